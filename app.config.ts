@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type FlavorName = 'dev' | 'prod' | 'prodStore';
+
+const flavor: FlavorName = ((): FlavorName => {
+  const value = process.env.APP_FLAVOR ?? process.env.EXPO_PUBLIC_APP_FLAVOR;
+  return value === 'prod' || value === 'prodStore' ? value : 'dev';
+})();
+
+const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME ?? 'com.quorv.app';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: flavor === 'dev' ? 'Quorv Dev' : 'Quorv',
+  slug: 'quorv-client',
+  version: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  scheme: 'kqt',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: flavor === 'dev' ? `${packageName}.dev` : packageName,
+    versionCode: Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1') || 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-image',
+    'expo-status-bar',
+    'expo-sharing',
+    'expo-font',
+    'expo-web-browser',
+    'expo-video',
+  ],
+  extra: { flavor },
+});

@@ -1,0 +1,17 @@
+import { forwardRef } from 'react';
+// eslint-disable-next-line no-restricted-imports
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+
+/**
+ * The app's text: the system font-size setting never scales it. Every text of the app is
+ * drawn through these two components.
+ */
+export const KitText = forwardRef<Text, TextProps>(function KitText(props, ref) {
+  return <Text {...props} ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+});
+
+export const KitTextInput = forwardRef<TextInput, TextInputProps>(
+  function KitTextInput(props, ref) {
+    return <TextInput {...props} ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+  },
+);

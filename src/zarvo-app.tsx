@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { DesignFrame } from './common/utils/design-frame';
+import { sp } from './common/utils/screen-util';
+import { KitText } from './ui_kit/widget/kit-text';
+
+/** The root application view. */
+export function ZarvoApp() {
+  return (
+    <DesignFrame>
+      <View style={styles.page} testID="splash-page">
+        <KitText style={[styles.title, { fontSize: sp(24) }]}>Quorv</KitText>
+      </View>
+    </DesignFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { color: '#000000', fontWeight: '700' },
+});
