@@ -1,0 +1,4 @@
+import type { CatalogTexts } from './catalog-texts';
+
+/** The ja_JP catalog. */
+export const texts: CatalogTexts = {};

@@ -1,0 +1,4 @@
+import type { CatalogTexts } from './catalog-texts';
+
+/** The ko_KR catalog. */
+export const texts: CatalogTexts = {};

@@ -1,0 +1,4 @@
+import type { CatalogTexts } from './catalog-texts';
+
+/** The pt_PT catalog. */
+export const texts: CatalogTexts = {};

@@ -1,0 +1,4 @@
+import type { CatalogTexts } from './catalog-texts';
+
+/** The ro_RO catalog. */
+export const texts: CatalogTexts = {};

@@ -1,0 +1,4 @@
+import type { CatalogTexts } from './catalog-texts';
+
+/** The sv_SE catalog. */
+export const texts: CatalogTexts = {};

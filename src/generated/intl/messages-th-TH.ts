@@ -1,0 +1,4 @@
+import type { CatalogTexts } from './catalog-texts';
+
+/** The th_TH catalog. */
+export const texts: CatalogTexts = {};

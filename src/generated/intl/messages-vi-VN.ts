@@ -1,0 +1,4 @@
+import type { CatalogTexts } from './catalog-texts';
+
+/** The vi_VN catalog. */
+export const texts: CatalogTexts = {};

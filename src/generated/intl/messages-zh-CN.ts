@@ -1,0 +1,4 @@
+import type { CatalogTexts } from './catalog-texts';
+
+/** The zh_CN catalog. */
+export const texts: CatalogTexts = {};
