@@ -38,7 +38,14 @@ export interface FlavorConfig extends FlavorSettings {
   placeholderSpotBalances: boolean;
 }
 
-const SANDBOX = 'http://127.0.0.1:4000';
+/**
+ * Without a configured web host the app talks to the origin it was loaded from (the web build
+ * served by the sandbox), else to the sandbox's default address.
+ */
+function defaultWebHost(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? origin : 'http://127.0.0.1:4000';
+}
 
 function trimSlash(value: string): string {
   return value.replace(/\/+$/, '');
@@ -51,7 +58,7 @@ function setting(value: string | undefined, fallback: string): string {
 /** Host settings of this build, read from the environment the bundle was built with. */
 export function readFlavorSettings(): FlavorSettings {
   // Static property reads so that the bundler can inline EXPO_PUBLIC_ values.
-  const webHost = setting(process.env.EXPO_PUBLIC_WEB_HOST, SANDBOX);
+  const webHost = setting(process.env.EXPO_PUBLIC_WEB_HOST, defaultWebHost());
   return {
     webHost: trimSlash(webHost),
     spotApiHost: trimSlash(setting(process.env.EXPO_PUBLIC_SPOT_API_HOST, webHost)),
