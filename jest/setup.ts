@@ -4,3 +4,8 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 
 process.env.TZ = 'UTC';
+
+// Storage runs over in-memory stores in every test.
+jest.mock('../src/common/platform/storage-platform', () =>
+  jest.requireActual('../src/common/platform/storage-platform-fake'),
+);

@@ -1,0 +1,33 @@
+import type { BoxStore, StoragePlatform } from './storage-types';
+
+function localStorageArea(prefix: string): BoxStore {
+  const storage = (): Storage => {
+    const area = globalThis.localStorage;
+    if (!area) throw new Error('localStorage is not available');
+    return area;
+  };
+  return {
+    get: (key) => storage().getItem(prefix + key) ?? undefined,
+    set: (key, value) => storage().setItem(prefix + key, value),
+    remove: (key) => storage().removeItem(prefix + key),
+    contains: (key) => storage().getItem(prefix + key) !== null,
+  };
+}
+
+/** Web build: every store is an area of the browser's localStorage. */
+export const storagePlatform: StoragePlatform = {
+  openBox: (name) => localStorageArea(`${name}/`),
+  async openPreferences() {
+    const area = localStorageArea('prefs/');
+    return {
+      get: area.get,
+      contains: area.contains,
+      set: async (key, value) => area.set(key, value),
+      remove: async (key) => area.remove(key),
+    };
+  },
+  openSecureStore() {
+    const area = localStorageArea('secure/');
+    return { get: (key) => area.get(key) ?? null, set: area.set, remove: area.remove };
+  },
+};

@@ -1,0 +1,57 @@
+import { FakeStoragePlatform } from '../platform/storage-platform-fake';
+import { KeyValueStorage } from '../utils/key-value-storage';
+import { logger } from '../utils/logger-util';
+import { initTheme, isDarkMode, themeSystemOverlay } from './theme-data';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let previousSink: ReturnType<typeof logger.setSink>;
+beforeEach(() => {
+  previousSink = logger.setSink(() => {});
+});
+afterEach(() => logger.setSink(previousSink));
+
+async function startWith(setUp: (platform: FakeStoragePlatform) => void) {
+  const platform = new FakeStoragePlatform();
+  setUp(platform);
+  const storage = new KeyValueStorage(platform);
+  await storage.initialize();
+  KeyValueStorage.setInstance(storage);
+  initTheme();
+  await settle();
+  return platform;
+}
+
+describe('initTheme', () => {
+  it.each([
+    ['nothing stored', undefined, false, 'i1'],
+    ['a stored 0', 'i0', true, 'i0'],
+    ['a stored 5', 'i5', false, 'i1'],
+    ['text under the key', 'sdark', false, 'i1'],
+  ])('with %s gives dark=%s and stores %s', async (_case, stored, dark, written) => {
+    const platform = await startWith((p) => {
+      if (stored) p.box.set('pref.current.theme', stored);
+    });
+    expect(isDarkMode()).toBe(dark);
+    expect(platform.box.get('pref.current.theme')).toBe(written);
+    expect(platform.preferences.get('pref.current.theme')).toBe(written);
+  });
+
+  it('gives dark from the preferences store when the box store is lost', async () => {
+    await startWith((p) => {
+      p.preferences.set('pref.current.theme', 'i0');
+      p.failBox = true;
+    });
+    expect(isDarkMode()).toBe(true);
+  });
+
+  it('styles the system bars for the brightness', async () => {
+    await startWith((p) => p.box.set('pref.current.theme', 'i0'));
+    expect(themeSystemOverlay()).toEqual({
+      statusBarIconStyle: 'light',
+      navigationBarColor: '#FFFFFF02',
+    });
+    await startWith(() => {});
+    expect(themeSystemOverlay().statusBarIconStyle).toBe('dark');
+  });
+});
