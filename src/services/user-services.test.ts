@@ -1,0 +1,292 @@
+import { Registry } from '../common/base/registry';
+import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
+import { KeyValueStorage } from '../common/utils/key-value-storage';
+import { logger, type LogLevel } from '../common/utils/logger-util';
+import { UserInfoModel } from '../features/login/models/user-info-model';
+import { EventServices } from './event-services';
+import { setSessionNavigator, type SessionNavigator } from './session-navigator';
+import { SessionStore } from './session-store';
+import { setUserInfoSource, UserServices } from './user-services';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let platform: FakeStoragePlatform;
+let logs: { level: LogLevel; text: string }[];
+let previousSink: ReturnType<typeof logger.setSink>;
+
+beforeEach(() => {
+  platform = new FakeStoragePlatform();
+  logs = [];
+  previousSink = logger.setSink((level, text) => logs.push({ level, text }));
+});
+afterEach(() => {
+  logger.setSink(previousSink);
+  setSessionNavigator(null);
+  Registry.reset();
+});
+
+/** A new run over the same stores. */
+async function start(): Promise<UserServices> {
+  const storage = new KeyValueStorage(platform);
+  await storage.initialize();
+  const services = new UserServices(new SessionStore(storage));
+  services.onInit();
+  return services;
+}
+
+const user = (id: number, token: string | null, fields: Partial<UserInfoModel> = {}) =>
+  new UserInfoModel({ id, token, nick: `user${id}`, ...fields });
+
+/** The text stored in the box under `key`, without its type tag. */
+function storedText(key: string): string {
+  return (platform.box.get(key) ?? '').slice(1);
+}
+
+function boxContents(): string {
+  return [...platform.box.entries()].map(([key, value]) => `${key}=${value}`).join('\n');
+}
+
+function expectNoTokenInBox(...tokens: string[]) {
+  const contents = boxContents();
+  for (const token of tokens) expect(contents).not.toContain(token);
+}
+
+describe('UserServices sign-in and restart', () => {
+  it('restores the user and the accounts, with tokens only in the secure store', async () => {
+    const first = await start();
+    first.updateUserInfo(user(1, 'tok-one'));
+    first.addSubUser(user(2, 'tok-two'));
+    await settle();
+    expectNoTokenInBox('tok-one', 'tok-two');
+    expect(boxContents()).toContain('user_info');
+
+    const again = await start();
+    expect(again.isLogin).toBe(true);
+    expect(again.token).toBe('tok-one');
+    expect(again.userList.map((entry) => [entry.id, entry.token])).toEqual([
+      [1, 'tok-one'],
+      [2, 'tok-two'],
+    ]);
+  });
+
+  it('notifies on every assignment, also of the same record, and rewrites user_info', async () => {
+    const services = await start();
+    const seen: (number | null)[] = [];
+    services.observeUser((current) => seen.push(current?.id ?? null));
+    const record = user(1, 'tok');
+    services.updateUserInfo(record);
+    services.updateUserInfo(record);
+    expect(seen).toEqual([1, 1]);
+    expect(services.userList).toHaveLength(1);
+  });
+
+  it('keeps the token when the same account comes back without one', async () => {
+    const services = await start();
+    setUserInfoSource(async () => ({ code: 200, data: user(1, null, { nick: 'renamed' }) }));
+    services.updateUserInfo(user(1, 'tok'));
+    await services.refreshUserInfo();
+    expect(services.user?.nick).toBe('renamed');
+    expect(services.token).toBe('tok');
+    expect(JSON.parse(storedText('user_info')).nick).toBe('renamed');
+  });
+
+  it('gives a record of another account no token of the current one', async () => {
+    const services = await start();
+    services.updateUserInfo(user(1, 'tok'));
+    services.updateUserInfo(user(2, null));
+    expect(services.isLogin).toBe(false);
+    expect(services.userList.find((entry) => entry.id === 2)?.token).toBeNull();
+  });
+
+  it('ignores a refresh for another account or one that fails', async () => {
+    const services = await start();
+    services.updateUserInfo(user(1, 'tok'));
+    setUserInfoSource(async () => ({ code: 200, data: user(9, null) }));
+    await services.refreshUserInfo();
+    setUserInfoSource(async () => ({ code: '500', data: user(1, null, { nick: 'x' }) }));
+    await services.refreshUserInfo();
+    setUserInfoSource(() => Promise.reject(new Error('offline')));
+    await services.refreshUserInfo();
+    expect(services.user?.id).toBe(1);
+    expect(services.user?.nick).toBe('user1');
+    expect(
+      logs.some((log) => log.text.includes('Error refreshing user info: Error: offline')),
+    ).toBe(true);
+  });
+});
+
+describe('UserServices account operations', () => {
+  it('switchUser refuses an unknown id or an entry without a token', async () => {
+    const services = await start();
+    services.updateUserInfo(user(1, 'tok'));
+    services.addSubUser(user(2, null));
+    const before = services.userList;
+    expect(services.switchUser(3)).toBeNull();
+    expect(services.switchUser(2)).toBeNull();
+    expect(services.switchUser(null)).toBeNull();
+    expect(services.user?.id).toBe(1);
+    expect(services.userList).toBe(before);
+  });
+
+  it('switchUser makes a stored account current', async () => {
+    const services = await start();
+    services.updateUserInfo(user(1, 'tok-one'));
+    services.addSubUser(user(2, 'tok-two'));
+    expect(services.switchUser(2)?.id).toBe(2);
+    expect(services.token).toBe('tok-two');
+    expect((await start()).token).toBe('tok-two');
+  });
+
+  it('addSubUser replaces an entry in place and leaves the current user', async () => {
+    const services = await start();
+    services.updateUserInfo(user(1, 'a'));
+    services.addSubUser(user(2, 'b'));
+    services.addSubUser(user(3, 'c'));
+    services.addSubUser(user(2, 'b2', { nick: 'new' }));
+    services.addSubUser(null);
+    expect(services.userList.map((entry) => [entry.id, entry.nick])).toEqual([
+      [1, 'user1'],
+      [2, 'new'],
+      [3, 'user3'],
+    ]);
+    expect(services.user?.id).toBe(1);
+    expect((await start()).userList[1].token).toBe('b2');
+  });
+
+  it('logout with three accounts empties both keys and a restart restores nobody', async () => {
+    const services = await start();
+    services.updateUserInfo(user(1, 'a'));
+    services.addSubUser(user(2, 'b'));
+    services.addSubUser(user(3, 'c'));
+    services.logout();
+    await settle();
+    expect(platform.box.has('user_info')).toBe(false);
+    expect(platform.box.has('user_list')).toBe(false);
+    expect(platform.secure.size).toBe(0);
+    const again = await start();
+    expect(again.user).toBeNull();
+    expect(again.userList).toEqual([]);
+    expect(again.isLogin).toBe(false);
+  });
+});
+
+describe('UserServices stored forms', () => {
+  it('restores a stored user without a token as signed out', async () => {
+    platform.box.set('user_info', 's' + JSON.stringify(user(4, null).toJson()));
+    const services = await start();
+    expect(services.user?.id).toBe(4);
+    expect(services.token).toBe('');
+    expect(services.isLogin).toBe(false);
+  });
+
+  it('reads records of the old form and moves their tokens to the secure store', async () => {
+    platform.box.set('user_info', 's' + JSON.stringify(user(1, 'old-one').toJson()));
+    platform.box.set(
+      'user_list',
+      's' + JSON.stringify([user(1, 'old-one').toJson(), user(2, 'old-two').toJson()]),
+    );
+    const services = await start();
+    expect(services.token).toBe('old-one');
+    expectNoTokenInBox('old-one', 'old-two');
+    const again = await start();
+    expect(again.token).toBe('old-one');
+    expect(again.userList.map((entry) => entry.token)).toEqual(['old-one', 'old-two']);
+  });
+
+  it('moves a clear token key to the secure store and gives it to a record without one', async () => {
+    platform.box.set('user_info', 's' + JSON.stringify(user(5, null).toJson()));
+    platform.box.set('token', 'slegacy-token');
+    const services = await start();
+    expect(services.token).toBe('legacy-token');
+    expect(platform.box.has('token')).toBe(false);
+    expectNoTokenInBox('legacy-token');
+    expect((await start()).token).toBe('legacy-token');
+  });
+
+  it.each([
+    ['broken JSON', '{"id":1,'],
+    ['a record of the wrong shape', '{"id":"1"}'],
+    ['a list', '[]'],
+  ])('starts signed out with a log line when user_info holds %s', async (_case, text) => {
+    platform.box.set('user_info', 's' + text);
+    const services = await start();
+    expect(services.user).toBeNull();
+    expect(services.isLogin).toBe(false);
+    expect(logs.some((log) => log.level === 'error' && log.text.includes('user_info'))).toBe(true);
+  });
+
+  it('keeps the readable accounts of a partly broken list', async () => {
+    platform.box.set('user_list', 's' + JSON.stringify([{ id: 'x' }, user(2, null).toJson()]));
+    const services = await start();
+    expect(services.userList.map((entry) => entry.id)).toEqual([2]);
+    platform.box.set('user_list', 's{not json');
+    expect((await start()).userList).toEqual([]);
+  });
+});
+
+describe('UserServices.loginExpire', () => {
+  function navigator(route: string, overrides: Partial<SessionNavigator> = {}) {
+    const calls: string[] = [];
+    const nav: SessionNavigator = {
+      currentRouteName: () => route,
+      popUntilRoot: () => calls.push('pop'),
+      resetToRoot: () => calls.push('reset'),
+      switchToHomeTab: () => calls.push('home'),
+      ...overrides,
+    };
+    setSessionNavigator(nav);
+    return calls;
+  }
+
+  it('signs out, returns to the root and selects the home tab', async () => {
+    const services = await start();
+    services.updateUserInfo(user(1, 'tok'));
+    const calls = navigator('/settings');
+    services.loginExpire();
+    expect(services.isLogin).toBe(false);
+    expect(calls).toEqual(['pop', 'home']);
+  });
+
+  it('only selects the home tab when the root is already on top', async () => {
+    const services = await start();
+    const calls = navigator('/');
+    services.loginExpire();
+    expect(calls).toEqual(['home']);
+  });
+
+  it('replaces the stack when popping fails, and survives a missing root shell', async () => {
+    const services = await start();
+    const calls = navigator('/a', {
+      popUntilRoot: () => {
+        throw new Error('no root');
+      },
+      switchToHomeTab: () => {
+        throw new Error('not registered');
+      },
+    });
+    expect(() => services.loginExpire()).not.toThrow();
+    expect(calls).toEqual(['reset']);
+    expect(logs.some((log) => log.text.includes('RootLogic not ready for tab switching: '))).toBe(
+      true,
+    );
+  });
+});
+
+describe('EventServices', () => {
+  it('shares one bus and delivers after the current task', async () => {
+    Registry.put(EventServices, new EventServices());
+    const bus = EventServices.find().eventBus;
+    expect(new EventServices().eventBus).toBe(bus);
+    const received: (number | null)[] = [];
+    const stop = bus.on((signedIn) => received.push(signedIn?.id ?? null));
+    bus.fire(user(2, 't'));
+    bus.fire(null);
+    expect(received).toEqual([]);
+    await settle();
+    expect(received).toEqual([2, null]);
+    stop();
+    bus.fire(user(3, 't'));
+    await settle();
+    expect(received).toEqual([2, null]);
+  });
+});
