@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import { DateTimeExt, DateTimeExt2, DateTimeFormatError } from './date-time-extension';
 
 // These cases assume the UTC time zone (npm run test:unit sets TZ=UTC).
@@ -42,5 +44,22 @@ describe('DateTimeExt.format', () => {
   it('reads back what it writes', () => {
     const at = Date.UTC(2031, 10, 30, 17, 45, 1);
     expect(DateTimeExt2.toTimestamp(DateTimeExt.format(new Date(at)))).toBe(at);
+  });
+});
+
+describe('in another time zone', () => {
+  it('reads and writes local time of UTC+8', () => {
+    // The zone of a running process is fixed, so ask a child process started in UTC+8.
+    const script = `
+      const { DateTimeExt, DateTimeExt2 } = require(${JSON.stringify(require.resolve('./date-time-extension'))});
+      process.stdout.write(JSON.stringify([
+        DateTimeExt2.toTimestamp('1970-01-01 08:00:00'),
+        DateTimeExt.format(new Date(0)),
+      ]));`;
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: 'Asia/Shanghai' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(out)).toEqual([0, '1970-01-01 08:00:00']);
   });
 });

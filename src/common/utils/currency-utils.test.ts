@@ -77,6 +77,35 @@ describe('CurrencyUtils.formatCurrency', () => {
     expect(formatCurrency(-1234.567, { digits: 1 })).toBe('-1,234.6');
   });
 
+  it('rounds doubles by digits exactly as decimals round their text', () => {
+    let seed = 0x9e3779b9;
+    const next = () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) / 0x100000000;
+    };
+    const values = [0.5, 9.995, 99.5, 999999.995, 1e-7, 1.5e-10, -9.5e-9, 1e21, 1.2345e25, 5e-324];
+    for (let i = 0; i < 3000; i++) {
+      const x = Number((next() * 10 ** Math.floor(next() * 20 - 10)).toPrecision(1 + (i % 17)));
+      values.push(i % 3 === 0 ? -x : x);
+    }
+    const modes = [RoundingMode.round, floor, ceil];
+    const mismatches: string[] = [];
+    for (const x of values) {
+      for (let digits = 0; digits <= 9; digits++) {
+        for (const roundingMode of modes) {
+          const options = { digits, roundingMode, cutZero: digits % 2 === 1 };
+          // A text input takes the decimal route.
+          const expected = formatCurrency(String(x), options);
+          if (formatCurrency(x, options) !== expected)
+            mismatches.push(`${x} ${digits} ${roundingMode}`);
+        }
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+
   it('rounds to tens with negative digits', () => {
     expect(formatCurrency(1250, { digits: -2 })).toBe('1,300');
     expect(formatCurrency(1299, { digits: -2, roundingMode: floor })).toBe('1,200');

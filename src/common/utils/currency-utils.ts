@@ -56,6 +56,68 @@ const PRECISIONS: readonly CurrencyPrecision[] = [
   precision('PAX', 2, 2),
 ];
 
+/** A rounded amount as sign, integer digits and exactly the decimals to write. */
+interface RoundedParts {
+  negative: boolean;
+  whole: string;
+  fraction: string;
+}
+
+const NON_ZERO_DIGIT = /[1-9]/;
+
+/** ASCII digits plus one, with carry ("199" → "200", "99" → "100"). */
+function incrementDigits(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  const tail = '0'.repeat(digits.length - i - 1);
+  if (i < 0) return `1${tail}`;
+  return digits.slice(0, i) + String.fromCharCode(digits.charCodeAt(i) + 1) + tail;
+}
+
+/** Integer digits and decimals of a double's shortest text, exponent forms written out. */
+function plainDigits(body: string): [string, string] {
+  const e = body.indexOf('e');
+  if (e < 0) {
+    const point = body.indexOf('.');
+    return point < 0 ? [body, ''] : [body.slice(0, point), body.slice(point + 1)];
+  }
+  // d.ddde±k: shift the point of the mantissa by k places.
+  const mantissa = body.slice(0, e);
+  const point = mantissa.indexOf('.');
+  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
+  const at = (point < 0 ? mantissa.length : point) + Number(body.slice(e + 1));
+  if (at <= 0) return ['0', '0'.repeat(-at) + digits];
+  if (at >= digits.length) return [digits + '0'.repeat(at - digits.length), ''];
+  return [digits.slice(0, at), digits.slice(at)];
+}
+
+/**
+ * Rounds a finite double on its shortest decimal text by digit arithmetic, without building a
+ * decimal. That text never ends in a zero decimal, so any digit cut off leaves a non-zero rest.
+ */
+function roundShortestText(x: number, places: number, mode: RoundingMode): RoundedParts {
+  const text = String(x);
+  const negative = text.charCodeAt(0) === 45; // "-"
+  const [whole, decimals] = plainDigits(negative ? text.slice(1) : text);
+  if (decimals.length <= places) return { negative, whole, fraction: decimals.padEnd(places, '0') };
+  const kept = decimals.slice(0, places);
+  const awayFromZero =
+    mode === RoundingMode.round
+      ? decimals.charCodeAt(places) >= 53 // "5" or more
+      : negative === (mode === RoundingMode.floor);
+  if (!awayFromZero) return { negative, whole, fraction: kept };
+  const digits = incrementDigits(whole + kept);
+  const cut = digits.length - places;
+  return { negative, whole: digits.slice(0, cut), fraction: digits.slice(cut) };
+}
+
+/** The same rounding on a decimal, for texts, decimals and negative places. */
+function roundToParts(d: Decimal, places: number, mode: RoundingMode): RoundedParts {
+  const r = roundDecimal(d, places, ROUNDING[mode]);
+  const [whole, fraction = ''] = r.abs().toFixed(Math.max(0, places)).split('.');
+  return { negative: r.isNegative(), whole, fraction };
+}
+
 /** "0" followed by `digits` zero decimals. */
 function zeroText(digits: number): string {
   return digits >= 1 ? `0.${'0'.repeat(digits)}` : '0';
@@ -96,18 +158,22 @@ export class CurrencyUtils {
     }: FormatCurrencyOptions = {},
   ): string {
     const places = Number.isFinite(digits) ? Math.trunc(digits) : 2;
-    const d = decimalOrNull(value);
-    if (!d || d.isZero()) return cutZero ? '0.00' : zeroText(places);
-
-    const r = roundDecimal(d, places, ROUNDING[roundingMode] ?? Decimal.ROUND_HALF_UP);
-    const written = places >= 1 ? places : 0;
-    const [whole, fraction] = r.abs().toFixed(written).split('.');
-    let text = groupThousands(whole, separator);
-    if (fraction !== undefined) {
-      const shown = cutZero ? fraction.replace(/0+$/, '') : fraction;
-      if (shown !== '') text += `.${shown}`;
+    const mode = ROUNDING[roundingMode] ? roundingMode : RoundingMode.round;
+    const zero = cutZero ? '0.00' : zeroText(places);
+    let r: RoundedParts | undefined;
+    if (typeof value === 'number') {
+      if (value === 0 || !Number.isFinite(value)) return zero;
+      if (places >= 0) r = roundShortestText(value, places, mode);
     }
-    return r.isNegative() && !r.isZero() ? `-${text}` : text;
+    if (!r) {
+      const d = decimalOrNull(value);
+      if (!d || d.isZero()) return zero;
+      r = roundToParts(d, places, mode);
+    }
+    let text = groupThousands(r.whole, separator);
+    const shown = cutZero ? r.fraction.replace(/0+$/, '') : r.fraction;
+    if (shown !== '') text += `.${shown}`;
+    return r.negative && NON_ZERO_DIGIT.test(r.whole + r.fraction) ? `-${text}` : text;
   }
 
   /** The precision record of a coin, compared without case; 2 and 2 decimals for any other. */
