@@ -2,15 +2,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { DesignFrame } from './common/utils/design-frame';
 import { sp } from './common/utils/screen-util';
+import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
+import { useKitFonts } from './ui_kit/theme/kit-fonts';
+import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
 import { KitText } from './ui_kit/widget/kit-text';
 
 /** The root application view. */
 export function ZarvoApp() {
+  useKitFonts();
   return (
     <DesignFrame>
-      <View style={styles.page} testID="splash-page">
-        <KitText style={[styles.title, { fontSize: sp(24) }]}>Quorv</KitText>
-      </View>
+      <KitThemeWidget brightness="light">
+        <KitOverlayHost>
+          <View style={styles.page} testID="splash-page">
+            <KitText style={[styles.title, { fontSize: sp(24) }]}>Quorv</KitText>
+          </View>
+        </KitOverlayHost>
+      </KitThemeWidget>
     </DesignFrame>
   );
 }

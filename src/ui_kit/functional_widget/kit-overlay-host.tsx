@@ -1,0 +1,137 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { KitLoadingLayer } from '../widget/loading/kit-loading-layer';
+import { KitOverlay, type KitOverlayEntry } from './kit-overlay-store';
+
+export interface KitOverlayEntryHandle {
+  id: number;
+  /** Closes this overlay; its `show…` promise completes with `value`. */
+  close: (value?: unknown) => void;
+}
+
+const KitOverlayEntryContext = createContext<KitOverlayEntryHandle | null>(null);
+
+/** The overlay that draws the calling view, or null outside any dialog or sheet. */
+export function useOverlayEntry(): KitOverlayEntryHandle | null {
+  return useContext(KitOverlayEntryContext);
+}
+
+export function useKitOverlayState() {
+  return useSyncExternalStore(KitOverlay.subscribe, KitOverlay.getState, KitOverlay.getState);
+}
+
+/**
+ * The one overlay host, placed above the navigator: draws its children (the app), then the
+ * dialogs and sheets in the order they opened, then the top snackbar, the loading layer and
+ * the toast. While a dialog or sheet is open the system back action closes the top one.
+ */
+export function KitOverlayHost({ children }: { children?: ReactNode }) {
+  const state = useKitOverlayState();
+  const hasEntries = state.entries.length > 0;
+
+  useEffect(() => {
+    if (!hasEntries) return;
+    // Added while an overlay is open, so it runs before the handlers of the pages below.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      KitOverlay.closeTop(),
+    );
+    return () => subscription.remove();
+  }, [hasEntries]);
+
+  return (
+    <View style={styles.host}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={hasEntries ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {state.entries.map((entry) => (
+        <OverlayEntryView key={entry.id} entry={entry} />
+      ))}
+      {state.snackbar ? (
+        <View key={state.snackbar.id} style={styles.layer} pointerEvents="box-none">
+          {state.snackbar.content}
+        </View>
+      ) : null}
+      <KitLoadingLayer visible={state.loadingVisible} />
+      {state.toast ? (
+        <View
+          key={state.toast.id}
+          style={styles.layer}
+          pointerEvents="box-none"
+          testID="kit-toast-layer"
+        >
+          {state.toast.content}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function OverlayEntryView({ entry }: { entry: KitOverlayEntry }) {
+  const handle = useMemo<KitOverlayEntryHandle>(
+    () => ({ id: entry.id, close: (value?: unknown) => KitOverlay.close(entry.id, value) }),
+    [entry.id],
+  );
+  const appear = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 220, useNativeDriver: false }).start();
+  }, [appear]);
+
+  const isSheet = entry.layout === 'sheet';
+  const contentMotion = isSheet
+    ? {
+        transform: [
+          { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [80, 0] }) },
+        ],
+      }
+    : { opacity: appear };
+
+  return (
+    <KitOverlayEntryContext.Provider value={handle}>
+      <View style={styles.layer} testID={entry.testID}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
+          <Pressable
+            testID="kit-overlay-barrier"
+            accessibilityLabel="Close"
+            style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+            onPress={entry.barrierDismissible ? () => handle.close() : undefined}
+          />
+        </Animated.View>
+        <View
+          style={[
+            isSheet ? styles.sheetArea : styles.dialogArea,
+            !isSheet && !entry.fullBleed && styles.dialogInset,
+          ]}
+          pointerEvents="box-none"
+        >
+          <Animated.View style={[isSheet ? styles.sheet : styles.dialog, contentMotion]}>
+            {entry.builder()}
+          </Animated.View>
+        </View>
+      </View>
+    </KitOverlayEntryContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { width: '100%' },
+  dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The standard inset of a dialog from the screen edges.
+  dialogInset: { paddingHorizontal: 40, paddingVertical: 24 },
+  dialog: { maxWidth: '100%', maxHeight: '100%' },
+});

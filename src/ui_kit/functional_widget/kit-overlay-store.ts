@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+
+/** How an overlay entry is laid out: a sheet rises from the bottom, a dialog is centred. */
+export type KitOverlayLayout = 'sheet' | 'dialog';
+
+export interface KitOverlayOptions {
+  layout: KitOverlayLayout;
+  /** Makes the content; it is called on every render of the host. */
+  builder: () => ReactNode;
+  /** A tap on the barrier closes the entry with no value. */
+  barrierDismissible?: boolean;
+  /** Barrier colour (#RRGGBBAA). */
+  barrierColor?: string;
+  /** A dialog without the standard inset from the screen edges. */
+  fullBleed?: boolean;
+  testID?: string;
+}
+
+export interface KitOverlayEntry extends Required<Omit<KitOverlayOptions, 'testID'>> {
+  id: number;
+  testID?: string;
+  resolve: (value: unknown) => void;
+}
+
+export interface KitToastEntry {
+  id: number;
+  content: ReactNode;
+}
+
+export interface KitSnackbarEntry {
+  id: number;
+  content: ReactNode;
+}
+
+export interface KitOverlayState {
+  /** Dialogs and sheets, oldest first; the last one is on top. */
+  entries: readonly KitOverlayEntry[];
+  loadingVisible: boolean;
+  snackbar: KitSnackbarEntry | null;
+  toast: KitToastEntry | null;
+}
+
+type Listener = () => void;
+
+const DEFAULT_BARRIER = '#0000008A';
+
+/**
+ * The state of the one overlay host above the navigator. Dialogs and sheets stack in the
+ * order they open; the top snackbar, the loading layer and the toast are drawn above all of
+ * them, in that order. Code anywhere may open or close overlays; the host only draws them.
+ */
+class KitOverlayStore {
+  private state: KitOverlayState = {
+    entries: [],
+    loadingVisible: false,
+    snackbar: null,
+    toast: null,
+  };
+  private readonly listeners = new Set<Listener>();
+  private nextId = 0;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): KitOverlayState => this.state;
+
+  private set(patch: Partial<KitOverlayState>): void {
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  newId(): number {
+    return ++this.nextId;
+  }
+
+  /** Opens a dialog or sheet; the promise completes with the value it is closed with. */
+  open<T>(options: KitOverlayOptions): { id: number; result: Promise<T | undefined> } {
+    const id = this.newId();
+    let resolve!: (value: unknown) => void;
+    const result = new Promise<T | undefined>((done) => {
+      resolve = done as (value: unknown) => void;
+    });
+    const entry: KitOverlayEntry = {
+      id,
+      layout: options.layout,
+      builder: options.builder,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+      fullBleed: options.fullBleed ?? false,
+      testID: options.testID,
+      resolve,
+    };
+    this.set({ entries: [...this.state.entries, entry] });
+    return { id, result };
+  }
+
+  /** Closes one entry with a value; an entry that is already closed is left alone. */
+  close(id: number, value?: unknown): boolean {
+    const entry = this.state.entries.find((e) => e.id === id);
+    if (!entry) return false;
+    this.set({ entries: this.state.entries.filter((e) => e !== entry) });
+    entry.resolve(value);
+    return true;
+  }
+
+  /** Closes the top dialog or sheet (the back action); false when none is open. */
+  closeTop(value?: unknown): boolean {
+    const top = this.state.entries[this.state.entries.length - 1];
+    return top ? this.close(top.id, value) : false;
+  }
+
+  /** Closes every dialog and sheet with no value. */
+  closeAll(): void {
+    const entries = this.state.entries;
+    if (entries.length === 0) return;
+    this.set({ entries: [] });
+    entries.forEach((entry) => entry.resolve(undefined));
+  }
+
+  get depth(): number {
+    return this.state.entries.length;
+  }
+
+  setLoadingVisible(visible: boolean): void {
+    if (this.state.loadingVisible !== visible) this.set({ loadingVisible: visible });
+  }
+
+  setToast(toast: KitToastEntry | null): void {
+    this.set({ toast });
+  }
+
+  setSnackbar(snackbar: KitSnackbarEntry | null): void {
+    this.set({ snackbar });
+  }
+
+  /** Back to nothing shown (tests). */
+  reset(): void {
+    this.closeAll();
+    this.set({ loadingVisible: false, snackbar: null, toast: null });
+  }
+}
+
+export const KitOverlay = new KitOverlayStore();

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { logger } from '../../utils/logger-util';
+import {
+  classifyImageSource,
+  KitDefaultImageLoader,
+  KitImageError,
+  type KitImageFit,
+} from './kit-image-loader';
+
+export interface KitImageProps {
+  /** A network address, a file path or the path of an asset of the app. */
+  source: string;
+  width?: number;
+  height?: number;
+  fit?: KitImageFit;
+  /** Tints vector images over their shape; bitmaps are drawn as they are. */
+  colorFilter?: string;
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+  /**
+   * Lets a file on the device be shown. Only code that picked the file itself sets it;
+   * a source taken from server data is refused unless it is an http(s) address.
+   */
+  allowLocalFile?: boolean;
+  testID?: string;
+}
+
+/** The kit's one image view: picks the loader for the source and draws it at its size. */
+export function KitImage(props: KitImageProps) {
+  const { source, width, height, fit = 'contain', allowLocalFile = false } = props;
+  const { kind } = classifyImageSource(source);
+  let content: ReactNode;
+  if (kind === 'local' && !allowLocalFile) {
+    logger.w('KitImage: refused a file path that did not come from the app');
+    content = props.errorWidget ?? <KitImageError width={width} height={height} />;
+  } else {
+    content = KitDefaultImageLoader.load({
+      source,
+      width,
+      height,
+      fit,
+      colorFilter: props.colorFilter,
+      placeholder: props.placeholder,
+      errorWidget: props.errorWidget,
+    });
+  }
+  return (
+    <View
+      testID={props.testID}
+      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+    >
+      {content}
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import { sp, w } from '../../../common/utils/screen-util';
+import { KitIcons } from '../../assets/kit-svg-icons';
+import { argb } from '../../theme/kit-colors';
+import { kitTextStyles } from '../../theme/kit-text-styles';
+import { KitImage } from '../image/kit-image';
+import { KitToastUtil } from './kit-toast-widget';
+
+const ICON_SIZE = 32;
+
+function showCustom(icon: string, text: string): void {
+  KitToastUtil.showToast({
+    backgroundColor: argb(0xe6000000),
+    icon: icon ? <KitImage source={icon} width={ICON_SIZE} height={ICON_SIZE} /> : undefined,
+    text,
+    textStyle: kitTextStyles.regular(argb(0xe6ffffff), sp(14)),
+    radius: w(2),
+  });
+}
+
+/** Short messages near the top of the screen for 3 s; raising one never waits. */
+export const KitToast = {
+  showSuccess(text: string): void {
+    showCustom(KitIcons.toastSuccess, text);
+  },
+  showError(text: string): void {
+    showCustom(KitIcons.toastError, text);
+  },
+  showInfo(text: string): void {
+    showCustom(KitIcons.toastInfo, text);
+  },
+};
