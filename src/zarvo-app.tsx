@@ -1,18 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
+import { setLoadingHost } from './common/base/loading-host';
+import { brightness } from './common/theme/theme-data';
 import { DesignFrame } from './common/utils/design-frame';
 import { sp } from './common/utils/screen-util';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
 import { useKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
 import { KitText } from './ui_kit/widget/kit-text';
+import { KitLoading } from './ui_kit/widget/loading/kit-loading';
+
+// The screen base shows and hides the kit's loading layer.
+setLoadingHost(KitLoading);
 
 /** The root application view. */
 export function ZarvoApp() {
   useKitFonts();
   return (
     <DesignFrame>
-      <KitThemeWidget brightness="light">
+      <KitThemeWidget brightness={brightness()}>
         <KitOverlayHost>
           <View style={styles.page} testID="splash-page">
             <KitText style={[styles.title, { fontSize: sp(24) }]}>Quorv</KitText>
