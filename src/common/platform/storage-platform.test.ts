@@ -4,6 +4,22 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+const mockSecureValues = new Map<string, string>();
+let mockFinishDeletions: (() => void)[] = [];
+jest.mock('expo-secure-store', () => ({
+  getItem: (key: string) => mockSecureValues.get(key) ?? null,
+  setItem: (key: string, value: string) => void mockSecureValues.set(key, value),
+  deleteItemAsync: (key: string) =>
+    new Promise<void>((resolve) => {
+      mockFinishDeletions.push(() => {
+        mockSecureValues.delete(key);
+        resolve();
+      });
+    }),
+}));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const { storagePlatform } = jest.requireActual<{ storagePlatform: StoragePlatform }>(
   './storage-platform',
 );
@@ -28,5 +44,33 @@ describe('Android storage platform', () => {
     await prefs.remove('app_locale');
     expect(prefs.contains('app_locale')).toBe(false);
     expect(await AsyncStorage.getItem('app_locale')).toBeNull();
+  });
+});
+
+describe('Android secure store', () => {
+  it('keeps a value written while its deletion is still running', async () => {
+    const secure = storagePlatform.openSecureStore();
+    secure.set('user_info.1', 'old');
+    secure.remove('user_info.1');
+    expect(secure.get('user_info.1')).toBeNull();
+    secure.set('user_info.1', 'new');
+    expect(secure.get('user_info.1')).toBe('new');
+    mockFinishDeletions.forEach((finish) => finish());
+    mockFinishDeletions = [];
+    await flush();
+    expect(secure.get('user_info.1')).toBe('new');
+    expect(mockSecureValues.get('user_info.1')).toBe('new');
+  });
+
+  it('reads nothing once a removal has been asked for', async () => {
+    const secure = storagePlatform.openSecureStore();
+    secure.set('token', 'abc');
+    secure.remove('token');
+    expect(secure.get('token')).toBeNull();
+    mockFinishDeletions.forEach((finish) => finish());
+    mockFinishDeletions = [];
+    await flush();
+    expect(mockSecureValues.has('token')).toBe(false);
+    expect(secure.get('token')).toBeNull();
   });
 });

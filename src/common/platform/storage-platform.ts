@@ -2,28 +2,39 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
+import { logger } from '../utils/logger-util';
 import { mirroredPreferences, type SecureStore, type StoragePlatform } from './storage-types';
 
 /**
- * Secure store over the system keystore. Deletion is asynchronous on the platform, so
- * removed keys are remembered until the deletion has finished.
+ * Secure store over the system keystore. Deletion is asynchronous on the platform: while one
+ * runs, reads give what the app last asked for, and a value written meanwhile is written
+ * again once the deletion has finished.
  */
 function keystoreSecureStore(): SecureStore {
-  const removing = new Map<string, Promise<void>>();
+  const deleting = new Map<string, Promise<void>>();
+  const latest = new Map<string, string | null>();
   return {
     get(key) {
-      if (removing.has(key)) return null;
-      return ExpoSecureStore.getItem(key);
+      const value = latest.get(key);
+      return value !== undefined ? value : ExpoSecureStore.getItem(key);
     },
     set(key, value) {
-      removing.delete(key);
       ExpoSecureStore.setItem(key, value);
+      if (deleting.has(key)) latest.set(key, value);
     },
     remove(key) {
-      const done = ExpoSecureStore.deleteItemAsync(key).finally(() => {
-        if (removing.get(key) === done) removing.delete(key);
-      });
-      removing.set(key, done);
+      latest.set(key, null);
+      const done: Promise<void> = ExpoSecureStore.deleteItemAsync(key)
+        .catch((error: unknown) => logger.e(`Secure store: removal of ${key} failed`, error))
+        .then(() => {
+          if (deleting.get(key) !== done) return;
+          deleting.delete(key);
+          const value = latest.get(key);
+          latest.delete(key);
+          if (value != null) ExpoSecureStore.setItem(key, value);
+        })
+        .catch((error: unknown) => logger.e(`Secure store: write of ${key} failed`, error));
+      deleting.set(key, done);
     },
   };
 }
