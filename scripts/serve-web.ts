@@ -3,7 +3,7 @@
  * so a route path such as /settings/aboutUs opens the app at that route.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -20,9 +20,12 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+/** Answers one request from the web build in `root` (index.html for paths without a file). */
+export function webRequestHandler(
+  root: string,
+): (req: IncomingMessage, res: ServerResponse) => void {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  return (req, res) => {
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
@@ -39,12 +42,20 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');
     }
+    if (!existsSync(file)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No web build here');
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
     createReadStream(file).pipe(res);
-  });
+  };
+}
+
+export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+  const server = createServer(webRequestHandler(root));
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolvePromise(server));

@@ -1,0 +1,67 @@
+/**
+ * Route tables of the sandbox's REST peers. Each API is a list of routes (method, path and a
+ * handler); a handler gets the parsed request and the shared state and returns the body, which
+ * the API wraps in its envelope. Adding an endpoint is adding one line to a table.
+ */
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { MatchingEngine, UserPush } from './matching-engine';
+import type { SandboxState, SandboxUser } from './state';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface SandboxRequest {
+  method: string;
+  /** Path without the query, as received ("/app/member/info"). */
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** Body text exactly as received. */
+  rawBody: string;
+  /** JSON body (lossless: big integers as bigint), form fields as an object, or undefined. */
+  body: unknown;
+}
+
+export interface RouteContext {
+  req: SandboxRequest;
+  state: SandboxState;
+  /** The user whose token the request carries (Auth-Token on the main API, exch-token on spot). */
+  user: SandboxUser | undefined;
+  engine: MatchingEngine;
+  /** Hands private pushes to the sockets logged in with the users' tokens. */
+  notify: (pushes: UserPush[]) => void;
+}
+
+/** What a handler gives back: the `data` of a success envelope, or a failure envelope. */
+export type RouteResult =
+  | { kind: 'data'; data: unknown }
+  | { kind: 'fail'; code: number | string; message: string; data?: unknown; status?: number };
+
+export interface Route {
+  method: HttpMethod;
+  path: string;
+  /** Answer with the session-expired envelope when no valid token comes with the request. */
+  auth?: boolean;
+  handle: (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
+}
+
+export const data = (value: unknown): RouteResult => ({ kind: 'data', data: value });
+
+export const fail = (code: number | string, message: string, status?: number): RouteResult => ({
+  kind: 'fail',
+  code,
+  message,
+  status,
+});
+
+export function findRoute(
+  routes: readonly Route[],
+  method: string,
+  path: string,
+): Route | undefined {
+  return routes.find((route) => route.method === method && route.path === path);
+}
+
+export function hasPath(routes: readonly Route[], path: string): boolean {
+  return routes.some((route) => route.path === path);
+}

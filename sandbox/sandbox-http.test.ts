@@ -1,0 +1,189 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { answers, httpRequest, startSandbox, type TestSandbox } from './harness';
+import { startSandboxServer } from './sandbox-server';
+
+let sandbox: TestSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+afterAll(async () => {
+  await sandbox.stop();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+});
+
+describe('scripted answers', () => {
+  it('comes back byte for byte, once, then the route answers again', async () => {
+    const raw =
+      '{"code":200,"message":"ok","msg":null,"data":{"amount":12.0,"id":9007199254740993}}';
+    await sandbox.control.script('/app/member/info', { raw });
+    const first = await httpRequest(`${sandbox.url}/app/member/info`);
+    expect(first.status).toBe(200);
+    expect(first.text).toBe(raw);
+    const second = await httpRequest(`${sandbox.url}/app/member/info`);
+    expect(second.json).toMatchObject({ code: 401 });
+  });
+
+  it.each([
+    ['body code 200', answers.envelope(200, 'ok', { a: 1 }), 200, { code: 200, data: { a: 1 } }],
+    ['body code 401', answers.envelope(401, 'expired'), 200, { code: 401, message: 'expired' }],
+    ['body code "400020"', answers.envelope('400020', 'expired'), 200, { code: '400020' }],
+    [
+      'body code "1000"',
+      { status: 500, ...answers.envelope('1000', 'busy') },
+      500,
+      { code: '1000' },
+    ],
+    ['HTTP 429', answers.status(429), 429, { code: 429 }],
+    ['HTTP 500', answers.status(500), 500, { code: 500 }],
+  ])('answers %s', async (_name, answer, status, body) => {
+    await sandbox.control.script('/api/v1/market/tickers', answer);
+    const reply = await httpRequest(`${sandbox.url}/api/v1/market/tickers`);
+    expect(reply.status).toBe(status);
+    expect(reply.json).toMatchObject(body);
+  });
+
+  it('sends a non-JSON body, waits when told, repeats `times` times and matches the method', async () => {
+    await sandbox.control.script('/app/anything/new', answers.nonJson('<html>oops</html>'));
+    const html = await httpRequest(`${sandbox.url}/app/anything/new`);
+    expect(html.text).toBe('<html>oops</html>');
+    expect(html.headers['content-type']).toContain('text/html');
+
+    await sandbox.control.script('/app/slow', answers.delayed(150, answers.envelope(200)));
+    const started = Date.now();
+    await httpRequest(`${sandbox.url}/app/slow`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+    await sandbox.control.scriptMethod('POST', '/app/twice', {
+      ...answers.envelope(200, 'again'),
+      times: 2,
+    });
+    const get = await httpRequest(`${sandbox.url}/app/twice`);
+    expect(get.status).toBe(404);
+    for (let i = 0; i < 2; i++) {
+      expect(
+        (await httpRequest(`${sandbox.url}/app/twice`, { method: 'POST' })).json,
+      ).toMatchObject({
+        message: 'again',
+      });
+    }
+    expect((await httpRequest(`${sandbox.url}/app/twice`, { method: 'POST' })).status).toBe(404);
+  });
+
+  it('refuses a malformed script', async () => {
+    const reply = await httpRequest(`${sandbox.url}/__sandbox/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'no-slash', answers: [] }),
+    });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('recorded requests', () => {
+  it('shows the headers and the body exactly as sent', async () => {
+    const body = '{"symbol":"KQTUSDT","ordId":9007199254740993}';
+    await httpRequest(`${sandbox.url}/api/trade/order/cancel?x=1`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json;charset=utf-8',
+        'exch-token': 'token-alice',
+        'exch-id': '1',
+      },
+      body,
+    });
+    const [recorded] = await sandbox.control.requests('/api/trade/order/cancel');
+    expect(recorded.method).toBe('POST');
+    expect(recorded.query).toEqual({ x: '1' });
+    expect(recorded.headers['exch-token']).toBe('token-alice');
+    expect(recorded.headers['exch-id']).toBe('1');
+    expect(recorded.body).toBe(body);
+  });
+});
+
+describe('envelopes and bad input', () => {
+  it('answers the seeded routes in each API envelope', async () => {
+    const spot = await httpRequest(
+      `${sandbox.url}/api/configs/public?spotDataState=1&exchLanguage=en_US`,
+    );
+    expect(spot.json).toMatchObject({ code: 0, message: 'success' });
+    const list = (
+      spot.json as { data: { spotSymbols: { list: { instrumentId: number; symbol: string }[] } } }
+    ).data.spotSymbols.list;
+    expect(list.find((p) => p.instrumentId === 1590)?.symbol).toBe('KQTUSDT');
+
+    const info = await httpRequest(`${sandbox.url}/app/member/info`, {
+      headers: { 'Auth-Token': 'token-bob' },
+    });
+    expect(info.json).toMatchObject({ code: 200, data: { id: 10002, token: 'token-bob' } });
+  });
+
+  it('ends a session without a valid token with code 401', async () => {
+    const cases: Record<string, string>[] = [
+      {},
+      { 'exch-token': 'nope' },
+      { 'Auth-Token': 'token-alice' },
+    ];
+    for (const headers of cases) {
+      const reply = await httpRequest(`${sandbox.url}/api/v4/account/asset`, { headers });
+      expect(reply.json).toMatchObject({ code: 401 });
+    }
+  });
+
+  it.each([
+    ['unknown main path', 'GET', '/app/no/such/path', undefined, 404],
+    ['unknown spot path', 'GET', '/api/nope', undefined, 404],
+    ['wrong method', 'GET', '/api/trade/order/place', undefined, 405],
+    ['malformed JSON', 'POST', '/api/trade/order/place', '{"symbol":', 400],
+    ['undecodable path', 'GET', '/app/%E0%A4%A', undefined, 400],
+  ])('gives a clear error for %s and keeps running', async (_name, method, path, body, status) => {
+    const reply = await httpRequest(`${sandbox.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', 'exch-token': 'token-alice' },
+      body,
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.json).toMatchObject({ code: status, message: expect.any(String) });
+    expect((await httpRequest(`${sandbox.url}/api/v1/market/tickers`)).status).toBe(200);
+  });
+
+  it('answers the CORS preflight with the spot headers', async () => {
+    const reply = await httpRequest(`${sandbox.url}/api/trade/order/place`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:9',
+        'Access-Control-Request-Headers': 'exch-token,exch-signature',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:9');
+    expect(String(reply.headers['access-control-allow-headers'])).toContain('exch-signature');
+  });
+});
+
+describe('outside test mode and with a web build', () => {
+  it('has no control interface, serves the web build with index fallback, and a second origin', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+    const plain = await startSandboxServer({ port: 0, webDir: dir, outsidePort: 0 });
+    try {
+      expect((await httpRequest(`${plain.url}/__sandbox/requests`)).status).toBe(404);
+      expect((await httpRequest(`${plain.url}/settings/aboutUs`)).text).toBe('<html>app</html>');
+      expect((await httpRequest(`${plain.url}/app.js`)).text).toBe('console.log(1)');
+      expect((await httpRequest(`${plain.url}/api/unknown`)).json).toMatchObject({ code: 404 });
+      expect(plain.outsideUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(plain.outsideUrl).not.toBe(plain.url);
+      expect((await httpRequest(`${plain.outsideUrl}/pages/bridge.html`)).text).toContain('<html');
+    } finally {
+      await plain.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,432 @@
+/**
+ * The sandbox: one process on 127.0.0.1 that plays the platform's main REST API (/app/...), the
+ * spot REST API (/api/...) and the spot WebSocket (/s/ws), serves the exported web build on the
+ * same origin, and, in test mode, a control interface under /__sandbox for scripted answers,
+ * recorded traffic, socket pushes and fault switches.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { webRequestHandler } from '../scripts/serve-web';
+import { controlRoutes, CONTROL_PREFIX } from './control';
+import { isRecord, parseJson, toJson } from './json';
+import { MAIN_HEADERS, MAIN_PREFIX, mainRoutes } from './main-api';
+import { MatchingEngine, seedOpenOrders, type UserPush } from './matching-engine';
+import { Recorder } from './recorder';
+import { findRoute, hasPath, type Route, type RouteResult, type SandboxRequest } from './router';
+import { SPOT_HEADERS, SPOT_PREFIX, spotRoutes } from './spot-api';
+import { SOCKET_PATH, SpotSocketHub } from './spot-socket';
+import { SandboxState } from './state';
+
+export interface SandboxOptions {
+  /** Port to listen on; 0 (the default) takes a free one. */
+  port?: number;
+  host?: string;
+  /** Turns on the control interface under /__sandbox. */
+  testMode?: boolean;
+  /** Folder of the exported web build, served for every path that is not an API path. */
+  webDir?: string;
+  /** Also listen on a second port, a different origin serving the same things. */
+  outsidePort?: number;
+  /** Milliseconds between market moves and channel pushes; 0 keeps the market still. */
+  tickMs?: number;
+  /** Milliseconds between server pings on the socket; 0 sends none. */
+  pingMs?: number;
+  /** Seed of the market's random moves. */
+  seed?: number;
+  /** Prints one line per API request. */
+  log?: boolean;
+}
+
+interface ApiSpec {
+  prefix: string;
+  routes: Route[];
+  successCode: number;
+  /** Header that carries the session token. */
+  tokenHeader: string;
+  corsHeaders: string[];
+}
+
+const APIS: ApiSpec[] = [
+  {
+    prefix: MAIN_PREFIX,
+    routes: mainRoutes,
+    successCode: 200,
+    tokenHeader: 'auth-token',
+    corsHeaders: MAIN_HEADERS,
+  },
+  {
+    prefix: SPOT_PREFIX,
+    routes: spotRoutes,
+    successCode: 0,
+    tokenHeader: 'exch-token',
+    corsHeaders: SPOT_HEADERS,
+  },
+];
+
+/** Session-expired answer of both APIs. */
+export const SESSION_EXPIRED = { code: 401, message: 'Session expired, please sign in again' };
+
+const PAGES_PREFIX = '/pages/';
+const PAGES_DIR = resolve(__dirname, 'pages');
+const PAGE_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+/** Largest request body the sandbox reads. */
+const MAX_BODY = 8 * 1024 * 1024;
+
+export class SandboxCore {
+  state: SandboxState;
+  engine: MatchingEngine;
+  readonly recorder = new Recorder();
+  readonly hub: SpotSocketHub;
+
+  constructor(private readonly options: SandboxOptions) {
+    this.state = new SandboxState(options.seed);
+    this.engine = new MatchingEngine(this.state);
+    seedOpenOrders(this.engine);
+    this.hub = new SpotSocketHub({
+      state: () => this.state,
+      engine: () => this.engine,
+      recorder: this.recorder,
+    });
+  }
+
+  get testMode(): boolean {
+    return this.options.testMode === true;
+  }
+
+  /** Back to the seeded state, with nothing recorded or scripted and no faults. */
+  reset(): void {
+    this.state = new SandboxState(this.options.seed);
+    this.engine = new MatchingEngine(this.state);
+    seedOpenOrders(this.engine);
+    this.recorder.reset();
+  }
+
+  notify = (pushes: UserPush[]): void => this.hub.notify(pushes);
+
+  /** One market step for every pair: makers requote, crossed resting orders fill, channels update. */
+  tick(): void {
+    for (const market of this.state.markets.values()) {
+      this.state.moveMarket(market);
+      this.notify(this.engine.sweep(market));
+    }
+    this.hub.publish();
+  }
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent) return;
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(body);
+}
+
+function envelope(code: number | string, message: string, data: unknown = null): string {
+  return toJson({ code, message, msg: null, data });
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+class BadBody extends Error {}
+
+function parseBody(raw: string, contentType: string | undefined): unknown {
+  if (raw === '') return undefined;
+  const type = (contentType ?? '').toLowerCase();
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  if (type.includes('multipart/form-data')) return undefined;
+  try {
+    return parseJson(raw);
+  } catch {
+    throw new BadBody('Malformed JSON body');
+  }
+}
+
+function corsHeaders(req: IncomingMessage, allowed: string[]): Record<string, string> {
+  const origin = req.headers.origin;
+  return {
+    'Access-Control-Allow-Origin': typeof origin === 'string' ? origin : '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': [...allowed, 'Authorization'].join(', '),
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+const delay = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+export function createRequestHandler(
+  core: SandboxCore,
+  options: SandboxOptions,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  const web = options.webDir ? webRequestHandler(options.webDir) : undefined;
+  const log = options.log === true;
+
+  const handleApi = async (
+    api: ApiSpec,
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    path: string,
+  ): Promise<void> => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const cors = corsHeaders(req, api.corsHeaders);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    const query = Object.fromEntries(url.searchParams);
+    core.recorder.request({ method, path, query, headers: req.headers, body: rawBody });
+    if (log) console.log(`${method} ${url.pathname}${url.search}`);
+
+    const scripted = core.recorder.takeAnswer(method, path);
+    if (scripted) {
+      if (scripted.delayMs) await delay(scripted.delayMs);
+      const raw = scripted.raw ?? (scripted.body === undefined ? '' : toJson(scripted.body));
+      send(res, scripted.status ?? 200, raw, { ...cors, ...(scripted.headers ?? {}) });
+      return;
+    }
+
+    const sub = path.slice(api.prefix.length) || '/';
+    const route = findRoute(api.routes, method, sub);
+    if (!route) {
+      const status = hasPath(api.routes, sub) ? 405 : 404;
+      const text = status === 405 ? 'Method not allowed' : 'Not found';
+      send(res, status, envelope(status, `${text}: ${method} ${path}`), cors);
+      return;
+    }
+    let body: unknown;
+    try {
+      body = parseBody(rawBody, req.headers['content-type']);
+    } catch (error) {
+      send(res, 400, envelope(400, (error as Error).message), cors);
+      return;
+    }
+    const request: SandboxRequest = { method, path, query, headers: req.headers, rawBody, body };
+    const tokenValue = req.headers[api.tokenHeader];
+    const user = core.state.userByToken(typeof tokenValue === 'string' ? tokenValue : undefined);
+    if (route.auth && !user) {
+      send(res, 200, envelope(SESSION_EXPIRED.code, SESSION_EXPIRED.message), cors);
+      return;
+    }
+    const result: RouteResult = await route.handle({
+      req: request,
+      state: core.state,
+      engine: core.engine,
+      user,
+      notify: core.notify,
+    });
+    if (result.kind === 'data') {
+      send(res, 200, envelope(api.successCode, 'success', result.data), cors);
+    } else {
+      send(
+        res,
+        result.status ?? 200,
+        envelope(result.code, result.message, result.data ?? null),
+        cors,
+      );
+    }
+  };
+
+  const handleControl = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    path: string,
+  ): Promise<void> => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const sub = path.slice(CONTROL_PREFIX.length) || '/';
+    const route = controlRoutes.find((r) => r.path === sub && r.method === method);
+    if (!route) {
+      send(res, 404, toJson({ error: `No control ${method} ${path}` }));
+      return;
+    }
+    const raw = await readBody(req);
+    let body: unknown;
+    try {
+      body = raw === '' ? {} : parseJson(raw);
+    } catch {
+      send(res, 400, toJson({ error: 'Malformed JSON body' }));
+      return;
+    }
+    const answer = route.handle(
+      core,
+      isRecord(body) ? body : {},
+      Object.fromEntries(url.searchParams),
+    );
+    if ('error' in answer && typeof answer.error === 'string') {
+      send(res, 400, toJson(answer));
+      return;
+    }
+    send(res, 200, toJson(answer));
+  };
+
+  const handlePage = (res: ServerResponse, path: string): boolean => {
+    const file = normalize(join(PAGES_DIR, path.slice(PAGES_PREFIX.length)));
+    if (!file.startsWith(PAGES_DIR + sep)) return false;
+    const target = existsSync(join(file, 'index.html')) ? join(file, 'index.html') : file;
+    if (!existsSync(target) || !PAGE_TYPES[extname(target)]) return false;
+    res.writeHead(200, {
+      'Content-Type': PAGE_TYPES[extname(target)],
+      'Cache-Control': 'no-cache',
+    });
+    res.end(readFileSync(target));
+    return true;
+  };
+
+  return (req, res) => {
+    let url: URL;
+    let path: string;
+    try {
+      url = new URL(req.url ?? '/', 'http://sandbox.local');
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      send(res, 400, envelope(400, 'Bad request path'));
+      return;
+    }
+    const run = async (): Promise<void> => {
+      if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+        if (core.testMode) await handleControl(req, res, url, path);
+        else send(res, 404, toJson({ error: 'The control interface is on only in test mode' }));
+        return;
+      }
+      const api = APIS.find((a) => path === a.prefix || path.startsWith(`${a.prefix}/`));
+      if (api) {
+        await handleApi(api, req, res, url, path);
+        return;
+      }
+      if (path.startsWith(PAGES_PREFIX) && handlePage(res, path)) return;
+      if (path === SOCKET_PATH) {
+        send(res, 426, envelope(426, 'Upgrade to WebSocket required'));
+        return;
+      }
+      if (web) {
+        web(req, res);
+        return;
+      }
+      send(res, 404, envelope(404, `Not found: ${path}`));
+    };
+    run().catch((error: unknown) => {
+      console.error('[sandbox] request failed:', error);
+      send(res, 500, envelope(500, 'Internal sandbox error'));
+    });
+  };
+}
+
+export interface RunningSandbox {
+  /** http://127.0.0.1:<port> */
+  url: string;
+  port: number;
+  /** ws://127.0.0.1:<port>/s/ws */
+  wsUrl: string;
+  /** The second origin, when asked for. */
+  outsideUrl?: string;
+  core: SandboxCore;
+  stop: () => Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolvePort((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startSandboxServer(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const core = new SandboxCore(options);
+  const handler = createRequestHandler(core, options);
+  const servers: Server[] = [];
+  const sockets = new Set<Socket>();
+
+  const make = (): Server => {
+    const server = createServer(handler);
+    server.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    server.on('upgrade', (req, socket, head) => {
+      let path = '';
+      try {
+        path = new URL(req.url ?? '/', 'http://sandbox.local').pathname;
+      } catch {
+        // answered below
+      }
+      if (path === SOCKET_PATH) {
+        core.hub.upgrade(req, socket, head);
+      } else {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      }
+    });
+    server.on('clientError', (_error, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    });
+    servers.push(server);
+    return server;
+  };
+
+  const port = await listen(make(), options.port ?? 0, host);
+  let outsideUrl: string | undefined;
+  if (options.outsidePort !== undefined) {
+    const outside = await listen(make(), options.outsidePort, host);
+    outsideUrl = `http://${host}:${outside}`;
+  }
+
+  const timers: NodeJS.Timeout[] = [];
+  if (options.tickMs && options.tickMs > 0)
+    timers.push(setInterval(() => core.tick(), options.tickMs));
+  if (options.pingMs && options.pingMs > 0)
+    timers.push(setInterval(() => core.hub.ping(), options.pingMs));
+  for (const timer of timers) timer.unref();
+
+  let stopped: Promise<void> | undefined;
+  const stop = (): Promise<void> => {
+    stopped ??= (async () => {
+      for (const timer of timers) clearInterval(timer);
+      core.hub.stop();
+      for (const socket of sockets) socket.destroy();
+      await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))));
+    })();
+    return stopped;
+  };
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    wsUrl: `ws://${host}:${port}${SOCKET_PATH}`,
+    outsideUrl,
+    core,
+    stop,
+  };
+}
