@@ -12,7 +12,9 @@ describe('MESSAGE_KEYS', () => {
       'accountNotExist',
       'account_management',
     ]);
-    expect(keys.indexOf('spot_order_error_4005')).toBeLessThan(keys.indexOf('spot_order_error_401'));
+    expect(keys.indexOf('spot_order_error_4005')).toBeLessThan(
+      keys.indexOf('spot_order_error_401'),
+    );
     expect(keys).toContain('transaction_MC_TRADE');
     expect(keys).toContain('transaction_MC_TRADE_CANCEL');
     expect(keys.some((k) => k.includes('KQT_TRADE'))).toBe(false);
@@ -37,6 +39,9 @@ describe('MESSAGE_KEYS', () => {
       args: ['text', 'text', 'int', 'text'],
     });
     expect(byKey.get('swap_ext_hint')).toMatchObject({ routine: 50, args: ['double'] });
-    expect(byKey.get('withdraw_min_limit')).toMatchObject({ routine: 64, args: ['double', 'text'] });
+    expect(byKey.get('withdraw_min_limit')).toMatchObject({
+      routine: 64,
+      args: ['double', 'text'],
+    });
   });
 });
