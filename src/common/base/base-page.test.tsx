@@ -3,6 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { darkKitColors } from '../../ui_kit/theme/kit-colors';
+import { KitThemeWidget } from '../../ui_kit/theme/kit-theme-widget';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { BaseController } from './base-controller';
 import { BasePage, usePageController } from './base-page';
@@ -152,6 +154,17 @@ describe('BasePage', () => {
     act(() => logic.bump());
     expect(screen.getByText('bar 1')).toBeTruthy();
     expect(screen.getByText('body 1')).toBeTruthy();
+  });
+
+  it('takes the theme page colour when the page names none', () => {
+    Registry.put(PlanLogic, new PlanLogic());
+    render(
+      <KitThemeWidget brightness="dark">
+        <BasePage testID="plain" controller={PlanLogic} buildBody={() => null} />
+      </KitThemeWidget>,
+    );
+    const page = StyleSheet.flatten(screen.getByTestId('plain').props.style);
+    expect(page.backgroundColor).toBe(darkKitColors.pageBg);
   });
 
   it('shows neither app bar nor background when the page has its own container', () => {

@@ -4,8 +4,8 @@ import { KeyboardAvoidingView, StyleSheet, View, type ColorValue } from 'react-n
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useStatelessLifecycle } from '../../ui_kit/functional_widget/stateless-lifecycle-widget';
+import { useKitThemeData } from '../../ui_kit/theme/kit-theme-extension';
 import type { BaseController } from './base-controller';
-import { defaultPageBackground } from './page-background';
 import { Registry, type RegistryKey } from './registry';
 
 /**
@@ -52,6 +52,7 @@ const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 function BasePageView<T extends BaseController>(props: BasePageProps<T>): ReactElement {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const theme = useKitThemeData();
 
   useStatelessLifecycle({
     onInit: () => {
@@ -69,7 +70,7 @@ function BasePageView<T extends BaseController>(props: BasePageProps<T>): ReactE
 
   const controller = Registry.find(props.controller, { tag: props.controllerTag });
 
-  const backgroundColor = props.getBackgroundColor?.(controller) ?? defaultPageBackground();
+  const backgroundColor = props.getBackgroundColor?.(controller) ?? theme.colors.pageBg;
   const appBar = props.buildAppBar?.(controller);
   const body = props.buildBody(controller);
   const container = props.getPageContainer?.(controller);
