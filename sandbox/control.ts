@@ -159,7 +159,13 @@ export const controlRoutes: ControlRoute[] = [
     },
   },
   { method: 'GET', path: '/faults', handle: (core) => ({ faults: { ...core.recorder.faults } }) },
-  { method: 'POST', path: '/ws/drop', handle: (core) => ({ dropped: core.hub.drop() }) },
+  {
+    method: 'POST',
+    path: '/ws/drop',
+    handle: (core, body) => ({
+      dropped: core.hub.drop(typeof body.connection === 'number' ? body.connection : undefined),
+    }),
+  },
   {
     method: 'POST',
     path: '/ws/close',
@@ -172,7 +178,8 @@ export const controlRoutes: ControlRoute[] = [
       )) {
         return { error: `Close code ${code} cannot be sent` };
       }
-      return { closed: core.hub.closeAll(code, reason) };
+      const id = typeof body.connection === 'number' ? body.connection : undefined;
+      return { closed: core.hub.closeAll(code, reason, id) };
     },
   },
   {

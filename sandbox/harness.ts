@@ -133,14 +133,14 @@ export class SandboxControl {
     return (await this.call('POST', '/faults', switches)).faults as SocketFaults;
   }
 
-  /** Ends every socket connection without a close frame. */
-  async drop(): Promise<number> {
-    return (await this.call('POST', '/ws/drop')).dropped as number;
+  /** Ends every socket connection (or one, by id) without a close frame. */
+  async drop(connection?: number): Promise<number> {
+    return (await this.call('POST', '/ws/drop', { connection })).dropped as number;
   }
 
-  /** Closes every socket connection with a close frame (1001 by default). */
-  async closeSockets(code = 1001, reason = 'Going away'): Promise<number> {
-    return (await this.call('POST', '/ws/close', { code, reason })).closed as number;
+  /** Closes every socket connection (or one, by id) with a close frame, 1001 by default. */
+  async closeSockets(code = 1001, reason = 'Going away', connection?: number): Promise<number> {
+    return (await this.call('POST', '/ws/close', { code, reason, connection })).closed as number;
   }
 
   async ping(): Promise<void> {

@@ -315,18 +315,22 @@ export class SpotSocketHub {
     }
   }
 
-  /** Ends every connection without a close frame. */
-  drop(): number {
-    const count = this.connections.size;
-    for (const connection of this.connections.values()) connection.ws.terminate();
-    return count;
+  private pick(id?: number): SocketConnection[] {
+    return [...this.connections.values()].filter((c) => id === undefined || c.id === id);
   }
 
-  /** Closes every connection with a close frame. */
-  closeAll(code: number, reason: string): number {
-    const count = this.connections.size;
-    for (const connection of this.connections.values()) connection.ws.close(code, reason);
-    return count;
+  /** Ends every connection (or the one with `id`) without a close frame. */
+  drop(id?: number): number {
+    const list = this.pick(id);
+    for (const connection of list) connection.ws.terminate();
+    return list.length;
+  }
+
+  /** Closes every connection (or the one with `id`) with a close frame. */
+  closeAll(code: number, reason: string, id?: number): number {
+    const list = this.pick(id);
+    for (const connection of list) connection.ws.close(code, reason);
+    return list.length;
   }
 
   describe(): { id: number; channels: string[]; logins: Record<string, number> }[] {
