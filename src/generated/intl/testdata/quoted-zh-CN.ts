@@ -269,3 +269,6 @@ export const quoted: Readonly<Record<string, string>> = {
 
 /** Keys that the zh_CN catalog does not hold, so that they show their English text. */
 export const absent: readonly string[] = [];
+
+/** Keys whose texts hold traditional characters (all others are in simplified characters). */
+export const traditionalScriptKeys: readonly string[] = ['spot_order_tip', 'spot_userguide_more_desc'];
