@@ -6,6 +6,8 @@ import {
 } from '../common/intl/message-lookup';
 import { MESSAGE_KEYS } from './intl/message-keys';
 import { texts as english } from './intl/messages-en';
+import { texts as koKR } from './intl/messages-ko-KR';
+import { texts as zhTW } from './intl/messages-zh-TW';
 import { AppLocalizationDelegate, S } from './l10n';
 
 // A small German catalog: `ok` and `balance_value` translated, `confirm` absent as in the real one.
@@ -93,6 +95,18 @@ describe('S', () => {
     expect(S.current.spot_amount('BTC')).toBe('Amount(BTC)');
     S.load(appLocale('en'));
     expect(S.current.ok).toBe('Confirm');
+  });
+
+  it('answers from the real translated catalogs where they are filled', () => {
+    S.load(appLocale('zh', 'TW'));
+    expect(S.current.confirm).toBe(zhTW.confirm ?? 'Confirm');
+    S.load(appLocale('ko', 'KR'));
+    expect(S.current.spot_order_error_4003).toBe('Abnormal quantity, please check entered amount');
+    expect(S.current.vip_user_num(3, 'VIP2')).toBe(
+      koKR.vip_user_num
+        ? koKR.vip_user_num.replace('{1}', '3').replace('{2}', 'VIP2')
+        : '3 VIP2 Users',
+    );
   });
 
   it('forms the locale name from language, script and country', () => {
