@@ -2,8 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
-
+// Every worker serves the web build through its own sandbox on a free port (e2e/fixtures.ts).
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -14,15 +13,8 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 852 },
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
-  },
-  webServer: {
-    command: `npx tsx scripts/serve-web.ts --port ${webPort} --dir dist`,
-    url: `http://127.0.0.1:${webPort}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
   },
 });

@@ -1,11 +1,12 @@
 /**
- * Builds the web app (dev flavour) and serves it on 127.0.0.1.
+ * Builds the web app (dev flavour) and serves it through the sandbox, which also plays the
+ * platform's servers on the same origin (SANDBOX_PORT, default 4000; SANDBOX_TEST=1 adds the
+ * test control interface).
  */
 import { spawnSync } from 'node:child_process';
 
-import { serveWeb } from './serve-web';
-
-const port = Number(process.env.WEB_PORT ?? 8081);
+import { describe, optionsFromEnv } from '../sandbox/main';
+import { startSandboxServer } from '../sandbox/sandbox-server';
 
 const build = spawnSync(
   'node',
@@ -17,8 +18,17 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-serveWeb('dist', port).then(
-  () => console.log(`\nThe app runs on http://127.0.0.1:${port}/ (Ctrl+C stops it)`),
+const options = { ...optionsFromEnv(), webDir: 'dist' };
+startSandboxServer(options).then(
+  (sandbox) => {
+    console.log(`\n${describe(sandbox, options)}`);
+    console.log(`\nThe app runs on ${sandbox.url}/ (Ctrl+C stops it)`);
+    const stop = (): void => {
+      void sandbox.stop().then(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
   (error: unknown) => {
     console.error(error);
     process.exit(1);
