@@ -1,9 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { setLoadingHost } from './common/base/loading-host';
 import { brightness } from './common/theme/theme-data';
 import { DesignFrame } from './common/utils/design-frame';
 import { sp } from './common/utils/screen-util';
+import { DevLanguageSwitch } from './common/widgets/dev-language-switch';
+import { F } from './flavors';
+import { LocaleManager } from './services/locale-manager';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
 import { useKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
@@ -13,21 +17,27 @@ import { KitLoading } from './ui_kit/widget/loading/kit-loading';
 // The screen base shows and hides the kit's loading layer.
 setLoadingHost(KitLoading);
 
-/** The root application view. */
-export function ZarvoApp() {
+/**
+ * The root application view. It loads the messages of the app's locale before its first view
+ * and renders the whole tree again after each language change.
+ */
+export const ZarvoApp = observer(function ZarvoApp() {
   useKitFonts();
+  LocaleManager.ensureMessagesLoaded();
+  void LocaleManager.revision;
   return (
     <DesignFrame>
       <KitThemeWidget brightness={brightness()}>
         <KitOverlayHost>
           <View style={styles.page} testID="splash-page">
             <KitText style={[styles.title, { fontSize: sp(24) }]}>Quorv</KitText>
+            {F.isDev ? <DevLanguageSwitch /> : null}
           </View>
         </KitOverlayHost>
       </KitThemeWidget>
     </DesignFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
