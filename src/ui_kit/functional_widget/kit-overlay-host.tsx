@@ -25,6 +25,15 @@ export function useOverlayEntry(): KitOverlayEntryHandle | null {
   return useContext(KitOverlayEntryContext);
 }
 
+/** Makes an overlay's content; `close` closes that overlay with a value. */
+export type KitOverlayBuilder = (close: (value?: unknown) => void) => ReactNode;
+
+/** Calls a builder with the close action of the overlay it is drawn in. */
+export function KitOverlayBuilderView({ builder }: { builder: KitOverlayBuilder }) {
+  const entry = useOverlayEntry();
+  return <>{builder((value) => entry?.close(value))}</>;
+}
+
 export function useKitOverlayState() {
   return useSyncExternalStore(KitOverlay.subscribe, KitOverlay.getState, KitOverlay.getState);
 }

@@ -1,0 +1,59 @@
+import { useContext, useEffect, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { h, sh, sp } from '../../../common/utils/screen-util';
+import { showAppBottomSheet } from '../../functional_widget/bottom-sheet';
+import {
+  type KitOverlayBuilder,
+  KitOverlayBuilderView,
+} from '../../functional_widget/kit-overlay-host';
+
+/** The tallest a sheet may be: the screen less 76 h. */
+export const kitSheetMaxHeight = (): number => sh(1) - h(76);
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function GeneralSheetBody({ builder }: { builder: KitOverlayBuilder }) {
+  const keyboard = useKeyboardHeight();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      testID="kit-general-sheet-body"
+      style={{
+        maxHeight: kitSheetMaxHeight(),
+        paddingBottom: Math.max(keyboard, insets?.bottom ?? 0),
+      }}
+    >
+      <KitOverlayBuilderView builder={builder} />
+    </View>
+  );
+}
+
+/**
+ * A sheet on the page background with rounded top corners, never taller than the screen
+ * less 76 h, kept above the keyboard and the system gesture area.
+ */
+export function showKitGeneralBottomSheet<T = unknown>(
+  builder: KitOverlayBuilder,
+  options: { testID?: string } = {},
+): Promise<T | undefined> {
+  return showAppBottomSheet<T>(() => <GeneralSheetBody builder={builder} />, {
+    backgroundColor: (colors) => colors.pageBg,
+    topRadius: sp(16),
+    testID: options.testID,
+  });
+}

@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+
+import { r } from '../../../common/utils/screen-util';
+import {
+  type KitOverlayBuilder,
+  KitOverlayBuilderView,
+} from '../../functional_widget/kit-overlay-host';
+import { KitOverlay } from '../../functional_widget/kit-overlay-store';
+
+export type KitDialogBuilder = KitOverlayBuilder;
+
+function KitDialogContent({ builder }: { builder: KitDialogBuilder }) {
+  return (
+    <View style={{ borderRadius: r(16), backgroundColor: 'transparent', overflow: 'hidden' }}>
+      <KitOverlayBuilderView builder={builder} />
+    </View>
+  );
+}
+
+/** A bare dialog frame around content that draws and closes itself. */
+export const KitDialog = {
+  /**
+   * Opens the dialog above everything below the overlay layers, without an inset from the
+   * screen edges; completes with the value it is closed with (none when dismissed).
+   */
+  show<T = unknown>(
+    builder: KitDialogBuilder,
+    options: { barrierDismissible?: boolean; testID?: string } = {},
+  ): Promise<T | undefined> {
+    return KitOverlay.open<T>({
+      layout: 'dialog',
+      fullBleed: true,
+      barrierDismissible: options.barrierDismissible ?? true,
+      testID: options.testID ?? 'kit-dialog',
+      builder: () => <KitDialogContent builder={builder} />,
+    }).result;
+  },
+};
