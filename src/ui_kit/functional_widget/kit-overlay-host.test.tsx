@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
+import { logger } from '../utils/logger-util';
 import { KitLoading } from '../widget/loading/kit-loading';
 import { KitToast } from '../widget/toast/kit-toast';
 import { KitOverlayHost } from './kit-overlay-host';
@@ -43,7 +44,7 @@ describe('overlay host', () => {
   });
   afterEach(() => {
     act(() => KitOverlay.reset());
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
@@ -64,6 +65,7 @@ describe('overlay host', () => {
 
   it('draws a toast above the loading layer and an open sheet', () => {
     openSheet('sheet');
+    logger.setSink(() => {});
     act(() => KitLoading.show());
     act(() => KitToast.showSuccess('saved'));
     const order = drawOrder();
@@ -74,6 +76,8 @@ describe('overlay host', () => {
   });
 
   it('leaves no spinner after two shows and one dismiss', () => {
+    const logged: string[] = [];
+    logger.setSink((_level, text) => logged.push(text));
     act(() => KitLoading.show());
     act(() => KitLoading.show());
     expect(screen.getAllByTestId('kit-loading-spinner')).toHaveLength(1);
@@ -81,6 +85,7 @@ describe('overlay host', () => {
     advance(200);
     expect(screen.queryByTestId('kit-loading-spinner')).toBeNull();
     expect(KitLoading.isShowing).toBe(false);
+    expect(logged.filter((t) => t.includes('Loading.'))).toHaveLength(3);
   });
 
   it('closes the top overlay on back and resolves it with no value', async () => {

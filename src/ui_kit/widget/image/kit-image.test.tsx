@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { KitThemeWidget } from '../../theme/kit-theme-widget';
+import { logger } from '../../utils/logger-util';
 import { KitImage } from './kit-image';
 import { classifyImageSource, clearSvgCache, tintSvg } from './kit-image-loader';
 
@@ -27,6 +28,11 @@ describe('classifyImageSource', () => {
 
 describe('KitImage', () => {
   const realFetch = global.fetch;
+  const logged: string[] = [];
+  beforeEach(() => {
+    logged.length = 0;
+    logger.setSink((_level, text) => logged.push(text));
+  });
   afterEach(() => {
     global.fetch = realFetch;
     clearSvgCache();
@@ -57,6 +63,7 @@ describe('KitImage', () => {
     render(<KitImage source={source} width={30} height={30} />);
     expect(screen.getByTestId('kit-image-error')).toBeTruthy();
     expect(screen.queryByTestId('kit-image-local-bitmap')).toBeNull();
+    expect(logged.join('\n')).toContain('refused a file path');
   });
 
   it('shows a file that the app picked itself', () => {
