@@ -262,6 +262,7 @@ export const quoted: Readonly<Record<string, string>> = {
   vip_award_height_limit_desc: 'VIP獎勵上限金額為用戶自身投資金額的{1}倍',
   vip_earnings_max_limit: 'VIP收益上限',
   vip_enjoy_rights: 'VIP尊享特權',
+  vip_max_earning: 'VIP收益上限',
   vip_plan: 'VIP計劃',
   vip_plan_coin_cumulative_reward: '{1}累計獎勵',
   vip_plan_cumulative_currency_rights: '币權累計',
