@@ -122,6 +122,31 @@ describe('envelopes and bad input', () => {
       headers: { 'Auth-Token': 'token-bob' },
     });
     expect(info.json).toMatchObject({ code: 200, data: { id: 10002, token: 'token-bob' } });
+
+    const auth = { 'Auth-Token': 'token-alice' };
+    const chains = await httpRequest(
+      `${sandbox.url}/app/currency-settings/list?currencyCode=USDT`,
+      {
+        headers: auth,
+      },
+    );
+    const chainList = (chains.json as { data: { currencyCode: string; protocolType: string }[] })
+      .data;
+    expect(chainList.map((c) => `${c.currencyCode}/${c.protocolType}`)).toEqual([
+      'USDT/TRC20',
+      'USDT/ERC20',
+      'USDT/BEP20',
+    ]);
+    const wallet = await httpRequest(`${sandbox.url}/app/wallet/list`, {
+      method: 'POST',
+      headers: auth,
+    });
+    expect(wallet.json).toMatchObject({
+      code: 200,
+      data: {
+        wallet: expect.arrayContaining([expect.objectContaining({ coin: 'KQT', balance: 12000 })]),
+      },
+    });
   });
 
   it('ends a session without a valid token with code 401', async () => {

@@ -249,15 +249,22 @@ describe('fault switches', () => {
     expect(await closedCode).toBe(1001);
   });
 
-  it('silence sends nothing, not even answers', async () => {
+  it('silence sends nothing, not even answers or pong frames', async () => {
     const client = await connect();
+    const pongs: number[] = [];
+    client.ws.on('pong', () => pongs.push(Date.now()));
+    client.ws.ping();
+    await pause(50);
+    expect(pongs).toHaveLength(1);
     await sandbox.control.faults({ silence: true });
     client.send({ op: 'SUB', channel: ['1590@ticker'], id: 2 });
     client.send({ op: 'ping', epochMillis: 1 });
+    client.ws.ping();
     await sandbox.control.push({ T: 'custom' });
     await sandbox.control.tick();
     await pause(100);
     expect(client.messages).toEqual([]);
+    expect(pongs).toHaveLength(1);
     expect(client.ws.readyState).toBe(WebSocket.OPEN);
     // The requests were still received.
     expect((await sandbox.control.frames({ direction: 'in' })).length).toBe(2);

@@ -52,7 +52,12 @@ type Channel =
   | { kind: 'depth'; market: Market; step: string };
 
 export class SpotSocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_PAYLOAD,
+    // Ping frames are answered here, so that a silenced endpoint leaves them unanswered too.
+    autoPong: false,
+  });
   readonly connections = new Map<number, SocketConnection>();
   private readonly stalled = new Set<Duplex>();
   private nextId = 1;
@@ -86,6 +91,9 @@ export class SpotSocketHub {
     };
     this.connections.set(connection.id, connection);
     ws.on('message', (raw, isBinary) => this.receive(connection, raw, isBinary));
+    ws.on('ping', (data) => {
+      if (!this.deps.recorder.faults.silence) ws.pong(data);
+    });
     ws.on('close', () => this.connections.delete(connection.id));
     ws.on('error', () => ws.terminate());
   }
