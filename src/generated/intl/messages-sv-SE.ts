@@ -6,7 +6,7 @@ export const texts: CatalogTexts = {
   account: 'Konto',
   accountDisabled: 'Kontot har inaktiverats',
   accountNotExist: 'Kontot finns inte',
-  account_management: 'Konto­hantering',
+  account_management: 'Konto\u00ADhantering',
   account_settings: 'Kontoinställningar',
   activity_calendar: 'Aktivitetskalender',
   activity_center: 'Aktivitetscenter',

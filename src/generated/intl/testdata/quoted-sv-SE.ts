@@ -1,6 +1,6 @@
 /** Texts and templates of the sv_SE catalog that are fixed word for word. */
 export const quoted: Readonly<Record<string, string>> = {
-  account_management: 'Konto­hantering',
+  account_management: 'Konto\u00ADhantering',
   add_new_account: 'Lägg till nytt konto',
   app_guide_title_1: 'Välkommen till Zarvo',
   balance: 'Balans',
