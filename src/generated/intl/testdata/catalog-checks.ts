@@ -1,5 +1,6 @@
 import type { CatalogTexts } from '../catalog-texts';
 import { MESSAGE_KEYS } from '../message-keys';
+import { fillTemplate } from './fill-template';
 
 /** One sample call of a template: the key, the text forms of its arguments, and what it must give. */
 export type TemplateSample = readonly [key: string, args: readonly string[], expected: string | RegExp];
@@ -13,11 +14,6 @@ export interface CatalogCase {
   /** Keys of the shared list that the catalog lacks (those show English). */
   readonly absent: readonly string[];
   readonly samples: readonly TemplateSample[];
-}
-
-/** Puts argument texts into a template written with {1}, {2}, … */
-export function fillTemplate(template: string, args: readonly string[]): string {
-  return template.replace(/\{([1-9])\}/g, (slot, n: string) => args[Number(n) - 1] ?? slot);
 }
 
 function occurrences(text: string, part: string): number {
