@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { texts as english } from '../src/generated/intl/messages-en';
 import { texts as zhCN } from '../src/generated/intl/messages-zh-CN';
