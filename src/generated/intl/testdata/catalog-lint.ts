@@ -1,0 +1,105 @@
+import type { CatalogTexts } from '../catalog-texts';
+import { MESSAGE_KEYS } from '../message-keys';
+import { MessageLookup } from '../messages-all';
+
+/** The keys a catalog holds: every message key except the ones it lacks, in key order. */
+export function expectedKeys(absent: readonly string[]): string[] {
+  return MESSAGE_KEYS.map((k) => k.key).filter((key) => !absent.includes(key));
+}
+
+export interface LintRules {
+  /** Keys whose text holds the stored pair backslash-n, each with its number of pairs. */
+  readonly backslashN?: Readonly<Record<string, number>>;
+}
+
+const BLANK_AT_ENDS = /^\s|\s$/u;
+const LINE_BREAK = /[\n\r\u0085\u2028\u2029]/;
+
+/**
+ * What is wrong with a catalog's entries, one line per fault: an unknown key, an empty text, a
+ * blank at either end, a real line break, a backslash-n pair outside the stated keys and
+ * counts, a brace in a fixed text, or a template that does not show each of its arguments
+ * exactly once (or shows a place it has no argument for).
+ */
+export function lintCatalog(texts: CatalogTexts, rules: LintRules = {}): string[] {
+  const known = new Map(MESSAGE_KEYS.map((k) => [k.key, k]));
+  const pairs = rules.backslashN ?? {};
+  const problems: string[] = [];
+  for (const [key, text] of Object.entries(texts)) {
+    const info = known.get(key);
+    if (!info) {
+      problems.push(`${key}: not a message key`);
+      continue;
+    }
+    if (text.length === 0) problems.push(`${key}: empty`);
+    if (BLANK_AT_ENDS.test(text)) problems.push(`${key}: blank at an end`);
+    if (LINE_BREAK.test(text)) problems.push(`${key}: line break`);
+    const pairCount = text.split('\\n').length - 1;
+    if (pairCount !== (pairs[key] ?? 0)) problems.push(`${key}: ${pairCount} backslash-n pairs`);
+    if (info.routine === null) {
+      if (/[{}]/.test(text)) problems.push(`${key}: brace in a fixed text`);
+      continue;
+    }
+    for (let n = 1; n <= info.args.length; n++) {
+      const count = text.split(`{${n}}`).length - 1;
+      if (count !== 1) problems.push(`${key}: shows {${n}} ${count} times`);
+    }
+    const rest = text.replace(/\{[1-9]\}/g, (mark) =>
+      Number(mark[1]) <= info.args.length ? '' : mark,
+    );
+    if (/[{}]/.test(rest)) problems.push(`${key}: stray brace or place`);
+  }
+  return problems;
+}
+
+/** A sample value for each argument of a routine, unlike any catalog text. */
+export function sampleArgs(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `«${i + 1}»`);
+}
+
+/**
+ * Runs every placeholder routine of the catalog, built as the loader builds it, with sample
+ * arguments, and reports each routine that does not put each argument exactly once.
+ */
+export function routineProblems(localeName: string, texts: CatalogTexts): string[] {
+  const catalog = new MessageLookup(localeName, texts);
+  const problems: string[] = [];
+  for (const info of MESSAGE_KEYS) {
+    if (info.routine === null || texts[info.key] === undefined) continue;
+    const routine = catalog.routines[info.routine];
+    if (!routine || catalog.messages.get(info.key) !== routine) {
+      problems.push(`${info.key}: not served by m${info.routine}`);
+      continue;
+    }
+    const args = sampleArgs(info.args.length);
+    const out = routine(args);
+    for (const arg of args) {
+      const count = out.split(arg).length - 1;
+      if (count !== 1) problems.push(`${info.key}: puts ${arg} ${count} times`);
+    }
+    if (/\{\d+\}/.test(out)) problems.push(`${info.key}: leaves a place unfilled`);
+  }
+  return problems;
+}
+
+/** Fixed texts that two or more keys share: each shared text with its keys, in key order. */
+export function sharedTexts(texts: CatalogTexts): Map<string, string[]> {
+  const byText = new Map<string, string[]>();
+  for (const info of MESSAGE_KEYS) {
+    const text = texts[info.key];
+    if (info.routine !== null || text === undefined) continue;
+    byText.set(text, [...(byText.get(text) ?? []), info.key]);
+  }
+  return new Map([...byText].filter(([, keys]) => keys.length > 1));
+}
+
+/** The keys whose fixed text or template matches the pattern, in key order. */
+export function keysWhere(texts: CatalogTexts, test: (text: string) => boolean): string[] {
+  return Object.keys(texts).filter((key) => test(texts[key]));
+}
+
+/** The keys that have a fixed text (no arguments), in key order. */
+export function fixedKeys(texts: CatalogTexts): string[] {
+  const fixed = new Set(MESSAGE_KEYS.filter((k) => k.routine === null).map((k) => k.key));
+  return Object.keys(texts).filter((key) => fixed.has(key));
+}
