@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { setLoadingHost } from './common/base/loading-host';
+import { setToastHost } from './common/base/toast-host';
 import { brightness } from './common/theme/theme-data';
 import { DesignFrame } from './common/utils/design-frame';
 import { sp } from './common/utils/screen-util';
@@ -13,9 +14,12 @@ import { useKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
 import { KitText } from './ui_kit/widget/kit-text';
 import { KitLoading } from './ui_kit/widget/loading/kit-loading';
+import { KitToast } from './ui_kit/widget/toast/kit-toast';
 
 // The screen base shows and hides the kit's loading layer.
 setLoadingHost(KitLoading);
+// Requests toast their failures through the kit.
+setToastHost(KitToast);
 
 /**
  * The root application view. It loads the messages of the app's locale before its first view

@@ -1,0 +1,51 @@
+import { loadingHost } from '../base/loading-host';
+import { coreText } from '../base/core-texts';
+import { toastHost } from '../base/toast-host';
+import { BaseEntityFull } from '../bean/base-entity-full';
+import { logger } from '../utils/logger-util';
+import { w } from '../utils/screen-util';
+
+let margin: number | undefined;
+
+/** Horizontal margin of page content: 24 design-width units, computed on first use. */
+export function pageMargin(): number {
+  margin ??= w(24);
+  return margin;
+}
+
+export interface WithLoadingOptions {
+  /** Show the loading overlay while the request runs (default true). */
+  isLoading?: boolean;
+  /** Toast the failure (default true). */
+  isShowError?: boolean;
+}
+
+/**
+ * Runs a main API request under the loading overlay and toasts its failure: an envelope
+ * whose code is not 200 toasts its `message`; a thrown request toasts the network-error text
+ * and yields the error envelope (code -1). A caller always gets an envelope back.
+ */
+export async function withLoading<T>(
+  request: Promise<BaseEntityFull<T>> | (() => Promise<BaseEntityFull<T>>),
+  { isLoading = true, isShowError = true }: WithLoadingOptions = {},
+): Promise<BaseEntityFull<T>> {
+  try {
+    if (isLoading) loadingHost().show();
+    try {
+      const result = await (typeof request === 'function' ? request() : request);
+      if (!result.isSuccess && isShowError) {
+        toastHost().showError(result.message ?? coreText('network_exception_tip'));
+      }
+      return result;
+    } catch (error) {
+      logger.w('Request failed', error);
+      if (isShowError) toastHost().showError(coreText('network_exception_tip'));
+      return await BaseEntityFull.error<T>();
+    }
+  } finally {
+    loadingHost().dismiss();
+  }
+}
+
+/** The request wrapper under its extension's name. */
+export const FutureLoadingExt = { withLoading };

@@ -1,0 +1,58 @@
+import { F } from '../../flavors';
+import { UserServices } from '../../services/user-services';
+import { appLocaleSource } from '../base/app-locale-source';
+import { Registry } from '../base/registry';
+import { AppUtil } from '../utils/app-util';
+
+/** Header name → value, in the order they are sent; a null value is not sent. */
+export type HeaderMap = Map<string, string | null>;
+
+/** The session, when it is registered. */
+export function currentSession(): UserServices | undefined {
+  return Registry.maybeFind(UserServices);
+}
+
+/** The header maps of the two APIs, built anew for every request. */
+export const CommonParamsHelper = {
+  /** Headers of the main API (the token is added by its interceptor). */
+  getCommonHeaders(): HeaderMap {
+    const app = AppUtil.instance;
+    const tag = appLocaleSource().serverTag();
+    return new Map<string, string | null>([
+      ['Platform', 'Android'],
+      ['Version', app.version],
+      ['Build', String(app.buildNumber)],
+      ['Lang', tag],
+      ['Language', tag],
+      ['getPackageName', app.packageName],
+      ['Channel', F.config.channel],
+      ['Model', app.androidInfo?.model ?? 'Android'],
+      ['DeviceId', app.deviceId ?? null],
+      ['System', 'Android'],
+      ['SystemVersion', app.release],
+    ]);
+  },
+
+  /** Headers of the spot API. */
+  getCommonSpotHeaders(): HeaderMap {
+    const app = AppUtil.instance;
+    const locale = appLocaleSource().localeText().replace(/-/g, '_');
+    const user = currentSession()?.user ?? null;
+    return new Map<string, string | null>([
+      ['Content-Type', 'application/json;charset=utf-8'],
+      ['exch-timestamp', String(Math.floor(Date.now() / 1000))],
+      ['exch-id', '1'],
+      ['app-version', app.version],
+      ['exch-language', locale],
+      ['Accept-Language', locale],
+      ['exch-Client-Type', 'Android'],
+      ['exch-token', user === null ? null : user.token],
+      ['exch-Device-ID', app.deviceId ?? null],
+      ['exch-device-model', app.androidInfo?.model ?? 'Android'],
+      ['exch-os-version', app.release],
+      ['from-source', '2'],
+      ['User-Agent', app.getHttpUserAgent()],
+      ['exch-signature', F.build.spotSignature],
+    ]);
+  },
+};

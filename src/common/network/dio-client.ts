@@ -1,0 +1,46 @@
+import { F } from '../../flavors';
+import { UMEDioInterceptor } from '../../debug/ume-dio-interceptor';
+import { HttpClient } from './http-client';
+import { CommonHeadersInterceptor } from './interceptors/common-headers-interceptor';
+import { ErrorsInterceptor } from './interceptors/errors-interceptor';
+import { HttpLogInterceptor } from './interceptors/http-log-interceptor';
+import { RequestLogInterceptor } from './interceptors/request-log-interceptor';
+import { RetryInterceptor } from './interceptors/retry-interceptor';
+
+/** Connect and receive time-out of both API clients. */
+export const HTTP_TIMEOUT_MS = 20_000;
+
+/** The main API client: one for the whole run, made on first use. */
+export class DioClient {
+  private static _instance: DioClient | undefined;
+
+  static get instance(): DioClient {
+    DioClient._instance ??= new DioClient();
+    return DioClient._instance;
+  }
+
+  /** The configured client of the main API. */
+  static get dio(): HttpClient {
+    return DioClient.instance.dio;
+  }
+
+  /** Forgets the instance, so the next use builds one for the current flavour (tests). */
+  static reset(): void {
+    DioClient._instance = undefined;
+  }
+
+  readonly dio: HttpClient;
+
+  private constructor() {
+    this.dio = new HttpClient({ baseURL: F.config.baseUrl, timeout: HTTP_TIMEOUT_MS });
+    this.dio.interceptors.push(
+      new CommonHeadersInterceptor(),
+      new RequestLogInterceptor(),
+      new HttpLogInterceptor(),
+      new ErrorsInterceptor(),
+      new RetryInterceptor(this.dio),
+    );
+    // The developer tools' HTTP inspector sees every request last, in the dev flavour only.
+    if (F.config.debugTools) this.dio.interceptors.push(new UMEDioInterceptor());
+  }
+}

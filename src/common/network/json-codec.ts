@@ -1,0 +1,49 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * JSON of the server peers. Integers that a double holds exactly become numbers; every other
+ * number (a fraction, an exponent form, an integer beyond 2^53) stays a `LosslessNumber` with
+ * the server's own digits, so "12.0" stays apart from "12" and large ids stay exact.
+ */
+export function parseJson(text: string): unknown {
+  return parse(text, null, (digits: string) => {
+    if (/^-?\d+$/.test(digits)) {
+      const value = Number(digits);
+      if (Number.isSafeInteger(value)) return value;
+    }
+    return new LosslessNumber(digits);
+  });
+}
+
+/** JSON text of a value; `LosslessNumber` and `bigint` are written with their exact digits. */
+export function stringifyJson(value: unknown): string {
+  return (
+    stringify(value, (_key, entry: unknown) =>
+      typeof entry === 'bigint' ? new LosslessNumber(entry.toString()) : entry,
+    ) ?? 'null'
+  );
+}
+
+/** The number of a JSON number value (number, `LosslessNumber` or `bigint`); else undefined. */
+export function jsonNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  if (isLosslessNumber(value)) return Number(value.toString());
+  return undefined;
+}
+
+/** True for any JSON number value. */
+export function isJsonNumber(value: unknown): boolean {
+  return typeof value === 'number' || typeof value === 'bigint' || isLosslessNumber(value);
+}
+
+/**
+ * A JSON scalar as the text it compares by: numbers by their digits (401 and "401" both give
+ * "401"), texts unchanged; undefined for anything else.
+ */
+export function jsonText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (isLosslessNumber(value)) return value.toString();
+  return undefined;
+}

@@ -1,0 +1,133 @@
+import { isLosslessNumber } from 'lossless-json';
+
+import { isJsonObject } from '../utils/key-value-storage';
+import { parseJson, stringifyJson } from './json-codec';
+
+/** What a secret is printed as. */
+export const SECRET_MASK = '******';
+
+/** Headers whose values never reach a log: session tokens and the spot signature. */
+const SECRET_HEADERS = new Set(['auth-token', 'exch-token', 'exch-signature']);
+
+/**
+ * Fields whose values never reach a log, at any depth: tokens, passwords, verification and
+ * authenticator codes, captcha results and secrets.
+ */
+const SECRET_FIELDS = new Set(
+  [
+    'token',
+    'authToken',
+    'passToken',
+    'password',
+    'confirmPassword',
+    'oldPassword',
+    'newPassword',
+    'pswd',
+    'confirmPswd',
+    'code',
+    'captcha',
+    'emailCode',
+    'newEmailCode',
+    'oldEmailCode',
+    'googleCode',
+    'verifyCode',
+    'smsCode',
+    'captchaOutput',
+    'lotNumber',
+    'genTime',
+    'certificate',
+    'secret',
+    'secretQrCode',
+  ].map((name) => name.toLowerCase()),
+);
+
+/** Names of the fields an answer body keeps in the clear although they are masked in requests. */
+const ANSWER_FIELDS = new Set(['code']);
+
+export interface MaskOptions {
+  /** Answer bodies: the envelope's result `code` stays readable. */
+  answer?: boolean;
+}
+
+function isSecretField(name: string, options: MaskOptions, depth: number): boolean {
+  const key = name.toLowerCase();
+  if (!SECRET_FIELDS.has(key)) return false;
+  // In an answer only the envelope's own result code is shown.
+  return !(options.answer && depth === 0 && ANSWER_FIELDS.has(key));
+}
+
+export function isSecretHeader(name: string): boolean {
+  return SECRET_HEADERS.has(name.toLowerCase());
+}
+
+/** A copy of a JSON-like value with every secret field's value masked, at any depth. */
+export function maskValue(value: unknown, options: MaskOptions = {}, depth = 0): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, options, depth + 1));
+  if (!isJsonObject(value) || isLosslessNumber(value)) return value;
+  const toJson = (value as { toJson?: unknown }).toJson;
+  if (typeof toJson === 'function') return maskValue(toJson.call(value), options, depth);
+  const copy: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    copy[key] =
+      isSecretField(key, options, depth) && entry !== null && entry !== undefined
+        ? SECRET_MASK
+        : maskValue(entry, options, depth + 1);
+  }
+  return copy;
+}
+
+/** Header map with the secret headers masked. */
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    copy[name] =
+      isSecretHeader(name) && value !== null && value !== undefined ? SECRET_MASK : value;
+  }
+  return copy;
+}
+
+/** A form or query text ("a=1&b=2") with the secret fields' values masked. */
+export function maskFormText(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      if (at < 0) return pair;
+      let name = pair.slice(0, at);
+      try {
+        name = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // keep the raw name
+      }
+      return isSecretField(name, {}, 0) ? `${pair.slice(0, at)}=${SECRET_MASK}` : pair;
+    })
+    .join('&');
+}
+
+/** A URL with the secret query parameters masked. */
+export function maskUrl(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  const hash = url.indexOf('#', query);
+  const end = hash < 0 ? url.length : hash;
+  return url.slice(0, query + 1) + maskFormText(url.slice(query + 1, end)) + url.slice(end);
+}
+
+/**
+ * A body as it may be printed: JSON text and objects with their secrets masked, form texts
+ * with their secret fields masked.
+ */
+export function maskBody(body: unknown, options: MaskOptions = {}): unknown {
+  if (typeof body === 'string') {
+    const text = body.trim();
+    if (text.startsWith('{') || text.startsWith('[')) {
+      try {
+        return stringifyJson(maskValue(parseJson(text), options));
+      } catch {
+        return body;
+      }
+    }
+    return /^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(text) ? maskFormText(text) : body;
+  }
+  return maskValue(body, options);
+}

@@ -1,0 +1,92 @@
+/** Shared set-up of the HTTP tests: session, navigation, toasts, loading, locale and logs. */
+import { setAppLocaleSource, type AppLocaleSource } from '../../base/app-locale-source';
+import { setLoadingHost } from '../../base/loading-host';
+import { Registry } from '../../base/registry';
+import { setToastHost } from '../../base/toast-host';
+import { FakeStoragePlatform } from '../../platform/storage-platform-fake';
+import { setConsolePrintSink } from '../../utils/console-print';
+import { KeyValueStorage } from '../../utils/key-value-storage';
+import { logger } from '../../utils/logger-util';
+import { UserInfoModel } from '../../../features/login/models/user-info-model';
+import { setSessionNavigator, type SessionNavigator } from '../../../services/session-navigator';
+import { SessionStore } from '../../../services/session-store';
+import { UserServices } from '../../../services/user-services';
+
+/** Registers a session; signed in with `token` unless it is undefined. */
+export async function startSession(token?: string | null, id = 7): Promise<UserServices> {
+  const storage = new KeyValueStorage(new FakeStoragePlatform());
+  await storage.initialize();
+  const services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
+  if (token !== undefined) services.updateUserInfo(new UserInfoModel({ id, token }));
+  return services;
+}
+
+export function fakeNavigator(route = '/settings'): jest.Mocked<SessionNavigator> {
+  const navigator: jest.Mocked<SessionNavigator> = {
+    currentRouteName: jest.fn(() => route),
+    popUntilRoot: jest.fn(),
+    resetToRoot: jest.fn(),
+    switchToHomeTab: jest.fn(),
+  };
+  setSessionNavigator(navigator);
+  return navigator;
+}
+
+/** Collects error toasts and loading shows/hides. */
+export function fakeOverlay(): { toasts: string[]; loading: string[] } {
+  const seen = { toasts: [] as string[], loading: [] as string[] };
+  setToastHost({ showError: (text) => seen.toasts.push(text) });
+  setLoadingHost({
+    show: () => seen.loading.push('show'),
+    dismiss: () => seen.loading.push('dismiss'),
+  });
+  return seen;
+}
+
+export function fakeLocale(
+  localeText: string,
+  serverTag: string,
+  captchaLanguageCode = 'eng',
+): { change: (text: string, tag: string, captcha: string) => void } {
+  const listeners = new Set<() => void>();
+  const state = { localeText, serverTag, captchaLanguageCode };
+  const source: AppLocaleSource = {
+    localeText: () => state.localeText,
+    serverTag: () => state.serverTag,
+    captchaLanguageCode: () => state.captchaLanguageCode,
+    onLocaleChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  setAppLocaleSource(source);
+  return {
+    change(text, tag, captcha) {
+      Object.assign(state, { localeText: text, serverTag: tag, captchaLanguageCode: captcha });
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+/** Everything the request log and the logger print, as one text per line or record. */
+let loggerSink: ReturnType<typeof logger.setSink> | undefined;
+
+export function captureOutput(): { lines: string[]; all: () => string } {
+  const lines: string[] = [];
+  setConsolePrintSink((line) => lines.push(line));
+  const previous = logger.setSink((_level, text) => lines.push(text));
+  loggerSink ??= previous;
+  return { lines, all: () => lines.join('\n') };
+}
+
+/** Puts back every seam the fixtures replaced. */
+export function resetHttpFixtures(): void {
+  setSessionNavigator(null);
+  setToastHost(null);
+  setLoadingHost(null);
+  setAppLocaleSource(null);
+  setConsolePrintSink(null);
+  if (loggerSink) logger.setSink(loggerSink);
+  loggerSink = undefined;
+  Registry.reset();
+}
