@@ -193,7 +193,7 @@ export const texts: CatalogTexts = {
   google_bind_success: 'Tilkoblingen er fullført',
   growth_pool: 'Zarvo-økosystem-Growth-Pool',
   growth_pool_desc: 'Bli medlem av Rurodu Zidu og skap bærekraftig verdi sammen.',
-  have_sub_account_tips: 'Har du allerede en konto? Du kan {1} den opprinnelige kontoen din med brukernavn og passord. Etter tilkoblingen kan du logge inn med hovedkontoen og bytte mellom underkontoer.',
+  have_sub_account_tips: 'Har du allerede en konto? Med den opprinnelige kontoen din (brukernavn og passord) kan du {1}. Etter tilkoblingen kan du logge inn med hovedkontoen og bytte mellom underkontoer.',
   home_banner_content: 'AI åpner nye muligheter for investeringene dine ved å koble kapitalen din med fremragende handelsstrategier.',
   home_banner_sub_title: 'Divorir Uzuriva',
   home_banner_title: 'Zarvo AI Inc.',

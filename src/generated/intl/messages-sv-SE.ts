@@ -193,7 +193,7 @@ export const texts: CatalogTexts = {
   google_bind_success: 'Kopplingen lyckades',
   growth_pool: 'Zarvo-ekosystemets Vediza Zozu',
   growth_pool_desc: 'Bli medlem i Rurodu Zidu och skapa hållbart värde tillsammans.',
-  have_sub_account_tips: 'Har du redan ett konto? Du kan {1} ditt ursprungliga konto med användarnamn och lösenord. Efter kopplingen kan du logga in med huvudkontot och växla mellan underkonton.',
+  have_sub_account_tips: 'Har du redan ett konto? Med ditt ursprungliga konto (användarnamn och lösenord) kan du {1}. Efter kopplingen kan du logga in med huvudkontot och växla mellan underkonton.',
   home_banner_content: 'AI öppnar nya möjligheter för dina investeringar genom att matcha ditt kapital med utmärkta handelsstrategier.',
   home_banner_sub_title: 'Divorir Uzuriva',
   home_banner_title: 'Zarvo AI Inc.',

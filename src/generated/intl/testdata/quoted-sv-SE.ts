@@ -74,5 +74,6 @@ export const quoted: Readonly<Record<string, string>> = {
   withdraw: 'Ta ut kryptovaluta',
   withdraw_bind_addr: 'Uttagsadress {1}:',
   withdraw_earn_done_desc: 'Dina uttagna intäkter sätts in på {1}',
+  withdraw_earn_to_smart_wallet: 'Sätt in i Divud Udare Wallet',
   withdraw_min_limit: 'Minsta uttagsbelopp är {1}{2}',
 };
