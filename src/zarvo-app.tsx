@@ -10,6 +10,8 @@ import { DevLanguageSwitch } from './common/widgets/dev-language-switch';
 import { F } from './flavors';
 import { LocaleManager } from './services/locale-manager';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
+import { KitGalleryPage } from './ui_kit/gallery/kit-gallery-page';
+import { useKitGalleryRoute } from './ui_kit/gallery/kit-gallery-route';
 import { useKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
 import { KitText } from './ui_kit/widget/kit-text';
@@ -29,6 +31,14 @@ export const ZarvoApp = observer(function ZarvoApp() {
   useKitFonts();
   LocaleManager.ensureMessagesLoaded();
   void LocaleManager.revision;
+  const showKitGallery = useKitGalleryRoute();
+  if (showKitGallery) {
+    return (
+      <DesignFrame>
+        <KitGalleryPage initialBrightness={brightness()} />
+      </DesignFrame>
+    );
+  }
   return (
     <DesignFrame>
       <KitThemeWidget brightness={brightness()}>

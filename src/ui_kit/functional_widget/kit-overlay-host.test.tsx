@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 import { logger } from '../utils/logger-util';
 import { KitLoading } from '../widget/loading/kit-loading';
 import { KitToast } from '../widget/toast/kit-toast';
+import { KitTopSnackbar } from '../widget/toast/kit-top-snackbar';
 import { KitOverlayHost } from './kit-overlay-host';
 import { KitOverlay } from './kit-overlay-store';
 
@@ -68,10 +69,12 @@ describe('overlay host', () => {
     logger.setSink(() => {});
     act(() => KitLoading.show());
     act(() => KitToast.showSuccess('saved'));
+    act(() => KitTopSnackbar.show({ title: 'Order Failed', backgroundColor: '#FE2C55FF' }));
     const order = drawOrder();
     const at = (id: string) => order.indexOf(id);
     expect(at('page')).toBeLessThan(at('sheet'));
-    expect(at('sheet')).toBeLessThan(at('kit-loading'));
+    expect(at('sheet')).toBeLessThan(at('kit-top-snackbar'));
+    expect(at('kit-top-snackbar')).toBeLessThan(at('kit-loading'));
     expect(at('kit-loading')).toBeLessThan(at('kit-toast'));
   });
 

@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { KitOverlay } from '../functional_widget/kit-overlay-store';
+import { KitGalleryPage } from './kit-gallery-page';
+import { useKitGalleryRoute } from './kit-gallery-route';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => KitOverlay.reset());
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+it('draws the gallery in both themes and opens its sheets', () => {
+  render(<KitGalleryPage />);
+  const background = () =>
+    StyleSheet.flatten(screen.getByTestId('kit-gallery').props.style).backgroundColor;
+  expect(background()).toBe('#FFFFFFFF');
+  fireEvent.press(screen.getByTestId('kit-gallery-theme'));
+  act(() => jest.advanceTimersByTime(350));
+  expect(background()).toBe('#121826FF');
+  fireEvent.press(screen.getByTestId('g-alert'));
+  act(() => jest.advanceTimersByTime(350));
+  expect(screen.getByTestId('kit-alert-sheet')).toBeTruthy();
+});
+
+it('is not reachable outside the web build', () => {
+  let reachable: boolean | undefined;
+  function Probe() {
+    reachable = useKitGalleryRoute();
+    return null;
+  }
+  render(<Probe />);
+  expect(reachable).toBe(false);
+});
