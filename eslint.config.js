@@ -26,6 +26,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests get their sandbox and baseURL from the fixture.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test and expect from './fixtures' (it starts the sandbox).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'sandbox/**', 'scripts/**'],
     languageOptions: {
       globals: {
