@@ -6,14 +6,8 @@ import {
 import { texts as english } from './messages-en';
 import { MessageLookup, initializeMessages } from './messages-all';
 import { texts } from './messages-vi-VN';
-import {
-  expectedKeys,
-  fixedKeys,
-  keysWhere,
-  lintCatalog,
-  routineProblems,
-  sharedTexts,
-} from './testdata/catalog-lint';
+import { describeCatalogFrame } from './testdata/catalog-frame-checks';
+import { fixedKeys, keysWhere, lintCatalog, sharedTexts } from './testdata/catalog-lint';
 import { quoted } from './testdata/quoted-vi-VN';
 
 const ABSENT = ['spot_order_error_4003'];
@@ -21,24 +15,16 @@ const catalog = new MessageLookup('vi_VN', texts);
 const run = (key: string, ...args: (string | number)[]) => catalog.messages.get(key)!(args);
 const fixed = fixedKeys(texts);
 
-describe('vi_VN catalog', () => {
-  it('holds every message key but the absent one, in key order', () => {
-    expect(Object.keys(texts)).toEqual(expectedKeys(ABSENT));
-    expect(Object.keys(texts)).toHaveLength(767);
-    expect(fixed).toHaveLength(702);
-  });
+describeCatalogFrame('vi_VN', texts, quoted, ABSENT);
 
-  it.each(Object.entries(quoted))('%s is the exact text', (key, text) => {
-    expect(texts[key]).toBe(text);
+describe('vi_VN catalog', () => {
+  it('holds 702 fixed texts and 65 templates', () => {
+    expect(fixed).toHaveLength(702);
   });
 
   it('passes the entry lint, with backslash-n pairs only in faq_a5', () => {
     expect(lintCatalog(texts, { backslashN: { faq_a5: 3 } })).toEqual([]);
     expect(texts.faq_a5.split('\\n')).toHaveLength(4);
-  });
-
-  it('puts every argument of every routine exactly once', () => {
-    expect(routineProblems('vi_VN', texts)).toEqual([]);
   });
 
   it('shows English for the absent key and this catalog for the others', () => {

@@ -1,11 +1,5 @@
 import type { CatalogTexts } from '../catalog-texts';
 import { MESSAGE_KEYS } from '../message-keys';
-import { MessageLookup } from '../messages-all';
-
-/** The keys a catalog holds: every message key except the ones it lacks, in key order. */
-export function expectedKeys(absent: readonly string[]): string[] {
-  return MESSAGE_KEYS.map((k) => k.key).filter((key) => !absent.includes(key));
-}
 
 export interface LintRules {
   /** Keys whose text holds the stored pair backslash-n, each with its number of pairs. */
@@ -48,36 +42,6 @@ export function lintCatalog(texts: CatalogTexts, rules: LintRules = {}): string[
       Number(mark[1]) <= info.args.length ? '' : mark,
     );
     if (/[{}]/.test(rest)) problems.push(`${key}: stray brace or place`);
-  }
-  return problems;
-}
-
-/** A sample value for each argument of a routine, unlike any catalog text. */
-export function sampleArgs(count: number): string[] {
-  return Array.from({ length: count }, (_, i) => `«${i + 1}»`);
-}
-
-/**
- * Runs every placeholder routine of the catalog, built as the loader builds it, with sample
- * arguments, and reports each routine that does not put each argument exactly once.
- */
-export function routineProblems(localeName: string, texts: CatalogTexts): string[] {
-  const catalog = new MessageLookup(localeName, texts);
-  const problems: string[] = [];
-  for (const info of MESSAGE_KEYS) {
-    if (info.routine === null || texts[info.key] === undefined) continue;
-    const routine = catalog.routines[info.routine];
-    if (!routine || catalog.messages.get(info.key) !== routine) {
-      problems.push(`${info.key}: not served by m${info.routine}`);
-      continue;
-    }
-    const args = sampleArgs(info.args.length);
-    const out = routine(args);
-    for (const arg of args) {
-      const count = out.split(arg).length - 1;
-      if (count !== 1) problems.push(`${info.key}: puts ${arg} ${count} times`);
-    }
-    if (/\{\d+\}/.test(out)) problems.push(`${info.key}: leaves a place unfilled`);
   }
   return problems;
 }
