@@ -4,7 +4,8 @@
  */
 import { Decimal } from 'decimal.js';
 
-import { data, type Route } from './router';
+import { parseMultipart } from './multipart';
+import { data, fail, type Route } from './router';
 import type { ChainSeed, CurrencySeed, SandboxState, SandboxUser } from './state';
 
 export const MAIN_PREFIX = '/app';
@@ -148,4 +149,152 @@ export const mainRoutes: Route[] = [
     auth: true,
     handle: (ctx) => data(walletJson(ctx.state, ctx.user!.id)),
   },
+  ...appRoutes(),
 ];
+
+/** The newest build the version check knows; older builds are told to update. */
+export const LATEST_APP = { version: '1.2.0', build: 120 };
+
+const INFO_TITLES = [
+  'Privacy Policy',
+  'Fund Investment Agreement',
+  'Terms of Service',
+  'About Us',
+  'Platform Introduction',
+  'MSB License',
+  'SEC License',
+];
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function libraryItem(kind: string, n: number): Record<string, unknown> {
+  return {
+    originalUrl: `https://cdn.sandbox.test/${kind}/${n}.${kind === 'video' ? 'mp4' : kind === 'doc' ? 'pdf' : 'png'}`,
+    thumbnailUrl: `https://cdn.sandbox.test/${kind}/${n}-thumb.png`,
+    fileName: `${kind}-${n}`,
+    fileSize: 1024 * n,
+    contentType: kind === 'video' ? 'video/mp4' : kind === 'doc' ? 'application/pdf' : 'image/png',
+    width: 1080,
+    height: 1920,
+    uploadTime: '2026-01-0' + n + ' 10:00:00',
+    content: `${kind} ${n}`,
+    coverUrl: kind === 'video' ? `https://cdn.sandbox.test/${kind}/${n}-cover.png` : null,
+  };
+}
+
+/** The platform's app-level endpoints: configuration, captcha, texts, library, version, upload. */
+function appRoutes(): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/platform-config/info',
+      handle: () =>
+        data({
+          id: 1,
+          managementFee: 0.02,
+          platformDividend: 0.3,
+          investmentReturn: 0.7,
+          createdTime: '2026-01-01 00:00:00',
+          updatedTime: '2026-06-01 00:00:00',
+          smartExtractFee: 0.001,
+          withdrawTag: 1,
+        }),
+    },
+    {
+      method: 'POST',
+      path: '/tolva-index/behavior/apply',
+      handle: () => data({ enabled: true, sdkKey: 'sandbox-captcha-id' }),
+    },
+    {
+      // Passes every complete result whose output is not "fail".
+      method: 'POST',
+      path: '/tolva-index/behavior/validate',
+      handle: ({ req }) => {
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        const keys = ['bizType', 'lotNumber', 'captchaOutput', 'passToken', 'genTime'];
+        if (keys.some((key) => text(body[key]) === undefined)) {
+          return fail(400, 'Incomplete captcha result');
+        }
+        if (body.bizType !== '0' && body.bizType !== '1') return fail(400, 'Unknown business');
+        if (body.captchaOutput === 'fail') return fail(500, 'Captcha verification failed');
+        return data({
+          passed: true,
+          isPassed: true,
+          certificate: `cert-${String(body.lotNumber)}`,
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/tolva-index/privacy-policy/infoByType',
+      handle: ({ req }) => {
+        const type = Number(req.query.type);
+        if (!Number.isInteger(type) || type < 1 || type > INFO_TITLES.length) {
+          return fail(500, 'Unknown text type');
+        }
+        const title = INFO_TITLES[type - 1];
+        return data({ id: type, title, content: `<h1>${title}</h1><p>Sandbox text ${type}.</p>` });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/publicize-doc-video/doc/list',
+      handle: () => data([libraryItem('doc', 1), libraryItem('doc', 2)]),
+    },
+    {
+      method: 'GET',
+      path: '/publicize-poster/list',
+      handle: () =>
+        data([libraryItem('poster', 1), libraryItem('poster', 2), libraryItem('poster', 3)]),
+    },
+    {
+      method: 'GET',
+      path: '/publicize-doc-video/video/list',
+      handle: () => data([libraryItem('video', 1)]),
+    },
+    {
+      method: 'POST',
+      path: '/tolva-index/public/app-version/check',
+      handle: ({ req }) => {
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        if (typeof body.build !== 'number' || !text(body.platform) || !text(body.channel)) {
+          return fail(400, 'build (number), platform and channel are required');
+        }
+        const hasUpdate = body.build < LATEST_APP.build;
+        return data({
+          ...LATEST_APP,
+          title: 'New version',
+          desc: 'Fixes and improvements.',
+          isForce: false,
+          hasUpdate,
+          downloadUrl: `https://download.sandbox.test/${String(body.channel)}/app-${LATEST_APP.version}.apk`,
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/image/upload',
+      auth: true,
+      handle: ({ req }) => {
+        const form = parseMultipart(req.rawBody, text(req.headers['content-type']));
+        const file = form?.files.file;
+        if (!form || !file) return fail(400, 'A file part named "file" is required');
+        const name = encodeURIComponent(file.fileName);
+        return data({
+          originalUrl: `https://cdn.sandbox.test/upload/${form.fields.type ?? 'other'}/${name}`,
+          thumbnailUrl: `https://cdn.sandbox.test/upload/${form.fields.type ?? 'other'}/thumb-${name}`,
+          fileName: file.fileName,
+          fileSize: file.size,
+          contentType: file.contentType,
+          width: null,
+          height: null,
+          uploadTime: new Date().toISOString(),
+          content: null,
+          coverUrl: null,
+        });
+      },
+    },
+  ];
+}

@@ -1,6 +1,8 @@
+import { LocaleExt, LocaleManager } from '../../services/locale-manager';
+
 /**
- * The app's locale as the request headers and the captcha service need it. The locale
- * manager installs itself here; until then the app speaks English.
+ * The app's locale as the request headers and the captcha service need it: the locale
+ * manager's, unless a test installs another source.
  */
 export interface AppLocaleSource {
   /** The locale's text form, language then country joined by "_": "en", "zh_CN". */
@@ -13,19 +15,24 @@ export interface AppLocaleSource {
   onLocaleChange(listener: () => void): () => void;
 }
 
-const englishOnly: AppLocaleSource = {
-  localeText: () => 'en',
-  serverTag: () => 'en',
-  captchaLanguageCode: () => 'eng',
-  onLocaleChange: () => () => {},
+const localeManagerSource: AppLocaleSource = {
+  localeText: () => {
+    const locale = LocaleManager.currentLocale;
+    return locale.countryCode
+      ? `${locale.languageCode}_${locale.countryCode}`
+      : locale.languageCode;
+  },
+  serverTag: () => LocaleExt.toServerTag(LocaleManager.currentLocale),
+  captchaLanguageCode: () => LocaleExt.getGt4LanguageCode(LocaleManager.currentLocale),
+  onLocaleChange: (listener) => LocaleManager.localeStream.listen(() => listener()),
 };
 
-let current: AppLocaleSource = englishOnly;
+let current: AppLocaleSource = localeManagerSource;
 
-/** Installs the locale source; null restores English. Returns the previous one. */
+/** Installs the locale source; null restores the locale manager. Returns the previous one. */
 export function setAppLocaleSource(source: AppLocaleSource | null): AppLocaleSource {
   const previous = current;
-  current = source ?? englishOnly;
+  current = source ?? localeManagerSource;
   return previous;
 }
 

@@ -1,7 +1,9 @@
+import { S } from '../../generated/l10n';
+
 /**
  * The few message texts that the app core shows on its own (failure toasts, agreement
- * titles). Each is read through the message accessor once it is loaded; until then, and if
- * reading fails, the English text is the answer.
+ * titles), read through the message accessor in the current locale. Before the accessor is
+ * loaded, and if reading fails, the English text is the answer.
  */
 export type CoreTextKey =
   | 'network_exception_tip'
@@ -30,11 +32,13 @@ const english: Record<CoreTextKey, string> = {
 
 type MessageSource = (key: CoreTextKey) => string | undefined;
 
-let source: MessageSource = () => undefined;
+const accessor: MessageSource = (key) => S.current[key];
 
-/** Installs the lookup of the current locale's messages. */
-export function setCoreTextSource(lookup: MessageSource): void {
-  source = lookup;
+let source: MessageSource = accessor;
+
+/** Replaces the lookup of the current locale's messages; null restores the accessor. */
+export function setCoreTextSource(lookup: MessageSource | null): void {
+  source = lookup ?? accessor;
 }
 
 /** The current locale's text of the key, or its English text. */

@@ -1,4 +1,7 @@
 import { UserInfoModel } from '../../features/login/models/user-info-model';
+import { appLocale } from '../intl/app-locale';
+import { S } from '../../generated/l10n';
+import { LocaleManager } from '../../services/locale-manager';
 import { AppUtil } from '../utils/app-util';
 import { fakeDeviceInfo } from '../platform/device-info-fake';
 import { F, Flavor, readFlavorSettings } from '../../flavors';
@@ -369,5 +372,30 @@ describe('inspector hook', () => {
     expect(main.interceptors.at(-1) instanceof UMEDioInterceptor).toBe(present);
     expect(main.interceptors).toHaveLength(present ? 6 : 5);
     expect(spot.interceptors.some((stage) => stage instanceof UMEDioInterceptor)).toBe(false);
+  });
+});
+
+describe('headers follow the locale manager', () => {
+  beforeEach(() => LocaleManager.configure({ rebuilt: async () => {} }));
+  afterEach(() => {
+    LocaleManager.resetForTests();
+    S.load(appLocale('en'));
+  });
+
+  it.each([
+    [appLocale('zh', 'TW'), 'zh-tw', 'zh_TW'],
+    [appLocale('ja', 'JP'), 'ja', 'ja_JP'],
+    [appLocale('zh', 'CN'), 'zh-cn', 'zh_CN'],
+    [appLocale('en'), 'en', 'en'],
+  ])('%j: Lang %s, exch-language %s', async (locale, tag, text) => {
+    await LocaleManager.changeLocale(locale);
+    const { main, spot } = clients();
+    const mainSent = answering(main, () => ({ body: { code: 200 } })).sent;
+    const spotSent = answering(spot, () => ({ body: { code: 0 } })).sent;
+    await main.request({ method: 'GET', url: '/x' });
+    await spot.request({ method: 'GET', url: '/x' });
+    expect(header(mainSent[0], 'Lang')).toBe(tag);
+    expect(header(mainSent[0], 'Language')).toBe(tag);
+    expect(header(spotSent[0], 'exch-language')).toBe(text);
   });
 });

@@ -1,0 +1,142 @@
+import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
+import { F, Flavor, readFlavorSettings } from '../../../flavors';
+import { DioClient } from '../../../common/network/dio-client';
+import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
+import { resetHttpFixtures, startSession } from '../../../common/network/testing/http-fixtures';
+import { AppInfoType, AppInfoTypeExtension } from '../models/app-info-model';
+import { AppClient } from './app-client';
+
+jest.mock('../../../common/platform/form-file', () => ({
+  // Node's form data takes blobs; the native form takes URIs.
+  appendFile: async (form: FormData, field: string, file: { path: string; mimeType?: string }) => {
+    const name = file.path.split('/').pop() ?? '';
+    form.append(field, new Blob(['png-bytes'], { type: file.mimeType ?? 'image/png' }), name);
+  },
+}));
+
+let sandbox: TestSandbox;
+let client: AppClient;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+
+function useFlavor(flavor: Flavor): void {
+  F.set(flavor, { ...readFlavorSettings(), webHost: sandbox.url });
+  DioClient.reset();
+  DioClient.dio.adapter = loopbackAdapter;
+  client = new AppClient(DioClient.dio);
+}
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  useFlavor(Flavor.dev);
+});
+afterEach(() => {
+  resetHttpFixtures();
+  F.set(Flavor.dev, readFlavorSettings());
+});
+
+async function lastRequest(path: string) {
+  const list = await sandbox.control.requests(path);
+  return list[list.length - 1];
+}
+
+describe('AppClient against the sandbox', () => {
+  it.each([
+    [AppInfoType.aboutUs, '4', 'About Us'],
+    [AppInfoType.secLicense, '7', 'SEC License'],
+    [AppInfoType.privacyPolicy, '1', 'Privacy Policy'],
+  ])('getPrivacyPolicyByType(%s) sends type=%s', async (type, code, title) => {
+    const answer = await client.getPrivacyPolicyByType(AppInfoTypeExtension.serverCode(type));
+    const seen = await lastRequest('/app/tolva-index/privacy-policy/infoByType');
+    expect(seen.method).toBe('GET');
+    expect(seen.query).toEqual({ type: code });
+    expect(seen.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(answer.isSuccess).toBe(true);
+    expect(answer.data?.content).toContain(title);
+    expect(AppInfoTypeExtension.displayName(type)).toBe(title);
+  });
+
+  it.each([
+    [Flavor.prodStore, 'GooglePlay'],
+    [Flavor.prod, 'Apk'],
+  ])(
+    'checkAppVersion in %s sends the build as a number and the channel %s',
+    async (flavor, channel) => {
+      useFlavor(flavor);
+      const answer = await client.checkAppVersion(7, F.config.channel, 'android'.toUpperCase());
+      const seen = await lastRequest('/app/tolva-index/public/app-version/check');
+      expect(seen.method).toBe('POST');
+      expect(seen.body).toBe(`{"build":7,"platform":"ANDROID","channel":"${channel}"}`);
+      expect(seen.headers['content-type']).toMatch(/^application\/json/);
+      expect(answer.data).toMatchObject({ build: 120, hasUpdate: true, isForce: false });
+    },
+  );
+
+  it('uploads a file part named after the last path segment with the field type', async () => {
+    await startSession('token-alice');
+    const answer = await client.uploadImage({ path: '/data/user/0/cache/picked/me.png' }, 'avatar');
+    const seen = await lastRequest('/app/image/upload');
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen.body).toMatch(/name="file"; filename="me\.png"/);
+    expect(seen.body).toMatch(/name="type"\r\n\r\navatar\r\n/);
+    expect(answer.data).toMatchObject({ fileName: 'me.png' });
+    expect(answer.data?.originalUrl).toContain('/upload/avatar/me.png');
+  });
+
+  it('sends the captcha result in its order and decodes the verdict', async () => {
+    const answer = await client.validateBehavior('0', 'out', '1700000000', 'lot-1', 'pass');
+    const seen = await lastRequest('/app/tolva-index/behavior/validate');
+    expect(seen.body).toBe(
+      '{"bizType":"0","lotNumber":"lot-1","captchaOutput":"out","passToken":"pass","genTime":"1700000000"}',
+    );
+    expect(answer.data).toMatchObject({ passed: true, certificate: 'cert-lot-1' });
+  });
+
+  it('reads the configuration, the captcha set-up and the library lists', async () => {
+    expect((await client.getPlatformConfigInfo()).data).toMatchObject({
+      managementFee: 0.02,
+      withdrawTag: 1,
+    });
+    expect((await client.applyBehavior()).data).toMatchObject({
+      enabled: true,
+      sdkKey: 'sandbox-captcha-id',
+    });
+    expect((await client.getPublicizeDocList()).data).toHaveLength(2);
+    expect((await client.getPublicizePosterList()).data).toHaveLength(3);
+    expect((await client.getPublicizeVideoList()).data?.[0].coverUrl).toMatch(/cover/);
+    const seen = await lastRequest('/app/platform-config/info');
+    expect(seen.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+  });
+
+  it('gives an empty list for an object payload and null for a null one', async () => {
+    await sandbox.control.script(
+      '/app/publicize-doc-video/doc/list',
+      answers.envelope(200, 'ok', { a: 1 }),
+    );
+    expect((await client.getPublicizeDocList()).data).toEqual([]);
+    await sandbox.control.script(
+      '/app/publicize-doc-video/doc/list',
+      answers.envelope(200, 'ok', null),
+    );
+    expect((await client.getPublicizeDocList()).data).toBeNull();
+  });
+
+  it.each([
+    ['a body that is not JSON', answers.nonJson()],
+    ['a field of the wrong type', answers.envelope(200, 'ok', { managementFee: 'high' })],
+  ])('throws on %s', async (_case, answer) => {
+    await sandbox.control.script('/app/platform-config/info', answer);
+    await expect(client.getPlatformConfigInfo()).rejects.toThrow();
+  });
+
+  it('hands a server failure back as an envelope', async () => {
+    await sandbox.control.script('/app/platform-config/info', answers.envelope(500, 'busy'));
+    const answer = await client.getPlatformConfigInfo();
+    expect(answer).toMatchObject({ code: 500, message: 'busy', data: null, isSuccess: false });
+  });
+});
