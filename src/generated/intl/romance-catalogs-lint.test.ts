@@ -1,7 +1,8 @@
 import type { CatalogTexts } from './catalog-texts';
 import { findExact } from './messages-all';
 import { texts as frFR } from './messages-fr-FR';
-import { lintCatalog, routineProblems } from './testdata/catalog-lint';
+import { MESSAGE_KEYS } from './message-keys';
+import { lintCatalog } from './testdata/catalog-lint';
 
 interface LintCase {
   readonly locale: string;
@@ -22,8 +23,20 @@ describe.each(CASES)('entries of the $locale catalog', ({ locale, texts, backsla
     expect(withPairs).toEqual(Object.keys(backslashN));
   });
 
-  it('give routines that put each argument exactly once', () => {
-    expect(routineProblems(locale, texts)).toEqual([]);
+  it('give routines that, as the loader builds them, put each argument exactly once', () => {
+    const catalog = findExact(locale);
+    const problems: string[] = [];
+    for (const { key, args } of MESSAGE_KEYS) {
+      const entry = catalog?.messages.get(key);
+      if (args.length === 0 || !entry) continue;
+      const values = args.map((_, i) => `«${i + 1}»`);
+      const text = entry(values);
+      for (const value of values) {
+        const times = text.split(value).length - 1;
+        if (times !== 1) problems.push(`${key}: ${value} ${times} times`);
+      }
+    }
+    expect(problems).toEqual([]);
   });
 
   it('are what the loader serves under the locale name', () => {
