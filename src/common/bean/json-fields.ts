@@ -61,6 +61,12 @@ export class JsonFields {
     return typeof value === 'boolean' ? value : fail(this.model, key, 'a boolean', value);
   }
 
+  /** A required field: its value read by `read`; a missing or null value fails. */
+  required<T>(key: string, read: (key: string) => T | null): T {
+    const value = read.call(this, key);
+    return value === null ? fail(this.model, key, 'a value', null) : value;
+  }
+
   /** A list whose items the reader decodes; a value that is not a list fails. */
   list<T>(key: string, read: (item: unknown) => T): T[] | null {
     const value = this.value(key);
