@@ -10,6 +10,7 @@ export const KitIcons = {
   checked: 'packages/ui_kit/assets/images/checkbox/ic_checked.svg',
   unchecked: 'packages/ui_kit/assets/images/checkbox/ic_unchecked.svg',
   checked2: 'packages/ui_kit/assets/images/checkbox/ic_checked2.svg',
+  clearW16: 'packages/ui_kit/assets/images/ic_clear_w16.svg',
 } as const;
 
 KitAssetRegistry.registerSvg({
@@ -29,4 +30,6 @@ KitAssetRegistry.registerSvg({
     '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14"><rect x="0.5" y="0.5" width="13" height="13" rx="2.5" fill="none" stroke="#CECECE"/></svg>',
   [KitIcons.checked2]:
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="#6E2AFE"/><path d="M6 10.2l2.7 2.7L14.2 7.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  [KitIcons.clearW16]:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><circle cx="8" cy="8" r="8" fill="#CECECE"/><path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round"/></svg>',
 });
