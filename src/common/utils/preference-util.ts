@@ -1,3 +1,4 @@
+import type { SpotSocketUtil } from '../../features/spot/api/websocket/spot-socket-util';
 import { KeyValueStorage, type JsonObject } from './key-value-storage';
 
 /** Keys kept through `PreferenceUtil`, all critical. */
@@ -90,7 +91,7 @@ export class Global {
   static navigatorKey: unknown = null;
 
   /** The legacy spot socket client, set once at start-up. */
-  static spotSocketUtil: unknown = null;
+  static spotSocketUtil: SpotSocketUtil | null = null;
 
   private static spotData: PublicSpotData | null = null;
   private static spotDataLoaded = false;

@@ -1,0 +1,14 @@
+import { parseJson, stringifyJson } from './json-codec';
+import { maskValue } from './secret-mask';
+
+/**
+ * A socket message as it may be traced or recorded: session tokens (and every other secret
+ * field) masked, also in text that is not JSON.
+ */
+export function maskSocketText(text: string): string {
+  try {
+    return stringifyJson(maskValue(parseJson(text)));
+  } catch {
+    return text.replace(/("token"\s*:\s*")(?:[^"\\]|\\.)*"/gi, '$1******"');
+  }
+}

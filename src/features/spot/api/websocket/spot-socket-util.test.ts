@@ -1,0 +1,285 @@
+import { startSandbox, type TestSandbox } from '../../../../../sandbox/harness';
+import type { RecordedFrame } from '../../../../../sandbox/recorder';
+import { Registry } from '../../../../common/base/registry';
+import { FakeStoragePlatform } from '../../../../common/platform/storage-platform-fake';
+import { nodeWebSocketFactory } from '../../../../common/platform/web-socket-node';
+import type { WebSocketFactory } from '../../../../common/platform/web-socket-types';
+import { KeyValueStorage } from '../../../../common/utils/key-value-storage';
+import { logger } from '../../../../common/utils/logger-util';
+import { WSInspector, type WSInspectorRecord } from '../../../../debug/ws-inspector';
+import { SessionStore } from '../../../../services/session-store';
+import { UserServices } from '../../../../services/user-services';
+import { UserInfoModel } from '../../../login/models/user-info-model';
+import { SpotSocketUtil } from './spot-socket-util';
+
+let sandbox: TestSandbox;
+let socket: SpotSocketUtil | null = null;
+let records: WSInspectorRecord[];
+let previousSink: ReturnType<typeof logger.setSink>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  await sandbox.control.reset();
+  records = [];
+  WSInspector.setSink((record) => records.push(record));
+  previousSink = logger.setSink(() => undefined);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+});
+afterEach(() => {
+  socket?.dispose();
+  socket = null;
+  jest.useRealTimers();
+  WSInspector.setSink(null);
+  logger.setSink(previousSink);
+  Registry.reset();
+});
+
+/** Lets real socket and HTTP work happen while the timers stand still. */
+const io = () => new Promise((resolve) => setImmediate(resolve));
+
+async function until(what: string, check: () => boolean | Promise<boolean>, limitMs = 3000) {
+  const start = process.hrtime.bigint();
+  while (!(await check())) {
+    if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs)
+      throw new Error(`Waited for ${what}`);
+    await io();
+  }
+}
+
+async function advance(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+  await io();
+}
+
+const created: number[] = [];
+const countingFactory: WebSocketFactory = (url) => {
+  created.push(Date.now());
+  return nodeWebSocketFactory(url);
+};
+
+function start(token: string | null = null): SpotSocketUtil {
+  created.length = 0;
+  socket = new SpotSocketUtil(sandbox.wsUrl, { factory: countingFactory });
+  socket.init(token);
+  return socket;
+}
+
+const connected = (s: SpotSocketUtil) => () => s.connection?.isConnected === true;
+
+async function inFrames(): Promise<RecordedFrame[]> {
+  return sandbox.control.frames({ direction: 'in' });
+}
+
+async function framesMatching(pattern: string): Promise<RecordedFrame[]> {
+  return (await inFrames()).filter((frame) => frame.text.includes(pattern));
+}
+
+async function signedInSession(): Promise<UserServices> {
+  const storage = new KeyValueStorage(new FakeStoragePlatform());
+  await storage.initialize();
+  const services = new UserServices(new SessionStore(storage));
+  Registry.put(UserServices, services);
+  return services;
+}
+
+/** Sandbox ids of the seeded users. */
+const ALICE = 10001;
+const BOB = 10002;
+
+const user = (id: number, token: string) => new UserInfoModel({ id, token, nick: `user${id}` });
+
+describe('legacy socket heartbeat and pushes', () => {
+  it('answers a server ping with its own value and sends two pongs every 5 seconds', async () => {
+    const s = start();
+    await until('connection', connected(s));
+    await sandbox.control.ping();
+    const ping = (await sandbox.control.frames({ direction: 'out' })).find((f) =>
+      f.text.includes('"ping"'),
+    )!;
+    const value = (JSON.parse(ping.text) as { epochMillis: number }).epochMillis;
+    await until(
+      'ping answer',
+      async () => (await framesMatching(`"epochMillis":"${value}"`)).length === 1,
+    );
+    expect((await framesMatching(`"epochMillis":"${value}"`))[0].text).toBe(
+      `{"op":"pong","epochMillis":"${value}"}`,
+    );
+
+    const pongs = async () => (await framesMatching('"op":"pong"')).length - 1;
+    expect(await pongs()).toBe(0);
+    await advance(5000);
+    await until('two pongs', async () => (await pongs()) === 2);
+    await advance(5000);
+    await until('four pongs', async () => (await pongs()) === 4);
+    for (const frame of await framesMatching('"op":"pong"')) {
+      expect(frame.text).toMatch(/^\{"op":"pong","epochMillis":"\d+"\}$/);
+    }
+    expect(records.filter((r) => r.type === 'ping')).toHaveLength(1);
+  });
+
+  it('delivers pushes by type, drops bad and binary frames, and stays connected', async () => {
+    const s = start();
+    await until('connection', connected(s));
+    const got: string[] = [];
+    s.setCallback('MAIN#ticker', (text) => got.push(`MAIN ${text}`));
+    s.setCallback('TRADE#snapshot_depth', (text) => got.push(`TRADE ${text}`));
+    s.setCallback('GENERIC', (text) => got.push(`GENERIC ${text}`));
+
+    const control = sandbox.control;
+    await control.push('not json at all');
+    await control.push('{"T":"ticker","S":');
+    await control.push('{"T":{"nested":1}}');
+    await control.push({ T: 'ticker', S: 'KQTUSDT' }, { binary: true });
+    await control.push('x'.repeat(5 * 1024 * 1024), { binary: true });
+    await control.push('{"t":"ticker"}');
+    await control.push('{"T":"snapshot_depth","p":"12.0"}');
+    await control.push('{"T":"ticker","S":"KQTUSDT"}');
+    await until('the last push', () => got.length === 3);
+    expect(got).toEqual([
+      'GENERIC {"t":"ticker"}',
+      'TRADE {"T":"snapshot_depth","p":"12.0"}',
+      'MAIN {"T":"ticker","S":"KQTUSDT"}',
+    ]);
+    expect(s.connection?.isConnected).toBe(true);
+    expect(await sandbox.control.sockets()).toHaveLength(1);
+
+    s.removeCallback('MAIN#ticker');
+    await control.push('{"T":"ticker","S":"KQTUSDT"}');
+    await until('generic push', () => got.length === 4);
+    expect(got[3]).toBe('GENERIC {"T":"ticker","S":"KQTUSDT"}');
+  });
+});
+
+describe('legacy socket reconnection', () => {
+  it('sends a ticker subscription made while down as soon as the connection returns', async () => {
+    await sandbox.control.faults({ refuse: true });
+    const s = start();
+    await until('the first failure', () => (s.connection?.reconnectAttempts ?? 0) === 2);
+    s.subTickerSocket();
+    await sandbox.control.faults({ refuse: false });
+    await advance(4000);
+    await until('reconnection', connected(s));
+    await advance(3000);
+    await until('ticker SUB', async () => (await framesMatching('!@ticker')).length > 0);
+    await advance(6000);
+    expect((await framesMatching('!@ticker')).map((f) => f.text)).toEqual([
+      '{"op":"SUB","channel":["!@ticker"],"id":2}',
+    ]);
+  });
+
+  it('subscribes the depth and logs in again after the server drops the connection', async () => {
+    const session = await signedInSession();
+    session.updateUserInfo(user(ALICE, 'token-alice'));
+    const s = start('token-alice');
+    await until('connection', connected(s));
+    s.initSnapshotDepthSocketConnect({ instrumentId: 1590, symbol: 'KQT/USDT' }, '0.01');
+    s.author('spot_asset');
+    const depth = '1590@snapshot_depth@20@0.01';
+    const subscribed = async () => {
+      const list = await sandbox.control.sockets();
+      return (
+        list.length === 1 && list[0].channels.includes(depth) && 'spot_asset' in list[0].logins
+      );
+    };
+    await until('first subscriptions', subscribed);
+    const firstId = (await sandbox.control.sockets())[0].id;
+
+    await sandbox.control.drop();
+    await until('the loss', () => !connected(s)());
+    await advance(4000);
+    await until('reconnection', connected(s));
+    await until('replayed subscriptions', subscribed);
+    expect((await sandbox.control.sockets())[0].id).not.toBe(firstId);
+    expect(await framesMatching(`"channel":["${depth}"],"id":1590`)).toHaveLength(2);
+    expect(await framesMatching('"op":"login"')).toHaveLength(2);
+  });
+
+  it('retries a refused handshake after 4, 16, 60 seconds and goes on every 60 seconds', async () => {
+    await sandbox.control.faults({ refuse: true });
+    const start0 = Date.now();
+    const s = start();
+    const expected = [4000, 16000, 60000, 60000, 60000, 60000, 60000];
+    for (let i = 0; i < expected.length; i++) {
+      await until(`failure ${i + 1}`, () => s.connection?.reconnectAttempts === 2 * (i + 1));
+      const before = created.length;
+      await advance(expected[i] - 1);
+      expect(created.length).toBe(before);
+      await advance(1);
+      expect(created.length).toBe(before + 1);
+    }
+    const gaps = created.slice(1).map((at, i) => at - (i === 0 ? start0 : created[i]));
+    expect(gaps).toEqual(expected);
+    expect(records.filter((r) => r.type === 'reconnect' && r.payload)).toHaveLength(
+      2 * expected.length,
+    );
+  });
+});
+
+describe('legacy socket logins follow the session', () => {
+  it("never sends the first user's token after a sign-out and another user's sign-in", async () => {
+    const session = await signedInSession();
+    session.updateUserInfo(user(ALICE, 'token-alice'));
+    const s = start('token-alice');
+    await until('connection', connected(s));
+    s.author('spot_asset');
+    await until('alice login', async () => (await framesMatching('token-alice')).length === 1);
+
+    await sandbox.control.faults({ refuse: true });
+    await sandbox.control.drop();
+    await until('the loss', () => !connected(s)());
+    // Waits for the connection under Alice's token...
+    s.author('spot_order');
+    // ...but Alice signs out, and Bob signs in; the socket's own token is stale.
+    session.logout();
+    s.author('spot_asset');
+    session.updateUserInfo(user(BOB, 'token-bob'));
+    expect(s.token).toBe('token-alice');
+
+    await sandbox.control.faults({ refuse: false });
+    await advance(4000);
+    await until('reconnection', connected(s));
+    await advance(3000);
+    await until('bob logins', async () => (await framesMatching('token-bob')).length === 2);
+    await advance(6000);
+    expect(await framesMatching('token-alice')).toHaveLength(1);
+    const logins = (await sandbox.control.sockets())[0].logins;
+    expect(logins).toEqual({ spot_asset: BOB, spot_order: BOB });
+  });
+
+  it('logs a connected socket in for the new user and leaves the channels on sign-out', async () => {
+    const session = await signedInSession();
+    session.updateUserInfo(user(ALICE, 'token-alice'));
+    const s = start('token-alice');
+    await until('connection', connected(s));
+    s.author('spot_asset');
+    await until(
+      'alice login',
+      async () => 'spot_asset' in (await sandbox.control.sockets())[0].logins,
+    );
+
+    session.updateUserInfo(user(BOB, 'token-bob'));
+    await until(
+      'bob login',
+      async () => (await sandbox.control.sockets())[0].logins.spot_asset === BOB,
+    );
+    session.logout();
+    await until('left', async () => !('spot_asset' in (await sandbox.control.sockets())[0].logins));
+    s.author('spot_order');
+    await advance(6000);
+    expect(await framesMatching('spot_order')).toHaveLength(0);
+    // Signing in again logs the channel still wanted in; profile refreshes send nothing.
+    session.updateUserInfo(user(BOB, 'token-bob'));
+    await until('login again', async () => (await framesMatching('token-bob')).length === 2);
+    session.updateUserInfo(user(BOB, 'token-bob'));
+    session.updateUserInfo(user(BOB, 'token-bob'));
+    await advance(6000);
+    expect(await framesMatching('token-bob')).toHaveLength(2);
+    expect(await framesMatching('spot_order')).toHaveLength(0);
+    expect(records.find((r) => JSON.stringify(r.payload ?? '').includes('token-'))).toBeUndefined();
+  });
+});
