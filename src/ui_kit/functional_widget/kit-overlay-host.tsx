@@ -51,7 +51,7 @@ export function KitOverlayHost({ children }: { children?: ReactNode }) {
     if (!hasEntries) return;
     // Added while an overlay is open, so it runs before the handlers of the pages below.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      KitOverlay.closeTop(),
+      KitOverlay.handleBack(),
     );
     return () => subscription.remove();
   }, [hasEntries]);

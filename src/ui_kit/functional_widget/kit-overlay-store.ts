@@ -9,6 +9,8 @@ export interface KitOverlayOptions {
   builder: () => ReactNode;
   /** A tap on the barrier closes the entry with no value. */
   barrierDismissible?: boolean;
+  /** The system back action closes the entry (default true); false makes back do nothing. */
+  backDismissible?: boolean;
   /** Barrier colour (#RRGGBBAA). */
   barrierColor?: string;
   /** A dialog without the standard inset from the screen edges. */
@@ -87,6 +89,7 @@ class KitOverlayStore {
       layout: options.layout,
       builder: options.builder,
       barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
       fullBleed: options.fullBleed ?? false,
       testID: options.testID,
@@ -109,6 +112,17 @@ class KitOverlayStore {
   closeTop(value?: unknown): boolean {
     const top = this.state.entries[this.state.entries.length - 1];
     return top ? this.close(top.id, value) : false;
+  }
+
+  /**
+   * The system back action: closes the top dialog or sheet unless it refuses back. True when
+   * an entry was open, so the back action goes no further.
+   */
+  handleBack(): boolean {
+    const top = this.state.entries[this.state.entries.length - 1];
+    if (!top) return false;
+    if (top.backDismissible) this.close(top.id);
+    return true;
   }
 
   /** Closes every dialog and sheet with no value. */

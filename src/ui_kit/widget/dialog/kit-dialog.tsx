@@ -25,12 +25,13 @@ export const KitDialog = {
    */
   show<T = unknown>(
     builder: KitDialogBuilder,
-    options: { barrierDismissible?: boolean; testID?: string } = {},
+    options: { barrierDismissible?: boolean; backDismissible?: boolean; testID?: string } = {},
   ): Promise<T | undefined> {
     return KitOverlay.open<T>({
       layout: 'dialog',
       fullBleed: true,
       barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
       testID: options.testID ?? 'kit-dialog',
       builder: () => <KitDialogContent builder={builder} />,
     }).result;

@@ -1,0 +1,29 @@
+import { sameLocale } from '../intl/app-locale';
+import { S } from '../../generated/l10n';
+import { LocaleManager } from '../../services/locale-manager';
+import { showKitSingleSelectListBottomSheet } from '../../ui_kit/widget/bottomsheet/kit-single-select-list-bottom-sheet';
+import { logger } from '../utils/logger-util';
+
+/**
+ * The language choice of the guide page and the settings: a sheet of the app's languages with
+ * the current one selected. A picked language becomes the app's language (stored, applied to
+ * every view, then announced); the current one again changes nothing.
+ */
+export async function showLanguageSheet(): Promise<void> {
+  const languages = LocaleManager.languageList;
+  const current = LocaleManager.currentLocale;
+  const selected = languages.findIndex((item) => sameLocale(item.locale, current));
+  const result = await showKitSingleSelectListBottomSheet({
+    title: S.current.display_language,
+    confirmText: S.current.confirm,
+    items: languages.map((item) => ({ title: item.name })),
+    selectedIndex: selected < 0 ? null : selected,
+  });
+  const index = result?.index;
+  if (index === undefined) return;
+  try {
+    await LocaleManager.changeLocale(languages[index].locale);
+  } catch (error) {
+    logger.e('Changing the language failed', error);
+  }
+}
