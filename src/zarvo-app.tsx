@@ -3,18 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { setLoadingHost } from './common/base/loading-host';
 import { setToastHost } from './common/base/toast-host';
-import { brightness } from './common/theme/theme-data';
+import { Registry } from './common/base/registry';
+import { Routers } from './common/constant/routers';
+import { AppNavigator } from './common/navigation/app-navigator';
+import { navigationRef } from './common/navigation/nav';
+import { installSessionNavigator } from './common/navigation/nav-session';
+import { brightness, isDarkMode } from './common/theme/theme-data';
+import { AppRouteObserver } from './common/utils/app-route-observer';
 import { DesignFrame } from './common/utils/design-frame';
-import { sp } from './common/utils/screen-util';
-import { DevLanguageSwitch } from './common/widgets/dev-language-switch';
+import { Global } from './common/utils/preference-util';
 import { F } from './flavors';
+import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
 import { LocaleManager } from './services/locale-manager';
+import { URLRouterService } from './services/url-router-services';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
-import { KitGalleryPage } from './ui_kit/gallery/kit-gallery-page';
-import { useKitGalleryRoute } from './ui_kit/gallery/kit-gallery-route';
 import { useKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
-import { KitText } from './ui_kit/widget/kit-text';
 import { KitLoading } from './ui_kit/widget/loading/kit-loading';
 import { KitToast } from './ui_kit/widget/toast/kit-toast';
 
@@ -23,37 +27,57 @@ setLoadingHost(KitLoading);
 // Requests toast their failures through the kit.
 setToastHost(KitToast);
 
+Global.navigatorKey = navigationRef;
+
+export const INITIAL_ROUTE = '/splash';
+
+let linksStarted = false;
+
+/** Once the navigator takes navigations: session returns, the link router, incoming links. */
+function onNavigatorReady(): void {
+  installSessionNavigator();
+  if (!Registry.isRegistered(URLRouterService)) {
+    Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
+  }
+  if (linksStarted) return;
+  linksStarted = true;
+  startAppLinkListener();
+}
+
+/** A browser history path without a record is followed like a link, through its checks. */
+function onUnknownPath(path: string): void {
+  setTimeout(() => void handleIncomingLink(`${F.build.appLinkBase}${path}`), 0);
+}
+
 /**
  * The root application view. It loads the messages of the app's locale before its first view
- * and renders the whole tree again after each language change.
+ * and renders the whole tree again after each language change. Every route, sheet and dialog
+ * sits below the overlay host, so the loading layer can be shown from anywhere.
  */
 export const ZarvoApp = observer(function ZarvoApp() {
   useKitFonts();
   LocaleManager.ensureMessagesLoaded();
   void LocaleManager.revision;
-  const showKitGallery = useKitGalleryRoute();
-  if (showKitGallery) {
-    return (
-      <DesignFrame>
-        <KitGalleryPage initialBrightness={brightness()} />
-      </DesignFrame>
-    );
-  }
   return (
     <DesignFrame>
       <KitThemeWidget brightness={brightness()}>
-        <KitOverlayHost>
-          <View style={styles.page} testID="splash-page">
-            <KitText style={[styles.title, { fontSize: sp(24) }]}>Quorv</KitText>
-            {F.isDev ? <DevLanguageSwitch /> : null}
-          </View>
-        </KitOverlayHost>
+        <View style={styles.scaffold}>
+          <KitOverlayHost>
+            <AppNavigator
+              pages={Routers.allPages}
+              initialRoute={INITIAL_ROUTE}
+              dark={isDarkMode()}
+              observers={[AppRouteObserver.routeObserver]}
+              onReady={onNavigatorReady}
+              onUnknownPath={onUnknownPath}
+            />
+          </KitOverlayHost>
+        </View>
       </KitThemeWidget>
     </DesignFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { color: '#000000', fontWeight: '700' },
+  scaffold: { flex: 1 },
 });

@@ -72,7 +72,7 @@ function textParameters(params: object | undefined): Record<string, string> {
 export class NavFacade {
   private lookup: (name: string) => RouteEntry | undefined = () => undefined;
   private readonly opened = new Map<string, OpenedRoute>();
-  private known: NavRoute[] = [];
+  private known: readonly NavRoute[] = [];
   private counter = 0;
   private observers: readonly NavigatorObserver[] = [];
 
@@ -308,7 +308,7 @@ export class NavFacade {
     const top = now.length > 0 ? now[now.length - 1] : null;
     Registry.setCurrentRoute(top?.navId ?? null);
     const removed = before.filter((route) => !nowIds.has(route.navId));
-    for (const route of removed.reverse()) {
+    for (const route of [...removed].reverse()) {
       Registry.routeRemoved(route.navId);
       this.finish(route.navId);
       this.notify((observer) => observer.didPop?.(route, top));

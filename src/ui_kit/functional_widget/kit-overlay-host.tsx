@@ -42,8 +42,22 @@ export function useKitOverlayState() {
  * The one overlay host, placed above the navigator: draws its children (the app), then the
  * dialogs and sheets in the order they opened, then the top snackbar, the loading layer and
  * the toast. While a dialog or sheet is open the system back action closes the top one.
+ * A host inside another host (a page that brings its own) only draws its children: the
+ * outer host draws the overlays once.
  */
 export function KitOverlayHost({ children }: { children?: ReactNode }) {
+  const nested = useContext(OverlayHostPresentContext);
+  if (nested) return <>{children}</>;
+  return (
+    <OverlayHostPresentContext.Provider value={true}>
+      <OverlayHostRoot>{children}</OverlayHostRoot>
+    </OverlayHostPresentContext.Provider>
+  );
+}
+
+const OverlayHostPresentContext = createContext(false);
+
+function OverlayHostRoot({ children }: { children?: ReactNode }) {
   const state = useKitOverlayState();
   const hasEntries = state.entries.length > 0;
 

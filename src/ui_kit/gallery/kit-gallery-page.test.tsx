@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { KitOverlay } from '../functional_widget/kit-overlay-store';
 import { KitGalleryPage } from './kit-gallery-page';
-import { useKitGalleryRoute } from './kit-gallery-route';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -23,14 +22,4 @@ it('draws the gallery in both themes and opens its sheets', () => {
   fireEvent.press(screen.getByTestId('g-alert'));
   act(() => jest.advanceTimersByTime(350));
   expect(screen.getByTestId('kit-alert-sheet')).toBeTruthy();
-});
-
-it('is not reachable outside the web build', () => {
-  let reachable: boolean | undefined;
-  function Probe() {
-    reachable = useKitGalleryRoute();
-    return null;
-  }
-  render(<Probe />);
-  expect(reachable).toBe(false);
 });

@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 
-import { F } from '../../../flavors';
+import { H5Path } from '../../../common/constant/h5-path';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 
 /** How an account was made; sent and stored as its integer code. */
@@ -88,11 +88,8 @@ export class UserInfoModel {
   highestVipStar: number | null = null;
   cardBackgroundUrl: string | null = null;
 
-  /**
-   * Start of the web register link, to which the invitation code is appended. The link
-   * router replaces it with its own page paths.
-   */
-  static inviteLink: () => string = () => `${F.config.webHost}/en/register/?inviteCode=`;
+  /** Start of the web register link, to which the invitation code is appended. */
+  static inviteLink: () => string = () => H5Path.inviteLink;
 
   constructor(fields: Partial<UserInfoModel> = {}) {
     Object.assign(this, fields);

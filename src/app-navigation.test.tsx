@@ -1,0 +1,359 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BaseController } from './common/base/base-controller';
+import { Registry } from './common/base/registry';
+import { pathOfState } from './common/navigation/app-navigator';
+import { Nav, navigationRef } from './common/navigation/nav';
+import { appLocale } from './common/intl/app-locale';
+import { systemOverlay } from './common/platform/system-overlay';
+import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
+import { updateTheme } from './common/theme/theme-data';
+import { KeyValueStorage } from './common/utils/key-value-storage';
+import { logger, type LogLevel } from './common/utils/logger-util';
+import { ScreenUtil } from './common/utils/screen-util';
+import { UserInfoModel } from './features/login/models/user-info-model';
+import { F } from './flavors';
+import { handleIncomingLink } from './services/app-link-listener';
+import { LocaleManager } from './services/locale-manager';
+import { sessionNavigator } from './services/session-navigator';
+import { URLRouterService } from './services/url-router-services';
+import { UserServices } from './services/user-services';
+import { SessionStore } from './services/session-store';
+import { KitOverlay } from './ui_kit/functional_widget/kit-overlay-store';
+import { ZarvoApp } from './zarvo-app';
+
+jest.mock('./common/platform/app-links', () => ({
+  appLinks: { getInitialLink: () => Promise.resolve(null), subscribe: () => () => {} },
+}));
+
+const opened: string[] = [];
+jest.mock('./common/platform/external-browser', () => ({
+  externalBrowser: {
+    open: (url: string) => {
+      opened.push(url);
+      return Promise.resolve(true);
+    },
+  },
+}));
+
+const base = F.build.appLinkBase;
+const web = F.config.webHost;
+
+let logs: { level: LogLevel; text: string }[];
+let previousSink: ReturnType<typeof logger.setSink>;
+let services: UserServices;
+
+const top = () => Nav.currentRoute;
+const names = () => Nav.stack.map((route) => route.name);
+const settle = () => act(async () => {});
+const addressNow = () => pathOfState(navigationRef.getRootState()!);
+
+async function go(name: string, options?: Parameters<typeof Nav.toNamed>[1]) {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = Nav.toNamed(name, options);
+  });
+  // Wrapped: an async function would otherwise wait for the page to close.
+  return { result };
+}
+
+async function link(text: string | null) {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = URLRouterService.find().handle(text);
+  });
+  return { result };
+}
+
+function signIn(fields: Partial<UserInfoModel> = {}) {
+  act(() => services.updateUserInfo(new UserInfoModel({ id: 7, token: 'tok', ...fields })));
+}
+
+beforeEach(async () => {
+  ScreenUtil.init(390, 852);
+  const storage = new KeyValueStorage(new FakeStoragePlatform());
+  await storage.initialize();
+  KeyValueStorage.setInstance(storage);
+  LocaleManager.resetForTests();
+  LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US') });
+  services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
+  logs = [];
+  opened.length = 0;
+  previousSink = logger.setSink((level, text) => logs.push({ level, text }));
+  render(<ZarvoApp />);
+  await settle();
+});
+
+afterEach(() => {
+  act(() => KitOverlay.reset());
+  logger.setSink(previousSink);
+  Nav.resetForTests();
+  Registry.reset();
+});
+
+describe('start', () => {
+  it('opens on the first route alone, and wires the session return to the navigation', async () => {
+    expect(names()).toEqual(['/splash']);
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(sessionNavigator().currentRouteName()).toBe('/splash');
+    await go('/');
+    await go('/settings');
+    act(() => sessionNavigator().popUntilRoot());
+    expect(names()).toEqual(['/splash', '/']);
+  });
+});
+
+describe('guards', () => {
+  it('signed out, a sign-in route shows login, and signing in does not go on to it', async () => {
+    await go('/vip');
+    expect(names()).toEqual(['/splash', '/login']);
+    expect(screen.getAllByText('/login', { exact: true }).length).toBeGreaterThan(0);
+    signIn();
+    await settle();
+    expect(names()).toEqual(['/splash', '/login']);
+  });
+
+  it('signed out, a Google route shows login and no sheet', async () => {
+    await go('/safe/verify');
+    expect(top()).toBe('/login');
+    expect(KitOverlay.depth).toBe(0);
+  });
+
+  it('the sub-account login opens signed out, the sub-account register does not', async () => {
+    await go('/settings/accountManagement/subLogin');
+    expect(top()).toBe('/settings/accountManagement/subLogin');
+    await go('/settings/accountManagement/subRegister');
+    expect(top()).toBe('/login');
+  });
+
+  it.each([
+    ['0', { googleVerify: 0 }],
+    ['absent', {}],
+  ])(
+    'signed in with googleVerify %s, the sheet shows and Go Bind opens the binding',
+    async (_, fields) => {
+      signIn(fields);
+      await go('/settings');
+      const { result } = await go('/settings/safe/modifyPassword');
+      await expect(result).resolves.toBeUndefined();
+      expect(top()).toBe('/settings');
+      expect(KitOverlay.depth).toBe(1);
+      for (const text of [
+        'Tips',
+        'To ensure the security of your account, you also need to bind a Google Authenticator to perform operations such as asset withdrawal.',
+        'Cancel',
+        'Go Bind',
+      ]) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      fireEvent.press(screen.getByText('Go Bind'));
+      await settle();
+      expect(KitOverlay.depth).toBe(0);
+      expect(names()).toEqual(['/splash', '/settings', '/settings/safe/googleAuth']);
+    },
+  );
+
+  it('signed in with a bound authenticator, the Google routes open', async () => {
+    signIn({ googleVerify: 1 });
+    for (const name of [
+      '/safe/verify',
+      '/settings/safe/bindEmail',
+      '/settings/safe/modifyEmail',
+      '/settings/safe/modifyPassword',
+    ]) {
+      await go(name);
+      expect(top()).toBe(name);
+    }
+    expect(KitOverlay.depth).toBe(0);
+  });
+
+  it('a signed-in record without a token counts as signed out', async () => {
+    signIn({ token: null, googleVerify: 0 });
+    await go('/settings/safe/modifyPassword');
+    expect(top()).toBe('/login');
+    expect(KitOverlay.depth).toBe(0);
+  });
+
+  it.each([
+    ['dark', 'light'],
+    ['light', 'dark'],
+  ] as const)('in the %s theme every page asks for %s status-bar icons', async (theme, icons) => {
+    const apply = jest.spyOn(systemOverlay, 'apply');
+    updateTheme(theme);
+    try {
+      await go('/settings/aboutUs');
+      expect(apply).toHaveBeenLastCalledWith(
+        expect.objectContaining({ statusBarIconStyle: icons }),
+      );
+    } finally {
+      updateTheme('light');
+      apply.mockRestore();
+    }
+  });
+});
+
+describe('navigation', () => {
+  it('opening the route on top pushes nothing', async () => {
+    await go('/settings');
+    const { result: again } = await go('/settings');
+    await expect(again).resolves.toBeUndefined();
+    expect(names()).toEqual(['/splash', '/settings']);
+  });
+
+  it("hands the page's result to the caller, and objects and callbacks unchanged", async () => {
+    const onChanged = jest.fn();
+    const payload = { productId: 5, nested: { deep: [1] } };
+    signIn();
+    const { result } = await go('/fund/buy', { arguments: { payload, onChanged } });
+    const args = Nav.arguments as { payload: unknown; onChanged: () => void };
+    expect(args.payload).toBe(payload);
+    expect(args.onChanged).toBe(onChanged);
+    // Nothing of a page that takes an object reaches the address.
+    expect(addressNow()).toBe('/fund/buy');
+    act(() => Nav.back({ bought: true }));
+    await expect(result).resolves.toEqual({ bought: true });
+    expect(top()).toBe('/splash');
+  });
+
+  it('shows text parameters in the address, but never those of a result page', async () => {
+    await go('/resetPassword', { parameters: { from: 'login' } });
+    expect(addressNow()).toBe('/resetPassword?from=login');
+    await go('/resetPassword/newPassword', { parameters: { from: 'login', code: '1234' } });
+    expect(Nav.parameters).toEqual({ from: 'login', code: '1234' });
+    expect(addressNow()).toBe('/resetPassword/newPassword');
+  });
+
+  it('deletes the controllers made for a route when the route goes', async () => {
+    class PageLogic extends BaseController {
+      closed = false;
+      override onClose() {
+        super.onClose();
+        this.closed = true;
+      }
+    }
+    Registry.lazyPut(PageLogic, () => new PageLogic());
+    await go('/settings');
+    const logic = Registry.find(PageLogic);
+    await go('/settings/aboutUs');
+    expect(Registry.find(PageLogic)).toBe(logic);
+    act(() => Nav.back());
+    await settle();
+    expect(logic.closed).toBe(false);
+    act(() => Nav.back());
+    await settle();
+    expect(logic.closed).toBe(true);
+    expect(Registry.find(PageLogic)).not.toBe(logic);
+  });
+
+  it('the back button of a placeholder page closes it', async () => {
+    await go('/settings/aboutUs');
+    fireEvent.press(screen.getByTestId('placeholder-back'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(top()).toBe('/splash');
+  });
+
+  it('a name outside the table fails', async () => {
+    let failure: unknown;
+    await act(async () => {
+      await Nav.toNamed('/nowhere').catch((error: unknown) => {
+        failure = error;
+      });
+    });
+    expect(String(failure)).toContain('Route "/nowhere" is not in the route table');
+  });
+});
+
+describe('links', () => {
+  it('an app link opens its route with the query as parameters and argument', async () => {
+    await link(`${base}/settings/aboutUs?a=1`);
+    expect(top()).toBe('/settings/aboutUs');
+    expect(Nav.parameters).toEqual({ a: '1' });
+    expect(Nav.arguments).toEqual({ a: '1' });
+  });
+
+  it('an unknown path logs and completes with false; an empty link is silent', async () => {
+    const unknown = `${base}/no/such/page`;
+    await expect((await link(unknown)).result).resolves.toBe(false);
+    expect(logs.map((entry) => entry.text).join('\n')).toContain(
+      `URLRouterService: handler not found for ${unknown}`,
+    );
+    logs.length = 0;
+    await expect((await link('')).result).resolves.toBe(false);
+    await expect((await link(null)).result).resolves.toBe(false);
+    expect(logs).toEqual([]);
+    expect(names()).toEqual(['/splash']);
+  });
+
+  it('an https page of the platform opens the web page with its address and no title', async () => {
+    const page = `${web}/en/fund/`;
+    await link(page);
+    expect(top()).toBe('/web');
+    expect(Nav.parameters).toEqual({ url: page, title: '' });
+  });
+
+  it.each([
+    ['another scheme', 'evil://quorv.app/settings/aboutUs'],
+    ['another host', 'kqt://evil.example/settings/aboutUs'],
+    ['user info before the host', `${base.replace('://', '://x@')}/settings/aboutUs`],
+    ['page content in the link', `${base}/web?html=%3Cscript%3E`],
+    ['a page file in the link', `${base}/web?htmlFile=x.html`],
+    ['a result page', `${base}/fund/buy/result?amount=5`],
+    ['a page with secrets', `${base}/resetPassword/newPassword?from=x`],
+    ['a page that takes an object', `${base}/messageCenter/detail`],
+    ['an address that does not parse', '::not a link'],
+    ['a broken escape', `${base}/settings/aboutUs?a=%E0%A4%A`],
+  ])('%s opens nothing', async (_, text) => {
+    await expect((await link(text)).result).resolves.toBe(false);
+    expect(names()).toEqual(['/splash']);
+    expect(opened).toEqual([]);
+  });
+
+  it('web addresses outside the platform go to the system browser, not the app', async () => {
+    await expect((await link('https://elsewhere.example/page')).result).resolves.toBe(false);
+    const external = await link(
+      `${base}/web?url=${encodeURIComponent('https://elsewhere.example/x')}`,
+    );
+    await expect(external.result).resolves.toBe(false);
+    expect(names()).toEqual(['/splash']);
+    expect(opened).toEqual(['https://elsewhere.example/page', 'https://elsewhere.example/x']);
+    await link(`${base}/web?url=${encodeURIComponent(`${web}/en/fund/`)}&title=Fund`);
+    expect(top()).toBe('/web');
+    expect(Nav.parameters).toEqual({ url: `${web}/en/fund/`, title: 'Fund' });
+  });
+
+  it('an app link of a guarded route meets its guards; one to the top route opens nothing', async () => {
+    await link(`${base}/vip`);
+    expect(names()).toEqual(['/splash', '/login']);
+    await link(`${base}/login`);
+    expect(names()).toEqual(['/splash', '/login']);
+  });
+
+  it('a link opened page hands its result back through the router', async () => {
+    const { result } = await link(`${base}/settings/aboutUs`);
+    act(() => Nav.back('done'));
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('incoming web open-app links become app links; links of other hosts are refused', async () => {
+    await act(async () => {
+      void handleIncomingLink(`${web}/openapp/fund/rule?id=7`);
+    });
+    expect(top()).toBe('/fund/rule');
+    expect(Nav.parameters).toEqual({ id: '7' });
+    for (const text of [
+      'https://elsewhere.example/openapp/settings',
+      `${web}/openapps/settings`,
+      `${web}/en/fund/`,
+      'other://quorv.app/settings',
+    ]) {
+      await act(async () => {
+        await expect(handleIncomingLink(text)).resolves.toBe(false);
+      });
+    }
+    expect(names()).toEqual(['/splash', '/fund/rule']);
+    expect(opened).toEqual([]);
+  });
+});
+
+// Lets the navigator's and the sheets' last animation frames run before the environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));

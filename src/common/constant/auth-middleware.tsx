@@ -1,0 +1,80 @@
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
+
+import { S } from '../../generated/l10n';
+import { UserServices } from '../../services/user-services';
+import { showKitAlertBottomSheet } from '../../ui_kit/widget/bottomsheet/kit-alert-bottom-sheet';
+import { Registry } from '../base/registry';
+import { Nav } from '../navigation/nav';
+import type { RouteEntry, RouteMiddleware } from '../navigation/route-entry';
+import { systemOverlay } from '../platform/system-overlay';
+import { themeSystemOverlay } from '../theme/theme-data';
+import { logger } from '../utils/logger-util';
+
+export const LOGIN_ROUTE = '/login';
+export const GOOGLE_AUTH_ROUTE = '/settings/safe/googleAuth';
+
+function userServices(): UserServices | undefined {
+  return Registry.maybeFind(UserServices);
+}
+
+/** Sends a visitor who is not signed in to the login page instead of the requested route. */
+export const AuthMiddleware: RouteMiddleware = {
+  priority: 0,
+  redirect() {
+    return userServices()?.isLogin === true ? null : LOGIN_ROUTE;
+  },
+};
+
+/** Asks the signed-in user to bind an authenticator, on the navigator's context. */
+function showGoogleBindSheet(): void {
+  const s = S.current;
+  showKitAlertBottomSheet({
+    title: s.tips,
+    message: s.safe_google_auth_hint,
+    cancelText: s.cancel,
+    confirmText: s.go_bind,
+    onConfirm: () => {
+      Nav.toNamed(GOOGLE_AUTH_ROUTE).catch((error: unknown) =>
+        logger.e('Cannot open the authenticator binding', error),
+      );
+    },
+  }).catch((error: unknown) => logger.e('Cannot show the authenticator sheet', error));
+}
+
+/**
+ * Routes that also need a bound authenticator. A signed-in user whose record says it is not
+ * bound (0, or no value at all) gets the binding sheet and stays where they are. A visitor
+ * passes here; the sign-in guard sends them to the login page.
+ */
+export const GoogleAuthMiddleware: RouteMiddleware = {
+  onPageCalled(entry: RouteEntry) {
+    const services = userServices();
+    if (services?.isLogin !== true) return entry;
+    const googleVerify = services.user?.googleVerify ?? 0;
+    if (googleVerify !== 0) return entry;
+    showGoogleBindSheet();
+    return null;
+  },
+};
+
+/** Applies the theme's system bar style whenever the page is shown. */
+function SystemOverlayRegion({ children }: { children: ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  // Runs before the effects of the page's own views, so that an app bar's style wins.
+  useLayoutEffect(() => {
+    systemOverlay.apply(themeSystemOverlay());
+  }, []);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('focus', () => systemOverlay.apply(themeSystemOverlay()));
+  }, [navigation]);
+  return <>{children}</>;
+}
+
+/** Puts every page under the theme's system bar style. */
+export const SystemUiOverlayStyleMiddleware: RouteMiddleware = {
+  onPageBuilt(page: ReactElement) {
+    return <SystemOverlayRegion>{page}</SystemOverlayRegion>;
+  },
+};

@@ -1,0 +1,134 @@
+import { createElement } from 'react';
+
+import { F } from '../../flavors';
+import { KitGalleryPage } from '../../ui_kit/gallery/kit-gallery-page';
+import { KIT_GALLERY_PATH } from '../../ui_kit/gallery/kit-gallery-route';
+import { brightness } from '../theme/theme-data';
+
+import { PlaceholderPage } from '../navigation/placeholder-page';
+import type { NavRoute, RouteEntry, RouteMiddleware } from '../navigation/route-entry';
+import { StartPlaceholderPage } from '../navigation/start-placeholder-page';
+import {
+  AuthMiddleware,
+  GoogleAuthMiddleware,
+  SystemUiOverlayStyleMiddleware,
+} from './auth-middleware';
+
+const overlay: readonly RouteMiddleware[] = [SystemUiOverlayStyleMiddleware];
+const signIn: readonly RouteMiddleware[] = [AuthMiddleware, SystemUiOverlayStyleMiddleware];
+const signInGoogle: readonly RouteMiddleware[] = [
+  AuthMiddleware,
+  SystemUiOverlayStyleMiddleware,
+  GoogleAuthMiddleware,
+];
+
+/** A page that is not built yet: the route's name and a back button. */
+const placeholder = (route: NavRoute) => createElement(PlaceholderPage, { route });
+const startPlaceholder = () => createElement(StartPlaceholderPage);
+
+/**
+ * Builds the route table. Rows marked `linkable: false` take an argument object, show a
+ * result, or carry secrets: they never open from a link.
+ */
+function buildPages(): readonly RouteEntry[] {
+  // prettier-ignore
+  return [
+    { name: '/', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/splash', page: startPlaceholder, middlewares: overlay, linkable: true },
+    { name: '/login', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/register', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/invite', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/settings', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/settings/safe', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/settings/safe/googleAuth', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/asset/recharge', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/asset/withdraw', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/asset/transfer', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/asset/transferResult', page: placeholder, middlewares: signIn, linkable: false },
+    { name: '/spotOrder', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/HistoricalOrderDetails', page: placeholder, middlewares: signIn, linkable: false },
+    { name: '/addressBook', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/addressBook/add', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/fund/record', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/fund/record/detail', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/fund/buy', page: placeholder, middlewares: signIn, linkable: false },
+    { name: '/fund/buy/result', page: placeholder, middlewares: signIn, linkable: false },
+    { name: '/swap', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/earn', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/team', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/team/stat', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/safe/verify', page: placeholder, middlewares: signInGoogle, linkable: true },
+    { name: '/vip', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/vip/plan', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/transactionList', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/transactionDetail', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/settings/safe/bindEmail', page: placeholder, middlewares: signInGoogle, linkable: true },
+    { name: '/settings/safe/modifyEmail', page: placeholder, middlewares: signInGoogle, linkable: true },
+    { name: '/settings/aboutUs', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/settings/safe/modifyPassword', page: placeholder, middlewares: signInGoogle, linkable: true },
+    { name: '/resetPassword', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/resetPassword/newPassword', page: placeholder, middlewares: overlay, linkable: false },
+    { name: '/aiChat', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/messageCenter', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/messageCenter/detail', page: placeholder, middlewares: overlay, linkable: false },
+    { name: '/web', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/securityVerificationCode', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/fund/rule', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/settings/platformIntro', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/marketDetail', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/settings/levelCertificate', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/database', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/database/promotionalPoster', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/database/promotionalVideo', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/database/document', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/settings/accountManagement', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/settings/accountManagement/subRegister', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/settings/accountManagement/subLogin', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/singlePhotoView', page: placeholder, middlewares: overlay, linkable: false },
+    { name: '/singlePdfView', page: placeholder, middlewares: overlay, linkable: false },
+    { name: '/activitys', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/settings/spotTradePreferences', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/settings/spotTradePreferences/tradeUnit', page: placeholder, middlewares: signIn, linkable: false },
+    { name: '/settings/spotTradePreferences/secondaryConfirmation', page: placeholder, middlewares: signIn, linkable: false },
+    { name: '/assets/smartWallet', page: placeholder, middlewares: signIn, linkable: true },
+    { name: '/assets/withdrawEarnResult', page: placeholder, middlewares: signIn, linkable: false },
+  ];
+}
+
+/** Pages of the developer build only. */
+function buildDevPages(): readonly RouteEntry[] {
+  if (!F.isDev) return [];
+  return [
+    {
+      name: KIT_GALLERY_PATH,
+      page: () => createElement(KitGalleryPage, { initialBrightness: brightness() }),
+      middlewares: overlay,
+      linkable: true,
+    },
+  ];
+}
+
+let pages: readonly RouteEntry[] | undefined;
+let allPages: readonly RouteEntry[] | undefined;
+let byName: ReadonlyMap<string, RouteEntry> | undefined;
+
+/** The app's named routes. */
+export const Routers = {
+  /** Every route, in table order; built on first use. */
+  get pages(): readonly RouteEntry[] {
+    pages ??= buildPages();
+    return pages;
+  },
+
+  /** The table and the developer build's own pages: every route the navigator knows. */
+  get allPages(): readonly RouteEntry[] {
+    allPages ??= [...Routers.pages, ...buildDevPages()];
+    return allPages;
+  },
+
+  /** The route with this name, if the navigator knows one. */
+  find(name: string): RouteEntry | undefined {
+    byName ??= new Map(Routers.allPages.map((entry) => [entry.name, entry]));
+    return byName.get(name);
+  },
+};

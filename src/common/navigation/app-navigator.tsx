@@ -1,0 +1,137 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  findFocusedRoute,
+  type InitialState,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { F } from '../../flavors';
+import { LocaleManager } from '../../services/locale-manager';
+import { Registry } from '../base/registry';
+import { logger } from '../utils/logger-util';
+import { NAV_KEY_PARAM, Nav, navigationRef, type NavigatorObserver } from './nav';
+import { NavRouteContext } from './nav-route-context';
+import type { RouteEntry } from './route-entry';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export interface AppNavigatorProps {
+  pages: readonly RouteEntry[];
+  initialRoute: string;
+  dark?: boolean;
+  observers?: readonly NavigatorObserver[];
+  /** Runs once the navigator can take navigations. */
+  onReady?: () => void;
+  /** A path from the browser history that the navigator has no record of. */
+  onUnknownPath?: (path: string) => void;
+}
+
+function byPriority(entry: RouteEntry) {
+  return [...entry.middlewares].sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+}
+
+/** Builds a route's page and lets its guards wrap it; built again after a language change. */
+const RouteScreen = observer(function RouteScreen({
+  entry,
+  route,
+}: {
+  entry: RouteEntry;
+  route: { key: string; name: string; params?: object };
+}) {
+  const navRoute = Nav.routeFor(route);
+  const revision = LocaleManager.revision;
+  const page = useMemo(() => {
+    let built = entry.page(navRoute);
+    for (const guard of byPriority(entry)) {
+      if (guard.onPageBuilt) built = guard.onPageBuilt(built);
+    }
+    return built;
+    // The revision rebuilds the page in the new language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry, navRoute, revision]);
+  return <NavRouteContext.Provider value={navRoute}>{page}</NavRouteContext.Provider>;
+});
+
+/** The browser path of the route on top: its name, and its text parameters as the query. */
+export function pathOfState(state: Parameters<typeof findFocusedRoute>[0]): string {
+  const route = findFocusedRoute(state);
+  if (!route) return '/';
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const query = Object.entries(params)
+    .filter(([key, value]) => key !== NAV_KEY_PARAM && typeof value === 'string')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value as string)}`)
+    .join('&');
+  return query === '' ? route.name : `${route.name}?${query}`;
+}
+
+/**
+ * The app's navigator: one stack screen per route of the table, the first route alone at
+ * start. On the web the address bar shows the route on top; a path the browser history brings
+ * back without a record goes through `onUnknownPath` (and so through the link router's
+ * checks and the guards) instead of opening directly.
+ */
+export function AppNavigator(props: AppNavigatorProps) {
+  const { pages, initialRoute, dark = false, observers = [], onReady, onUnknownPath } = props;
+
+  const [initialState] = useState<InitialState>(() => {
+    Nav.attach((name) => pages.find((entry) => entry.name === name));
+    Nav.setObservers(observers);
+    const navId = Nav.newNavId();
+    const entry = pages.find((candidate) => candidate.name === initialRoute);
+    try {
+      entry?.binding?.dependencies();
+    } catch (error) {
+      logger.e(`Nav: the binding of "${initialRoute}" failed`, error);
+    }
+    Registry.setCurrentRoute(navId);
+    return { routes: [{ name: initialRoute, params: { [NAV_KEY_PARAM]: navId } }] };
+  });
+
+  const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return {
+      prefixes: [F.build.appLinkBase],
+      // Links from outside are followed by the app link listener, never by the navigator.
+      getInitialURL: () => Promise.resolve(null),
+      subscribe: () => () => {},
+      getPathFromState: (state) => pathOfState(state),
+      getStateFromPath: (path) => {
+        onUnknownPath?.(path);
+        return { routes: [{ name: initialRoute, params: { [NAV_KEY_PARAM]: Nav.newNavId() } }] };
+      },
+    };
+  }, [initialRoute, onUnknownPath]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      theme={dark ? DarkTheme : DefaultTheme}
+      onReady={() => {
+        Nav.syncState();
+        onReady?.();
+      }}
+      onStateChange={() => Nav.syncState()}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        {pages.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name}>
+            {({ route }) => <RouteScreen entry={entry} route={route} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
