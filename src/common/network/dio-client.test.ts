@@ -325,6 +325,26 @@ describe('request log', () => {
     expect(text).toContain('lang=en');
   });
 
+  it('masks the secret fields of a form body', async () => {
+    const output = captureOutput();
+    const { main } = clients();
+    answering(main, () => ({ body: { code: 200 } }));
+    await main.request({
+      method: 'POST',
+      url: '/app/auth/updatePwd',
+      contentType: 'application/x-www-form-urlencoded',
+      data: {
+        code: '112233',
+        pswd: 'enc-new-secret',
+        confirmPswd: 'enc-confirm-secret',
+        tel: 'a@b.c',
+      },
+    });
+    expect(output.lines).toContain(
+      'post params：code=******&pswd=******&confirmPswd=******&tel=a%40b.c',
+    );
+  });
+
   it('prints the block lines in order, and no bodies or headers in a release build', async () => {
     await startSession('tok-login-secret');
     const output = captureOutput();
