@@ -1,5 +1,6 @@
 import type { CatalogTexts } from './catalog-texts';
 import { findExact } from './messages-all';
+import { texts as esES } from './messages-es-ES';
 import { texts as frFR } from './messages-fr-FR';
 import { MESSAGE_KEYS } from './message-keys';
 import { lintCatalog } from './testdata/catalog-lint';
@@ -11,7 +12,8 @@ interface LintCase {
   readonly backslashN: Readonly<Record<string, number>>;
 }
 
-const CASES: readonly LintCase[] = [{ locale: 'fr_FR', texts: frFR, backslashN: {} }];
+const CASES: readonly LintCase[] = [
+  { locale: 'es_ES', texts: esES, backslashN: {} },{ locale: 'fr_FR', texts: frFR, backslashN: {} }];
 
 describe.each(CASES)('entries of the $locale catalog', ({ locale, texts, backslashN }) => {
   it('are never empty or padded, break no line, and keep braces to argument places', () => {
