@@ -1,7 +1,10 @@
 import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from './key-value-storage';
 import { logger, type LogLevel } from './logger-util';
+import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-public-spot-data-response-model';
 import { Global, PreferenceUtil } from './preference-util';
+
+const config = (json: object) => GetPublicSpotDataResponseModel.fromJson(json);
 
 const critical = { isCritical: true };
 
@@ -66,7 +69,9 @@ describe('KeyValueStorage reads', () => {
 
   it('reads critical keys from the preferences store when the box cannot be opened', async () => {
     const first = await openStorage();
-    await PreferenceUtil.setPublicSpotData({ spotSymbols: { list: [{ instrumentId: 1 }] } });
+    await PreferenceUtil.setPublicSpotData(
+      config({ spotSymbols: { list: [{ instrumentId: 1 }] } }),
+    );
     await PreferenceUtil.setPublicSpotDataVersion(9);
     await first.storage.putString('user_info', '{"id":1}');
     await settle();
@@ -75,9 +80,9 @@ describe('KeyValueStorage reads', () => {
       platform.preferences = first.platform.preferences;
       platform.failBox = true;
     });
-    expect(PreferenceUtil.getPublicSpotData()).toEqual({
-      spotSymbols: { list: [{ instrumentId: 1 }] },
-    });
+    expect(PreferenceUtil.getPublicSpotData()).toEqual(
+      config({ spotSymbols: { list: [{ instrumentId: 1 }] } }),
+    );
     expect(PreferenceUtil.getPublicSpotDataVersion()).toBe(9);
     // Plain keys live in the box only.
     expect(storage.getString('user_info')).toBe('');
@@ -99,12 +104,12 @@ describe('KeyValueStorage reads', () => {
 
   it('loads Global.publicSpotData once, on its first read', async () => {
     await openStorage();
-    await PreferenceUtil.setPublicSpotData({ version: 3 });
-    expect(Global.publicSpotData).toEqual({ version: 3 });
-    await PreferenceUtil.setPublicSpotData({ version: 4 });
-    expect(Global.publicSpotData).toEqual({ version: 3 });
-    Global.publicSpotData = { version: 5 };
-    expect(Global.publicSpotData).toEqual({ version: 5 });
+    await PreferenceUtil.setPublicSpotData(config({ version: 3 }));
+    expect(Global.publicSpotData?.version).toBe(3);
+    await PreferenceUtil.setPublicSpotData(config({ version: 4 }));
+    expect(Global.publicSpotData?.version).toBe(3);
+    Global.publicSpotData = config({ version: 5 });
+    expect(Global.publicSpotData?.version).toBe(5);
   });
 
   it('gives null and a log line when the reader refuses the object', async () => {

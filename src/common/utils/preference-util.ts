@@ -1,4 +1,5 @@
 import type { SpotSocketUtil } from '../../features/spot/api/websocket/spot-socket-util';
+import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-public-spot-data-response-model';
 import { KeyValueStorage, type JsonObject } from './key-value-storage';
 
 /** Keys kept through `PreferenceUtil`, all critical. */
@@ -11,24 +12,26 @@ export const PreferenceKeys = {
 } as const;
 
 /**
- * The merged public spot configuration as the app keeps it. Until the spot models exist it
- * is the parsed JSON object; the codec below turns it from and to its stored JSON object.
+ * The merged public spot configuration as the app keeps it; the codec below turns it from and
+ * to its stored JSON object (the configuration's own strict reader and writer).
  */
-export type PublicSpotData = JsonObject;
+export type PublicSpotData = GetPublicSpotDataResponseModel;
 
 export interface PublicSpotDataCodec {
   fromJson(json: JsonObject): PublicSpotData;
   toJson(model: PublicSpotData): JsonObject;
 }
 
-let publicSpotDataCodec: PublicSpotDataCodec = {
-  fromJson: (json) => json,
-  toJson: (model) => model,
+const configurationCodec: PublicSpotDataCodec = {
+  fromJson: (json) => GetPublicSpotDataResponseModel.fromJson(json),
+  toJson: (model) => model.toJson(),
 };
 
-/** Replaces how the public spot configuration is read from and written to storage. */
-export function setPublicSpotDataCodec(codec: PublicSpotDataCodec): void {
-  publicSpotDataCodec = codec;
+let publicSpotDataCodec: PublicSpotDataCodec = configurationCodec;
+
+/** Replaces how the public spot configuration is read from and written to storage (tests). */
+export function setPublicSpotDataCodec(codec: PublicSpotDataCodec | null): void {
+  publicSpotDataCodec = codec ?? configurationCodec;
 }
 
 const critical = { isCritical: true };
