@@ -135,39 +135,35 @@ export class JsonFields {
   }
 
   intReq(key: string): number {
-    return this.required(key, this.int(key));
+    return this.required(key, this.int);
   }
 
   bigIntReq(key: string): bigint {
-    return this.required(key, this.bigInt(key));
+    return this.required(key, this.bigInt);
   }
 
   textReq(key: string): string {
-    return this.required(key, this.text(key));
+    return this.required(key, this.text);
   }
 
   boolReq(key: string): boolean {
-    return this.required(key, this.bool(key));
+    return this.required(key, this.bool);
   }
 
   objectReq<T>(key: string, read: (json: JsonObject) => T): T {
-    return this.required(key, this.object(key, read));
+    return this.required(key, (k) => this.object(k, read));
   }
 
   objectsReq<T>(key: string, read: (json: JsonObject) => T): T[] {
-    return this.required(key, this.objects(key, read));
+    return this.required(key, (k) => this.objects(k, read));
   }
 
   doubleReq(key: string): number {
-    return this.required(key, this.double(key));
+    return this.required(key, this.double);
   }
 
   textRowsReq(key: string): string[][] {
-    return this.required(key, this.textRows(key));
-  }
-
-  private required<T>(key: string, value: T | null): T {
-    return value === null ? fail(this.model, key, 'a value', null) : value;
+    return this.required(key, this.textRows);
   }
 }
 

@@ -7,7 +7,7 @@ import {
   type RecordFields,
 } from '../../../common/bean/json-record';
 import type { JsonObject } from '../../../common/utils/key-value-storage';
-import { AssetWalletItemModel } from '../../asset/models/asset-wallet-item-model';
+import { AssetWalletItemModel } from '../../asset/models/asset-wallet-model';
 
 /*
  * The account asset summary. Every field is optional. Amounts and valuations are texts that
