@@ -1,0 +1,105 @@
+import { observable, observe, runInAction, type IObservableValue } from 'mobx';
+
+import { BaseController } from '../../common/base/base-controller';
+import { Registry } from '../../common/base/registry';
+import { logger } from '../../common/utils/logger-util';
+import { UserServices } from '../../services/user-services';
+import { RootTabEnum } from './models/root-tab-enum';
+import { shellNavigation } from './shell-navigation';
+import {
+  SPOT_TAB_PAGE_ID,
+  type SpotPageLifecycle,
+  SpotPageLifecycleKey,
+} from './spot-page-lifecycle';
+
+export const LOGIN_ROUTE = '/login';
+
+const TAB_COUNT = 5;
+
+/** The shell's paged view: which page it shows, and whether it is on screen. */
+export class RootPageController {
+  /** Set by the view while it is mounted. */
+  attached = false;
+  private readonly pageBox = observable.box(RootTabEnum.home as number);
+
+  get page(): number {
+    return this.pageBox.get();
+  }
+
+  /** Shows the page at once, without animation. */
+  jumpToPage(index: number): void {
+    runInAction(() => this.pageBox.set(index));
+  }
+}
+
+/** Controller of the root shell: the current tab, the spot tab's presence, the bottom bar. */
+export class RootLogic extends BaseController {
+  static find(): RootLogic {
+    return Registry.find(RootLogic);
+  }
+
+  readonly pageController = new RootPageController();
+  readonly currentIndexBox: IObservableValue<number> = observable.box(RootTabEnum.home as number);
+  readonly isSpotTabActiveBox: IObservableValue<boolean> = observable.box(false);
+  readonly isBottomBarHiddenBox: IObservableValue<boolean> = observable.box(false);
+
+  get currentIndex(): number {
+    return this.currentIndexBox.get();
+  }
+
+  get isSpotTabActive(): boolean {
+    return this.isSpotTabActiveBox.get();
+  }
+
+  get isBottomBarHidden(): boolean {
+    return this.isBottomBarHiddenBox.get();
+  }
+
+  /** Runs `listener` inside every change of `isSpotTabActive`; returns the disposer. */
+  observeSpotTabActive(listener: (active: boolean) => void): () => void {
+    return observe(this.isSpotTabActiveBox, (change) => listener(change.newValue));
+  }
+
+  /**
+   * Selects a tab. Out-of-range and current indexes are ignored; every tab but home needs a
+   * signed-in user, else the sign-in page opens and the tab stays.
+   */
+  switchTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
+    const previous = this.currentIndex;
+    if (index === previous) return;
+    if (index !== RootTabEnum.home && !this.isSignedIn()) {
+      shellNavigation().toNamed(LOGIN_ROUTE);
+      return;
+    }
+    if (previous === RootTabEnum.spot) {
+      runInAction(() => this.isSpotTabActiveBox.set(false));
+      this.report((lifecycle) => lifecycle.onPageExit(SPOT_TAB_PAGE_ID));
+    }
+    runInAction(() => this.currentIndexBox.set(index));
+    if (index === RootTabEnum.spot) {
+      runInAction(() => this.isSpotTabActiveBox.set(true));
+      this.report((lifecycle) => lifecycle.onPageEnter(SPOT_TAB_PAGE_ID));
+    }
+    if (this.pageController.attached) this.pageController.jumpToPage(index);
+  }
+
+  /** Hides or shows the bottom bar; web pages ask for this. */
+  setHiddenBottomBar(hidden: boolean): void {
+    runInAction(() => this.isBottomBarHiddenBox.set(hidden));
+  }
+
+  private isSignedIn(): boolean {
+    return Registry.maybeFind(UserServices)?.isLogin ?? false;
+  }
+
+  private report(call: (lifecycle: SpotPageLifecycle) => void): void {
+    const lifecycle = Registry.maybeFind(SpotPageLifecycleKey);
+    if (!lifecycle) return;
+    try {
+      call(lifecycle);
+    } catch (error) {
+      logger.e('The spot page lifecycle failed', error);
+    }
+  }
+}
