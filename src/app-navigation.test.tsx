@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { BaseController } from './common/base/base-controller';
 import { Registry } from './common/base/registry';
@@ -250,6 +251,22 @@ describe('navigation', () => {
     fireEvent.press(screen.getByTestId('placeholder-back'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(top()).toBe('/splash');
+  });
+
+  it('keeps the open pages when the window size changes', async () => {
+    await go('/settings');
+    await go('/settings/aboutUs', { parameters: { a: '1' } });
+    const before = Nav.stack.map((route) => route.navId);
+    const window = Dimensions.get('window');
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: 500, height: 900 } }));
+      await settle();
+      expect(Nav.stack.map((route) => route.navId)).toEqual(before);
+      expect(Nav.parameters).toEqual({ a: '1' });
+      expect(screen.getAllByText('/settings/aboutUs').length).toBeGreaterThan(0);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   it('a name outside the table fails', async () => {

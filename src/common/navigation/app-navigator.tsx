@@ -83,6 +83,7 @@ export function AppNavigator(props: AppNavigatorProps) {
   const [initialState] = useState<InitialState>(() => {
     Nav.attach((name) => pages.find((entry) => entry.name === name));
     Nav.setObservers(observers);
+    if (Nav.retainedState) return Nav.retainedState as InitialState;
     const navId = Nav.newNavId();
     const entry = pages.find((candidate) => candidate.name === initialRoute);
     try {

@@ -75,6 +75,11 @@ export class NavFacade {
   private known: readonly NavRoute[] = [];
   private counter = 0;
   private observers: readonly NavigatorObserver[] = [];
+  /**
+   * The navigator's last state. A navigator mounted again in the same run (the design frame
+   * rebuilds everything when the window size changes) starts from it, not from the first route.
+   */
+  retainedState: object | undefined;
 
   /** Connects the route table; the root navigator does this once. */
   attach(lookup: (name: string) => RouteEntry | undefined): void {
@@ -301,6 +306,7 @@ export class NavFacade {
    * gone, tells the registry, and informs the observers.
    */
   syncState(): void {
+    if (navigationRef.isReady()) this.retainedState = navigationRef.getRootState();
     const now = this.stack;
     const nowIds = new Set(now.map((route) => route.navId));
     const before = this.known;
@@ -339,6 +345,7 @@ export class NavFacade {
   /** Forgets every record (tests). */
   resetForTests(): void {
     this.opened.clear();
+    this.retainedState = undefined;
     this.known = [];
     this.counter = 0;
     this.observers = [];
