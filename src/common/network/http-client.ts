@@ -44,9 +44,19 @@ export interface HttpClientOptions {
   timeout: number;
 }
 
-/** A request's body written for the wire: objects as exact JSON unless sent as a form. */
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null) return data;
+/** Methods whose requests carry no body. */
+const BODILESS = new Set(['get', 'head']);
+
+/**
+ * A request's body written for the wire: objects as exact JSON unless sent as a form. A
+ * request with a body method but no body is sent with an empty one, so that the content type
+ * it declares still goes out.
+ */
+function encodeBody(method: string | undefined, data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null) {
+    const bodiless = BODILESS.has((method ?? 'get').toLowerCase());
+    return !bodiless && headers.getContentType() ? '' : data;
+  }
   const type = String(headers.getContentType() ?? '');
   const plain =
     typeof data === 'object' &&
@@ -87,7 +97,11 @@ export class HttpClient {
       baseURL: options.baseURL,
       timeout: options.timeout,
       responseType: 'text',
-      transformRequest: [(data, headers) => encodeBody(data, headers)],
+      transformRequest: [
+        function (this: HttpRequestConfig, data: unknown, headers: AxiosHeaders) {
+          return encodeBody(this.method, data, headers);
+        },
+      ],
       transformResponse: [(data) => decodeBody(data)],
       validateStatus: (status) => status >= 200 && status < 300,
     });

@@ -119,6 +119,11 @@ export const loopbackAdapter: AxiosAdapter = async (config) => {
     headers['Content-Type'] = multipart.type;
   } else if (typeof config.data === 'string') {
     body = Buffer.from(config.data);
+  } else if (config.data === undefined) {
+    // As the browser and native adapters do: no body, no content type.
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-type') delete headers[name];
+    }
   }
   if (body) headers['Content-Length'] = String(body.length);
   return new Promise<AxiosResponse>((resolve, reject) => {

@@ -55,7 +55,6 @@ describe('AppClient against the sandbox', () => {
     const seen = await lastRequest('/app/tolva-index/privacy-policy/infoByType');
     expect(seen.method).toBe('GET');
     expect(seen.query).toEqual({ type: code });
-    expect(seen.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(answer.isSuccess).toBe(true);
     expect(answer.data?.content).toContain(title);
     expect(AppInfoTypeExtension.displayName(type)).toBe(title);
@@ -109,7 +108,8 @@ describe('AppClient against the sandbox', () => {
     expect((await client.getPublicizeDocList()).data).toHaveLength(2);
     expect((await client.getPublicizePosterList()).data).toHaveLength(3);
     expect((await client.getPublicizeVideoList()).data?.[0].coverUrl).toMatch(/cover/);
-    const seen = await lastRequest('/app/platform-config/info');
+    const seen = await lastRequest('/app/tolva-index/behavior/apply');
+    expect(seen.method).toBe('POST');
     expect(seen.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
   });
 
