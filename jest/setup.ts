@@ -1,3 +1,6 @@
+// Gesture handlers run through the library's own test doubles.
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules that have no implementation under jest.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => ({}) },

@@ -1,0 +1,42 @@
+import { View } from 'react-native';
+
+import { KitText } from '../kit-text';
+import { KitTagColor, KitTagColorExt, KitTagShapeExt, KitTagSize } from './kit-tag-enum';
+
+export interface KitTagProps {
+  text: string;
+  size?: KitTagSize;
+  color?: KitTagColor;
+  testID?: string;
+}
+
+/** A short one-line badge on a tinted rounded background. */
+export function KitTag({
+  text,
+  size = KitTagSize.Medium,
+  color = KitTagColor.Primary,
+  testID = 'kit-tag',
+}: KitTagProps) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        ...KitTagShapeExt.padding(size),
+        borderRadius: KitTagShapeExt.borderRadius(size),
+        backgroundColor: KitTagColorExt.backgroundColor(color),
+        alignItems: 'center',
+        justifyContent: 'center',
+        alignSelf: 'flex-start',
+        maxWidth: '100%',
+      }}
+    >
+      <KitText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[KitTagColorExt.textStyle(color, size), { textAlign: 'center' }]}
+      >
+        {text}
+      </KitText>
+    </View>
+  );
+}
