@@ -156,20 +156,35 @@ describe('legacy socket heartbeat and pushes', () => {
 });
 
 describe('legacy socket reconnection', () => {
+  it('keeps one connection when init runs twice', async () => {
+    const s = start();
+    s.init(null);
+    await until('connection', connected(s));
+    await advance(1000);
+    expect(await sandbox.control.sockets()).toHaveLength(1);
+    expect(created).toHaveLength(2);
+  });
+
   it('sends a ticker subscription made while down as soon as the connection returns', async () => {
     await sandbox.control.faults({ refuse: true });
     const s = start();
     await until('the first failure', () => (s.connection?.reconnectAttempts ?? 0) === 2);
     s.subTickerSocket();
+    // A keyed message that is no active subscription waits for its 3-second retry.
+    s.cancelSnapshotDepthSocket({ instrumentId: 1590 }, '0.1');
     await sandbox.control.faults({ refuse: false });
     await advance(4000);
     await until('reconnection', connected(s));
-    await advance(3000);
     await until('ticker SUB', async () => (await framesMatching('!@ticker')).length > 0);
+    const unsub = '{"op":"UNSUB","channel":["1590@snapshot_depth@20@0.1"],"id":1590}';
+    expect(await framesMatching(unsub)).toHaveLength(0);
+    await advance(3000);
+    await until('retried UNSUB', async () => (await framesMatching(unsub)).length === 1);
     await advance(6000);
     expect((await framesMatching('!@ticker')).map((f) => f.text)).toEqual([
       '{"op":"SUB","channel":["!@ticker"],"id":2}',
     ]);
+    expect(await framesMatching(unsub)).toHaveLength(1);
   });
 
   it('subscribes the depth and logs in again after the server drops the connection', async () => {
