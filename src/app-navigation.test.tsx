@@ -14,7 +14,9 @@ import { logger, type LogLevel } from './common/utils/logger-util';
 import { ScreenUtil } from './common/utils/screen-util';
 import { UserInfoModel } from './features/login/models/user-info-model';
 import { F } from './flavors';
-import { handleIncomingLink } from './services/app-link-listener';
+import { FakeAppLinks } from './common/platform/app-links-fake';
+import { Routers } from './common/constant/routers';
+import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
 import { LocaleManager } from './services/locale-manager';
 import { sessionNavigator } from './services/session-navigator';
 import { URLRouterService } from './services/url-router-services';
@@ -101,6 +103,19 @@ describe('start', () => {
     await go('/settings');
     act(() => sessionNavigator().popUntilRoot());
     expect(names()).toEqual(['/splash', '/']);
+  });
+});
+
+describe('route table', () => {
+  it('holds the 59 routes once each, from the root to the last result page', () => {
+    const table = Routers.pages.map((entry) => entry.name);
+    expect(table).toHaveLength(59);
+    expect(new Set(table).size).toBe(59);
+    expect(table.slice(0, 3)).toEqual(['/', '/splash', '/login']);
+    expect(table[58]).toBe('/assets/withdrawEarnResult');
+    for (const entry of Routers.pages) {
+      expect(entry.middlewares.length).toBeGreaterThan(0);
+    }
   });
 });
 
@@ -349,6 +364,20 @@ describe('links', () => {
     const { result } = await link(`${base}/settings/aboutUs`);
     act(() => Nav.back('done'));
     await expect(result).resolves.toBe('done');
+  });
+
+  it('follows the start link and every later one until stopped', async () => {
+    const source = new FakeAppLinks(`${base}/settings/aboutUs?from=start`);
+    let stop!: () => void;
+    await act(async () => {
+      stop = startAppLinkListener(source);
+    });
+    expect(top()).toBe('/settings/aboutUs');
+    await act(async () => source.deliver(`${base}/fund/rule`));
+    expect(top()).toBe('/fund/rule');
+    stop();
+    await act(async () => source.deliver(`${base}/settings`));
+    expect(names()).toEqual(['/splash', '/settings/aboutUs', '/fund/rule']);
   });
 
   it('incoming web open-app links become app links; links of other hosts are refused', async () => {
