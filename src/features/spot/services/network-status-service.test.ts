@@ -62,18 +62,27 @@ describe('probe', () => {
     expect(s.shouldPauseReconnection).toBe(true);
   });
 
-  it("uses the current flavour's hosts", () => {
+  it("uses the current flavour's hosts, then the configured public resolver", () => {
     F.set(Flavor.prod, {
       webHost: 'https://www.example.test',
       spotApiHost: 'https://api.example.test',
       spotWsHost: 'wss://ws.example.test',
       klineHost: 'https://k.example.test',
     });
-    expect(probeEndpoints()).toEqual([
-      'https://ws.example.test/',
-      'https://api.example.test/',
-      'https://1.1.1.1/',
-    ]);
+    const previous = process.env.EXPO_PUBLIC_PROBE_RESOLVER;
+    try {
+      delete process.env.EXPO_PUBLIC_PROBE_RESOLVER;
+      expect(probeEndpoints()).toEqual(['https://ws.example.test/', 'https://api.example.test/']);
+      process.env.EXPO_PUBLIC_PROBE_RESOLVER = 'http://resolver.example.test/';
+      expect(probeEndpoints()).toEqual([
+        'https://ws.example.test/',
+        'https://api.example.test/',
+        'http://resolver.example.test/',
+      ]);
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_PROBE_RESOLVER;
+      else process.env.EXPO_PUBLIC_PROBE_RESOLVER = previous;
+    }
   });
 });
 

@@ -30,8 +30,15 @@ export const MONITOR_INTERVAL_MS = 5_000;
 export const PROBE_TIMEOUT_MS = 3_000;
 export const WAIT_FOR_CONNECTION_MS = 10_000;
 
-/** The public DNS resolver tried last. */
-export const PUBLIC_RESOLVER_ADDRESS = 'https://1.1.1.1/';
+/**
+ * The public DNS resolver tried last: a build setting (EXPO_PUBLIC_PROBE_RESOLVER, such as
+ * "http://<resolver address>/"). Builds without it, such as the sandbox ones, probe only the
+ * two hosts.
+ */
+export function publicResolverAddress(): string | undefined {
+  const value = process.env.EXPO_PUBLIC_PROBE_RESOLVER?.trim();
+  return value && /^https?:\/\//i.test(value) ? value : undefined;
+}
 
 /** An http(s) address of a host setting (ws:// and wss:// hosts become http:// and https://). */
 function httpAddress(host: string): string {
@@ -41,7 +48,12 @@ function httpAddress(host: string): string {
 /** Probe addresses of the current flavour, in the order they are tried. */
 export function probeEndpoints(): string[] {
   const config = F.config;
-  return [httpAddress(config.spotWsHost), httpAddress(config.spotApiHost), PUBLIC_RESOLVER_ADDRESS];
+  const resolver = publicResolverAddress();
+  return [
+    httpAddress(config.spotWsHost),
+    httpAddress(config.spotApiHost),
+    ...(resolver ? [resolver] : []),
+  ];
 }
 
 /** `waitForConnection` ran out of time. */
