@@ -7,13 +7,11 @@ import { Registry } from './common/base/registry';
 import { Routers } from './common/constant/routers';
 import { AppNavigator } from './common/navigation/app-navigator';
 import { navigationRef } from './common/navigation/nav';
-import { installSessionNavigator, setHomeTabSwitcher } from './common/navigation/nav-session';
+import { installSessionNavigator } from './common/navigation/nav-session';
 import { brightness, isDarkMode } from './common/theme/theme-data';
 import { AppRouteObserver } from './common/utils/app-route-observer';
 import { DesignFrame } from './common/utils/design-frame';
 import { Global } from './common/utils/preference-util';
-import { RootTabEnum } from './features/root/models/root-tab-enum';
-import { RootLogic } from './features/root/root-logic';
 import { F } from './flavors';
 import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
 import { LocaleManager } from './services/locale-manager';
@@ -38,8 +36,6 @@ let linksStarted = false;
 /** Once the navigator takes navigations: session returns, the link router, incoming links. */
 function onNavigatorReady(): void {
   installSessionNavigator();
-  // Fails, and the session service logs it, while the root shell's controller is unknown.
-  setHomeTabSwitcher(() => RootLogic.find().switchTab(RootTabEnum.home));
   if (!Registry.isRegistered(URLRouterService)) {
     Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
   }
