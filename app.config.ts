@@ -9,6 +9,20 @@ const flavor: FlavorName = ((): FlavorName => {
 
 const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME ?? 'com.quorv.app';
 
+/** Web open-app links ("https://<web host>/openapp/...") open the app when the host is https. */
+const openAppLinks = ((): NonNullable<ExpoConfig['android']>['intentFilters'] => {
+  const match = /^https:\/\/([^/:]+)/i.exec(process.env.EXPO_PUBLIC_WEB_HOST ?? '');
+  if (!match) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host: match[1], pathPrefix: '/openapp' }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+})();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: flavor === 'dev' ? 'Quorv Dev' : 'Quorv',
@@ -20,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: flavor === 'dev' ? `${packageName}.dev` : packageName,
     versionCode: Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1') || 1,
+    intentFilters: openAppLinks,
   },
   web: {
     bundler: 'metro',
