@@ -622,7 +622,7 @@ export const texts: CatalogTexts = {
   timeValue: "समय: {1}",
   tips: "सुझाव",
   to_bind: "बाइंड करने के लिए जाएं",
-  to_net: "नेटवर्क पर",
+  to_net: "शुद्ध मूल्य",
   tokenNotExist: "टोकन मौजूद नहीं है",
   transaction_ADMIN_BONUS: "बैकएंड इनाम",
   transaction_ADMIN_EDIT: "बैकएंड शेष समायोजन",

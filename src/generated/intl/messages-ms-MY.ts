@@ -621,7 +621,7 @@ export const texts: CatalogTexts = {
   timeValue: "Masa: {1}",
   tips: "Petua",
   to_bind: "Pergi ke Pengikatan",
-  to_net: "Ke Rangkaian",
+  to_net: "Nilai Bersih",
   tokenNotExist: "Token tidak wujud",
   transaction_ADMIN_BONUS: "Ganjaran Sistem Belakang",
   transaction_ADMIN_EDIT: "Pelarasan Baki Sistem Belakang",

@@ -20,8 +20,13 @@ const THAI = /[\u0E00-\u0E7F]/;
 describeCatalogFrame('th_TH', texts, quoted, ABSENT);
 
 describe('th_TH catalog', () => {
-  it('holds 702 fixed texts and 65 templates', () => {
+  it('holds 702 fixed texts and 65 templates, in English only where stated', () => {
     expect(fixed).toHaveLength(702);
+    expect(Object.keys(texts).filter((k) => texts[k] === english[k])).toEqual([
+      'home_banner_title',
+      'spot_maker_fee',
+      'spot_taker_fee',
+    ]);
   });
 
   it('passes the entry lint, with backslash-n pairs only in faq_a5', () => {

@@ -622,7 +622,7 @@ export const texts: CatalogTexts = {
   timeValue: "Thời gian: {1}",
   tips: "Gợi ý",
   to_bind: "Đi đến liên kết",
-  to_net: "Sang mạng",
+  to_net: "Giá trị ròng",
   tokenNotExist: "Token không tồn tại",
   transaction_ADMIN_BONUS: "Thưởng từ backend",
   transaction_ADMIN_EDIT: "Điều chỉnh số dư backend",
