@@ -1,8 +1,39 @@
 import { registerRootComponent } from 'expo';
 
+import { nativeSplash } from './common/platform/native-splash';
+import { screenOrientation } from './common/platform/screen-orientation';
+import { initTheme } from './common/theme/theme-data';
+import { AppUtil } from './common/utils/app-util';
+import { KeyValueStorage } from './common/utils/key-value-storage';
+import { logger } from './common/utils/logger-util';
+import { bindInitialServices } from './initial-binding';
+import { startPublicSpotDataPolling } from './public-spot-data-sync';
 import { ZarvoApp } from './zarvo-app';
 
-/** The common start routine of every flavour. */
+/** Runs one start-up step; a failure is logged and start-up goes on. */
+async function step(what: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    logger.e(`Start-up: ${what} failed`, error);
+  }
+}
+
+/**
+ * The common start routine of every flavour; the flavour's entry point has set the flavour.
+ * Each awaited step ends before the next begins.
+ */
 export async function main(): Promise<void> {
+  // The launch screen stays until the guide page is drawn.
+  await step('holding the launch screen', () => nativeSplash.hold());
+  await step('opening the storage', () => KeyValueStorage.instance.initialize());
+  await step('the portrait lock', () => screenOrientation.lockPortrait());
+  await step('reading the app and device information', () => AppUtil.init());
+  // The loopback web server's start-up service pre-starts the server here.
+  // The developer tools' console wraps the root view here in the dev flavour.
+  bindInitialServices();
   registerRootComponent(ZarvoApp);
+  // Before the first frame, so that it already has the stored theme.
+  initTheme();
+  startPublicSpotDataPolling();
 }

@@ -7,7 +7,10 @@ import { brightness } from '../theme/theme-data';
 
 import { PlaceholderPage } from '../navigation/placeholder-page';
 import type { NavRoute, RouteEntry, RouteMiddleware } from '../navigation/route-entry';
-import { StartPlaceholderPage } from '../navigation/start-placeholder-page';
+import { RootBinding } from '../../features/root/root-binding';
+import { RootPage } from '../../features/root/root-view';
+import { SplashBinding } from '../../features/splash/splash-binding';
+import { SplashPage } from '../../features/splash/splash-view';
 import {
   AuthMiddleware,
   GoogleAuthMiddleware,
@@ -24,7 +27,8 @@ const signInGoogle: readonly RouteMiddleware[] = [
 
 /** A page that is not built yet: the route's name and a back button. */
 const placeholder = (route: NavRoute) => createElement(PlaceholderPage, { route });
-const startPlaceholder = () => createElement(StartPlaceholderPage);
+const rootPage = () => createElement(RootPage);
+const splashPage = () => createElement(SplashPage);
 
 /**
  * Builds the route table. Rows marked `linkable: false` take an argument object, show a
@@ -33,8 +37,8 @@ const startPlaceholder = () => createElement(StartPlaceholderPage);
 function buildPages(): readonly RouteEntry[] {
   // prettier-ignore
   return [
-    { name: '/', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/splash', page: startPlaceholder, middlewares: overlay, linkable: true },
+    { name: '/', page: rootPage, binding: RootBinding, middlewares: overlay, linkable: true },
+    { name: '/splash', page: splashPage, binding: SplashBinding, middlewares: overlay, linkable: true },
     { name: '/login', page: placeholder, middlewares: overlay, linkable: true },
     { name: '/register', page: placeholder, middlewares: overlay, linkable: true },
     { name: '/invite', page: placeholder, middlewares: signIn, linkable: true },

@@ -2,6 +2,7 @@ import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../common/base/base-controller';
 import { Registry } from '../../common/base/registry';
+import { setHomeTabSwitcher } from '../../common/navigation/nav-session';
 import { logger } from '../../common/utils/logger-util';
 import { UserServices } from '../../services/user-services';
 import { RootTabEnum } from './models/root-tab-enum';
@@ -53,6 +54,17 @@ export class RootLogic extends BaseController {
 
   get isBottomBarHidden(): boolean {
     return this.isBottomBarHiddenBox.get();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The end of a session returns to the home tab through this shell.
+    setHomeTabSwitcher(() => this.switchTab(RootTabEnum.home));
+  }
+
+  override onClose(): void {
+    setHomeTabSwitcher(null);
+    super.onClose();
   }
 
   /** Runs `listener` inside every change of `isSpotTabActive`; returns the disposer. */

@@ -1,3 +1,4 @@
+import { Nav } from '../../common/navigation/nav';
 import { logger } from '../../common/utils/logger-util';
 
 /** What the guide page and the root shell need of the app's navigation. */
@@ -10,17 +11,22 @@ export interface ShellNavigation {
   offNamed(name: string): void;
 }
 
-const notConnected: ShellNavigation = {
-  currentRoute: () => null,
-  toNamed: (name) => logger.w(`Navigation is not connected; "${name}" was not opened`),
-  offNamed: (name) => logger.w(`Navigation is not connected; "${name}" was not opened`),
+function opened(name: string, navigation: Promise<unknown>): void {
+  navigation.catch((error: unknown) => logger.e(`Opening "${name}" failed`, error));
+}
+
+/** The app's navigation facade. */
+const appNavigation: ShellNavigation = {
+  currentRoute: () => Nav.currentRoute,
+  toNamed: (name) => opened(name, Nav.toNamed(name)),
+  offNamed: (name) => opened(name, Nav.offNamed(name)),
 };
 
-let current: ShellNavigation = notConnected;
+let current: ShellNavigation = appNavigation;
 
-/** Connects the shell to the app's navigation; null disconnects it (tests). */
+/** Replaces the navigation the shell uses (tests); null puts the app's one back. */
 export function setShellNavigation(navigation: ShellNavigation | null): void {
-  current = navigation ?? notConnected;
+  current = navigation ?? appNavigation;
 }
 
 export function shellNavigation(): ShellNavigation {

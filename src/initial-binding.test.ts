@@ -1,0 +1,104 @@
+import { Registry, RegistryToken, type RegistryKey } from './common/base/registry';
+import { resetHttpFixtures } from './common/network/testing/http-fixtures';
+import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
+import { KeyValueStorage } from './common/utils/key-value-storage';
+import { Global } from './common/utils/preference-util';
+import { UserInfoModel } from './features/login/models/user-info-model';
+import { RootLogic } from './features/root/root-logic';
+import { RootBinding } from './features/root/root-binding';
+import { SpotSocketUtil } from './features/spot/api/websocket/spot-socket-util';
+import { NetworkStatusService } from './features/spot/services/network-status-service';
+import { F } from './flavors';
+import { CurrencyServices } from './services/currency-services';
+import { Gt4VerifyServices } from './services/gt4-verify-services';
+import { SessionStore } from './services/session-store';
+import { UserServices } from './services/user-services';
+import { InitialBinding } from './initial-binding';
+
+let storage: KeyValueStorage;
+let socket: SpotSocketUtil;
+let init: jest.SpyInstance;
+
+const nameOf = (key: RegistryKey<unknown>) =>
+  key instanceof RegistryToken ? key.name : (key as { name: string }).name;
+
+beforeEach(async () => {
+  storage = new KeyValueStorage(new FakeStoragePlatform());
+  await storage.initialize();
+  KeyValueStorage.setInstance(storage);
+  socket = new SpotSocketUtil('');
+  init = jest.spyOn(socket, 'init').mockImplementation(() => {});
+});
+
+afterAll(async () => {
+  // Lets the registry's after-frame callbacks run before the environment goes.
+  await new Promise((done) => setTimeout(done, 50));
+});
+
+afterEach(() => {
+  resetHttpFixtures();
+  jest.restoreAllMocks();
+  Global.spotSocketUtil = null;
+});
+
+function binding() {
+  return new InitialBinding({
+    userServices: () => new UserServices(new SessionStore(storage)),
+    currencyServices: () => ({}) as CurrencyServices,
+    gt4VerifyServices: () => ({}) as Gt4VerifyServices,
+    networkStatusService: () => ({}) as NetworkStatusService,
+    spotSocket: () => socket,
+  });
+}
+
+describe('InitialBinding', () => {
+  it('registers the start-up services in order, lazily where it should', () => {
+    const seen: string[] = [];
+    const put = Registry.put.bind(Registry);
+    const lazyPut = Registry.lazyPut.bind(Registry);
+    jest.spyOn(Registry, 'put').mockImplementation((key, value, options) => {
+      seen.push(nameOf(key));
+      return put(key, value, options);
+    });
+    jest.spyOn(Registry, 'lazyPut').mockImplementation((key, factory, options) => {
+      seen.push(`lazy ${nameOf(key)}`);
+      lazyPut(key, factory, options);
+    });
+    binding().dependencies();
+    expect(seen).toEqual([
+      'HttpClient',
+      'lazy SpotClient',
+      'lazy AssetClient',
+      'lazy RootLogic',
+      'UserServices',
+      'CurrencyServices',
+      'Gt4VerifyServices',
+      'URLRouterService',
+      'EventServices',
+      'NetworkStatusService',
+    ]);
+    expect(Registry.hasInstance(RootLogic)).toBe(false);
+  });
+
+  it('connects the legacy socket with the stored user token, or none', async () => {
+    binding().dependencies();
+    expect(init).toHaveBeenCalledWith(null);
+    expect(socket.url).toBe(F.config.spotWsUrl);
+    expect(Global.spotSocketUtil).toBe(socket);
+
+    Registry.reset();
+    await new SessionStore(storage).saveUser(new UserInfoModel({ id: 3, token: 'token-3' }));
+    binding().dependencies();
+    expect(init).toHaveBeenLastCalledWith('token-3');
+  });
+
+  it('the first RootLogic lookup makes it, and the root binding does not replace it', () => {
+    binding().dependencies();
+    const first = RootLogic.find();
+    RootBinding.dependencies();
+    expect(RootLogic.find()).toBe(first);
+    // Made again after a deletion.
+    Registry.delete(RootLogic);
+    expect(RootLogic.find()).not.toBe(first);
+  });
+});

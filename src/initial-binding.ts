@@ -1,0 +1,99 @@
+import { Registry } from './common/base/registry';
+import { DioClient } from './common/network/dio-client';
+import { DioSpotClient } from './common/network/dio-client-spot';
+import { HttpClient } from './common/network/http-client';
+import { logger } from './common/utils/logger-util';
+import { Global } from './common/utils/preference-util';
+import { AssetClient } from './features/asset/apis/asset-client';
+import { RootLogic } from './features/root/root-logic';
+import { SpotClient, SpotClientImpl } from './features/spot/api/spot-client';
+import { SpotSocketUtil } from './features/spot/api/websocket/spot-socket-util';
+import { NetworkStatusService } from './features/spot/services/network-status-service';
+import { F } from './flavors';
+import { CurrencyServices } from './services/currency-services';
+import { EventServices } from './services/event-services';
+import { Gt4VerifyServices } from './services/gt4-verify-services';
+import { URLRouterService } from './services/url-router-services';
+import { UserServices } from './services/user-services';
+
+/** How each start-up service is made; tests replace some of them. */
+export interface InitialBindingFactories {
+  httpClient(): HttpClient;
+  spotClient(): SpotClient;
+  assetClient(http: HttpClient): AssetClient;
+  rootLogic(): RootLogic;
+  userServices(): UserServices;
+  currencyServices(): CurrencyServices;
+  gt4VerifyServices(): Gt4VerifyServices;
+  urlRouterService(): URLRouterService;
+  eventServices(): EventServices;
+  networkStatusService(): NetworkStatusService;
+  spotSocket(): SpotSocketUtil;
+}
+
+const defaultFactories: InitialBindingFactories = {
+  httpClient: () => DioClient.dio,
+  spotClient: () => new SpotClientImpl(DioSpotClient.dio),
+  assetClient: (http) => new AssetClient(http),
+  rootLogic: () => new RootLogic(),
+  userServices: () => new UserServices(),
+  currencyServices: () => new CurrencyServices(),
+  gt4VerifyServices: () => new Gt4VerifyServices(),
+  urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
+  eventServices: () => new EventServices(),
+  networkStatusService: () => new NetworkStatusService(),
+  spotSocket: () => SpotSocketUtil.getInstance(),
+};
+
+/**
+ * Registers the services of the whole run, in this order, before the first route is built.
+ * Immediate ones are made now; lazy ones on their first lookup, and again after a deletion.
+ */
+export class InitialBinding {
+  private readonly factories: InitialBindingFactories;
+
+  constructor(factories: Partial<InitialBindingFactories> = {}) {
+    this.factories = { ...defaultFactories, ...factories };
+  }
+
+  dependencies(): void {
+    const f = this.factories;
+    // 1. The main API client's HTTP client.
+    const http = Registry.put(HttpClient, f.httpClient());
+    // 2.-5. Lazy: spot REST client, asset client, spot asset controller, root controller.
+    Registry.lazyPut(SpotClient, () => f.spotClient());
+    Registry.lazyPut(AssetClient, () => f.assetClient(http));
+    // SpotAssetLogic: registered lazily here once the wallet's spot asset controller exists.
+    Registry.lazyPut(RootLogic, () => f.rootLogic());
+    // 6. The session: loads the stored user and accounts.
+    const users = Registry.put(UserServices, f.userServices());
+    // 7.-10.
+    Registry.put(CurrencyServices, f.currencyServices());
+    Registry.put(Gt4VerifyServices, f.gt4VerifyServices());
+    Registry.put(URLRouterService, f.urlRouterService());
+    Registry.put(EventServices, f.eventServices());
+    // 11. Starts its reachability probe.
+    Registry.put(NetworkStatusService, f.networkStatusService());
+    // 12. The legacy spot socket, connected with the stored user's token (or none).
+    try {
+      const socket = f.spotSocket();
+      Global.spotSocketUtil = socket;
+      socket.url = F.config.spotWsUrl;
+      socket.init(users.token);
+    } catch (error) {
+      logger.e('The legacy spot socket could not be started', error);
+    }
+    // 13. SpotWebSocketLifecycleManager: registered lazily here, under SpotPageLifecycleKey
+    //     (features/root/spot-page-lifecycle), once the socket lifecycle manager exists.
+    // 14. SpotTradePreferencesManager: registered here once the spot trade preferences exist.
+  }
+}
+
+let bound = false;
+
+/** Runs the start-up registration once per process. */
+export function bindInitialServices(binding: InitialBinding = new InitialBinding()): void {
+  if (bound) return;
+  bound = true;
+  binding.dependencies();
+}

@@ -1,0 +1,8 @@
+import { F, Flavor } from './flavors';
+import { main as startApp } from './main';
+
+/** Entry point of the `prod` build. */
+export async function main(): Promise<void> {
+  F.set(Flavor.prod);
+  await startApp();
+}

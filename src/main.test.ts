@@ -1,0 +1,91 @@
+import { registerRootComponent } from 'expo';
+
+import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
+import { brightness } from './common/theme/theme-data';
+import { AppUtil } from './common/utils/app-util';
+import { KeyValueStorage } from './common/utils/key-value-storage';
+import { bindInitialServices } from './initial-binding';
+import { main } from './main';
+import { main as mainProdStore } from './main-prod-store';
+import { startPublicSpotDataPolling } from './public-spot-data-sync';
+import { F, Flavor, readFlavorSettings } from './flavors';
+
+const mockCalls: string[] = [];
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn(() => mockCalls.push('root view')) }));
+jest.mock('./zarvo-app', () => ({ ZarvoApp: () => null }));
+jest.mock('./initial-binding', () => ({
+  bindInitialServices: jest.fn(() => mockCalls.push('bindings')),
+}));
+jest.mock('./public-spot-data-sync', () => ({
+  startPublicSpotDataPolling: jest.fn(() => mockCalls.push('sync')),
+}));
+jest.mock('./common/platform/native-splash', () => ({
+  nativeSplash: {
+    hold: jest.fn(async () => mockCalls.push('hold splash')),
+    release: jest.fn(async () => {}),
+  },
+}));
+jest.mock('./common/platform/screen-orientation', () => ({
+  screenOrientation: { lockPortrait: jest.fn(async () => mockCalls.push('portrait')) },
+}));
+
+beforeEach(async () => {
+  mockCalls.length = 0;
+  const storage = new KeyValueStorage(new FakeStoragePlatform());
+  KeyValueStorage.setInstance(storage);
+  const initialize = storage.initialize.bind(storage);
+  jest.spyOn(storage, 'initialize').mockImplementation(async () => {
+    mockCalls.push('storage');
+    await initialize();
+  });
+  jest.spyOn(AppUtil, 'init').mockImplementation(async () => {
+    mockCalls.push('app info');
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  F.set(Flavor.dev, readFlavorSettings());
+});
+
+describe('start routine', () => {
+  it('runs its steps in order', async () => {
+    await main();
+    expect(mockCalls).toEqual([
+      'hold splash',
+      'storage',
+      'portrait',
+      'app info',
+      'bindings',
+      'root view',
+      'sync',
+    ]);
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    expect(brightness()).toBe('light');
+  });
+
+  it('goes on when the store and the device information fail', async () => {
+    jest.spyOn(KeyValueStorage.instance, 'initialize').mockRejectedValue(new Error('no disk'));
+    jest.spyOn(AppUtil, 'init').mockRejectedValue(new Error('no device'));
+    await main();
+    expect(bindInitialServices).toHaveBeenCalled();
+    expect(registerRootComponent).toHaveBeenCalled();
+    expect(startPublicSpotDataPolling).toHaveBeenCalled();
+    expect(mockCalls.slice(-3)).toEqual(['bindings', 'root view', 'sync']);
+  });
+
+  it('applies a stored dark theme before the first frame', async () => {
+    const storage = KeyValueStorage.instance;
+    await storage.initialize();
+    await storage.putInt('pref.current.theme', 0, { isCritical: true });
+    await main();
+    expect(brightness()).toBe('dark');
+  });
+
+  it('the store build entry point sets its flavour first', async () => {
+    await mainProdStore();
+    expect(F.flavor).toBe(Flavor.prodStore);
+    expect(F.config.channel).toBe('GooglePlay');
+  });
+});
