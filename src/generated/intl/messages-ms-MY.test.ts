@@ -42,6 +42,9 @@ describe('ms_MY catalog', () => {
     );
     expect(run('spot_maker_fee', '0.1%')).toBe('Maker: 0.1%');
     expect(run('spot_taker_fee', '0.1%')).toBe('Taker: 0.1%');
+    expect(run('withdraw_earn_done_desc', texts.withdraw_earn_done_to_account)).toBe(
+      'Pendapatan yang anda keluarkan akan dikreditkan ke akaun anda',
+    );
     for (const [key, args] of [
       ['have_sub_account_tips', ['«a»']],
       ['operating_expenses_explanation_desc', ['«a»', '«b»', '«c»']],
