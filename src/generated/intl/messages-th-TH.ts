@@ -216,7 +216,7 @@ export const texts: CatalogTexts = {
   invalid_verification_code: "รหัสยืนยันไม่ถูกต้อง กรุณากรอกใหม่อีกครั้ง",
   invest: "ลงทุน",
   invest_details: "รายละเอียดการลงทุน",
-  invest_earn: "รายได้จากการลงทุนสะสม",
+  invest_earn: "ผลตอบแทนจากการลงทุน",
   invest_state_ongoing: "กำลังลงทุน",
   invest_state_redeemed: "ไถ่ถอนแล้ว",
   investment_total: "การลงทุนทั้งหมด ({1})",
