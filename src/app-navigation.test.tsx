@@ -23,6 +23,7 @@ import { URLRouterService } from './services/url-router-services';
 import { UserServices } from './services/user-services';
 import { SessionStore } from './services/session-store';
 import { KitOverlay } from './ui_kit/functional_widget/kit-overlay-store';
+import { AppRouteObserver } from './common/utils/app-route-observer';
 import { ZarvoApp } from './zarvo-app';
 
 jest.mock('./common/platform/app-links', () => ({
@@ -266,6 +267,34 @@ describe('navigation', () => {
     fireEvent.press(screen.getByTestId('placeholder-back'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(top()).toBe('/splash');
+  });
+
+  it('replaces the top page or the whole stack through the guards; replaced callers get nothing', async () => {
+    const { result } = await go('/settings');
+    await act(async () => void Nav.offNamed('/settings/aboutUs'));
+    expect(names()).toEqual(['/splash', '/settings/aboutUs']);
+    await expect(result).resolves.toBeUndefined();
+    await act(async () => void Nav.offAllNamed('/vip'));
+    expect(names()).toEqual(['/login']);
+    await act(async () => void Nav.offAllNamed('/'));
+    await go('/settings');
+    await go('/fund/rule');
+    act(() => Nav.until((route) => route.name === '/'));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('tells views on a route when it is covered and uncovered', async () => {
+    const heard: string[] = [];
+    const splash = Nav.current!.navId;
+    const unsubscribe = AppRouteObserver.routeObserver.subscribe(
+      { didPushNext: () => heard.push('covered'), didPopNext: () => heard.push('uncovered') },
+      splash,
+    );
+    await go('/settings');
+    act(() => Nav.back());
+    await settle();
+    expect(heard).toEqual(['covered', 'uncovered']);
+    unsubscribe();
   });
 
   it('keeps the open pages when the window size changes', async () => {
