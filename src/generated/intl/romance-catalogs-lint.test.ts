@@ -3,6 +3,7 @@ import { findExact } from './messages-all';
 import { texts as esES } from './messages-es-ES';
 import { texts as frFR } from './messages-fr-FR';
 import { texts as itIT } from './messages-it-IT';
+import { texts as ptPT } from './messages-pt-PT';
 import { MESSAGE_KEYS } from './message-keys';
 import { lintCatalog } from './testdata/catalog-lint';
 
@@ -15,7 +16,8 @@ interface LintCase {
 
 const CASES: readonly LintCase[] = [
   { locale: 'es_ES', texts: esES, backslashN: {} },
-  { locale: 'it_IT', texts: itIT, backslashN: { faq_a5: 2 } },{ locale: 'fr_FR', texts: frFR, backslashN: {} }];
+  { locale: 'it_IT', texts: itIT, backslashN: { faq_a5: 2 } },
+  { locale: 'pt_PT', texts: ptPT, backslashN: { swap_ext_hint: 1 } },{ locale: 'fr_FR', texts: frFR, backslashN: {} }];
 
 describe.each(CASES)('entries of the $locale catalog', ({ locale, texts, backslashN }) => {
   it('are never empty or padded, break no line, and keep braces to argument places', () => {
