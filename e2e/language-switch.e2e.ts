@@ -9,18 +9,17 @@ test('switching the language on the first screen changes its texts', async ({ pa
     Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
   });
   await page.goto('/');
-  const sample = page.getByTestId('dev-language-sample');
-  await expect(sample).toHaveText(english.start_now);
-  await expect(page.getByTestId('dev-language-title')).toHaveText(english.display_language);
-  await expect(page.getByText('English', { exact: true })).toBeVisible();
+  const start = page.getByTestId('splash-start-button');
+  await expect(start).toHaveText(english.start_now);
+  await expect(page.getByTestId('splash-language-name')).toHaveText('English');
 
-  await page.getByTestId('dev-language-button').click();
+  await page.getByTestId('splash-language-button').click();
+  await expect(page.getByText(english.display_language, { exact: true })).toBeVisible();
+  await page.getByText('简体中文', { exact: true }).click();
+  await page.getByTestId('kit-single-select-confirm').click();
 
-  await expect(page.getByText('简体中文', { exact: true })).toBeVisible();
-  await expect(sample).toHaveText(zhCN.start_now ?? english.start_now);
-  await expect(page.getByTestId('dev-language-title')).toHaveText(
-    zhCN.display_language ?? english.display_language,
-  );
+  await expect(page.getByTestId('splash-language-name')).toHaveText('简体中文');
+  await expect(start).toHaveText(zhCN.start_now ?? english.start_now);
   expect(zhCN.start_now).toBeDefined();
   expect(zhCN.start_now).not.toBe(english.start_now);
 });
