@@ -76,6 +76,7 @@ describe('InitialBinding', () => {
       'URLRouterService',
       'EventServices',
       'NetworkStatusService',
+      'SpotTradePreferencesManager',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);
   });

@@ -9,6 +9,7 @@ import { RootLogic } from './features/root/root-logic';
 import { SpotClient, SpotClientImpl } from './features/spot/api/spot-client';
 import { SpotSocketUtil } from './features/spot/api/websocket/spot-socket-util';
 import { NetworkStatusService } from './features/spot/services/network-status-service';
+import { SpotTradePreferencesManager } from './features/spot/services/spot-trade-preferences-manager';
 import { F } from './flavors';
 import { CurrencyServices } from './services/currency-services';
 import { EventServices } from './services/event-services';
@@ -29,6 +30,7 @@ export interface InitialBindingFactories {
   eventServices(): EventServices;
   networkStatusService(): NetworkStatusService;
   spotSocket(): SpotSocketUtil;
+  spotTradePreferencesManager(): SpotTradePreferencesManager;
 }
 
 const defaultFactories: InitialBindingFactories = {
@@ -43,6 +45,7 @@ const defaultFactories: InitialBindingFactories = {
   eventServices: () => new EventServices(),
   networkStatusService: () => new NetworkStatusService(),
   spotSocket: () => SpotSocketUtil.getInstance(),
+  spotTradePreferencesManager: () => new SpotTradePreferencesManager(),
 };
 
 /**
@@ -85,7 +88,8 @@ export class InitialBinding {
     }
     // 13. SpotWebSocketLifecycleManager: registered lazily here, under SpotPageLifecycleKey
     //     (features/root/spot-page-lifecycle), once the socket lifecycle manager exists.
-    // 14. SpotTradePreferencesManager: registered here once the spot trade preferences exist.
+    // 14. Bound to the key-value store by its onInit.
+    Registry.put(SpotTradePreferencesManager, f.spotTradePreferencesManager());
   }
 }
 
