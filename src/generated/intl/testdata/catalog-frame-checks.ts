@@ -4,13 +4,14 @@ import { fillTemplate } from './fill-template';
 /**
  * The checks every translated catalog passes: each quoted text and template is held exactly,
  * the catalog holds the shared key list less its absent keys, and each template puts every
- * value it is given exactly once.
+ * value it is given exactly once (twice for the keys in `shownTwice`).
  */
 export function describeCatalogFrame(
   locale: string,
   texts: Readonly<Record<string, string>>,
   quoted: Readonly<Record<string, string>>,
   absent: readonly string[],
+  shownTwice: readonly string[] = [],
 ): void {
   describe(`${locale} catalog frame`, () => {
     it.each(Object.entries(quoted))('%s holds its quoted text exactly', (key, text) => {
@@ -29,11 +30,12 @@ export function describeCatalogFrame(
         if (args.length === 0 || absent.includes(key)) continue;
         const values = args.map((_, i) => `«${key}#${i + 1}»`);
         const text = fillTemplate(texts[key], values);
+        const times = shownTwice.includes(key) ? 2 : 1;
         for (const value of values) {
           expect({ key, value, times: text.split(value).length - 1 }).toEqual({
             key,
             value,
-            times: 1,
+            times,
           });
         }
       }

@@ -4,6 +4,8 @@ import { MESSAGE_KEYS } from '../message-keys';
 export interface LintRules {
   /** Keys whose text holds the stored pair backslash-n, each with its number of pairs. */
   readonly backslashN?: Readonly<Record<string, number>>;
+  /** Keys whose template shows each of its arguments twice. */
+  readonly shownTwice?: readonly string[];
 }
 
 const BLANK_AT_ENDS = /^\s|\s$/u;
@@ -13,7 +15,7 @@ const LINE_BREAK = /[\n\r\u0085\u2028\u2029]/;
  * What is wrong with a catalog's entries, one line per fault: an unknown key, an empty text, a
  * blank at either end, a real line break, a backslash-n pair outside the stated keys and
  * counts, a brace in a fixed text, or a template that does not show each of its arguments
- * exactly once (or shows a place it has no argument for).
+ * exactly once (twice for the stated keys), or shows a place it has no argument for.
  */
 export function lintCatalog(texts: CatalogTexts, rules: LintRules = {}): string[] {
   const known = new Map(MESSAGE_KEYS.map((k) => [k.key, k]));
@@ -34,9 +36,10 @@ export function lintCatalog(texts: CatalogTexts, rules: LintRules = {}): string[
       if (/[{}]/.test(text)) problems.push(`${key}: brace in a fixed text`);
       continue;
     }
+    const times = rules.shownTwice?.includes(key) ? 2 : 1;
     for (let n = 1; n <= info.args.length; n++) {
       const count = text.split(`{${n}}`).length - 1;
-      if (count !== 1) problems.push(`${key}: shows {${n}} ${count} times`);
+      if (count !== times) problems.push(`${key}: shows {${n}} ${count} times`);
     }
     const rest = text.replace(/\{[1-9]\}/g, (mark) =>
       Number(mark[1]) <= info.args.length ? '' : mark,
