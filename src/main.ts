@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { AppStartupService } from './common/services/app-startup-service';
 import { nativeSplash } from './common/platform/native-splash';
 import { screenOrientation } from './common/platform/screen-orientation';
 import { initTheme } from './common/theme/theme-data';
@@ -29,7 +30,7 @@ export async function main(): Promise<void> {
   await step('opening the storage', () => KeyValueStorage.instance.initialize());
   await step('the portrait lock', () => screenOrientation.lockPortrait());
   await step('reading the app and device information', () => AppUtil.init());
-  // The loopback web server's start-up service pre-starts the server here.
+  await step('starting the local web server', () => AppStartupService.initialize());
   // The developer tools' console wraps the root view here in the dev flavour.
   bindInitialServices();
   registerRootComponent(ZarvoApp);

@@ -1,0 +1,68 @@
+import { loadingHost } from '../base/loading-host';
+import { toastHost } from '../base/toast-host';
+import { Nav } from '../navigation/nav';
+import { LocalWebServer } from '../services/local-web-server';
+import { logger } from './logger-util';
+import type { AppLocale } from '../intl/app-locale';
+import { LocaleManager } from '../../services/locale-manager';
+
+const WEB_LOCALES: Readonly<Record<string, string>> = {
+  en: 'en-US',
+  th: 'th-TH',
+  vi: 'vi-VN',
+  ja: 'ja-JP',
+  ko: 'ko-KR',
+  ms: 'ms-MY',
+  pt: 'pt-PT',
+  hi: 'hi-IN',
+  it: 'it-IT',
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Opens routes of the stored spot market web application in the generic web page. */
+export const LocalWebManager = {
+  /** The chart page of one pair. */
+  openSpotMarket(symbol: string, title: string): Promise<void> {
+    const route = `${LocalWebManager.getWebLocaleCode()}/spot/market/${symbol}`;
+    return LocalWebManager._openLocalWeb(route, title);
+  },
+
+  /** The stored web application's code for the app's language. */
+  getWebLocaleCode(locale: AppLocale = LocaleManager.currentLocale): string {
+    if (locale.languageCode === 'zh') return locale.countryCode === 'TW' ? 'zh-Hant' : 'zh-Hans';
+    return WEB_LOCALES[locale.languageCode] ?? 'en-US';
+  },
+
+  /** Starts the server ahead of the first chart; failures are left for that chart to meet. */
+  async preStartServer(): Promise<void> {
+    try {
+      const server = LocalWebServer.instance;
+      if (!server.isRunning) await server.startServer();
+    } catch (error) {
+      logger.d(`LocalWebManager: server not started: ${errorText(error)}`);
+    }
+  },
+
+  async _openLocalWeb(route: string, title: string): Promise<void> {
+    const loading = loadingHost();
+    loading.show();
+    try {
+      const server = LocalWebServer.instance;
+      if (server.isRunning) server.cancelDelayedStop();
+      else await server.startServer();
+      const url = server.getUrlWithRoute(route);
+      loading.dismiss();
+      logger.d(`LocalWebManager: opening ${url}`);
+      Nav.toNamed('/web', { parameters: { url, title, isFull: 'false' } }).catch((error: unknown) =>
+        logger.e('LocalWebManager: opening the page failed', error),
+      );
+    } catch (error) {
+      loading.dismiss();
+      toastHost().showError(`启动本地Web服务失败: ${errorText(error)}`);
+      throw error;
+    }
+  },
+};
