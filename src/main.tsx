@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 
 import { AppStartupService } from './common/services/app-startup-service';
 import { nativeSplash } from './common/platform/native-splash';
@@ -10,6 +12,17 @@ import { logger } from './common/utils/logger-util';
 import { bindInitialServices } from './initial-binding';
 import { startPublicSpotDataPolling } from './public-spot-data-sync';
 import { ZarvoApp } from './zarvo-app';
+
+const started = observable.box(false);
+
+/**
+ * The component the system starts. It is registered at once, as the system expects, and
+ * draws the root view only once the start routine hands it over; until then the launch
+ * screen covers it.
+ */
+const AppEntry = observer(function AppEntry() {
+  return started.get() ? <ZarvoApp /> : null;
+});
 
 /** Runs one start-up step; a failure is logged and start-up goes on. */
 async function step(what: string, run: () => Promise<void>): Promise<void> {
@@ -25,15 +38,17 @@ async function step(what: string, run: () => Promise<void>): Promise<void> {
  * Each awaited step ends before the next begins.
  */
 export async function main(): Promise<void> {
-  // The launch screen stays until the guide page is drawn.
-  await step('holding the launch screen', () => nativeSplash.hold());
+  // The launch screen stays until the guide page is drawn; held before anything is drawn.
+  const holding = step('holding the launch screen', () => nativeSplash.hold());
+  registerRootComponent(AppEntry);
+  await holding;
   await step('opening the storage', () => KeyValueStorage.instance.initialize());
   await step('the portrait lock', () => screenOrientation.lockPortrait());
   await step('reading the app and device information', () => AppUtil.init());
   await step('starting the local web server', () => AppStartupService.initialize());
   // The developer tools' console wraps the root view here in the dev flavour.
   bindInitialServices();
-  registerRootComponent(ZarvoApp);
+  runInAction(() => started.set(true));
   // Before the first frame, so that it already has the stored theme.
   initTheme();
   startPublicSpotDataPolling();

@@ -1,4 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { brightness } from './common/theme/theme-data';
@@ -13,7 +15,12 @@ import { F, Flavor, readFlavorSettings } from './flavors';
 const mockCalls: string[] = [];
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn(() => mockCalls.push('root view')) }));
-jest.mock('./zarvo-app', () => ({ ZarvoApp: () => null }));
+jest.mock('./zarvo-app', () => ({
+  ZarvoApp: () => {
+    const { View } = jest.requireActual('react-native');
+    return jest.requireActual('react').createElement(View, { testID: 'zarvo-app' });
+  },
+}));
 jest.mock('./initial-binding', () => ({
   bindInitialServices: jest.fn(() => mockCalls.push('bindings')),
 }));
@@ -32,6 +39,7 @@ jest.mock('./common/platform/screen-orientation', () => ({
 
 beforeEach(async () => {
   mockCalls.length = 0;
+  (registerRootComponent as jest.Mock).mockClear();
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   KeyValueStorage.setInstance(storage);
   const initialize = storage.initialize.bind(storage);
@@ -50,15 +58,33 @@ afterEach(() => {
 });
 
 describe('start routine', () => {
+  // First: the root view is handed over once per process.
+  it('the registered component draws the root view only once start-up has handed it over', async () => {
+    let finishInfo!: () => void;
+    jest
+      .spyOn(AppUtil, 'init')
+      .mockImplementation(() => new Promise<void>((done) => (finishInfo = done)));
+    const running = main();
+    await act(async () => {});
+    const Entry = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0];
+    render(createElement(Entry));
+    expect(screen.queryByTestId('zarvo-app')).toBeNull();
+    await act(async () => {
+      finishInfo();
+      await running;
+    });
+    expect(screen.getByTestId('zarvo-app')).toBeTruthy();
+  });
+
   it('runs its steps in order', async () => {
     await main();
     expect(mockCalls).toEqual([
       'hold splash',
+      'root view',
       'storage',
       'portrait',
       'app info',
       'bindings',
-      'root view',
       'sync',
     ]);
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
@@ -72,7 +98,7 @@ describe('start routine', () => {
     expect(bindInitialServices).toHaveBeenCalled();
     expect(registerRootComponent).toHaveBeenCalled();
     expect(startPublicSpotDataPolling).toHaveBeenCalled();
-    expect(mockCalls.slice(-3)).toEqual(['bindings', 'root view', 'sync']);
+    expect(mockCalls.slice(-2)).toEqual(['bindings', 'sync']);
   });
 
   it('applies a stored dark theme before the first frame', async () => {
