@@ -33,6 +33,9 @@ jest.mock('./common/platform/native-splash', () => ({
     release: jest.fn(async () => {}),
   },
 }));
+jest.mock('./common/services/app-startup-service', () => ({
+  AppStartupService: { initialize: jest.fn(async () => mockCalls.push('start-up service')) },
+}));
 jest.mock('./common/platform/screen-orientation', () => ({
   screenOrientation: { lockPortrait: jest.fn(async () => mockCalls.push('portrait')) },
 }));
@@ -84,6 +87,7 @@ describe('start routine', () => {
       'storage',
       'portrait',
       'app info',
+      'start-up service',
       'bindings',
       'sync',
     ]);
