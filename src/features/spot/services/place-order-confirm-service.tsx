@@ -1,0 +1,444 @@
+import { Decimal } from 'decimal.js';
+
+import { Registry } from '../../../common/base/registry';
+import { decimalOrNull } from '../../../common/extensions/double';
+import { jsonNumber } from '../../../common/network/json-codec';
+import { logger } from '../../../common/utils/logger-util';
+import { Global } from '../../../common/utils/preference-util';
+import { S } from '../../../generated/l10n';
+import { UserServices } from '../../../services/user-services';
+import { argb } from '../../../ui_kit/theme/kit-colors';
+import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
+import { isPlaceOrderSuccess, SpotClient, spotClient } from '../api/spot-client';
+import type { SymbolsBeanModel } from '../models/symbols-bean-model';
+import { TradeOrderPlaceRequestModel } from '../models/trade-order-place-model';
+import {
+  OrderType,
+  OrderTypeExtension,
+  TradeDirection,
+  TradeDirectionExtension,
+  type PlaceOrderParam,
+  type TradeConfig,
+} from '../models/trade-models';
+import {
+  AbnormalPriceAlertDialog,
+  type AbnormalPriceAlertDialogProps,
+} from '../widgets/abnormal-price-alert-dialog';
+import {
+  LimitOrderSecondaryConfirmationDialog,
+  type LimitOrderSecondaryConfirmationDialogProps,
+} from '../widgets/limit-order-secondary-confirmation-dialog';
+import { showOrderDialog, showOrderSpinner } from '../widgets/order-confirm-parts';
+import {
+  PlaceOrderConfirmDialog,
+  type PlaceOrderConfirmDialogProps,
+} from '../widgets/place-order-confirm-dialog';
+import { SpotTradePreferencesManager } from './spot-trade-preferences-manager';
+
+const SUCCESS_GREEN = argb(0xff00a67f);
+const FAILURE_RED = argb(0xfffe2c55);
+const WHITE = argb(0xffffffff);
+
+type WithoutCallbacks<P> = Omit<P, 'onConfirm' | 'onCancel'>;
+
+/** The dialogs of the flow; each answers true only when the user went on. */
+export interface PlaceOrderDialogs {
+  abnormalPrice(props: WithoutCallbacks<AbnormalPriceAlertDialogProps>): Promise<boolean>;
+  limitConfirmation(
+    props: WithoutCallbacks<LimitOrderSecondaryConfirmationDialogProps>,
+  ): Promise<boolean>;
+  marketConfirmation(props: WithoutCallbacks<PlaceOrderConfirmDialogProps>): Promise<boolean>;
+}
+
+export const kitPlaceOrderDialogs: PlaceOrderDialogs = {
+  abnormalPrice: (props) =>
+    showOrderDialog(
+      (close) => (
+        <AbnormalPriceAlertDialog
+          {...props}
+          onConfirm={() => close(true)}
+          onCancel={() => close(false)}
+        />
+      ),
+      'abnormal-price-alert-dialog',
+    ),
+  limitConfirmation: (props) =>
+    showOrderDialog(
+      (close) => (
+        <LimitOrderSecondaryConfirmationDialog
+          {...props}
+          onConfirm={() => close(true)}
+          onCancel={() => close(false)}
+        />
+      ),
+      'limit-order-confirmation-dialog',
+    ),
+  marketConfirmation: (props) =>
+    showOrderDialog(
+      (close) => (
+        <PlaceOrderConfirmDialog
+          {...props}
+          onConfirm={() => close(true)}
+          onCancel={() => close(false)}
+        />
+      ),
+      'market-order-confirmation-dialog',
+    ),
+};
+
+/** The estimate shown before a market order. */
+export interface SlippageInfo {
+  /** A quantity, a blank and the base currency. */
+  estimatedAmount: string;
+  /** A fraction (0.01 is 1 %), never negative. */
+  slippage: number;
+}
+
+function decimalOrZero(text: string | null | undefined): Decimal {
+  return decimalOrNull(text) ?? new Decimal(0);
+}
+
+const hasText = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
+
+/** Stateless rules for limit prices far from the opposite side of the book. */
+export const PriceAnomalyChecker = {
+  /** A buy above the best ask × 1.03; nothing without a positive best ask. */
+  isBuyPriceAbnormal(price: string, bestAsk: string | null | undefined): boolean {
+    if (!hasText(bestAsk)) return false;
+    const ask = decimalOrZero(bestAsk);
+    if (ask.lte(0)) return false;
+    return decimalOrZero(price).gt(ask.times('1.03'));
+  },
+
+  /** A sell below the best bid × 0.97; nothing without a positive best bid. */
+  isSellPriceAbnormal(price: string, bestBid: string | null | undefined): boolean {
+    if (!hasText(bestBid)) return false;
+    const bid = decimalOrZero(bestBid);
+    if (bid.lte(0)) return false;
+    return decimalOrZero(price).lt(bid.times('0.97'));
+  },
+
+  isPriceAbnormal(
+    bestAsk: string | null | undefined,
+    bestBid: string | null | undefined,
+    price: string,
+    direction: TradeDirection,
+  ): boolean {
+    return direction === TradeDirection.buy
+      ? PriceAnomalyChecker.isBuyPriceAbnormal(price, bestAsk)
+      : PriceAnomalyChecker.isSellPriceAbnormal(price, bestBid);
+  },
+};
+
+/** The pair of the public configuration whose symbol matches, ignoring case. */
+function findPair(symbol: string): SymbolsBeanModel | undefined {
+  try {
+    const wanted = symbol.toUpperCase();
+    return Global.publicSpotData?.pairs().find((pair) => pair.symbol.toUpperCase() === wanted);
+  } catch (error) {
+    logger.w(`Pair look-up failed: ${String(error)}`);
+    return undefined;
+  }
+}
+
+const configSymbol = (config: TradeConfig) => config.symbol.replaceAll('/', '');
+
+export const TradeConfigExtension = {
+  baseCurrency(config: TradeConfig): string {
+    const base = findPair(configSymbol(config))?.baseCurrency;
+    return hasText(base) ? base : configSymbol(config).replaceAll('USDT', '');
+  },
+  quoteCurrency(config: TradeConfig): string {
+    const quote = findPair(configSymbol(config))?.quoteCurrency;
+    return hasText(quote) ? quote : 'USDT';
+  },
+};
+
+function symbolDisplayName(symbol: string): string {
+  const name = findPair(symbol)?.displayName;
+  if (hasText(name)) return name;
+  return symbol.includes('USDT') ? `${symbol.replaceAll('USDT', '')}/USDT` : symbol;
+}
+
+function symbolBaseCurrency(symbol: string): string {
+  const base = findPair(symbol)?.baseCurrency;
+  return hasText(base) ? base : symbol.replaceAll('USDT', '');
+}
+
+const amountPrecisionOf = (pair: SymbolsBeanModel | undefined) => pair?.amountPrecision ?? 6;
+const pricePrecisionOf = (pair: SymbolsBeanModel | undefined) => pair?.pricePrecision ?? 2;
+
+const fixed = (value: Decimal, places: number) =>
+  value.toFixed(Math.max(0, Math.trunc(places)), Decimal.ROUND_HALF_UP);
+
+function isIntegerCode(code: unknown): boolean {
+  if (typeof code === 'string') return false;
+  const value = jsonNumber(code);
+  return value !== undefined && Number.isInteger(value);
+}
+
+/**
+ * The checks before one spot order and its submission. A new service serves one submission:
+ * sign-in gate, the abnormal-price warning and the confirmation of a limit order, or the
+ * estimate and confirmation of a market order, then the request and its result message. A
+ * warning or confirmation that cannot be shown stops the order.
+ */
+export class PlaceOrderConfirmService {
+  private readonly client: Pick<SpotClient, 'tradeOrderPlace'>;
+
+  constructor(
+    client?: Pick<SpotClient, 'tradeOrderPlace'>,
+    private readonly dialogs: PlaceOrderDialogs = kitPlaceOrderDialogs,
+  ) {
+    this.client = client ?? Registry.maybeFind(SpotClient) ?? spotClient();
+  }
+
+  /**
+   * True once the request was sent, whatever the server answered; false when nobody is signed
+   * in, a dialog was cancelled or could not be shown, or the flow failed before the request.
+   */
+  async executePlaceOrderFlow(
+    bestAsk: string | null | undefined,
+    bestBid: string | null | undefined,
+    param: PlaceOrderParam,
+    config: TradeConfig,
+  ): Promise<boolean> {
+    try {
+      if (!(Registry.maybeFind(UserServices)?.isLogin ?? false)) return false;
+      if (param.type === OrderType.market) {
+        return await this.checkSlippageForMarketOrder(bestAsk, bestBid, param);
+      }
+      return await this.limitOrderPath(bestAsk, bestBid, param, config);
+    } catch (error) {
+      logger.e(`Order flow failed: ${String(error)}`);
+      this.showFailure('下单失败', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+
+  private async limitOrderPath(
+    bestAsk: string | null | undefined,
+    bestBid: string | null | undefined,
+    param: PlaceOrderParam,
+    config: TradeConfig,
+  ): Promise<boolean> {
+    const goOn = await this.guarded(() =>
+      this.checkAbnormalPriceForLimitOrder(bestAsk, bestBid, param, config),
+    );
+    if (goOn !== true) return false;
+    if (!this.shouldConfirm('limit')) return this.submit(param);
+    const confirmed = await this.guarded(() =>
+      this.dialogs.limitConfirmation({
+        symbolDisplayName: symbolDisplayName(param.symbol),
+        baseCurrency: TradeConfigExtension.baseCurrency(config),
+        quoteCurrency: TradeConfigExtension.quoteCurrency(config),
+        side: param.side,
+        price: param.price,
+        quantity: param.qty,
+        dealAmount: this.calculateDealAmount(param, config),
+      }),
+    );
+    return confirmed === true ? this.submit(param) : false;
+  }
+
+  /** True when the order may go on: no anomaly, or the user chose to continue. */
+  private async checkAbnormalPriceForLimitOrder(
+    bestAsk: string | null | undefined,
+    bestBid: string | null | undefined,
+    param: PlaceOrderParam,
+    config: TradeConfig,
+  ): Promise<boolean> {
+    if (!PriceAnomalyChecker.isPriceAbnormal(bestAsk, bestBid, param.price, param.side)) {
+      return true;
+    }
+    const quote = TradeConfigExtension.quoteCurrency(config);
+    return this.dialogs.abnormalPrice({
+      side: param.side,
+      priceText: `${param.price} ${quote}`,
+      bestBidText: hasText(bestBid) ? `${bestBid} ${quote}` : undefined,
+      bestAskText: hasText(bestAsk) ? `${bestAsk} ${quote}` : undefined,
+    });
+  }
+
+  private async checkSlippageForMarketOrder(
+    bestAsk: string | null | undefined,
+    bestBid: string | null | undefined,
+    param: PlaceOrderParam,
+  ): Promise<boolean> {
+    if (!this.shouldConfirm('market')) return this.submit(param);
+    const confirmed = await this.guarded(() => {
+      const info = this.calculateSlippage(param, bestBid, bestAsk);
+      return this.dialogs.marketConfirmation({
+        symbolDisplayName: symbolDisplayName(param.symbol),
+        estimatedAmount: info.estimatedAmount,
+        slippagePercent: fixed(new Decimal(info.slippage).times(100), 2),
+        side: param.side,
+      });
+    });
+    return confirmed === true ? this.submit(param) : false;
+  }
+
+  /** Confirmation asked by the preference; without a readable preference, it is asked. */
+  private shouldConfirm(kind: 'limit' | 'market'): boolean {
+    try {
+      const manager = SpotTradePreferencesManager.find();
+      return kind === 'limit'
+        ? manager.shouldShowLimitOrderSecondaryConfirmation
+        : manager.shouldShowMarketOrderSecondaryConfirmation;
+    } catch (error) {
+      logger.w(`Confirmation preference not readable: ${String(error)}`);
+      return true;
+    }
+  }
+
+  /**
+   * Runs a warning or confirmation step. When it cannot be prepared or shown the order must
+   * not go out: "Order Failed" is shown and the answer is undefined.
+   */
+  private async guarded(step: () => Promise<boolean>): Promise<boolean | undefined> {
+    try {
+      return await step();
+    } catch (error) {
+      logger.e(`Order dialog could not be shown: ${String(error)}`);
+      this.showFailure(S.current.spot_order_failed, S.current.spot_unknown_error);
+      return undefined;
+    }
+  }
+
+  /** Price × quantity with the pair's price and amount decimals together, at most 8. */
+  calculateDealAmount(param: PlaceOrderParam, config: TradeConfig): string {
+    const pair = findPair(configSymbol(config));
+    const places = Math.min(8, pricePrecisionOf(pair) + amountPrecisionOf(pair));
+    return fixed(decimalOrZero(param.price).times(decimalOrZero(param.qty)), places);
+  }
+
+  calculateSlippage(
+    param: PlaceOrderParam,
+    bestBid: string | null | undefined,
+    bestAsk: string | null | undefined,
+  ): SlippageInfo {
+    try {
+      const missing = (text: string | null | undefined) => !hasText(text) || text === '0';
+      if (missing(bestBid) && missing(bestAsk)) return this.getDefaultSlippageInfo(param);
+      const base = symbolBaseCurrency(param.symbol);
+      const places = amountPrecisionOf(findPair(param.symbol));
+      const bid = decimalOrZero(bestBid);
+      const ask = decimalOrZero(bestAsk);
+      let price: string;
+      let slippage = new Decimal(0);
+      let quantity: string;
+      if (param.side === TradeDirection.buy) {
+        if (ask.gt(0)) {
+          price = bestAsk!;
+          if (bid.gt(0)) slippage = ask.minus(bid).div(bid);
+        } else {
+          price = bid.gt(0) ? bestBid! : '0';
+        }
+        const amount = decimalOrZero(param.amt);
+        const estimatedPrice = decimalOrZero(price);
+        quantity =
+          amount.gt(0) && estimatedPrice.gt(0)
+            ? fixed(amount.div(estimatedPrice), places)
+            : '0.0001';
+      } else {
+        if (bid.gt(0)) {
+          price = bestBid!;
+          if (ask.gt(0)) slippage = ask.minus(bid).div(ask);
+        } else {
+          price = ask.gt(0) ? bestAsk! : '0';
+        }
+        quantity = param.qty;
+      }
+      if (price === '0' || quantity === '0') return this.getDefaultSlippageInfo(param);
+      return {
+        estimatedAmount: `${fixed(decimalOrZero(quantity), places)} ${base}`,
+        slippage: slippage.abs().toNumber(),
+      };
+    } catch (error) {
+      logger.w(`Slippage estimate failed: ${String(error)}`);
+      return this.getDefaultSlippageInfo(param);
+    }
+  }
+
+  private getDefaultSlippageInfo(param: PlaceOrderParam): SlippageInfo {
+    const base = symbolBaseCurrency(param.symbol);
+    let estimatedAmount = `0.0001 ${base}`;
+    if (param.side === TradeDirection.buy && param.amt !== '') {
+      estimatedAmount = `${fixed(decimalOrZero(param.amt), 4)} ${base}`;
+    } else if (param.side === TradeDirection.sell && param.qty !== '') {
+      estimatedAmount = `${param.qty} ${base}`;
+    }
+    return { estimatedAmount, slippage: 0.01 };
+  }
+
+  /** Sends the order under a spinner and reports the answer; true once the request was made. */
+  private async submit(param: PlaceOrderParam): Promise<boolean> {
+    const closeSpinner = showOrderSpinner();
+    const isLimit = param.type === OrderType.limit;
+    const isMarketBuy = !isLimit && param.side === TradeDirection.buy;
+    const request = new TradeOrderPlaceRequestModel({
+      symbol: param.symbol,
+      side: TradeDirectionExtension.serverCode(param.side),
+      ordType: OrderTypeExtension.serverCode(param.type),
+      ordPrice: isLimit ? param.price : null,
+      ordQty: isMarketBuy ? null : param.qty,
+      ordAmt: isMarketBuy ? param.amt : null,
+      timestamp: Date.now(),
+    });
+    try {
+      const answer = await this.client.tradeOrderPlace(request);
+      closeSpinner();
+      if (isPlaceOrderSuccess(answer.code)) {
+        KitTopSnackbar.show({
+          title: S.current.spot_success,
+          message: S.current.spot_submit_success,
+          backgroundColor: SUCCESS_GREEN,
+          textColor: WHITE,
+          durationMs: 2000,
+        });
+      } else if (answer.code === null || answer.code === undefined || isIntegerCode(answer.code)) {
+        this.showFailure(S.current.spot_order_failed, this.getErrorMessage(answer));
+      } else {
+        this.showFailure(S.current.spot_order_failed, S.current.network_exception_tip);
+      }
+    } catch (error) {
+      logger.e(`Order request failed: ${String(error)}`);
+      closeSpinner();
+      this.showFailure(S.current.spot_order_failed, S.current.network_exception_tip);
+    } finally {
+      closeSpinner();
+    }
+    return true;
+  }
+
+  private getErrorMessage(answer: { code: unknown; message: string | null }): string {
+    const s = S.current;
+    switch (answer.code === null || answer.code === undefined ? null : jsonNumber(answer.code)) {
+      case 3012:
+        return s.spot_restricted_symbol;
+      case 3013:
+        return s.spot_no_qualification;
+      case 3014:
+        return s.spot_subaccount_no_qualification;
+      case 3015:
+        return s.spot_subaccount_restricted;
+      default:
+        return answer.message ?? s.spot_unknown_error;
+    }
+  }
+
+  private showFailure(title: string, message: string): void {
+    try {
+      KitTopSnackbar.show({
+        title,
+        message,
+        backgroundColor: FAILURE_RED,
+        textColor: WHITE,
+        durationMs: 3000,
+      });
+    } catch (error) {
+      logger.e(`Order message not shown: ${String(error)}`);
+    }
+  }
+}

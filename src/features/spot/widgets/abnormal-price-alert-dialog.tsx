@@ -1,0 +1,96 @@
+import { Pressable, View } from 'react-native';
+
+import { h, r, sp, w } from '../../../common/utils/screen-util';
+import { S } from '../../../generated/l10n';
+import { argb } from '../../../ui_kit/theme/kit-colors';
+import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { TradeDirection } from '../models/trade-models';
+import { OrderDialogPanel } from './order-confirm-parts';
+
+export interface AbnormalPriceAlertDialogProps {
+  side: TradeDirection;
+  /** The order price, a blank and the quote currency. */
+  priceText: string;
+  /** The best bid in the same form; undefined when the book gave none. */
+  bestBidText?: string;
+  /** The best ask in the same form; undefined when the book gave none. */
+  bestAskText?: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+const DARK = argb(0xff1c1c1e);
+const OUTLINE = argb(0xffd3d8dd);
+const BLUE = argb(0xff007aff);
+const WHITE = argb(0xffffffff);
+
+/** The three lines of the warning: the question, the order price and the opposite best price. */
+export function getWarningContent(props: AbnormalPriceAlertDialogProps): string {
+  const s = S.current;
+  const lines =
+    props.side === TradeDirection.buy
+      ? [s.spot_buy_high_price_confirm, s.spot_ask_price_label(props.bestAskText ?? '')]
+      : [s.spot_sell_low_price_confirm, s.spot_bid_price_label(props.bestBidText ?? '')];
+  return [lines[0], s.spot_order_price_label(props.priceText), lines[1]].join('\n');
+}
+
+function DialogButton(props: {
+  label: string;
+  onPress: () => void;
+  filled: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={{
+        flex: 1,
+        height: h(40),
+        borderRadius: r(2),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: props.filled ? BLUE : WHITE,
+        borderWidth: props.filled ? 0 : 1,
+        borderColor: OUTLINE,
+      }}
+    >
+      <KitText style={kitTextStyles.medium(props.filled ? WHITE : DARK, sp(16))}>
+        {props.label}
+      </KitText>
+    </Pressable>
+  );
+}
+
+/**
+ * The warning that a limit price is far from the book. It is shown every time the price test
+ * fires and never closes itself: each button only calls its callback.
+ */
+export function AbnormalPriceAlertDialog(props: AbnormalPriceAlertDialogProps) {
+  return (
+    <OrderDialogPanel padding={w(20)} testID="abnormal-price-alert">
+      <KitText style={kitTextStyles.medium(DARK, sp(20))}>
+        {S.current.spot_price_alert_title}
+      </KitText>
+      <View style={{ height: h(12) }} />
+      <KitText style={kitTextStyles.medium(DARK, sp(16))}>{getWarningContent(props)}</KitText>
+      <View style={{ height: h(20) }} />
+      <View style={{ flexDirection: 'row', gap: w(12) }}>
+        <DialogButton
+          testID="abnormal-price-cancel"
+          label={S.current.spot_dialog_cancel}
+          onPress={props.onCancel}
+          filled={false}
+        />
+        <DialogButton
+          testID="abnormal-price-confirm"
+          label={S.current.spot_dialog_confirm}
+          onPress={props.onConfirm}
+          filled
+        />
+      </View>
+    </OrderDialogPanel>
+  );
+}
