@@ -1,6 +1,7 @@
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pageMargin } from '../../../common/constant/constant';
+import { externalBrowser } from '../../../common/platform/external-browser';
 import { logger } from '../../../common/utils/logger-util';
 import { h, r, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
@@ -26,18 +27,17 @@ export type AppVersionUpdateInfo = Pick<
 const LINE_COLOR = argb(0xffcecece);
 
 /**
- * Opens the download address in the system's handler, outside the app. An empty or absent
+ * Opens the download address in the system's browser, outside the app. An empty or absent
  * address does nothing; only web addresses are opened.
  */
 export function openDownloadUrl(url: string | null | undefined): void {
   if (url === null || url === undefined || url === '') return;
-  if (!/^https?:\/\//i.test(url)) {
-    logger.w('The download address is not a web address and was not opened');
-    return;
-  }
-  Linking.openURL(url).catch((error: unknown) => {
-    logger.e('Opening the download address failed', error);
-  });
+  externalBrowser
+    .open(url)
+    .then((opened) => {
+      if (!opened) logger.w('The download address is not a web address and was not opened');
+    })
+    .catch((error: unknown) => logger.e('Opening the download address failed', error));
 }
 
 /** The content of the dialog that offers a newer version of the app. */
