@@ -11,6 +11,7 @@ export const KitIcons = {
   unchecked: 'packages/ui_kit/assets/images/checkbox/ic_unchecked.svg',
   checked2: 'packages/ui_kit/assets/images/checkbox/ic_checked2.svg',
   clearW16: 'packages/ui_kit/assets/images/ic_clear_w16.svg',
+  refresh: 'packages/ui_kit/assets/images/ic_refresh.svg',
 } as const;
 
 KitAssetRegistry.registerSvg({
@@ -32,4 +33,6 @@ KitAssetRegistry.registerSvg({
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="#6E2AFE"/><path d="M6 10.2l2.7 2.7L14.2 7.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   [KitIcons.clearW16]:
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><circle cx="8" cy="8" r="8" fill="#CECECE"/><path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round"/></svg>',
+  [KitIcons.refresh]:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><path d="M13 8a5 5 0 1 1-1.46-3.54" fill="none" stroke="#9C9C9C" stroke-width="1.5" stroke-linecap="round"/><path d="M12 1.8v3h-3" fill="none" stroke="#9C9C9C" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 });

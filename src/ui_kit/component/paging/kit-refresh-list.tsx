@@ -1,0 +1,200 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  type ScrollViewProps,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { r } from '../../../common/utils/screen-util';
+import { KitIcons } from '../../assets/kit-svg-icons';
+import { KitImage } from '../../widget/image/kit-image';
+import { KitRefreshController, type RefreshTask } from './kit-refresh-controller';
+import { KitRefreshDefaults } from './kit-refresh-defaults';
+import type { RefreshFooter, RefreshHeader } from './refresh-indicator';
+
+/** How far a finger pull moves the header (the rest is resistance). */
+const PULL_FRICTION = 0.5;
+
+export interface KitRefreshOptions {
+  controller?: KitRefreshController;
+  /** The header; `null` turns pull-to-refresh off; absent: the app-wide default. */
+  header?: RefreshHeader | null;
+  /** The footer; `null` turns load-more off; absent: the app-wide default. */
+  footer?: RefreshFooter | null;
+  onRefresh?: RefreshTask | null;
+  onLoad?: RefreshTask | null;
+  testID?: string;
+}
+
+/** What a refreshable list gives its scroll view. */
+export interface KitRefreshScrollProps {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  /** The footer view, to be placed after the last item. */
+  footer: ReactNode;
+  /** For lists that report reaching their end themselves. */
+  onEndReached: () => void;
+}
+
+function useRefreshController(given: KitRefreshController | undefined): KitRefreshController {
+  const [own] = useState(() => new KitRefreshController());
+  const controller = given ?? own;
+  useEffect(() => () => controller.close(), [controller]);
+  return controller;
+}
+
+const RefreshHeaderSlot = observer(function RefreshHeaderSlot({
+  controller,
+  header,
+}: {
+  controller: KitRefreshController;
+  header: RefreshHeader;
+}) {
+  const state = controller.header;
+  return (
+    <View style={{ height: Math.max(0, state.offset), overflow: 'hidden' }}>
+      {header.build(state)}
+    </View>
+  );
+});
+
+const RefreshFooterSlot = observer(function RefreshFooterSlot({
+  controller,
+  footer,
+}: {
+  controller: KitRefreshController;
+  footer: RefreshFooter;
+}) {
+  return <>{footer.build(controller.footer)}</>;
+});
+
+/**
+ * The pull-to-refresh and load-more frame around a scroll view or list. On the phone a pull
+ * past the top drives the header; in the web build, which has no pull gesture, a refresh
+ * control at the top drives the same controller.
+ */
+export function KitRefreshList({
+  children,
+  ...options
+}: KitRefreshOptions & { children: (scroll: KitRefreshScrollProps) => ReactNode }) {
+  const controller = useRefreshController(options.controller);
+  const header = options.header === undefined ? KitRefreshDefaults.header : options.header;
+  const footer = options.footer === undefined ? KitRefreshDefaults.footer : options.footer;
+  const canRefresh = header != null && options.onRefresh != null;
+  const canLoad = footer != null && options.onLoad != null;
+  useEffect(() => {
+    controller.bind({ header, footer, onRefresh: options.onRefresh, onLoad: options.onLoad });
+  });
+  const [atTop, setAtTop] = useState(true);
+  const testID = options.testID ?? 'kit-refresh-list';
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const top = contentOffset.y <= 0;
+    if (top !== atTop) setAtTop(top);
+    if (!canLoad || footer?.infiniteOffset == null) return;
+    const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    if (toEnd <= footer.infiniteOffset) controller.callLoad();
+  };
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId(`${testID}-pull`)
+    .enabled(canRefresh && atTop)
+    .activeOffsetY(10)
+    .failOffsetY(-5)
+    .onUpdate((event) => controller.pull(event.translationY * PULL_FRICTION))
+    .onEnd(() => controller.release())
+    .onFinalize(() => controller.release());
+
+  const body = (
+    <View testID={testID} style={{ flex: 1 }}>
+      {header && canRefresh ? <RefreshHeaderSlot controller={controller} header={header} /> : null}
+      {children({
+        onScroll,
+        scrollEventThrottle: 16,
+        onEndReached: () => {
+          if (canLoad && footer?.infiniteOffset != null) controller.callLoad();
+        },
+        footer:
+          footer && canLoad ? <RefreshFooterSlot controller={controller} footer={footer} /> : null,
+      })}
+      {Platform.OS === 'web' && canRefresh ? (
+        <Pressable
+          testID={`${testID}-refresh-control`}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => controller.callRefresh()}
+          style={{
+            position: 'absolute',
+            top: r(4),
+            right: r(4),
+            width: r(24),
+            height: r(24),
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: 0.6,
+          }}
+        >
+          <KitImage source={KitIcons.refresh} width={r(16)} height={r(16)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+  if (Platform.OS === 'web') return body;
+  return <GestureDetector gesture={pan}>{body}</GestureDetector>;
+}
+
+/** A refreshable scroll view: its children, then the footer. */
+export function KitRefreshScrollView({
+  children,
+  scrollViewProps,
+  ...options
+}: KitRefreshOptions & { children?: ReactNode; scrollViewProps?: ScrollViewProps }) {
+  return (
+    <KitRefreshList {...options}>
+      {(scroll) => (
+        <ScrollView
+          {...scrollViewProps}
+          testID={`${options.testID ?? 'kit-refresh-list'}-scroll`}
+          onScroll={scroll.onScroll}
+          scrollEventThrottle={scroll.scrollEventThrottle}
+          style={[{ flex: 1 }, scrollViewProps?.style]}
+        >
+          {children}
+          {scroll.footer}
+        </ScrollView>
+      )}
+    </KitRefreshList>
+  );
+}
+
+/**
+ * A refreshable recycling list: the list's own props, with the refresh footer after the last
+ * row (in place of the list's own footer).
+ */
+export function KitRefreshFlashList<T>({
+  listProps,
+  ...options
+}: KitRefreshOptions & { listProps: FlashListProps<T> }) {
+  return (
+    <KitRefreshList {...options}>
+      {(scroll) => (
+        <FlashList
+          {...listProps}
+          onScroll={scroll.onScroll}
+          scrollEventThrottle={scroll.scrollEventThrottle}
+          onEndReached={scroll.onEndReached}
+          ListFooterComponent={<>{scroll.footer}</>}
+        />
+      )}
+    </KitRefreshList>
+  );
+}
