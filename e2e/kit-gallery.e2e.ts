@@ -57,3 +57,110 @@ test('the kit gallery renders in both themes', async ({ page }) => {
   await expect(page.getByText('Submitted Successfully')).toBeVisible();
   await page.screenshot({ path: `${shots}/dark-toast.png` });
 });
+
+test('gallery form controls, tabs and refreshable lists work in the browser', async ({ page }) => {
+  await page.goto('/dev/kitGallery');
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+
+  // Check box: the label toggles it.
+  const checkbox = page.getByTestId('g-checkbox');
+  await checkbox.scrollIntoViewIfNeeded();
+  await expect(checkbox).toHaveAttribute('aria-checked', 'false');
+  await page.getByText('I have read and agree', { exact: false }).click();
+  await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+
+  // Text fields: the character limit, the masked password and its eye, the amount formatter.
+  const email = page.getByTestId('g-field-email-input');
+  await email.scrollIntoViewIfNeeded();
+  await email.pressSequentially('1234567');
+  await expect(email).toHaveValue('123456');
+  await expect(page.getByTestId('g-field-email-box')).toHaveCSS(
+    'border-color',
+    'rgb(110, 42, 254)',
+  );
+  await expect(page.getByTestId('g-field-error-box')).toHaveCSS('border-color', 'rgb(193, 37, 42)');
+  await expect(page.getByTestId('g-field-disabled-box')).toHaveCSS(
+    'background-color',
+    'rgb(245, 245, 245)',
+  );
+
+  const password = page.getByTestId('g-field-password-input');
+  await password.pressSequentially('a'.repeat(22));
+  await expect(password).toHaveValue('a'.repeat(20));
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByTestId('g-field-password-eye').click();
+  await expect(password).not.toHaveAttribute('type', 'password');
+
+  const code = page.getByTestId('g-field-code-input');
+  await expect(code).toHaveAttribute('inputmode', 'numeric');
+  await page.getByTestId('g-field-code-send').click();
+  await page.getByTestId('g-field-code-send').click();
+  await expect(page.getByText(/^(60|59|58)s$/)).toBeVisible();
+
+  const amount = page.getByTestId('g-field-amount-input');
+  await amount.pressSequentially('.555');
+  await expect(amount).toHaveValue('0.55');
+  expect(await amount.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(4);
+
+  // Switch: a click asks for the other value and the page gives it.
+  const toggle = page.getByTestId('g-switch');
+  await toggle.scrollIntoViewIfNeeded();
+  const box = await toggle.boundingBox();
+  expect(box).toMatchObject({ width: 45, height: 28 });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('g-switch-disabled-on').click({ force: true });
+  await expect(page.getByTestId('g-switch-disabled-on')).toHaveAttribute('aria-checked', 'true');
+
+  // Tabs: the underline follows the selection and is never wider than the label.
+  const tab = page.getByTestId('g-tabs-tab-2');
+  await tab.scrollIntoViewIfNeeded();
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const line = await page.getByTestId('g-tabs-indicator').boundingBox();
+  expect(line?.width).toBeCloseTo(20, 0);
+  expect(line?.height).toBeCloseTo(2, 0);
+  await expect(page.getByTestId('g-tabs-indicator')).toHaveCSS(
+    'background-color',
+    'rgb(110, 42, 254)',
+  );
+  await page.getByTestId('g-tabs-tertiary-tab-3').click();
+  await expect(
+    page.locator('[data-testid^="g-tabs-tertiary-tab-"][aria-selected="true"]'),
+  ).toHaveCount(1);
+
+  // Refresh: the web refresh control drives the same header as a pull.
+  const count = page.getByTestId('g-refresh-count');
+  await count.scrollIntoViewIfNeeded();
+  await expect(count).toHaveText('Refreshed 0 times, 8 rows');
+  await page.getByTestId('g-refresh-refresh-control').click();
+  const header = page.getByTestId('common-header');
+  await expect(header).toBeVisible();
+  expect((await header.boundingBox())?.height).toBeCloseTo(30, 0);
+  const animation = page.getByTestId('common-header-animation');
+  const first = await animation.getAttribute('data-progress');
+  await page.waitForTimeout(300);
+  expect(await animation.getAttribute('data-progress')).not.toBe(first);
+  await page.screenshot({ path: `${shots}/light-refreshing.png` });
+  await expect(count).toHaveText('Refreshed 1 times, 8 rows');
+  await expect(header).toHaveCount(1);
+  expect((await header.boundingBox())?.height ?? 0).toBeLessThan(1);
+
+  // Load more: the footer shows only while the next page loads.
+  const footer = page.getByTestId('common-footer');
+  expect((await footer.boundingBox())?.height ?? 0).toBeLessThan(1);
+  const list = await page.getByTestId('g-refresh-scroll').boundingBox();
+  await page.mouse.move((list?.x ?? 0) + 50, (list?.y ?? 0) + 50);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await footer.boundingBox())?.height ?? 0).toBeGreaterThan(40);
+  await expect(count).toHaveText('Refreshed 1 times, 16 rows');
+  await expect.poll(async () => (await footer.boundingBox())?.height ?? 0).toBeLessThan(1);
+
+  // Dark theme: the same controls on the dark fills.
+  await page.getByTestId('kit-gallery-theme').click();
+  await expect(page.getByTestId('g-field-small-box')).toHaveCSS(
+    'background-color',
+    'rgb(41, 41, 41)',
+  );
+});

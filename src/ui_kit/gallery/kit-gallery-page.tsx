@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppBoxContainer } from '../../common/widgets/app-box-container';
 import { AppOptionsBottomSheet } from '../../common/widgets/app-options-bottom-sheet';
@@ -11,6 +12,7 @@ import { StackImagesWidget } from '../../common/widgets/stack-images-widget';
 import { h, w } from '../../common/utils/screen-util';
 import { KitIcons } from '../assets/kit-svg-icons';
 import { KitOverlayHost } from '../functional_widget/kit-overlay-host';
+import { GalleryInputSections } from './kit-gallery-inputs';
 import { useThemeColor } from '../theme/kit-theme-extension';
 import { TextStyleExt } from '../theme/kit-text-styles';
 import { type KitBrightness, KitThemeWidget } from '../theme/kit-theme-widget';
@@ -242,6 +244,7 @@ function GalleryContent({ onToggle }: { onToggle: () => void }) {
           </CustomInkWell>
           <EmptyDataWidget />
         </Section>
+        <GalleryInputSections />
       </ScrollView>
     </View>
   );
@@ -255,10 +258,14 @@ export function KitGalleryPage({
 }) {
   const [brightness, setBrightness] = useState<KitBrightness>(initialBrightness);
   return (
-    <KitThemeWidget brightness={brightness}>
-      <KitOverlayHost>
-        <GalleryContent onToggle={() => setBrightness(brightness === 'dark' ? 'light' : 'dark')} />
-      </KitOverlayHost>
-    </KitThemeWidget>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <KitThemeWidget brightness={brightness}>
+        <KitOverlayHost>
+          <GalleryContent
+            onToggle={() => setBrightness(brightness === 'dark' ? 'light' : 'dark')}
+          />
+        </KitOverlayHost>
+      </KitThemeWidget>
+    </GestureHandlerRootView>
   );
 }

@@ -190,9 +190,11 @@ export class KitRefreshController {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<IndicatorResult>((resolve) => {
       timer = setTimeout(() => {
+        if (timer !== undefined) this.timers.delete(timer);
         logger.w('Refresh task timed out');
         resolve(IndicatorResult.fail);
       }, this.timeoutMs);
+      this.timers.add(timer);
     });
     const work = (async () => {
       try {
@@ -207,7 +209,10 @@ export class KitRefreshController {
     try {
       return await Promise.race([work, timeout]);
     } finally {
-      clearTimeout(timer);
+      if (timer !== undefined) {
+        clearTimeout(timer);
+        this.timers.delete(timer);
+      }
     }
   }
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { KitTag } from '../tag/kit-tag';
 import { KitCheckbox } from './kit-checkbox';
 
-const checked = () => screen.getByTestId('kit-checkbox').props.accessibilityState.checked;
+const checked = () => screen.getByTestId('kit-checkbox').props.accessibilityState?.checked;
 
 describe('KitCheckbox', () => {
   it('tapping the label toggles like the icon and reports the new flag', () => {

@@ -69,8 +69,8 @@ export function KitCheckbox(props: KitCheckboxProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: shown }}
+      role="checkbox"
+      aria-checked={shown}
       onPress={tap}
       style={{ alignSelf: 'flex-start' }}
     >

@@ -34,9 +34,9 @@ it('disabled and on: grey thumb at the right end, caller track colour, taps and 
   expect(style('kit-switch-track').backgroundColor).toBe('rgba(184, 184, 184, 1)');
   expect(getByGestureTestId('kit-switch-tap').config.enabled).toBe(false);
   expect(getByGestureTestId('kit-switch-pan').config.enabled).toBe(false);
-  expect(screen.getByTestId('kit-switch').props.accessibilityState).toEqual({
-    checked: true,
-    disabled: true,
+  expect(screen.getByTestId('kit-switch').props).toMatchObject({
+    'aria-checked': true,
+    'aria-disabled': true,
   });
 });
 

@@ -209,8 +209,9 @@ export function KitSwitch({
     <GestureDetector gesture={gesture}>
       <View
         testID={testID}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value, disabled: !enabled }}
+        role="switch"
+        aria-checked={value}
+        aria-disabled={!enabled}
         style={{
           width: config.size.width,
           height: config.size.height,

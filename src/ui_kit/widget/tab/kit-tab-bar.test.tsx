@@ -83,7 +83,7 @@ it('KitTabBar.tertiary keeps exactly one chip selected, also with equal titles',
   render(KitTabBar.tertiary(controller, undefined, ['1D', '1D', '1W']));
   const selected = () =>
     [0, 1, 2].filter(
-      (i) => screen.getByTestId(`kit-tertiary-tab-bar-chip-${i}`).props.accessibilityState.selected,
+      (i) => screen.getByTestId(`kit-tertiary-tab-bar-chip-${i}`).props['aria-selected'],
     );
   expect(selected()).toEqual([1]);
   fireEvent.press(screen.getByTestId('kit-tertiary-tab-bar-tab-0'));

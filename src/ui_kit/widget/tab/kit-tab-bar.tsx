@@ -53,8 +53,8 @@ const KitTabBarView = observer(function KitTabBarView(props: TabBarViewProps) {
       <Pressable
         key={index}
         testID={`${props.testID}-tab-${index}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: isSelected }}
+        role="tab"
+        aria-selected={isSelected}
         android_ripple={null}
         onPress={() => {
           props.controller.animateTo(index);

@@ -23,7 +23,7 @@ export function KitTextTab(props: KitTextTabProps) {
   return (
     <View
       testID={props.testID}
-      accessibilityState={{ selected: props.isSelected }}
+      aria-selected={props.isSelected}
       style={{ height: props.height, alignItems: 'center', justifyContent: 'center' }}
     >
       <View
