@@ -1,0 +1,98 @@
+/** Order requests as the sandbox receives them, sent by the placement flow over the spot client. */
+import { startSandbox, type TestSandbox } from '../../../../sandbox/harness';
+import { DioSpotClient } from '../../../common/network/dio-client-spot';
+import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
+import {
+  captureOutput,
+  resetHttpFixtures,
+  startSession,
+} from '../../../common/network/testing/http-fixtures';
+import { KeyValueStorage } from '../../../common/utils/key-value-storage';
+import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { appLocale } from '../../../common/intl/app-locale';
+import { S } from '../../../generated/l10n';
+import { F, Flavor, readFlavorSettings } from '../../../flavors';
+import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
+import { SpotClientImpl } from '../api/spot-client';
+import { OrderType, PlaceOrderParam, TradeConfig, TradeDirection } from '../models/trade-models';
+import { PlaceOrderConfirmService } from './place-order-confirm-service';
+import {
+  registerSpotTradePreferencesManager,
+  SecondaryConfirmationStatus,
+} from './spot-trade-preferences-manager';
+
+let sandbox: TestSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  captureOutput();
+  S.load(appLocale('en'));
+  F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: sandbox.url });
+  DioSpotClient.reset();
+  DioSpotClient.dio.adapter = loopbackAdapter;
+  const storage = new KeyValueStorage(new FakeStoragePlatform());
+  await storage.initialize();
+  KeyValueStorage.setInstance(storage);
+  await startSession('token-alice', 10001);
+  await registerSpotTradePreferencesManager().setSecondaryConfirmationStatus(
+    SecondaryConfirmationStatus.allClose,
+  );
+});
+afterEach(async () => {
+  KitTopSnackbar.dismiss();
+  KitOverlay.reset();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  resetHttpFixtures();
+  F.set(Flavor.dev, readFlavorSettings());
+});
+
+describe('order requests on the sandbox', () => {
+  it.each([
+    [
+      'a limit buy',
+      new PlaceOrderParam('0.5', '100', '50', TradeDirection.buy, OrderType.limit, 'KQTUSDT'),
+      ['symbol', 'side', 'ordType', 'ordPrice', 'ordQty', 'timestamp'],
+      { symbol: 'KQTUSDT', side: 'BUY', ordType: 'LIMIT', ordPrice: '0.5', ordQty: '100' },
+    ],
+    [
+      'a market buy',
+      new PlaceOrderParam('0', '0', '25', TradeDirection.buy, OrderType.market, 'KQTUSDT'),
+      ['symbol', 'side', 'ordType', 'ordAmt', 'timestamp'],
+      { symbol: 'KQTUSDT', side: 'BUY', ordType: 'MARKET', ordAmt: '25' },
+    ],
+    [
+      'a market sell',
+      new PlaceOrderParam('0', '10', '0', TradeDirection.sell, OrderType.market, 'KQTUSDT'),
+      ['symbol', 'side', 'ordType', 'ordQty', 'timestamp'],
+      { symbol: 'KQTUSDT', side: 'SELL', ordType: 'MARKET', ordQty: '10' },
+    ],
+  ])('%s carries only its own amounts', async (_name, param, keys, fields) => {
+    const before = Date.now();
+    const service = new PlaceOrderConfirmService(new SpotClientImpl(DioSpotClient.dio));
+    await expect(
+      service.executePlaceOrderFlow(
+        undefined,
+        undefined,
+        param,
+        new TradeConfig({ symbol: 'KQT/USDT' }),
+      ),
+    ).resolves.toBe(true);
+    const requests = await sandbox.control.requests('/api/trade/order/place');
+    expect(requests).toHaveLength(1);
+    const body = JSON.parse(requests[0].body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(keys);
+    expect(body).toMatchObject(fields);
+    expect(body.timestamp).toBeGreaterThanOrEqual(before);
+    expect(requests[0].headers['exch-token']).toBe('token-alice');
+    const content = KitOverlay.getState().snackbar?.content as { props: { title: string } };
+    expect(content.props.title).toBe('Success');
+  });
+});
