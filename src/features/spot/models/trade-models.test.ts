@@ -1,5 +1,6 @@
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
+import { SymbolsBeanModel } from './symbols-bean-model';
 import {
   LimitOrderPriceType,
   LimitOrderPriceTypeExtension,
@@ -124,6 +125,31 @@ describe('trading state values', () => {
       pricePrecision: 2,
       minNotional: '10.0',
       tickSize: '0.01',
+    });
+  });
+
+  it('takes the pair rules of the order kind from the configuration', () => {
+    const pair = SymbolsBeanModel.fromJson({
+      instrumentId: 1590,
+      symbol: 'KQTUSDT',
+      displayName: 'KQT/USDT',
+      limitMinVolume: '0.01',
+      marketMinVolume: '0.1',
+      limitMinPrice: '1',
+      marketMinAmount: '5',
+      pricePrecision: 4,
+      amountPrecision: 2,
+    });
+    expect(TradeConfig.fromSymbolsBean(pair, OrderType.limit)).toMatchObject({
+      symbol: 'KQT/USDT',
+      minQuantity: '0.01',
+      minNotional: '1',
+      quantityPrecision: 2,
+      pricePrecision: 4,
+    });
+    expect(TradeConfig.fromSymbolsBean(pair, OrderType.market)).toMatchObject({
+      minQuantity: '0.1',
+      minNotional: '5',
     });
   });
 

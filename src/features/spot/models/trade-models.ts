@@ -6,6 +6,7 @@
  */
 import { decimalOrNull } from '../../../common/extensions/double';
 import { S } from '../../../generated/l10n';
+import type { SymbolsBeanModel } from './symbols-bean-model';
 
 export enum TradeDirection {
   buy = 0,
@@ -221,6 +222,19 @@ export class TradeConfig {
     this.pricePrecision = fields.pricePrecision ?? 2;
     this.minNotional = fields.minNotional ?? '10.0';
     this.tickSize = fields.tickSize ?? '0.01';
+  }
+
+  /** The rules of a pair of the public configuration for an order of the given kind. */
+  static fromSymbolsBean(pair: SymbolsBeanModel, orderType: OrderType): TradeConfig {
+    const isLimit = orderType === OrderType.limit;
+    return new TradeConfig({
+      symbol: pair.displayName,
+      minQuantity: isLimit ? pair.limitMinVolume : pair.marketMinVolume,
+      quantityPrecision: pair.amountPrecision,
+      pricePrecision: pair.pricePrecision,
+      minNotional: isLimit ? pair.limitMinPrice : pair.marketMinAmount,
+      tickSize: '0.01',
+    });
   }
 
   get minQuantityDouble(): number {
