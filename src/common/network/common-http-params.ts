@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { F } from '../../flavors';
 import { UserServices } from '../../services/user-services';
 import { appLocaleSource } from '../base/app-locale-source';
@@ -51,7 +53,8 @@ export const CommonParamsHelper = {
       ['exch-device-model', app.androidInfo?.model ?? 'Android'],
       ['exch-os-version', app.release],
       ['from-source', '2'],
-      ['User-Agent', app.getHttpUserAgent()],
+      // Browsers refuse a page-set user agent; the web build sends the browser's own.
+      ['User-Agent', Platform.OS === 'web' ? null : app.getHttpUserAgent()],
       ['exch-signature', F.build.spotSignature],
     ]);
   },

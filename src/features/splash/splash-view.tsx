@@ -83,12 +83,14 @@ const SplashBody = observer(function SplashBody({ logic }: { logic: SplashLogic 
   return (
     <View style={styles.fill}>
       <ReleaseNativeSplash />
-      <Image
-        source={require('../../../assets/images/common/bg_guide.png')}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-        testID="splash-background"
-      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Image
+          source={require('../../../assets/images/common/bg_guide.png')}
+          resizeMode="cover"
+          style={styles.background}
+          testID="splash-background"
+        />
+      </View>
       <View
         style={[
           styles.fill,
@@ -160,6 +162,7 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  background: { width: '100%', height: '100%' },
   logo: { alignItems: 'flex-start' },
   centred: { textAlign: 'center' },
   appBarRight: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
