@@ -1,0 +1,356 @@
+/**
+ * Decides when the public market socket and the authenticated socket exist. Spot pages only
+ * report that they appear and disappear: the first active page opens both sockets, and they
+ * close two seconds after the last one has gone. The manager follows sign-in, account switch
+ * and sign-out for the authenticated socket, and counts subscriptions so that a pair's ticker
+ * is asked of the server once however many times it is wanted.
+ */
+import { Registry } from '../../../../../common/base/registry';
+import { logger } from '../../../../../common/utils/logger-util';
+import { type SpotPageLifecycle, SpotPageLifecycleKey } from '../../../../root/spot-page-lifecycle';
+import { UserServices } from '../../../../../services/user-services';
+import type { SocketCallback } from '../core/socket-dispatch';
+import type { SocketManager } from '../core/socket-manager';
+import { SpotAuthSocketManager } from '../core/spot-auth-socket-manager';
+import { SpotCallbackKeys, SpotChannels, spotSocketUrl } from '../core/spot-socket-protocol';
+import { SpotSocketManager } from '../core/spot-socket-manager';
+
+const TAG = '[LifecycleManager]';
+
+export const DISCONNECT_DELAY_MS = 2_000;
+
+/** Page ids reported to the manager. */
+export const SpotPageIds = {
+  tab: 'spot_tab',
+  depth: 'spot_depth',
+  orders: 'spot_orders',
+  assets: 'spot_assets',
+  /** Owner of the spot screen's ticker counts. */
+  main: 'spot_main',
+} as const;
+
+const PRIVATE_KEYS = new Set<string>([
+  SpotChannels.spotOrder,
+  SpotChannels.spotAsset,
+  SpotCallbackKeys.spotManagerOrder,
+  SpotCallbackKeys.spotManagerAsset,
+]);
+
+/** The current user's session, as far as the manager reads it. */
+export interface LifecycleSession {
+  /** The token of the signed-in user; null when nobody is signed in. */
+  token(): string | null;
+  /** Runs `listener` on every assignment of the current user; returns the disposer. */
+  observe(listener: (token: string | null) => void): () => void;
+}
+
+const userServicesSession: LifecycleSession = {
+  token() {
+    const users = Registry.maybeFind(UserServices);
+    return users?.isLogin ? users.token : null;
+  },
+  observe(listener) {
+    const users = Registry.maybeFind(UserServices);
+    if (!users) return () => undefined;
+    return users.observeUser((user) => listener(user?.token ?? null));
+  },
+};
+
+export interface SpotWebSocketLifecycleOptions {
+  socketManager?: () => SocketManager;
+  authSocketManager?: () => SpotAuthSocketManager;
+  session?: LifecycleSession;
+  url?: () => string;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const hasToken = (token: string | null | undefined): token is string =>
+  token !== null && token !== undefined && token !== '';
+
+export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
+  private static shared: SpotWebSocketLifecycleManager | null = null;
+
+  /** The process-wide manager. */
+  static get instance(): SpotWebSocketLifecycleManager {
+    SpotWebSocketLifecycleManager.shared ??= new SpotWebSocketLifecycleManager();
+    return SpotWebSocketLifecycleManager.shared;
+  }
+
+  readonly activePages = new Set<string>();
+  readonly subscriptionCounts = new Map<string, number>();
+  socketManager: SocketManager | null = null;
+  authSocketManager: SpotAuthSocketManager | null = null;
+  private userSubscription: (() => void) | null = null;
+  private disconnectTimer: Timer | null = null;
+
+  private readonly socketManagerOf: () => SocketManager;
+  private readonly authSocketManagerOf: () => SpotAuthSocketManager;
+  private readonly session: LifecycleSession;
+  private readonly url: () => string;
+
+  constructor(options: SpotWebSocketLifecycleOptions = {}) {
+    this.socketManagerOf = options.socketManager ?? (() => SpotSocketManager.instance);
+    this.authSocketManagerOf = options.authSocketManager ?? (() => SpotAuthSocketManager.instance);
+    this.session = options.session ?? userServicesSession;
+    this.url = options.url ?? spotSocketUrl;
+  }
+
+  get isConnected(): boolean {
+    return this.authSocketManager?.isConnected ?? false;
+  }
+
+  onPageEnter(pageId: string): void {
+    this.activePages.add(pageId);
+    if (this.disconnectTimer !== null) {
+      this.cancelDisconnectTimer();
+      logger.d(`${TAG} ❌ 取消延迟断开任务`);
+    }
+    if (this.activePages.size === 1) this.initWebSocketConnections();
+    logger.d(`${TAG} 📱 页面进入: ${pageId}, 活跃页面数: ${this.activePages.size}`);
+  }
+
+  onPageExit(pageId: string): void {
+    this.activePages.delete(pageId);
+    const prefix = `${pageId}_`;
+    let removed = 0;
+    for (const key of [...this.subscriptionCounts.keys()]) {
+      if (!key.startsWith(prefix)) continue;
+      this.subscriptionCounts.delete(key);
+      removed++;
+    }
+    logger.d(`${TAG} 🧹 已清理页面 ${pageId} 相关的 ${removed} 个订阅`);
+    if (this.activePages.size === 0) {
+      logger.d(`${TAG} ⏰ 调度延迟断开WebSocket (${DISCONNECT_DELAY_MS}ms)`);
+      this.cancelDisconnectTimer();
+      this.disconnectTimer = setTimeout(() => {
+        this.disconnectTimer = null;
+        if (this.activePages.size === 0) {
+          logger.d(`${TAG} 🚫 延迟断开：无活跃页面，断开WebSocket连接`);
+          this.disposeWebSocketConnections();
+        } else {
+          logger.d(`${TAG} ℹ️ 延迟断开：发现活跃页面，取消断开`);
+        }
+      }, DISCONNECT_DELAY_MS);
+    }
+    logger.d(`${TAG} 📱 页面离开: ${pageId}, 活跃页面数: ${this.activePages.size}`);
+  }
+
+  /** The counted registration of a callback, scoped to a page. */
+  smartSubscribe(key: string, callback: SocketCallback, pageId: string): void {
+    const countKey = `${pageId}_${key}`;
+    const count = this.subscriptionCounts.get(countKey);
+    if (count !== undefined) {
+      this.subscriptionCounts.set(countKey, count + 1);
+      logger.d(`${TAG} ⚠️ 重复订阅检测: ${key}, 当前引用计数: ${count + 1}`);
+      return;
+    }
+    this.subscriptionCounts.set(countKey, 1);
+    if (PRIVATE_KEYS.has(key)) {
+      const elsewhere = this.otherPageHolds(key, countKey);
+      this.authSocketManager?.setCallback(key, callback);
+      logger.d(
+        `${TAG} 🔔 智能订阅认证频道: ${key}${elsewhere ? ' (仅设置回调)' : ' (首次全局订阅)'}`,
+      );
+    } else {
+      logger.d(`${TAG} 🔔 智能订阅公开频道: ${key}, 引用计数: 1`);
+    }
+  }
+
+  smartUnsubscribe(key: string, pageId: string): void {
+    const countKey = `${pageId}_${key}`;
+    const count = this.subscriptionCounts.get(countKey);
+    if (count === undefined) return;
+    if (count > 1) {
+      this.subscriptionCounts.set(countKey, count - 1);
+      logger.d(`${TAG} 🔕 智能取消订阅: ${key}, 剩余引用计数: ${count - 1}`);
+      return;
+    }
+    this.subscriptionCounts.delete(countKey);
+    if (this.otherPageHolds(key, countKey)) {
+      logger.d(`${TAG} 🔕 智能取消订阅: ${key} (页面级取消，全局仍有订阅)`);
+    } else if (PRIVATE_KEYS.has(key)) {
+      this.authSocketManager?.removeCallback(key);
+      logger.d(`${TAG} 🔕 智能取消订阅: ${key} (完全取消，包括服务器端)`);
+    } else {
+      logger.d(`${TAG} 🔕 智能取消订阅: ${key} (完全取消)`);
+    }
+  }
+
+  subscribeAssetData(callback: SocketCallback): void {
+    this.subscribePrivate(
+      SpotCallbackKeys.spotManagerAsset,
+      callback,
+      SpotPageIds.assets,
+      SpotChannels.spotAsset,
+    );
+  }
+
+  unsubscribeAssetData(): void {
+    this.smartUnsubscribe(SpotCallbackKeys.spotManagerAsset, SpotPageIds.assets);
+    this.authSocketManager?.unSubAuthor(SpotChannels.spotAsset);
+  }
+
+  subscribeOrderData(callback: SocketCallback): void {
+    this.subscribePrivate(
+      SpotCallbackKeys.spotManagerOrder,
+      callback,
+      SpotPageIds.orders,
+      SpotChannels.spotOrder,
+    );
+  }
+
+  unsubscribeOrderData(): void {
+    this.smartUnsubscribe(SpotCallbackKeys.spotManagerOrder, SpotPageIds.orders);
+    this.authSocketManager?.unSubAuthor(SpotChannels.spotOrder);
+  }
+
+  /** One pair's ticker for the spot screen; pairs are counted by their instrument id. */
+  subscribeTickerData(instrumentId: number | string | bigint, callback: SocketCallback): void {
+    const id = String(instrumentId);
+    const countKey = this.tickerCountKey(id);
+    const count = (this.subscriptionCounts.get(countKey) ?? 0) + 1;
+    this.subscriptionCounts.set(countKey, count);
+    this.authSocketManager?.setCallback(SpotCallbackKeys.mainSingleTicker, callback);
+    if (count === 1) {
+      this.authSocketManager?.subTicker(id);
+      logger.d(`${TAG} 📊 订阅ticker数据: ${id} (首次订阅)`);
+    } else {
+      logger.d(`${TAG} 📊 重复订阅ticker数据，仅更新回调: ${id}`);
+    }
+    logger.d(`${TAG} 📊 订阅ticker数据: ${id}, 引用计数: ${count}`);
+  }
+
+  unsubscribeTickerData(instrumentId: number | string | bigint): void {
+    const id = String(instrumentId);
+    const countKey = this.tickerCountKey(id);
+    const count = this.subscriptionCounts.get(countKey);
+    if (count === undefined) return;
+    if (count > 1) {
+      this.subscriptionCounts.set(countKey, count - 1);
+      logger.d(`${TAG} 📊 取消ticker数据订阅: ${id}, 剩余引用计数: ${count - 1}`);
+      return;
+    }
+    this.authSocketManager?.removeCallback(SpotCallbackKeys.mainSingleTicker);
+    this.authSocketManager?.unSubTicker(id);
+    this.subscriptionCounts.delete(countKey);
+    logger.d(`${TAG} 📊 取消ticker数据订阅: ${id} (完全取消)`);
+  }
+
+  /** Pull-to-refresh: reconnects when a page is active and the socket is down. */
+  checkAndResumeReconnection(): void {
+    logger.d(`${TAG} 🔍 检查连接状态并尝试恢复重连...`);
+    if (this.activePages.size === 0) {
+      logger.d(`${TAG} 💡 无活跃页面，跳过重连`);
+      return;
+    }
+    if (this.isConnected) {
+      logger.d(`${TAG} ✅ 连接状态正常，无需重连`);
+      return;
+    }
+    logger.d(`${TAG} 🔄 检测到活跃页面但连接断开，尝试重连`);
+    this.manualReconnect();
+  }
+
+  manualReconnect(): void {
+    try {
+      logger.d(`${TAG} 🔄 手动触发WebSocket重连...`);
+      if (this.socketManager) {
+        this.socketManager.close();
+        void this.socketManager.connect();
+        logger.d(`${TAG} ✅ 普通WebSocket已重连`);
+      }
+      const token = this.session.token();
+      if (this.authSocketManager && hasToken(token)) {
+        this.authSocketManager.disconnect();
+        this.authSocketManager.init(token);
+        logger.d(`${TAG} ✅ 认证WebSocket已重连`);
+      }
+      logger.d(`${TAG} 🎉 手动重连完成`);
+    } catch (error) {
+      logger.d(`${TAG} ❌ 手动重连失败: ${String(error)}`);
+    }
+  }
+
+  private subscribePrivate(
+    key: string,
+    callback: SocketCallback,
+    pageId: string,
+    channel: string,
+  ): void {
+    this.smartSubscribe(key, callback, pageId);
+    const token = this.session.token();
+    if (!this.authSocketManager || !hasToken(token)) return;
+    this.authSocketManager.updateToken(token);
+    this.authSocketManager.author(channel);
+  }
+
+  private initWebSocketConnections(): void {
+    try {
+      this.socketManager = this.socketManagerOf();
+      void this.socketManager.connect();
+      const auth = this.authSocketManagerOf();
+      this.authSocketManager = auth;
+      auth.url = this.url();
+      const token = this.session.token();
+      if (hasToken(token)) auth.init(token);
+      this.setupUserLoginListener();
+      logger.d(`${TAG} 🚀 WebSocket连接已初始化`);
+    } catch (error) {
+      logger.d(`${TAG} ❌ WebSocket连接初始化失败: ${String(error)}`);
+    }
+  }
+
+  /** Every assignment of the current user re-initialises or disconnects the socket. */
+  private setupUserLoginListener(): void {
+    this.userSubscription?.();
+    this.userSubscription = this.session.observe((token) => {
+      const auth = this.authSocketManager;
+      if (hasToken(token)) {
+        logger.d(`${TAG} 👤 用户登录，初始化认证WebSocket`);
+        auth?.init(token);
+      } else {
+        logger.d(`${TAG} 👤 用户登出，断开认证WebSocket`);
+        auth?.disconnect();
+      }
+    });
+  }
+
+  private disposeWebSocketConnections(): void {
+    this.cancelDisconnectTimer();
+    this.userSubscription?.();
+    this.userSubscription = null;
+    this.socketManager?.close();
+    this.authSocketManager?.disconnect();
+    this.subscriptionCounts.clear();
+    logger.d(`${TAG} 🔌 WebSocket连接已断开，所有订阅已清空`);
+  }
+
+  private otherPageHolds(key: string, countKey: string): boolean {
+    const suffix = `_${key}`;
+    for (const other of this.subscriptionCounts.keys()) {
+      if (other !== countKey && other.endsWith(suffix)) return true;
+    }
+    return false;
+  }
+
+  private tickerCountKey(id: string): string {
+    return `${SpotPageIds.main}_ticker_${id}`;
+  }
+
+  private cancelDisconnectTimer(): void {
+    if (this.disconnectTimer !== null) clearTimeout(this.disconnectTimer);
+    this.disconnectTimer = null;
+  }
+}
+
+/**
+ * Start-up: lazy, re-creatable registry entries that yield the process-wide manager, by its
+ * type and under the key the root shell reports the spot tab to.
+ */
+export function registerSpotWebSocketLifecycleManager(
+  make: () => SpotWebSocketLifecycleManager = () => SpotWebSocketLifecycleManager.instance,
+): void {
+  Registry.lazyPut(SpotWebSocketLifecycleManager, make);
+  Registry.lazyPut(SpotPageLifecycleKey, make);
+}
