@@ -76,6 +76,8 @@ describe('InitialBinding', () => {
       'URLRouterService',
       'EventServices',
       'NetworkStatusService',
+      'lazy SpotWebSocketLifecycleManager',
+      'lazy SpotWebSocketLifecycleManager',
       'SpotTradePreferencesManager',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);

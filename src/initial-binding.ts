@@ -7,6 +7,10 @@ import { Global } from './common/utils/preference-util';
 import { AssetClient } from './features/asset/apis/asset-client';
 import { RootLogic } from './features/root/root-logic';
 import { SpotClient, SpotClientImpl } from './features/spot/api/spot-client';
+import {
+  registerSpotWebSocketLifecycleManager,
+  SpotWebSocketLifecycleManager,
+} from './features/spot/api/websocket/lifecycle/spot-websocket-lifecycle-manager';
 import { SpotSocketUtil } from './features/spot/api/websocket/spot-socket-util';
 import { NetworkStatusService } from './features/spot/services/network-status-service';
 import { SpotTradePreferencesManager } from './features/spot/services/spot-trade-preferences-manager';
@@ -30,6 +34,7 @@ export interface InitialBindingFactories {
   eventServices(): EventServices;
   networkStatusService(): NetworkStatusService;
   spotSocket(): SpotSocketUtil;
+  spotWebSocketLifecycleManager(): SpotWebSocketLifecycleManager;
   spotTradePreferencesManager(): SpotTradePreferencesManager;
 }
 
@@ -45,6 +50,7 @@ const defaultFactories: InitialBindingFactories = {
   eventServices: () => new EventServices(),
   networkStatusService: () => new NetworkStatusService(),
   spotSocket: () => SpotSocketUtil.getInstance(),
+  spotWebSocketLifecycleManager: () => SpotWebSocketLifecycleManager.instance,
   spotTradePreferencesManager: () => new SpotTradePreferencesManager(),
 };
 
@@ -86,8 +92,9 @@ export class InitialBinding {
     } catch (error) {
       logger.e('The legacy spot socket could not be started', error);
     }
-    // 13. SpotWebSocketLifecycleManager: registered lazily here, under SpotPageLifecycleKey
-    //     (features/root/spot-page-lifecycle), once the socket lifecycle manager exists.
+    // 13. Lazy and re-creatable, yielding the process-wide manager, by type and under the key
+    //     the root shell reports the spot tab to.
+    registerSpotWebSocketLifecycleManager(() => f.spotWebSocketLifecycleManager());
     // 14. Bound to the key-value store by its onInit.
     Registry.put(SpotTradePreferencesManager, f.spotTradePreferencesManager());
   }

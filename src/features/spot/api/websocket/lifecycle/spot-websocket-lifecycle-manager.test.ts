@@ -1,0 +1,229 @@
+import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
+import { BaseController } from '../../../../../common/base/base-controller';
+import { Registry } from '../../../../../common/base/registry';
+import { FakeStoragePlatform } from '../../../../../common/platform/storage-platform-fake';
+import { KeyValueStorage } from '../../../../../common/utils/key-value-storage';
+import { logger } from '../../../../../common/utils/logger-util';
+import { SessionStore } from '../../../../../services/session-store';
+import { UserServices } from '../../../../../services/user-services';
+import { UserInfoModel } from '../../../../login/models/user-info-model';
+import { RootTabEnum } from '../../../../root/models/root-tab-enum';
+import { RootLogic } from '../../../../root/root-logic';
+import { SpotPageLifecycleKey } from '../../../../root/spot-page-lifecycle';
+import { SpotPageLifecycleMixin } from '../../../mixins/spot-page-lifecycle-mixin';
+import { SocketManager } from '../core/socket-manager';
+import {
+  advance,
+  CountingFactory,
+  inFrames,
+  io,
+  ManualNetwork,
+  until,
+} from '../core/socket-test-kit';
+import { SpotAuthSocketManager } from '../core/spot-auth-socket-manager';
+import {
+  registerSpotWebSocketLifecycleManager,
+  SpotWebSocketLifecycleManager,
+} from './spot-websocket-lifecycle-manager';
+
+let sandbox: TestSandbox;
+let previousSink: ReturnType<typeof logger.setSink>;
+const counting = new CountingFactory();
+let manager: SpotWebSocketLifecycleManager;
+let market: SocketManager;
+let auth: SpotAuthSocketManager;
+let users: UserServices;
+
+const ALICE = 10001;
+const BOB = 10002;
+const user = (id: number, token: string) => new UserInfoModel({ id, token, nick: `user${id}` });
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  await sandbox.control.reset();
+  counting.reset();
+  previousSink = logger.setSink(() => undefined);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  const storage = new KeyValueStorage(new FakeStoragePlatform());
+  await storage.initialize();
+  users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
+  users.updateUserInfo(user(ALICE, 'token-alice'));
+  const network = new ManualNetwork();
+  const options = { factory: counting.factory, network: () => network };
+  market = new SocketManager({ ...options, url: () => sandbox.wsUrl });
+  auth = new SpotAuthSocketManager(options);
+  manager = new SpotWebSocketLifecycleManager({
+    socketManager: () => market,
+    authSocketManager: () => auth,
+    url: () => sandbox.wsUrl,
+  });
+});
+afterEach(() => {
+  market.close();
+  auth.disconnect();
+  jest.useRealTimers();
+  logger.setSink(previousSink);
+  Registry.reset();
+});
+
+const sockets = () => sandbox.control.sockets();
+const bothOpen = async () =>
+  market.transport?.isConnected === true && auth.isConnected && (await sockets()).length === 2;
+const tickerUnsubs = () => inFrames(sandbox, '"UNSUB","channel":["1590@ticker"]');
+
+describe('socket lifecycle', () => {
+  it('opens both sockets for the first page and closes them 2 s after the last one left', async () => {
+    manager.onPageEnter('spot_tab');
+    manager.onPageEnter('spot_depth');
+    await until('both sockets', bothOpen);
+    expect(counting.created).toHaveLength(2);
+    manager.onPageExit('spot_depth');
+    manager.onPageExit('spot_tab');
+    await advance(1999);
+    expect(await sockets()).toHaveLength(2);
+    await advance(1);
+    await until('closed', async () => (await sockets()).length === 0);
+    expect(manager.subscriptionCounts.size).toBe(0);
+    expect(manager.isConnected).toBe(false);
+  });
+
+  it('disposes nothing when the spot tab is left and entered again within 2 s, and re-subscribes', async () => {
+    manager.onPageEnter('spot_tab');
+    await until('both sockets', bothOpen);
+    manager.subscribeTickerData(1590, () => undefined);
+    await until('ticker', async () => (await sockets()).some((s) => s.channels.length === 1));
+    manager.onPageExit('spot_tab');
+    await advance(1500);
+    manager.onPageEnter('spot_tab');
+    await advance(1000);
+    await until('both sockets again', bothOpen);
+    await until('re-subscribed', async () =>
+      (await sockets()).some((s) => s.channels.length === 1),
+    );
+    expect(manager.subscriptionCounts.get('spot_main_ticker_1590')).toBe(1);
+    await advance(5000);
+    expect(await sockets()).toHaveLength(2);
+  });
+
+  it('asks a pair once however often it is wanted, counting pairs by their instrument id', async () => {
+    manager.onPageEnter('spot_tab');
+    await until('both sockets', bothOpen);
+    manager.subscribeTickerData(1590, () => undefined);
+    manager.subscribeTickerData('1590', () => undefined);
+    await until('ticker', async () => (await inFrames(sandbox, '"SUB"')).length === 1);
+    manager.unsubscribeTickerData(1590);
+    await io();
+    expect(await tickerUnsubs()).toHaveLength(0);
+    manager.unsubscribeTickerData('1590');
+    await until('unsubscription', async () => (await tickerUnsubs()).length === 1);
+    expect((await tickerUnsubs())[0].text).toBe('{"op":"UNSUB","channel":["1590@ticker"],"id":2}');
+    expect(await inFrames(sandbox, '"SUB"')).toHaveLength(1);
+    expect(auth.callbacks.keys).toEqual([]);
+  });
+
+  it('counts private subscriptions per page and sends the login on every call', async () => {
+    manager.onPageEnter('spot_assets');
+    await until('both sockets', bothOpen);
+    const got: string[] = [];
+    manager.subscribeAssetData((m) => got.push(`first ${m}`));
+    manager.subscribeAssetData((m) => got.push(`second ${m}`));
+    expect(manager.subscriptionCounts.get('spot_assets_SPOT_MANAGER#spot_asset')).toBe(2);
+    await until('two logins', async () => (await inFrames(sandbox, '"login"')).length === 2);
+    await sandbox.control.push({ T: 'spot_asset', coin: 'USDT' }, { token: 'token-alice' });
+    await until('push', () => got.length === 1);
+    expect(got[0]).toMatch(/^first /);
+    manager.unsubscribeAssetData();
+    await until('leave', async () => (await inFrames(sandbox, '"UNSUB"')).length === 1);
+    expect(manager.subscriptionCounts.get('spot_assets_SPOT_MANAGER#spot_asset')).toBe(1);
+  });
+
+  it('re-initialises for a new user, whose logins go out; sign-out disconnects and empties callbacks', async () => {
+    manager.onPageEnter('spot_orders');
+    await until('both sockets', bothOpen);
+    manager.subscribeOrderData(() => undefined);
+    manager.subscribeTickerData(1590, () => undefined);
+    await until('alice login', async () =>
+      (await sockets()).some((s) => s.logins.spot_order === ALICE),
+    );
+
+    users.updateUserInfo(user(BOB, 'token-bob'));
+    await until('bob login', async () =>
+      (await sockets()).some((s) => s.logins.spot_order === BOB),
+    );
+    const authSockets = (await sockets()).filter((s) => s.logins.spot_order !== undefined);
+    expect(authSockets).toHaveLength(1);
+    expect(authSockets[0].channels).toEqual(['1590@ticker']);
+    expect(await inFrames(sandbox, 'token-alice')).toHaveLength(1);
+
+    users.updateUserInfo(null);
+    await until('auth socket closed', async () => (await sockets()).length === 1);
+    expect(auth.callbacks.keys).toEqual([]);
+    expect(auth.subscriptions.size).toBe(0);
+    expect(manager.isConnected).toBe(false);
+  });
+
+  it('survives 200 connection drops with one connection per socket and no growth in timers', async () => {
+    manager.onPageEnter('spot_tab');
+    manager.subscribeTickerData(1590, () => undefined);
+    await until('both sockets', bothOpen);
+    await advance(0); // lets the registry's next-frame hook run
+    const timers = jest.getTimerCount();
+    for (let cycle = 0; cycle < 200; cycle++) {
+      await sandbox.control.drop();
+      await until('loss', () => !market.transport!.isConnected && !auth.isConnected);
+      await advance(1000);
+      await until('both sockets', bothOpen);
+    }
+    await until('ticker', async () => (await sockets()).some((s) => s.channels.length === 1));
+    await io();
+    expect(await sockets()).toHaveLength(2);
+    expect(counting.sockets.filter((s) => s.readyState <= 1)).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(timers);
+  }, 30_000);
+});
+
+describe('start-up registration and the page mixin', () => {
+  it('yields the process-wide manager by type and to the root shell', () => {
+    registerSpotWebSocketLifecycleManager();
+    expect(Registry.find(SpotPageLifecycleKey)).toBe(SpotWebSocketLifecycleManager.instance);
+    expect(Registry.find(SpotWebSocketLifecycleManager)).toBe(
+      SpotWebSocketLifecycleManager.instance,
+    );
+  });
+
+  it("opens and closes the sockets on the root shell's spot tab reports", async () => {
+    registerSpotWebSocketLifecycleManager(() => manager);
+    const root = new RootLogic();
+    root.switchTab(RootTabEnum.spot);
+    await until('both sockets', bothOpen);
+    root.switchTab(RootTabEnum.home);
+    await advance(2000);
+    await until('closed', async () => (await sockets()).length === 0);
+  });
+
+  it('reports the page when its controller starts and closes, around its own subscriptions', () => {
+    const calls: string[] = [];
+    const fake = {
+      onPageEnter: (id: string) => calls.push(`enter ${id}`),
+      onPageExit: (id: string) => calls.push(`exit ${id}`),
+      subscribeOrderData: () => calls.push('subscribe'),
+      unsubscribeOrderData: () => calls.push('unsubscribe'),
+    } as unknown as SpotWebSocketLifecycleManager;
+    class OrdersLogic extends SpotPageLifecycleMixin(BaseController, 'spot_orders', () => fake) {
+      protected override onSpotPageEnter() {
+        this.subscribeOrderData(() => undefined);
+      }
+      protected override onSpotPageExit() {
+        this.unsubscribeOrderData();
+      }
+    }
+    Registry.put(OrdersLogic, new OrdersLogic());
+    Registry.delete(OrdersLogic);
+    expect(calls).toEqual(['enter spot_orders', 'subscribe', 'unsubscribe', 'exit spot_orders']);
+  });
+});
