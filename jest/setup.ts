@@ -12,3 +12,13 @@ process.env.TZ = 'UTC';
 jest.mock('../src/common/platform/storage-platform', () =>
   jest.requireActual('../src/common/platform/storage-platform-fake'),
 );
+
+// The system web view has no native side under jest: a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: object, ref: unknown) =>
+    createElement(View, { ...props, ref, testID: 'native-web-view' }),
+  );
+  return { __esModule: true, WebView, default: WebView };
+});

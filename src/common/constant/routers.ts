@@ -9,6 +9,12 @@ import { PlaceholderPage } from '../navigation/placeholder-page';
 import type { NavRoute, RouteEntry, RouteMiddleware } from '../navigation/route-entry';
 import { RootBinding } from '../../features/root/root-binding';
 import { RootPage } from '../../features/root/root-view';
+import { WebBinding } from '../../features/common/web_view/web-binding';
+import { WebPage } from '../../features/common/web_view/web-view';
+import { SinglePdfBrowserBinding } from '../../features/common/single_pdf_browser/single-pdf-browser-binding';
+import { SinglePdfBrowserPage } from '../../features/common/single_pdf_browser/single-pdf-browser-view';
+import { SinglePhotoBrowserBinding } from '../../features/common/single_photo_browser/single-photo-browser-binding';
+import { SinglePhotoBrowserPage } from '../../features/common/single_photo_browser/single-photo-browser-view';
 import { SplashBinding } from '../../features/splash/splash-binding';
 import { SplashPage } from '../../features/splash/splash-view';
 import {
@@ -29,6 +35,9 @@ const signInGoogle: readonly RouteMiddleware[] = [
 const placeholder = (route: NavRoute) => createElement(PlaceholderPage, { route });
 const rootPage = () => createElement(RootPage);
 const splashPage = () => createElement(SplashPage);
+const webPage = (route: NavRoute) => createElement(WebPage, { route });
+const pdfPage = (route: NavRoute) => createElement(SinglePdfBrowserPage, { route });
+const photoPage = (route: NavRoute) => createElement(SinglePhotoBrowserPage, { route });
 
 /**
  * Builds the route table. Rows marked `linkable: false` take an argument object, show a
@@ -75,7 +84,7 @@ function buildPages(): readonly RouteEntry[] {
     { name: '/aiChat', page: placeholder, middlewares: signIn, linkable: true },
     { name: '/messageCenter', page: placeholder, middlewares: overlay, linkable: true },
     { name: '/messageCenter/detail', page: placeholder, middlewares: overlay, linkable: false },
-    { name: '/web', page: placeholder, middlewares: overlay, linkable: true },
+    { name: '/web', page: webPage, binding: WebBinding, middlewares: overlay, linkable: true },
     { name: '/securityVerificationCode', page: placeholder, middlewares: overlay, linkable: true },
     { name: '/fund/rule', page: placeholder, middlewares: overlay, linkable: true },
     { name: '/settings/platformIntro', page: placeholder, middlewares: overlay, linkable: true },
@@ -88,8 +97,8 @@ function buildPages(): readonly RouteEntry[] {
     { name: '/settings/accountManagement', page: placeholder, middlewares: signIn, linkable: true },
     { name: '/settings/accountManagement/subRegister', page: placeholder, middlewares: signIn, linkable: true },
     { name: '/settings/accountManagement/subLogin', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/singlePhotoView', page: placeholder, middlewares: overlay, linkable: false },
-    { name: '/singlePdfView', page: placeholder, middlewares: overlay, linkable: false },
+    { name: '/singlePhotoView', page: photoPage, binding: SinglePhotoBrowserBinding, middlewares: overlay, linkable: false },
+    { name: '/singlePdfView', page: pdfPage, binding: SinglePdfBrowserBinding, middlewares: overlay, linkable: false },
     { name: '/activitys', page: placeholder, middlewares: overlay, linkable: true },
     { name: '/settings/spotTradePreferences', page: placeholder, middlewares: signIn, linkable: true },
     { name: '/settings/spotTradePreferences/tradeUnit', page: placeholder, middlewares: signIn, linkable: false },

@@ -1,0 +1,80 @@
+import { expect, test } from './fixtures';
+
+interface BridgeReport {
+  origin: string;
+  results: Record<string, { answer?: unknown; error?: string }>;
+}
+
+test.beforeEach(async ({ page }) => {
+  // A signed-in user of the older stored form (token inside the record), and a collector of
+  // the reports that the bridge check pages post to the app's window.
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    localStorage.setItem(
+      'TVQ_storage/user_info',
+      's' + JSON.stringify({ id: 7, token: 'e2e-token', nick: 'amy', tel: '5550100' }),
+    );
+    const reports: unknown[] = [];
+    (window as unknown as { bridgeReports: unknown[] }).bridgeReports = reports;
+    window.addEventListener('message', (event) => {
+      const data = event.data as { type?: string; report?: unknown };
+      if (data && data.type === 'bridge-report') reports.push(data.report);
+    });
+  });
+});
+
+async function reports(page: import('@playwright/test').Page, count: number) {
+  await page.waitForFunction(
+    (n) => (window as unknown as { bridgeReports: unknown[] }).bridgeReports.length >= n,
+    count,
+  );
+  return page.evaluate(
+    () => (window as unknown as { bridgeReports: BridgeReport[] }).bridgeReports,
+  );
+}
+
+test('a web host page reads the bridge in /web; an outside page in the same view gets no token', async ({
+  page,
+  sandbox,
+}) => {
+  const outside = `${sandbox.outsideUrl}/pages/bridge.html`;
+  const own = `${sandbox.url}/pages/bridge.html?next=${encodeURIComponent(outside)}`;
+  await page.goto(`/web?title=Bridge&url=${encodeURIComponent(own)}`);
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await expect(page.getByText('Bridge', { exact: true })).toBeVisible();
+
+  const [first, second] = await reports(page, 2);
+  expect(first.origin).toBe(new URL(sandbox.url).origin);
+  expect(first.results.getToken).toEqual({ answer: 'e2e-token' });
+  expect(first.results.getLanguage.answer).toEqual(expect.any(String));
+  expect(first.results.getPlatform).toEqual({ answer: 'Android' });
+  expect(typeof first.results.getBuild.answer).toBe('number');
+  const info = JSON.parse(first.results.getUserInfo.answer as string);
+  expect(info).toMatchObject({ id: 7, nick: 'amy' });
+  expect(info).not.toHaveProperty('token');
+
+  expect(second.origin).toBe(new URL(sandbox.outsideUrl!).origin);
+  expect(second.results.getToken).toEqual({ answer: null });
+  expect(second.results.getUserInfo).toEqual({ answer: '""' });
+  expect(second.results.getLanguage).toEqual(first.results.getLanguage);
+});
+
+test('the stored spot market app opens from the app origin with its hash route', async ({
+  page,
+  sandbox,
+}) => {
+  const url = `${sandbox.url}/htmls/dist_test/#/en-US/spot/market/BTCUSDT`;
+  await page.goto(`/web?title=BTCUSDT&url=${encodeURIComponent(url)}`);
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.getByTestId('spot-market-symbol')).toHaveText('BTCUSDT');
+  await expect(frame.getByTestId('spot-market-locale')).toHaveText('en-US');
+  await expect(page.locator('[data-testid="web-view-frame"]')).toHaveAttribute(
+    'src',
+    `${sandbox.url}/htmls/dist_test/?r=app#/en-US/spot/market/BTCUSDT`,
+  );
+});
+
+test('a page without content says so', async ({ page }) => {
+  await page.goto('/web?title=Empty');
+  await expect(page.getByText('No valid content to load')).toBeVisible();
+});

@@ -1,0 +1,124 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { LocaleManager } from '../../services/locale-manager';
+import { externalBrowser } from './external-browser';
+import {
+  bridgeBootstrapScript,
+  bridgeReplyScript,
+  bridgeValuesScript,
+} from './bridge-web-view-script';
+import type { WebViewController } from './web-view-controller';
+
+/** The engine's code for errors it cannot classify (WebViewClient.ERROR_UNKNOWN). */
+const ERROR_UNKNOWN = -1;
+
+export interface BridgeWebViewProps {
+  controller: WebViewController;
+  testID?: string;
+}
+
+/** Android: the system web view, with the bridge on pages of the trusted origins. */
+export const BridgeWebView = observer(function BridgeWebView({
+  controller,
+  testID,
+}: BridgeWebViewProps) {
+  const ref = useRef<WebView>(null);
+  const content = controller.content;
+  const api = controller.jsApi;
+  // The page gets the values of the moment it starts loading; changes are handed over after.
+  const bootstrap = api ? bridgeBootstrapScript(api.publicValues()) : undefined;
+
+  useEffect(() => {
+    controller.attach({
+      clearCache: () => ref.current?.clearCache?.(true),
+      refreshBridgeValues: () => {
+        if (api) ref.current?.injectJavaScript(bridgeValuesScript(api.publicValues()));
+      },
+    });
+    const dispose = reaction(
+      () => LocaleManager.revision,
+      () => controller.refreshBridgeValues(),
+    );
+    return () => {
+      dispose();
+      controller.attach(null);
+    };
+  }, [controller, api]);
+
+  if (content === null) return null;
+  const delegate = controller.navigationDelegate;
+
+  if (content.kind === 'html') {
+    return (
+      <WebView
+        testID={testID}
+        style={styles.view}
+        source={{ html: content.html }}
+        originWhitelist={['about:blank']}
+        javaScriptEnabled={false}
+        onShouldStartLoadWithRequest={(request) => {
+          if (request.url === 'about:blank' || request.url.startsWith('data:')) return true;
+          void externalBrowser.open(request.url);
+          return false;
+        }}
+      />
+    );
+  }
+
+  const uri = content.kind === 'url' ? content.url : `file:///android_asset/${content.path}`;
+  const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    if (request.isTopFrame === false) return true;
+    if (request.url === uri || controller.isTrustedAddress(request.url)) return true;
+    // Other addresses never show inside a web view that carries the bridge.
+    void externalBrowser.open(request.url);
+    return false;
+  };
+  const onMessage = (event: WebViewMessageEvent) => {
+    const reply = controller.handleMessage(event.nativeEvent.data, {
+      // The origin of the frame that posted the message; the answer goes to the page shown.
+      frameUrl: event.nativeEvent.url,
+      pageUrl: controller.currentUrl,
+    });
+    if (reply) ref.current?.injectJavaScript(bridgeReplyScript(reply));
+  };
+  const onError = (event: WebViewErrorEvent) => {
+    const { description, code } = event.nativeEvent;
+    delegate.onWebResourceError?.({ description, code, isUnknownType: code === ERROR_UNKNOWN });
+  };
+
+  return (
+    <WebView
+      ref={ref}
+      testID={testID}
+      style={styles.view}
+      source={{ uri }}
+      userAgent={controller.userAgent || undefined}
+      javaScriptEnabled={controller.javaScriptEnabled}
+      setBuiltInZoomControls={controller.zoomEnabled}
+      setDisplayZoomControls={false}
+      scalesPageToFit={controller.zoomEnabled}
+      originWhitelist={['http://*', 'https://*', 'file://*']}
+      injectedJavaScriptBeforeContentLoaded={bootstrap}
+      onMessage={api ? onMessage : undefined}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onLoadStart={(event) => {
+        controller.currentUrl = event.nativeEvent.url;
+        delegate.onPageStarted?.(event.nativeEvent.url);
+      }}
+      onLoadEnd={(event) => delegate.onPageFinished?.(event.nativeEvent.url)}
+      onError={onError}
+      allowFileAccess={content.kind === 'asset'}
+      mediaPlaybackRequiresUserAction
+    />
+  );
+});
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewController } from './web-view-controller';
+
+export interface BridgeWebViewProps {
+  controller: WebViewController;
+  testID?: string;
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/**
+ * Web build: an iframe. Pages call the bridge with `postMessage`; a message is taken only from
+ * this view's own frame (`event.source`) and checked on its `event.origin`; the reply goes back
+ * to that frame and origin alone. A document given as text runs sandboxed, without scripts.
+ */
+export const BridgeWebView = observer(function BridgeWebView({
+  controller,
+  testID,
+}: BridgeWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const content = controller.content;
+  const withBridge = content?.kind !== 'html' && controller.jsApi !== null;
+
+  useEffect(() => {
+    controller.attach({ clearCache: () => {}, refreshBridgeValues: () => {} });
+    return () => controller.attach(null);
+  }, [controller]);
+
+  useEffect(() => {
+    if (!withBridge) return;
+    const onMessage = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source) return;
+      const reply = controller.handleMessage(event.data, { frameUrl: event.origin });
+      if (!reply) return;
+      const target = event.origin === 'null' ? '*' : event.origin;
+      source.postMessage(reply, target);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller, withBridge]);
+
+  useEffect(() => {
+    if (content?.kind === 'url') controller.navigationDelegate.onPageStarted?.(content.url);
+  }, [controller, content]);
+
+  if (content === null) return null;
+  const onLoad = () =>
+    controller.navigationDelegate.onPageFinished?.(content.kind === 'url' ? content.url : '');
+
+  return (
+    <View style={styles.view} testID={testID}>
+      {content.kind === 'html' ? (
+        <iframe
+          title="web-view"
+          data-testid="web-view-frame"
+          srcDoc={content.html}
+          sandbox=""
+          style={frameStyle}
+          onLoad={onLoad}
+        />
+      ) : (
+        <iframe
+          ref={frame}
+          title="web-view"
+          data-testid="web-view-frame"
+          src={content.kind === 'url' ? content.url : `/${content.path.replace(/^assets\//, '')}`}
+          style={frameStyle}
+          allow="clipboard-write"
+          onLoad={onLoad}
+          onError={() =>
+            controller.navigationDelegate.onWebResourceError?.({
+              description: 'The page could not be loaded',
+              isUnknownType: false,
+            })
+          }
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

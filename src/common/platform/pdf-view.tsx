@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { KitText } from '../../ui_kit/widget/kit-text';
+import { externalBrowser } from './external-browser';
+import { isWebAddress } from './external-browser-types';
+
+/**
+ * Android: the system web view does not render PDF documents and no PDF module is part of
+ * this build, so the document is handed to the system's own viewer (http and https only)
+ * and the page shows its address, or the empty state without one.
+ */
+export function PdfView({ url }: { url: string }) {
+  useEffect(() => {
+    if (isWebAddress(url)) void externalBrowser.open(url);
+  }, [url]);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="pdf-view">
+      <KitText style={{ color: '#999999' }}>{url === '' ? 'No document' : url}</KitText>
+    </View>
+  );
+}
