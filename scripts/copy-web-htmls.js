@@ -4,7 +4,7 @@
 const { cpSync, existsSync } = require('node:fs');
 const { join } = require('node:path');
 
-const root = join(__dirname, '..');
+const root = process.cwd();
 const source = join(root, 'assets', 'htmls');
 const target = join(root, process.argv[2] || 'dist', 'htmls');
 if (existsSync(source)) cpSync(source, target, { recursive: true });
