@@ -45,7 +45,6 @@ afterAll(() => {
 function open(parameters: Record<string, string>, overrides: Partial<WebLogicDependencies> = {}) {
   const deps = {
     openExternally: jest.fn(),
-    closePage: jest.fn(),
     loopbackUrl: () => LOOPBACK,
     scheduleLoopbackStop: jest.fn(),
     ...overrides,
@@ -96,7 +95,6 @@ describe('WebLogic content', () => {
     const { logic, deps } = open({ url: 'https://chat.example.org/room' });
     expect(logic.controller.content).toBeNull();
     expect(deps.openExternally).toHaveBeenCalledWith('https://chat.example.org/room?r=app');
-    expect(deps.closePage).toHaveBeenCalled();
   });
 
   it('toasts "No valid content to load" without content', () => {

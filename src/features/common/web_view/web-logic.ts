@@ -4,7 +4,6 @@ import { BaseController } from '../../../common/base/base-controller';
 import { loadingHost } from '../../../common/base/loading-host';
 import { toastHost } from '../../../common/base/toast-host';
 import { JsApi } from '../../../common/jsbridge/jorn-js-api';
-import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { externalBrowser } from '../../../common/platform/external-browser';
 import { WebViewController } from '../../../common/platform/web-view-controller';
@@ -64,8 +63,6 @@ export function withAppQuery(url: string): string | null {
 export interface WebLogicDependencies {
   /** Opens an address that may not show inside, in the system browser. */
   openExternally(url: string): void;
-  /** Closes this page when it is the page on top. */
-  closePage(): void;
   loopbackUrl(): string | null;
   scheduleLoopbackStop(): void;
 }
@@ -82,16 +79,12 @@ export class WebLogic extends BaseController {
   constructor(
     private readonly parameters: RouteParameters = {},
     dependencies: Partial<WebLogicDependencies> = {},
-    navId?: string,
   ) {
     super();
     this.jsApi = new JsApi({ setFull: (value) => this.setFull(value) });
     this.deps = {
       openExternally: (url) => {
         externalBrowser.open(url).catch((error: unknown) => logger.e('WebLogic: open', error));
-      },
-      closePage: () => {
-        if (navId !== undefined && Nav.current?.navId === navId) Nav.back();
       },
       loopbackUrl: () => LocalWebServer.instance.serverUrl,
       scheduleLoopbackStop: () => LocalWebServer.instance.scheduleDelayedStop(),
@@ -153,9 +146,9 @@ export class WebLogic extends BaseController {
       const loopback = this.deps.loopbackUrl();
       this.isLocalWeb = loopback !== null && url.startsWith(loopback);
       if (!this.controller.isTrustedAddress(url)) {
-        // Pages of other sites never show inside a web view with the bridge.
+        // Pages of other sites never show inside a web view with the bridge; the page stays
+        // empty and the user leaves it with the back arrow.
         this.deps.openExternally(url);
-        this.deps.closePage();
         return;
       }
       this.controller.loadRequest(url);
