@@ -1,0 +1,92 @@
+import { DepthChartData, DepthDataItem } from '../models/depth-chart-models';
+import { PriceLevel, TradeDirection } from '../models/trade-models';
+import {
+  accumulateDepthData,
+  calculateMidPrice,
+  convertToChartData,
+  DepthRowSlots,
+  formatVolume,
+  levelsOf,
+  pricePrecisionOfStep,
+} from './depth-book';
+
+const levels = (...pairs: [string, string][]) => pairs.map(([p, q]) => new PriceLevel(p, q));
+const prices = (list: readonly PriceLevel[]) => list.map((level) => level.price);
+
+describe('merging a snapshot side', () => {
+  it.each([
+    ['drops zero quantities', levels(['100', '0']), [], 'bids'],
+    ['drops "0.00" quantities', levels(['100', '1'], ['99', '0.00']), ['100'], 'bids'],
+    ['keeps "1.5" and "1.50" apart', levels(['1.5', '1'], ['1.50', '2']), ['1.5', '1.50'], 'asks'],
+    ['sorts bids high first', levels(['98', '3'], ['101', '0.5']), ['101', '98'], 'bids'],
+    ['sorts asks low first', levels(['103', '1'], ['102', '1']), ['102', '103'], 'asks'],
+    ['keeps a later entry of one price', levels(['5', '1'], ['5', '2']), ['5'], 'asks'],
+  ] as const)('%s', (_name, incoming, expected, side) => {
+    expect(prices(accumulateDepthData(incoming, side))).toEqual(expected);
+  });
+
+  it('holds the best 20 levels of a side', () => {
+    const many = Array.from({ length: 30 }, (_, i) => new PriceLevel(String(100 + i), '1'));
+    const held = accumulateDepthData(many, 'bids');
+    expect(held).toHaveLength(20);
+    expect(held[0].price).toBe('129');
+    expect(held[19].price).toBe('110');
+  });
+
+  it('skips entries without a quantity', () => {
+    expect(prices(levelsOf([['1'], ['2', '3']]))).toEqual(['2']);
+  });
+});
+
+describe('derived values', () => {
+  it.each([
+    ['1234567', '1.23M'],
+    ['1500', '1.50K'],
+    ['12.3', '12.3000'],
+    ['x', '0.0000'],
+  ])('volume %s reads %s', (quantity, text) => {
+    expect(formatVolume(quantity)).toBe(text);
+  });
+
+  it.each([
+    ['0.01', 2],
+    ['0.1', 1],
+    ['1', 0],
+    ['0.000000001', 8],
+    ['1.2.3', 2],
+  ])('step %s gives %i decimals', (step, precision) => {
+    expect(pricePrecisionOfStep(step)).toBe(precision);
+  });
+
+  it('takes the mean of the best prices, "0.00" with one side empty', () => {
+    const bids = accumulateDepthData(levels(['100.5', '1'], ['101', '1']), 'bids');
+    const asks = accumulateDepthData(levels(['102', '1'], ['103', '1']), 'asks');
+    expect(calculateMidPrice(bids, asks, 1)).toBe('101.5');
+    expect(calculateMidPrice(bids, [], 1)).toBe('0.00');
+  });
+
+  it('shows 12 rows a side', () => {
+    const many = Array.from({ length: 20 }, (_, i) => new PriceLevel(String(100 + i), '1'));
+    const data = convertToChartData('BTCUSDT', many, many);
+    expect(data.bids).toHaveLength(12);
+    expect(data.bids[0].price).toBe('119');
+    expect(data.asks[0].price).toBe('100');
+    expect(data.asks[0].direction).toBe(TradeDirection.sell);
+  });
+});
+
+describe('row slots', () => {
+  const row = (price: string, volume: string) =>
+    new DepthDataItem(price, volume, volume, volume, false, TradeDirection.buy);
+
+  it('writes only the slots whose row changed', () => {
+    const slots = new DepthRowSlots();
+    expect(slots.apply(new DepthChartData('X', [row('2', '1'), row('1', '1')], []))).toBe(2);
+    const first = slots.bids[0].get();
+    expect(slots.apply(new DepthChartData('X', [row('2', '1'), row('1', '5')], []))).toBe(1);
+    expect(slots.bids[0].get()).toBe(first);
+    expect(slots.maxVolume.get()).toBe(5);
+    expect(slots.apply(null)).toBe(2);
+    expect(slots.bidCount.get()).toBe(0);
+  });
+});

@@ -1,0 +1,360 @@
+import { observable, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import { Registry } from '../../../common/base/registry';
+import { jsonText, parseJson } from '../../../common/network/json-codec';
+import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
+import { logger } from '../../../common/utils/logger-util';
+import { S } from '../../../generated/l10n';
+import { UserServices } from '../../../services/user-services';
+import { isSpotSuccess, SpotClient, spotClient } from '../api/spot-client';
+import type { SymbolsBeanModel } from '../models/symbols-bean-model';
+import { parseDoubleOrZero } from '../models/trade-models';
+import { watchBox } from '../spot-screen-state';
+import {
+  findRootLogic,
+  findSpotScreenState,
+  isSpotTabActive,
+  legacySocket,
+  privateCallbackKey,
+  reportSpotPage,
+  subscribePrivatePush,
+  type SpotLegacySocket,
+} from './spot-page-lifecycle-mixin';
+
+export const SPOT_ASSETS_TAG = 'spot_assets';
+export const ASSETS_PAGE_ID = 'spot_assets';
+const ASSET_CHANNEL = 'spot_asset';
+const PAIR_LISTENER_DELAY_MS = 200;
+const FIRST_LOAD_DELAY_MS = 300;
+/** The colour of every coin's letter circle. */
+export const ASSET_COLOR = 0xff627eea;
+
+/** One spot asset as the assets tab shows it. */
+export class AssetItem {
+  constructor(
+    readonly symbol: string,
+    /** Always equal to `symbol`. */
+    readonly name: string,
+    /** The usable amount. */
+    readonly amount: string,
+    /** "$" followed by the value text. */
+    readonly usdValue: string,
+    readonly color: number,
+    readonly logo: string | null,
+  ) {}
+}
+
+function textOf(json: JsonObject, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const value = json[key];
+    if (value === undefined || value === null) continue;
+    return jsonText(value) ?? String(value);
+  }
+  return undefined;
+}
+
+export interface SpotAssetsControllerDeps {
+  spotClient: () => Pick<SpotClient, 'accountAsset'>;
+  userServices: () => UserServices | undefined;
+  socket: () => SpotLegacySocket;
+}
+
+function defaultDeps(): SpotAssetsControllerDeps {
+  return {
+    spotClient: () => Registry.maybeFind(SpotClient) ?? spotClient(),
+    userServices: () => Registry.maybeFind(UserServices),
+    socket: legacySocket,
+  };
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The signed-in user's spot assets for the assets tab: loaded from the spot API, kept current
+ * from the `spot_asset` pushes, shown for the selected pair's two currencies (base first) or
+ * all of them when no pair is known.
+ */
+export class SpotAssetsController extends BaseController {
+  private readonly deps: SpotAssetsControllerDeps;
+
+  readonly assetsBox = observable.box<readonly AssetItem[]>([], { deep: false });
+  private readonly baseSymbolModelBox = observable.box<string | null>(null);
+  private readonly baseCurrencyBox = observable.box<string | null>(null);
+  private readonly quoteCurrencyBox = observable.box<string | null>(null);
+  private readonly isSubscribedBox = observable.box(false);
+  private readonly isLoadingBox = observable.box(false);
+  private readonly errorMessageBox = observable.box<string | null>(null);
+
+  /** Every known asset of the spot account, by upper-cased symbol. */
+  assetMap = new Map<string, AssetItem>();
+
+  private unsubscribePush: (() => void) | null = null;
+  private disposers: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(deps: Partial<SpotAssetsControllerDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  get assets(): readonly AssetItem[] {
+    return this.assetsBox.get();
+  }
+  get baseSymbolModel(): string | null {
+    return this.baseSymbolModelBox.get();
+  }
+  get baseCurrency(): string | null {
+    return this.baseCurrencyBox.get();
+  }
+  get quoteCurrency(): string | null {
+    return this.quoteCurrencyBox.get();
+  }
+  get isSubscribed(): boolean {
+    return this.isSubscribedBox.get();
+  }
+  get isLoading(): boolean {
+    return this.isLoadingBox.get();
+  }
+  get errorMessage(): string | null {
+    return this.errorMessageBox.get();
+  }
+
+  private get isLogin(): boolean {
+    return this.deps.userServices()?.isLogin ?? false;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    reportSpotPage(ASSETS_PAGE_ID, true);
+    this.subscribeToAssetData();
+    const users = this.deps.userServices();
+    if (users) this.disposers.push(users.observeUser(() => this.userChanged()));
+    const root = findRootLogic();
+    if (root) {
+      this.disposers.push(
+        root.observeSpotTabActive((active) => {
+          if (active) {
+            reportSpotPage(ASSETS_PAGE_ID, true);
+            if (this.isLogin) this.subscribeToAssetData();
+          } else {
+            this.unsubscribeFromAssetData();
+            reportSpotPage(ASSETS_PAGE_ID, false);
+          }
+        }),
+      );
+    }
+    this.later(PAIR_LISTENER_DELAY_MS, () => this.setupSymbolChangeListener());
+    this.later(FIRST_LOAD_DELAY_MS, () => void this.loadAssetsFromAPI());
+  }
+
+  override onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.disposers.forEach((dispose) => dispose());
+    this.disposers = [];
+    try {
+      const socket = this.deps.socket();
+      socket.removeCallback(privateCallbackKey(ASSET_CHANNEL));
+      socket.unSubAuthor(ASSET_CHANNEL);
+    } catch {
+      // the socket is gone already
+    }
+    this.unsubscribeFromAssetData();
+    reportSpotPage(ASSETS_PAGE_ID, false);
+    super.onClose();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private setupSymbolChangeListener(): void {
+    const spot = findSpotScreenState();
+    if (spot === null) return;
+    const apply = (pair: SymbolsBeanModel | null) => {
+      if (pair === null) return;
+      this.setBaseSymbolModel(pair.displayName, pair.baseCurrency ?? '', pair.quoteCurrency ?? '');
+    };
+    apply(spot.currentSymbolModelBox.get());
+    this.disposers.push(watchBox(spot.currentSymbolModelBox, apply));
+  }
+
+  private subscribeToAssetData(): void {
+    if (!this.isLogin || this.unsubscribePush !== null) return;
+    try {
+      this.unsubscribePush = subscribePrivatePush(ASSET_CHANNEL, (text) =>
+        this.handleAssetMessage(text),
+      );
+      runInAction(() => this.isSubscribedBox.set(true));
+    } catch (error) {
+      logger.w(`[SpotAssets] subscription failed: ${errorText(error)}`);
+      runInAction(() => {
+        this.isSubscribedBox.set(false);
+        this.errorMessageBox.set('WebSocket连接失败');
+      });
+    }
+  }
+
+  private unsubscribeFromAssetData(): void {
+    const unsubscribe = this.unsubscribePush;
+    this.unsubscribePush = null;
+    try {
+      unsubscribe?.();
+    } catch {
+      // nothing more to undo
+    }
+    runInAction(() => this.isSubscribedBox.set(false));
+  }
+
+  private userChanged(): void {
+    if (!this.isLogin) {
+      try {
+        this.deps.socket().unSubAuthor(ASSET_CHANNEL);
+      } catch {
+        // the socket is gone already
+      }
+      this.assetMap = new Map();
+      runInAction(() => this.assetsBox.set([]));
+      return;
+    }
+    if (this.isSubscribed) {
+      try {
+        this.deps.socket().author(ASSET_CHANNEL);
+      } catch {
+        // the next connection logs in again
+      }
+    } else {
+      this.subscribeToAssetData();
+    }
+    void this.refreshAssets();
+  }
+
+  refreshAssets(): Promise<void> {
+    return this.loadAssetsFromAPI();
+  }
+
+  private async loadAssetsFromAPI(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingBox.set(true);
+      this.errorMessageBox.set(null);
+    });
+    try {
+      if (!this.isLogin) return;
+      const answer = await this.deps.spotClient().accountAsset({});
+      if (!isSpotSuccess(answer.code) || answer.data === null) {
+        runInAction(() =>
+          this.errorMessageBox.set(`加载资产数据失败: ${answer.message ?? answer.msg ?? ''}`),
+        );
+        return;
+      }
+      const records = answer.data.spotAsset?.assets ?? [];
+      const map = new Map<string, AssetItem>();
+      for (const record of records) {
+        const symbol = record.symbol;
+        if (symbol === null || symbol === '') continue;
+        map.set(
+          symbol.toUpperCase(),
+          new AssetItem(
+            symbol,
+            symbol,
+            record.usableAmount ?? '0.00',
+            `$${record.usdtUsableValuation ?? '0.00'}`,
+            ASSET_COLOR,
+            record.logo,
+          ),
+        );
+      }
+      this.assetMap = map;
+      this.filterAssets();
+    } catch {
+      runInAction(() => this.errorMessageBox.set(S.current.network_exception_tip));
+    } finally {
+      runInAction(() => this.isLoadingBox.set(false));
+    }
+  }
+
+  setBaseSymbolModel(displayName: string, baseCurrency: string, quoteCurrency: string): void {
+    if (displayName === this.baseSymbolModel) return;
+    runInAction(() => {
+      this.baseSymbolModelBox.set(displayName);
+      this.baseCurrencyBox.set(baseCurrency);
+      this.quoteCurrencyBox.set(quoteCurrency);
+    });
+    this.filterAssets();
+  }
+
+  private filterAssets(): void {
+    const base = this.baseCurrency;
+    const quote = this.quoteCurrency;
+    let shown: AssetItem[];
+    if (base === null && quote === null) {
+      shown = [...this.assetMap.values()].sort((a, b) => {
+        const aHeld = parseDoubleOrZero(a.amount) > 0;
+        const bHeld = parseDoubleOrZero(b.amount) > 0;
+        if (aHeld !== bHeld) return aHeld ? -1 : 1;
+        return (
+          parseDoubleOrZero(b.usdValue.replace('$', '')) -
+          parseDoubleOrZero(a.usdValue.replace('$', ''))
+        );
+      });
+    } else {
+      shown = [];
+      const baseRow = base ? this.assetMap.get(base.toUpperCase()) : undefined;
+      if (baseRow) shown.push(baseRow);
+      const quoteRow = quote ? this.assetMap.get(quote.toUpperCase()) : undefined;
+      if (quoteRow && quoteRow.symbol !== baseRow?.symbol) shown.push(quoteRow);
+    }
+    runInAction(() => this.assetsBox.set(shown));
+  }
+
+  /** One `spot_asset` push; dropped while the spot tab is hidden or when it does not decode. */
+  handleAssetMessage(text: string): void {
+    if (!isSpotTabActive()) return;
+    let message: unknown;
+    try {
+      message = parseJson(text);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(message)) return;
+    if ((textOf(message, ['T', 't']) ?? '') !== ASSET_CHANNEL) return;
+    try {
+      const list = message.assets;
+      if (list === undefined || list === null) return;
+      if (!Array.isArray(list)) throw new TypeError('assets is not a list');
+      if (list.length === 0) return;
+      for (const value of list) {
+        const row = this.parseAssetFromJson(value);
+        if (row !== null) this.assetMap.set(row.symbol.toUpperCase(), row);
+      }
+      this.filterAssets();
+      runInAction(() => this.errorMessageBox.set(null));
+    } catch {
+      runInAction(() => this.errorMessageBox.set('处理资产数据失败'));
+    }
+  }
+
+  private parseAssetFromJson(value: unknown): AssetItem | null {
+    try {
+      if (!isJsonObject(value)) return null;
+      const symbol = textOf(value, ['symbol', 'currency']) ?? '';
+      if (symbol === '') return null;
+      const held = this.assetMap.get(symbol.toUpperCase());
+      return new AssetItem(
+        symbol,
+        symbol,
+        textOf(value, ['usableAmount', 'available', 'balance']) ?? '0',
+        `$${textOf(value, ['usdValuation', 'usdValue']) ?? '0'}`,
+        ASSET_COLOR,
+        textOf(value, ['logo', 'icon']) ?? held?.logo ?? null,
+      );
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,580 @@
+import { Decimal } from 'decimal.js';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import { decimalOrNull } from '../../../common/extensions/double';
+import { parseJson } from '../../../common/network/json-codec';
+import { haptics as platformHaptics } from '../../../common/platform/haptics';
+import type { Haptics } from '../../../common/platform/haptics-types';
+import { logger } from '../../../common/utils/logger-util';
+import { Global } from '../../../common/utils/preference-util';
+import {
+  DepthChartConfig,
+  DepthChartController,
+  DepthChartData,
+  DepthDataItem,
+  DepthDisplayType,
+  SpotSymbolModel,
+} from '../models/depth-chart-models';
+import { SnapshotDepthModel } from '../models/snapshot-depth-model';
+import { MarketDepth, parseDoubleOrZero, TradeDirection } from '../models/trade-models';
+import {
+  SpotTradePreferencesManager,
+  TradeUnitType,
+} from '../services/spot-trade-preferences-manager';
+import { SpotUserPreferences } from '../utils/spot-user-preferences';
+import { watchBox } from '../spot-screen-state';
+import {
+  bookOfSnapshot,
+  calculateMidPrice,
+  convertToChartData,
+  DepthRowSlots,
+  maxShownVolume,
+  pricePrecisionOfStep,
+} from './depth-book';
+import {
+  findRootLogic,
+  findSpotScreenState,
+  isSpotTabActive,
+  legacySocket,
+  reportSpotPage,
+  type SpotLegacySocket,
+} from './spot-page-lifecycle-mixin';
+
+export const DEPTH_MAP_TAG = 'depth_map';
+export const DEPTH_PAGE_ID = 'spot_depth';
+export const DEPTH_CALLBACK_KEY = 'TRADE#snapshot_depth';
+const DEFAULT_SYMBOL_ID = '1590';
+const DEFAULT_SYMBOL_NAME = 'KQTUSDT';
+const DEFAULT_STEPS = ['0.01', '0.1', '1'];
+
+const START_DELAY_MS = 100;
+const FIRST_SUBSCRIPTION_DELAY_MS = 500;
+const RESUBSCRIBE_DELAY_MS = 100;
+const SELECTION_FLAG_MS = 200;
+
+/** Row tints: the side colours at 10 % opacity. */
+const SELL_TINT = 'rgba(254, 44, 85, 0.1)';
+const BUY_TINT = 'rgba(0, 166, 127, 0.1)';
+
+export interface SpotDepthControllerDeps {
+  socket: () => SpotLegacySocket;
+  haptics: () => Haptics;
+  tradeUnitType: () => TradeUnitType;
+}
+
+function defaultDeps(): SpotDepthControllerDeps {
+  return {
+    socket: legacySocket,
+    haptics: () => platformHaptics,
+    tradeUnitType: () => SpotTradePreferencesManager.find().getTradeUnitType(),
+  };
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The live order book of the pair selected on the spot screen: the depth-snapshot channel of
+ * the pair on the legacy socket at the pair's step, the held levels (20 a side), the shown rows
+ * (12 a side), the mid price, the display mode and the step, and the price of a tapped row.
+ */
+export class SpotDepthController extends BaseController {
+  private readonly deps: SpotDepthControllerDeps;
+
+  private readonly currentDepthBox = observable.box<MarketDepth | null>(null, { deep: false });
+  private readonly depthDataBox = observable.box<DepthChartData | null>(null, { deep: false });
+  private readonly configBox = observable.box(DepthChartConfig.defaultConfig, { deep: false });
+  private readonly isLoadingBox = observable.box(false);
+  private readonly errorMessageBox = observable.box<string | null>(null);
+  private readonly tradeUnitTypeBox = observable.box(TradeUnitType.volume);
+  private readonly pricePrecisionBox = observable.box(2);
+  private readonly selectedDepthItemBox = observable.box<DepthDataItem | null>(null, {
+    deep: false,
+    equals: (a, b) => a === b || (a !== null && b !== null && a.equals(b)),
+  });
+  private readonly isAnimatingBox = observable.box(false);
+  private readonly currentPriceBox = observable.box<string | null>(null);
+  private readonly symbolModelBox = observable.box<SpotSymbolModel | null>(null, { deep: false });
+  /** Bumped when the step of the held model changes. */
+  private readonly stepVersion = observable.box(0);
+  readonly symbolBox: IObservableValue<string> = observable.box('');
+  readonly currentSymbolIdBox: IObservableValue<string> = observable.box('');
+
+  /** The shown rows slot by slot; each view row observes its own slot. */
+  readonly rowSlots = new DepthRowSlots();
+  readonly volumePrecision = 4;
+  symbolDisplayName = '';
+  isSocketReady = false;
+  onPriceSelected: ((price: string) => void) | null = null;
+
+  /** The channel joined last, left before another is joined. */
+  private subscribed: { pair: { instrumentId: bigint; symbol: string }; step: string } | null =
+    null;
+  private resubscribeTimer: ReturnType<typeof setTimeout> | null = null;
+  private chartControllerValue: DepthChartController | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposers: (() => void)[] = [];
+
+  constructor(deps: Partial<SpotDepthControllerDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  get currentDepth(): MarketDepth | null {
+    return this.currentDepthBox.get();
+  }
+  get depthData(): DepthChartData | null {
+    return this.depthDataBox.get();
+  }
+  get config(): DepthChartConfig {
+    return this.configBox.get();
+  }
+  get isLoading(): boolean {
+    return this.isLoadingBox.get();
+  }
+  get errorMessage(): string | null {
+    return this.errorMessageBox.get();
+  }
+  get tradeUnitType(): TradeUnitType {
+    return this.tradeUnitTypeBox.get();
+  }
+  get pricePrecision(): number {
+    return this.pricePrecisionBox.get();
+  }
+  get selectedDepthItem(): DepthDataItem | null {
+    return this.selectedDepthItemBox.get();
+  }
+  get isAnimating(): boolean {
+    return this.isAnimatingBox.get();
+  }
+  get currentPrice(): string | null {
+    return this.currentPriceBox.get();
+  }
+  get symbolModel(): SpotSymbolModel | null {
+    return this.symbolModelBox.get();
+  }
+  get symbol(): string {
+    return this.symbolBox.get();
+  }
+  get currentSymbolId(): string {
+    return this.currentSymbolIdBox.get();
+  }
+
+  get chartController(): DepthChartController {
+    if (this.chartControllerValue === null) throw new Error('chartController is not created');
+    return this.chartControllerValue;
+  }
+
+  set chartController(value: DepthChartController) {
+    if (this.chartControllerValue !== null) throw new Error('chartController is already set');
+    this.chartControllerValue = value;
+  }
+
+  /** The pair's current step; "0.01" without a pair descriptor. */
+  get depthStep(): string {
+    this.stepVersion.get();
+    return this.symbolModel?.currentStep ?? '0.01';
+  }
+
+  get availableSteps(): string[] {
+    return this.symbolModel?.stepArr ?? [...DEFAULT_STEPS];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    reportSpotPage(DEPTH_PAGE_ID, true);
+    this.chartController = new DepthChartController();
+    this.setupPageVisibilityListener();
+    this.later(START_DELAY_MS, () => void this.start());
+  }
+
+  override onClose(): void {
+    if (this.isSocketReady) {
+      this.unsubscribeFromDepthData();
+      try {
+        this.deps.socket().removeCallback(DEPTH_CALLBACK_KEY);
+      } catch (error) {
+        logger.w(`[SpotDepth] removing the handler failed: ${errorText(error)}`);
+      }
+    }
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.disposers.forEach((dispose) => dispose());
+    this.disposers = [];
+    reportSpotPage(DEPTH_PAGE_ID, false);
+    super.onClose();
+  }
+
+  private async start(): Promise<void> {
+    await this.initializeUserPreferences();
+    this.initializeFromSpotLogic();
+    this.initWebSocketConnection();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private async initializeUserPreferences(): Promise<void> {
+    try {
+      await SpotUserPreferences.init();
+      const unit = this.deps.tradeUnitType();
+      runInAction(() => this.tradeUnitTypeBox.set(unit));
+    } catch (error) {
+      logger.w(`[SpotDepth] preferences unavailable: ${errorText(error)}`);
+    }
+  }
+
+  private initializeFromSpotLogic(): void {
+    const spot = findSpotScreenState();
+    if (spot === null) {
+      this.setDefaultSymbol();
+      return;
+    }
+    let id: string;
+    let name: string;
+    try {
+      id = String(spot.currentSymbolIdBox.get());
+      name = String(spot.currentSymbolDisplaynameBox.get());
+    } catch {
+      this.setDefaultSymbol();
+      return;
+    }
+    if (id === '' || name === '') {
+      this.setDefaultSymbol();
+      return;
+    }
+    runInAction(() => this.currentSymbolIdBox.set(id));
+    this.setSymbolName(name);
+    this.loadSymbolModelFromPublicData(id);
+    try {
+      SpotUserPreferences.setLastTradeSymbolId(id).catch(() => undefined);
+    } catch {
+      // the store is not open: the last pair is not remembered
+    }
+    this.disposers.push(
+      watchBox(spot.currentSymbolIdBox, (next) => this.onSymbolIdChanged(String(next))),
+      watchBox(spot.currentSymbolDisplaynameBox, (next) => this.onSymbolNameChanged(String(next))),
+    );
+  }
+
+  private setSymbolName(name: string): void {
+    this.symbolDisplayName = name;
+    runInAction(() => this.symbolBox.set(name));
+  }
+
+  private setDefaultSymbol(): void {
+    let stored: string | null = null;
+    try {
+      stored = SpotUserPreferences.getLastTradeSymbolId();
+    } catch {
+      stored = null;
+    }
+    if (stored === null || stored === '') {
+      runInAction(() => this.currentSymbolIdBox.set(DEFAULT_SYMBOL_ID));
+      this.setSymbolName(this.defaultSymbolDisplayName());
+      return;
+    }
+    runInAction(() => this.currentSymbolIdBox.set(stored));
+    this.loadSymbolModelFromPublicData(stored);
+  }
+
+  private defaultSymbolDisplayName(): string {
+    try {
+      const first = Global.publicSpotData?.spotSymbols?.list?.[0];
+      if (first && first.symbol !== '') return first.symbol;
+    } catch {
+      // no configuration
+    }
+    return DEFAULT_SYMBOL_NAME;
+  }
+
+  private loadSymbolModelFromPublicData(id: string): void {
+    try {
+      const pair = Global.publicSpotData?.spotSymbols?.list?.find(
+        (candidate) => String(candidate.instrumentId) === id,
+      );
+      if (!pair) return;
+      const model = new SpotSymbolModel(
+        id,
+        pair.symbol,
+        '',
+        '',
+        pair.pricePrecision,
+        pair.amountPrecision,
+        pair.steps,
+      );
+      runInAction(() => this.symbolModelBox.set(model));
+      this.setSymbolName(pair.symbol);
+      this.updatePricePrecisionByStep();
+    } catch (error) {
+      logger.w(`[SpotDepth] pair configuration unreadable: ${errorText(error)}`);
+    }
+  }
+
+  private initWebSocketConnection(): void {
+    try {
+      this.deps.socket().setCallback(DEPTH_CALLBACK_KEY, (text) => this.handleDepthMessage(text));
+      this.isSocketReady = true;
+      this.later(FIRST_SUBSCRIPTION_DELAY_MS, () => {
+        if (this.currentSymbolId !== '') this.subscribeToDepthData();
+      });
+    } catch (error) {
+      this.isSocketReady = false;
+      logger.w(`[SpotDepth] socket unavailable: ${errorText(error)}`);
+    }
+  }
+
+  private subscriptionPair(): { instrumentId: bigint; symbol: string } | null {
+    const id = this.currentSymbolId;
+    if (id === '' || this.symbolDisplayName === '') return null;
+    if (!/^-?\d+$/.test(id.trim()) || BigInt(id.trim()) === 0n) return null;
+    return { instrumentId: BigInt(id.trim()), symbol: this.symbolDisplayName };
+  }
+
+  private subscribeToDepthData(): void {
+    const pair = this.subscriptionPair();
+    if (pair === null) return;
+    const step = this.depthStep;
+    const joined = this.subscribed;
+    if (joined && (joined.pair.instrumentId !== pair.instrumentId || joined.step !== step)) {
+      this.unsubscribeFromDepthData();
+    }
+    try {
+      this.deps.socket().initSnapshotDepthSocketConnect(pair, step);
+      this.subscribed = { pair, step };
+    } catch (error) {
+      runInAction(() => this.errorMessageBox.set(`订阅深度数据失败: ${errorText(error)}`));
+    }
+  }
+
+  /** Leaves the channel joined last; nothing when none is joined. */
+  private unsubscribeFromDepthData(): void {
+    const joined = this.subscribed;
+    if (joined === null) return;
+    this.subscribed = null;
+    try {
+      this.deps.socket().cancelSnapshotDepthSocket(joined.pair, joined.step);
+    } catch {
+      // a failed unsubscription is harmless: the next snapshot of another pair is dropped
+    }
+  }
+
+  /** One pushed message: dropped while the spot tab is hidden, unreadable or for another pair. */
+  handleDepthMessage(text: string): void {
+    if (!isSpotTabActive()) return;
+    let model: SnapshotDepthModel;
+    try {
+      model = SnapshotDepthModel.fromJson(parseJson(text));
+    } catch {
+      return;
+    }
+    if (String(model.instrumentId) !== this.currentSymbolId) return;
+    this.updateDepthFromWebSocket(model);
+  }
+
+  /** Applies a snapshot: both sides are replaced, then the shown rows are rebuilt. */
+  updateDepthFromWebSocket(model: SnapshotDepthModel): void {
+    try {
+      const { bids, asks } = bookOfSnapshot(model);
+      const depth = new MarketDepth(this.symbolDisplayName, bids, asks);
+      runInAction(() => {
+        this.currentDepthBox.set(depth);
+        this.updatePricePrecisionByStep();
+        this.currentPriceBox.set(calculateMidPrice(bids, asks, this.pricePrecision));
+        this.processDepthData();
+        this.isLoadingBox.set(false);
+        this.errorMessageBox.set(null);
+      });
+    } catch (error) {
+      runInAction(() => this.errorMessageBox.set(`更新深度数据失败: ${errorText(error)}`));
+    }
+  }
+
+  private processDepthData(): void {
+    const depth = this.currentDepth;
+    if (depth === null) return;
+    void this.chartController;
+    const data = convertToChartData(this.symbol, depth.bids, depth.asks);
+    runInAction(() => {
+      this.depthDataBox.set(data);
+      this.rowSlots.apply(data);
+    });
+  }
+
+  private clearBook(): void {
+    runInAction(() => {
+      this.currentDepthBox.set(null);
+      this.depthDataBox.set(null);
+      this.rowSlots.apply(null);
+      this.isLoadingBox.set(true);
+    });
+  }
+
+  private updatePricePrecisionByStep(): void {
+    let precision: number;
+    try {
+      precision = pricePrecisionOfStep(this.depthStep);
+    } catch {
+      precision = 2;
+    }
+    if (precision !== this.pricePrecision) {
+      runInAction(() => this.pricePrecisionBox.set(precision));
+    }
+  }
+
+  updateDisplayType(type: DepthDisplayType): void {
+    runInAction(() => this.configBox.set(this.config.copyWith(type)));
+    this.processDepthData();
+  }
+
+  updateDepthStepFromString(step: string): void {
+    const model = this.symbolModel;
+    if (model === null || !model.stepArr.includes(step)) return;
+    this.updateDepthStepValue(step);
+    this.processDepthData();
+  }
+
+  /** A new step: the old channel is left, the book is cleared and the new channel joined. */
+  updateDepthStepValue(step: string): void {
+    const model = this.symbolModel;
+    if (model === null || step === model.currentStep) return;
+    this.unsubscribeFromDepthData();
+    model.setCurrentStep(step);
+    runInAction(() => this.stepVersion.set(this.stepVersion.get() + 1));
+    this.updatePricePrecisionByStep();
+    if (this.isSocketReady) {
+      this.clearBook();
+      this.subscribeToDepthData();
+    }
+  }
+
+  updateTradeUnitType(): void {
+    try {
+      const unit = this.deps.tradeUnitType();
+      if (unit !== this.tradeUnitType) runInAction(() => this.tradeUnitTypeBox.set(unit));
+    } catch {
+      // the preference stays as it was
+    }
+  }
+
+  getFormattedPrice(price: string): string {
+    const value = decimalOrNull(price) ?? new Decimal(0);
+    return value.toFixed(this.pricePrecision, Decimal.ROUND_HALF_UP);
+  }
+
+  getDepthItemBackgroundColor(item: DepthDataItem): string {
+    return item.direction === TradeDirection.sell ? SELL_TINT : BUY_TINT;
+  }
+
+  /** The volume over the largest shown volume of both sides. */
+  getDepthPercentage(volume: string): number {
+    return parseDoubleOrZero(volume) / this.getMaxVolume();
+  }
+
+  private getMaxVolume(): number {
+    return maxShownVolume(this.depthData);
+  }
+
+  selectDepthItem(item: DepthDataItem): void {
+    runInAction(() => {
+      this.selectedDepthItemBox.set(item);
+      this.isAnimatingBox.set(true);
+    });
+    this.later(SELECTION_FLAG_MS, () => runInAction(() => this.isAnimatingBox.set(false)));
+    try {
+      this.onPriceSelected?.(item.price);
+    } catch (error) {
+      logger.w(`[SpotDepth] price hand-over failed: ${errorText(error)}`);
+    }
+    try {
+      this.deps.haptics().lightImpact();
+    } catch {
+      // no haptics on this device
+    }
+  }
+
+  /** True when `item` is the tapped row (equal price, volume and side). */
+  isSelected(item: DepthDataItem): boolean {
+    const selected = this.selectedDepthItem;
+    return selected !== null && selected.equals(item);
+  }
+
+  retry(): Promise<void> {
+    return this.loadDepthData();
+  }
+
+  private async loadDepthData(): Promise<void> {
+    try {
+      runInAction(() => {
+        this.isLoadingBox.set(true);
+        this.errorMessageBox.set(null);
+      });
+      if (this.isSocketReady && this.currentSymbolId !== '') return;
+      runInAction(() => {
+        this.isLoadingBox.set(false);
+        this.errorMessageBox.set(
+          this.currentSymbolId === '' ? '请选择交易对' : 'WebSocket连接中...',
+        );
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.isLoadingBox.set(false);
+        this.errorMessageBox.set(`加载深度数据失败: ${errorText(error)}`);
+      });
+    }
+  }
+
+  private onSymbolIdChanged(next: string): void {
+    if (next === '' || next === this.currentSymbolId) return;
+    if (this.isSocketReady) this.unsubscribeFromDepthData();
+    runInAction(() => this.currentSymbolIdBox.set(next));
+    if (this.isSocketReady) this.clearBook();
+    this.loadSymbolModelFromPublicData(next);
+    if (this.isSocketReady) this.resubscribeLater();
+  }
+
+  /** One subscription 100 ms after the last of a run of pair and name changes. */
+  private resubscribeLater(): void {
+    if (this.resubscribeTimer !== null) {
+      clearTimeout(this.resubscribeTimer);
+      this.timers.delete(this.resubscribeTimer);
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.resubscribeTimer = null;
+      if (!this.isClosed) this.subscribeToDepthData();
+    }, RESUBSCRIBE_DELAY_MS);
+    this.resubscribeTimer = timer;
+    this.timers.add(timer);
+  }
+
+  private onSymbolNameChanged(next: string): void {
+    if (next === '' || next === this.symbolDisplayName) return;
+    this.setSymbolName(next);
+    if (!this.isSocketReady) return;
+    this.unsubscribeFromDepthData();
+    this.clearBook();
+    this.resubscribeLater();
+  }
+
+  private setupPageVisibilityListener(): void {
+    const root = findRootLogic();
+    if (root === null) return;
+    this.disposers.push(
+      root.observeSpotTabActive((active) => {
+        if (active) {
+          reportSpotPage(DEPTH_PAGE_ID, true);
+          if (this.currentSymbolId !== '') this.subscribeToDepthData();
+        } else {
+          this.unsubscribeFromDepthData();
+          reportSpotPage(DEPTH_PAGE_ID, false);
+        }
+      }),
+    );
+  }
+}

@@ -1,0 +1,540 @@
+import { observable, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import { Registry } from '../../../common/base/registry';
+import { jsonText, parseJson } from '../../../common/network/json-codec';
+import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
+import { logger } from '../../../common/utils/logger-util';
+import { S } from '../../../generated/l10n';
+import { UserServices } from '../../../services/user-services';
+import { KitToast } from '../../../ui_kit/widget/toast/kit-toast';
+import { isSpotSuccess, SpotClient, spotClient } from '../api/spot-client';
+import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
+import {
+  TradeOrderCancelAllRequestModel,
+  TradeOrderCancelRequestModel,
+} from '../models/trade-order-cancel-model';
+import { OrderType, parseDoubleOrZero, TradeDirection } from '../models/trade-models';
+import {
+  findRootLogic,
+  isSpotTabActive,
+  legacySocket,
+  privateCallbackKey,
+  reportSpotPage,
+  subscribePrivatePush,
+  type SpotLegacySocket,
+} from './spot-page-lifecycle-mixin';
+
+export const SPOT_ORDERS_TAG = 'spot_orders';
+export const ORDERS_PAGE_ID = 'spot_orders';
+const ORDER_CHANNEL = 'spot_order';
+const FIRST_LOAD_DELAY_MS = 200;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** One open order as the orders tab shows it. */
+export class EntrustmentItem {
+  constructor(
+    readonly orderId: string,
+    readonly quantity: string,
+    readonly price: string,
+    readonly baseCurrency: string,
+    readonly quoteCurrency: string,
+    readonly direction: TradeDirection,
+    readonly orderType: OrderType,
+    readonly symbol: string,
+    /** Milliseconds since the epoch. */
+    readonly timestamp: number,
+    readonly filledQuantity: string,
+  ) {}
+
+  static fromApiResponse(record: TradeOrderActiveV2ResponseModel): EntrustmentItem {
+    return new EntrustmentItem(
+      String(record.ordId),
+      record.ordQty,
+      record.ordPrice,
+      record.baseCurrency,
+      record.quoteCurrency,
+      record.side === 'BUY' ? TradeDirection.buy : TradeDirection.sell,
+      record.ordType === 'MARKET' ? OrderType.market : OrderType.limit,
+      record.symbol,
+      record.timestamp,
+      record.cumQty,
+    );
+  }
+
+  /** Filled share with one decimal ("25.0%"); "0%" for a quantity of 0. */
+  get filledPercentage(): string {
+    const quantity = parseDoubleOrZero(this.quantity);
+    if (quantity === 0) return '0%';
+    return `${((parseDoubleOrZero(this.filledQuantity) / quantity) * 100).toFixed(1)}%`;
+  }
+
+  /** Local time as "MM/dd HH:mm:ss". */
+  get formattedTime(): string {
+    const at = new Date(this.timestamp);
+    return (
+      `${two(at.getMonth() + 1)}/${two(at.getDate())} ` +
+      `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+    );
+  }
+}
+
+/** The first of the keys whose value is present and not null, as text. */
+function textOf(json: JsonObject, keys: readonly string[], fallback: string): string {
+  for (const key of keys) {
+    const value = json[key];
+    if (value === undefined || value === null) continue;
+    return jsonText(value) ?? String(value);
+  }
+  return fallback;
+}
+
+/** An order object of a push as a row; null when it cannot be read. */
+export function parseOrderFromJson(value: unknown): EntrustmentItem | null {
+  try {
+    if (!isJsonObject(value)) return null;
+    const idText = textOf(value, ['ordId', 'orderId'], '0').trim();
+    const ordId = /^-?\d+$/.test(idText) ? BigInt(idText) : 0n;
+    const timeText = textOf(value, ['timestamp', 'createTime'], '0').trim();
+    const timestamp = /^-?\d+$/.test(timeText) ? Number(timeText) : Date.now();
+    const record = new TradeOrderActiveV2ResponseModel({
+      clOrdId: textOf(value, ['clOrdId'], ''),
+      ordId,
+      ordQty: textOf(value, ['ordQty', 'quantity'], '0'),
+      ordPrice: textOf(value, ['ordPrice', 'price'], '0'),
+      avgPrice: textOf(value, ['avgPrice'], '0'),
+      baseCurrency: textOf(value, ['baseCurrency'], ''),
+      quoteCurrency: textOf(value, ['quoteCurrency'], ''),
+      side: textOf(value, ['side'], 'BUY'),
+      ordType: textOf(value, ['ordType', 'type'], 'LIMIT'),
+      symbol: textOf(value, ['symbol'], ''),
+      leavesQty: textOf(value, ['leavesQty', 'remainingQty'], '0'),
+      timestamp,
+      cumQty: textOf(value, ['cumQty', 'executedQty'], '0'),
+      cumAmt: textOf(value, ['cumAmt', 'executedAmount'], '0'),
+      ordStatus: textOf(value, ['ordStatus', 'status'], ''),
+      timeInForce: textOf(value, ['timeInForce'], 'GTC'),
+    });
+    return EntrustmentItem.fromApiResponse(record);
+  } catch {
+    return null;
+  }
+}
+
+export interface OrdersToast {
+  showSuccess(text: string): void;
+  showError(text: string): void;
+}
+
+export interface SpotOrdersControllerDeps {
+  spotClient: () => Pick<
+    SpotClient,
+    'tradeOrderActiveV2' | 'tradeOrderCancel' | 'tradeOrderCancelAll'
+  >;
+  userServices: () => UserServices | undefined;
+  socket: () => SpotLegacySocket;
+  toast: OrdersToast;
+}
+
+function defaultDeps(): SpotOrdersControllerDeps {
+  return {
+    spotClient: () => Registry.maybeFind(SpotClient) ?? spotClient(),
+    userServices: () => Registry.maybeFind(UserServices),
+    socket: legacySocket,
+    toast: KitToast,
+  };
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function listOf(value: unknown): unknown[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new TypeError('not a list');
+  return value;
+}
+
+/**
+ * The signed-in user's open spot orders: loaded from the spot API, kept current from the
+ * `spot_order` pushes, narrowed to the selected pair on request, cancelled one by one or all.
+ */
+export class SpotOrdersController extends BaseController {
+  private readonly deps: SpotOrdersControllerDeps;
+
+  readonly ordersBox = observable.box<readonly EntrustmentItem[]>([], { deep: false });
+  private readonly baseSymbolModelBox = observable.box<string | null>(null);
+  private readonly showCurrentSymbolOnlyBox = observable.box(false);
+  private readonly isSubscribedBox = observable.box(false);
+  private readonly isLoadingBox = observable.box(false);
+  private readonly errorMessageBox = observable.box<string | null>(null);
+
+  /** Every open order of the account: server order after a load, pushed orders in front. */
+  allOrders: EntrustmentItem[] = [];
+
+  private unsubscribePush: (() => void) | null = null;
+  private disposers: (() => void)[] = [];
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private lastUserId: number | null = null;
+  private cancellingAll: Promise<boolean> | null = null;
+
+  constructor(deps: Partial<SpotOrdersControllerDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  get orders(): readonly EntrustmentItem[] {
+    return this.ordersBox.get();
+  }
+  get baseSymbolModel(): string | null {
+    return this.baseSymbolModelBox.get();
+  }
+  get showCurrentSymbolOnly(): boolean {
+    return this.showCurrentSymbolOnlyBox.get();
+  }
+  get isSubscribed(): boolean {
+    return this.isSubscribedBox.get();
+  }
+  get isLoading(): boolean {
+    return this.isLoadingBox.get();
+  }
+  get errorMessage(): string | null {
+    return this.errorMessageBox.get();
+  }
+
+  private get isLogin(): boolean {
+    return this.deps.userServices()?.isLogin ?? false;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    reportSpotPage(ORDERS_PAGE_ID, true);
+    this.subscribeToOrderData();
+    const users = this.deps.userServices();
+    this.lastUserId = users?.isLogin ? (users.user?.id ?? null) : null;
+    if (users) this.disposers.push(users.observeUser(() => this.userChanged()));
+    const root = findRootLogic();
+    if (root) {
+      this.disposers.push(
+        root.observeSpotTabActive((active) => {
+          if (active) {
+            reportSpotPage(ORDERS_PAGE_ID, true);
+            if (this.isLogin) this.subscribeToOrderData();
+          } else {
+            this.unsubscribeFromOrderData();
+            reportSpotPage(ORDERS_PAGE_ID, false);
+          }
+        }),
+      );
+    }
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = null;
+      if (!this.isClosed) void this.loadOrdersFromAPI();
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  override onClose(): void {
+    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
+    this.disposers.forEach((dispose) => dispose());
+    this.disposers = [];
+    try {
+      const socket = this.deps.socket();
+      socket.removeCallback(privateCallbackKey(ORDER_CHANNEL));
+      socket.unSubAuthor(ORDER_CHANNEL);
+    } catch {
+      // the socket is gone already
+    }
+    this.unsubscribeFromOrderData();
+    reportSpotPage(ORDERS_PAGE_ID, false);
+    super.onClose();
+  }
+
+  private subscribeToOrderData(): void {
+    if (!this.isLogin || this.unsubscribePush !== null) return;
+    try {
+      this.unsubscribePush = subscribePrivatePush(ORDER_CHANNEL, (text) =>
+        this.handleOrderMessage(text),
+      );
+      runInAction(() => this.isSubscribedBox.set(true));
+    } catch (error) {
+      logger.w(`[SpotOrders] subscription failed: ${errorText(error)}`);
+      runInAction(() => {
+        this.isSubscribedBox.set(false);
+        this.errorMessageBox.set('WebSocket连接失败');
+      });
+    }
+  }
+
+  private unsubscribeFromOrderData(): void {
+    const unsubscribe = this.unsubscribePush;
+    this.unsubscribePush = null;
+    try {
+      unsubscribe?.();
+    } catch {
+      // nothing more to undo
+    }
+    runInAction(() => this.isSubscribedBox.set(false));
+  }
+
+  /**
+   * A sign-in, sign-out or account switch. Another account's orders never stay on screen: a
+   * switch empties the lists and loads the new account's orders.
+   */
+  private userChanged(): void {
+    const users = this.deps.userServices();
+    const signedIn = users?.isLogin ?? false;
+    const id = signedIn ? (users?.user?.id ?? null) : null;
+    const switched = id !== this.lastUserId;
+    this.lastUserId = id;
+    if (!signedIn) {
+      try {
+        this.deps.socket().unSubAuthor(ORDER_CHANNEL);
+      } catch {
+        // the socket is gone already
+      }
+      this.clearOrders();
+      return;
+    }
+    if (this.isSubscribed) {
+      try {
+        this.deps.socket().author(ORDER_CHANNEL);
+      } catch {
+        // the next connection logs in again
+      }
+    } else {
+      this.subscribeToOrderData();
+    }
+    if (switched) {
+      this.clearOrders();
+      void this.loadOrdersFromAPI();
+    }
+  }
+
+  private clearOrders(): void {
+    this.allOrders = [];
+    runInAction(() => this.ordersBox.set([]));
+  }
+
+  refreshOrders(): Promise<void> {
+    return this.loadOrdersFromAPI();
+  }
+
+  private async loadOrdersFromAPI(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingBox.set(true);
+      this.errorMessageBox.set(null);
+    });
+    const userId = this.lastUserId;
+    try {
+      if (!this.isLogin) return;
+      const answer = await this.deps.spotClient().tradeOrderActiveV2({});
+      // An answer for an account that is no longer current is dropped.
+      if (userId !== this.lastUserId) return;
+      if (isSpotSuccess(answer.code) && answer.data !== null) {
+        this.allOrders = answer.data.map((record) => EntrustmentItem.fromApiResponse(record));
+        this.filterOrders();
+      } else {
+        runInAction(() => this.errorMessageBox.set(S.current.spot_network_connection_failed));
+      }
+    } catch {
+      runInAction(() => this.errorMessageBox.set(S.current.spot_network_connection_failed));
+    } finally {
+      runInAction(() => this.isLoadingBox.set(false));
+    }
+  }
+
+  setBaseSymbolModel(displayName: string): void {
+    if (displayName === this.baseSymbolModel) return;
+    runInAction(() => this.baseSymbolModelBox.set(displayName));
+    this.filterOrders();
+  }
+
+  toggleShowCurrentSymbolOnly(): void {
+    runInAction(() => this.showCurrentSymbolOnlyBox.set(!this.showCurrentSymbolOnly));
+    this.filterOrders();
+  }
+
+  private filterOrders(): void {
+    const base = this.baseSymbolModel;
+    let shown: EntrustmentItem[];
+    if (this.showCurrentSymbolOnly && base !== null && base !== '') {
+      const key = base.replaceAll('/', '').toUpperCase();
+      shown = this.allOrders.filter((order) => order.symbol.toUpperCase() === key);
+    } else {
+      shown = [...this.allOrders];
+    }
+    runInAction(() => this.ordersBox.set(shown));
+  }
+
+  /** One `spot_order` push; dropped while the spot tab is hidden or when it does not decode. */
+  handleOrderMessage(text: string): void {
+    if (!isSpotTabActive()) return;
+    let message: unknown;
+    try {
+      message = parseJson(text);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(message)) return;
+    const type = textOf(message, ['T', 't'], '');
+    if (type !== ORDER_CHANNEL) return;
+    this.processSpotOrderMessage(message);
+  }
+
+  private processSpotOrderMessage(message: JsonObject): void {
+    try {
+      let ran = false;
+      const incremental = listOf(message.incrOrderList);
+      if (incremental !== null && incremental.length > 0) {
+        this.handleIncrementalOrders(incremental);
+        ran = true;
+      }
+      const modified = listOf(message.modifyOrderList);
+      if (modified !== null && modified.length > 0) {
+        this.handleModifyOrders(modified);
+        ran = true;
+      }
+      const deleted = listOf(message.delOrderIds);
+      if (deleted !== null && deleted.length > 0) {
+        this.handleDeleteOrders(deleted);
+        ran = true;
+      }
+      if ('orderVoList' in message && !ran) {
+        this.handleFullOrderList(listOf(message.orderVoList) ?? []);
+        ran = true;
+      }
+      if (!ran) return;
+      this.filterOrders();
+      runInAction(() => this.errorMessageBox.set(null));
+    } catch {
+      runInAction(() => this.errorMessageBox.set('处理订单数据失败'));
+    }
+  }
+
+  private eachRow(list: unknown[], apply: (row: EntrustmentItem) => void): void {
+    try {
+      for (const value of list) {
+        const row = parseOrderFromJson(value);
+        if (row !== null) apply(row);
+      }
+    } catch (error) {
+      logger.w(`[SpotOrders] push step stopped: ${errorText(error)}`);
+    }
+  }
+
+  private handleIncrementalOrders(list: unknown[]): void {
+    this.eachRow(list, (row) => {
+      if (!this.allOrders.some((order) => order.orderId === row.orderId)) {
+        this.allOrders.unshift(row);
+      }
+    });
+  }
+
+  private handleModifyOrders(list: unknown[]): void {
+    this.eachRow(list, (row) => {
+      const at = this.allOrders.findIndex((order) => order.orderId === row.orderId);
+      if (at >= 0) this.allOrders[at] = row;
+      else this.allOrders.unshift(row);
+    });
+  }
+
+  private handleDeleteOrders(ids: unknown[]): void {
+    try {
+      for (const id of ids) {
+        const text = jsonText(id) ?? String(id);
+        this.allOrders = this.allOrders.filter((order) => order.orderId !== text);
+      }
+    } catch (error) {
+      logger.w(`[SpotOrders] delete step stopped: ${errorText(error)}`);
+    }
+  }
+
+  private handleFullOrderList(list: unknown[]): void {
+    const rows: EntrustmentItem[] = [];
+    this.eachRow(list, (row) => rows.push(row));
+    this.allOrders = rows;
+  }
+
+  async cancelOrder(orderId: string): Promise<boolean> {
+    const order = this.allOrders.find((candidate) => candidate.orderId === orderId);
+    if (!order) {
+      runInAction(() => this.errorMessageBox.set('未找到要取消的订单'));
+      this.deps.toast.showError('未找到要取消的订单');
+      return false;
+    }
+    try {
+      const request = TradeOrderCancelRequestModel.fromText(order.symbol, orderId);
+      const answer = await this.deps.spotClient().tradeOrderCancel(request);
+      if (isSpotSuccess(answer.code)) {
+        this.allOrders = this.allOrders.filter((candidate) => candidate.orderId !== orderId);
+        this.filterOrders();
+        this.deps.toast.showSuccess(S.current.operation_success);
+        return true;
+      }
+      this.deps.toast.showError(answer.message || S.current.operation_fail);
+      return false;
+    } catch (error) {
+      runInAction(() => this.errorMessageBox.set(`取消订单失败: ${errorText(error)}`));
+      this.deps.toast.showError(S.current.network_exception_tip);
+      return false;
+    }
+  }
+
+  /** Cancels every open order; while one cancel-all runs, later calls share its result. */
+  cancelAllOrders(): Promise<boolean> {
+    if (this.cancellingAll !== null) return this.cancellingAll;
+    if (this.allOrders.length === 0) return Promise.resolve(true);
+    const running = this.runCancelAll().finally(() => {
+      this.cancellingAll = null;
+    });
+    this.cancellingAll = running;
+    return running;
+  }
+
+  private async runCancelAll(): Promise<boolean> {
+    try {
+      runInAction(() => {
+        this.isLoadingBox.set(true);
+        this.errorMessageBox.set(null);
+      });
+      const ok = await this.requestCancelAllOrdersAPI();
+      if (ok) {
+        this.allOrders = [];
+        this.filterOrders();
+      }
+      runInAction(() => this.isLoadingBox.set(false));
+      return ok;
+    } catch (error) {
+      runInAction(() => {
+        this.errorMessageBox.set(`一键撤单失败: ${errorText(error)}`);
+        this.isLoadingBox.set(false);
+      });
+      this.deps.toast.showError('一键撤单异常');
+      return false;
+    }
+  }
+
+  private async requestCancelAllOrdersAPI(): Promise<boolean> {
+    try {
+      const answer = await this.deps
+        .spotClient()
+        .tradeOrderCancelAll(new TradeOrderCancelAllRequestModel());
+      if (isSpotSuccess(answer.code)) {
+        this.deps.toast.showSuccess(S.current.operation_success);
+        return true;
+      }
+      this.deps.toast.showError(answer.message || S.current.operation_fail);
+      return false;
+    } catch {
+      this.deps.toast.showError(S.current.network_exception_tip);
+      return false;
+    }
+  }
+
+  debugCurrentState(): void {
+    logger.d(
+      `[SpotOrders] all=${this.allOrders.length} shown=${this.orders.length} ` +
+        `pair=${this.baseSymbolModel ?? '-'} filter=${this.showCurrentSymbolOnly} ` +
+        `subscribed=${this.isSubscribed} loading=${this.isLoading}`,
+    );
+  }
+}

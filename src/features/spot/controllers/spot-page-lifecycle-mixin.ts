@@ -1,0 +1,108 @@
+/**
+ * What the spot trading controllers share towards the socket lifecycle: reporting their page
+ * as entered or left, finding the spot screen's shared state and the root shell's spot-tab
+ * flag, and the subscription to a private push channel.
+ */
+import { Registry } from '../../../common/base/registry';
+import { logger } from '../../../common/utils/logger-util';
+import { Global } from '../../../common/utils/preference-util';
+import { RootLogic } from '../../root/root-logic';
+import { SpotPageLifecycleKey } from '../../root/spot-page-lifecycle';
+import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
+import { SPOT_LOGIC_TAG, SpotScreenStateKey, type SpotScreenState } from '../spot-screen-state';
+
+/** The legacy socket's operations that the trading controllers use. */
+export type SpotLegacySocket = Pick<
+  SpotSocketUtil,
+  | 'setCallback'
+  | 'removeCallback'
+  | 'initSnapshotDepthSocketConnect'
+  | 'cancelSnapshotDepthSocket'
+  | 'author'
+  | 'unSubAuthor'
+>;
+
+export function legacySocket(): SpotLegacySocket {
+  return Global.spotSocketUtil ?? SpotSocketUtil.getInstance();
+}
+
+/** Reports a spot page to the socket lifecycle manager, when one is registered. */
+export function reportSpotPage(pageId: string, entered: boolean): void {
+  const lifecycle = Registry.maybeFind(SpotPageLifecycleKey);
+  if (!lifecycle) return;
+  try {
+    if (entered) lifecycle.onPageEnter(pageId);
+    else lifecycle.onPageExit(pageId);
+  } catch (error) {
+    logger.e(`[SpotPageMixin] page ${pageId} report failed`, error);
+  }
+}
+
+/** The spot screen's shared state: by type, else by the tag "SpotLogic"; null when neither. */
+export function findSpotScreenState(): SpotScreenState | null {
+  try {
+    return (
+      Registry.maybeFind(SpotScreenStateKey) ??
+      Registry.maybeFind(SpotScreenStateKey, { tag: SPOT_LOGIC_TAG }) ??
+      null
+    );
+  } catch (error) {
+    logger.w(`[SpotPageMixin] spot screen not found: ${String(error)}`);
+    return null;
+  }
+}
+
+export function findRootLogic(): RootLogic | null {
+  try {
+    return Registry.maybeFind(RootLogic) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** False only when the root shell is known and its spot tab is not selected. */
+export function isSpotTabActive(): boolean {
+  const root = findRootLogic();
+  return root === null ? true : root.isSpotTabActive;
+}
+
+/** The private push channels of the spot account. */
+export type SpotPrivateChannel = 'spot_order' | 'spot_asset';
+
+/**
+ * Subscribes `handler` to the pushes of a private channel; returns the unsubscription. The
+ * pushes are delivered with the current user's login.
+ */
+export type SpotPrivateSubscriber = (
+  channel: SpotPrivateChannel,
+  handler: SocketCallback,
+) => () => void;
+
+/** Callback key of a private channel's handler on the legacy socket. */
+export const privateCallbackKey = (channel: SpotPrivateChannel) => `SPOT_MANAGER#${channel}`;
+
+/** The legacy socket carries the private pushes: a handler under its key and a login. */
+export const legacyPrivateSubscriber: SpotPrivateSubscriber = (channel, handler) => {
+  const socket = legacySocket();
+  socket.setCallback(privateCallbackKey(channel), handler);
+  socket.author(channel);
+  return () => {
+    socket.removeCallback(privateCallbackKey(channel));
+    socket.unSubAuthor(channel);
+  };
+};
+
+let privateSubscriber: SpotPrivateSubscriber = legacyPrivateSubscriber;
+
+/** Installs the subscriber of private pushes (the socket lifecycle manager does, and tests). */
+export function setSpotPrivateSubscriber(subscriber: SpotPrivateSubscriber | null): void {
+  privateSubscriber = subscriber ?? legacyPrivateSubscriber;
+}
+
+export function subscribePrivatePush(
+  channel: SpotPrivateChannel,
+  handler: SocketCallback,
+): () => void {
+  return privateSubscriber(channel, handler);
+}
