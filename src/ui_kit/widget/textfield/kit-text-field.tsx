@@ -1,4 +1,12 @@
-import { type ComponentRef, type ReactNode, type Ref, useState } from 'react';
+import {
+  type ComponentRef,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -14,6 +22,7 @@ import { useThemeColor } from '../../theme/kit-theme-extension';
 import { type KitTextStyle, kitTextStyles } from '../../theme/kit-text-styles';
 import { KitText, type KitTextInput } from '../kit-text';
 import { ExTextFormField, type TextAlign } from './ex-text-form-field';
+import { KitFocusedTextField } from './kit-tap-outside-region';
 import type { TextEditingController } from './text-editing-controller';
 
 export enum KitTextFieldSize {
@@ -170,6 +179,15 @@ export function kitTextFieldBorder(
 export function KitTextField(props: KitTextFieldProps) {
   const colors = useThemeColor();
   const [focused, setFocused] = useState(false);
+  const box = useRef<View>(null);
+  const input = useRef<ComponentRef<typeof KitTextInput>>(null);
+  useImperativeHandle(props.inputRef, () => input.current as ComponentRef<typeof KitTextInput>);
+  // While focused, a finger tap outside the box takes the focus away (see KitTapOutsideRegion).
+  const [tapRegion] = useState(() => ({
+    region: () => box.current as unknown as { contains?: (other: unknown) => boolean },
+    blur: () => input.current?.blur(),
+  }));
+  useEffect(() => () => KitFocusedTextField.clear(tapRegion), [tapRegion]);
   const size = props.size ?? KitTextFieldSize.M;
   const enabled = props.enabled !== false;
   const border = kitTextFieldBorder({ ...props, enabled, focused }, colors);
@@ -198,6 +216,7 @@ export function KitTextField(props: KitTextFieldProps) {
         </KitText>
       ) : null}
       <View
+        ref={box}
         testID={`${testID}-box`}
         style={[
           styles.box,
@@ -215,7 +234,7 @@ export function KitTextField(props: KitTextFieldProps) {
           <ExTextFormField
             testID={`${testID}-input`}
             controller={props.controller}
-            inputRef={props.inputRef}
+            inputRef={input}
             autofocus={props.autofocus}
             enabled={enabled}
             readOnly={props.readOnly ?? false}
@@ -230,8 +249,14 @@ export function KitTextField(props: KitTextFieldProps) {
             hintText={props.hintText}
             hintColor={KitTextFieldSizeExt.hintStyle(size).color as string}
             onChanged={props.onChanged}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onFocus={() => {
+              KitFocusedTextField.set(tapRegion);
+              setFocused(true);
+            }}
+            onBlur={() => {
+              KitFocusedTextField.clear(tapRegion);
+              setFocused(false);
+            }}
             style={[
               KitTextFieldSizeExt.textStyle(size, colors),
               {
