@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setLoadingHost } from './common/base/loading-host';
 import { setToastHost } from './common/base/toast-host';
@@ -20,6 +21,7 @@ import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
 import { useKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
 import { KitLoading } from './ui_kit/widget/loading/kit-loading';
+import { KitTapOutsideRegion } from './ui_kit/widget/textfield/kit-tap-outside-region';
 import { KitToast } from './ui_kit/widget/toast/kit-toast';
 
 // The screen base shows and hides the kit's loading layer.
@@ -61,18 +63,20 @@ export const ZarvoApp = observer(function ZarvoApp() {
   return (
     <DesignFrame>
       <KitThemeWidget brightness={brightness()}>
-        <View style={styles.scaffold}>
-          <KitOverlayHost>
-            <AppNavigator
-              pages={Routers.allPages}
-              initialRoute={INITIAL_ROUTE}
-              dark={isDarkMode()}
-              observers={[AppRouteObserver.routeObserver]}
-              onReady={onNavigatorReady}
-              onUnknownPath={onUnknownPath}
-            />
-          </KitOverlayHost>
-        </View>
+        <GestureHandlerRootView style={styles.scaffold}>
+          <KitTapOutsideRegion>
+            <KitOverlayHost>
+              <AppNavigator
+                pages={Routers.allPages}
+                initialRoute={INITIAL_ROUTE}
+                dark={isDarkMode()}
+                observers={[AppRouteObserver.routeObserver]}
+                onReady={onNavigatorReady}
+                onUnknownPath={onUnknownPath}
+              />
+            </KitOverlayHost>
+          </KitTapOutsideRegion>
+        </GestureHandlerRootView>
       </KitThemeWidget>
     </DesignFrame>
   );
