@@ -60,7 +60,7 @@ export function inflateZlib(
 }
 
 /** True when the bytes are well-formed UTF-8 (no overlong forms, surrogates or stray bytes). */
-function isValidUtf8(bytes: Uint8Array): boolean {
+export function isValidUtf8(bytes: Uint8Array): boolean {
   let i = 0;
   while (i < bytes.length) {
     const b = bytes[i];

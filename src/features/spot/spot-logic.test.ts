@@ -1,0 +1,340 @@
+import { observe } from 'mobx';
+
+import { BaseEntityFull } from '../../common/bean/base-entity-full';
+import { AccountAssetResponseModel } from './models/account-asset-response-model';
+import { GetPublicSpotDataResponseModel } from './models/get-public-spot-data-response-model';
+import { MarketTickersResponseModel } from './models/market-tickers-response-model';
+import { SingleTickerModel } from './models/single-ticker-model';
+import { SymbolsBeanModel } from './models/symbols-bean-model';
+import type { SpotClient } from './api/spot-client';
+import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
+import {
+  SpotLogic,
+  type SpotLogicDeps,
+  type SpotTickerFeed,
+  type SpotTradeForm,
+} from './spot-logic';
+import { SpotPriceColors } from './spot-ui-mixin';
+import { logger } from '../../common/utils/logger-util';
+
+const pair = (symbol: string, id: number, extra: Partial<SymbolsBeanModel> = {}) =>
+  new SymbolsBeanModel({
+    symbol,
+    instrumentId: id,
+    displayName: `${symbol.replace('USDT', '')}/USDT`,
+    showName: `${symbol.replace('USDT', '')}/USDT`,
+    baseCurrency: symbol.replace('USDT', ''),
+    quoteCurrency: 'USDT',
+    ...extra,
+  });
+
+const config = (pairs: SymbolsBeanModel[]) =>
+  new GetPublicSpotDataResponseModel({
+    spotSymbols: { list: pairs, ts: null, tags: null, regionsListNew: null } as never,
+  });
+
+const ticker = (symbol: string, id: number, close: string, open: string) =>
+  MarketTickersResponseModel.fromJson({
+    channel: 'c',
+    instrumentId: id,
+    symbol,
+    count: 1,
+    volume: '1',
+    amount: '1',
+    close,
+    open,
+    high: close,
+    low: open,
+    bid: close,
+    bidSize: '1',
+    ask: close,
+    askSize: '1',
+  });
+
+const push = (id: number, close: string, open: string) =>
+  SingleTickerModel.fromJson({
+    S: 1,
+    T: 'ticker',
+    instrumentId: id,
+    symbol: 'X',
+    channel: 'c',
+    count: 1,
+    high: close,
+    open,
+    low: open,
+    close,
+    volume: '1',
+    amount: '1',
+  });
+
+class Feed implements SpotTickerFeed {
+  readonly calls: string[] = [];
+  callback: ((message: string) => void) | null = null;
+  subscribeTickerData(id: number, callback: (message: string) => void) {
+    this.calls.push(`sub ${id}`);
+    this.callback = callback;
+  }
+  unsubscribeTickerData(id: number) {
+    this.calls.push(`unsub ${id}`);
+  }
+  checkAndResumeReconnection() {}
+}
+
+class Form implements SpotTradeForm {
+  isLimitOrder = true;
+  symbol = 'KQT/USDT';
+  priceText = '';
+  readonly calls: string[] = [];
+  setPrice(price: string) {
+    this.priceText = price;
+  }
+  onPriceChanged(price: string) {
+    this.calls.push(`typed ${price}`);
+  }
+  updateSymbolInfo(name: string) {
+    this.symbol = name;
+    this.calls.push(`pair ${name}`);
+  }
+  clearInputs() {
+    this.priceText = '';
+    this.calls.push('clear');
+  }
+  checkAndSetDefaultPriceForNewSymbol() {}
+  setTradeConfig() {}
+  dispose() {}
+}
+
+interface Setup {
+  pairs?: SymbolsBeanModel[] | null;
+  tickers?: () => Promise<BaseEntityFull<MarketTickersResponseModel[]>>;
+  picked?: SymbolsBeanModel | null;
+  active?: boolean;
+  orders?: () => Promise<BaseEntityFull<never[]>>;
+}
+
+function make(setup: Setup = {}) {
+  const feed = new Feed();
+  const balances = { count: 0, refreshBalances: async () => void (balances.count += 1) };
+  const root = { isSpotTabActive: setup.active ?? true };
+  const cancels: unknown[] = [];
+  const client = {
+    marketTickers: setup.tickers ?? (async () => new BaseEntityFull(0, null, null, [])),
+    tradeOrderActiveV2: setup.orders ?? (async () => new BaseEntityFull(0, null, null, [])),
+    accountAsset: async () =>
+      new BaseEntityFull(
+        0,
+        null,
+        null,
+        AccountAssetResponseModel.fromJson({ spotAsset: { assets: [] } }),
+      ),
+    tradeOrderCancel: async (body: unknown) => {
+      cancels.push(body);
+      return new BaseEntityFull(0, null, null, null);
+    },
+  } as unknown as SpotClient;
+  const deps: Partial<SpotLogicDeps> = {
+    spotClient: () => client,
+    tickerFeed: () => feed,
+    networkStatus: () => undefined,
+    users: () => undefined,
+    rootLogic: () => root,
+    publicSpotData: () => (setup.pairs === null ? null : config(setup.pairs ?? [])),
+    balances: () => balances,
+    showSpotList: async () => setup.picked ?? null,
+    orderCountSource: () => undefined,
+  };
+  const logic = new SpotLogic(deps);
+  const form = new Form();
+  logic.attachTradeForm(form);
+  logic.onInit();
+  return { logic, feed, balances, root, form, cancels };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logger.setSink(() => {});
+  KitOverlay.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  logger.setSink(null);
+});
+
+describe('default pair', () => {
+  it.each([
+    [
+      'KQTUSDT when present',
+      [pair('BTCUSDT', 7), pair('kqtusdt', 9, { displayName: 'KQT/USDT' })],
+      '9',
+      'KQT/USDT',
+    ],
+    ['the first pair otherwise', [pair('BTCUSDT', 7), pair('ETHUSDT', 8)], '7', 'BTC/USDT'],
+  ])('%s', (_name, pairs, id, name) => {
+    const { logic } = make({ pairs });
+    expect(logic.currentSymbolModel).toBe(pairs.find((p) => String(p.instrumentId) === id));
+    expect(logic.currentSymbolId).toBe(id);
+    expect(logic.currentSymbolDisplayname).toBe(name);
+  });
+
+  it('falls back to the built-in pair without configuration', () => {
+    const { logic } = make({ pairs: null });
+    expect(logic.currentSymbolId).toBe('1590');
+    expect(logic.currentSymbolDisplayname).toBe('KQT/USDT');
+    const model = logic.currentSymbolModel!;
+    expect([model.instrumentId, model.pricePrecision, model.amountPrecision]).toEqual([1590, 4, 6]);
+  });
+});
+
+describe('ticker', () => {
+  it.each([
+    ['105', '+5.00%', SpotPriceColors.rise],
+    ['99', '-1.00%', SpotPriceColors.fall],
+    ['100', '+0.00%', SpotPriceColors.flat],
+    ['100.004', '+0.00%', SpotPriceColors.rise],
+  ])('close %s on open 100 shows %s', (close, text, color) => {
+    const { logic } = make({ pairs: [pair('KQTUSDT', 1590)] });
+    logic.handleTickerData(push(1590, close, '100'));
+    expect(logic.priceChangePercentDisplayname).toBe(text);
+    expect(logic.priceColor).toBe(color);
+    expect(logic.currentPriceDisplayName).toBe(close);
+  });
+
+  it('ignores pushes of another pair and pushes while another tab is selected', () => {
+    const { logic, root } = make({ pairs: [pair('KQTUSDT', 1590)] });
+    logic.handleTickerData(push(1591, '105', '100'));
+    root.isSpotTabActive = false;
+    logic.handleTickerData(push(1590, '105', '100'));
+    expect(logic.priceChangePercentDisplayname).toBe('--');
+  });
+
+  it('repaints the colour even when it stays the same', () => {
+    const { logic } = make({ pairs: [pair('KQTUSDT', 1590)] });
+    const seen: string[] = [];
+    observe(logic.priceColorBox, (change) => seen.push(String(change.newValue)));
+    logic.handleTickerData(push(1590, '105', '100'));
+    logic.handleTickerData(push(1590, '106', '100'));
+    expect(seen).toHaveLength(2);
+  });
+
+  it('subscribes the live ticker 100 ms after start and decodes its pushes', () => {
+    const { logic, feed } = make({ pairs: [pair('KQTUSDT', 1590)] });
+    expect(feed.calls).toEqual([]);
+    jest.advanceTimersByTime(100);
+    expect(feed.calls).toEqual(['sub 1590']);
+    feed.callback!(JSON.stringify(push(1590, '105', '100').toJson()));
+    expect(logic.priceChangePercentDisplayname).toBe('+5.00%');
+    feed.callback!('not json');
+    expect(logic.priceChangePercentDisplayname).toBe('+5.00%');
+  });
+
+  it.each([
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+    [
+      'an opening price of 0',
+      async () => new BaseEntityFull(0, null, null, [ticker('KQTUSDT', 1590, '1', '0')]),
+    ],
+  ])('keeps the pair id after %s', async (_name, tickers) => {
+    const { logic, feed } = make({ pairs: [pair('KQTUSDT', 1590)], tickers });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(logic.currentPriceDisplayName).toBe('0.00');
+    expect(logic.priceChangePercentDisplayname).toBe('+0.00%');
+    expect(logic.currentSymbolId).toBe('1590');
+    expect(feed.calls).toContain('sub 1590');
+    logic.handleTickerData(push(1590, '105', '100'));
+    expect(logic.priceChangePercentDisplayname).toBe('+5.00%');
+  });
+
+  it('shows the initial ticker and pre-fills the limit price from it', async () => {
+    const tickers = async () =>
+      new BaseEntityFull(0, null, null, [ticker('KQTUSDT', 1590, '0.0123', '0.0120')]);
+    const { logic, form } = make({ pairs: [pair('KQTUSDT', 1590)], tickers });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.currentPriceDisplayName).toBe('0.0123');
+    expect(logic.priceChangePercentDisplayname).toBe('+2.50%');
+    expect(form.priceText).toBe('0.0123');
+  });
+});
+
+describe('pair change', () => {
+  it('resets the form, moves the ticker subscription and reloads balances 100 ms later', async () => {
+    const btc = pair('BTCUSDT', 7);
+    const { logic, feed, balances, form } = make({
+      pairs: [pair('KQTUSDT', 1590), btc],
+      picked: btc,
+    });
+    await jest.advanceTimersByTimeAsync(600);
+    feed.calls.length = 0;
+    const before = balances.count;
+    logic.handleTickerData(push(1590, '105', '100'));
+    await logic.changeSymbol();
+    expect(feed.calls).toEqual(['unsub 1590', 'sub 7']);
+    expect(form.calls).toEqual(expect.arrayContaining(['pair BTC/USDT', 'clear']));
+    expect(logic.currentSymbolId).toBe('7');
+    expect(logic.currentSymbolDisplayname).toBe('BTC/USDT');
+    expect(logic.priceChangePercentDisplayname).toBe('--');
+    expect(logic.priceColor).toBe(SpotPriceColors.flat);
+    expect(balances.count).toBe(before);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(balances.count).toBe(before + 1);
+  });
+
+  it('changes nothing when the picker is cancelled', async () => {
+    const { logic, feed } = make({
+      pairs: [pair('KQTUSDT', 1590), pair('BTCUSDT', 7)],
+      picked: null,
+    });
+    const model = logic.currentSymbolModel;
+    await jest.advanceTimersByTimeAsync(200);
+    feed.calls.length = 0;
+    await logic.changeSymbol();
+    expect([logic.currentSymbolModel, logic.currentSymbolId, feed.calls]).toEqual([
+      model,
+      '1590',
+      [],
+    ]);
+  });
+
+  it('re-subscribes another object with the same id without unsubscribing it', async () => {
+    const twin = pair('KQTUSDT', 1590);
+    const { feed, logic } = make({ pairs: [pair('KQTUSDT', 1590)], picked: twin });
+    await jest.advanceTimersByTimeAsync(200);
+    feed.calls.length = 0;
+    await logic.changeSymbol();
+    expect(feed.calls).toEqual(['sub 1590']);
+  });
+});
+
+describe('lists and cancel', () => {
+  it('retries a failing open-order load three times, then empties the list', async () => {
+    const orders = async () => new BaseEntityFull(500, 'boom', null, null) as never;
+    const { logic } = make({ pairs: [], orders });
+    const titles: number[] = [];
+    let last = KitOverlay.getState().snackbar;
+    const start = Date.now();
+    const unsubscribe = KitOverlay.subscribe(() => {
+      const now = KitOverlay.getState().snackbar;
+      if (now && now !== last) titles.push(Date.now() - start);
+      last = now;
+    });
+    await jest.advanceTimersByTimeAsync(13_000);
+    unsubscribe();
+    expect(titles).toEqual([0, 2000, 6000, 12000]);
+    expect(logic.entrustments).toHaveLength(0);
+  });
+
+  it('sends no cancel without a symbol, and none for an order id that is not an integer', async () => {
+    const { logic, cancels } = make({ pairs: [] });
+    await logic.cancelOrder('12', '');
+    expect(cancels).toEqual([]);
+    await logic.cancelOrder('12x', 'KQTUSDT');
+    expect(cancels).toEqual([]);
+    expect(KitOverlay.depth).toBe(0);
+  });
+
+  it('cancels with the exact order id', async () => {
+    const { logic, cancels } = make({ pairs: [] });
+    await logic.cancelOrder('9007199254740993', 'KQTUSDT');
+    expect(cancels).toEqual([expect.objectContaining({ ordId: 9007199254740993n })]);
+  });
+});

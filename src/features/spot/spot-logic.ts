@@ -1,0 +1,674 @@
+import { observable, observe, runInAction, type IObservableArray } from 'mobx';
+
+import { Registry } from '../../common/base/registry';
+import { Nav } from '../../common/navigation/nav';
+import { parseJson } from '../../common/network/json-codec';
+import { logger } from '../../common/utils/logger-util';
+import { Global, type PublicSpotData } from '../../common/utils/preference-util';
+import { UserServices } from '../../services/user-services';
+import { argb } from '../../ui_kit/theme/kit-colors';
+import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
+import { RootLogic } from '../root/root-logic';
+import { SpotPageLifecycleKey } from '../root/spot-page-lifecycle';
+import { isSpotSuccess, SpotClient } from './api/spot-client';
+import { SingleTickerModel } from './models/single-ticker-model';
+import { SymbolsBeanModel } from './models/symbols-bean-model';
+import { OrderType, parseDoubleOrZero, TradeConfig } from './models/trade-models';
+import { TradeOrderCancelRequestModel } from './models/trade-order-cancel-model';
+import { NetworkStatus, NetworkStatusService } from './services/network-status-service';
+import { showSpotList } from './widgets/spot-list-sheet';
+import { showSpotProgressDialog } from './widgets/spot-progress-dialog';
+import {
+  changeColor,
+  changePercent,
+  changeText,
+  formatSymbolDisplayName,
+  messageFromCode,
+  messageFromException,
+  parseIntOrZero,
+} from './spot-ticker-text';
+import { SpotPriceColors, SpotUIMixin, type SpotBalanceSource } from './spot-ui-mixin';
+
+export const DEFAULT_SYMBOL = 'KQTUSDT';
+export const SPOT_ORDER_ROUTE = '/spotOrder';
+
+/** The built-in pair, used when the configuration holds no pair at all. */
+export function builtInSymbol(): SymbolsBeanModel {
+  return new SymbolsBeanModel({
+    instrumentId: 1590,
+    symbol: 'KQTUSDT',
+    displayName: 'KQT/USDT',
+    state: 1,
+    isTrade: 1,
+    baseCurrency: 'KQT',
+    quoteCurrency: 'USDT',
+    limitMinPrice: '0.0001',
+    limitMinVolume: '0.0001',
+    marketMinVolume: '0.000001',
+    marketMinAmount: '0.0001',
+    pricePrecision: 4,
+    amountPrecision: 6,
+    weight: 0,
+    depth: 0,
+    takerFeeRate: '0',
+    makerFeeRate: '0',
+    sequencer: 0,
+    risingType: 0,
+    isSelect: false,
+    isShow: true,
+    rote: '0.00%',
+    primeRote: '0.00%',
+    isCollect: false,
+  });
+}
+
+/** The trading rules of a pair for an order type. */
+export function tradeConfigFor(pair: SymbolsBeanModel, orderType: OrderType): TradeConfig {
+  const limit = orderType === OrderType.limit;
+  return new TradeConfig({
+    symbol: pair.displayName,
+    minQuantity: limit ? pair.limitMinVolume : pair.marketMinVolume,
+    quantityPrecision: pair.amountPrecision,
+    pricePrecision: pair.pricePrecision,
+    minNotional: limit ? pair.limitMinPrice : pair.marketMinAmount,
+    tickSize: '0.01',
+  });
+}
+
+/** The one-pair ticker subscriptions of the socket lifecycle manager. */
+export interface SpotTickerFeed {
+  subscribeTickerData(instrumentId: number, callback: (message: string) => void): void;
+  unsubscribeTickerData(instrumentId: number): void;
+  checkAndResumeReconnection(): void | Promise<void>;
+}
+
+function isTickerFeed(value: unknown): value is SpotTickerFeed {
+  const feed = value as Partial<SpotTickerFeed> | undefined;
+  return (
+    typeof feed?.subscribeTickerData === 'function' &&
+    typeof feed.unsubscribeTickerData === 'function'
+  );
+}
+
+/**
+ * The order form as the spot controller drives it. The form state, its validation and its
+ * submission live with the form; the controller tells it about pair changes, asks it for the
+ * default price and writes the fetched price into it.
+ */
+export interface SpotTradeForm {
+  /** True while the form is set to a limit order. */
+  readonly isLimitOrder: boolean;
+  /** The form state's symbol (the pair's display name). */
+  readonly symbol: string;
+  /** The text of the price field. */
+  readonly priceText: string;
+  /** The price field and the form state's price become `price`. */
+  setPrice(price: string): void;
+  /** The typed limit price goes into the form state; the total is computed again. */
+  onPriceChanged(price: string): void;
+  /** The form follows a new pair: its symbol, currencies and balances. */
+  updateSymbolInfo(displayName: string, baseCurrency: string, quoteCurrency: string): void;
+  /** Price, quantity, total, slider and validation error are cleared. */
+  clearInputs(): void;
+  /** The form takes its default price from the order book. */
+  checkAndSetDefaultPriceForNewSymbol(): void | Promise<void>;
+  setTradeConfig(config: TradeConfig): void;
+  dispose(): void;
+}
+
+/** The open orders the lists tab shows; the order count follows its length. */
+export interface SpotOrderCountSource {
+  readonly shownCount: number;
+  observeShownCount(listener: (count: number) => void): () => void;
+}
+
+/** One open order as the controller keeps it for its count and its own cancel. */
+export interface SpotEntrustment {
+  orderId: string;
+  symbol: string;
+}
+
+/** One spot asset row as the controller keeps it. */
+export interface SpotAssetRow {
+  symbol: string;
+  name: string;
+  amount: string;
+  value: string;
+  color: string;
+  logo: string | null;
+}
+
+export interface SpotLogicDeps {
+  spotClient(): SpotClient;
+  tickerFeed(): SpotTickerFeed | undefined;
+  networkStatus():
+    Pick<NetworkStatusService, 'checkNetworkStatus' | 'waitForConnection'> | undefined;
+  users(): UserServices | undefined;
+  rootLogic(): Pick<RootLogic, 'isSpotTabActive'> | undefined;
+  publicSpotData(): PublicSpotData | null;
+  balances?(): SpotBalanceSource;
+  showSpotList(symbols: SymbolsBeanModel[]): Promise<SymbolsBeanModel | null | undefined>;
+  orderCountSource(): SpotOrderCountSource | undefined;
+  openRoute(name: string): Promise<unknown>;
+}
+
+const defaultDeps: SpotLogicDeps = {
+  spotClient: () => Registry.find(SpotClient),
+  tickerFeed: () => {
+    const manager = Registry.maybeFind(SpotPageLifecycleKey);
+    return isTickerFeed(manager) ? manager : undefined;
+  },
+  networkStatus: () => Registry.maybeFind(NetworkStatusService),
+  users: () => Registry.maybeFind(UserServices),
+  rootLogic: () => Registry.maybeFind(RootLogic),
+  publicSpotData: () => Global.publicSpotData,
+  showSpotList: (symbols) => showSpotList(symbols),
+  orderCountSource: () => undefined,
+  openRoute: (name) => Nav.toNamed(name),
+};
+
+const RED = argb(0xfffe2c55);
+const GREEN = argb(0xff00a67f);
+const WHITE = argb(0xffffffff);
+
+function errorSnackbar(title: string, message: string): void {
+  KitTopSnackbar.show({ title, message, backgroundColor: RED, textColor: WHITE, durationMs: 3000 });
+}
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * The spot tab's controller: the one holder of the selected pair. It chooses the default pair,
+ * follows the pair's live ticker, resets the order form on a pair change, pre-fills the limit
+ * price, answers pull-to-refresh and follows sign-in and sign-out.
+ */
+export class SpotLogic extends SpotUIMixin {
+  static find(): SpotLogic {
+    return Registry.find(SpotLogic);
+  }
+
+  static maybeFind(): SpotLogic | undefined {
+    return Registry.maybeFind(SpotLogic);
+  }
+
+  spotClient!: SpotClient;
+  readonly entrustments: IObservableArray<SpotEntrustment> = observable.array([], { deep: false });
+  readonly assetItems: IObservableArray<SpotAssetRow> = observable.array([], { deep: false });
+  entrustmentRetryCount = 0;
+  /** The order form, once it attaches itself. */
+  form: SpotTradeForm | null = null;
+
+  private readonly deps: SpotLogicDeps;
+  private readonly disposers: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly tickerCallback = (message: string) => this.onTickerMessage(message);
+
+  constructor(deps: Partial<SpotLogicDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    const balances = this.deps.balances;
+    if (balances) this.balanceSource = balances;
+  }
+
+  private get pairs(): SymbolsBeanModel[] {
+    try {
+      return this.deps.publicSpotData()?.pairs() ?? [];
+    } catch (error) {
+      logger.e('Reading the spot configuration failed', error);
+      return [];
+    }
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.spotClient = this.deps.spotClient();
+    this.setDefaultSymbol();
+    void this.loadCurrentEntrustments();
+    void this.loadAssets();
+    void this.loadInitialTickerData();
+    void this.refreshBalanceData();
+    this.setupUserLoginListener();
+    this.disposers.push(
+      this.observeCurrentSymbolModel((model) => this.onSymbolChangedDirect(model)),
+    );
+    this.later(500, () => this.setupOrdersListener());
+    this.later(100, () => this.subscribeToTickerData());
+  }
+
+  override onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const dispose of this.disposers.splice(0)) dispose();
+    try {
+      this.form?.dispose();
+    } catch (error) {
+      logger.e('Closing the order form failed', error);
+    }
+    this.pageController.dispose();
+    super.onClose();
+  }
+
+  /** The order form attaches itself; its rules follow the selected pair at once. */
+  attachTradeForm(form: SpotTradeForm | null): void {
+    this.form = form;
+    if (form) this.updateTradeConfig();
+  }
+
+  // ---- pair ------------------------------------------------------------------------------
+
+  private setDefaultSymbol(): void {
+    try {
+      const pairs = this.pairs;
+      if (pairs.length > 0) {
+        const pair = pairs.find((p) => p.symbol.toUpperCase() === DEFAULT_SYMBOL) ?? pairs[0];
+        runInAction(() => {
+          this.currentSymbolModelBox.set(pair);
+          this.currentSymbolIdBox.set(String(pair.instrumentId));
+          this.currentSymbolDisplaynameBox.set(pair.displayName);
+        });
+      } else {
+        this.set(this.currentSymbolModelBox, builtInSymbol());
+      }
+    } catch (error) {
+      logger.e('Choosing the default pair failed', error);
+    }
+  }
+
+  /** Opens the pair picker with the shown pairs; a pick switches the screen to it. */
+  async changeSymbol(): Promise<void> {
+    const candidates = this.pairs.filter((pair) => pair.isShow);
+    const chosen = await this.deps.showSpotList(candidates);
+    if (chosen) this.selectSymbol(chosen);
+  }
+
+  /** Opens the orders page; a symbol handed back selects that shown pair. */
+  async goToOrders(): Promise<void> {
+    const result = await this.deps.openRoute(SPOT_ORDER_ROUTE);
+    if (typeof result !== 'string') return;
+    const pair = this.pairs.find((p) => p.isShow && p.symbol === result);
+    if (pair && pair !== this.currentSymbolModel) this.selectSymbol(pair);
+  }
+
+  private selectSymbol(pair: SymbolsBeanModel): void {
+    // The pair-change reaction runs inside the first assignment, while the old id is held.
+    this.set(this.currentSymbolModelBox, pair);
+    runInAction(() => {
+      this.currentSymbolIdBox.set(String(pair.instrumentId));
+      this.currentSymbolDisplaynameBox.set(pair.displayName);
+      this.priceChangePercentDisplaynameBox.set('--');
+      this.priceColorBox.set(SpotPriceColors.flat);
+    });
+  }
+
+  private onSymbolChangedDirect(pair: SymbolsBeanModel | null): void {
+    if (!pair) return;
+    try {
+      try {
+        this.form?.updateSymbolInfo(pair.displayName, pair.baseCurrency, pair.quoteCurrency);
+      } catch (error) {
+        logger.e('The order form did not take the new pair', error);
+      }
+      this.updateTradeConfig(pair);
+      runInAction(() => {
+        this.currentPriceDisplayNameBox.set('--');
+        this.priceChangePercentDisplaynameBox.set('--');
+        this.priceColorBox.set(SpotPriceColors.flat);
+      });
+      void this.fetchImmediatePriceForNewSymbol();
+      this.form?.clearInputs();
+      this.resubscribeTickerForNewSymbol(String(pair.instrumentId));
+      this.later(100, () => void this.refreshBalanceData());
+      void this.fetchImmediatePriceForNewSymbol();
+      this.later(100, () => void this.form?.checkAndSetDefaultPriceForNewSymbol());
+    } catch (error) {
+      logger.e('The pair change failed', error);
+    }
+  }
+
+  /** The form's rules from the selected pair; the form calls this when its state changes. */
+  updateTradeConfig(pair: SymbolsBeanModel | null = this.currentSymbolModel): void {
+    if (!pair || !this.form) return;
+    const orderType = this.form.isLimitOrder ? OrderType.limit : OrderType.market;
+    this.form.setTradeConfig(tradeConfigFor(pair, orderType));
+  }
+
+  private resubscribeTickerForNewSymbol(newId: string): void {
+    const feed = this.deps.tickerFeed();
+    const oldId = parseIntOrZero(this.currentSymbolId);
+    if (oldId !== 0 && String(oldId) !== newId) {
+      try {
+        feed?.unsubscribeTickerData(oldId);
+      } catch (error) {
+        logger.e('Unsubscribing the ticker failed', error);
+      }
+    }
+    this.set(this.currentSymbolIdBox, newId);
+    if (!/^[+-]?\d+$/.test(newId)) {
+      logger.w(`The pair id ${newId} is not an integer`);
+      return;
+    }
+    try {
+      feed?.subscribeTickerData(parseIntOrZero(newId), this.tickerCallback);
+    } catch (error) {
+      logger.e('Subscribing the ticker failed', error);
+    }
+  }
+
+  // ---- ticker ----------------------------------------------------------------------------
+
+  private async loadInitialTickerData(): Promise<void> {
+    let active = DEFAULT_SYMBOL;
+    try {
+      const pairs = this.pairs;
+      if (pairs.some((p) => p.symbol.toUpperCase() === DEFAULT_SYMBOL)) active = DEFAULT_SYMBOL;
+      else if (pairs.length > 0 && pairs[0].symbol !== '') active = pairs[0].symbol;
+    } catch {
+      active = DEFAULT_SYMBOL;
+    }
+    this.set(this.currentSymbolDisplaynameBox, formatSymbolDisplayName(active, this.pairs));
+    try {
+      const answer = await this.spotClient.marketTickers();
+      const ticker = isSpotSuccess(answer.code)
+        ? answer.data?.find((t) => t.symbol.toUpperCase() === active.toUpperCase())
+        : undefined;
+      if (!ticker) {
+        this.setDefaultTickerDisplay();
+      } else {
+        const percent = changePercent(ticker.close, ticker.open);
+        const close = parseDoubleOrZero(ticker.close);
+        const open = parseDoubleOrZero(ticker.open);
+        if (close > 0 && open > 0) {
+          runInAction(() => {
+            this.currentPriceDisplayNameBox.set(ticker.close);
+            this.priceChangePercentDisplaynameBox.set(changeText(percent));
+            this.priceColorBox.set(changeColor(percent));
+            this.currentSymbolDisplaynameBox.set(
+              formatSymbolDisplayName(ticker.symbol, this.pairs),
+            );
+            this.currentSymbolIdBox.set(String(ticker.instrumentId));
+          });
+        } else {
+          this.setDefaultTickerDisplay();
+        }
+      }
+    } catch (error) {
+      logger.e('Loading the initial ticker failed', error);
+      this.setDefaultTickerDisplay();
+    }
+    await this.fetchImmediatePriceForNewSymbol();
+  }
+
+  /**
+   * The ticker fallback display. The selected pair keeps its id, so its live ticker still
+   * reaches the header when the first answer failed or had no price yet.
+   */
+  private setDefaultTickerDisplay(): void {
+    runInAction(() => {
+      this.currentPriceDisplayNameBox.set('0.00');
+      this.priceChangePercentDisplaynameBox.set('+0.00%');
+      this.priceColorBox.set(SpotPriceColors.flat);
+    });
+  }
+
+  private subscribeToTickerData(): void {
+    const id = parseIntOrZero(this.currentSymbolId);
+    if (id < 1) {
+      logger.d(`No live ticker for the pair id ${this.currentSymbolId}`);
+      return;
+    }
+    try {
+      this.deps.tickerFeed()?.subscribeTickerData(id, this.tickerCallback);
+    } catch (error) {
+      logger.e('Subscribing the ticker failed', error);
+    }
+  }
+
+  private onTickerMessage(message: string): void {
+    let ticker: SingleTickerModel;
+    try {
+      ticker = SingleTickerModel.fromJson(parseJson(message));
+    } catch (error) {
+      logger.w(`A ticker push was dropped: ${String(error)}`);
+      return;
+    }
+    this.handleTickerData(ticker);
+  }
+
+  /** Applies a ticker push of the selected pair while the spot tab is selected. */
+  handleTickerData(ticker: SingleTickerModel): void {
+    const root = this.deps.rootLogic();
+    if (root && !root.isSpotTabActive) return;
+    if (ticker.instrumentId !== parseIntOrZero(this.currentSymbolId)) return;
+    if (ticker.close !== '') this.set(this.currentPriceDisplayNameBox, ticker.close);
+    try {
+      const percent = changePercent(ticker.close, ticker.open);
+      runInAction(() => {
+        this.priceChangePercentDisplaynameBox.set(changeText(percent));
+        this.priceColorBox.set(changeColor(percent));
+      });
+    } catch (error) {
+      logger.e('Showing the ticker change failed', error);
+    }
+  }
+
+  // ---- limit price pre-fill --------------------------------------------------------------
+
+  private async fetchImmediatePriceForNewSymbol(): Promise<void> {
+    const form = this.form;
+    if (!form || !form.isLimitOrder) return;
+    try {
+      if (await this.fetchLatestPriceForCurrentSymbol()) return;
+      await delay(200);
+      if (this.isClosed) return;
+      if (await this.fetchLatestPriceForCurrentSymbol()) return;
+      try {
+        await form.checkAndSetDefaultPriceForNewSymbol();
+        const price = form.priceText;
+        if (price !== '' && price !== '--' && price !== '0') return;
+      } catch (error) {
+        logger.e('The default price of the order book failed', error);
+      }
+      this.later(1000, () => {
+        const price = this.form?.priceText ?? '';
+        if (price === '' || price === '--') void this.fetchLatestPriceForCurrentSymbol();
+      });
+    } catch (error) {
+      logger.e('Pre-filling the limit price failed', error);
+      this.later(1000, () => void this.fetchLatestPriceForCurrentSymbol());
+    }
+  }
+
+  private async fetchLatestPriceForCurrentSymbol(): Promise<boolean> {
+    try {
+      const form = this.form;
+      if (!form) return false;
+      const answer = await this.spotClient.marketTickers();
+      if (!isSpotSuccess(answer.code) || !answer.data) return false;
+      const key = form.symbol.split('/').join('').toUpperCase();
+      const ticker = answer.data.find(
+        (t) =>
+          t.symbol.toUpperCase() === form.symbol.toUpperCase() || t.symbol.toUpperCase() === key,
+      );
+      const close = ticker?.close ?? '';
+      if (close === '' || close === '0' || close === '--') return false;
+      form.setPrice(close);
+      return true;
+    } catch (error) {
+      logger.d(`Fetching the latest price failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The typed limit price goes into the form. */
+  onPriceChanged(price: string): void {
+    this.form?.onPriceChanged(price);
+  }
+
+  // ---- lists -----------------------------------------------------------------------------
+
+  private setupOrdersListener(): void {
+    const source = this.deps.orderCountSource();
+    if (source) {
+      this.set(this.orderCountBox, source.shownCount);
+      this.disposers.push(source.observeShownCount((count) => this.set(this.orderCountBox, count)));
+      return;
+    }
+    this.set(this.orderCountBox, this.entrustments.length);
+    this.disposers.push(
+      observe(this.entrustments, () => this.set(this.orderCountBox, this.entrustments.length)),
+    );
+  }
+
+  async refreshEntrustments(): Promise<void> {
+    this.entrustmentRetryCount = 0;
+    await this.loadCurrentEntrustments();
+  }
+
+  private async loadCurrentEntrustments(): Promise<void> {
+    try {
+      const answer = await this.spotClient.tradeOrderActiveV2({});
+      if (isSpotSuccess(answer.code) && answer.data) {
+        const rows = answer.data.map((order) => ({
+          orderId: order.ordId.toString(),
+          symbol: order.symbol,
+        }));
+        runInAction(() => this.entrustments.replace(rows));
+        this.entrustmentRetryCount = 0;
+        return;
+      }
+      const message = messageFromCode(answer.code, answer.message ?? answer.msg);
+      if (this.entrustmentRetryCount < 3) {
+        this.entrustmentRetryCount += 1;
+        errorSnackbar('加载失败', `${message}，正在重试...`);
+        this.later(this.entrustmentRetryCount * 2000, () => void this.loadCurrentEntrustments());
+      } else {
+        errorSnackbar('加载失败', message);
+        runInAction(() => this.entrustments.clear());
+      }
+    } catch (error) {
+      if (this.isClosed) return;
+      errorSnackbar('操作失败', messageFromException(error));
+    }
+  }
+
+  async refreshAssets(): Promise<void> {
+    await this.loadAssets();
+  }
+
+  private async loadAssets(): Promise<void> {
+    try {
+      const answer = await this.spotClient.accountAsset({});
+      if (isSpotSuccess(answer.code) && answer.data) {
+        const assets = answer.data.spotAsset?.assets ?? [];
+        const rows: SpotAssetRow[] = assets.map((asset) => ({
+          symbol: asset.symbol ?? '',
+          name: asset.symbol ?? '',
+          amount: asset.usableAmount ?? '0.00',
+          value: `$${asset.usdValuation ?? '0.00'}`,
+          color: argb(0xff627eea),
+          logo: asset.logo ?? null,
+        }));
+        runInAction(() => this.assetItems.replace(rows));
+        return;
+      }
+      errorSnackbar(
+        'Load assets failed',
+        messageFromCode(answer.code, answer.message ?? answer.msg),
+      );
+    } catch (error) {
+      if (this.isClosed) return;
+      runInAction(() => this.assetItems.clear());
+      errorSnackbar('操作失败', messageFromException(error));
+    }
+  }
+
+  // ---- refresh, session, cancel ----------------------------------------------------------
+
+  /** Pull-to-refresh: ticker, open orders, assets and balances together. */
+  async onRefresh(): Promise<void> {
+    const guard = (job: () => Promise<void>, name: string) =>
+      job().catch((error: unknown) => logger.e(`Refreshing ${name} failed`, error));
+    await Promise.all([
+      guard(() => this.refreshTickerData(), 'the ticker'),
+      guard(() => this.refreshEntrustments(), 'the open orders'),
+      guard(() => this.refreshAssets(), 'the assets'),
+      guard(() => this.refreshBalanceData(), 'the balances'),
+    ]);
+  }
+
+  private async refreshTickerData(): Promise<void> {
+    try {
+      const network = this.deps.networkStatus();
+      if (network && (await network.checkNetworkStatus()) === NetworkStatus.disconnected) {
+        await network.waitForConnection();
+      }
+    } catch (error) {
+      logger.w(`Waiting for the network failed: ${String(error)}`);
+    }
+    try {
+      await this.deps.tickerFeed()?.checkAndResumeReconnection();
+    } catch (error) {
+      logger.e('Resuming the sockets failed', error);
+    }
+    this.subscribeToTickerData();
+    await delay(1500);
+  }
+
+  private setupUserLoginListener(): void {
+    const users = this.deps.users();
+    if (!users) return;
+    this.disposers.push(
+      users.observeUser(() => {
+        if (users.isLogin) {
+          void this.refreshBalanceData();
+        } else {
+          runInAction(() => {
+            this.assetItems.clear();
+            this.entrustments.clear();
+          });
+        }
+      }),
+    );
+  }
+
+  /** Cancels an open order when the open-orders controller could not. */
+  async cancelOrder(orderId: string, symbol: string): Promise<void> {
+    if (symbol === '') {
+      errorSnackbar('Cancel Failed', 'Cannot find order information');
+      return;
+    }
+    const progress = showSpotProgressDialog();
+    try {
+      if (!/^\d+$/.test(orderId.trim())) throw new Error(`FormatException: ${orderId}`);
+      const answer = await this.spotClient.tradeOrderCancel(
+        new TradeOrderCancelRequestModel(symbol, BigInt(orderId.trim())),
+      );
+      progress.close();
+      if (isSpotSuccess(answer.code)) {
+        runInAction(() =>
+          this.entrustments.replace(this.entrustments.filter((row) => row.orderId !== orderId)),
+        );
+        KitTopSnackbar.show({
+          title: 'Cancel Success',
+          message: 'Order has been successfully canceled',
+          backgroundColor: GREEN,
+          textColor: WHITE,
+          durationMs: 2000,
+        });
+      } else {
+        errorSnackbar('Cancel Failed', messageFromCode(answer.code, answer.message ?? answer.msg));
+      }
+    } catch (error) {
+      progress.close();
+      errorSnackbar('操作失败', messageFromException(error));
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

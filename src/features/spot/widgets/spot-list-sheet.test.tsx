@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { appLocale } from '../../../common/intl/app-locale';
+import { S } from '../../../generated/l10n';
+import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
+import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { SymbolsBeanModel } from '../models/symbols-bean-model';
+import { showSpotList } from './spot-list-sheet';
+import type { SpotListTickerSocket } from './spot-list-sheet-state';
+
+function socket() {
+  const calls: string[] = [];
+  const fake: SpotListTickerSocket = {
+    subTickerSocket: () => calls.push('SUB'),
+    unSubTickerSocket: () => calls.push('UNSUB'),
+    setCallback: () => {},
+    removeCallback: () => {},
+  };
+  return { calls, fake };
+}
+
+const pairs = () => [
+  new SymbolsBeanModel({ symbol: 'BTCUSDT', showName: 'BTC/USDT' }),
+  new SymbolsBeanModel({ symbol: 'ETHUSDT', showName: 'ETH/USDT', isSelect: true }),
+];
+
+describe('pair picker sheet', () => {
+  beforeEach(() => {
+    S.load(appLocale('en'));
+    jest.useFakeTimers();
+    render(
+      <KitOverlayHost>
+        <View />
+      </KitOverlayHost>,
+    );
+  });
+  afterEach(() => {
+    act(() => KitOverlay.reset());
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('returns the tapped record itself after a search', async () => {
+    const { calls, fake } = socket();
+    const list = pairs();
+    let picked: Promise<SymbolsBeanModel | null> | undefined;
+    act(() => {
+      picked = showSpotList(list, fake);
+    });
+    expect(screen.getByText('Spot List')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('spot-list-search'), 'eth');
+    expect(screen.queryByText('BTC/USDT')).toBeNull();
+    fireEvent.press(screen.getByTestId('spot-list-row-ETHUSDT'));
+    act(() => jest.advanceTimersByTime(400));
+    await expect(picked).resolves.toBe(list[1]);
+    expect(calls).toEqual(['SUB', 'UNSUB']);
+  });
+
+  it.each([
+    ['its Cancel button', () => fireEvent.press(screen.getByTestId('spot-list-cancel'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('kit-overlay-barrier'))],
+    ['the back action', () => act(() => void KitOverlay.handleBack())],
+  ])('gives null and unsubscribes when closed by %s', async (_name, close) => {
+    const { calls, fake } = socket();
+    let picked: Promise<SymbolsBeanModel | null> | undefined;
+    act(() => {
+      picked = showSpotList(pairs(), fake);
+    });
+    close();
+    act(() => jest.advanceTimersByTime(400));
+    await expect(picked).resolves.toBeNull();
+    expect(calls).toEqual(['SUB', 'UNSUB']);
+  });
+});

@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { Global } from '../../../common/utils/preference-util';
+import { h, sh, sp, w } from '../../../common/utils/screen-util';
+import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { S } from '../../../generated/l10n';
+import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { argb } from '../../../ui_kit/theme/kit-colors';
+import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { KitSheetDragHandle } from '../../../ui_kit/widget/bottomsheet/kit-draggable-bottom-sheet';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText, KitTextInput } from '../../../ui_kit/widget/kit-text';
+import type { SymbolsBeanModel } from '../models/symbols-bean-model';
+import { SpotAssets } from '../spot-assets';
+import { SpotListSheetState, type SpotListTickerSocket } from './spot-list-sheet-state';
+
+const PURPLE = argb(0xff6e2afe);
+const BLACK = argb(0xff1a1a1a);
+
+interface SpotListSheetProps {
+  symbols: SymbolsBeanModel[];
+  socket: SpotListTickerSocket | null;
+  onSelected: (record: SymbolsBeanModel) => void;
+  onCancel: () => void;
+}
+
+const SpotListRow = function SpotListRow({
+  record,
+  onSelected,
+}: {
+  record: SymbolsBeanModel;
+  onSelected: (record: SymbolsBeanModel) => void;
+}) {
+  const selected = record.isSelect;
+  return (
+    <CustomInkWell testID={`spot-list-row-${record.symbol}`} onTap={() => onSelected(record)}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          height: h(48),
+          paddingHorizontal: w(12),
+          borderRadius: w(8),
+          backgroundColor: selected ? argb(0xfff5f5f5) : 'transparent',
+        }}
+      >
+        <KitText
+          style={[kitTextStyles.medium(selected ? PURPLE : BLACK, sp(15)), { flex: 1 }]}
+          numberOfLines={1}
+        >
+          {record.showName}
+        </KitText>
+        {selected ? <KitImage source={SpotAssets.check} width={w(16)} height={w(16)} /> : null}
+      </View>
+    </CustomInkWell>
+  );
+};
+
+/** The pair picker's panel; it owns the all-pairs ticker subscription while it is mounted. */
+export const SpotListSheet = observer(function SpotListSheet(props: SpotListSheetProps) {
+  const [state] = useState(() => new SpotListSheetState(props.symbols, props.socket));
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  return (
+    <View
+      testID="spot-list-sheet"
+      style={{
+        height: sh(0.7),
+        backgroundColor: argb(0xffffffff),
+        borderTopLeftRadius: w(16),
+        borderTopRightRadius: w(16),
+        paddingHorizontal: w(16),
+      }}
+    >
+      <KitSheetDragHandle />
+      <KitText style={[TextStyleExt.BS18(BLACK), { textAlign: 'center' }]}>
+        {S.current.spot_list_dialog_tips}
+      </KitText>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          height: h(40),
+          marginTop: h(12),
+          paddingHorizontal: w(12),
+          borderRadius: w(8),
+          backgroundColor: argb(0xfff5f5f5),
+        }}
+      >
+        <KitImage source={SpotAssets.search} width={w(16)} height={w(16)} />
+        <KitTextInput
+          testID="spot-list-search"
+          value={state.search}
+          onChangeText={(text: string) => state.setSearch(text)}
+          placeholder={S.current.spot_list_dialog_search_hint}
+          placeholderTextColor={argb(0xff9c9c9c)}
+          style={[kitTextStyles.regular(BLACK, sp(14)), { flex: 1, marginLeft: w(8), padding: 0 }]}
+        />
+        {state.search !== '' ? (
+          <CustomInkWell testID="spot-list-search-clear" onTap={() => state.setSearch('')}>
+            <KitImage source={SpotAssets.searchClear} width={w(16)} height={w(16)} />
+          </CustomInkWell>
+        ) : null}
+      </View>
+      <FlatList
+        testID="spot-list"
+        style={{ flex: 1, marginTop: h(8) }}
+        data={state.filtered}
+        keyExtractor={(record, index) => `${record.symbol}-${index}`}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={() => (
+          <View style={{ height: 0.5, backgroundColor: argb(0xffeeeeee) }} />
+        )}
+        renderItem={({ item }) => <SpotListRow record={item} onSelected={props.onSelected} />}
+      />
+      <CustomInkWell testID="spot-list-cancel" onTap={props.onCancel}>
+        <View
+          style={{
+            height: h(44),
+            marginVertical: h(12),
+            borderRadius: w(8),
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: argb(0xfff5f5f5),
+          }}
+        >
+          <KitText style={kitTextStyles.medium(BLACK, sp(16))}>{S.current.cancel}</KitText>
+        </View>
+      </CustomInkWell>
+    </View>
+  );
+});
+
+/**
+ * Opens the pair picker over `symbols` (shown in their order). Completes with the tapped
+ * record, the very object of the list, or null when the sheet closed any other way.
+ */
+export async function showSpotList(
+  symbols: SymbolsBeanModel[],
+  socket: SpotListTickerSocket | null = Global.spotSocketUtil,
+): Promise<SymbolsBeanModel | null> {
+  let close: (value?: unknown) => void = () => {};
+  const { id, result } = KitOverlay.open<SymbolsBeanModel>({
+    layout: 'sheet',
+    barrierDismissible: true,
+    testID: 'spot-list-overlay',
+    builder: () => (
+      <SpotListSheet
+        symbols={symbols}
+        socket={socket}
+        onSelected={(record) => close(record)}
+        onCancel={() => close()}
+      />
+    ),
+  });
+  close = (value) => KitOverlay.close(id, value);
+  return (await result) ?? null;
+}
