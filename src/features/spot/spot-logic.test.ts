@@ -15,7 +15,9 @@ import {
   type SpotTradeForm,
 } from './spot-logic';
 import { SpotPriceColors } from './spot-ui-mixin';
-import { logger } from '../../common/utils/logger-util';
+import { logger, type LogSink } from '../../common/utils/logger-util';
+
+let previousSink: LogSink;
 
 const pair = (symbol: string, id: number, extra: Partial<SymbolsBeanModel> = {}) =>
   new SymbolsBeanModel({
@@ -152,13 +154,13 @@ function make(setup: Setup = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  logger.setSink(() => {});
+  previousSink = logger.setSink(() => {});
   KitOverlay.reset();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  logger.setSink(null);
+  logger.setSink(previousSink);
 });
 
 describe('default pair', () => {

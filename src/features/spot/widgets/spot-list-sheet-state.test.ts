@@ -1,6 +1,6 @@
 import { gzipSync, strToU8 } from 'fflate';
 
-import { logger } from '../../../common/utils/logger-util';
+import { logger, type LogSink } from '../../../common/utils/logger-util';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import {
   decodeTickerListMessage,
@@ -8,6 +8,8 @@ import {
   TICKER_CALLBACK_KEY,
   type SpotListTickerSocket,
 } from './spot-list-sheet-state';
+
+let previousSink: LogSink;
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const frame = (tickers: unknown[]) =>
@@ -34,8 +36,8 @@ class Socket implements SpotListTickerSocket {
 const record = (symbol: string, showName: string) =>
   new SymbolsBeanModel({ symbol, showName, volume: '7' });
 
-beforeEach(() => logger.setSink(() => {}));
-afterEach(() => logger.setSink(null));
+beforeEach(() => (previousSink = logger.setSink(() => {})));
+afterEach(() => logger.setSink(previousSink));
 
 describe('pair picker state', () => {
   it('filters by show name, case ignored, untrimmed', () => {
