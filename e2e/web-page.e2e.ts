@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
     if (window.top !== window) return;
     localStorage.setItem(
       'TVQ_storage/user_info',
-      's' + JSON.stringify({ id: 7, token: 'e2e-token', nick: 'amy', tel: '5550100' }),
+      's' + JSON.stringify({ id: 10001, token: 'token-alice', nick: 'Alice' }),
     );
     const reports: unknown[] = [];
     (window as unknown as { bridgeReports: unknown[] }).bridgeReports = reports;
@@ -45,12 +45,12 @@ test('a web host page reads the bridge in /web; an outside page in the same view
 
   const [first, second] = await reports(page, 2);
   expect(first.origin).toBe(new URL(sandbox.url).origin);
-  expect(first.results.getToken).toEqual({ answer: 'e2e-token' });
+  expect(first.results.getToken).toEqual({ answer: 'token-alice' });
   expect(first.results.getLanguage.answer).toEqual(expect.any(String));
   expect(first.results.getPlatform).toEqual({ answer: 'Android' });
   expect(typeof first.results.getBuild.answer).toBe('number');
   const info = JSON.parse(first.results.getUserInfo.answer as string);
-  expect(info).toMatchObject({ id: 7, nick: 'amy' });
+  expect(info).toMatchObject({ id: 10001, nick: 'Alice' });
   expect(info).not.toHaveProperty('token');
 
   expect(second.origin).toBe(new URL(sandbox.outsideUrl!).origin);
