@@ -153,8 +153,13 @@ export class SocketIO {
           resolve();
           return;
         }
-        if (ok) this.handshakeDone(socket, isReConnect);
-        else this.attemptFailed(error ?? 'connection closed during the handshake');
+        if (ok) {
+          this.handshakeDone(socket, isReConnect);
+        } else {
+          // A failed handshake counts once: the close that follows its error is not heard.
+          this.dropChannel();
+          this.attemptFailed(error ?? 'connection closed during the handshake');
+        }
         resolve();
       };
       // Closing or replacing the channel ends the attempt without a failure.

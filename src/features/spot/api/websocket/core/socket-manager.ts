@@ -82,15 +82,16 @@ export class SocketManager {
   }
 
   /**
-   * Restarts the watchdog on every frame. A tick replaces the connection when nothing has
-   * arrived for 5 seconds; a tick that finds a replacing handshake still running leaves it.
+   * Restarts the watchdog on every frame. A tick replaces a connected transport on which
+   * nothing has arrived for 5 seconds. A transport that is not connected (its handshake runs,
+   * or it waits to reconnect) is left to its own reconnection, so its back-off holds.
    */
   private checkWsIfOk(): void {
     this.stopWatchdog();
     const transport = this.transport;
     if (transport && !transport.isConnected) return;
     this.watchdogTimer = setInterval(() => {
-      if (this.transport?.isConnecting) return;
+      if (this.transport && !this.transport.isConnected) return;
       logger.d(`${TAG} ⏱️ 5秒内无消息，重新连接`);
       void this.connect();
     }, WATCHDOG_INTERVAL_MS);

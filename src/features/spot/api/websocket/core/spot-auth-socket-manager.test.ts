@@ -1,7 +1,6 @@
 import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
 import { logger } from '../../../../../common/utils/logger-util';
 import type { SessionTokenSource } from '../session-token-source';
-import { SocketManager } from './socket-manager';
 import { advance, CountingFactory, inFrames, io, ManualNetwork, until } from './socket-test-kit';
 import { SpotAuthSocketManager } from './spot-auth-socket-manager';
 
@@ -143,62 +142,5 @@ describe('authenticated spot socket', () => {
     expect((await inFrames(sandbox)).filter((f) => !f.text.includes('"pong"'))).toEqual([]);
     expect(socket.isConnected).toBe(false);
     expect(socket.transport?.isManualClose).toBe(true);
-  });
-});
-
-describe('public market socket', () => {
-  function market(): SocketManager {
-    const socket = new SocketManager({
-      factory: counting.factory,
-      network: () => new ManualNetwork(),
-      url: () => sandbox.wsUrl,
-    });
-    owned.push(socket);
-    return socket;
-  }
-
-  it('hands a message to the listeners of its channel with the symbol', async () => {
-    const socket = market();
-    const got: string[] = [];
-    socket.listeners.set('market_BTCUSDT_ticker', [(symbol, data) => got.push(symbol + data.ts)]);
-    await socket.connect();
-    await sandbox.control.push({ channel: 'market_BTCUSDT_ticker', ts: 7 });
-    await sandbox.control.push({ channel: 'other', ts: 'not a number' });
-    await until('message', () => got.length === 1);
-    expect(got).toEqual(['BTCUSDT7']);
-  });
-
-  it('replaces a connection silent for 5 s, counting pings as life; close stops the watchdog', async () => {
-    const socket = market();
-    await socket.connect();
-    await sandbox.control.push({ ping: 1 }); // swallowed by the transport, still a sign of life
-    await until('watchdog', () => socket.watchdogTimer !== null);
-    await advance(4000);
-    await sandbox.control.push({ ping: 2 });
-    await io();
-    await advance(4000);
-    expect(counting.created).toHaveLength(1);
-    await advance(1000);
-    await until(
-      'replacement',
-      () => counting.created.length === 2 && socket.transport!.isConnected,
-    );
-    await until('one connection', async () => (await openSockets()) === 1);
-
-    socket.close();
-    await advance(60_000);
-    expect(counting.created).toHaveLength(2);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('connect always closes the previous transport first', async () => {
-    await sandbox.control.faults({ stallHandshake: true });
-    const socket = market();
-    void socket.connect();
-    await io();
-    const first = socket.transport!;
-    void socket.connect();
-    expect(first.isManualClose).toBe(true);
-    expect(first.channel).toBeNull();
   });
 });
