@@ -7,6 +7,7 @@ import { KitImage } from '../../ui_kit/widget/image/kit-image';
 import { KitTextInput } from '../../ui_kit/widget/kit-text';
 import { h, w } from '../utils/screen-util';
 import { CommonIcons } from './common-svg-icons';
+import { AppTextField } from './app-text-filed';
 import { CustomInkWell } from './custom-inkwell-widget';
 
 export interface SearchBoxProps {
@@ -54,7 +55,7 @@ export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged 
         colorFilter={argb(0xff6c6c6c)}
       />
       <View style={{ width: w(8) }} />
-      <KitTextInput
+      <AppTextField
         testID="search-box-input"
         ref={inputRef}
         value={value}

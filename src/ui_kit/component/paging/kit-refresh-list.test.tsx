@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ScreenUtil } from '../../../common/utils/screen-util';
 import { CommonEasyHeader } from '../../../common/widgets/refresh/common-easy-header';
 import { CommonFooter } from '../../../common/widgets/refresh/common-footer';
 import { CommonHeader } from '../../../common/widgets/refresh/common-header';
@@ -189,4 +190,24 @@ describe('load more', () => {
       expect(screen.toJSON()).toMatchObject({ children: null });
     },
   );
+});
+
+it('the easy header emblem stays 32 × 32 on a larger screen; the others scale', () => {
+  ScreenUtil.init(780, 1704);
+  try {
+    const state = {
+      mode: IndicatorMode.drag,
+      offset: 10,
+      actualTriggerOffset: 70,
+      result: IndicatorResult.none,
+    };
+    const size = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${id}-animation`).props.style);
+    render(<>{CommonEasyHeader.build(state)}</>);
+    expect(size('common-easy-header')).toMatchObject({ width: 32, height: 32 });
+    render(<>{CommonHeader.build(state)}</>);
+    expect(size('common-header')).toMatchObject({ width: 88, height: 88 });
+  } finally {
+    ScreenUtil.init(390, 852);
+  }
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SearchBox } from '../../../common/widgets/search-box';
 import { KitFocusedTextField, kitTapOutside } from './kit-tap-outside-region';
 import { KitTextField } from './kit-text-field';
 import { TextEditingController } from './text-editing-controller';
@@ -28,5 +29,13 @@ it('a kit text field is the focused field only while it has the focus', () => {
   fireEvent(screen.getByTestId('kit-text-field-input'), 'focus');
   expect(KitFocusedTextField.current).not.toBeNull();
   fireEvent(screen.getByTestId('kit-text-field-input'), 'blur');
+  expect(KitFocusedTextField.current).toBeNull();
+});
+
+it('the search box takes part too', () => {
+  render(<SearchBox hintText="Search" bgColor="#FFFFFFFF" />);
+  fireEvent(screen.getByTestId('search-box-input'), 'focus');
+  expect(KitFocusedTextField.current).not.toBeNull();
+  fireEvent(screen.getByTestId('search-box-input'), 'blur');
   expect(KitFocusedTextField.current).toBeNull();
 });
