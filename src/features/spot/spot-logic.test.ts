@@ -6,6 +6,7 @@ import { GetPublicSpotDataResponseModel } from './models/get-public-spot-data-re
 import { MarketTickersResponseModel } from './models/market-tickers-response-model';
 import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
+import { TradeData } from './models/trade-models';
 import type { SpotClient } from './api/spot-client';
 import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
 import {
@@ -83,6 +84,9 @@ class Feed implements SpotTickerFeed {
 }
 
 class Form implements SpotTradeForm {
+  readonly tradeData = new TradeData();
+  readonly priceController = { text: '' };
+  calculateTotalAmount() {}
   isLimitOrder = true;
   symbol = 'KQT/USDT';
   priceText = '';

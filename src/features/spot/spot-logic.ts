@@ -13,7 +13,7 @@ import { SpotPageLifecycleKey } from '../root/spot-page-lifecycle';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
 import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
-import { OrderType, parseDoubleOrZero, TradeConfig } from './models/trade-models';
+import { OrderType, parseDoubleOrZero, TradeConfig, type TradeData } from './models/trade-models';
 import { TradeOrderCancelRequestModel } from './models/trade-order-cancel-model';
 import { NetworkStatus, NetworkStatusService } from './services/network-status-service';
 import { showSpotList } from './widgets/spot-list-sheet';
@@ -28,6 +28,8 @@ import {
   parseIntOrZero,
 } from './spot-ticker-text';
 import { SpotPriceColors, SpotUIMixin, type SpotBalanceSource } from './spot-ui-mixin';
+import type { SpotPriceField, SpotScreenState } from './spot-screen-state';
+import { BaseController } from '../../common/base/base-controller';
 
 export const DEFAULT_SYMBOL = 'KQTUSDT';
 export const SPOT_ORDER_ROUTE = '/spotOrder';
@@ -62,19 +64,6 @@ export function builtInSymbol(): SymbolsBeanModel {
   });
 }
 
-/** The trading rules of a pair for an order type. */
-export function tradeConfigFor(pair: SymbolsBeanModel, orderType: OrderType): TradeConfig {
-  const limit = orderType === OrderType.limit;
-  return new TradeConfig({
-    symbol: pair.displayName,
-    minQuantity: limit ? pair.limitMinVolume : pair.marketMinVolume,
-    quantityPrecision: pair.amountPrecision,
-    pricePrecision: pair.pricePrecision,
-    minNotional: limit ? pair.limitMinPrice : pair.marketMinAmount,
-    tickSize: '0.01',
-  });
-}
-
 /** The one-pair ticker subscriptions of the socket lifecycle manager. */
 export interface SpotTickerFeed {
   subscribeTickerData(instrumentId: number, callback: (message: string) => void): void;
@@ -96,6 +85,10 @@ function isTickerFeed(value: unknown): value is SpotTickerFeed {
  * default price and writes the fetched price into it.
  */
 export interface SpotTradeForm {
+  readonly tradeData: TradeData;
+  readonly priceController: SpotPriceField;
+  /** The total follows price and quantity. */
+  calculateTotalAmount(): void;
   /** True while the form is set to a limit order. */
   readonly isLimitOrder: boolean;
   /** The form state's symbol (the pair's display name). */
@@ -182,7 +175,7 @@ const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  * follows the pair's live ticker, resets the order form on a pair change, pre-fills the limit
  * price, answers pull-to-refresh and follows sign-in and sign-out.
  */
-export class SpotLogic extends SpotUIMixin {
+export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreenState {
   static find(): SpotLogic {
     return Registry.find(SpotLogic);
   }
@@ -208,6 +201,18 @@ export class SpotLogic extends SpotUIMixin {
     this.deps = { ...defaultDeps, ...deps };
     const balances = this.deps.balances;
     if (balances) this.balanceSource = balances;
+  }
+
+  get tradeData(): TradeData | null {
+    return this.form?.tradeData ?? null;
+  }
+
+  get priceController(): SpotPriceField | null {
+    return this.form?.priceController ?? null;
+  }
+
+  calculateTotalAmount(): void {
+    this.form?.calculateTotalAmount();
   }
 
   private get pairs(): SymbolsBeanModel[] {
@@ -267,7 +272,7 @@ export class SpotLogic extends SpotUIMixin {
           this.currentSymbolDisplaynameBox.set(pair.displayName);
         });
       } else {
-        this.set(this.currentSymbolModelBox, builtInSymbol());
+        this.setBox(this.currentSymbolModelBox, builtInSymbol());
       }
     } catch (error) {
       logger.e('Choosing the default pair failed', error);
@@ -291,7 +296,7 @@ export class SpotLogic extends SpotUIMixin {
 
   private selectSymbol(pair: SymbolsBeanModel): void {
     // The pair-change reaction runs inside the first assignment, while the old id is held.
-    this.set(this.currentSymbolModelBox, pair);
+    this.setBox(this.currentSymbolModelBox, pair);
     runInAction(() => {
       this.currentSymbolIdBox.set(String(pair.instrumentId));
       this.currentSymbolDisplaynameBox.set(pair.displayName);
@@ -329,7 +334,7 @@ export class SpotLogic extends SpotUIMixin {
   updateTradeConfig(pair: SymbolsBeanModel | null = this.currentSymbolModel): void {
     if (!pair || !this.form) return;
     const orderType = this.form.isLimitOrder ? OrderType.limit : OrderType.market;
-    this.form.setTradeConfig(tradeConfigFor(pair, orderType));
+    this.form.setTradeConfig(TradeConfig.fromSymbolsBean(pair, orderType));
   }
 
   private resubscribeTickerForNewSymbol(newId: string): void {
@@ -342,7 +347,7 @@ export class SpotLogic extends SpotUIMixin {
         logger.e('Unsubscribing the ticker failed', error);
       }
     }
-    this.set(this.currentSymbolIdBox, newId);
+    this.setBox(this.currentSymbolIdBox, newId);
     if (!/^[+-]?\d+$/.test(newId)) {
       logger.w(`The pair id ${newId} is not an integer`);
       return;
@@ -365,7 +370,7 @@ export class SpotLogic extends SpotUIMixin {
     } catch {
       active = DEFAULT_SYMBOL;
     }
-    this.set(this.currentSymbolDisplaynameBox, formatSymbolDisplayName(active, this.pairs));
+    this.setBox(this.currentSymbolDisplaynameBox, formatSymbolDisplayName(active, this.pairs));
     try {
       const answer = await this.spotClient.marketTickers();
       const ticker = isSpotSuccess(answer.code)
@@ -439,7 +444,7 @@ export class SpotLogic extends SpotUIMixin {
     const root = this.deps.rootLogic();
     if (root && !root.isSpotTabActive) return;
     if (ticker.instrumentId !== parseIntOrZero(this.currentSymbolId)) return;
-    if (ticker.close !== '') this.set(this.currentPriceDisplayNameBox, ticker.close);
+    if (ticker.close !== '') this.setBox(this.currentPriceDisplayNameBox, ticker.close);
     try {
       const percent = changePercent(ticker.close, ticker.open);
       runInAction(() => {
@@ -509,13 +514,15 @@ export class SpotLogic extends SpotUIMixin {
   private setupOrdersListener(): void {
     const source = this.deps.orderCountSource();
     if (source) {
-      this.set(this.orderCountBox, source.shownCount);
-      this.disposers.push(source.observeShownCount((count) => this.set(this.orderCountBox, count)));
+      this.setBox(this.orderCountBox, source.shownCount);
+      this.disposers.push(
+        source.observeShownCount((count) => this.setBox(this.orderCountBox, count)),
+      );
       return;
     }
-    this.set(this.orderCountBox, this.entrustments.length);
+    this.setBox(this.orderCountBox, this.entrustments.length);
     this.disposers.push(
-      observe(this.entrustments, () => this.set(this.orderCountBox, this.entrustments.length)),
+      observe(this.entrustments, () => this.setBox(this.orderCountBox, this.entrustments.length)),
     );
   }
 

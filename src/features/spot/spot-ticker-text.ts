@@ -1,7 +1,6 @@
 import { Decimal } from 'decimal.js';
 
 import { jsonNumber } from '../../common/network/json-codec';
-import type { KitColor } from '../../ui_kit/theme/kit-colors';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 import { parseDoubleOrZero } from './models/trade-models';
 import { SpotPriceColors } from './spot-ui-mixin';
@@ -30,7 +29,7 @@ export function changeText(percent: number): string {
   return percent > 0 ? `+${fixed}%` : `${fixed}%`;
 }
 
-export function changeColor(percent: number): KitColor {
+export function changeColor(percent: number): number {
   if (percent > 0) return SpotPriceColors.rise;
   if (percent < 0) return SpotPriceColors.fall;
   return SpotPriceColors.flat;

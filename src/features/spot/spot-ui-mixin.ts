@@ -3,15 +3,17 @@ import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 import { BaseController } from '../../common/base/base-controller';
 import { Nav } from '../../common/navigation/nav';
 import { logger } from '../../common/utils/logger-util';
-import { argb, type KitColor } from '../../ui_kit/theme/kit-colors';
 import { BalanceDataManager } from './services/balance-data-manager';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 
+/** The constructor type the spot controller's mixins extend. */
+export type MixinConstructor<T = object> = abstract new (...args: any[]) => T;
+
 /** Colours of the change text. */
 export const SpotPriceColors = {
-  rise: argb(0xff00a67f),
-  fall: argb(0xfffe2c55),
-  flat: argb(0xff999999),
+  rise: 0xff00a67f,
+  fall: 0xfffe2c55,
+  flat: 0xff999999,
 } as const;
 
 export const BUILT_IN_SYMBOL_ID = '1590';
@@ -46,89 +48,95 @@ export interface SpotBalanceSource {
  * controllers read these values and listen to them; only the controller writes them.
  * Listeners registered through `observe…` run synchronously inside the assignment.
  */
-export abstract class SpotUIMixin extends BaseController {
-  readonly currentSymbolIdBox: IObservableValue<string> = observable.box(BUILT_IN_SYMBOL_ID);
-  readonly currentSymbolDisplaynameBox: IObservableValue<string> = observable.box(
-    BUILT_IN_SYMBOL_DISPLAY_NAME,
-  );
-  readonly currentSymbolModelBox: IObservableValue<SymbolsBeanModel | null> = observable.box(null, {
-    deep: false,
-  });
-  readonly currentPriceDisplayNameBox: IObservableValue<string> = observable.box('--');
-  readonly priceChangePercentDisplaynameBox: IObservableValue<string> = observable.box('--');
-  /** Every assignment notifies, so the header repaints even when the colour is the same. */
-  readonly priceColorBox: IObservableValue<KitColor> = observable.box(SpotPriceColors.flat, {
-    equals: () => false,
-  });
-  readonly selectedTabIndexBox: IObservableValue<number> = observable.box(0);
-  readonly orderCountBox: IObservableValue<number> = observable.box(0);
-  pageController: SpotListsPageController = new SpotListsPageController();
+export function SpotUIMixin<TBase extends MixinConstructor<BaseController>>(Base: TBase) {
+  abstract class SpotUIMixinClass extends Base {
+    readonly currentSymbolIdBox: IObservableValue<string> = observable.box(BUILT_IN_SYMBOL_ID);
+    readonly currentSymbolDisplaynameBox: IObservableValue<string> = observable.box(
+      BUILT_IN_SYMBOL_DISPLAY_NAME,
+    );
+    readonly currentSymbolModelBox: IObservableValue<SymbolsBeanModel | null> = observable.box(
+      null,
+      {
+        deep: false,
+      },
+    );
+    readonly currentPriceDisplayNameBox: IObservableValue<string> = observable.box('--');
+    readonly priceChangePercentDisplaynameBox: IObservableValue<string> = observable.box('--');
+    /** Every assignment notifies, so the header repaints even when the colour is the same. */
+    readonly priceColorBox: IObservableValue<number> = observable.box(SpotPriceColors.flat, {
+      equals: () => false,
+    });
+    readonly selectedTabIndexBox: IObservableValue<number> = observable.box(0);
+    readonly orderCountBox: IObservableValue<number> = observable.box(0);
+    pageController: SpotListsPageController = new SpotListsPageController();
 
-  protected balanceSource: () => SpotBalanceSource = () => BalanceDataManager.instance;
+    balanceSource: () => SpotBalanceSource = () => BalanceDataManager.instance;
 
-  get currentSymbolId(): string {
-    return this.currentSymbolIdBox.get();
-  }
-  get currentSymbolDisplayname(): string {
-    return this.currentSymbolDisplaynameBox.get();
-  }
-  get currentSymbolModel(): SymbolsBeanModel | null {
-    return this.currentSymbolModelBox.get();
-  }
-  get currentPriceDisplayName(): string {
-    return this.currentPriceDisplayNameBox.get();
-  }
-  get priceChangePercentDisplayname(): string {
-    return this.priceChangePercentDisplaynameBox.get();
-  }
-  get priceColor(): KitColor {
-    return this.priceColorBox.get();
-  }
-  get selectedTabIndex(): number {
-    return this.selectedTabIndexBox.get();
-  }
-  get orderCount(): number {
-    return this.orderCountBox.get();
-  }
+    get currentSymbolId(): string {
+      return this.currentSymbolIdBox.get();
+    }
+    get currentSymbolDisplayname(): string {
+      return this.currentSymbolDisplaynameBox.get();
+    }
+    get currentSymbolModel(): SymbolsBeanModel | null {
+      return this.currentSymbolModelBox.get();
+    }
+    get currentPriceDisplayName(): string {
+      return this.currentPriceDisplayNameBox.get();
+    }
+    get priceChangePercentDisplayname(): string {
+      return this.priceChangePercentDisplaynameBox.get();
+    }
+    get priceColor(): number {
+      return this.priceColorBox.get();
+    }
+    get selectedTabIndex(): number {
+      return this.selectedTabIndexBox.get();
+    }
+    get orderCount(): number {
+      return this.orderCountBox.get();
+    }
 
-  /** Each runs `listener` inside the assignment that changes the value; returns the disposer. */
-  observeCurrentSymbolId(listener: (id: string) => void): () => void {
-    return observe(this.currentSymbolIdBox, (change) => listener(change.newValue));
-  }
-  observeCurrentSymbolDisplayname(listener: (name: string) => void): () => void {
-    return observe(this.currentSymbolDisplaynameBox, (change) => listener(change.newValue));
-  }
-  observeCurrentSymbolModel(listener: (model: SymbolsBeanModel | null) => void): () => void {
-    return observe(this.currentSymbolModelBox, (change) => listener(change.newValue));
-  }
+    /** Each runs `listener` inside the assignment that changes the value; returns the disposer. */
+    observeCurrentSymbolId(listener: (id: string) => void): () => void {
+      return observe(this.currentSymbolIdBox, (change) => listener(change.newValue));
+    }
+    observeCurrentSymbolDisplayname(listener: (name: string) => void): () => void {
+      return observe(this.currentSymbolDisplaynameBox, (change) => listener(change.newValue));
+    }
+    observeCurrentSymbolModel(listener: (model: SymbolsBeanModel | null) => void): () => void {
+      return observe(this.currentSymbolModelBox, (change) => listener(change.newValue));
+    }
 
-  /** Selects a lists tab and moves the pages to it when they are attached. */
-  changeTab(index: number): void {
-    runInAction(() => this.selectedTabIndexBox.set(index));
-    if (this.pageController.isAttached) this.pageController.animateToPage?.(index, 300);
-  }
+    /** Selects a lists tab and moves the pages to it when they are attached. */
+    changeTab(index: number): void {
+      runInAction(() => this.selectedTabIndexBox.set(index));
+      if (this.pageController.isAttached) this.pageController.animateToPage?.(index, 300);
+    }
 
-  /** The pages report a swipe. */
-  onPageChanged(index: number): void {
-    runInAction(() => this.selectedTabIndexBox.set(index));
-  }
+    /** The pages report a swipe. */
+    onPageChanged(index: number): void {
+      runInAction(() => this.selectedTabIndexBox.set(index));
+    }
 
-  /** A forced reload of the balances; failures are logged only. */
-  async refreshBalanceData(): Promise<void> {
-    try {
-      await this.balanceSource().refreshBalances();
-    } catch (error) {
-      logger.e(`Failed to refresh balance data: ${String(error)}`);
+    /** A forced reload of the balances; failures are logged only. */
+    async refreshBalanceData(): Promise<void> {
+      try {
+        await this.balanceSource().refreshBalances();
+      } catch (error) {
+        logger.e(`Failed to refresh balance data: ${String(error)}`);
+      }
+    }
+
+    goToDeposit(): void {
+      Nav.toNamed(DEPOSIT_ROUTE).catch((error: unknown) =>
+        logger.e('Opening the deposit page failed', error),
+      );
+    }
+
+    setBox<T>(box: IObservableValue<T>, value: T): void {
+      runInAction(() => box.set(value));
     }
   }
-
-  goToDeposit(): void {
-    Nav.toNamed(DEPOSIT_ROUTE).catch((error: unknown) =>
-      logger.e('Opening the deposit page failed', error),
-    );
-  }
-
-  protected set<T>(box: IObservableValue<T>, value: T): void {
-    runInAction(() => box.set(value));
-  }
+  return SpotUIMixinClass;
 }
