@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host';
 import { setLoadingHost } from './common/base/loading-host';
 import { setToastHost } from './common/base/toast-host';
 import { Registry } from './common/base/registry';
@@ -76,6 +77,7 @@ export const ZarvoApp = observer(function ZarvoApp() {
               />
             </KitOverlayHost>
           </KitTapOutsideRegion>
+          <OffscreenCaptureHost />
         </GestureHandlerRootView>
       </KitThemeWidget>
     </DesignFrame>

@@ -8,6 +8,7 @@ import { LocalWebManager } from '../utils/local-web-manager';
 import { AppStartupService } from './app-startup-service';
 import { createLocalWebRequestHandler } from './local-web-request-handler';
 import { LocalWebServer, STOP_DELAY_MS } from './local-web-server';
+import { WebLogic } from '../../features/common/web_view/web-logic';
 
 const ROOT = 'assets/htmls/dist_test/';
 const FILES: Record<string, string> = {
@@ -215,5 +216,35 @@ describe('LocalWebManager', () => {
     expect(LocalWebServer.instance.isRunning).toBe(false);
     await AppStartupService.initialize();
     expect(host.starts).toBe(0);
+  });
+
+  it('keeps the port for a chart opened within 30 s of the last chart page closing', async () => {
+    jest.useFakeTimers();
+    const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const openChart = async () => {
+      await LocalWebManager.openSpotMarket('BTCUSDT', 'BTCUSDT');
+      const parameters = (open.mock.calls.at(-1)?.[1]?.parameters ?? {}) as Record<string, string>;
+      const page = new WebLogic(parameters);
+      page.onInit();
+      return page;
+    };
+    const first = await openChart();
+    expect(first.isLocalWeb).toBe(true);
+    expect(first.controller.content).toEqual({
+      kind: 'url',
+      url: 'http://localhost:40100/?r=app#/en-US/spot/market/BTCUSDT',
+    });
+    first.onClose();
+    await jest.advanceTimersByTimeAsync(STOP_DELAY_MS - 1000);
+    const second = await openChart();
+    await jest.advanceTimersByTimeAsync(STOP_DELAY_MS * 2);
+    expect(LocalWebServer.instance.port).toBe(40100);
+    second.onClose();
+    await jest.advanceTimersByTimeAsync(STOP_DELAY_MS);
+    expect(LocalWebServer.instance.isRunning).toBe(false);
+    await openChart();
+    expect(LocalWebServer.instance.port).toBe(40101);
+    open.mockRestore();
+    jest.useRealTimers();
   });
 });

@@ -1,0 +1,68 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { KitText } from '../../ui_kit/widget/kit-text';
+import { OffscreenCaptureHost } from './offscreen-capture-host';
+import { captureSettled, WidgetUtils } from './widget-utils';
+
+describe('captureSettled', () => {
+  function session(rebuildsAfterWait: number[]) {
+    let rebuilds = 0;
+    let waits = 0;
+    let shots = 0;
+    return {
+      shots: () => shots,
+      capture: async () => {
+        shots += 1;
+        return new Uint8Array([shots]);
+      },
+      rebuilds: () => rebuilds,
+      wait: async () => {
+        rebuilds += rebuildsAfterWait[waits] ?? 0;
+        waits += 1;
+      },
+    };
+  }
+
+  it.each([
+    ['a view that stays as it is', [0], 1],
+    ['a view rebuilt once while an image loads', [1, 0], 2],
+    ['a view that keeps rebuilding', [1, 1, 1, 1, 1], 4],
+  ])('takes %s %#', async (_what, rebuilds, images) => {
+    const run = session(rebuilds);
+    const image = await captureSettled(run);
+    expect(run.shots()).toBe(images);
+    expect([...image]).toEqual([images]);
+  });
+
+  it('passes a failed capture on', async () => {
+    await expect(
+      captureSettled({
+        capture: () => Promise.reject(new Error('capture failed')),
+        rebuilds: () => 0,
+        wait: async () => {},
+      }),
+    ).rejects.toThrow('capture failed');
+  });
+});
+
+describe('WidgetUtils.screenshot', () => {
+  it('fails without a capture host', async () => {
+    await expect(WidgetUtils.screenshot(<View />)).rejects.toThrow('capture host');
+  });
+
+  it('draws the view off-screen on white, captures it and takes it away again', async () => {
+    const screen = render(<OffscreenCaptureHost />);
+    const seen: unknown[] = [];
+    const bytes = WidgetUtils.screenshot(<KitText testID="poster">QR</KitText>, {
+      capturePng: async (view) => {
+        seen.push(view);
+        return new Uint8Array([137, 80, 78, 71]);
+      },
+    });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(screen.getByTestId('poster')).toBeTruthy();
+    expect([...(await bytes)]).toEqual([137, 80, 78, 71]);
+    await waitFor(() => expect(screen.queryByTestId('poster')).toBeNull());
+  });
+});
