@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { Registry } from '../../../common/base/registry';
+import { appLocale } from '../../../common/intl/app-locale';
+import { logger } from '../../../common/utils/logger-util';
+import { ScreenUtil } from '../../../common/utils/screen-util';
+import { S } from '../../../generated/l10n';
+import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
+import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { SpotDepthController } from '../controllers/spot-depth-controller';
+import type { SpotLegacySocket } from '../controllers/spot-page-lifecycle-mixin';
+import { TradeData } from '../models/trade-models';
+import { TradeUnitType } from '../services/spot-trade-preferences-manager';
+import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
+import { depthRowRenders, SpotDepthMapWidget } from './spot-depth-map-widget';
+
+let unit = TradeUnitType.volume;
+const socket: SpotLegacySocket = {
+  setCallback() {},
+  removeCallback() {},
+  initSnapshotDepthSocketConnect() {},
+  cancelSnapshotDepthSocket() {},
+  author() {},
+  unSubAuthor() {},
+};
+
+let controller: SpotDepthController;
+let previousSink: ReturnType<typeof logger.setSink>;
+
+beforeAll(() => S.load(appLocale('en', 'US')));
+beforeEach(async () => {
+  previousSink = logger.setSink(() => undefined);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  ScreenUtil.init(390, 852);
+  unit = TradeUnitType.volume;
+  controller = Registry.put(
+    SpotDepthController,
+    new SpotDepthController({
+      socket: () => socket,
+      haptics: () => ({ lightImpact() {}, selectionClick() {} }),
+      tradeUnitType: () => unit,
+    }),
+    { tag: 'depth_map', permanent: true },
+  );
+  await act(() => jest.advanceTimersByTimeAsync(600));
+});
+afterEach(() => {
+  act(() => KitOverlay.reset());
+  Registry.reset();
+  jest.useRealTimers();
+  logger.setSink(previousSink);
+});
+
+function feed(b: string[][], a: string[][]) {
+  act(() =>
+    controller.handleDepthMessage(
+      JSON.stringify({
+        S: 1,
+        T: 'snapshot_depth',
+        channel: 'c',
+        step: '0.01',
+        b,
+        a,
+        level: 20,
+        symbol: 'KQTUSDT',
+        instrumentId: 1590,
+      }),
+    ),
+  );
+}
+
+const levels = (from: number, count: number, step: number, qty = (i: number) => String(i + 1)) =>
+  Array.from({ length: count }, (_, i) => [String(from + i * step), qty(i)]);
+
+function show(spot?: SpotScreenStore) {
+  if (spot) Registry.put(SpotScreenStateKey, spot);
+  render(
+    <KitOverlayHost>
+      <View style={{ height: 600 }}>
+        <SpotDepthMapWidget />
+      </View>
+    </KitOverlayHost>,
+  );
+}
+
+const rowIds = () =>
+  screen
+    .queryAllByTestId(/^spot-depth-row-/)
+    .map((row) => String(row.props.testID).replace('spot-depth-row-', ''));
+const barWidths = () =>
+  screen.queryAllByTestId('spot-depth-bar').map((bar) => Number(bar.props.accessibilityHint));
+
+describe('order book view', () => {
+  it('shows the skeleton, then 6 asks reversed above the mid price and 6 bids below', () => {
+    show();
+    expect(screen.getByTestId('spot-depth-skeleton')).toBeTruthy();
+    feed(levels(100, 8, -1), levels(101, 8, 1));
+    const ids = rowIds();
+    expect(ids.slice(0, 6)).toEqual([
+      'sell-106',
+      'sell-105',
+      'sell-104',
+      'sell-103',
+      'sell-102',
+      'sell-101',
+    ]);
+    expect(ids.slice(6)).toEqual(['buy-100', 'buy-99', 'buy-98', 'buy-97', 'buy-96', 'buy-95']);
+    expect(screen.getByTestId('spot-depth-mid-price')).toHaveTextContent('100.50');
+  });
+
+  it('sizes bars by the largest shown volume of both sides, including rows not displayed', () => {
+    show();
+    feed(
+      levels(100, 8, -1, (i) => (i === 7 ? '100' : '10')),
+      levels(101, 1, 1, () => '50'),
+    );
+    const widths = barWidths();
+    expect(Math.max(...widths)).toBeCloseTo(390 * 0.4 * 0.5);
+    feed(
+      [['1', '0.0001']].map(() => ['1', 'x']),
+      [],
+    );
+    expect(barWidths()).toEqual([0]);
+  });
+
+  it('redraws only the row whose level changed', () => {
+    show();
+    feed(levels(100, 12, -1), levels(101, 12, 1));
+    const before = depthRowRenders.count;
+    const bids = levels(100, 12, -1);
+    bids[3] = [bids[3][0], '4.5'];
+    feed(bids, levels(101, 12, 1));
+    expect(depthRowRenders.count - before).toBe(1);
+  });
+
+  it('puts the raw price of a tapped row into the form and shows the unit on switch', () => {
+    const spot = new SpotScreenStore();
+    spot.tradeData = new TradeData({ baseCurrency: 'BTC', quoteCurrency: 'USDT' });
+    spot.priceController = { text: '' };
+    const totals = jest.spyOn(spot, 'calculateTotalAmount');
+    show(spot);
+    feed([['64250.5', '600000']], [['2', '600000']]);
+    fireEvent.press(screen.getByTestId('spot-depth-row-buy-64250.5'));
+    expect(screen.getByTestId('spot-depth-row-buy-64250.5')).toHaveTextContent('64250.50600.00K');
+    expect(spot.priceController.text).toBe('64250.5');
+    expect(spot.tradeData.price).toBe('64250.5');
+    expect(totals).toHaveBeenCalled();
+    unit = TradeUnitType.amount;
+    act(() => controller.updateTradeUnitType());
+    expect(screen.getByTestId('spot-depth-amount-header')).toHaveTextContent('Cumulative Amount');
+    expect(screen.getByTestId('spot-depth-row-sell-2')).toHaveTextContent('2.001.20M');
+  });
+
+  it('changes mode and step through their pickers', () => {
+    show();
+    feed(levels(100, 3, -1), levels(101, 3, 1));
+    fireEvent.press(screen.getByTestId('spot-depth-mode'));
+    fireEvent.press(screen.getByTestId('spot-mode-sheet-row-sell'));
+    expect(rowIds()).toEqual(['sell-101', 'sell-102', 'sell-103']);
+    fireEvent.press(screen.getByTestId('spot-depth-step'));
+    const sheet = screen.getByTestId('spot-step-sheet');
+    expect(within(sheet).getByTestId('spot-step-sheet-row-0').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(within(sheet).getByTestId('spot-step-sheet-row-2')).toHaveTextContent('1');
+  });
+
+  it('shows "0.00" with one side empty and "No Data" for an empty side alone', () => {
+    show();
+    feed([], levels(101, 3, 1));
+    expect(screen.getByTestId('spot-depth-mid-price')).toHaveTextContent('0.00');
+    expect(rowIds()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('spot-depth-mode'));
+    fireEvent.press(screen.getByTestId('spot-mode-sheet-row-buy'));
+    expect(screen.getByText('No Data')).toBeTruthy();
+  });
+});

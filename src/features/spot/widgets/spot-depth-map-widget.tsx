@@ -1,0 +1,600 @@
+import { computed, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
+
+import { Registry } from '../../../common/base/registry';
+import { logger } from '../../../common/utils/logger-util';
+import { h, ScreenUtil, sp, w } from '../../../common/utils/screen-util';
+import { S } from '../../../generated/l10n';
+import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
+import { showKitGeneralBottomSheet } from '../../../ui_kit/widget/bottomsheet/kit-general-bottom-sheet';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { DEPTH_MAP_TAG, SpotDepthController } from '../controllers/spot-depth-controller';
+import {
+  type DepthDataItem,
+  DepthDisplayType,
+  DepthDisplayTypeExtension,
+} from '../models/depth-chart-models';
+import { parseDoubleOrZero, TradeDirection } from '../models/trade-models';
+import { TradeUnitType } from '../services/spot-trade-preferences-manager';
+import { SpotImages } from '../spot-images';
+import type { SpotScreenState } from '../spot-screen-state';
+import { findSpotScreenState } from '../controllers/spot-page-lifecycle-mixin';
+
+const ROW_HEIGHT = 20;
+const BOTH_ROWS = 6;
+const SIDE_ROWS = 12;
+const BAR_SHARE = 0.4;
+const SELL = '#FE2C55';
+const BUY = '#00A67F';
+const BLUE = '#007AFF';
+const GREY = '#A7B1BB';
+const DARK = '#1F2329';
+
+/** The order-book controller: registered for the whole run the first time a book is built. */
+export function depthController(): SpotDepthController {
+  return (
+    Registry.maybeFind(SpotDepthController, { tag: DEPTH_MAP_TAG }) ??
+    Registry.put(SpotDepthController, new SpotDepthController(), {
+      tag: DEPTH_MAP_TAG,
+      permanent: true,
+    })
+  );
+}
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** Puts a tapped level's price, exactly as received, into the order form. */
+function priceHandOver(spot: SpotScreenState | null): (price: string) => void {
+  return (price) => {
+    if (spot === null) return;
+    try {
+      if (spot.priceController) spot.priceController.text = price;
+      spot.updateTradeData((data) => {
+        data.price = price;
+      });
+      spot.calculateTotalAmount();
+    } catch (error) {
+      logger.w(`[SpotDepth] price not handed to the form: ${String(error)}`);
+    }
+  };
+}
+
+/** The order book of the spot tab: column headers, the book, the step and mode controls. */
+export function SpotDepthMapWidget() {
+  const controller = depthController();
+  const spot = findSpotScreenState();
+  controller.onPriceSelected = priceHandOver(spot);
+  return (
+    <View testID="spot-depth-map" style={{ flex: 1 }}>
+      <DepthHeaders controller={controller} spot={spot} />
+      <View style={{ flex: 1 }}>
+        <DepthBookArea controller={controller} spot={spot} />
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
+        <StepSelector controller={controller} />
+        <ModeButton controller={controller} />
+      </View>
+    </View>
+  );
+}
+
+const DepthHeaders = observer(function DepthHeaders({
+  controller,
+  spot,
+}: {
+  controller: SpotDepthController;
+  spot: SpotScreenState | null;
+}) {
+  const base = spot?.tradeData?.baseCurrency || (spot ? '' : 'KQT');
+  const quote = spot?.tradeData?.quoteCurrency || (spot ? '' : 'USDT');
+  const amount = controller.tradeUnitType === TradeUnitType.amount;
+  const label = { fontSize: sp(10), color: GREY };
+  return (
+    <View testID="spot-depth-headers" style={{ flexDirection: 'row', marginBottom: h(4) }}>
+      <View style={{ flex: 1 }}>
+        <KitText style={label}>{S.current.price}</KitText>
+        <KitText style={label}>{`(${quote})`}</KitText>
+      </View>
+      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+        <KitText testID="spot-depth-amount-header" style={label}>
+          {amount ? S.current.spot_trade_unit_amount : S.current.transfer_amount}
+        </KitText>
+        <KitText style={label}>{`(${amount ? quote : base})`}</KitText>
+      </View>
+    </View>
+  );
+});
+
+const DepthBookArea = observer(function DepthBookArea({
+  controller,
+  spot,
+}: {
+  controller: SpotDepthController;
+  spot: SpotScreenState | null;
+}) {
+  const hasData = useMemo(() => computed(() => controller.depthData !== null), [controller]);
+  const mode = controller.config.displayType;
+  if (!hasData.get() || controller.isLoading) return <DepthSkeleton mode={mode} />;
+  if (controller.errorMessage !== null) return <DepthError controller={controller} />;
+  const slots = controller.rowSlots;
+  if (mode === DepthDisplayType.both) {
+    return (
+      <View testID="spot-depth-both" style={{ flex: 1 }}>
+        <DepthSide
+          controller={controller}
+          slots={slots.asks}
+          count={slots.askCount}
+          limit={BOTH_ROWS}
+          reversed
+        />
+        <View style={{ flex: 1 }} />
+        <MidPriceRow controller={controller} spot={spot} />
+        <View style={{ flex: 1 }} />
+        <DepthSide
+          controller={controller}
+          slots={slots.bids}
+          count={slots.bidCount}
+          limit={BOTH_ROWS}
+        />
+      </View>
+    );
+  }
+  const buy = mode === DepthDisplayType.buy;
+  return (
+    <SpreadSide
+      controller={controller}
+      slots={buy ? slots.bids : slots.asks}
+      count={buy ? slots.bidCount : slots.askCount}
+    />
+  );
+});
+
+type Slot = IObservableValue<DepthDataItem | null>;
+
+/** The rows of one side in mode both: as many as the side holds, up to six. */
+const DepthSide = observer(function DepthSide({
+  controller,
+  slots,
+  count,
+  limit,
+  reversed = false,
+}: {
+  controller: SpotDepthController;
+  slots: Slot[];
+  count: IObservableValue<number>;
+  limit: number;
+  reversed?: boolean;
+}) {
+  const shown = Math.min(limit, count.get());
+  const indexes = Array.from({ length: shown }, (_, i) => i);
+  if (reversed) indexes.reverse();
+  return (
+    <View>
+      {indexes.map((i) => (
+        <DepthRow key={i} controller={controller} slot={slots[i]} />
+      ))}
+    </View>
+  );
+});
+
+/** One side alone: twelve rows spread evenly, cross-faded when their number changes. */
+const SpreadSide = observer(function SpreadSide({
+  controller,
+  slots,
+  count,
+}: {
+  controller: SpotDepthController;
+  slots: Slot[];
+  count: IObservableValue<number>;
+}) {
+  const shown = Math.min(SIDE_ROWS, count.get());
+  const opacity = useState(() => new Animated.Value(1))[0];
+  const previous = useRef(shown);
+  useEffect(() => {
+    if (previous.current === shown) return;
+    previous.current = shown;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [shown, opacity]);
+  if (shown === 0) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <KitText style={{ fontSize: sp(12), color: GREY }}>{S.current.spot_no_data}</KitText>
+      </View>
+    );
+  }
+  return (
+    <Animated.View testID="spot-depth-side" style={{ flex: 1, opacity }}>
+      <View style={{ flex: 1 }} />
+      {Array.from({ length: shown }, (_, i) => (
+        <View key={i}>
+          <DepthRow controller={controller} slot={slots[i]} />
+          <View style={{ flex: 1 }} />
+        </View>
+      ))}
+    </Animated.View>
+  );
+});
+
+/** Counts row renders; the order-book tests and the benchmark read it. */
+export const depthRowRenders = { count: 0 };
+
+/** One level: it observes its own slot, so a snapshot redraws only the rows that changed. */
+const DepthRow = observer(function DepthRow({
+  controller,
+  slot,
+}: {
+  controller: SpotDepthController;
+  slot: Slot;
+}) {
+  depthRowRenders.count++;
+  const item = slot.get();
+  const selected = useMemo(
+    () =>
+      computed(() => {
+        const current = slot.get();
+        return current !== null && controller.isSelected(current);
+      }),
+    [controller, slot],
+  );
+  if (item === null) return null;
+  const isSelected = selected.get();
+  const popping = isSelected && controller.isAnimating;
+  const sell = item.direction === TradeDirection.sell;
+  const max = controller.rowSlots.maxVolume.get();
+  const barWidth = ScreenUtil.screenWidth * BAR_SHARE * (parseDoubleOrZero(item.depthVolume) / max);
+  const amountText =
+    controller.tradeUnitType === TradeUnitType.amount ? item.amountKMB : item.formattedVolume;
+  return (
+    <RowFrame
+      testID={`spot-depth-row-${sell ? 'sell' : 'buy'}-${item.price}`}
+      onPress={() => controller.selectDepthItem(item)}
+      selected={isSelected}
+      popping={popping}
+      borderColor={sell ? 'rgba(240, 56, 84, 0.5)' : 'rgba(0, 166, 127, 0.5)'}
+    >
+      <DepthBar width={barWidth} color={controller.getDepthItemBackgroundColor(item)} />
+      <View style={{ flex: 1 }}>
+        <KitText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{
+            fontSize: sp(12),
+            color: sell ? SELL : BUY,
+            fontWeight: isSelected ? '600' : '500',
+          }}
+        >
+          {controller.getFormattedPrice(item.price)}
+        </KitText>
+      </View>
+      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+        <KitText
+          numberOfLines={1}
+          style={{ fontSize: sp(12), color: DARK, fontWeight: isSelected ? '600' : '400' }}
+        >
+          {amountText}
+        </KitText>
+      </View>
+    </RowFrame>
+  );
+});
+
+function RowFrame({
+  testID,
+  onPress,
+  selected,
+  popping,
+  borderColor,
+  children,
+}: {
+  testID: string;
+  onPress: () => void;
+  selected: boolean;
+  popping: boolean;
+  borderColor: string;
+  children: React.ReactNode;
+}) {
+  const scale = useState(() => new Animated.Value(1))[0];
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: popping ? 1.02 : 1,
+      duration: 200,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [popping, scale]);
+  return (
+    <Pressable testID={testID} accessibilityState={{ selected }} onPress={onPress}>
+      <Animated.View
+        style={{
+          height: h(ROW_HEIGHT),
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderWidth: selected ? 1 : 0,
+          borderColor: selected ? borderColor : 'transparent',
+          transform: [{ scale }],
+        }}
+      >
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The depth bar behind a row, anchored right; its width animates over 400 ms. */
+function DepthBar({ width, color }: { width: number; color: string }) {
+  const animated = useState(() => new Animated.Value(width))[0];
+  useEffect(() => {
+    Animated.timing(animated, {
+      toValue: width,
+      duration: 400,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [width, animated]);
+  return (
+    <Animated.View
+      testID="spot-depth-bar"
+      accessibilityHint={String(width)}
+      style={{
+        position: 'absolute',
+        right: 0,
+        top: 0,
+        bottom: 0,
+        width: animated,
+        backgroundColor: color,
+      }}
+    />
+  );
+}
+
+const MidPriceRow = observer(function MidPriceRow({
+  controller,
+  spot,
+}: {
+  controller: SpotDepthController;
+  spot: SpotScreenState | null;
+}) {
+  const color = spot ? hex(spot.priceColorBox.get()) : BUY;
+  return (
+    <View style={{ height: h(28), justifyContent: 'center' }}>
+      <KitText testID="spot-depth-mid-price" style={{ fontSize: sp(16), fontWeight: '700', color }}>
+        {controller.currentPrice ?? '--'}
+      </KitText>
+    </View>
+  );
+});
+
+function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
+  const row = (key: string) => (
+    <View key={key} style={{ height: h(ROW_HEIGHT), flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flex: 1 }}>
+        <View
+          style={{ width: '60%', height: h(10), borderRadius: 2, backgroundColor: '#EEF0F2' }}
+        />
+      </View>
+      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+        <View
+          style={{ width: '50%', height: h(10), borderRadius: 2, backgroundColor: '#EEF0F2' }}
+        />
+      </View>
+    </View>
+  );
+  const rows = (count: number, prefix: string) =>
+    Array.from({ length: count }, (_, i) => row(`${prefix}${i}`));
+  return (
+    <View testID="spot-depth-skeleton" style={{ flex: 1, justifyContent: 'space-between' }}>
+      {mode === DepthDisplayType.both ? (
+        <>
+          {rows(BOTH_ROWS, 'a')}
+          <View
+            style={{ width: '40%', height: h(14), borderRadius: 2, backgroundColor: '#EEF0F2' }}
+          />
+          {rows(BOTH_ROWS, 'b')}
+        </>
+      ) : (
+        rows(SIDE_ROWS, 's')
+      )}
+    </View>
+  );
+}
+
+function DepthError({ controller }: { controller: SpotDepthController }) {
+  return (
+    <View
+      testID="spot-depth-error"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <KitImage source={SpotImages.error} width={w(32)} height={w(32)} />
+      <KitText style={{ fontSize: sp(12), color: GREY, marginTop: h(8) }}>数据加载失败</KitText>
+      <Pressable
+        testID="spot-depth-retry"
+        onPress={() => void controller.retry()}
+        style={{
+          marginTop: h(8),
+          paddingHorizontal: w(16),
+          paddingVertical: h(4),
+          borderRadius: 4,
+          backgroundColor: '#6E2AFE',
+        }}
+      >
+        <KitText style={{ fontSize: sp(12), color: '#FFFFFF' }}>重试</KitText>
+      </Pressable>
+    </View>
+  );
+}
+
+const StepSelector = observer(function StepSelector({
+  controller,
+}: {
+  controller: SpotDepthController;
+}) {
+  const step = controller.depthStep;
+  const opacity = useState(() => new Animated.Value(1))[0];
+  const previous = useRef(step);
+  useEffect(() => {
+    if (previous.current === step) return;
+    previous.current = step;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [step, opacity]);
+  return (
+    <Pressable
+      testID="spot-depth-step"
+      onPress={() => void openStepPicker(controller)}
+      style={{
+        flex: 1,
+        height: h(24),
+        borderRadius: 4,
+        backgroundColor: '#F5F6F7',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingHorizontal: w(8),
+      }}
+    >
+      <Animated.View style={{ opacity }}>
+        <KitText style={{ fontSize: sp(12), color: DARK }}>{step}</KitText>
+      </Animated.View>
+      <KitImage source={SpotImages.arrowDown} width={w(12)} height={w(12)} />
+    </Pressable>
+  );
+});
+
+const MODE_ICONS: Record<DepthDisplayType, string> = {
+  [DepthDisplayType.both]: SpotImages.depthBoth,
+  [DepthDisplayType.buy]: SpotImages.depthBuy,
+  [DepthDisplayType.sell]: SpotImages.depthSell,
+};
+
+const ModeButton = observer(function ModeButton({
+  controller,
+}: {
+  controller: SpotDepthController;
+}) {
+  const mode = controller.config.displayType;
+  return (
+    <Pressable
+      testID="spot-depth-mode"
+      accessibilityValue={{ text: DepthDisplayType[mode] }}
+      onPress={() => void openModePicker(controller)}
+      style={{
+        width: w(24),
+        height: w(24),
+        marginLeft: w(6),
+        borderRadius: 4,
+        borderWidth: 1,
+        borderColor: '#E5E7EB',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <KitImage source={MODE_ICONS[mode]} width={w(14)} height={w(14)} />
+    </Pressable>
+  );
+});
+
+interface PickerRow {
+  key: string;
+  title: string;
+  icon?: string;
+  current: boolean;
+  onPick: () => void;
+}
+
+function PickerSheet({
+  title,
+  rows,
+  testID,
+}: {
+  title: string;
+  rows: PickerRow[];
+  testID: string;
+}) {
+  const entry = useOverlayEntry();
+  return (
+    <View testID={testID} style={{ alignSelf: 'stretch', paddingBottom: h(16) }}>
+      <View style={{ height: h(54), alignItems: 'center', justifyContent: 'center' }}>
+        <KitText style={{ fontSize: sp(16), fontWeight: '600', color: DARK }}>{title}</KitText>
+      </View>
+      {rows.map((row) => (
+        <Pressable
+          key={row.key}
+          testID={`${testID}-row-${row.key}`}
+          accessibilityState={{ selected: row.current }}
+          onPress={() => {
+            row.onPick();
+            entry?.close(row.key);
+          }}
+          style={{
+            height: h(48),
+            paddingHorizontal: w(20),
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
+          {row.icon ? (
+            <View style={{ marginRight: w(10) }}>
+              <KitImage
+                source={row.icon}
+                width={w(16)}
+                height={w(16)}
+                colorFilter={row.current ? BLUE : GREY}
+              />
+            </View>
+          ) : null}
+          <KitText
+            style={{
+              flex: 1,
+              fontSize: sp(14),
+              color: row.current ? BLUE : DARK,
+              fontWeight: row.current ? '600' : '400',
+            }}
+          >
+            {row.title}
+          </KitText>
+          {row.current ? (
+            <KitImage source={SpotImages.check} width={w(16)} height={w(16)} colorFilter={BLUE} />
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function openStepPicker(controller: SpotDepthController): Promise<unknown> {
+  const current = controller.depthStep;
+  const rows = controller.availableSteps.map((step, index) => ({
+    key: `${index}`,
+    title: step,
+    current: step === current,
+    onPick: () => controller.updateDepthStepFromString(step),
+  }));
+  return showKitGeneralBottomSheet(
+    () => (
+      <PickerSheet title={S.current.spot_sel_depth_step} rows={rows} testID="spot-step-sheet" />
+    ),
+    { testID: 'spot-step-picker' },
+  );
+}
+
+function openModePicker(controller: SpotDepthController): Promise<unknown> {
+  const current = controller.config.displayType;
+  const modes = [DepthDisplayType.both, DepthDisplayType.buy, DepthDisplayType.sell];
+  const rows = modes.map((mode) => ({
+    key: DepthDisplayType[mode],
+    title: DepthDisplayTypeExtension.displayName(mode),
+    icon: MODE_ICONS[mode],
+    current: mode === current,
+    onPick: () => controller.updateDisplayType(mode),
+  }));
+  return showKitGeneralBottomSheet(
+    () => (
+      <PickerSheet title={S.current.spot_depth_show_type} rows={rows} testID="spot-mode-sheet" />
+    ),
+    { testID: 'spot-mode-picker' },
+  );
+}
