@@ -29,8 +29,6 @@ export interface SpotScreenState {
   goToOrders(): void;
   /** Second attempt at a cancel that the open-orders controller could not make. */
   cancelOrder(orderId: string, symbol: string): Promise<void>;
-  /** Changes the order form's state in place and tells its readers. */
-  updateTradeData(change: (data: TradeData) => void): void;
   /** Recomputes the order total after the price changed. */
   calculateTotalAmount(): void;
 }
@@ -82,10 +80,6 @@ export class SpotScreenStore implements SpotScreenState {
 
   cancelOrder(_orderId: string, _symbol: string): Promise<void> {
     return Promise.resolve();
-  }
-
-  updateTradeData(change: (data: TradeData) => void): void {
-    if (this.tradeData) change(this.tradeData);
   }
 
   calculateTotalAmount(): void {}

@@ -12,7 +12,7 @@ import { AccountAssetResponseModel } from '../models/account-asset-response-mode
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { SpotAssetsController } from './spot-assets-controller';
-import { setSpotPrivateSubscriber } from './spot-page-lifecycle-mixin';
+import { setSpotPrivateSubscriber } from './spot-trading-context';
 
 let pushes: ((text: string) => void) | null;
 let previousSink: ReturnType<typeof logger.setSink>;

@@ -20,7 +20,7 @@ import {
   reportSpotPage,
   subscribePrivatePush,
   type SpotLegacySocket,
-} from './spot-page-lifecycle-mixin';
+} from './spot-trading-context';
 
 export const SPOT_ASSETS_TAG = 'spot_assets';
 export const ASSETS_PAGE_ID = 'spot_assets';

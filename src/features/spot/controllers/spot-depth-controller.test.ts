@@ -18,7 +18,7 @@ import { TradeUnitType } from '../services/spot-trade-preferences-manager';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { SpotUserPreferences } from '../utils/spot-user-preferences';
 import { SpotDepthController } from './spot-depth-controller';
-import type { SpotLegacySocket } from './spot-page-lifecycle-mixin';
+import type { SpotLegacySocket } from './spot-trading-context';
 
 class FakeSocket implements SpotLegacySocket {
   readonly sent: string[] = [];

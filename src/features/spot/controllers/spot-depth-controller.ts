@@ -39,7 +39,7 @@ import {
   legacySocket,
   reportSpotPage,
   type SpotLegacySocket,
-} from './spot-page-lifecycle-mixin';
+} from './spot-trading-context';
 
 export const DEPTH_MAP_TAG = 'depth_map';
 export const DEPTH_PAGE_ID = 'spot_depth';

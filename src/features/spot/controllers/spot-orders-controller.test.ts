@@ -13,7 +13,7 @@ import { UserInfoModel } from '../../login/models/user-info-model';
 import { RootLogic } from '../../root/root-logic';
 import { OrderType, TradeDirection } from '../models/trade-models';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
-import { setSpotPrivateSubscriber } from './spot-page-lifecycle-mixin';
+import { setSpotPrivateSubscriber } from './spot-trading-context';
 import { EntrustmentItem, SpotOrdersController } from './spot-orders-controller';
 
 const order = (id: number, symbol = 'BTCUSDT', extra: object = {}) => ({

@@ -23,7 +23,7 @@ import {
   reportSpotPage,
   subscribePrivatePush,
   type SpotLegacySocket,
-} from './spot-page-lifecycle-mixin';
+} from './spot-trading-context';
 
 export const SPOT_ORDERS_TAG = 'spot_orders';
 export const ORDERS_PAGE_ID = 'spot_orders';

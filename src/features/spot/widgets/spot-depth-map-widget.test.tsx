@@ -9,7 +9,7 @@ import { S } from '../../../generated/l10n';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
 import { SpotDepthController } from '../controllers/spot-depth-controller';
-import type { SpotLegacySocket } from '../controllers/spot-page-lifecycle-mixin';
+import type { SpotLegacySocket } from '../controllers/spot-trading-context';
 import { TradeData } from '../models/trade-models';
 import { TradeUnitType } from '../services/spot-trade-preferences-manager';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';

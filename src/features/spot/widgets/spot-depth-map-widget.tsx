@@ -21,7 +21,7 @@ import { parseDoubleOrZero, TradeDirection } from '../models/trade-models';
 import { TradeUnitType } from '../services/spot-trade-preferences-manager';
 import { SpotImages } from '../spot-images';
 import type { SpotScreenState } from '../spot-screen-state';
-import { findSpotScreenState } from '../controllers/spot-page-lifecycle-mixin';
+import { findSpotScreenState } from '../controllers/spot-trading-context';
 
 const ROW_HEIGHT = 20;
 const BOTH_ROWS = 6;
@@ -52,9 +52,7 @@ function priceHandOver(spot: SpotScreenState | null): (price: string) => void {
     if (spot === null) return;
     try {
       if (spot.priceController) spot.priceController.text = price;
-      spot.updateTradeData((data) => {
-        data.price = price;
-      });
+      if (spot.tradeData) spot.tradeData.price = price;
       spot.calculateTotalAmount();
     } catch (error) {
       logger.w(`[SpotDepth] price not handed to the form: ${String(error)}`);

@@ -1,7 +1,7 @@
 /**
- * What the spot trading controllers share towards the socket lifecycle: reporting their page
- * as entered or left, finding the spot screen's shared state and the root shell's spot-tab
- * flag, and the subscription to a private push channel.
+ * What the spot trading controllers share: reporting their page to the socket lifecycle,
+ * finding the spot screen's shared state and the root shell's spot-tab flag, and the
+ * subscription to a private push channel.
  */
 import { Registry } from '../../../common/base/registry';
 import { logger } from '../../../common/utils/logger-util';
@@ -9,6 +9,7 @@ import { Global } from '../../../common/utils/preference-util';
 import { RootLogic } from '../../root/root-logic';
 import { SpotPageLifecycleKey } from '../../root/spot-page-lifecycle';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import { SpotWebSocketLifecycleManager } from '../api/websocket/lifecycle/spot-websocket-lifecycle-manager';
 import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
 import { SPOT_LOGIC_TAG, SpotScreenStateKey, type SpotScreenState } from '../spot-screen-state';
 
@@ -82,22 +83,23 @@ export type SpotPrivateSubscriber = (
 /** Callback key of a private channel's handler on the legacy socket. */
 export const privateCallbackKey = (channel: SpotPrivateChannel) => `SPOT_MANAGER#${channel}`;
 
-/** The legacy socket carries the private pushes: a handler under its key and a login. */
-export const legacyPrivateSubscriber: SpotPrivateSubscriber = (channel, handler) => {
-  const socket = legacySocket();
-  socket.setCallback(privateCallbackKey(channel), handler);
-  socket.author(channel);
-  return () => {
-    socket.removeCallback(privateCallbackKey(channel));
-    socket.unSubAuthor(channel);
-  };
+/** The socket lifecycle manager counts the private subscriptions and logs in the user. */
+export const lifecyclePrivateSubscriber: SpotPrivateSubscriber = (channel, handler) => {
+  const manager =
+    Registry.maybeFind(SpotWebSocketLifecycleManager) ?? SpotWebSocketLifecycleManager.instance;
+  if (channel === 'spot_order') {
+    manager.subscribeOrderData(handler);
+    return () => manager.unsubscribeOrderData();
+  }
+  manager.subscribeAssetData(handler);
+  return () => manager.unsubscribeAssetData();
 };
 
-let privateSubscriber: SpotPrivateSubscriber = legacyPrivateSubscriber;
+let privateSubscriber: SpotPrivateSubscriber = lifecyclePrivateSubscriber;
 
-/** Installs the subscriber of private pushes (the socket lifecycle manager does, and tests). */
+/** Replaces the subscriber of private pushes (tests); null puts the manager back. */
 export function setSpotPrivateSubscriber(subscriber: SpotPrivateSubscriber | null): void {
-  privateSubscriber = subscriber ?? legacyPrivateSubscriber;
+  privateSubscriber = subscriber ?? lifecyclePrivateSubscriber;
 }
 
 export function subscribePrivatePush(
