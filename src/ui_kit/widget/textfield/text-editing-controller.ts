@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, observe, runInAction } from 'mobx';
 
 import {
   collapsedValue,
@@ -51,4 +51,27 @@ export class TextEditingController {
   clear(): void {
     this.setValue(collapsedValue('', 0));
   }
+
+  /**
+   * Runs `listener` synchronously inside every change of the text (also one made by code);
+   * selection-only changes are not reported. Returns the disposer.
+   */
+  addListener(listener: () => void): () => void {
+    const stop = observe(this.box, (change) => {
+      if (change.oldValue?.text !== change.newValue.text) listener();
+    });
+    this.disposers.add(stop);
+    return () => {
+      this.disposers.delete(stop);
+      stop();
+    };
+  }
+
+  /** Drops every listener. */
+  dispose(): void {
+    for (const stop of this.disposers) stop();
+    this.disposers.clear();
+  }
+
+  private readonly disposers = new Set<() => void>();
 }
