@@ -78,3 +78,14 @@ test('a page without content says so', async ({ page }) => {
   await page.goto('/web?title=Empty');
   await expect(page.getByText('No valid content to load')).toBeVisible();
 });
+
+test('jumpTo of a tab from a web page above the guide page starts again from the root shell', async ({
+  page,
+  sandbox,
+}) => {
+  const own = `${sandbox.url}/pages/bridge.html?call=jumpTo&arg=${encodeURIComponent('/contract')}`;
+  await page.goto(`/web?url=${encodeURIComponent(own)}`);
+  await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});
