@@ -13,12 +13,21 @@ jest.mock('../src/common/platform/storage-platform', () =>
   jest.requireActual('../src/common/platform/storage-platform-fake'),
 );
 
-// The system web view has no native side under jest: a plain view stands in for it.
+// The system web view has no native side under jest: a plain view stands in for it, and the
+// scripts handed to it are kept in `WebView.injected`.
 jest.mock('react-native-webview', () => {
-  const { forwardRef, createElement } = jest.requireActual('react');
+  const { forwardRef, createElement, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const WebView = forwardRef((props: object, ref: unknown) =>
-    createElement(View, { ...props, ref, testID: 'native-web-view' }),
+  const injected: string[] = [];
+  const WebView = Object.assign(
+    forwardRef((props: object, ref: unknown) => {
+      useImperativeHandle(ref, () => ({
+        injectJavaScript: (script: string) => injected.push(script),
+        clearCache: () => {},
+      }));
+      return createElement(View, { ...props, testID: 'native-web-view' });
+    }),
+    { injected },
   );
   return { __esModule: true, WebView, default: WebView };
 });
