@@ -9,7 +9,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { DepthChartData, DepthDataItem } from '../models/depth-chart-models';
 import type { SnapshotDepthModel } from '../models/snapshot-depth-model';
-import { parseDoubleOrZero, PriceLevel, TradeDirection } from '../models/trade-models';
+import { PriceLevel, TradeDirection } from '../models/trade-models';
 
 /** Levels held per side. */
 export const HELD_LEVELS = 20;
@@ -30,9 +30,18 @@ export function levelsOf(entries: readonly (readonly string[])[]): PriceLevel[] 
   return levels;
 }
 
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A decimal text as a double; 0 when it is not one. Only for ordering and bar sizes. */
+export function depthDouble(text: string): number {
+  if (!DECIMAL_TEXT.test(text)) return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** A quantity that parses and equals 0 ("0", "0.00"); text that does not parse is kept. */
 function isZeroQuantity(quantity: string): boolean {
-  const value = decimalOrNull(quantity);
-  return value !== null && value.isZero();
+  return DECIMAL_TEXT.test(quantity) && Number(quantity) === 0;
 }
 
 /**
@@ -49,7 +58,7 @@ export function accumulateDepthData(incoming: readonly PriceLevel[], side: BookS
   }
   const keyed = [...byPrice.values()].map((level) => ({
     level,
-    price: parseDoubleOrZero(level.price),
+    price: depthDouble(level.price),
   }));
   keyed.sort(side === 'asks' ? (a, b) => a.price - b.price : (a, b) => b.price - a.price);
   return keyed.slice(0, HELD_LEVELS).map((entry) => entry.level);
@@ -69,8 +78,21 @@ export function bookOfSnapshot(model: SnapshotDepthModel): {
 const MILLION = new Decimal(1_000_000);
 const THOUSAND = new Decimal(1_000);
 
+/** Volume texts by quantity text; a book repeats most quantities from one snapshot to the next. */
+const volumeTexts = new Map<string, string>();
+const VOLUME_CACHE_SIZE = 2048;
+
 /** 1.23M from a million up, 1.50K from a thousand up, else four decimals (12.3000). */
 export function formatVolume(quantity: string): string {
+  const cached = volumeTexts.get(quantity);
+  if (cached !== undefined) return cached;
+  const text = volumeText(quantity);
+  if (volumeTexts.size >= VOLUME_CACHE_SIZE) volumeTexts.clear();
+  volumeTexts.set(quantity, text);
+  return text;
+}
+
+function volumeText(quantity: string): string {
   const value = decimalOrNull(quantity) ?? new Decimal(0);
   if (value.gte(MILLION)) return `${value.div(MILLION).toFixed(2, Decimal.ROUND_HALF_UP)}M`;
   if (value.gte(THOUSAND)) return `${value.div(THOUSAND).toFixed(2, Decimal.ROUND_HALF_UP)}K`;
@@ -102,7 +124,7 @@ export function calculateMidPrice(
 }
 
 function rowsOf(levels: readonly PriceLevel[], direction: TradeDirection): DepthDataItem[] {
-  const keyed = levels.map((level) => ({ level, price: parseDoubleOrZero(level.price) }));
+  const keyed = levels.map((level) => ({ level, price: depthDouble(level.price) }));
   keyed.sort(
     direction === TradeDirection.sell ? (a, b) => a.price - b.price : (a, b) => b.price - a.price,
   );
@@ -138,8 +160,8 @@ export function convertToChartData(
 export function maxShownVolume(data: DepthChartData | null): number {
   if (data === null) return 1;
   let max = 0;
-  for (const row of data.bids) max = Math.max(max, parseDoubleOrZero(row.depthVolume));
-  for (const row of data.asks) max = Math.max(max, parseDoubleOrZero(row.depthVolume));
+  for (const row of data.bids) max = Math.max(max, depthDouble(row.depthVolume));
+  for (const row of data.asks) max = Math.max(max, depthDouble(row.depthVolume));
   return max > 0 ? max : 1;
 }
 
