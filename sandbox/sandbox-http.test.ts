@@ -211,4 +211,27 @@ describe('outside test mode and with a web build', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('logs the path and query names of a request, never the query values', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+    const logging = await startSandboxServer({ port: 0, log: true });
+    try {
+      await httpRequest(
+        `${logging.url}/app/auth/loginByFaBeforeCheck?code=123456&googleCode=654321`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+        },
+      );
+      expect(lines).toContain('POST /app/auth/loginByFaBeforeCheck?code=…&googleCode=…');
+      expect(lines.join('\n')).not.toMatch(/123456|654321/);
+    } finally {
+      spy.mockRestore();
+      await logging.stop();
+    }
+  });
 });

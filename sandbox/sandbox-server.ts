@@ -205,7 +205,7 @@ export function createRequestHandler(
     const rawBody = await readBody(req);
     const query = Object.fromEntries(url.searchParams);
     core.recorder.request({ method, path, query, headers: req.headers, body: rawBody });
-    if (log) console.log(`${method} ${url.pathname}${url.search}`);
+    if (log) console.log(`${method} ${url.pathname}${queryNames(url)}`);
 
     const scripted = core.recorder.takeAnswer(method, path);
     if (scripted) {
@@ -429,4 +429,10 @@ export async function startSandboxServer(options: SandboxOptions = {}): Promise<
     core,
     stop,
   };
+}
+
+/** The query of a logged request with its values left out: they can carry codes and tokens. */
+function queryNames(url: URL): string {
+  const names = [...url.searchParams.keys()];
+  return names.length === 0 ? '' : `?${names.map((name) => `${name}=…`).join('&')}`;
 }
