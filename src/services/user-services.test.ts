@@ -134,6 +134,8 @@ describe('UserServices account operations', () => {
     services.addSubUser(user(2, 'tok-two'));
     expect(services.switchUser(2)?.id).toBe(2);
     expect(services.token).toBe('tok-two');
+    await settle();
+    expectNoTokenInBox('tok-one', 'tok-two');
     expect((await start()).token).toBe('tok-two');
   });
 
@@ -150,6 +152,8 @@ describe('UserServices account operations', () => {
       [3, 'user3'],
     ]);
     expect(services.user?.id).toBe(1);
+    await settle();
+    expectNoTokenInBox('b2');
     expect((await start()).userList[1].token).toBe('b2');
   });
 

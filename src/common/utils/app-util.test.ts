@@ -19,6 +19,18 @@ describe('AppUtil', () => {
   });
 
   it.each([
+    ['', '14', 'quorv/2.1.0 (Unknown; U; Android 14; en_US;)OkHttp/4.3.1'],
+    ['M1', '', 'quorv/2.1.0 (M1; U; Android Unknown; en_US;)OkHttp/4.3.1'],
+  ])('writes "Unknown" for a missing model (%j) or release (%j)', async (model, release, ua) => {
+    const util = await appUtil({
+      packageInfo: { packageName: 'p', version: '2.1.0', buildNumber: '1' },
+      androidInfo: { release, sdkInt: 34, display: 'D', manufacturer: 'Acme', model },
+      localeTag: 'en_US',
+    });
+    expect(util.getHttpUserAgent()).toBe(ua);
+  });
+
+  it.each([
     ['105', 105],
     ['', 0],
     ['abc', 0],
