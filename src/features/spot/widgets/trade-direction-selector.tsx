@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h, r } from '../../../common/utils/screen-util';
+import { argb } from '../../../ui_kit/theme/kit-colors';
+import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { TradeDirection, TradeDirectionExtension } from '../models/trade-models';
+import { findTradeForm } from '../mixins/extended-trade-mixin';
+
+const BUY = argb(0xff00a67f);
+const SELL = argb(0xfff03854);
+const UNSELECTED_BOX = argb(0xfff5f5f5);
+const UNSELECTED_TEXT = argb(0xff999999);
+
+function DirectionButton({
+  direction,
+  isSelected,
+  onTap,
+}: {
+  direction: TradeDirection;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const buy = direction === TradeDirection.buy;
+  const fill = isSelected ? (buy ? BUY : SELL) : UNSELECTED_BOX;
+  return (
+    <Pressable
+      testID={`trade-direction-${TradeDirection[direction]}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      style={[styles.button, buy ? styles.left : styles.right, { backgroundColor: fill }]}
+    >
+      <KitText style={TextStyleExt.BS14(isSelected ? argb(0xffffffff) : UNSELECTED_TEXT)}>
+        {TradeDirectionExtension.displayName(direction)}
+      </KitText>
+    </Pressable>
+  );
+}
+
+/** Buy and sell as one segmented control. */
+export const TradeDirectionSelector = observer(function TradeDirectionSelector() {
+  const logic = findTradeForm();
+  if (!logic) return null;
+  const current = logic.tradeData.direction;
+  return (
+    <View style={styles.row}>
+      {[TradeDirection.buy, TradeDirection.sell].map((direction) => (
+        <DirectionButton
+          key={direction}
+          direction={direction}
+          isSelected={current === direction}
+          onTap={() => findTradeForm()?.changeTradeDirection(direction)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { flex: 1, height: h(32), alignItems: 'center', justifyContent: 'center' },
+  left: { borderTopLeftRadius: r(4), borderBottomLeftRadius: r(4) },
+  right: { borderTopRightRadius: r(4), borderBottomRightRadius: r(4) },
+});

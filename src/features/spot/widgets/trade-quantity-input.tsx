@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { r, sp } from '../../../common/utils/screen-util';
+import { S } from '../../../generated/l10n';
+import { argb } from '../../../ui_kit/theme/kit-colors';
+import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { ExTextFormField } from '../../../ui_kit/widget/textfield/ex-text-form-field';
+import { OrderType, TradeDirection, type TradeData } from '../models/trade-models';
+import { findTradeForm } from '../mixins/extended-trade-mixin';
+import { TradeFormAssets } from './trade-form-assets';
+import { DecimalPrecisionFormatter, leadingDecimalFormatter } from './trade-input-formatters';
+import { StepButton } from './trade-price-input';
+
+/** "Total(USDT)" for a market buy, whose amount is what it spends; "Amount(KQT)" otherwise. */
+export function quantityHintText(data: TradeData): string {
+  return data.orderType === OrderType.market && data.direction === TradeDirection.buy
+    ? S.current.spot_total(data.quoteCurrency)
+    : S.current.spot_amount(data.baseCurrency);
+}
+
+/** The quantity field between its step buttons, limited to the pair's quantity decimals. */
+export const TradeQuantityInput = observer(function TradeQuantityInput() {
+  const logic = findTradeForm();
+  const precision = logic?.tradeConfig.quantityPrecision ?? 4;
+  const formatters = useMemo(
+    () => [leadingDecimalFormatter, new DecimalPrecisionFormatter(precision)],
+    [precision],
+  );
+  if (!logic) return null;
+  return (
+    <View style={styles.box} testID="trade-quantity-field">
+      <StepButton
+        testID="trade-quantity-minus"
+        icon={TradeFormAssets.minus}
+        onTap={() => logic.adjustQuantity(false)}
+        onLongPressStart={() => logic.startLongPressQuantityAdjust(false)}
+        onLongPressEnd={() => logic.stopLongPressQuantityAdjust()}
+      />
+      <View style={styles.input}>
+        <ExTextFormField
+          testID="trade-quantity-input"
+          controller={logic.quantityController}
+          inputFormatters={formatters}
+          keyboardType="decimal-pad"
+          textInputAction="done"
+          textAlign="center"
+          maxLines={1}
+          cursorHeight={sp(18)}
+          hintText={quantityHintText(logic.tradeData)}
+          hintColor={argb(0xff999999)}
+          style={TextStyleExt.MS14(argb(0xff000000))}
+          onChanged={(text) => findTradeForm()?.onQuantityChanged(text)}
+        />
+      </View>
+      <StepButton
+        testID="trade-quantity-plus"
+        icon={TradeFormAssets.plus}
+        onTap={() => logic.adjustQuantity(true)}
+        onLongPressStart={() => logic.startLongPressQuantityAdjust(true)}
+        onLongPressEnd={() => logic.stopLongPressQuantityAdjust()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    borderRadius: r(4),
+    backgroundColor: argb(0xfff5f5f5),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 1 },
+});
