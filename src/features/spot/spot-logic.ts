@@ -3,14 +3,16 @@ import { observable, observe, runInAction, type IObservableArray } from 'mobx';
 import { Registry } from '../../common/base/registry';
 import { Nav } from '../../common/navigation/nav';
 import { parseJson } from '../../common/network/json-codec';
+import { LocalWebManager } from '../../common/utils/local-web-manager';
 import { logger } from '../../common/utils/logger-util';
+import { F } from '../../flavors';
 import { Global, type PublicSpotData } from '../../common/utils/preference-util';
 import { UserServices } from '../../services/user-services';
 import { argb } from '../../ui_kit/theme/kit-colors';
 import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
 import { RootLogic } from '../root/root-logic';
-import { SpotPageLifecycleKey } from '../root/spot-page-lifecycle';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
+import { SpotWebSocketLifecycleManager } from './api/websocket/lifecycle/spot-websocket-lifecycle-manager';
 import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
 import { OrderType, parseDoubleOrZero, TradeConfig, type TradeData } from './models/trade-models';
@@ -18,10 +20,12 @@ import { TradeOrderCancelRequestModel } from './models/trade-order-cancel-model'
 import { NetworkStatus, NetworkStatusService } from './services/network-status-service';
 import { showSpotList } from './widgets/spot-list-sheet';
 import { showSpotProgressDialog } from './widgets/spot-progress-dialog';
+import { showSpotMoreSheet, showTransactionFeesDialog } from './widgets/spot-more-sheet';
 import {
   changeColor,
   changePercent,
   changeText,
+  feeRatesOf,
   formatSymbolDisplayName,
   messageFromCode,
   messageFromException,
@@ -69,14 +73,6 @@ export interface SpotTickerFeed {
   subscribeTickerData(instrumentId: number, callback: (message: string) => void): void;
   unsubscribeTickerData(instrumentId: number): void;
   checkAndResumeReconnection(): void | Promise<void>;
-}
-
-function isTickerFeed(value: unknown): value is SpotTickerFeed {
-  const feed = value as Partial<SpotTickerFeed> | undefined;
-  return (
-    typeof feed?.subscribeTickerData === 'function' &&
-    typeof feed.unsubscribeTickerData === 'function'
-  );
 }
 
 /**
@@ -142,23 +138,25 @@ export interface SpotLogicDeps {
   balances?(): SpotBalanceSource;
   showSpotList(symbols: SymbolsBeanModel[]): Promise<SymbolsBeanModel | null | undefined>;
   orderCountSource(): SpotOrderCountSource | undefined;
-  openRoute(name: string): Promise<unknown>;
+  openRoute(name: string, parameters?: Record<string, string>): Promise<unknown>;
+  openLocalMarket(symbol: string, title: string): Promise<void>;
 }
 
 const defaultDeps: SpotLogicDeps = {
   spotClient: () => Registry.find(SpotClient),
-  tickerFeed: () => {
-    const manager = Registry.maybeFind(SpotPageLifecycleKey);
-    return isTickerFeed(manager) ? manager : undefined;
-  },
+  tickerFeed: () =>
+    Registry.maybeFind(SpotWebSocketLifecycleManager) ?? SpotWebSocketLifecycleManager.instance,
   networkStatus: () => Registry.maybeFind(NetworkStatusService),
   users: () => Registry.maybeFind(UserServices),
   rootLogic: () => Registry.maybeFind(RootLogic),
   publicSpotData: () => Global.publicSpotData,
   showSpotList: (symbols) => showSpotList(symbols),
   orderCountSource: () => undefined,
-  openRoute: (name) => Nav.toNamed(name),
+  openRoute: (name, parameters) => Nav.toNamed(name, parameters ? { parameters } : {}),
+  openLocalMarket: (symbol, title) => LocalWebManager.openSpotMarket(symbol, title),
 };
+
+export const SPOT_PREFERENCES_ROUTE = '/settings/spotTradePreferences';
 
 const RED = argb(0xfffe2c55);
 const GREEN = argb(0xff00a67f);
@@ -357,6 +355,52 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     } catch (error) {
       logger.e('Subscribing the ticker failed', error);
     }
+  }
+
+  // ---- header actions -------------------------------------------------------------------
+
+  /**
+   * Opens the K-line page of the selected pair: the stored web app through the loopback
+   * server, else the remote K-line page. Only a symbol of a known pair is used, as one path
+   * segment.
+   */
+  async goToKLine(): Promise<void> {
+    const symbol = this.currentSymbolDisplayname.split('/').join('');
+    const known = this.pairs.map((pair) => pair.symbol.toUpperCase());
+    if (this.currentSymbolModel) known.push(this.currentSymbolModel.symbol.toUpperCase());
+    if (symbol === '' || !known.includes(symbol.toUpperCase())) {
+      logger.w(`No K-line for the unknown pair ${symbol}`);
+      return;
+    }
+    const segment = encodeURIComponent(symbol);
+    try {
+      await this.deps.openLocalMarket(segment, symbol);
+    } catch (error) {
+      logger.w(`The stored K-line page did not open: ${String(error)}`);
+      const url = `${F.config.klineHost}#/${LocalWebManager.getWebLocaleCode()}/spot/market/${segment}`;
+      try {
+        await this.deps.openRoute('/web', { url, title: this.currentSymbolDisplayname });
+      } catch (fallbackError) {
+        logger.e('The remote K-line page did not open', fallbackError);
+      }
+    }
+  }
+
+  /** The common functions sheet: preferences, deposit and the transaction fees. */
+  goToMore(): void {
+    void showSpotMoreSheet({
+      openPreferences: () =>
+        void this.deps
+          .openRoute(SPOT_PREFERENCES_ROUTE)
+          .catch((error: unknown) => logger.e('Opening the spot preferences failed', error)),
+      openDeposit: () => this.goToDeposit(),
+      openFees: () => this.showTransactionFeesDialog(),
+    });
+  }
+
+  showTransactionFeesDialog(): void {
+    const rates = feeRatesOf(this.currentSymbolModel, this.pairs);
+    void showTransactionFeesDialog(rates.maker, rates.taker);
   }
 
   // ---- ticker ----------------------------------------------------------------------------

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, View } from 'react-native';
+
+import {
+  SpotIntroStep,
+  SpotIntroStepBuilder,
+} from '../../../common/widgets/new_user_guide/spot-intro-step-builder';
+import { h, sp, w } from '../../../common/utils/screen-util';
+import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { argb } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
+import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import type { RootLogic } from '../../root/root-logic';
+import { SpotAssets } from '../spot-assets';
+import type { SpotLogic } from '../spot-logic';
+
+export interface SpotHeaderProps {
+  logic: SpotLogic;
+  /** The root shell; without one the tab counts as selected. */
+  root?: Pick<RootLogic, 'isSpotTabActive'> | null;
+}
+
+/** The spot tab's top bar: the pair selector with its change, the K-line and "more" buttons. */
+export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHeaderProps) {
+  const colors = useThemeColor();
+  const active = root ? root.isSpotTabActive : true;
+  const name = active ? logic.currentSymbolDisplayname : '--/--';
+  const change = active ? logic.priceChangePercentDisplayname : '--';
+  const changeColor = active ? argb(logic.priceColor) : argb(0xff999999);
+  return (
+    <Pressable
+      testID="spot-header"
+      onPress={() => Keyboard.dismiss()}
+      style={{
+        height: h(68),
+        paddingHorizontal: w(20),
+        justifyContent: 'center',
+        backgroundColor: colors.pageBg,
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <SpotIntroStepBuilder step={SpotIntroStep.tradePair}>
+          <CustomInkWell testID="spot-header-pair" onTap={() => void logic.changeSymbol()}>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <KitText
+                testID="spot-header-name"
+                style={kitTextStyles.bold(colors.textPrimary, sp(18))}
+              >
+                {name}
+              </KitText>
+              <View style={{ width: w(14) }} />
+              <KitImage source={SpotAssets.arrowDown} width={w(10)} height={w(10)} />
+            </View>
+          </CustomInkWell>
+        </SpotIntroStepBuilder>
+        <SpotIntroStepBuilder step={SpotIntroStep.more}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <CustomInkWell testID="spot-header-kline" onTap={() => void logic.goToKLine()}>
+              <KitImage source={SpotAssets.kline} width={w(24)} height={w(24)} />
+            </CustomInkWell>
+            <View style={{ width: w(8) }} />
+            <CustomInkWell testID="spot-header-more" onTap={() => logic.goToMore()}>
+              <KitImage source={SpotAssets.more} width={w(24)} height={w(24)} />
+            </CustomInkWell>
+          </View>
+        </SpotIntroStepBuilder>
+      </View>
+      <KitText testID="spot-header-change" style={kitTextStyles.medium(changeColor, sp(12))}>
+        {change}
+      </KitText>
+    </Pressable>
+  );
+});

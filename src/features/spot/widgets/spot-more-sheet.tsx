@@ -1,0 +1,183 @@
+import { useContext } from 'react';
+import { View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { h, sp, w } from '../../../common/utils/screen-util';
+import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { S } from '../../../generated/l10n';
+import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { argb } from '../../../ui_kit/theme/kit-colors';
+import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { SpotAssets } from '../spot-assets';
+import { formatFeeRate } from '../spot-ticker-text';
+
+const BLACK = argb(0xff1a1a1a);
+const GREY = argb(0xff9c9c9c);
+const WHITE = argb(0xffffffff);
+const PURPLE = argb(0xff6e2afe);
+
+export interface SpotMoreActions {
+  openPreferences(): void;
+  openDeposit(): void;
+  openFees(): void;
+}
+
+function MoreItem(props: { icon: string; label: string; testID: string; onTap: () => void }) {
+  return (
+    <CustomInkWell
+      testID={props.testID}
+      onTap={props.onTap}
+      style={{ width: w(80), alignItems: 'center' }}
+    >
+      <KitImage source={props.icon} width={w(48)} height={w(48)} />
+      <View style={{ height: h(8) }} />
+      <KitText
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[kitTextStyles.regular(BLACK, sp(12)), { textAlign: 'center' }]}
+      >
+        {props.label}
+      </KitText>
+    </CustomInkWell>
+  );
+}
+
+function MoreSheet({ close, actions }: { close: () => void; actions: SpotMoreActions }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  // Each item closes the sheet before its page or dialog opens.
+  const then = (run: () => void) => () => {
+    close();
+    run();
+  };
+  return (
+    <View
+      testID="spot-more-sheet"
+      style={{
+        backgroundColor: WHITE,
+        borderTopLeftRadius: w(16),
+        borderTopRightRadius: w(16),
+        paddingBottom: (insets?.bottom ?? 0) + h(16),
+      }}
+    >
+      <View style={{ alignItems: 'center', paddingVertical: h(8) }}>
+        <View
+          style={{ width: w(40), height: h(4), borderRadius: 2, backgroundColor: argb(0xffdddddd) }}
+        />
+      </View>
+      <KitText
+        style={[kitTextStyles.bold(BLACK, sp(18)), { textAlign: 'center', marginBottom: h(20) }]}
+      >
+        {S.current.spot_preferences_title}
+      </KitText>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+        <MoreItem
+          testID="spot-more-preferences"
+          icon={SpotAssets.setting}
+          label={S.current.spot_preferences}
+          onTap={then(actions.openPreferences)}
+        />
+        <MoreItem
+          testID="spot-more-deposit"
+          icon={SpotAssets.deposit}
+          label={S.current.recharge}
+          onTap={then(actions.openDeposit)}
+        />
+        <MoreItem
+          testID="spot-more-fees"
+          icon={SpotAssets.fees}
+          label={S.current.spot_transaction_fees}
+          onTap={then(actions.openFees)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The common functions sheet of the spot header. */
+export function showSpotMoreSheet(actions: SpotMoreActions): Promise<unknown> {
+  let close: () => void = () => {};
+  const { id, result } = KitOverlay.open({
+    layout: 'sheet',
+    barrierColor: '#00000080',
+    testID: 'spot-more-overlay',
+    builder: () => <MoreSheet close={() => close()} actions={actions} />,
+  });
+  close = () => KitOverlay.close(id);
+  return result;
+}
+
+function FeesDialog({ maker, taker, close }: { maker: string; taker: string; close: () => void }) {
+  const s = S.current;
+  const grey = kitTextStyles.regular(GREY, sp(14));
+  const title = kitTextStyles.medium(BLACK, sp(14));
+  return (
+    <View
+      testID="spot-fees-dialog"
+      style={{ width: w(342), backgroundColor: WHITE, borderRadius: w(16), padding: w(24) }}
+    >
+      <View style={{ alignItems: 'center', justifyContent: 'center', marginBottom: h(16) }}>
+        <KitText style={kitTextStyles.bold(BLACK, sp(18))}>{s.spot_transaction_fees}</KitText>
+        <CustomInkWell
+          testID="spot-fees-close"
+          onTap={close}
+          style={{ position: 'absolute', right: 0, top: 0 }}
+        >
+          <KitImage source={SpotAssets.dialogClose} width={w(20)} height={w(20)} />
+        </CustomInkWell>
+      </View>
+      <KitText style={kitTextStyles.regular(BLACK, sp(14))}>{s.spot_fee_rate_title}</KitText>
+      <KitText testID="spot-fees-maker" style={grey}>
+        {s.spot_maker_fee(maker)}
+      </KitText>
+      <KitText testID="spot-fees-taker" style={grey}>
+        {s.spot_taker_fee(taker)}
+      </KitText>
+      <View style={{ height: h(12) }} />
+      <KitText style={title}>{s.spot_fee_formula_title}</KitText>
+      <KitText style={grey}>{s.spot_fee_formula_desc}</KitText>
+      <View style={{ height: h(12) }} />
+      <KitText style={title}>{s.spot_special_notes_title}</KitText>
+      <KitText style={grey}>{s.spot_fee_note1}</KitText>
+      <KitText style={grey}>{s.spot_fee_note2}</KitText>
+      <View style={{ height: h(24) }} />
+      <CustomInkWell testID="spot-fees-confirm" onTap={close}>
+        <View
+          style={{
+            height: h(44),
+            borderRadius: w(8),
+            backgroundColor: PURPLE,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <KitText style={kitTextStyles.medium(WHITE, sp(16))}>{s.confirm}</KitText>
+        </View>
+      </CustomInkWell>
+    </View>
+  );
+}
+
+/** The transaction fees dialog; a tap outside closes it. */
+export function showTransactionFeesDialog(
+  makerRate: string | null,
+  takerRate: string | null,
+): Promise<unknown> {
+  let close: () => void = () => {};
+  const { id, result } = KitOverlay.open({
+    layout: 'dialog',
+    barrierDismissible: true,
+    fullBleed: true,
+    testID: 'spot-fees-overlay',
+    builder: () => (
+      <FeesDialog
+        maker={formatFeeRate(makerRate)}
+        taker={formatFeeRate(takerRate)}
+        close={() => close()}
+      />
+    ),
+  });
+  close = () => KitOverlay.close(id);
+  return result;
+}
