@@ -8,6 +8,16 @@ import { brightness } from '../theme/theme-data';
 import { PlaceholderPage } from '../navigation/placeholder-page';
 import type { NavRoute, RouteEntry, RouteMiddleware } from '../navigation/route-entry';
 import { RootBinding } from '../../features/root/root-binding';
+import {
+  SpotSecondaryConfirmationPreferencesBinding,
+  SpotTradePreferencesBinding,
+  SpotTradeUnitPreferencesBinding,
+} from '../../features/settings/spot_trade_preferences/spot-trade-preferences-binding';
+import {
+  SpotSecondaryConfirmationPreferencesPage,
+  SpotTradePreferencesPage,
+  SpotTradeUnitPreferencesPage,
+} from '../../features/settings/spot_trade_preferences/spot-trade-preferences-view';
 import { RootPage } from '../../features/root/root-view';
 import { WebBinding } from '../../features/common/web_view/web-binding';
 import { WebPage } from '../../features/common/web_view/web-view';
@@ -34,6 +44,9 @@ const signInGoogle: readonly RouteMiddleware[] = [
 /** A page that is not built yet: the route's name and a back button. */
 const placeholder = (route: NavRoute) => createElement(PlaceholderPage, { route });
 const rootPage = () => createElement(RootPage);
+const spotTradePreferencesPage = () => createElement(SpotTradePreferencesPage);
+const spotTradeUnitPage = () => createElement(SpotTradeUnitPreferencesPage);
+const spotConfirmationPage = () => createElement(SpotSecondaryConfirmationPreferencesPage);
 const splashPage = () => createElement(SplashPage);
 const webPage = (route: NavRoute) => createElement(WebPage, { route });
 const pdfPage = (route: NavRoute) => createElement(SinglePdfBrowserPage, { route });
@@ -100,9 +113,9 @@ function buildPages(): readonly RouteEntry[] {
     { name: '/singlePhotoView', page: photoPage, binding: SinglePhotoBrowserBinding, middlewares: overlay, linkable: false },
     { name: '/singlePdfView', page: pdfPage, binding: SinglePdfBrowserBinding, middlewares: overlay, linkable: false },
     { name: '/activitys', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/settings/spotTradePreferences', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/settings/spotTradePreferences/tradeUnit', page: placeholder, middlewares: signIn, linkable: false },
-    { name: '/settings/spotTradePreferences/secondaryConfirmation', page: placeholder, middlewares: signIn, linkable: false },
+    { name: '/settings/spotTradePreferences', page: spotTradePreferencesPage, binding: SpotTradePreferencesBinding, middlewares: signIn, linkable: true },
+    { name: '/settings/spotTradePreferences/tradeUnit', page: spotTradeUnitPage, binding: SpotTradeUnitPreferencesBinding, middlewares: signIn, linkable: false },
+    { name: '/settings/spotTradePreferences/secondaryConfirmation', page: spotConfirmationPage, binding: SpotSecondaryConfirmationPreferencesBinding, middlewares: signIn, linkable: false },
     { name: '/assets/smartWallet', page: placeholder, middlewares: signIn, linkable: true },
     { name: '/assets/withdrawEarnResult', page: placeholder, middlewares: signIn, linkable: false },
   ];
