@@ -129,8 +129,9 @@ function withoutToken(user: UserInfoModel): object {
 function parseJson(key: string, text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
-  } catch (error) {
-    logger.e(`Stored ${key} is not valid JSON; ignored`, error);
+  } catch {
+    // The parser's message quotes the stored text, which can hold a token.
+    logger.e(`Stored ${key} is not valid JSON; ignored`);
     return undefined;
   }
 }

@@ -219,6 +219,20 @@ describe('UserServices stored forms', () => {
     expect(logs.some((log) => log.level === 'error' && log.text.includes('user_info'))).toBe(true);
   });
 
+  it.each([
+    ['broken JSON', '{"id":1,"token":tok-broken-secret}', 'tok-broken-secret'],
+    ['a token of the wrong type', '{"id":1,"token":98765432123}', '98765432123'],
+  ])('logs no part of the token when user_info holds %s', async (_case, text, secret) => {
+    platform.box.set('user_info', 's' + text);
+    const services = await start();
+    expect(services.user).toBeNull();
+    expect(logs.some((log) => log.text.includes('user_info'))).toBe(true);
+    const output = logs.map((log) => log.text).join('\n');
+    for (let i = 0; i + 5 <= secret.length; i++) {
+      expect(output).not.toContain(secret.slice(i, i + 5));
+    }
+  });
+
   it('keeps the readable accounts of a partly broken list', async () => {
     platform.box.set('user_list', 's' + JSON.stringify([{ id: 'x' }, user(2, null).toJson()]));
     const services = await start();

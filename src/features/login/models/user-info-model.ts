@@ -19,7 +19,9 @@ export const AccountTypeExt = {
 };
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`UserInfoModel.${key}: expected ${expected}, got ${JSON.stringify(value)}`);
+  // The message ends up in logs: a token is described by its type only.
+  const shown = key === 'token' ? typeof value : JSON.stringify(value);
+  throw new TypeError(`UserInfoModel.${key}: expected ${expected}, got ${shown}`);
 }
 
 /** Any JSON number, its integer part; none for an absent or null value. */
