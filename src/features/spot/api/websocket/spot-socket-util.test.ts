@@ -11,6 +11,7 @@ import { SessionStore } from '../../../../services/session-store';
 import { UserServices } from '../../../../services/user-services';
 import { UserInfoModel } from '../../../login/models/user-info-model';
 import { SpotSocketUtil } from './spot-socket-util';
+import { HANDSHAKE_TIMEOUT_MS } from './websocket-util';
 
 let sandbox: TestSandbox;
 let socket: SpotSocketUtil | null = null;
@@ -232,6 +233,24 @@ describe('legacy socket reconnection', () => {
     expect(records.filter((r) => r.type === 'reconnect' && r.payload)).toHaveLength(
       2 * expected.length,
     );
+  });
+
+  it('gives up on a handshake that never completes after 60 s and retries on the same schedule', async () => {
+    await sandbox.control.faults({ stallHandshake: true });
+    const s = start();
+    const expected = [4000, 16000, 60000, 60000, 60000, 60000];
+    for (let i = 0; i < expected.length; i++) {
+      await advance(HANDSHAKE_TIMEOUT_MS - 1);
+      expect(s.connection?.reconnectAttempts).toBe(2 * i);
+      await advance(1);
+      expect(s.connection?.reconnectAttempts).toBe(2 * (i + 1));
+      const before = created.length;
+      await advance(expected[i] - 1);
+      expect(created.length).toBe(before);
+      await advance(1);
+      expect(created.length).toBe(before + 1);
+    }
+    expect(s.connection?.isConnected).toBe(false);
   });
 });
 

@@ -31,6 +31,12 @@ export const RECONNECT_STEPS = 5;
 export const LONGEST_RECONNECT_DELAY_MS = 60_000;
 export const HEARTBEAT_INTERVAL_MS = 5_000;
 export const RESEND_INTERVAL_MS = 3_000;
+/**
+ * The platform socket has no handshake time-out of its own, and a server that accepts the
+ * connection but never answers the upgrade would hold it forever; after this long the attempt
+ * fails like a refused one (an error and the end of the stream).
+ */
+export const HANDSHAKE_TIMEOUT_MS = 60_000;
 
 /** Delay before the n-th counted reconnection attempt: 2, 4, 8, 16, 32 seconds, then 60. */
 export function reconnectDelayMs(attempt: number): number {
@@ -57,6 +63,7 @@ export class WebSocketUtil {
   private readonly callbacks = new SocketCallbacks(TAG);
   private heartbeatTimer: Timer | null = null;
   private pendingReconnect: Timer | null = null;
+  private handshakeTimer: Timer | null = null;
   private readonly factory: WebSocketFactory;
   private disposed = false;
 
@@ -78,6 +85,21 @@ export class WebSocketUtil {
       return;
     }
     this.channel = socket;
+    this.clearHandshakeTimer();
+    this.handshakeTimer = setTimeout(() => {
+      this.handshakeTimer = null;
+      if (this.channel !== socket || this.isConnected) return;
+      this.channel = null;
+      socket.onopen = socket.onmessage = socket.onclose = null;
+      socket.onerror = () => undefined;
+      try {
+        socket.close();
+      } catch {
+        // already closed
+      }
+      this.handleError(`handshake timed out after ${HANDSHAKE_TIMEOUT_MS / 1000} s`);
+      this.handleDone();
+    }, HANDSHAKE_TIMEOUT_MS);
     socket.onopen = () => {
       if (this.channel === socket) this.handleOpen();
     };
@@ -139,6 +161,7 @@ export class WebSocketUtil {
     for (const key of this.pendingKeys) this.cancelResend(key);
     if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
     if (this.pendingReconnect !== null) clearTimeout(this.pendingReconnect);
+    this.clearHandshakeTimer();
     this.heartbeatTimer = null;
     this.pendingReconnect = null;
     const socket = this.channel;
@@ -178,7 +201,13 @@ export class WebSocketUtil {
     this.resendTimers.set(key, timer);
   }
 
+  private clearHandshakeTimer(): void {
+    if (this.handshakeTimer !== null) clearTimeout(this.handshakeTimer);
+    this.handshakeTimer = null;
+  }
+
   private handleOpen(): void {
+    this.clearHandshakeTimer();
     this.isConnected = true;
     this.reconnectAttempts = 0;
     if (this.pendingReconnect !== null) {
@@ -199,6 +228,7 @@ export class WebSocketUtil {
   }
 
   private handleError(error: string): void {
+    this.clearHandshakeTimer();
     this.isConnected = false;
     logger.d(`${TAG}[Error] ❌ WebSocket错误: ${error}`);
     WSInspector.record('error', this.url, { error });
@@ -207,6 +237,7 @@ export class WebSocketUtil {
   }
 
   private handleDone(): void {
+    this.clearHandshakeTimer();
     this.isConnected = false;
     WSInspector.record('disconnect', this.url);
     this.safely(() => this.onDisconnected?.());
