@@ -64,6 +64,7 @@ describe('InitialBinding', () => {
       seen.push(`lazy ${nameOf(key)}`);
       lazyPut(key, factory, options);
     });
+    init.mockImplementation(() => void seen.push('legacy socket connected'));
     binding().dependencies();
     expect(seen).toEqual([
       'HttpClient',
@@ -76,6 +77,7 @@ describe('InitialBinding', () => {
       'URLRouterService',
       'EventServices',
       'NetworkStatusService',
+      'legacy socket connected',
       'lazy SpotWebSocketLifecycleManager',
       'lazy SpotWebSocketLifecycleManager',
       'SpotTradePreferencesManager',

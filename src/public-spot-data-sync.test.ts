@@ -240,6 +240,19 @@ describe('currency merge', () => {
     expect(mergeSpotCurrencies(received, [])).toBe(received);
   });
 
+  it('replaces a cached pair whole by the received one with the same instrument id', () => {
+    const cached = GetPublicSpotDataResponseModel.fromJson({
+      spotSymbols: { list: [pair(1, 2, { amountPrecision: 5, displayName: 'One' }), pair(2, 3)] },
+    });
+    const received = GetPublicSpotDataResponseModel.fromJson({
+      spotSymbols: { list: [pair(1, 4, { pricePrecision: 6 })] },
+    });
+    const merged = mergePublicSpotData(cached, received).pairs();
+    expect(merged.map((p) => p.instrumentId)).toEqual([2, 1]);
+    expect(merged[1]).toBe(received.pairs()[0]);
+    expect([merged[1].amountPrecision, merged[1].displayName]).toEqual([2, '']);
+  });
+
   it('keeps cached pairs, tags and regions when the answer has no pair section', () => {
     const cached = GetPublicSpotDataResponseModel.fromJson({
       version: 1,
