@@ -61,6 +61,7 @@ describe('authenticated spot socket', () => {
     const got: string[] = [];
     socket.setCallback('SPOT_MANAGER#spot_order', (m) => got.push(`order ${m}`));
     socket.setCallback('SPOT_MANAGER#spot_asset', (m) => got.push(`asset ${m}`));
+    socket.setCallback('GENERIC', (m) => got.push(`generic ${m}`));
     socket.init(null);
     await until('connection', () => socket.isConnected);
 

@@ -150,6 +150,7 @@ describe('socket lifecycle', () => {
     await until('alice login', async () =>
       (await sockets()).some((s) => s.logins.spot_order === ALICE),
     );
+    const aliceSocket = (await sockets()).find((s) => s.logins.spot_order === ALICE)!.id;
 
     users.updateUserInfo(user(BOB, 'token-bob'));
     await until('bob login', async () =>
@@ -157,6 +158,7 @@ describe('socket lifecycle', () => {
     );
     const authSockets = (await sockets()).filter((s) => s.logins.spot_order !== undefined);
     expect(authSockets).toHaveLength(1);
+    expect(authSockets[0].id).not.toBe(aliceSocket);
     expect(authSockets[0].channels).toEqual(['1590@ticker']);
     expect(await inFrames(sandbox, 'token-alice')).toHaveLength(1);
 
