@@ -74,6 +74,7 @@ describe('toAssetWalletItemModel', () => {
       '"symbol":"KQT","logo":"https://x/kqt.png","usableAmount":12.5,"frozenAmount":"0",' +
         '"usdtUsableValuation":"15.625","usdtValuation":"99"',
     );
+    expect([row.usableAmount, row.frozenAmount]).toEqual(['12.5', '0']);
     const item = row.toAssetWalletItemModel();
     expect(item).toMatchObject({
       balance: 12.5,
