@@ -3,6 +3,7 @@ import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 import { registryKey } from '../../common/base/registry';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 import type { TradeData } from './models/trade-models';
+import { SpotListsPageController } from './spot-ui-mixin';
 
 /** The price field of the order form, as far as the order book writes it. */
 export interface SpotPriceField {
@@ -21,12 +22,14 @@ export interface SpotScreenState {
   readonly priceColorBox: IObservableValue<number>;
   readonly selectedTabIndexBox: IObservableValue<number>;
   readonly orderCountBox: IObservableValue<number>;
+  /** The pager of the two lists tabs. */
+  readonly pageController: SpotListsPageController;
   /** The order form's state; absent until the form exists. */
   readonly tradeData: TradeData | null;
   readonly priceController: SpotPriceField | null;
   changeTab(index: number): void;
   onPageChanged(index: number): void;
-  goToOrders(): void;
+  goToOrders(): void | Promise<void>;
   /** Second attempt at a cancel that the open-orders controller could not make. */
   cancelOrder(orderId: string, symbol: string): Promise<void>;
   /** Recomputes the order total after the price changed. */
@@ -52,8 +55,7 @@ export class SpotScreenStore implements SpotScreenState {
   readonly orderCountBox = observable.box(0);
   tradeData: TradeData | null = null;
   priceController: SpotPriceField | null = null;
-  /** Set by the pager while it is mounted: moves it to a page. */
-  pageAnimator: ((index: number) => void) | null = null;
+  readonly pageController = new SpotListsPageController();
   /** Opens the full orders page. */
   ordersOpener: (() => void) | null = null;
 
@@ -67,7 +69,7 @@ export class SpotScreenStore implements SpotScreenState {
 
   changeTab(index: number): void {
     runInAction(() => this.selectedTabIndexBox.set(index));
-    this.pageAnimator?.(index);
+    if (this.pageController.isAttached) this.pageController.animateToPage?.(index, 300);
   }
 
   onPageChanged(index: number): void {

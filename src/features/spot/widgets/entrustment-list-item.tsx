@@ -1,0 +1,99 @@
+import { Pressable, View } from 'react-native';
+
+import { h, sp, w } from '../../../common/utils/screen-util';
+import { S } from '../../../generated/l10n';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import type { EntrustmentItem } from '../controllers/spot-orders-controller';
+import { OrderType, TradeDirection } from '../models/trade-models';
+import { SpotImages } from '../spot-images';
+import type { SpotScreenState } from '../spot-screen-state';
+
+const GREY = '#A7B1BB';
+const DARK = '#1F2329';
+
+function Column({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
+  return (
+    <View style={{ flex: 1, alignItems: end ? 'flex-end' : 'flex-start' }}>
+      <KitText numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(11), color: GREY }}>
+        {label}
+      </KitText>
+      <KitText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ fontSize: sp(13), color: DARK, marginTop: h(2) }}
+      >
+        {value}
+      </KitText>
+    </View>
+  );
+}
+
+/** One open order: the pair with a cancel chip, kind, side and time, then its three figures. */
+export function EntrustmentListItem({
+  item,
+  spot,
+  onCancel,
+}: {
+  item: EntrustmentItem;
+  spot: SpotScreenState | null;
+  onCancel: () => void;
+}) {
+  const buy = item.direction === TradeDirection.buy;
+  const market = item.orderType === OrderType.market;
+  return (
+    <View testID={`order-row-${item.orderId}`} style={{ paddingVertical: h(10) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable
+          testID={`order-pair-${item.orderId}`}
+          onPress={() => void spot?.goToOrders()}
+          style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
+        >
+          <KitText style={{ fontSize: sp(14), fontWeight: '600', color: DARK }}>
+            {`${item.baseCurrency}/${item.quoteCurrency}`}
+          </KitText>
+          <View style={{ marginLeft: w(4) }}>
+            <KitImage source={SpotImages.forward} width={w(10)} height={w(10)} />
+          </View>
+        </Pressable>
+        <Pressable
+          testID={`order-cancel-${item.orderId}`}
+          onPress={onCancel}
+          style={{
+            paddingHorizontal: w(10),
+            paddingVertical: h(3),
+            borderRadius: 10,
+            backgroundColor: '#F5F6F7',
+          }}
+        >
+          <KitText style={{ fontSize: sp(11), color: DARK }}>{S.current.spot_cancel_order}</KitText>
+        </Pressable>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(4) }}>
+        <KitText style={{ fontSize: sp(12), color: buy ? '#02C076' : '#E55353' }}>
+          {`${market ? S.current.spot_market_order : S.current.spot_limit_order}/${
+            buy ? S.current.spot_buy : S.current.spot_sell
+          }`}
+        </KitText>
+        <KitText style={{ fontSize: sp(12), color: GREY, marginLeft: w(8) }}>
+          {item.formattedTime}
+        </KitText>
+      </View>
+      <View style={{ flexDirection: 'row', marginTop: h(8) }}>
+        <Column
+          label={`${S.current.price}(${item.quoteCurrency})`}
+          value={market ? S.current.spot_market_price : item.price}
+        />
+        <Column
+          label={`${S.current.transfer_amount}(${item.baseCurrency})`}
+          value={item.quantity}
+        />
+        <Column
+          end
+          label={`${S.current.spot_actual_transaction}(${item.baseCurrency})`}
+          value={`${item.filledQuantity}(${item.filledPercentage})`}
+        />
+      </View>
+    </View>
+  );
+}

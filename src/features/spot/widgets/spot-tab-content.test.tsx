@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { View } from 'react-native';
+
+import { BaseEntityFull } from '../../../common/bean/base-entity-full';
+import { Registry } from '../../../common/base/registry';
+import { appLocale } from '../../../common/intl/app-locale';
+import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { KeyValueStorage } from '../../../common/utils/key-value-storage';
+import { logger } from '../../../common/utils/logger-util';
+import { ScreenUtil } from '../../../common/utils/screen-util';
+import { S } from '../../../generated/l10n';
+import { SessionStore } from '../../../services/session-store';
+import { UserServices } from '../../../services/user-services';
+import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
+import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { UserInfoModel } from '../../login/models/user-info-model';
+import { SpotAssetsController } from '../controllers/spot-assets-controller';
+import { SpotOrdersController } from '../controllers/spot-orders-controller';
+import { setSpotPrivateSubscriber } from '../controllers/spot-trading-context';
+import { AccountAssetResponseModel } from '../models/account-asset-response-model';
+import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
+import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
+import { cancelAllPillMetrics } from './spot-orders-header-widget';
+import { SpotTabBar } from './spot-tab-bar';
+import { SpotTabContent } from './spot-tab-content';
+
+const order = (id: number, symbol: string, ordType = 'LIMIT') =>
+  TradeOrderActiveV2ResponseModel.fromJson({
+    ordId: id,
+    ordQty: '10',
+    ordPrice: '1.5',
+    baseCurrency: symbol.replace('USDT', ''),
+    quoteCurrency: 'USDT',
+    side: 'BUY',
+    ordType,
+    symbol,
+    timestamp: Date.UTC(2024, 2, 7, 9, 5, 1),
+    cumQty: '2.5',
+    avgPrice: '0',
+    leavesQty: '7.5',
+    cumAmt: '0',
+    ordStatus: 'NEW',
+    clOrdId: '',
+    timeInForce: 'GTC',
+  });
+
+const client = {
+  tradeOrderActiveV2: jest.fn(),
+  tradeOrderCancel: jest.fn(async () => new BaseEntityFull(1, 'refused', null, null)),
+  tradeOrderCancelAll: jest.fn(async () => new BaseEntityFull(0, null, null, null)),
+  accountAsset: jest.fn(
+    async () =>
+      new BaseEntityFull(
+        0,
+        null,
+        null,
+        AccountAssetResponseModel.fromJson({
+          spotAsset: {
+            assets: [{ symbol: 'eth', usableAmount: '2', usdtUsableValuation: '6000' }],
+          },
+        }),
+      ),
+  ),
+};
+const socket = () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never;
+const toast = { showSuccess() {}, showError() {} };
+
+let previousSink: ReturnType<typeof logger.setSink>;
+let spot: SpotScreenStore;
+
+beforeAll(() => S.load(appLocale('en', 'US')));
+beforeEach(async () => {
+  previousSink = logger.setSink(() => undefined);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  ScreenUtil.init(390, 852);
+  setSpotPrivateSubscriber(() => () => undefined);
+  const storage = new KeyValueStorage(new FakeStoragePlatform());
+  await storage.initialize();
+  const users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
+  users.updateUserInfo(new UserInfoModel({ id: 1, token: 't' }));
+  spot = new SpotScreenStore();
+  runInAction(() => spot.currentSymbolDisplaynameBox.set('BTC/USDT'));
+  Registry.put(SpotScreenStateKey, spot);
+});
+afterEach(() => {
+  act(() => KitOverlay.reset());
+  Registry.reset();
+  setSpotPrivateSubscriber(null);
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  logger.setSink(previousSink);
+});
+
+async function show(orders: TradeOrderActiveV2ResponseModel[]) {
+  client.tradeOrderActiveV2.mockResolvedValue(new BaseEntityFull(0, null, null, orders));
+  Registry.put(
+    SpotOrdersController,
+    new SpotOrdersController({ spotClient: () => client as never, socket, toast }),
+    { tag: 'spot_orders' },
+  );
+  Registry.put(
+    SpotAssetsController,
+    new SpotAssetsController({ spotClient: () => client as never, socket }),
+    { tag: 'spot_assets' },
+  );
+  render(
+    <KitOverlayHost>
+      <View>
+        <SpotTabBar spot={spot} />
+        <SpotTabContent />
+      </View>
+    </KitOverlayHost>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(300));
+}
+
+describe('open orders tab', () => {
+  it('with no orders reads Current Entrustment(0) and shows "No orders" without the pill', async () => {
+    await show([]);
+    expect(screen.getByTestId('spot-tab-0')).toHaveTextContent('Current Entrustment(0)');
+    expect(screen.getByText('No orders')).toBeTruthy();
+    expect(screen.queryByTestId('spot-cancel-all')).toBeNull();
+  });
+
+  it('shows a market order with "Market Price", and hides other pairs when ticked', async () => {
+    await show([order(1, 'ETHUSDT', 'MARKET')]);
+    expect(screen.getByTestId('order-row-1')).toHaveTextContent(/Market Order\/Buy03\/07 09:05:01/);
+    expect(screen.getByTestId('order-row-1')).toHaveTextContent(/Market Price/);
+    expect(screen.getByTestId('order-row-1')).toHaveTextContent(/2\.5\(25\.0%\)/);
+    fireEvent.press(screen.getByTestId('spot-hide-other-pairs'));
+    expect(screen.queryByTestId('order-row-1')).toBeNull();
+    expect(screen.queryByTestId('spot-cancel-all')).toBeNull();
+    expect(screen.getByText('No orders')).toBeTruthy();
+  });
+
+  it('sends one cancel-all however often Confirm is tapped', async () => {
+    await show([order(1, 'BTCUSDT'), order(2, 'ETHUSDT')]);
+    fireEvent.press(screen.getByTestId('spot-cancel-all'));
+    expect(screen.getByText('Are you sure you want to cancel all current orders?')).toBeTruthy();
+    const confirm = screen.getByTestId('spot-cancel-all-confirm');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(client.tradeOrderCancelAll).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('No orders')).toBeTruthy();
+  });
+
+  it('tries a refused cancel again through the spot screen', async () => {
+    const again = jest.spyOn(spot, 'cancelOrder');
+    await show([order(7, 'BTCUSDT')]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('order-cancel-7'));
+    });
+    expect(again).toHaveBeenCalledWith('7', 'BTCUSDT');
+  });
+
+  it('moves the underline to the tapped tab', async () => {
+    await show([]);
+    fireEvent.press(screen.getByTestId('spot-tab-1'));
+    expect(spot.selectedTabIndexBox.get()).toBe(1);
+    expect(screen.getByTestId('spot-tab-1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('assets tab and pill', () => {
+  it('shows the letter circle for a coin without a logo', async () => {
+    await show([]);
+    expect(screen.getByTestId('asset-row-eth')).toHaveTextContent(/E.*eth.*2.*\$6000/);
+    expect(screen.getByTestId('coin-letter-icon')).toHaveTextContent('E');
+  });
+
+  it.each([
+    [30, 60, 10],
+    [50, 66, 9.5],
+    [70, 86, 9],
+    [120, 100, 9],
+  ])('a label %i wide gives a pill %i wide at size %d', (label, width, fontSize) => {
+    expect(cancelAllPillMetrics(label)).toEqual({ width, fontSize });
+  });
+});

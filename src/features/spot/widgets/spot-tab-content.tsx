@@ -1,0 +1,212 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
+import { Registry } from '../../../common/base/registry';
+import { logger } from '../../../common/utils/logger-util';
+import { h, sp, w } from '../../../common/utils/screen-util';
+import { S } from '../../../generated/l10n';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { SPOT_ASSETS_TAG, SpotAssetsController } from '../controllers/spot-assets-controller';
+import { SPOT_ORDERS_TAG, SpotOrdersController } from '../controllers/spot-orders-controller';
+import { findSpotScreenState } from '../controllers/spot-trading-context';
+import { SpotImages } from '../spot-images';
+import { type SpotScreenState, watchBox } from '../spot-screen-state';
+import type { SpotListsPageController } from '../spot-ui-mixin';
+import { AssetListItem, SpotAssetsHeaderWidget } from './asset-list-item';
+import { EntrustmentListItem } from './entrustment-list-item';
+import { SpotOrdersHeaderWidget } from './spot-orders-header-widget';
+
+function ordersController(): SpotOrdersController {
+  return (
+    Registry.maybeFind(SpotOrdersController, { tag: SPOT_ORDERS_TAG }) ??
+    Registry.put(SpotOrdersController, new SpotOrdersController(), { tag: SPOT_ORDERS_TAG })
+  );
+}
+
+function assetsController(): SpotAssetsController {
+  return (
+    Registry.maybeFind(SpotAssetsController, { tag: SPOT_ASSETS_TAG }) ??
+    Registry.put(SpotAssetsController, new SpotAssetsController(), { tag: SPOT_ASSETS_TAG })
+  );
+}
+
+/** The two lists pages under the tab strip: open orders and the pair's spot assets. */
+export function SpotTabContent() {
+  const spot = findSpotScreenState();
+  const orders = ordersController();
+  const assets = assetsController();
+
+  useEffect(() => {
+    if (spot === null) return;
+    const current = spot.currentSymbolDisplaynameBox.get();
+    if (current !== '') orders.setBaseSymbolModel(current);
+    return watchBox(spot.currentSymbolDisplaynameBox, (name) => orders.setBaseSymbolModel(name));
+  }, [spot, orders]);
+
+  return (
+    <Pager spot={spot}>
+      <OrdersPage controller={orders} spot={spot} />
+      <AssetsPage controller={assets} />
+    </Pager>
+  );
+}
+
+/** Lets the spot screen's pager move these pages while they are mounted. */
+function attachPager(pager: SpotListsPageController, animate: (index: number) => void): () => void {
+  pager.animateToPage = animate;
+  return () => {
+    if (pager.animateToPage === animate) pager.animateToPage = null;
+  };
+}
+
+/** Two pages side by side; swipes report the page, tab taps move it. */
+function Pager({ spot, children }: { spot: SpotScreenState | null; children: ReactNode[] }) {
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const pager = spot?.pageController;
+    if (!pager || width === 0) return;
+    return attachPager(pager, (index) =>
+      scroll.current?.scrollTo({ x: index * width, animated: true }),
+    );
+  }, [spot, width]);
+
+  return (
+    <View testID="spot-tab-content" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <ScrollView
+        ref={scroll}
+        testID="spot-tab-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(event) => {
+          if (width === 0) return;
+          spot?.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / width));
+        }}
+      >
+        {children.map((page, index) => (
+          <View key={index} style={{ width: width || undefined, paddingHorizontal: w(16) }}>
+            {page}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={{ paddingVertical: h(40), alignItems: 'center' }}>
+      <ActivityIndicator testID="spot-list-spinner" />
+    </View>
+  );
+}
+
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={{ paddingVertical: h(30), alignItems: 'center' }}>
+      <KitText style={{ color: '#E55353', fontSize: sp(13), textAlign: 'center' }}>
+        {message}
+      </KitText>
+      <Pressable
+        testID="spot-list-retry"
+        onPress={onRetry}
+        style={{
+          marginTop: h(10),
+          paddingHorizontal: w(16),
+          paddingVertical: h(6),
+          borderRadius: 4,
+          backgroundColor: '#6E2AFE',
+        }}
+      >
+        <KitText style={{ color: '#FFFFFF', fontSize: sp(13) }}>Retry</KitText>
+      </Pressable>
+    </View>
+  );
+}
+
+function EmptyView({ text }: { text: string }) {
+  return (
+    <View style={{ paddingVertical: h(30), alignItems: 'center' }}>
+      <KitImage source={SpotImages.inbox} width={w(64)} height={w(64)} />
+      <KitText style={{ marginTop: h(8), fontSize: sp(13), color: '#A7B1BB' }}>{text}</KitText>
+    </View>
+  );
+}
+
+const OrdersPage = observer(function OrdersPage({
+  controller,
+  spot,
+}: {
+  controller: SpotOrdersController;
+  spot: SpotScreenState | null;
+}) {
+  if (controller.isLoading) return <Spinner />;
+  if (controller.errorMessage !== null) {
+    return (
+      <ErrorView
+        message={controller.errorMessage}
+        onRetry={() => void controller.refreshOrders()}
+      />
+    );
+  }
+  const cancel = async (orderId: string, symbol: string) => {
+    const done = await controller.cancelOrder(orderId);
+    if (!done && spot) await spot.cancelOrder(orderId, symbol);
+  };
+  return (
+    <View testID="spot-orders-page">
+      <SpotOrdersHeaderWidget
+        controller={controller}
+        onToggle={() => {
+          logger.d('[SpotOrders] hide other pairs toggled');
+          controller.debugCurrentState();
+        }}
+        onCancelAll={() => controller.cancelAllOrders()}
+      />
+      {controller.orders.length === 0 ? (
+        <EmptyView text={S.current.spot_empty_order} />
+      ) : (
+        controller.orders.map((item) => (
+          <EntrustmentListItem
+            key={item.orderId}
+            item={item}
+            spot={spot}
+            onCancel={() => void cancel(item.orderId, item.symbol)}
+          />
+        ))
+      )}
+    </View>
+  );
+});
+
+const AssetsPage = observer(function AssetsPage({
+  controller,
+}: {
+  controller: SpotAssetsController;
+}) {
+  if (controller.isLoading) return <Spinner />;
+  if (controller.errorMessage !== null) {
+    return (
+      <ErrorView
+        message={controller.errorMessage}
+        onRetry={() => void controller.refreshAssets()}
+      />
+    );
+  }
+  return (
+    <View testID="spot-assets-page">
+      <SpotAssetsHeaderWidget title={S.current.spot_current_symbol_assets} />
+      {controller.assets.length === 0 ? (
+        <EmptyView text={S.current.spot_empty_asset} />
+      ) : (
+        controller.assets.map((item) => (
+          <AssetListItem key={item.symbol} item={item} onTap={() => undefined} />
+        ))
+      )}
+    </View>
+  );
+});
