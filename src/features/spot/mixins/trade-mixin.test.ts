@@ -19,6 +19,7 @@ import { runInAction } from 'mobx';
 import { submitFailureMessage, type TradeFormHost } from './trade-mixin';
 import { BroadcastStream } from '../../../common/utils/broadcast-stream';
 import { F, Flavor } from '../../../flavors';
+import { logger, type LogSink } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { appLocale } from '../../../common/intl/app-locale';
 
@@ -89,9 +90,14 @@ function typeQuantity(logic: ExtendedTradeMixin, text: string) {
   logic.onQuantityChanged(text);
 }
 
+let previousSink: LogSink;
+
 beforeAll(() => {
   S.load(appLocale('en'));
+  previousSink = logger.setSink(() => {});
 });
+
+afterAll(() => logger.setSink(previousSink));
 
 beforeEach(() => {
   manager = fakeManager();
@@ -461,6 +467,7 @@ describe('balances', () => {
     }
     expect(logic.baseAssetBalance.available).toBe(base);
     expect(logic.quoteAssetBalance.available).toBe(quote);
+    expect(logic.placeholderBalances).toBe(flavor === Flavor.dev);
   });
 
   it('follows balance events of the pair’s assets', async () => {

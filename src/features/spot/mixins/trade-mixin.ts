@@ -162,6 +162,8 @@ export class TradeMixin {
   readonly _adjustTimers = new Map<string, ReturnType<typeof setInterval>>();
   /** The slider's value, a fraction from 0 to 1. */
   readonly percentageValueBox: IObservableValue<number> = observable.box(0);
+  /** True while the balances shown are the development build's stand-ins, not the account's. */
+  placeholderBalances = false;
   private stopBalanceUpdates: (() => void) | null = null;
 
   get tradeData(): TradeData {
@@ -567,6 +569,7 @@ export class TradeMixin {
       const manager = this.deps.balances();
       await manager.initialize();
       const base = await manager.getAssetBalance(this.tradeData.baseCurrency);
+      this.placeholderBalances = false;
       if (base) this.baseAssetBalance = base;
       const quote = await manager.getAssetBalance(this.tradeData.quoteCurrency);
       if (quote) this.quoteAssetBalance = quote;
@@ -585,9 +588,11 @@ export class TradeMixin {
       if (F.config.placeholderSpotBalances) {
         // Development builds only: stand-in amounts so the form can be tried without an account.
         logger.w('Using placeholder spot balances (development build)');
+        this.placeholderBalances = true;
         this.baseAssetBalance = new AssetBalance(base, '0.1', '0.0', '0.1');
         this.quoteAssetBalance = new AssetBalance(quote, '1000.0', '0.0', '1000.0');
       } else {
+        this.placeholderBalances = false;
         this.baseAssetBalance = zeroBalance(base);
         this.quoteAssetBalance = zeroBalance(quote);
       }

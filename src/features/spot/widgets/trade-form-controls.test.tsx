@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { collapsedValue } from '../../../common/extensions/formatter/text-input-formatter';
 import { appLocale } from '../../../common/intl/app-locale';
 import { FakeHaptics } from '../../../common/platform/haptics-fake';
+import { logger, type LogSink } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
 import { KitButtonColor } from '../../../ui_kit/widget/button/kit-button-enum';
@@ -53,7 +54,14 @@ const manager = {
   refreshBalances: jest.fn().mockResolvedValue(undefined),
 };
 
-beforeAll(() => S.load(appLocale('en')));
+let previousSink: LogSink;
+
+beforeAll(() => {
+  S.load(appLocale('en'));
+  previousSink = logger.setSink(() => {});
+});
+
+afterAll(() => logger.setSink(previousSink));
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
@@ -212,8 +220,9 @@ describe('controls', () => {
         <TradeBalanceInfo />
       </>,
     );
-    form.quoteAssetBalance = new AssetBalance('USDT', '--', '0', '--');
-    act(() => form.updateTradeData(() => undefined));
+    act(() => {
+      form.quoteAssetBalance = new AssetBalance('USDT', '--', '0', '--');
+    });
     expect(screen.getByTestId('trade-total-value')).toHaveTextContent('0.00 USDT');
     expect(screen.getByTestId('trade-balance-value')).toHaveTextContent('-- USDT');
     expect(screen.getByTestId('trade-quantity-input').props.placeholder).toBe('Amount(KQT)');
@@ -274,14 +283,14 @@ describe('limit price input', () => {
     fireEvent.press(plus);
     expect(form.tradeData.price).toBe('0.01');
     fireEvent(plus, 'longPress');
-    jest.advanceTimersByTime(199);
+    act(() => jest.advanceTimersByTime(199));
     expect(form.tradeData.price).toBe('0.01');
-    jest.advanceTimersByTime(1);
+    act(() => jest.advanceTimersByTime(1));
     expect(form.tradeData.price).toBe('0.02');
-    jest.advanceTimersByTime(400);
+    act(() => jest.advanceTimersByTime(400));
     fireEvent(plus, 'pressOut');
     fireEvent.press(plus);
-    jest.advanceTimersByTime(1000);
+    act(() => jest.advanceTimersByTime(1000));
     expect(form.tradeData.price).toBe('0.05');
   });
 
