@@ -8,14 +8,11 @@ import { spawnSync } from 'node:child_process';
 import { describe, optionsFromEnv } from '../sandbox/main';
 import { startSandboxServer } from '../sandbox/sandbox-server';
 
-const build = spawnSync(
-  'node',
-  ['scripts/expo-flavor.js', 'export', '--platform', 'web', '--output-dir', 'dist'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env },
-  },
-);
+// The same build as the browser tests use, stored web application included.
+const build = spawnSync('npm', ['run', 'build:web'], {
+  stdio: 'inherit',
+  env: { ...process.env },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const options = { ...optionsFromEnv(), webDir: 'dist' };
