@@ -11,6 +11,7 @@ import { SpotPageLifecycleKey } from '../../root/spot-page-lifecycle';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
 import { SpotWebSocketLifecycleManager } from '../api/websocket/lifecycle/spot-websocket-lifecycle-manager';
 import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
+import { SpotLogic } from '../spot-logic';
 import { SPOT_LOGIC_TAG, SpotScreenStateKey, type SpotScreenState } from '../spot-screen-state';
 
 /** The legacy socket's operations that the trading controllers use. */
@@ -40,10 +41,14 @@ export function reportSpotPage(pageId: string, entered: boolean): void {
   }
 }
 
-/** The spot screen's shared state: by type, else by the tag "SpotLogic"; null when neither. */
+/**
+ * The spot screen's shared state: the spot controller by its type, else the state registered
+ * under its key, else under the tag "SpotLogic"; null when there is none.
+ */
 export function findSpotScreenState(): SpotScreenState | null {
   try {
     return (
+      Registry.maybeFind(SpotLogic) ??
       Registry.maybeFind(SpotScreenStateKey) ??
       Registry.maybeFind(SpotScreenStateKey, { tag: SPOT_LOGIC_TAG }) ??
       null
