@@ -7,6 +7,7 @@ import { LocaleManager } from '../../services/locale-manager';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../ui_kit/widget/kit-text';
+import { SpotTab } from '../spot/spot-page';
 import { RootTabEnum, RootTabEnumExt } from './models/root-tab-enum';
 
 /** A tab whose page is not built yet: an empty page under the tab's title. */
@@ -34,7 +35,7 @@ const emptyTab = (tab: RootTabEnum): ComponentType =>
 export const RootTabPages: Record<RootTabEnum, ComponentType> = {
   [RootTabEnum.home]: emptyTab(RootTabEnum.home),
   [RootTabEnum.func]: emptyTab(RootTabEnum.func),
-  [RootTabEnum.spot]: emptyTab(RootTabEnum.spot),
+  [RootTabEnum.spot]: SpotTab,
   [RootTabEnum.team]: emptyTab(RootTabEnum.team),
   [RootTabEnum.asset]: emptyTab(RootTabEnum.asset),
 };

@@ -9,6 +9,7 @@ import { F } from '../../flavors';
 import { Global, type PublicSpotData } from '../../common/utils/preference-util';
 import { UserServices } from '../../services/user-services';
 import { argb } from '../../ui_kit/theme/kit-colors';
+import { KitRefreshController } from '../../ui_kit/component/paging/kit-refresh-controller';
 import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
 import { RootLogic } from '../root/root-logic';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
@@ -32,7 +33,7 @@ import {
   parseIntOrZero,
 } from './spot-ticker-text';
 import { SpotPriceColors, SpotUIMixin, type SpotBalanceSource } from './spot-ui-mixin';
-import type { SpotPriceField, SpotScreenState } from './spot-screen-state';
+import { SpotScreenStateKey, type SpotPriceField, type SpotScreenState } from './spot-screen-state';
 import { BaseController } from '../../common/base/base-controller';
 
 export const DEFAULT_SYMBOL = 'KQTUSDT';
@@ -186,6 +187,8 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   readonly entrustments: IObservableArray<SpotEntrustment> = observable.array([], { deep: false });
   readonly assetItems: IObservableArray<SpotAssetRow> = observable.array([], { deep: false });
   entrustmentRetryCount = 0;
+  /** Pull-to-refresh of the page; completed by the page's list when `onRefresh` ends. */
+  readonly refreshController = new KitRefreshController();
   /** The order form, once it attaches itself. */
   form: SpotTradeForm | null = null;
 
@@ -242,12 +245,14 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const dispose of this.disposers.splice(0)) dispose();
+    this.refreshController.close();
     try {
       this.form?.dispose();
     } catch (error) {
       logger.e('Closing the order form failed', error);
     }
     this.pageController.dispose();
+    if (Registry.maybeFind(SpotScreenStateKey) === this) Registry.delete(SpotScreenStateKey);
     super.onClose();
   }
 
