@@ -290,4 +290,50 @@ describe('subscription timeline on the sandbox', () => {
       socket.dispose();
     }
   });
+
+  it('on a pair change leaves the old channel, then joins the new one 100 ms later', async () => {
+    await sandbox.control.reset();
+    const socket = new SpotSocketUtil(sandbox.wsUrl, { factory: nodeWebSocketFactory });
+    socket.init(null);
+    const io = () => new Promise((resolve) => setImmediate(resolve));
+    const subs = async () =>
+      (await sandbox.control.frames({ direction: 'in' }))
+        .map((f) => f.text)
+        .filter((text) => text.includes('SUB'));
+    const settle = async (count: number) => {
+      for (let i = 0; i < 300 && (await subs()).length < count; i++) await io();
+      return subs();
+    };
+    try {
+      while (socket.connection?.isConnected !== true) await io();
+      const spot = new SpotScreenStore();
+      spot.selectPair(pair(1590, 'KQTUSDT', 'KQT/USDT', '0.01,0.1'));
+      configure(
+        pair(1590, 'KQTUSDT', 'KQT/USDT', '0.01,0.1'),
+        pair(1591, 'QRDXUSDT', 'QRDX/USDT', '0.1'),
+      );
+      Registry.put(SpotScreenStateKey, spot);
+      const controller = Registry.put(
+        SpotDepthController,
+        new SpotDepthController({ socket: () => socket }),
+        { tag: 'depth_map', permanent: true },
+      );
+      await jest.advanceTimersByTimeAsync(600);
+      expect(await settle(1)).toHaveLength(1);
+      spot.selectPair(pair(1591, 'QRDXUSDT', 'QRDX/USDT', '0.1'));
+      expect(controller.currentDepth).toBeNull();
+      expect(await settle(2)).toEqual([
+        '{"op":"SUB","channel":["1590@snapshot_depth@20@0.01"],"id":1590}',
+        '{"op":"UNSUB","channel":["1590@snapshot_depth@20@0.01"],"id":1590}',
+      ]);
+      await jest.advanceTimersByTimeAsync(100);
+      expect((await settle(3))[2]).toBe(
+        '{"op":"SUB","channel":["1591@snapshot_depth@20@0.1"],"id":1591}',
+      );
+      for (let i = 0; i < 300 && controller.currentDepth === null; i++) await io();
+      expect(controller.currentDepth?.bids.length).toBeGreaterThan(0);
+    } finally {
+      socket.dispose();
+    }
+  });
 });
