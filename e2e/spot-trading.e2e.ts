@@ -1,0 +1,81 @@
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+    if (window.top !== window || sessionStorage.getItem('seeded') === '1') return;
+    sessionStorage.setItem('seeded', '1');
+    // The seeded account alice, signed in (sign-in itself is another page's test).
+    localStorage.setItem(
+      'TVQ_storage/user_info',
+      's' + JSON.stringify({ id: 10001, token: 'token-alice', nick: 'Alice' }),
+    );
+  });
+});
+
+test('a signed-in user opens Spot, watches the market, picks a pair and places a limit buy', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
+  await page.getByTestId('main-tab-2').click();
+
+  // First visit: the tour starts at step 1; Skip ends it.
+  await expect(page.getByTestId('spot-guide-counter')).toHaveText('1/4');
+  await page.getByTestId('spot-guide-skip').click();
+  await expect(page.getByTestId('spot-guide')).toHaveCount(0);
+
+  // The header follows the pair's ticker; the order book fills from the socket.
+  const header = page.getByTestId('spot-header-name');
+  await expect(header).toHaveText('KQT/USDT');
+  await expect(page.getByTestId('spot-header-change')).toHaveText(/^[+-]\d+\.\d\d%$/, {
+    timeout: 15_000,
+  });
+  const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
+  await expect(sells.first()).toBeVisible({ timeout: 15_000 });
+
+  // Pick another pair in the picker; the header and the book follow.
+  await page.getByTestId('spot-header-pair').click();
+  await expect(page.getByTestId('spot-list-sheet')).toBeVisible();
+  await page.getByTestId('spot-list-search').fill('eth');
+  await page.getByTestId('spot-list-row-ETHUSDT').click();
+  await expect(page.getByTestId('spot-list-sheet')).toHaveCount(0);
+  await expect(header).toHaveText('ETH/USDT');
+  await expect(sells.first()).toBeVisible({ timeout: 15_000 });
+  // The change text comes back only with a live push of the new pair.
+  const change = page.getByTestId('spot-header-change');
+  await sandbox.control.tick(3);
+  await expect(change).toHaveText(/^[+-]\d+\.\d\d%$/, { timeout: 15_000 });
+
+  // Another tab shows placeholders; back on Spot the ticker still flows.
+  await page.getByTestId('main-tab-0').click();
+  await page.getByTestId('main-tab-2').click();
+  await expect(header).toHaveText('ETH/USDT');
+  const tickerChannels = async () =>
+    (await sandbox.control.sockets())
+      .flatMap((s) => s.channels)
+      .filter((c) => c.endsWith('@ticker'));
+  // The header's ticker moved from KQT/USDT (1590) to ETH/USDT (1002).
+  await expect.poll(tickerChannels, { timeout: 10_000 }).toContain('1002@ticker');
+  expect(await tickerChannels()).not.toContain('1590@ticker');
+
+  // A limit buy below the best ask, through the confirmation dialog.
+  const bestAskText = await sells.last().getAttribute('data-testid');
+  const bestAsk = Number(bestAskText!.replace('spot-depth-row-sell-', ''));
+  const price = (bestAsk * 0.9).toFixed(2);
+  await page.getByTestId('trade-price-input').fill(price);
+  await page.getByTestId('trade-quantity-input').fill('0.01');
+  await page.getByTestId('trade-submit-button').click();
+  await expect(page.getByTestId('limit-order-confirmation')).toBeVisible();
+  await page.getByTestId('order-dialog-confirm').click();
+  await expect
+    .poll(async () => (await sandbox.control.requests('/api/trade/order/place')).length, {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  const [placed] = await sandbox.control.requests('/api/trade/order/place');
+  expect(JSON.stringify(placed.body)).toContain(price);
+});
