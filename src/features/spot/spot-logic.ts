@@ -14,6 +14,7 @@ import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
 import { RootLogic } from '../root/root-logic';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
 import { SpotWebSocketLifecycleManager } from './api/websocket/lifecycle/spot-websocket-lifecycle-manager';
+import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders-controller';
 import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
 import { OrderType, parseDoubleOrZero, TradeConfig, type TradeData } from './models/trade-models';
@@ -33,7 +34,7 @@ import {
   parseIntOrZero,
 } from './spot-ticker-text';
 import { SpotPriceColors, SpotUIMixin, type SpotBalanceSource } from './spot-ui-mixin';
-import { SpotScreenStateKey, type SpotPriceField, type SpotScreenState } from './spot-screen-state';
+import type { SpotPriceField, SpotScreenState } from './spot-screen-state';
 import { BaseController } from '../../common/base/base-controller';
 
 export const DEFAULT_SYMBOL = 'KQTUSDT';
@@ -152,7 +153,17 @@ const defaultDeps: SpotLogicDeps = {
   rootLogic: () => Registry.maybeFind(RootLogic),
   publicSpotData: () => Global.publicSpotData,
   showSpotList: (symbols) => showSpotList(symbols),
-  orderCountSource: () => undefined,
+  orderCountSource: () => {
+    const orders = Registry.maybeFind(SpotOrdersController, { tag: SPOT_ORDERS_TAG });
+    if (!orders) return undefined;
+    return {
+      get shownCount() {
+        return orders.orders.length;
+      },
+      observeShownCount: (listener) =>
+        observe(orders.ordersBox, (change) => listener(change.newValue.length)),
+    };
+  },
   openRoute: (name, parameters) => Nav.toNamed(name, parameters ? { parameters } : {}),
   openLocalMarket: (symbol, title) => LocalWebManager.openSpotMarket(symbol, title),
 };
@@ -252,7 +263,6 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       logger.e('Closing the order form failed', error);
     }
     this.pageController.dispose();
-    if (Registry.maybeFind(SpotScreenStateKey) === this) Registry.delete(SpotScreenStateKey);
     super.onClose();
   }
 

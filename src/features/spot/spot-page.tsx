@@ -21,7 +21,6 @@ import { RootLogic } from '../root/root-logic';
 import { attachTradeForm, findTradeForm } from './mixins/extended-trade-mixin';
 import { OrderType } from './models/trade-models';
 import { SpotLogic } from './spot-logic';
-import { SpotScreenStateKey } from './spot-screen-state';
 import { SpotDepthMapWidget } from './widgets/spot-depth-map-widget';
 import { SpotHeader } from './widgets/spot-header';
 import { TradeBalanceInfo } from './widgets/trade-balance-info';
@@ -33,11 +32,10 @@ import { TradeQuantityInput } from './widgets/trade-quantity-input';
 import { TradeSubmitButton } from './widgets/trade-submit-button';
 import { TradeTotalDisplay } from './widgets/trade-total-display';
 
-/** Makes the spot controller with its order form, also serving the trading controllers. */
+/** Makes the spot controller with its order form attached. */
 export function createSpotLogic(): SpotLogic {
   const logic = new SpotLogic();
   attachTradeForm(logic);
-  Registry.put(SpotScreenStateKey, logic);
   return logic;
 }
 
