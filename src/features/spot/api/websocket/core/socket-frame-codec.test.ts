@@ -45,6 +45,16 @@ describe('frame decoding', () => {
     expect(inflateZlib(exact).length).toBe(MAX_INFLATED_FRAME_BYTES);
   });
 
+  it('inflates frames of every size whole, each into its own bytes', () => {
+    const sample = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 7) % 251);
+    for (const size of [1, 4096, 256 * 1024 - 1, 256 * 1024, 256 * 1024 + 1, 1024 * 1024]) {
+      expect(inflateZlib(zlibSync(sample(size)))).toEqual(sample(size));
+    }
+    const first = inflateZlib(zlibSync(strToU8('first')));
+    inflateZlib(zlibSync(strToU8('second')));
+    expect(new TextDecoder().decode(first)).toBe('first');
+  });
+
   it('decodes multi-byte UTF-8 and refuses overlong and surrogate forms', () => {
     expect(decodeUtf8Strict(strToU8('等待 € 😀'))).toBe('等待 € 😀');
     expect(() => decodeUtf8Strict(new Uint8Array([0xc0, 0xaf]))).toThrow(FrameDecodeError);

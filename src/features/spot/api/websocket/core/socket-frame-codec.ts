@@ -2,7 +2,7 @@
  * Reading of received frames: a text frame holds one JSON object; a binary frame holds a zlib
  * stream of UTF-8 JSON text. Frames that do not decode give null, never an exception.
  */
-import { strFromU8, Unzlib } from 'fflate';
+import { strFromU8, Unzlib, unzlibSync } from 'fflate';
 
 import { parseJson } from '../../../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../../../common/utils/key-value-storage';
@@ -13,6 +13,17 @@ export const MAX_INFLATED_FRAME_BYTES = 4 * 1024 * 1024;
 
 /** Input slice fed to the inflater at a time, so that the output can be stopped at the cap. */
 const INFLATE_SLICE = 1024;
+
+/**
+ * Output buffer of the one-shot inflate, reused from frame to frame. Frames inflate to a few
+ * kilobytes; one that fills the buffer may have been cut short and takes the streaming path.
+ */
+const ONE_SHOT_BYTES = 256 * 1024;
+let oneShotBuffer: Uint8Array | undefined;
+
+function brokenStream(error: unknown): FrameDecodeError {
+  return new FrameDecodeError(`broken zlib stream: ${(error as Error).message}`);
+}
 
 export class FrameDecodeError extends Error {
   constructor(message: string) {
@@ -29,6 +40,18 @@ export function inflateZlib(
   input: Uint8Array,
   maxBytes: number = MAX_INFLATED_FRAME_BYTES,
 ): Uint8Array {
+  if (input.length === 0) throw new FrameDecodeError('empty compressed frame');
+  if (maxBytes >= ONE_SHOT_BYTES) {
+    oneShotBuffer ??= new Uint8Array(ONE_SHOT_BYTES);
+    let out: Uint8Array;
+    try {
+      out = unzlibSync(input, { out: oneShotBuffer });
+    } catch (error) {
+      throw brokenStream(error);
+    }
+    // A copy, since the buffer is written again by the next frame.
+    if (out.length < ONE_SHOT_BYTES) return out.slice();
+  }
   const chunks: Uint8Array[] = [];
   let size = 0;
   let ended = false;
@@ -39,14 +62,13 @@ export function inflateZlib(
     if (final) ended = true;
   });
   try {
-    if (input.length === 0) throw new FrameDecodeError('empty compressed frame');
     for (let at = 0; at < input.length; at += INFLATE_SLICE) {
       const end = Math.min(at + INFLATE_SLICE, input.length);
       inflater.push(input.subarray(at, end), end === input.length);
     }
   } catch (error) {
     if (error instanceof FrameDecodeError) throw error;
-    throw new FrameDecodeError(`broken zlib stream: ${(error as Error).message}`);
+    throw brokenStream(error);
   }
   if (!ended) throw new FrameDecodeError('zlib stream ends early');
   if (chunks.length === 1) return chunks[0];
