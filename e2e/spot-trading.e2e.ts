@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('a signed-in user opens Spot, watches the market, picks a pair and places a limit buy', async ({
+test('a signed-in user opens Spot, watches the market, picks a pair, places a limit buy and cancels it', async ({
   page,
   sandbox,
 }) => {
@@ -63,6 +63,7 @@ test('a signed-in user opens Spot, watches the market, picks a pair and places a
   expect(await tickerChannels()).not.toContain('1590@ticker');
 
   // A limit buy below the best ask, through the confirmation dialog.
+  const usdtBefore = (await sandbox.control.balances('token-alice')).spot.USDT;
   const bestAskText = await sells.last().getAttribute('data-testid');
   const bestAsk = Number(bestAskText!.replace('spot-depth-row-sell-', ''));
   const price = (bestAsk * 0.9).toFixed(2);
@@ -78,4 +79,24 @@ test('a signed-in user opens Spot, watches the market, picks a pair and places a
     .toBe(1);
   const [placed] = await sandbox.control.requests('/api/trade/order/place');
   expect(JSON.stringify(placed.body)).toContain(price);
+
+  // It shows under the current entrustments, with the quote balance frozen.
+  const rows = page.locator('[data-testid^="order-row-"]');
+  const mine = rows.filter({ hasText: price });
+  await expect(mine).toHaveCount(1, { timeout: 10_000 });
+  const shown = await rows.count();
+  await expect(page.getByTestId('spot-tab-0')).toContainText(`(${shown})`);
+  expect((await sandbox.control.balances('token-alice')).spot.USDT).not.toEqual(usdtBefore);
+
+  // Cancelled, it leaves the list and the balance is whole again.
+  await mine.locator('[data-testid^="order-cancel-"]').click();
+  await expect(mine).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('spot-tab-0')).toContainText(`(${shown - 1})`);
+  await expect
+    .poll(async () => (await sandbox.control.balances('token-alice')).spot.USDT, {
+      timeout: 10_000,
+    })
+    .toEqual(usdtBefore);
+  await page.getByTestId('spot-tab-1').click();
+  await expect(page.getByTestId('asset-row-USDT')).toBeVisible();
 });

@@ -14,8 +14,6 @@ import {
 } from '../../common/widgets/new_user_guide/spot-intro-step-builder';
 import { KitRefreshScrollView } from '../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
-import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
-import { KitText } from '../../ui_kit/widget/kit-text';
 import { LifecycleWidget } from '../../widget_lifecycle/lifecycle/lifecycle-widget';
 import { RootLogic } from '../root/root-logic';
 import { attachTradeForm, findTradeForm } from './mixins/extended-trade-mixin';
@@ -23,6 +21,8 @@ import { OrderType } from './models/trade-models';
 import { SpotLogic } from './spot-logic';
 import { SpotDepthMapWidget } from './widgets/spot-depth-map-widget';
 import { SpotHeader } from './widgets/spot-header';
+import { SpotTabBar } from './widgets/spot-tab-bar';
+import { SpotTabContent } from './widgets/spot-tab-content';
 import { TradeBalanceInfo } from './widgets/trade-balance-info';
 import { TradeDirectionSelector } from './widgets/trade-direction-selector';
 import { TradeOrderTypeSelector } from './widgets/trade-order-type-selector';
@@ -107,23 +107,8 @@ export function SpotTradeArea() {
   );
 }
 
-/**
- * Where the current-entrustment and assets tabs go. Their views are not part of the app yet;
- * the slot keeps the tab bar's height and says so.
- */
-function SpotListsTabsSlot() {
-  const colors = useThemeColor();
-  return (
-    <View
-      testID="spot-lists-tabs-slot"
-      style={{ minHeight: h(44), paddingHorizontal: w(20), justifyContent: 'center' }}
-    >
-      <KitText style={TextStyleExt.RS12(colors.textSecondary)}>{'—'}</KitText>
-    </View>
-  );
-}
-
 const SpotBody = observer(function SpotBody({ logic }: { logic: SpotLogic }) {
+  const colors = useThemeColor();
   return (
     <LifecycleWidget
       widgetKey="spot_page_visibility_key"
@@ -135,10 +120,18 @@ const SpotBody = observer(function SpotBody({ logic }: { logic: SpotLogic }) {
             footer={null}
             onRefresh={() => logic.onRefresh()}
             testID="spot-refresh"
-            scrollViewProps={{ alwaysBounceVertical: true, keyboardShouldPersistTaps: 'handled' }}
+            scrollViewProps={{
+              alwaysBounceVertical: true,
+              keyboardShouldPersistTaps: 'handled',
+              // The lists tab bar stays at the top once the trade area has scrolled away.
+              stickyHeaderIndices: [1],
+            }}
           >
             <SpotTradeArea />
-            <SpotListsTabsSlot />
+            <View style={{ height: h(44), backgroundColor: colors.pageBg }}>
+              <SpotTabBar spot={logic} />
+            </View>
+            <SpotTabContent />
           </KitRefreshScrollView>
         </Pressable>
       )}
