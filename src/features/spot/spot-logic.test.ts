@@ -116,6 +116,7 @@ interface Setup {
   picked?: SymbolsBeanModel | null;
   active?: boolean;
   orders?: () => Promise<BaseEntityFull<never[]>>;
+  users?: SpotLogicDeps['users'];
 }
 
 function make(setup: Setup = {}) {
@@ -142,7 +143,7 @@ function make(setup: Setup = {}) {
     spotClient: () => client,
     tickerFeed: () => feed,
     networkStatus: () => undefined,
-    users: () => undefined,
+    users: setup.users ?? (() => undefined),
     rootLogic: () => root,
     publicSpotData: () => (setup.pairs === null ? null : config(setup.pairs ?? [])),
     balances: () => balances,
@@ -342,5 +343,29 @@ describe('lists and cancel', () => {
     const { logic, cancels } = make({ pairs: [] });
     await logic.cancelOrder('9007199254740993', 'KQTUSDT');
     expect(cancels).toEqual([expect.objectContaining({ ordId: 9007199254740993n })]);
+  });
+
+  it('waits for a signed-in user before loading open orders and assets', async () => {
+    let listener: ((user: unknown) => void) | null = null;
+    const users = {
+      isLogin: false,
+      observeUser: (next: (user: unknown) => void) => {
+        listener = next;
+        return () => {};
+      },
+    };
+    let loads = 0;
+    const orders = async () => {
+      loads += 1;
+      return new BaseEntityFull(0, null, null, []) as never;
+    };
+    make({ pairs: [], orders, users: () => users as never });
+    await jest.advanceTimersByTimeAsync(100);
+    expect([loads, KitOverlay.getState().snackbar]).toEqual([0, null]);
+    users.isLogin = true;
+    listener!({});
+    listener!({});
+    await jest.advanceTimersByTimeAsync(100);
+    expect(loads).toBe(1);
   });
 });

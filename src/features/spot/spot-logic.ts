@@ -240,8 +240,9 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     super.onInit();
     this.spotClient = this.deps.spotClient();
     this.setDefaultSymbol();
-    void this.loadCurrentEntrustments();
-    void this.loadAssets();
+    // The shell mounts every tab at start: without a user the account loads wait for one.
+    if (this.isSignedIn()) this.loadUserLists();
+    else this.userListsPending = true;
     void this.loadInitialTickerData();
     void this.refreshBalanceData();
     this.setupUserLoginListener();
@@ -680,6 +681,19 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     await delay(1500);
   }
 
+  private userListsPending = false;
+
+  private isSignedIn(): boolean {
+    const users = this.deps.users();
+    return users === undefined || users.isLogin;
+  }
+
+  private loadUserLists(): void {
+    this.userListsPending = false;
+    void this.loadCurrentEntrustments();
+    void this.loadAssets();
+  }
+
   private setupUserLoginListener(): void {
     const users = this.deps.users();
     if (!users) return;
@@ -687,6 +701,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       users.observeUser(() => {
         if (users.isLogin) {
           void this.refreshBalanceData();
+          if (this.userListsPending) this.loadUserLists();
         } else {
           runInAction(() => {
             this.assetItems.clear();
