@@ -100,3 +100,34 @@ test('a signed-in user opens Spot, watches the market, picks a pair, places a li
   await page.getByTestId('spot-tab-1').click();
   await expect(page.getByTestId('asset-row-USDT')).toBeVisible();
 });
+
+test('the common functions sheet shows the pair fees and the unit preference reaches the order book', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('spot-guide-skip').click();
+  await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
+
+  await page.getByTestId('spot-header-more').click();
+  await page.getByTestId('spot-more-fees').click();
+  await expect(page.getByTestId('spot-more-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('spot-fees-maker')).toHaveText('Maker: 0.08%');
+  await expect(page.getByTestId('spot-fees-taker')).toHaveText('Taker: 0.1%');
+  await page.getByTestId('spot-fees-confirm').click();
+  await expect(page.getByTestId('spot-fees-dialog')).toHaveCount(0);
+
+  const amountHeader = page.getByTestId('spot-depth-amount-header');
+  const before = await amountHeader.textContent();
+  await page.getByTestId('spot-header-more').click();
+  await page.getByTestId('spot-more-preferences').click();
+  await expect(page.getByTestId('spot-pref-unit-value')).toHaveText('Cumulative Volume');
+  await page.getByTestId('spot-pref-unit').click();
+  await page.getByTestId('spot-unit-amount').click();
+  await page.getByTestId('spot-trade-unit-page').getByTestId('kit-app-bar-back').click();
+  await expect(page.getByTestId('spot-pref-unit-value')).toHaveText('Cumulative Amount');
+  await page.getByTestId('spot-trade-preferences-page').getByTestId('kit-app-bar-back').click();
+  await expect(amountHeader).not.toHaveText(before ?? '');
+  await expect(amountHeader).toHaveText('Cumulative Amount');
+});
