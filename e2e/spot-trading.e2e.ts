@@ -131,3 +131,15 @@ test('the common functions sheet shows the pair fees and the unit preference rea
   await expect(amountHeader).not.toHaveText(before ?? '');
   await expect(amountHeader).toHaveText('Cumulative Amount');
 });
+
+test('the K-line button opens the stored market app for the selected pair', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('spot-guide-skip').click();
+  await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
+  await page.getByTestId('spot-header-kline').click();
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.getByTestId('spot-market-symbol')).toHaveText('KQTUSDT');
+  await expect(frame.getByTestId('spot-market-locale')).toHaveText('en-US');
+});
