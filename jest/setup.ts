@@ -31,3 +31,14 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Diagnostics stay out of the test output; a test that reads them installs its own sink.
+/* eslint-disable import/first */
+import { setConsolePrintSink } from '../src/common/utils/console-print';
+import { logger } from '../src/common/utils/logger-util';
+import { logger as kitLogger } from '../src/ui_kit/utils/logger-util';
+/* eslint-enable import/first */
+
+logger.setSink(() => {});
+kitLogger.setSink(() => {});
+setConsolePrintSink(() => {});
