@@ -71,6 +71,10 @@ export const SESSION_EXPIRED = { code: 401, message: 'Session expired, please si
 
 const PAGES_PREFIX = '/pages/';
 const PAGES_DIR = resolve(__dirname, 'pages');
+/** Page folders served from elsewhere: the spot market stand-in is the app's stored copy. */
+const PAGE_FOLDERS: Record<string, string> = {
+  'spot-market/': resolve(__dirname, '../assets/htmls/dist_test'),
+};
 const PAGE_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -290,8 +294,16 @@ export function createRequestHandler(
   };
 
   const handlePage = (res: ServerResponse, path: string): boolean => {
-    const file = normalize(join(PAGES_DIR, path.slice(PAGES_PREFIX.length)));
-    if (!file.startsWith(PAGES_DIR + sep)) return false;
+    let rest = path.slice(PAGES_PREFIX.length);
+    let root = PAGES_DIR;
+    for (const [folder, dir] of Object.entries(PAGE_FOLDERS)) {
+      if (rest.startsWith(folder)) {
+        root = dir;
+        rest = rest.slice(folder.length);
+      }
+    }
+    const file = normalize(join(root, rest));
+    if (file !== root && !file.startsWith(root + sep)) return false;
     const target = existsSync(join(file, 'index.html')) ? join(file, 'index.html') : file;
     if (!existsSync(target) || !PAGE_TYPES[extname(target)]) return false;
     res.writeHead(200, {
