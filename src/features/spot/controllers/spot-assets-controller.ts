@@ -4,7 +4,6 @@ import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { jsonText, parseJson } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
-import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient, spotClient } from '../api/spot-client';
@@ -18,7 +17,7 @@ import {
   legacySocket,
   privateCallbackKey,
   reportSpotPage,
-  subscribePrivatePush,
+  PrivatePushSubscription,
   type SpotLegacySocket,
 } from './spot-trading-context';
 
@@ -68,8 +67,6 @@ function defaultDeps(): SpotAssetsControllerDeps {
   };
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The signed-in user's spot assets for the assets tab: loaded from the spot API, kept current
  * from the `spot_asset` pushes, shown for the selected pair's two currencies (base first) or
@@ -89,7 +86,9 @@ export class SpotAssetsController extends BaseController {
   /** Every known asset of the spot account, by upper-cased symbol. */
   assetMap = new Map<string, AssetItem>();
 
-  private unsubscribePush: (() => void) | null = null;
+  private readonly push = new PrivatePushSubscription(ASSET_CHANNEL, 'SpotAssets', (text) =>
+    this.handleAssetMessage(text),
+  );
   private disposers: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -185,29 +184,16 @@ export class SpotAssetsController extends BaseController {
   }
 
   private subscribeToAssetData(): void {
-    if (!this.isLogin || this.unsubscribePush !== null) return;
-    try {
-      this.unsubscribePush = subscribePrivatePush(ASSET_CHANNEL, (text) =>
-        this.handleAssetMessage(text),
-      );
-      runInAction(() => this.isSubscribedBox.set(true));
-    } catch (error) {
-      logger.w(`[SpotAssets] subscription failed: ${errorText(error)}`);
-      runInAction(() => {
-        this.isSubscribedBox.set(false);
-        this.errorMessageBox.set('WebSocket连接失败');
-      });
-    }
+    if (!this.isLogin || this.push.active) return;
+    const subscribed = this.push.start();
+    runInAction(() => {
+      this.isSubscribedBox.set(subscribed);
+      if (!subscribed) this.errorMessageBox.set('WebSocket连接失败');
+    });
   }
 
   private unsubscribeFromAssetData(): void {
-    const unsubscribe = this.unsubscribePush;
-    this.unsubscribePush = null;
-    try {
-      unsubscribe?.();
-    } catch {
-      // nothing more to undo
-    }
+    this.push.stop();
     runInAction(() => this.isSubscribedBox.set(false));
   }
 

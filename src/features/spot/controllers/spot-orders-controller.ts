@@ -21,7 +21,7 @@ import {
   legacySocket,
   privateCallbackKey,
   reportSpotPage,
-  subscribePrivatePush,
+  PrivatePushSubscription,
   type SpotLegacySocket,
 } from './spot-trading-context';
 
@@ -171,7 +171,9 @@ export class SpotOrdersController extends BaseController {
   /** Every open order of the account: server order after a load, pushed orders in front. */
   allOrders: EntrustmentItem[] = [];
 
-  private unsubscribePush: (() => void) | null = null;
+  private readonly push = new PrivatePushSubscription(ORDER_CHANNEL, 'SpotOrders', (text) =>
+    this.handleOrderMessage(text),
+  );
   private disposers: (() => void)[] = [];
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
   private lastUserId: number | null = null;
@@ -249,29 +251,16 @@ export class SpotOrdersController extends BaseController {
   }
 
   private subscribeToOrderData(): void {
-    if (!this.isLogin || this.unsubscribePush !== null) return;
-    try {
-      this.unsubscribePush = subscribePrivatePush(ORDER_CHANNEL, (text) =>
-        this.handleOrderMessage(text),
-      );
-      runInAction(() => this.isSubscribedBox.set(true));
-    } catch (error) {
-      logger.w(`[SpotOrders] subscription failed: ${errorText(error)}`);
-      runInAction(() => {
-        this.isSubscribedBox.set(false);
-        this.errorMessageBox.set('WebSocket连接失败');
-      });
-    }
+    if (!this.isLogin || this.push.active) return;
+    const subscribed = this.push.start();
+    runInAction(() => {
+      this.isSubscribedBox.set(subscribed);
+      if (!subscribed) this.errorMessageBox.set('WebSocket连接失败');
+    });
   }
 
   private unsubscribeFromOrderData(): void {
-    const unsubscribe = this.unsubscribePush;
-    this.unsubscribePush = null;
-    try {
-      unsubscribe?.();
-    } catch {
-      // nothing more to undo
-    }
+    this.push.stop();
     runInAction(() => this.isSubscribedBox.set(false));
   }
 

@@ -113,3 +113,41 @@ export function subscribePrivatePush(
 ): () => void {
   return privateSubscriber(channel, handler);
 }
+
+/** A controller's subscription to one private push channel: made at most once, undone once. */
+export class PrivatePushSubscription {
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly channel: SpotPrivateChannel,
+    private readonly traceTag: string,
+    private readonly handler: SocketCallback,
+  ) {}
+
+  get active(): boolean {
+    return this.unsubscribe !== null;
+  }
+
+  /** Subscribes unless already subscribed; false (and a trace) when the socket refused. */
+  start(): boolean {
+    if (this.unsubscribe !== null) return true;
+    try {
+      this.unsubscribe = subscribePrivatePush(this.channel, this.handler);
+      return true;
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      logger.w(`[${this.traceTag}] subscription failed: ${text}`);
+      return false;
+    }
+  }
+
+  stop(): void {
+    const unsubscribe = this.unsubscribe;
+    this.unsubscribe = null;
+    try {
+      unsubscribe?.();
+    } catch {
+      // nothing more to undo
+    }
+  }
+}
