@@ -1,16 +1,14 @@
 import { expect, test } from './fixtures';
+import { seedStorage, signedInUser } from './storage-seed';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
     Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
-    if (window.top !== window || sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    // The seeded account alice, signed in (sign-in itself is another page's test).
-    localStorage.setItem(
-      'TVQ_storage/user_info',
-      's' + JSON.stringify({ id: 10001, token: 'token-alice', nick: 'Alice' }),
-    );
+  });
+  // The seeded account alice, signed in (sign-in itself is another page's test).
+  await seedStorage(page, [signedInUser({ id: 10001, token: 'token-alice', nick: 'Alice' })], {
+    firstLoadOnly: true,
   });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { seedStorage, signedInUser } from './storage-seed';
 
 interface BridgeReport {
   origin: string;
@@ -8,12 +9,9 @@ interface BridgeReport {
 test.beforeEach(async ({ page }) => {
   // A signed-in user of the older stored form (token inside the record), and a collector of
   // the reports that the bridge check pages post to the app's window.
+  await seedStorage(page, [signedInUser({ id: 10001, token: 'token-alice', nick: 'Alice' })]);
   await page.addInitScript(() => {
     if (window.top !== window) return;
-    localStorage.setItem(
-      'TVQ_storage/user_info',
-      's' + JSON.stringify({ id: 10001, token: 'token-alice', nick: 'Alice' }),
-    );
     const reports: unknown[] = [];
     (window as unknown as { bridgeReports: unknown[] }).bridgeReports = reports;
     window.addEventListener('message', (event) => {

@@ -6,6 +6,7 @@ import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { brightness } from './common/theme/theme-data';
 import { AppUtil } from './common/utils/app-util';
 import { KeyValueStorage } from './common/utils/key-value-storage';
+import { StorageSchema } from './common/utils/storage-schema';
 import { bindInitialServices } from './initial-binding';
 import { main } from './main';
 import { main as mainProdStore } from './main-prod-store';
@@ -108,7 +109,7 @@ describe('start routine', () => {
   it('applies a stored dark theme before the first frame', async () => {
     const storage = KeyValueStorage.instance;
     await storage.initialize();
-    await storage.putInt('pref.current.theme', 0, { isCritical: true });
+    await storage.write(StorageSchema.theme, 0);
     await main();
     expect(brightness()).toBe('dark');
   });

@@ -4,7 +4,8 @@ import { loopbackAdapter } from './common/network/testing/http-test-adapters';
 import { resetHttpFixtures, startSession } from './common/network/testing/http-fixtures';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
-import { Global, PreferenceKeys, PreferenceUtil } from './common/utils/preference-util';
+import { Global, PreferenceUtil } from './common/utils/preference-util';
+import { StorageSchema } from './common/utils/storage-schema';
 import { SpotClientImpl } from './features/spot/api/spot-client';
 import {
   ConfigCurrencyBeanModel,
@@ -178,15 +179,10 @@ describe('public spot configuration sync', () => {
 
   it('the time stamp and version are stored only after the data', async () => {
     const order: string[] = [];
-    const put = storage.putObj.bind(storage);
-    const putInt = storage.putInt.bind(storage);
-    jest.spyOn(storage, 'putObj').mockImplementation((key, ...rest) => {
-      order.push(key);
-      return put(key, ...rest);
-    });
-    jest.spyOn(storage, 'putInt').mockImplementation((key, ...rest) => {
-      order.push(key);
-      return putInt(key, ...rest);
+    const write = storage.write.bind(storage);
+    jest.spyOn(storage, 'write').mockImplementation((row, value) => {
+      order.push(row.key);
+      return write(row, value);
     });
     await sandbox.control.script(
       PATH,
@@ -194,9 +190,9 @@ describe('public spot configuration sync', () => {
     );
     await newSync().sync();
     expect(order).toEqual([
-      PreferenceKeys.publicSpotData,
-      PreferenceKeys.publicSpotDataTs,
-      PreferenceKeys.publicSpotDataVersion,
+      StorageSchema.publicSpotData.key,
+      StorageSchema.publicSpotDataTs.key,
+      StorageSchema.publicSpotDataVersion.key,
     ]);
   });
 

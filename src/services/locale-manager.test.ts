@@ -3,17 +3,15 @@ import { getDefaultLocale, resetMessageLookupForTests } from '../common/intl/mes
 import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
 import { KeyValueStorage } from '../common/utils/key-value-storage';
 import { logger } from '../common/utils/logger-util';
+import { StorageSchema } from '../common/utils/storage-schema';
 import { S } from '../generated/l10n';
-import { APP_LOCALE_KEY, LocaleExt, LocaleExtension, LocaleManager } from './locale-manager';
-
-const critical = { isCritical: true };
+import { LocaleExt, LocaleExtension, LocaleManager } from './locale-manager';
 
 async function start(options: { stored?: string; device?: AppLocale } = {}) {
   const platform = new FakeStoragePlatform();
   const storage = new KeyValueStorage(platform);
   await storage.initialize();
-  if (options.stored !== undefined)
-    await storage.putString(APP_LOCALE_KEY, options.stored, critical);
+  if (options.stored !== undefined) await storage.write(StorageSchema.locale, options.stored);
   KeyValueStorage.setInstance(storage);
   const events: string[] = [];
   LocaleManager.configure({
@@ -93,14 +91,14 @@ describe('LocaleManager.changeLocale', () => {
       events.push(`broadcast ${getDefaultLocale()}`);
     });
     await LocaleManager.changeLocale(appLocale('zh', 'CN'));
-    expect(storage.getString(APP_LOCALE_KEY, critical)).toBe('zh_CN');
+    expect(storage.read(StorageSchema.locale)).toBe('zh_CN');
     expect(LocaleManager.currentLocaleName).toBe('简体中文');
     expect(events).toEqual(['rebuilt zh_CN', 'broadcast zh_CN']);
     expect(seen).toEqual(['zh_CN']);
     expect(LocaleManager.revision).toBe(1);
 
     await LocaleManager.changeLocale(appLocale('en'));
-    expect(storage.getString(APP_LOCALE_KEY, critical)).toBe('en');
+    expect(storage.read(StorageSchema.locale)).toBe('en');
     expect(getDefaultLocale()).toBe('en');
   });
 
@@ -111,7 +109,7 @@ describe('LocaleManager.changeLocale', () => {
     await LocaleManager.changeLocale(appLocale('de', 'DE'));
     expect(listener).not.toHaveBeenCalled();
     expect(events).toEqual([]);
-    expect(storage.getString(APP_LOCALE_KEY, critical)).toBe('de_DE');
+    expect(storage.read(StorageSchema.locale)).toBe('de_DE');
   });
 
   it('a listener that subscribes later gets the latest change at once', async () => {
@@ -134,7 +132,7 @@ describe('LocaleManager.changeLocale', () => {
     ]);
     expect(seen).toEqual(['fr', 'it']);
     expect(getDefaultLocale()).toBe('it_IT');
-    expect(storage.getString(APP_LOCALE_KEY, critical)).toBe('it_IT');
+    expect(storage.read(StorageSchema.locale)).toBe('it_IT');
   });
 });
 

@@ -6,10 +6,8 @@ import { readDeviceLocale } from '../common/platform/device-locale';
 import { KeyValueStorage } from '../common/utils/key-value-storage';
 import { LatestValueStream } from '../common/utils/latest-value-stream';
 import { logger } from '../common/utils/logger-util';
+import { StorageSchema } from '../common/utils/storage-schema';
 import { AppLocalizationDelegate } from '../generated/l10n';
-
-/** The stored code of the chosen locale ("en", "zh_CN"); a critical key of the storage. */
-export const APP_LOCALE_KEY = 'app_locale';
 
 export interface LanguageItem {
   readonly locale: AppLocale;
@@ -211,7 +209,7 @@ export class LocaleManager {
   }
 
   private static initialLocale(): AppLocale {
-    const stored = KeyValueStorage.instance.getString(APP_LOCALE_KEY, { isCritical: true });
+    const stored = KeyValueStorage.instance.read(StorageSchema.locale);
     if (stored.length > 0) return localeFromCode(stored);
     let device: AppLocale;
     try {
@@ -278,9 +276,7 @@ export class LocaleManager {
     if (sameLocale(locale, LocaleManager.currentLocale)) return;
     const next = appLocale(locale.languageCode, locale.countryCode, locale.scriptCode);
     runInAction(() => LocaleManager.state.set({ locale: next, name: displayNameOf(next) }));
-    await KeyValueStorage.instance.putString(APP_LOCALE_KEY, localeToCode(next), {
-      isCritical: true,
-    });
+    await KeyValueStorage.instance.write(StorageSchema.locale, localeToCode(next));
     LocaleManager.applyMessages(next);
     runInAction(() => LocaleManager.revisionBox.set(LocaleManager.revisionBox.get() + 1));
     await LocaleManager.dependencies.rebuilt();

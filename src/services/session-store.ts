@@ -1,19 +1,9 @@
 import { KeyValueStorage } from '../common/utils/key-value-storage';
 import { logger } from '../common/utils/logger-util';
+import { StorageSchema, type JsonObject, type SecureRow } from '../common/utils/storage-schema';
 import { UserInfoModel } from '../features/login/models/user-info-model';
 
-export const SessionKeys = {
-  userInfo: 'user_info',
-  userList: 'user_list',
-  token: 'token',
-} as const;
-
-/** Secure-store names of the tokens, by the record they belong to. */
-const secretName = {
-  user: (id: number | null) => `user_info.${id ?? 'none'}`,
-  listEntry: (id: number | null) => `user_list.${id ?? 'none'}`,
-  token: 'token',
-};
+const { userInfo, userList, legacyToken, legacyTokenSecret } = StorageSchema;
 
 /**
  * Stored form of the session. The records under `user_info` and `user_list` are kept without
@@ -21,8 +11,9 @@ const secretName = {
  * the older form, with the token inside, are still read; writing them back moves the token.
  */
 export class SessionStore {
-  private userSecret: string | null = null;
-  private listSecrets = new Set<string>();
+  private userSecret: SecureRow | null = null;
+  /** The secure rows of the stored list entries, by key. */
+  private listSecrets = new Map<string, SecureRow>();
   private legacyTokenKept = true;
 
   constructor(private readonly storage: KeyValueStorage = KeyValueStorage.instance) {}
@@ -33,55 +24,50 @@ export class SessionStore {
     this.userSecret = null;
     if (this.legacyTokenKept) {
       // The token under `token` only stands in for a restored record that had none.
-      this.storage.removeSecret(secretName.token);
+      this.storage.removeSecret(legacyTokenSecret);
       this.legacyTokenKept = false;
     }
     if (user === null) {
-      void this.storage.remove(SessionKeys.userInfo);
+      void this.storage.remove(userInfo);
     } else {
-      const name = secretName.user(user.id);
-      this.keepToken(name, user.token);
-      this.userSecret = name;
-      void this.storage.putString(SessionKeys.userInfo, JSON.stringify(withoutToken(user)));
+      const secret = StorageSchema.userToken(user.id);
+      this.keepToken(secret, user.token);
+      this.userSecret = secret;
+      void this.storage.write(userInfo, withoutToken(user));
     }
-    if (previous !== null && previous !== this.userSecret) this.storage.removeSecret(previous);
+    if (previous !== null && previous.key !== this.userSecret?.key) {
+      this.storage.removeSecret(previous);
+    }
   }
 
   /** Stores the accounts of the device, or removes them when there are none. */
   saveUserList(users: readonly UserInfoModel[]): void {
-    const kept = new Set<string>();
+    const kept = new Map<string, SecureRow>();
     for (const user of users) {
-      const name = secretName.listEntry(user.id);
-      if (!kept.has(name)) this.keepToken(name, user.token);
-      kept.add(name);
+      const secret = StorageSchema.listEntryToken(user.id);
+      if (!kept.has(secret.key)) this.keepToken(secret, user.token);
+      kept.set(secret.key, secret);
     }
-    for (const name of this.listSecrets) {
-      if (!kept.has(name)) this.storage.removeSecret(name);
+    for (const [key, secret] of this.listSecrets) {
+      if (!kept.has(key)) this.storage.removeSecret(secret);
     }
     this.listSecrets = kept;
     if (users.length === 0) {
-      void this.storage.remove(SessionKeys.userList);
+      void this.storage.remove(userList);
     } else {
-      void this.storage.putString(SessionKeys.userList, JSON.stringify(users.map(withoutToken)));
+      void this.storage.write(userList, users.map(withoutToken));
     }
   }
 
   /** The stored accounts with their tokens; unreadable entries are left out. */
   loadUserList(): UserInfoModel[] {
-    const text = this.storage.getString(SessionKeys.userList);
-    if (text === '') return [];
-    const items = parseJson(SessionKeys.userList, text);
-    if (!Array.isArray(items)) {
-      if (items !== undefined) logger.e(`Stored ${SessionKeys.userList} is not a list; ignored`);
-      return [];
-    }
     const users: UserInfoModel[] = [];
-    for (const item of items) {
-      const user = readRecord(SessionKeys.userList, item);
+    for (const item of this.storage.read(userList)) {
+      const user = readRecord(userList.key, item);
       if (user === null) continue;
-      const name = secretName.listEntry(user.id);
-      this.listSecrets.add(name);
-      user.token ??= this.storage.getSecret(name);
+      const secret = StorageSchema.listEntryToken(user.id);
+      this.listSecrets.set(secret.key, secret);
+      user.token ??= this.storage.readSecret(secret);
       users.push(user);
     }
     return users;
@@ -93,51 +79,41 @@ export class SessionStore {
    */
   loadUser(): UserInfoModel | null {
     this.migrateTokenKey();
-    const text = this.storage.getString(SessionKeys.userInfo);
-    if (text === '') return null;
-    const user = readRecord(SessionKeys.userInfo, parseJson(SessionKeys.userInfo, text));
+    const json = this.storage.read(userInfo);
+    if (json === null) return null;
+    const user = readRecord(userInfo.key, json);
     if (user === null) return null;
-    const name = secretName.user(user.id);
-    this.userSecret = name;
-    user.token ??= this.storage.getSecret(name) ?? this.storage.getSecret(secretName.token) ?? '';
+    const secret = StorageSchema.userToken(user.id);
+    this.userSecret = secret;
+    user.token ??=
+      this.storage.readSecret(secret) ?? this.storage.readSecret(legacyTokenSecret) ?? '';
     return user;
   }
 
   /** Moves a token left in the clear under `token` into the secure store. */
   private migrateTokenKey(): void {
-    const token = this.storage.getString(SessionKeys.token);
-    if (!this.storage.containsKey(SessionKeys.token)) return;
-    if (token !== '' && !this.storage.putSecret(secretName.token, token)) {
+    const token = this.storage.read(legacyToken);
+    if (!this.storage.has(legacyToken)) return;
+    if (token !== '' && !this.storage.writeSecret(legacyTokenSecret, token)) {
       logger.e('The stored token could not be moved to the secure store; it is dropped');
     }
-    void this.storage.remove(SessionKeys.token);
+    void this.storage.remove(legacyToken);
   }
 
-  private keepToken(name: string, token: string | null): void {
+  private keepToken(secret: SecureRow, token: string | null): void {
     if (token === null || token === '') {
-      this.storage.removeSecret(name);
-    } else if (!this.storage.putSecret(name, token)) {
+      this.storage.removeSecret(secret);
+    } else if (!this.storage.writeSecret(secret, token)) {
       logger.e('The session token could not be kept in the secure store');
     }
   }
 }
 
-function withoutToken(user: UserInfoModel): object {
+function withoutToken(user: UserInfoModel): JsonObject {
   return { ...user.toJson(), token: null };
 }
 
-function parseJson(key: string, text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    // The parser's message quotes the stored text, which can hold a token.
-    logger.e(`Stored ${key} is not valid JSON; ignored`);
-    return undefined;
-  }
-}
-
 function readRecord(key: string, json: unknown): UserInfoModel | null {
-  if (json === undefined) return null;
   try {
     return UserInfoModel.fromJson(json);
   } catch (error) {

@@ -1,16 +1,18 @@
 import * as Localization from 'expo-localization';
 
+import { StorageSchema } from '../utils/storage-schema';
 import type { DeviceInfoProvider } from './device-info-types';
 import { localeTagOf } from './locale-tag';
 
-const DEVICE_ID_KEY = 'device_id';
+const { deviceId } = StorageSchema;
 
 function browserDeviceId(): string {
   try {
-    const stored = globalThis.localStorage?.getItem(DEVICE_ID_KEY);
+    const raw = globalThis.localStorage?.getItem(deviceId.key);
+    const stored = raw == null ? null : deviceId.codec.decode(raw);
     if (stored) return stored;
     const id = globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`;
-    globalThis.localStorage?.setItem(DEVICE_ID_KEY, id);
+    globalThis.localStorage?.setItem(deviceId.key, deviceId.codec.encode(id));
     return id;
   } catch {
     return '';

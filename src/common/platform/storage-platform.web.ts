@@ -1,3 +1,4 @@
+import { WEB_STORAGE_PREFIX } from '../utils/storage-schema';
 import type { BoxStore, StoragePlatform } from './storage-types';
 
 function localStorageArea(prefix: string): BoxStore {
@@ -16,9 +17,10 @@ function localStorageArea(prefix: string): BoxStore {
 
 /** Web build: every store is an area of the browser's localStorage. */
 export const storagePlatform: StoragePlatform = {
+  // The app's box is the area WEB_STORAGE_PREFIX.box.
   openBox: (name) => localStorageArea(`${name}/`),
   async openPreferences() {
-    const area = localStorageArea('prefs/');
+    const area = localStorageArea(WEB_STORAGE_PREFIX.preferences);
     return {
       get: area.get,
       contains: area.contains,
@@ -27,7 +29,7 @@ export const storagePlatform: StoragePlatform = {
     };
   },
   openSecureStore() {
-    const area = localStorageArea('secure/');
+    const area = localStorageArea(WEB_STORAGE_PREFIX.secure);
     return { get: (key) => area.get(key) ?? null, set: area.set, remove: area.remove };
   },
 };

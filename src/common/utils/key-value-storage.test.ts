@@ -3,10 +3,20 @@ import { KeyValueStorage } from './key-value-storage';
 import { logger, type LogLevel } from './logger-util';
 import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-public-spot-data-response-model';
 import { Global, PreferenceUtil } from './preference-util';
+import { StorageSchema, type StoredRow } from './storage-schema';
+
+const {
+  userInfo,
+  locale,
+  theme,
+  newUserSpotGuideDone,
+  publicSpotData,
+  spotTradeUnitType,
+  legacyToken,
+  legacyTokenSecret,
+} = StorageSchema;
 
 const config = (json: object) => GetPublicSpotDataResponseModel.fromJson(json);
-
-const critical = { isCritical: true };
 
 async function openStorage(setUp?: (platform: FakeStoragePlatform) => void) {
   const platform = new FakeStoragePlatform();
@@ -34,38 +44,71 @@ afterEach(() => {
 describe('KeyValueStorage reads', () => {
   it('gives the defaults for keys never written', async () => {
     const { storage } = await openStorage();
-    expect(storage.getString('user_info')).toBe('');
-    expect(storage.getInt('spot_trade_unit_type', 7)).toBe(7);
-    expect(storage.getBool('newUserSpotGuideDone')).toBe(false);
-    expect(storage.getObj('publicSpotData', (json) => json)).toBeNull();
+    expect(storage.read(userInfo)).toBeNull();
+    expect(storage.read(spotTradeUnitType)).toBe(0);
+    expect(storage.read(theme)).toBe(1);
+    expect(storage.read(newUserSpotGuideDone)).toBe(false);
+    expect(storage.read(publicSpotData)).toBeNull();
+    expect(storage.read(StorageSchema.userList)).toEqual([]);
     expect(PreferenceUtil.getPublicSpotDataVersion()).toBe(0);
     expect(PreferenceUtil.getPublicSpotDataTs()).toBe(0);
   });
 
-  it('reads back each type it wrote', async () => {
-    const { storage } = await openStorage();
-    await storage.putString('s', 'text');
-    await storage.putInt('i', -42);
-    await storage.putBool('b', true);
-    await storage.putObj('o', { a: [1, 'x'], b: null });
-    expect(storage.getString('s')).toBe('text');
-    expect(storage.getInt('i', 0)).toBe(-42);
-    expect(storage.getBool('b')).toBe(true);
-    expect(storage.getObj('o', (json) => json)).toEqual({ a: [1, 'x'], b: null });
+  it('reads back each type it wrote, in the stored forms devices already hold', async () => {
+    const { platform, storage } = await openStorage();
+    await storage.write(locale, 'text');
+    await storage.write(theme, -42);
+    await storage.write(newUserSpotGuideDone, true);
+    await storage.write(publicSpotData, { a: [1, 'x'], b: null });
+    await storage.write(userInfo, { id: 1 });
+    await settle();
+    expect(storage.read(locale)).toBe('text');
+    expect(storage.read(theme)).toBe(-42);
+    expect(storage.read(newUserSpotGuideDone)).toBe(true);
+    expect(storage.read(publicSpotData)).toEqual({ a: [1, 'x'], b: null });
+    expect(Object.fromEntries(platform.box)).toEqual({
+      app_locale: 'stext',
+      'pref.current.theme': 'i-42',
+      newUserSpotGuideDone: 'b1',
+      publicSpotData: 'o{"a":[1,"x"],"b":null}',
+      user_info: 's{"id":1}',
+    });
+    expect(platform.preferences.get('publicSpotData')).toBe('s{"a":[1,"x"],"b":null}');
   });
 
   it('treats a value of another type as absent, and falls back for a critical key', async () => {
     const { platform, storage } = await openStorage();
-    await storage.putInt('pref.current.theme', 0, critical);
+    await storage.write(theme, 0);
     await settle();
-    await storage.putString('pref.current.theme', 'dark');
-    await storage.putString('plain', 'dark');
-    expect(storage.getInt('plain', 3)).toBe(3);
-    expect(storage.getBool('plain')).toBe(false);
-    expect(storage.getObj('plain', (json) => json)).toBeNull();
-    expect(storage.getInt('pref.current.theme', 1, critical)).toBe(0);
+    platform.box.set(theme.key, 'sdark');
+    for (const row of [spotTradeUnitType, newUserSpotGuideDone, publicSpotData]) {
+      platform.box.set(row.key, 'sdark');
+    }
+    expect(storage.read(spotTradeUnitType)).toBe(0);
+    expect(storage.read(newUserSpotGuideDone)).toBe(false);
+    expect(storage.read(publicSpotData)).toBeNull();
+    expect(storage.read(theme)).toBe(0);
     expect(platform.preferences.has('pref.current.theme')).toBe(true);
   });
+
+  it.each<[string, StoredRow<unknown>, string, unknown]>([
+    ['an integer with a fraction', theme, 'i1.5', 1],
+    ['a boolean other than 0 or 1', newUserSpotGuideDone, 'btrue', false],
+    ['an object that is not JSON', publicSpotData, 'o{"a":', null],
+    ['a list where a record belongs', userInfo, 's[1]', null],
+    ['a record where a list belongs', StorageSchema.userList, 's{}', []],
+  ])(
+    'reads %s as the default, with a log line that quotes nothing',
+    async (_case, row, raw, value) => {
+      const { platform, storage } = await openStorage();
+      platform.box.set(row.key, raw);
+      expect(storage.read(row)).toEqual(value);
+      const errors = logs.filter((log) => log.level === 'error').map((log) => log.text);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain(`KeyValueStorage: the stored ${row.key} cannot be read; ignored`);
+      expect(errors[0]).not.toContain(raw.slice(1));
+    },
+  );
 
   it('reads critical keys from the preferences store when the box cannot be opened', async () => {
     const first = await openStorage();
@@ -73,7 +116,7 @@ describe('KeyValueStorage reads', () => {
       config({ spotSymbols: { list: [{ instrumentId: 1 }] } }),
     );
     await PreferenceUtil.setPublicSpotDataVersion(9);
-    await first.storage.putString('user_info', '{"id":1}');
+    await first.storage.write(userInfo, { id: 1 });
     await settle();
 
     const { storage } = await openStorage((platform) => {
@@ -85,7 +128,7 @@ describe('KeyValueStorage reads', () => {
     );
     expect(PreferenceUtil.getPublicSpotDataVersion()).toBe(9);
     // Plain keys live in the box only.
-    expect(storage.getString('user_info')).toBe('');
+    expect(storage.read(userInfo)).toBeNull();
     await PreferenceUtil.updateNewUserSpotGuideDone();
     expect(PreferenceUtil.isDoneNewUserSpotGuide()).toBe(true);
     expect(logs.some((log) => log.level === 'error' && log.text.includes('box store'))).toBe(true);
@@ -114,11 +157,11 @@ describe('KeyValueStorage reads', () => {
 
   it('gives null and a log line when the reader refuses the object', async () => {
     const { storage } = await openStorage();
-    await storage.putObj('o', { id: '12' });
+    await storage.write(publicSpotData, { id: '12' });
     const refuse = () => {
       throw new Error('id is not a number');
     };
-    expect(storage.getObj('o', refuse)).toBeNull();
+    expect(storage.readWith(publicSpotData, refuse)).toBeNull();
     expect(logs.some((log) => log.text.includes('id is not a number'))).toBe(true);
   });
 });
@@ -126,28 +169,33 @@ describe('KeyValueStorage reads', () => {
 describe('KeyValueStorage writes and removal', () => {
   it('mirrors only critical keys into the preferences store', async () => {
     const { platform, storage } = await openStorage();
-    await storage.putString('app_locale', 'de_DE', critical);
-    await storage.putString('user_info', '{}');
+    await storage.write(locale, 'de_DE');
+    await storage.write(userInfo, {});
     await settle();
     expect([...platform.preferences.keys()]).toEqual(['app_locale']);
-    expect(storage.containsKey('app_locale')).toBe(true);
+    expect(storage.has(locale)).toBe(true);
   });
 
-  it('remove("user_info") clears both stores', async () => {
+  it('remove(userInfo) clears both stores, and writing null removes too', async () => {
     const { platform, storage } = await openStorage((p) => p.preferences.set('user_info', 's{}'));
-    await storage.putString('user_info', '{"id":1}');
-    await storage.remove('user_info');
+    await storage.write(userInfo, { id: 1 });
+    await storage.remove(userInfo);
     await settle();
     expect(platform.box.has('user_info')).toBe(false);
     expect(platform.preferences.has('user_info')).toBe(false);
-    expect(storage.containsKey('user_info')).toBe(false);
+    expect(storage.has(userInfo)).toBe(false);
+    await storage.write(publicSpotData, { id: 1 });
+    await storage.write(publicSpotData, null);
+    await settle();
+    expect(platform.box.has('publicSpotData')).toBe(false);
+    expect(platform.preferences.has('publicSpotData')).toBe(false);
   });
 
   it('asks the preferences store for containsKey only when the box cannot answer', async () => {
-    const { platform, storage } = await openStorage((p) => p.preferences.set('only_prefs', 's1'));
-    expect(storage.containsKey('only_prefs')).toBe(false);
+    const { platform, storage } = await openStorage((p) => p.preferences.set('token', 's1'));
+    expect(storage.has(legacyToken)).toBe(false);
     platform.breakBox = true;
-    expect(storage.containsKey('only_prefs')).toBe(true);
+    expect(storage.has(legacyToken)).toBe(true);
   });
 
   it('never throws when every store fails', async () => {
@@ -156,20 +204,21 @@ describe('KeyValueStorage writes and removal', () => {
       p.failSecure = true;
     });
     platform.breakBox = true;
-    await expect(storage.putString('k', 'v', critical)).resolves.toBeUndefined();
-    await expect(storage.remove('k')).resolves.toBeUndefined();
-    expect(storage.getString('k', critical)).toBe('');
-    expect(storage.getInt('k', 5, critical)).toBe(5);
-    expect(storage.putSecret('k', 'v')).toBe(false);
-    expect(storage.getSecret('k')).toBeNull();
+    await expect(storage.write(locale, 'v')).resolves.toBeUndefined();
+    await expect(storage.remove(locale)).resolves.toBeUndefined();
+    await expect(storage.write(StorageSchema.depthStep('1'), '0.1')).resolves.toBeUndefined();
+    expect(storage.read(locale)).toBe('');
+    expect(storage.read(theme)).toBe(1);
+    expect(storage.writeSecret(legacyTokenSecret, 'v')).toBe(false);
+    expect(storage.readSecret(legacyTokenSecret)).toBeNull();
     expect(logs.filter((log) => log.level === 'error').length).toBeGreaterThan(3);
   });
 
   it('gives defaults and skips writes before initialize', async () => {
     const platform = new FakeStoragePlatform();
     const storage = new KeyValueStorage(platform);
-    await storage.putInt('n', 3, critical);
-    expect(storage.getInt('n', 1, critical)).toBe(1);
+    await storage.write(theme, 3);
+    expect(storage.read(theme)).toBe(1);
     expect(platform.box.size + platform.preferences.size).toBe(0);
   });
 });

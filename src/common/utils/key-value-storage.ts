@@ -6,63 +6,25 @@ import type {
   StoragePlatform,
 } from '../platform/storage-types';
 import { logger } from './logger-util';
+import {
+  BOX_NAME,
+  type JsonObject,
+  type SecureRow,
+  type StorageCodec,
+  type StoredRow,
+} from './storage-schema';
 
-/** A JSON object: a map with text keys. */
-export type JsonObject = { [key: string]: unknown };
+export { BOX_NAME, isJsonObject, type JsonObject } from './storage-schema';
 
 /** Makes a model from a JSON object; may throw on a malformed object. */
 export type JsonReader<T> = (json: JsonObject) => T;
 
-export interface CriticalOption {
-  /** Also keep the value in the preferences store and read it back from there. */
-  isCritical?: boolean;
-}
-
-/** Name of the box store. */
-export const BOX_NAME = 'TVQ_storage';
-
-/*
- * Stored form: every value carries its type as a one-letter tag, so that a value of
- * another type reads as absent. Text "s", integer "i", boolean "b", JSON object "o".
- */
-type Tag = 's' | 'i' | 'b' | 'o';
-
-function encode(tag: Tag, text: string): string {
-  return tag + text;
-}
-
-function decode(raw: string | undefined, tag: Tag): string | null {
-  if (raw === undefined || raw.length === 0 || raw[0] !== tag) return null;
-  return raw.slice(1);
-}
-
-function parseInteger(text: string | null): number | null {
-  if (text === null || !/^-?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-function parseBool(text: string | null): boolean | null {
-  if (text === '1') return true;
-  if (text === '0') return false;
-  return null;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseJsonObject(text: string | null): JsonObject | null {
-  if (text === null || text.length === 0) return null;
-  const value: unknown = JSON.parse(text);
-  if (!isJsonObject(value)) throw new Error('stored value is not a JSON object');
-  return value;
-}
-
 /**
  * The app's key-value storage over the box store and the platform preferences store, plus
- * the secure store for session secrets. No operation throws: a failing store is logged and
- * gives the default, a failing write is skipped.
+ * the secure store for session secrets. Every key is a row of `StorageSchema`, read and written
+ * through the row's codec. No operation throws: a failing store is logged and gives the row's
+ * default, a failing write is skipped, and a stored value of another type or one that cannot be
+ * read gives the default.
  */
 export class KeyValueStorage {
   private static current: KeyValueStorage | undefined;
@@ -84,7 +46,7 @@ export class KeyValueStorage {
 
   constructor(private readonly platform: StoragePlatform = storagePlatform) {}
 
-  /** Opens the stores; never fails. */
+  /** Opens the stores that are not open yet; never fails. */
   async initialize(): Promise<void> {
     try {
       this.box ??= this.platform.openBox(BOX_NAME);
@@ -112,145 +74,123 @@ export class KeyValueStorage {
     }
   }
 
-  private readBox(key: string): string | undefined {
-    const box = this.box;
-    if (!box) return undefined;
-    return this.runCatching(`read of ${key}`, () => box.get(key)) ?? undefined;
+  private rawOf(store: BoxStore | PreferencesStore | null, what: string, key: string) {
+    if (!store) return undefined;
+    return this.runCatching(`${what} of ${key}`, () => store.get(key)) ?? undefined;
   }
 
-  private readPrefs(key: string): string | undefined {
-    const prefs = this.prefs;
-    if (!prefs) return undefined;
-    return this.runCatching(`preferences read of ${key}`, () => prefs.get(key)) ?? undefined;
-  }
-
-  /** Box value first; for a critical read, the preferences value when the box has none. */
-  private read<T>(
-    key: string,
-    isCritical: boolean,
-    fromBox: (raw: string | undefined) => T | null,
-    fromPrefs: (raw: string | undefined) => T | null,
-  ): T | null {
-    const boxValue = this.runCatching(`read of ${key}`, () => fromBox(this.readBox(key)));
-    if (boxValue !== null || !isCritical) return boxValue;
-    return this.runCatching(`preferences read of ${key}`, () => fromPrefs(this.readPrefs(key)));
-  }
-
-  getString(key: string, { isCritical = false }: CriticalOption = {}): string {
-    const get = (raw: string | undefined) => decode(raw, 's');
-    return this.read(key, isCritical, get, get) ?? '';
-  }
-
-  getInt(key: string, defaultValue: number, { isCritical = false }: CriticalOption = {}): number {
-    const get = (raw: string | undefined) => parseInteger(decode(raw, 'i'));
-    return this.read(key, isCritical, get, get) ?? defaultValue;
-  }
-
-  getBool(key: string, { isCritical = false }: CriticalOption = {}): boolean {
-    const get = (raw: string | undefined) => parseBool(decode(raw, 'b'));
-    return this.read(key, isCritical, get, get) ?? false;
-  }
-
-  /** The object made by `reader`, or null when nothing is stored or it cannot be read. */
-  getObj<T>(
-    key: string,
-    reader: JsonReader<T>,
-    { isCritical = false }: CriticalOption = {},
-  ): T | null {
-    const json = this.read(
-      key,
-      isCritical,
-      (raw) => parseJsonObject(decode(raw, 'o')),
-      // The preferences store keeps a JSON object as its text.
-      (raw) => parseJsonObject(decode(raw, 's')),
-    );
-    if (json === null) return null;
-    return this.runCatching(`reading the object under ${key}`, () => reader(json));
-  }
-
-  private async write(key: string, boxValue: string, prefsValue: string, isCritical: boolean) {
-    const box = this.box;
-    if (box) this.runCatching(`write of ${key}`, () => box.set(key, boxValue));
-    const prefs = this.prefs;
-    if (isCritical && prefs) {
-      // Started, not awaited: the box already holds the value.
-      this.runCatching(`preferences write of ${key}`, () =>
-        prefs.set(key, prefsValue).catch((error: unknown) => {
-          logger.e(`KeyValueStorage: preferences write of ${key} failed`, error);
-        }),
-      );
+  /** The decoded value, or null; stored text that cannot be read is logged without its content. */
+  private decode<T>(key: string, codec: StorageCodec<T>, raw: string | undefined): T | null {
+    if (raw === undefined) return null;
+    try {
+      return codec.decode(raw);
+    } catch {
+      // The message of a parser quotes the text, which can hold a secret.
+      logger.e(`KeyValueStorage: the stored ${key} cannot be read; ignored`);
+      return null;
     }
   }
 
-  async putString(key: string, value: string, { isCritical = false }: CriticalOption = {}) {
-    const stored = encode('s', value);
-    await this.write(key, stored, stored, isCritical);
+  /** The row's value: box first, for a critical row the preferences copy next, else its default. */
+  read<T>(row: StoredRow<T>): T {
+    if (row.store === 'preferences') {
+      const raw = this.rawOf(this.prefs, 'preferences read', row.key);
+      return this.decode(row.key, row.codec, raw) ?? row.defaultValue;
+    }
+    const fromBox = this.decode(row.key, row.codec, this.rawOf(this.box, 'read', row.key));
+    if (fromBox !== null || !row.critical) return fromBox ?? row.defaultValue;
+    const raw = this.rawOf(this.prefs, 'preferences read', row.key);
+    return this.decode(row.key, row.codec.mirror ?? row.codec, raw) ?? row.defaultValue;
   }
 
-  async putInt(key: string, value: number, { isCritical = false }: CriticalOption = {}) {
-    if (!Number.isFinite(value)) {
-      logger.e(`KeyValueStorage: ${key} is not an integer: ${value}`);
+  /**
+   * The model that `reader` makes of the row's stored object, or null when nothing readable is
+   * stored or the reader refuses it.
+   */
+  readWith<R>(row: StoredRow<JsonObject | null>, reader: JsonReader<R>): R | null {
+    const json = this.read(row);
+    if (json === null) return null;
+    return this.runCatching(`reading the object under ${row.key}`, () => reader(json));
+  }
+
+  /** Stores the row's value; null removes it. */
+  async write<T>(row: StoredRow<T>, value: T): Promise<void> {
+    if (value === null) return this.remove(row);
+    if (row.store === 'preferences') {
+      const stored = this.runCatching(`encoding ${row.key}`, () => row.codec.encode(value));
+      if (stored !== null) await this.writePrefs(row.key, stored);
       return;
     }
-    const stored = encode('i', String(Math.trunc(value)));
-    await this.write(key, stored, stored, isCritical);
-  }
-
-  async putBool(key: string, value: boolean, { isCritical = false }: CriticalOption = {}) {
-    const stored = encode('b', value ? '1' : '0');
-    await this.write(key, stored, stored, isCritical);
-  }
-
-  async putObj(key: string, value: JsonObject, { isCritical = false }: CriticalOption = {}) {
-    const text = this.runCatching(`encoding ${key}`, () => JSON.stringify(value));
-    if (text === null) return;
-    await this.write(key, encode('o', text), encode('s', text), isCritical);
-  }
-
-  /** Whether the box store holds the key; the preferences store only when the box cannot answer. */
-  containsKey(key: string): boolean {
+    const stored = this.runCatching(`encoding ${row.key}`, () => row.codec.encode(value));
+    if (stored === null) return;
     const box = this.box;
-    const inBox = box ? this.runCatching(`lookup of ${key}`, () => box.contains(key)) : null;
-    if (inBox !== null) return inBox;
+    if (box) this.runCatching(`write of ${row.key}`, () => box.set(row.key, stored));
+    if (row.critical) {
+      const mirrored = row.codec.mirror
+        ? this.runCatching(`encoding ${row.key}`, () => row.codec.mirror!.encode(value))
+        : stored;
+      // Started, not awaited: the box already holds the value.
+      if (mirrored !== null) void this.writePrefs(row.key, mirrored);
+    }
+  }
+
+  private async writePrefs(key: string, stored: string): Promise<void> {
     const prefs = this.prefs;
-    const inPrefs = prefs
-      ? this.runCatching(`preferences lookup of ${key}`, () => prefs.contains(key))
-      : null;
-    return inPrefs ?? false;
+    if (!prefs) return;
+    const done = this.runCatching(`preferences write of ${key}`, () => prefs.set(key, stored));
+    await done?.catch((error: unknown) => {
+      logger.e(`KeyValueStorage: preferences write of ${key} failed`, error);
+    });
   }
 
-  /** Deletes the key from both stores. */
-  async remove(key: string): Promise<void> {
+  /**
+   * Whether the row's store holds the key. For a box row the preferences store answers only
+   * when the box cannot.
+   */
+  has(row: StoredRow<unknown>): boolean {
+    const lookUp = (store: BoxStore | PreferencesStore | null, what: string) =>
+      store ? this.runCatching(`${what} of ${row.key}`, () => store.contains(row.key)) : null;
+    if (row.store === 'preferences') return lookUp(this.prefs, 'preferences lookup') ?? false;
+    return lookUp(this.box, 'lookup') ?? lookUp(this.prefs, 'preferences lookup') ?? false;
+  }
+
+  /** Deletes the row's key; a box row's key also from the preferences store. */
+  async remove(row: StoredRow<unknown>): Promise<void> {
     const box = this.box;
-    if (box) this.runCatching(`removal of ${key}`, () => box.remove(key));
+    if (box && row.store === 'box') {
+      this.runCatching(`removal of ${row.key}`, () => box.remove(row.key));
+    }
     const prefs = this.prefs;
     if (prefs) {
-      this.runCatching(`preferences removal of ${key}`, () =>
-        prefs.remove(key).catch((error: unknown) => {
-          logger.e(`KeyValueStorage: preferences removal of ${key} failed`, error);
-        }),
+      const done = this.runCatching(`preferences removal of ${row.key}`, () =>
+        prefs.remove(row.key),
       );
+      const settled = done?.catch((error: unknown) => {
+        logger.e(`KeyValueStorage: preferences removal of ${row.key} failed`, error);
+      });
+      if (row.store === 'preferences') await settled;
     }
   }
 
   /** A secret from the secure store, or null. */
-  getSecret(key: string): string | null {
+  readSecret(row: SecureRow): string | null {
     const secure = this.secure;
     if (!secure) return null;
-    return this.runCatching(`secure read of ${key}`, () => secure.get(key));
+    return this.runCatching(`secure read of ${row.key}`, () => secure.get(row.key));
   }
 
   /** Keeps a secret in the secure store; false when it could not be kept. */
-  putSecret(key: string, value: string): boolean {
+  writeSecret(row: SecureRow, value: string): boolean {
     const secure = this.secure;
     if (!secure) return false;
     return (
-      this.runCatching(`secure write of ${key}`, () => (secure.set(key, value), true)) ?? false
+      this.runCatching(`secure write of ${row.key}`, () => (secure.set(row.key, value), true)) ??
+      false
     );
   }
 
-  removeSecret(key: string): void {
+  removeSecret(row: SecureRow): void {
     const secure = this.secure;
-    if (secure) this.runCatching(`secure removal of ${key}`, () => secure.remove(key));
+    if (secure) this.runCatching(`secure removal of ${row.key}`, () => secure.remove(row.key));
   }
 }

@@ -1,15 +1,7 @@
 import type { SpotSocketUtil } from '../../features/spot/api/websocket/spot-socket-util';
 import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-public-spot-data-response-model';
-import { KeyValueStorage, type JsonObject } from './key-value-storage';
-
-/** Keys kept through `PreferenceUtil`, all critical. */
-export const PreferenceKeys = {
-  currentTheme: 'pref.current.theme',
-  publicSpotData: 'publicSpotData',
-  publicSpotDataVersion: 'publicSpotDataVersion',
-  publicSpotDataTs: 'publicSpotDataTs',
-  newUserSpotGuideDone: 'newUserSpotGuideDone',
-} as const;
+import { KeyValueStorage } from './key-value-storage';
+import { StorageSchema, type JsonObject } from './storage-schema';
 
 /**
  * The merged public spot configuration as the app keeps it; the codec below turns it from and
@@ -34,8 +26,6 @@ export function setPublicSpotDataCodec(codec: PublicSpotDataCodec | null): void 
   publicSpotDataCodec = codec ?? configurationCodec;
 }
 
-const critical = { isCritical: true };
-
 function storage(): KeyValueStorage {
   return KeyValueStorage.instance;
 }
@@ -44,47 +34,43 @@ function storage(): KeyValueStorage {
 export class PreferenceUtil {
   /** 1 light (the default), 0 dark. */
   static getCurrentTheme(): number {
-    return storage().getInt(PreferenceKeys.currentTheme, 1, critical);
+    return storage().read(StorageSchema.theme);
   }
 
   static setCurrentTheme(theme: number): Promise<void> {
-    return storage().putInt(PreferenceKeys.currentTheme, theme, critical);
+    return storage().write(StorageSchema.theme, theme);
   }
 
   static getPublicSpotData(): PublicSpotData | null {
-    return storage().getObj(PreferenceKeys.publicSpotData, publicSpotDataCodec.fromJson, critical);
+    return storage().readWith(StorageSchema.publicSpotData, publicSpotDataCodec.fromJson);
   }
 
   static setPublicSpotData(model: PublicSpotData): Promise<void> {
-    return storage().putObj(
-      PreferenceKeys.publicSpotData,
-      publicSpotDataCodec.toJson(model),
-      critical,
-    );
+    return storage().write(StorageSchema.publicSpotData, publicSpotDataCodec.toJson(model));
   }
 
   static getPublicSpotDataVersion(): number {
-    return storage().getInt(PreferenceKeys.publicSpotDataVersion, 0, critical);
+    return storage().read(StorageSchema.publicSpotDataVersion);
   }
 
   static setPublicSpotDataVersion(version: number): Promise<void> {
-    return storage().putInt(PreferenceKeys.publicSpotDataVersion, version, critical);
+    return storage().write(StorageSchema.publicSpotDataVersion, version);
   }
 
   static getPublicSpotDataTs(): number {
-    return storage().getInt(PreferenceKeys.publicSpotDataTs, 0, critical);
+    return storage().read(StorageSchema.publicSpotDataTs);
   }
 
   static setPublicSpotDataTs(ts: number): Promise<void> {
-    return storage().putInt(PreferenceKeys.publicSpotDataTs, ts, critical);
+    return storage().write(StorageSchema.publicSpotDataTs, ts);
   }
 
   static isDoneNewUserSpotGuide(): boolean {
-    return storage().getBool(PreferenceKeys.newUserSpotGuideDone, critical);
+    return storage().read(StorageSchema.newUserSpotGuideDone);
   }
 
   static updateNewUserSpotGuideDone(): Promise<void> {
-    return storage().putBool(PreferenceKeys.newUserSpotGuideDone, true, critical);
+    return storage().write(StorageSchema.newUserSpotGuideDone, true);
   }
 }
 

@@ -4,6 +4,7 @@ import { appLocale } from '../intl/app-locale';
 import { resetMessageLookupForTests } from '../intl/message-lookup';
 import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
+import { StorageSchema } from '../utils/storage-schema';
 import { texts as zhCN } from '../../generated/intl/messages-zh-CN';
 import { LocaleManager } from '../../services/locale-manager';
 import { DevLanguageSwitch } from './dev-language-switch';
@@ -33,5 +34,5 @@ it('steps to the next language and shows its texts', async () => {
   expect(screen.getByTestId('dev-language-title')).toHaveTextContent(
     zhCN.display_language ?? 'Display Language',
   );
-  expect(KeyValueStorage.instance.getString('app_locale', { isCritical: true })).toBe('zh_CN');
+  expect(KeyValueStorage.instance.read(StorageSchema.locale)).toBe('zh_CN');
 });

@@ -6,9 +6,10 @@ import { resetMessageLookupForTests } from '../../common/intl/message-lookup';
 import { FakeNativeSplash } from '../../common/platform/native-splash-fake';
 import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
+import { StorageSchema } from '../../common/utils/storage-schema';
 import { texts as english } from '../../generated/intl/messages-en';
 import { texts as zhCN } from '../../generated/intl/messages-zh-CN';
-import { APP_LOCALE_KEY, LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../../services/locale-manager';
 import { KitOverlayHost } from '../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
 import { KitThemeWidget } from '../../ui_kit/theme/kit-theme-widget';
@@ -88,7 +89,7 @@ describe('guide page', () => {
     });
     expect(screen.getByTestId('splash-language-name')).toHaveTextContent('简体中文');
     expect(screen.getByText(zhCN.start_now!)).toBeTruthy();
-    expect(KeyValueStorage.instance.getString(APP_LOCALE_KEY, { isCritical: true })).toBe('zh_CN');
+    expect(KeyValueStorage.instance.read(StorageSchema.locale)).toBe('zh_CN');
     // The page stays; the start button still leads to the root shell.
     tap('splash-start-button');
     expect(navigation.offNamed).toHaveBeenCalledWith('/');

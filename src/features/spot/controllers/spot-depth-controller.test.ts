@@ -4,8 +4,10 @@ import { startSandbox, type TestSandbox } from '../../../../sandbox/harness';
 import { Registry } from '../../../common/base/registry';
 import { FakeHaptics } from '../../../common/platform/haptics-fake';
 import { nodeWebSocketFactory } from '../../../common/platform/web-socket-node';
+import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
+import { StorageSchema } from '../../../common/utils/storage-schema';
 import { RootLogic } from '../../root/root-logic';
 import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
 import { DepthDisplayType } from '../models/depth-chart-models';
@@ -78,9 +80,9 @@ beforeEach(async () => {
   previousSink = logger.setSink(() => undefined);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   await SpotUserPreferences.init();
-  await SpotUserPreferences.prefs.remove('_last_trade_symbol_');
+  await KeyValueStorage.instance.remove(StorageSchema.lastTradeSymbol);
   for (const id of ['7', '8', '1590'])
-    await SpotUserPreferences.prefs.remove(SpotUserPreferences.depthStepKey(id));
+    await KeyValueStorage.instance.remove(StorageSchema.depthStep(id));
   Global.publicSpotData = null;
 });
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { Registry } from '../../../common/base/registry';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
+import { StorageSchema } from '../../../common/utils/storage-schema';
 import {
   registerSpotTradePreferencesManager,
   SecondaryConfirmationStatus,
@@ -35,7 +36,7 @@ describe('SpotTradePreferencesManager', () => {
     [-1, SecondaryConfirmationStatus.allOpen],
     [3, SecondaryConfirmationStatus.allClose],
   ])('reads a stored status %d as %d', async (stored, status) => {
-    await storage.putInt('spot_secondary_confirmation_status', stored);
+    await storage.write(StorageSchema.spotSecondaryConfirmationStatus, stored);
     expect(registerSpotTradePreferencesManager().getSecondaryConfirmationStatus()).toBe(status);
   });
 
@@ -44,11 +45,11 @@ describe('SpotTradePreferencesManager', () => {
     await manager.setSecondaryConfirmationStatus(SecondaryConfirmationStatus.limitCloseMarketOpen);
     expect(manager.shouldShowLimitOrderSecondaryConfirmation).toBe(false);
     expect(manager.shouldShowMarketOrderSecondaryConfirmation).toBe(true);
-    await storage.putInt('spot_secondary_confirmation_status', 1);
+    await storage.write(StorageSchema.spotSecondaryConfirmationStatus, 1);
     expect(manager.shouldShowMarketOrderSecondaryConfirmation).toBe(false);
     await manager.setTradeUnitType(TradeUnitType.amount);
-    expect(storage.getInt('spot_trade_unit_type', 0)).toBe(1);
-    await storage.putInt('spot_trade_unit_type', 2);
+    expect(storage.read(StorageSchema.spotTradeUnitType)).toBe(1);
+    await storage.write(StorageSchema.spotTradeUnitType, 2);
     expect(manager.getTradeUnitType()).toBe(TradeUnitType.volume);
   });
 });

@@ -1,5 +1,6 @@
 import { Registry, type RegistryLifecycle } from '../../../common/base/registry';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
+import { StorageSchema } from '../../../common/utils/storage-schema';
 import { S } from '../../../generated/l10n';
 
 /** Which kinds of order ask for a confirmation before they are placed. */
@@ -33,11 +34,6 @@ export const TradeUnitTypeExtension = {
   },
 };
 
-export const SpotTradePreferenceKeys = {
-  secondaryConfirmationStatus: 'spot_secondary_confirmation_status',
-  tradeUnitType: 'spot_trade_unit_type',
-} as const;
-
 /**
  * The user's spot trading choices in the key-value store: which orders are confirmed and what
  * the order book's amount column shows. Nothing is cached: every read goes to the store.
@@ -59,7 +55,7 @@ export class SpotTradePreferencesManager implements RegistryLifecycle {
   }
 
   getSecondaryConfirmationStatus(): SecondaryConfirmationStatus {
-    const stored = this.store.getInt(SpotTradePreferenceKeys.secondaryConfirmationStatus, 0);
+    const stored = this.store.read(StorageSchema.spotSecondaryConfirmationStatus);
     switch (stored) {
       case 1:
         return SecondaryConfirmationStatus.limitOpenMarketClose;
@@ -73,16 +69,16 @@ export class SpotTradePreferencesManager implements RegistryLifecycle {
   }
 
   setSecondaryConfirmationStatus(status: SecondaryConfirmationStatus): Promise<void> {
-    return this.store.putInt(SpotTradePreferenceKeys.secondaryConfirmationStatus, status);
+    return this.store.write(StorageSchema.spotSecondaryConfirmationStatus, status);
   }
 
   getTradeUnitType(): TradeUnitType {
-    const stored = this.store.getInt(SpotTradePreferenceKeys.tradeUnitType, 0);
+    const stored = this.store.read(StorageSchema.spotTradeUnitType);
     return stored === 1 ? TradeUnitType.amount : TradeUnitType.volume;
   }
 
   setTradeUnitType(type: TradeUnitType): Promise<void> {
-    return this.store.putInt(SpotTradePreferenceKeys.tradeUnitType, type);
+    return this.store.write(StorageSchema.spotTradeUnitType, type);
   }
 
   get shouldShowLimitOrderSecondaryConfirmation(): boolean {

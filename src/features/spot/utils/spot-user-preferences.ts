@@ -1,13 +1,11 @@
-import { storagePlatform } from '../../../common/platform/storage-platform';
-import type { PreferencesStore, StoragePlatform } from '../../../common/platform/storage-types';
+import type { StoragePlatform } from '../../../common/platform/storage-types';
+import { KeyValueStorage } from '../../../common/utils/key-value-storage';
+import { StorageSchema } from '../../../common/utils/storage-schema';
 
-const LAST_TRADE_SYMBOL_KEY = '_last_trade_symbol_';
-const DEPTH_STEP_PREFIX = '_spot_depth_step_';
-
-let handle: PreferencesStore | null = null;
+let handle: KeyValueStorage | null = null;
 let opening: Promise<void> | null = null;
 
-function required(): PreferencesStore {
+function required(): KeyValueStorage {
   if (handle === null) {
     throw new Error('SpotUserPreferences not initialized. Call init() first.');
   }
@@ -15,18 +13,22 @@ function required(): PreferencesStore {
 }
 
 /**
- * Spot screen preferences kept directly in the platform preferences store: the last traded
- * pair and the order-book step chosen per pair. Every operation but `init` needs `init` to
- * have finished; before that it throws.
+ * Spot screen preferences kept in the platform preferences store: the last traded pair and the
+ * order-book step chosen per pair (rows `lastTradeSymbol` and `depthStep` of the storage
+ * schema). Every operation but `init` needs `init` to have finished; before that it throws.
  */
 export const SpotUserPreferences = {
-  /** Opens the platform preferences store once; later calls keep the first handle. */
-  init(platform: StoragePlatform = storagePlatform): Promise<void> {
+  /**
+   * Opens the app's storage once (or one over `platform`, for tests); later calls keep the
+   * first handle.
+   */
+  init(platform?: StoragePlatform): Promise<void> {
     if (handle !== null) return Promise.resolve();
-    opening ??= platform
-      .openPreferences()
-      .then((store) => {
-        handle ??= store;
+    const storage = platform ? new KeyValueStorage(platform) : KeyValueStorage.instance;
+    opening ??= storage
+      .initialize()
+      .then(() => {
+        handle ??= storage;
       })
       .finally(() => {
         opening = null;
@@ -34,29 +36,21 @@ export const SpotUserPreferences = {
     return opening;
   },
 
-  get prefs(): PreferencesStore {
-    return required();
-  },
-
   getLastTradeSymbolId(): string | null {
-    return required().get(LAST_TRADE_SYMBOL_KEY) ?? null;
+    return required().read(StorageSchema.lastTradeSymbol);
   },
 
   async setLastTradeSymbolId(instrumentId: string): Promise<boolean> {
-    await required().set(LAST_TRADE_SYMBOL_KEY, instrumentId);
+    await required().write(StorageSchema.lastTradeSymbol, instrumentId);
     return true;
   },
 
-  depthStepKey(instrumentId: string): string {
-    return DEPTH_STEP_PREFIX + instrumentId;
-  },
-
   getDepthStep(instrumentId: string): string | null {
-    return required().get(DEPTH_STEP_PREFIX + instrumentId) ?? null;
+    return required().read(StorageSchema.depthStep(instrumentId));
   },
 
   async setDepthStep(instrumentId: string, step: string): Promise<boolean> {
-    await required().set(DEPTH_STEP_PREFIX + instrumentId, step);
+    await required().write(StorageSchema.depthStep(instrumentId), step);
     return true;
   },
 
