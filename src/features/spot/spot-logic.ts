@@ -178,8 +178,6 @@ function errorSnackbar(title: string, message: string): void {
   KitTopSnackbar.show({ title, message, backgroundColor: RED, textColor: WHITE, durationMs: 3000 });
 }
 
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
 /**
  * The spot tab's controller: the one holder of the selected pair. It chooses the default pair,
  * follows the pair's live ticker, resets the order form on a pair change, pre-fills the limit
@@ -204,8 +202,6 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   form: SpotTradeForm | null = null;
 
   private readonly deps: SpotLogicDeps;
-  private readonly disposers: (() => void)[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly tickerCallback = (message: string) => this.onTickerMessage(message);
 
   constructor(deps: Partial<SpotLogicDeps> = {}) {
@@ -246,17 +242,12 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     void this.loadInitialTickerData();
     void this.refreshBalanceData();
     this.setupUserLoginListener();
-    this.disposers.push(
-      this.observeCurrentSymbolModel((model) => this.onSymbolChangedDirect(model)),
-    );
+    this.addDisposer(this.observeCurrentSymbolModel((model) => this.onSymbolChangedDirect(model)));
     this.later(500, () => this.setupOrdersListener());
     this.later(100, () => this.subscribeToTickerData());
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const dispose of this.disposers.splice(0)) dispose();
     this.refreshController.close();
     try {
       this.form?.dispose();
@@ -523,7 +514,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     if (!form || !form.isLimitOrder) return;
     try {
       if (await this.fetchLatestPriceForCurrentSymbol()) return;
-      await delay(200);
+      await this.delay(200);
       if (this.isClosed) return;
       if (await this.fetchLatestPriceForCurrentSymbol()) return;
       try {
@@ -575,13 +566,13 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     const source = this.deps.orderCountSource();
     if (source) {
       this.setBox(this.orderCountBox, source.shownCount);
-      this.disposers.push(
+      this.addDisposer(
         source.observeShownCount((count) => this.setBox(this.orderCountBox, count)),
       );
       return;
     }
     this.setBox(this.orderCountBox, this.entrustments.length);
-    this.disposers.push(
+    this.addDisposer(
       observe(this.entrustments, () => this.setBox(this.orderCountBox, this.entrustments.length)),
     );
   }
@@ -678,7 +669,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       logger.e('Resuming the sockets failed', error);
     }
     this.subscribeToTickerData();
-    await delay(1500);
+    await this.delay(1500);
   }
 
   private userListsPending = false;
@@ -697,7 +688,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   private setupUserLoginListener(): void {
     const users = this.deps.users();
     if (!users) return;
-    this.disposers.push(
+    this.addDisposer(
       users.observeUser(() => {
         if (users.isLogin) {
           void this.refreshBalanceData();
@@ -743,13 +734,5 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       progress.close();
       errorSnackbar('操作失败', messageFromException(error));
     }
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -9,7 +9,6 @@ import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient, spotClient } from '../api/spot-client';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { parseDoubleOrZero } from '../models/trade-models';
-import { watchBox } from '../spot-screen-state';
 import {
   findRootLogic,
   findSpotScreenState,
@@ -89,8 +88,6 @@ export class SpotAssetsController extends BaseController {
   private readonly push = new PrivatePushSubscription(ASSET_CHANNEL, 'SpotAssets', (text) =>
     this.handleAssetMessage(text),
   );
-  private disposers: (() => void)[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: Partial<SpotAssetsControllerDeps> = {}) {
     super();
@@ -128,10 +125,10 @@ export class SpotAssetsController extends BaseController {
     reportSpotPage(ASSETS_PAGE_ID, true);
     this.subscribeToAssetData();
     const users = this.deps.userServices();
-    if (users) this.disposers.push(users.observeUser(() => this.userChanged()));
+    if (users) this.addDisposer(users.observeUser(() => this.userChanged()));
     const root = findRootLogic();
     if (root) {
-      this.disposers.push(
+      this.addDisposer(
         root.observeSpotTabActive((active) => {
           if (active) {
             reportSpotPage(ASSETS_PAGE_ID, true);
@@ -148,10 +145,6 @@ export class SpotAssetsController extends BaseController {
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.disposers.forEach((dispose) => dispose());
-    this.disposers = [];
     try {
       const socket = this.deps.socket();
       socket.removeCallback(privateCallbackKey(ASSET_CHANNEL));
@@ -164,14 +157,6 @@ export class SpotAssetsController extends BaseController {
     super.onClose();
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   private setupSymbolChangeListener(): void {
     const spot = findSpotScreenState();
     if (spot === null) return;
@@ -180,7 +165,7 @@ export class SpotAssetsController extends BaseController {
       this.setBaseSymbolModel(pair.displayName, pair.baseCurrency ?? '', pair.quoteCurrency ?? '');
     };
     apply(spot.currentSymbolModelBox.get());
-    this.disposers.push(watchBox(spot.currentSymbolModelBox, apply));
+    this.watch(spot.currentSymbolModelBox, apply);
   }
 
   private subscribeToAssetData(): void {

@@ -23,7 +23,6 @@ import {
   TradeUnitType,
 } from '../services/spot-trade-preferences-manager';
 import { SpotUserPreferences } from '../utils/spot-user-preferences';
-import { watchBox } from '../spot-screen-state';
 import {
   bookOfSnapshot,
   calculateMidPrice,
@@ -110,10 +109,8 @@ export class SpotDepthController extends BaseController {
   /** The channel joined last, left before another is joined. */
   private subscribed: { pair: { instrumentId: bigint; symbol: string }; step: string } | null =
     null;
-  private resubscribeTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelResubscribe: (() => void) | null = null;
   private chartControllerValue: DepthChartController | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposers: (() => void)[] = [];
 
   constructor(deps: Partial<SpotDepthControllerDeps> = {}) {
     super();
@@ -197,10 +194,6 @@ export class SpotDepthController extends BaseController {
         logger.w(`[SpotDepth] removing the handler failed: ${errorText(error)}`);
       }
     }
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.disposers.forEach((dispose) => dispose());
-    this.disposers = [];
     reportSpotPage(DEPTH_PAGE_ID, false);
     super.onClose();
   }
@@ -209,14 +202,6 @@ export class SpotDepthController extends BaseController {
     await this.initializeUserPreferences();
     this.initializeFromSpotLogic();
     this.initWebSocketConnection();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private async initializeUserPreferences(): Promise<void> {
@@ -256,10 +241,8 @@ export class SpotDepthController extends BaseController {
     } catch {
       // the store is not open: the last pair is not remembered
     }
-    this.disposers.push(
-      watchBox(spot.currentSymbolIdBox, (next) => this.onSymbolIdChanged(String(next))),
-      watchBox(spot.currentSymbolDisplaynameBox, (next) => this.onSymbolNameChanged(String(next))),
-    );
+    this.watch(spot.currentSymbolIdBox, (next) => this.onSymbolIdChanged(String(next)));
+    this.watch(spot.currentSymbolDisplaynameBox, (next) => this.onSymbolNameChanged(String(next)));
   }
 
   private setSymbolName(name: string): void {
@@ -540,17 +523,11 @@ export class SpotDepthController extends BaseController {
 
   /** One subscription 100 ms after the last of a run of pair and name changes. */
   private resubscribeLater(): void {
-    if (this.resubscribeTimer !== null) {
-      clearTimeout(this.resubscribeTimer);
-      this.timers.delete(this.resubscribeTimer);
-    }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.resubscribeTimer = null;
-      if (!this.isClosed) this.subscribeToDepthData();
-    }, RESUBSCRIBE_DELAY_MS);
-    this.resubscribeTimer = timer;
-    this.timers.add(timer);
+    this.cancelResubscribe?.();
+    this.cancelResubscribe = this.later(RESUBSCRIBE_DELAY_MS, () => {
+      this.cancelResubscribe = null;
+      this.subscribeToDepthData();
+    });
   }
 
   private onSymbolNameChanged(next: string): void {
@@ -565,7 +542,7 @@ export class SpotDepthController extends BaseController {
   private setupPageVisibilityListener(): void {
     const root = findRootLogic();
     if (root === null) return;
-    this.disposers.push(
+    this.addDisposer(
       root.observeSpotTabActive((active) => {
         if (active) {
           reportSpotPage(DEPTH_PAGE_ID, true);

@@ -174,8 +174,6 @@ export class SpotOrdersController extends BaseController {
   private readonly push = new PrivatePushSubscription(ORDER_CHANNEL, 'SpotOrders', (text) =>
     this.handleOrderMessage(text),
   );
-  private disposers: (() => void)[] = [];
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
   private lastUserId: number | null = null;
   private cancellingAll: Promise<boolean> | null = null;
 
@@ -213,10 +211,10 @@ export class SpotOrdersController extends BaseController {
     this.subscribeToOrderData();
     const users = this.deps.userServices();
     this.lastUserId = users?.isLogin ? (users.user?.id ?? null) : null;
-    if (users) this.disposers.push(users.observeUser(() => this.userChanged()));
+    if (users) this.addDisposer(users.observeUser(() => this.userChanged()));
     const root = findRootLogic();
     if (root) {
-      this.disposers.push(
+      this.addDisposer(
         root.observeSpotTabActive((active) => {
           if (active) {
             reportSpotPage(ORDERS_PAGE_ID, true);
@@ -228,16 +226,10 @@ export class SpotOrdersController extends BaseController {
         }),
       );
     }
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      if (!this.isClosed) void this.loadOrdersFromAPI();
-    }, FIRST_LOAD_DELAY_MS);
+    this.later(FIRST_LOAD_DELAY_MS, () => void this.loadOrdersFromAPI());
   }
 
   override onClose(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.disposers.forEach((dispose) => dispose());
-    this.disposers = [];
     try {
       const socket = this.deps.socket();
       socket.removeCallback(privateCallbackKey(ORDER_CHANNEL));

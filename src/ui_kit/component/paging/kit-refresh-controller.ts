@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { logger } from '../../utils/logger-util';
+import { TimerSet } from '../../../common/utils/timer-set';
 import { IndicatorMode, IndicatorResult, type IndicatorState } from './indicator/indicator-state';
 import type { RefreshFooter, RefreshHeader } from './refresh-indicator';
 
@@ -35,7 +36,7 @@ export class KitRefreshController {
   private readonly headerBox = observable.box<IndicatorState>(idle(0), { deep: false });
   private readonly footerBox = observable.box<IndicatorState>(idle(0), { deep: false });
   private binding: KitRefreshBinding = {};
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private headerRun = 0;
   private footerRun = 0;
   private closed = false;
@@ -82,12 +83,11 @@ export class KitRefreshController {
     runInAction(() => this.footerBox.set({ ...this.footer, ...patch }));
   }
 
+  /** A step of the indicators; dropped when the list went away before it ran. */
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(ms, () => {
       if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   /** The list is pulled `offset` past its top. */
@@ -187,14 +187,12 @@ export class KitRefreshController {
   }
 
   private async runTask(task: RefreshTask | null | undefined): Promise<IndicatorResult> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTimeout: (() => void) | undefined;
     const timeout = new Promise<IndicatorResult>((resolve) => {
-      timer = setTimeout(() => {
-        if (timer !== undefined) this.timers.delete(timer);
+      cancelTimeout = this.timers.later(this.timeoutMs, () => {
         logger.w('Refresh task timed out');
         resolve(IndicatorResult.fail);
-      }, this.timeoutMs);
-      this.timers.add(timer);
+      });
     });
     const work = (async () => {
       try {
@@ -209,17 +207,13 @@ export class KitRefreshController {
     try {
       return await Promise.race([work, timeout]);
     } finally {
-      if (timer !== undefined) {
-        clearTimeout(timer);
-        this.timers.delete(timer);
-      }
+      cancelTimeout?.();
     }
   }
 
   /** The list went away: pending steps are dropped and both indicators close. */
   close(): void {
     this.closed = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.headerRun += 1;
     this.footerRun += 1;
