@@ -2,6 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const local = require('./eslint-rules');
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,6 +28,22 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Visible texts come from S or the one table of fixed texts. Exempt: the kit gallery and
+    // the developer tools (developer-only screens), and the socket transport, which shows
+    // nothing and writes only its trace lines.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...TESTS,
+      'src/generated/**',
+      'src/common/constant/fixed-texts.ts',
+      'src/ui_kit/gallery/**',
+      'src/debug/**',
+      'src/features/spot/api/websocket/**',
+    ],
+    plugins: { local },
+    rules: { 'local/no-inline-fixed-text': 'error' },
   },
   {
     // Browser tests get their sandbox and baseURL from the fixture.

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
+import { FixedTexts } from '../common/constant/fixed-texts';
 import { type AppLocale, appLocale, localeText, sameLocale } from '../common/intl/app-locale';
 import { SUPPORTED_LOCALES } from '../common/intl/supported-locales';
 import { readDeviceLocale } from '../common/platform/device-locale';
@@ -134,25 +135,25 @@ const defaultDependencies: LocaleManagerDependencies = {
 };
 
 const LANGUAGE_LIST: readonly LanguageItem[] = [
-  { locale: appLocale('en'), name: 'English' },
-  { locale: appLocale('zh', 'CN'), name: '简体中文' },
-  { locale: appLocale('zh', 'TW'), name: '繁体中文' },
-  { locale: appLocale('pt', 'PT'), name: 'Português' },
-  { locale: appLocale('ja', 'JP'), name: '日本語' },
-  { locale: appLocale('ko', 'KR'), name: '한국어' },
-  { locale: appLocale('vi', 'VN'), name: 'Tiếng Việt' },
-  { locale: appLocale('ms', 'MY'), name: 'Bahasa Melayu' },
-  { locale: appLocale('th', 'TH'), name: 'ภาษาไทย' },
-  { locale: appLocale('it', 'IT'), name: 'Italiano' },
-  { locale: appLocale('hi', 'IN'), name: 'हिंदी' },
-  { locale: appLocale('es', 'ES'), name: 'Español' },
-  { locale: appLocale('de', 'DE'), name: 'Deutsch' },
-  { locale: appLocale('fr', 'FR'), name: 'Français' },
-  { locale: appLocale('nl', 'NL'), name: 'Nederlands' },
-  { locale: appLocale('no', 'NO'), name: 'Norsk' },
-  { locale: appLocale('sv', 'SE'), name: 'Svenska' },
-  { locale: appLocale('ro', 'RO'), name: 'Română' },
-  { locale: appLocale('cs', 'CZ'), name: 'Čeština' },
+  { locale: appLocale('en'), name: FixedTexts.languageNames.en },
+  { locale: appLocale('zh', 'CN'), name: FixedTexts.languageNames.zh_CN },
+  { locale: appLocale('zh', 'TW'), name: FixedTexts.languageNames.zh_TW },
+  { locale: appLocale('pt', 'PT'), name: FixedTexts.languageNames.pt_PT },
+  { locale: appLocale('ja', 'JP'), name: FixedTexts.languageNames.ja_JP },
+  { locale: appLocale('ko', 'KR'), name: FixedTexts.languageNames.ko_KR },
+  { locale: appLocale('vi', 'VN'), name: FixedTexts.languageNames.vi_VN },
+  { locale: appLocale('ms', 'MY'), name: FixedTexts.languageNames.ms_MY },
+  { locale: appLocale('th', 'TH'), name: FixedTexts.languageNames.th_TH },
+  { locale: appLocale('it', 'IT'), name: FixedTexts.languageNames.it_IT },
+  { locale: appLocale('hi', 'IN'), name: FixedTexts.languageNames.hi_IN },
+  { locale: appLocale('es', 'ES'), name: FixedTexts.languageNames.es_ES },
+  { locale: appLocale('de', 'DE'), name: FixedTexts.languageNames.de_DE },
+  { locale: appLocale('fr', 'FR'), name: FixedTexts.languageNames.fr_FR },
+  { locale: appLocale('nl', 'NL'), name: FixedTexts.languageNames.nl_NL },
+  { locale: appLocale('no', 'NO'), name: FixedTexts.languageNames.no_NO },
+  { locale: appLocale('sv', 'SE'), name: FixedTexts.languageNames.sv_SE },
+  { locale: appLocale('ro', 'RO'), name: FixedTexts.languageNames.ro_RO },
+  { locale: appLocale('cs', 'CZ'), name: FixedTexts.languageNames.cs_CZ },
 ];
 
 function displayNameOf(locale: AppLocale): string {

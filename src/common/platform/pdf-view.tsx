@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { KitText } from '../../ui_kit/widget/kit-text';
+import { FixedTexts } from '../constant/fixed-texts';
 import { externalBrowser } from './external-browser';
 import { isWebAddress } from './external-browser-types';
 
@@ -16,7 +17,7 @@ export function PdfView({ url }: { url: string }) {
   }, [url]);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="pdf-view">
-      <KitText style={{ color: '#999999' }}>{url === '' ? 'No document' : url}</KitText>
+      <KitText style={{ color: '#999999' }}>{url === '' ? FixedTexts.noDocument : url}</KitText>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { FixedTexts } from '../constant/fixed-texts';
 import type {
   LoopbackRequest,
   LoopbackRequestHandler,
@@ -70,7 +71,7 @@ export function createLocalWebRequestHandler(
   return async (request: LoopbackRequest): Promise<LoopbackResponse> => {
     try {
       const path = requestPath(request.url);
-      const missing = () => text(404, `资源未找到: ${path}`);
+      const missing = () => text(404, FixedTexts.localWebNotFound(path));
       const relative = safeAssetPath(path);
       if (relative === null) return missing();
       const assetPath = root + relative;
@@ -93,7 +94,7 @@ export function createLocalWebRequestHandler(
       };
     } catch {
       // The error's own text stays in the app.
-      return text(500, '服务器内部错误');
+      return text(500, FixedTexts.localWebServerError);
     }
   };
 }

@@ -1,4 +1,5 @@
 import { F } from '../../flavors';
+import { FixedTexts } from '../constant/fixed-texts';
 import { loopbackServerHost } from '../platform/loopback-server';
 import type { LoopbackBinding, LoopbackServerHost } from '../platform/loopback-server-types';
 import { logger } from '../utils/logger-util';
@@ -64,7 +65,7 @@ export class LocalWebServer {
 
   buildUrl(): string {
     const url = this.serverUrl;
-    if (url === null) throw new Error('服务器未运行');
+    if (url === null) throw new Error(FixedTexts.localWebNotRunning);
     return `${url}/`;
   }
 

@@ -1,5 +1,6 @@
 import { loadingHost } from '../base/loading-host';
 import { toastHost } from '../base/toast-host';
+import { FixedTexts } from '../constant/fixed-texts';
 import { Nav } from '../navigation/nav';
 import { LocalWebServer } from '../services/local-web-server';
 import { logger } from './logger-util';
@@ -61,7 +62,7 @@ export const LocalWebManager = {
       );
     } catch (error) {
       loading.dismiss();
-      toastHost().showError(`启动本地Web服务失败: ${errorText(error)}`);
+      toastHost().showError(FixedTexts.localWebStartFailed(errorText(error)));
       throw error;
     }
   },

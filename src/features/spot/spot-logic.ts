@@ -1,6 +1,7 @@
 import { observable, observe, runInAction, type IObservableArray } from 'mobx';
 
 import { Registry } from '../../common/base/registry';
+import { FixedTexts } from '../../common/constant/fixed-texts';
 import { Nav } from '../../common/navigation/nav';
 import { parseJson } from '../../common/network/json-codec';
 import { LocalWebManager } from '../../common/utils/local-web-manager';
@@ -597,15 +598,15 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       const message = messageFromCode(answer.code, answer.message ?? answer.msg);
       if (this.entrustmentRetryCount < 3) {
         this.entrustmentRetryCount += 1;
-        errorSnackbar('加载失败', `${message}，正在重试...`);
+        errorSnackbar(FixedTexts.spotLoadFailed, FixedTexts.spotRetrying(message));
         this.later(this.entrustmentRetryCount * 2000, () => void this.loadCurrentEntrustments());
       } else {
-        errorSnackbar('加载失败', message);
+        errorSnackbar(FixedTexts.spotLoadFailed, message);
         runInAction(() => this.entrustments.clear());
       }
     } catch (error) {
       if (this.isClosed) return;
-      errorSnackbar('操作失败', messageFromException(error));
+      errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
     }
   }
 
@@ -630,13 +631,13 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
         return;
       }
       errorSnackbar(
-        'Load assets failed',
+        FixedTexts.spotLoadAssetsFailed,
         messageFromCode(answer.code, answer.message ?? answer.msg),
       );
     } catch (error) {
       if (this.isClosed) return;
       runInAction(() => this.assetItems.clear());
-      errorSnackbar('操作失败', messageFromException(error));
+      errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
     }
   }
 
@@ -706,7 +707,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   /** Cancels an open order when the open-orders controller could not. */
   async cancelOrder(orderId: string, symbol: string): Promise<void> {
     if (symbol === '') {
-      errorSnackbar('Cancel Failed', 'Cannot find order information');
+      errorSnackbar(FixedTexts.spotCancelFailed, FixedTexts.spotCancelOrderUnknown);
       return;
     }
     const progress = showSpotProgressDialog();
@@ -721,18 +722,21 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
           this.entrustments.replace(this.entrustments.filter((row) => row.orderId !== orderId)),
         );
         KitTopSnackbar.show({
-          title: 'Cancel Success',
-          message: 'Order has been successfully canceled',
+          title: FixedTexts.spotCancelSuccess,
+          message: FixedTexts.spotCancelSuccessMessage,
           backgroundColor: GREEN,
           textColor: WHITE,
           durationMs: 2000,
         });
       } else {
-        errorSnackbar('Cancel Failed', messageFromCode(answer.code, answer.message ?? answer.msg));
+        errorSnackbar(
+          FixedTexts.spotCancelFailed,
+          messageFromCode(answer.code, answer.message ?? answer.msg),
+        );
       }
     } catch (error) {
       progress.close();
-      errorSnackbar('操作失败', messageFromException(error));
+      errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
     }
   }
 }

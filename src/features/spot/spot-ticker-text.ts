@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import { FixedTexts } from '../../common/constant/fixed-texts';
 import { jsonNumber } from '../../common/network/json-codec';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 import { parseDoubleOrZero } from './models/trade-models';
@@ -60,20 +61,16 @@ export function feeRatesOf(
     : { maker: null, taker: null };
 }
 
-const CODE_MESSAGES: Readonly<Record<number, string>> = {
-  401: '登录已过期，请重新登录',
-  403: '权限不足',
-  404: '请求的资源不存在',
-  500: '服务器内部错误',
-  503: '服务暂时不可用',
-};
+const CODE_MESSAGES = FixedTexts.spotCodeMessages;
 
 /** The message shown for an answer's code. */
 export function messageFromCode(code: unknown, message: string | null | undefined): string {
   const value = jsonNumber(code);
   const known = value === undefined ? undefined : CODE_MESSAGES[Math.trunc(value)];
   if (known !== undefined) return known;
-  return message !== null && message !== undefined && message !== '' ? message : '未知错误';
+  return message !== null && message !== undefined && message !== ''
+    ? message
+    : FixedTexts.spotUnknownError;
 }
 
 /** The message shown for a failure that is not an answer. */
@@ -81,11 +78,10 @@ export function messageFromException(error: unknown): string {
   const text = (
     error instanceof Error ? `${error.name}: ${error.message}` : String(error)
   ).toLowerCase();
-  if (text.includes('timeout') || text.includes('connection'))
-    return '网络连接超时，请检查网络设置';
-  if (text.includes('socket')) return '网络连接异常，请稍后重试';
-  if (text.includes('format')) return '数据格式错误';
-  return '操作失败，请稍后重试';
+  if (text.includes('timeout') || text.includes('connection')) return FixedTexts.spotNetworkTimeout;
+  if (text.includes('socket')) return FixedTexts.spotNetworkError;
+  if (text.includes('format')) return FixedTexts.spotDataFormatError;
+  return FixedTexts.spotOperationFailedTryLater;
 }
 
 /** The display name of a symbol: the configured pair's name, else BTCUSDT as BTC/USDT. */

@@ -2,6 +2,7 @@ import { AxiosError, isAxiosError } from 'axios';
 
 import { coreText } from '../../base/core-texts';
 import { toastHost } from '../../base/toast-host';
+import { FixedTexts } from '../../constant/fixed-texts';
 import { isJsonObject } from '../../utils/key-value-storage';
 import { logger } from '../../utils/logger-util';
 import { currentSession } from '../common-http-params';
@@ -62,7 +63,7 @@ export class ErrorsInterceptor implements HttpInterceptor {
       const body = error.response?.data;
       if (isJsonObject(body) && body.code === '1000') {
         const message = typeof body.message === 'string' ? body.message : null;
-        toastHost().showError(message ?? 'No internet connection');
+        toastHost().showError(message ?? FixedTexts.noInternetConnection);
       }
       if (error.response?.status === 429) toastHost().showError(coreText('network_status'));
     }

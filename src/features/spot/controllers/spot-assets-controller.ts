@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { jsonText, parseJson } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { S } from '../../../generated/l10n';
@@ -173,7 +174,7 @@ export class SpotAssetsController extends BaseController {
     const subscribed = this.push.start();
     runInAction(() => {
       this.isSubscribedBox.set(subscribed);
-      if (!subscribed) this.errorMessageBox.set('WebSocket连接失败');
+      if (!subscribed) this.errorMessageBox.set(FixedTexts.spotPushSubscribeFailed);
     });
   }
 
@@ -219,7 +220,7 @@ export class SpotAssetsController extends BaseController {
       const answer = await this.deps.spotClient().accountAsset({});
       if (!isSpotSuccess(answer.code) || answer.data === null) {
         runInAction(() =>
-          this.errorMessageBox.set(`加载资产数据失败: ${answer.message ?? answer.msg ?? ''}`),
+          this.errorMessageBox.set(FixedTexts.assetsLoadFailed(answer.message ?? answer.msg ?? '')),
         );
         return;
       }
@@ -306,7 +307,7 @@ export class SpotAssetsController extends BaseController {
       this.filterAssets();
       runInAction(() => this.errorMessageBox.set(null));
     } catch {
-      runInAction(() => this.errorMessageBox.set('处理资产数据失败'));
+      runInAction(() => this.errorMessageBox.set(FixedTexts.assetsProcessFailed));
     }
   }
 

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { parseJson } from '../../../common/network/json-codec';
 import { haptics as platformHaptics } from '../../../common/platform/haptics';
@@ -331,7 +332,9 @@ export class SpotDepthController extends BaseController {
       this.deps.socket().initSnapshotDepthSocketConnect(pair, step);
       this.subscribed = { pair, step };
     } catch (error) {
-      runInAction(() => this.errorMessageBox.set(`订阅深度数据失败: ${errorText(error)}`));
+      runInAction(() =>
+        this.errorMessageBox.set(FixedTexts.depthSubscribeFailed(errorText(error))),
+      );
     }
   }
 
@@ -374,7 +377,7 @@ export class SpotDepthController extends BaseController {
         this.errorMessageBox.set(null);
       });
     } catch (error) {
-      runInAction(() => this.errorMessageBox.set(`更新深度数据失败: ${errorText(error)}`));
+      runInAction(() => this.errorMessageBox.set(FixedTexts.depthUpdateFailed(errorText(error))));
     }
   }
 
@@ -501,13 +504,13 @@ export class SpotDepthController extends BaseController {
       runInAction(() => {
         this.isLoadingBox.set(false);
         this.errorMessageBox.set(
-          this.currentSymbolId === '' ? '请选择交易对' : 'WebSocket连接中...',
+          this.currentSymbolId === '' ? FixedTexts.depthNoPair : FixedTexts.depthConnecting,
         );
       });
     } catch (error) {
       runInAction(() => {
         this.isLoadingBox.set(false);
-        this.errorMessageBox.set(`加载深度数据失败: ${errorText(error)}`);
+        this.errorMessageBox.set(FixedTexts.depthLoadFailed(errorText(error)));
       });
     }
   }

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { jsonText, parseJson } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
@@ -247,7 +248,7 @@ export class SpotOrdersController extends BaseController {
     const subscribed = this.push.start();
     runInAction(() => {
       this.isSubscribedBox.set(subscribed);
-      if (!subscribed) this.errorMessageBox.set('WebSocket连接失败');
+      if (!subscribed) this.errorMessageBox.set(FixedTexts.spotPushSubscribeFailed);
     });
   }
 
@@ -387,7 +388,7 @@ export class SpotOrdersController extends BaseController {
       this.filterOrders();
       runInAction(() => this.errorMessageBox.set(null));
     } catch {
-      runInAction(() => this.errorMessageBox.set('处理订单数据失败'));
+      runInAction(() => this.errorMessageBox.set(FixedTexts.ordersProcessFailed));
     }
   }
 
@@ -438,8 +439,8 @@ export class SpotOrdersController extends BaseController {
   async cancelOrder(orderId: string): Promise<boolean> {
     const order = this.allOrders.find((candidate) => candidate.orderId === orderId);
     if (!order) {
-      runInAction(() => this.errorMessageBox.set('未找到要取消的订单'));
-      this.deps.toast.showError('未找到要取消的订单');
+      runInAction(() => this.errorMessageBox.set(FixedTexts.ordersCancelUnknown));
+      this.deps.toast.showError(FixedTexts.ordersCancelUnknown);
       return false;
     }
     try {
@@ -454,7 +455,7 @@ export class SpotOrdersController extends BaseController {
       this.deps.toast.showError(answer.message || S.current.operation_fail);
       return false;
     } catch (error) {
-      runInAction(() => this.errorMessageBox.set(`取消订单失败: ${errorText(error)}`));
+      runInAction(() => this.errorMessageBox.set(FixedTexts.ordersCancelFailed(errorText(error))));
       this.deps.toast.showError(S.current.network_exception_tip);
       return false;
     }
@@ -486,10 +487,10 @@ export class SpotOrdersController extends BaseController {
       return ok;
     } catch (error) {
       runInAction(() => {
-        this.errorMessageBox.set(`一键撤单失败: ${errorText(error)}`);
+        this.errorMessageBox.set(FixedTexts.ordersCancelAllFailed(errorText(error)));
         this.isLoadingBox.set(false);
       });
-      this.deps.toast.showError('一键撤单异常');
+      this.deps.toast.showError(FixedTexts.ordersCancelAllError);
       return false;
     }
   }

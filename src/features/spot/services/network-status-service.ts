@@ -7,6 +7,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { Registry, type RegistryLifecycle } from '../../../common/base/registry';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { reachabilityProbe } from '../../../common/platform/reachability-probe';
 import type { ReachabilityProbe } from '../../../common/platform/reachability-probe-types';
 import { BroadcastStream } from '../../../common/utils/broadcast-stream';
@@ -21,9 +22,9 @@ export enum NetworkStatus {
 
 /** Trace texts of the statuses. */
 export const NetworkStatusText: Record<NetworkStatus, string> = {
-  [NetworkStatus.connected]: '已连接',
-  [NetworkStatus.disconnected]: '已断开',
-  [NetworkStatus.unknown]: '未知',
+  [NetworkStatus.connected]: FixedTexts.networkStatusConnected,
+  [NetworkStatus.disconnected]: FixedTexts.networkStatusDisconnected,
+  [NetworkStatus.unknown]: FixedTexts.networkStatusUnknown,
 };
 
 export const MONITOR_INTERVAL_MS = 5_000;
@@ -61,7 +62,7 @@ export class ConnectionWaitTimeoutError extends Error {
   readonly durationMs = WAIT_FOR_CONNECTION_MS;
 
   constructor() {
-    super('等待网络连接超时');
+    super(FixedTexts.networkWaitTimeout);
     this.name = 'ConnectionWaitTimeoutError';
   }
 }

@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../../common/base/registry';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { jsonNumber } from '../../../common/network/json-codec';
 import { logger } from '../../../common/utils/logger-util';
@@ -212,7 +213,10 @@ export class PlaceOrderConfirmService {
       return await this.limitOrderPath(bestAsk, bestBid, param, config);
     } catch (error) {
       logger.e(`Order flow failed: ${String(error)}`);
-      this.showFailure('下单失败', error instanceof Error ? error.message : String(error));
+      this.showFailure(
+        FixedTexts.spotOrderFailed,
+        error instanceof Error ? error.message : String(error),
+      );
       return false;
     }
   }

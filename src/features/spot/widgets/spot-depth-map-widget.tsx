@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { Registry } from '../../../common/base/registry';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { logger } from '../../../common/utils/logger-util';
 import { h, ScreenUtil, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
@@ -407,7 +408,9 @@ function DepthError({ controller }: { controller: SpotDepthController }) {
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <KitImage source={SpotImages.error} width={w(32)} height={w(32)} />
-      <KitText style={{ fontSize: sp(12), color: GREY, marginTop: h(8) }}>数据加载失败</KitText>
+      <KitText style={{ fontSize: sp(12), color: GREY, marginTop: h(8) }}>
+        {FixedTexts.depthDataLoadFailed}
+      </KitText>
       <Pressable
         testID="spot-depth-retry"
         onPress={() => void controller.retry()}
@@ -419,7 +422,7 @@ function DepthError({ controller }: { controller: SpotDepthController }) {
           backgroundColor: '#6E2AFE',
         }}
       >
-        <KitText style={{ fontSize: sp(12), color: '#FFFFFF' }}>重试</KitText>
+        <KitText style={{ fontSize: sp(12), color: '#FFFFFF' }}>{FixedTexts.depthRetry}</KitText>
       </Pressable>
     </View>
   );

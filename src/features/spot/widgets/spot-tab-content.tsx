@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { Registry } from '../../../common/base/registry';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { logger } from '../../../common/utils/logger-util';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
@@ -122,7 +123,7 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
           backgroundColor: '#6E2AFE',
         }}
       >
-        <KitText style={{ color: '#FFFFFF', fontSize: sp(13) }}>Retry</KitText>
+        <KitText style={{ color: '#FFFFFF', fontSize: sp(13) }}>{FixedTexts.spotTabRetry}</KitText>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { useOverlayEntry } from '../../functional_widget/kit-overlay-host';
 import { useThemeColor } from '../../theme/kit-theme-extension';
@@ -69,7 +70,7 @@ function AlertBody(props: KitAlertBottomSheetOptions) {
           style={[button, { backgroundColor: colors.brand }]}
         >
           <KitText style={TextStyleExt.MS14(colors.white)}>
-            {props.confirmText ?? 'Confirm'}
+            {props.confirmText ?? FixedTexts.alertConfirm}
           </KitText>
         </Pressable>
       </View>

@@ -1,0 +1,8 @@
+/** The project's own lint rules, loaded by eslint.config.js as the plugin "local". */
+module.exports = {
+  meta: { name: 'local' },
+  rules: {
+    'no-colour-literal': require('./no-colour-literal'),
+    'no-inline-fixed-text': require('./no-inline-fixed-text'),
+  },
+};
