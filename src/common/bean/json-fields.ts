@@ -4,21 +4,142 @@ import { isLosslessNumber } from 'lossless-json';
 import { isJsonObject, type JsonObject } from '../utils/key-value-storage';
 import { jsonNumber, stringifyJson } from '../network/json-codec';
 
-/**
- * Readers of model fields. Absent and null give null; a value of another type than the
- * field's throws, which fails the model's decoding. The `…Req` readers also throw on an
- * absent or null value.
+/*
+ * Readers of one JSON value of a record field, as `lossless-json` gives it. Absent (undefined)
+ * and null give null; a value of another type than the field's throws a `TypeError` that names
+ * the record and the key, which fails the whole record.
  */
-function fail(model: string, key: string, expected: string, value: unknown): never {
-  let shown: string;
+
+/** How a value is shown in an error: its JSON text, or only its type for a secret. */
+function shown(value: unknown, secret: boolean): string {
+  if (secret) return value === null ? 'null' : typeof value;
   try {
-    shown = JSON.stringify(value) ?? String(value);
+    return stringifyJson(value);
   } catch {
-    shown = String(value);
+    return String(value);
   }
-  throw new TypeError(`${model}.${key}: expected ${expected}, got ${shown}`);
 }
 
+/** Throws the error of a field whose value is not what the record expects. */
+export function fail(
+  model: string,
+  key: string,
+  expected: string,
+  value: unknown,
+  secret = false,
+): never {
+  const at = key === '' ? model : `${model}.${key}`;
+  throw new TypeError(`${at}: expected ${expected}, got ${shown(value, secret)}`);
+}
+
+/** A reader of one field value; null for an absent or null value. */
+export type ValueReader<T> = (value: unknown, model: string, key: string) => T | null;
+
+/** Any JSON number, its integer part. */
+export function readInt(value: unknown, model: string, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  // Plain numbers first: most integer fields arrive as safe integers.
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const number = jsonNumber(value);
+  if (number === undefined || !Number.isFinite(number)) return fail(model, key, 'a number', value);
+  return Math.trunc(number);
+}
+
+/** Any JSON number, as a double. */
+export function readDouble(value: unknown, model: string, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  const number = jsonNumber(value);
+  return number === undefined ? fail(model, key, 'a number', value) : number;
+}
+
+export function readText(value: unknown, model: string, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : fail(model, key, 'text', value);
+}
+
+/** A text whose wrong value is shown in the error by its type only (session tokens). */
+export function readSecretText(value: unknown, model: string, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : fail(model, key, 'text', value, true);
+}
+
+export function readBool(value: unknown, model: string, key: string): boolean | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'boolean' ? value : fail(model, key, 'a boolean', value);
+}
+
+/** Any JSON number, its integer part, exact at any size (ids beyond 2^53). */
+export function readBigInt(value: unknown, model: string, key: string): bigint | null {
+  if (value === undefined || value === null) return null;
+  const exact = exactInteger(value);
+  return exact === undefined ? fail(model, key, 'a number', value) : exact;
+}
+
+/**
+ * A text that also takes a number, as its decimal text: an integer in its digits, a fraction
+ * in its shortest form, a whole number sent as a fraction with ".0" ("12.0" stays "12.0").
+ * Any other value gives its JSON text.
+ */
+export function readLooseText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (isLosslessNumber(value)) return losslessText(value.toString());
+  if (typeof value === 'boolean') return String(value);
+  return stringifyJson(value);
+}
+
+/** A list of texts: each item must be a JSON string. */
+export function readTexts(value: unknown, model: string, key: string): string[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) return fail(model, key, 'a list', value);
+  return textItems(value, model, key, 'a list of texts');
+}
+
+/** A list of lists of texts, such as price levels ([price, quantity]). */
+export function readTextRows(value: unknown, model: string, key: string): string[][] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) return fail(model, key, 'a list', value);
+  const expected = 'a list of lists of texts';
+  const rows = new Array<string[]>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const row: unknown = value[i];
+    rows[i] = Array.isArray(row)
+      ? textItems(row, model, key, expected)
+      : fail(model, key, expected, row);
+  }
+  return rows;
+}
+
+/** A copy of a list whose items must all be texts. */
+function textItems(list: unknown[], model: string, key: string, expected: string): string[] {
+  for (let i = 0; i < list.length; i++) {
+    if (typeof list[i] !== 'string') fail(model, key, expected, list[i]);
+  }
+  return list.slice() as string[];
+}
+
+/** A list of JSON objects, each read by `read`. */
+export function readObjects<T>(
+  value: unknown,
+  model: string,
+  key: string,
+  read: (json: JsonObject) => T,
+): T[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) return fail(model, key, 'a list', value);
+  const items = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    items[i] = isJsonObject(item) ? read(item) : fail(model, key, 'a list of JSON objects', item);
+  }
+  return items;
+}
+
+/**
+ * The fields of one JSON object read one at a time, for the few readers that are no record
+ * (socket envelopes): the same checks and errors as the record fields.
+ */
 export class JsonFields {
   constructor(
     readonly model: string,
@@ -30,140 +151,23 @@ export class JsonFields {
     return new JsonFields(model, json);
   }
 
-  private value(key: string): unknown {
-    const value = this.json[key];
-    return value === undefined ? null : value;
-  }
-
-  /** Any JSON number, its integer part. */
   int(key: string): number | null {
-    const value = this.value(key);
-    if (value === null) return null;
-    const number = jsonNumber(value);
-    if (number === undefined || !Number.isFinite(number))
-      return fail(this.model, key, 'a number', value);
-    return Math.trunc(number);
-  }
-
-  /** Any JSON number, as a double. */
-  double(key: string): number | null {
-    const value = this.value(key);
-    if (value === null) return null;
-    const number = jsonNumber(value);
-    return number === undefined ? fail(this.model, key, 'a number', value) : number;
+    return readInt(this.json[key], this.model, key);
   }
 
   text(key: string): string | null {
-    const value = this.value(key);
-    if (value === null) return null;
-    return typeof value === 'string' ? value : fail(this.model, key, 'text', value);
+    return readText(this.json[key], this.model, key);
   }
 
   bool(key: string): boolean | null {
-    const value = this.value(key);
-    if (value === null) return null;
-    return typeof value === 'boolean' ? value : fail(this.model, key, 'a boolean', value);
-  }
-
-  /** A required field: its value read by `read`; a missing or null value fails. */
-  required<T>(key: string, read: (key: string) => T | null): T {
-    const value = read.call(this, key);
-    return value === null ? fail(this.model, key, 'a value', null) : value;
+    return readBool(this.json[key], this.model, key);
   }
 
   /** A list whose items the reader decodes; a value that is not a list fails. */
   list<T>(key: string, read: (item: unknown) => T): T[] | null {
-    const value = this.value(key);
-    if (value === null) return null;
+    const value = this.json[key];
+    if (value === undefined || value === null) return null;
     return Array.isArray(value) ? value.map(read) : fail(this.model, key, 'a list', value);
-  }
-
-  /** Any JSON number, its integer part, exact at any size (ids beyond 2^53). */
-  bigInt(key: string): bigint | null {
-    const value = this.value(key);
-    if (value === null) return null;
-    const exact = exactInteger(value);
-    return exact === undefined ? fail(this.model, key, 'a number', value) : exact;
-  }
-
-  /**
-   * A text that also takes a number, as its decimal text: an integer in its digits, a fraction
-   * in its shortest form, a whole number sent as a fraction with ".0" ("12.0" stays "12.0").
-   * Any other value gives its JSON text.
-   */
-  looseText(key: string): string | null {
-    const value = this.value(key);
-    if (value === null) return null;
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-    if (isLosslessNumber(value)) return losslessText(value.toString());
-    if (typeof value === 'boolean') return String(value);
-    return stringifyJson(value);
-  }
-
-  /** A nested record: the value must be a JSON object. */
-  object<T>(key: string, read: (json: JsonObject) => T): T | null {
-    const value = this.value(key);
-    if (value === null) return null;
-    return isJsonObject(value) ? read(value) : fail(this.model, key, 'a JSON object', value);
-  }
-
-  /** A list of records: the value must be a list and each item a JSON object. */
-  objects<T>(key: string, read: (json: JsonObject) => T): T[] | null {
-    return this.list(key, (item) =>
-      isJsonObject(item) ? read(item) : fail(this.model, key, 'a list of JSON objects', item),
-    );
-  }
-
-  /** A list of texts: each item must be a JSON string. */
-  texts(key: string): string[] | null {
-    return this.list(key, (item) =>
-      typeof item === 'string' ? item : fail(this.model, key, 'a list of texts', item),
-    );
-  }
-
-  /** A list of lists of texts, such as price levels. */
-  textRows(key: string): string[][] | null {
-    const expected = 'a list of lists of texts';
-    return this.list(key, (row) =>
-      Array.isArray(row)
-        ? row.map((item) =>
-            typeof item === 'string' ? item : fail(this.model, key, expected, item),
-          )
-        : fail(this.model, key, expected, row),
-    );
-  }
-
-  intReq(key: string): number {
-    return this.required(key, this.int);
-  }
-
-  bigIntReq(key: string): bigint {
-    return this.required(key, this.bigInt);
-  }
-
-  textReq(key: string): string {
-    return this.required(key, this.text);
-  }
-
-  boolReq(key: string): boolean {
-    return this.required(key, this.bool);
-  }
-
-  objectReq<T>(key: string, read: (json: JsonObject) => T): T {
-    return this.required(key, (k) => this.object(k, read));
-  }
-
-  objectsReq<T>(key: string, read: (json: JsonObject) => T): T[] {
-    return this.required(key, (k) => this.objects(k, read));
-  }
-
-  doubleReq(key: string): number {
-    return this.required(key, this.double);
-  }
-
-  textRowsReq(key: string): string[][] {
-    return this.required(key, this.textRows);
   }
 }
 

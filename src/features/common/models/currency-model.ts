@@ -1,5 +1,4 @@
-import { JsonFields } from '../../../common/bean/json-fields';
-import type { JsonObject } from '../../../common/utils/key-value-storage';
+import { Field, JsonRecord } from '../../../common/bean/json-record';
 
 /** Kind of a withdrawal fee: an amount of the coin, or a percentage. */
 export enum CurrencyWithdrawalFeeType {
@@ -13,79 +12,36 @@ function feeType(text: string): CurrencyWithdrawalFeeType {
     : CurrencyWithdrawalFeeType.fixed;
 }
 
-/** The sixteen fields that a currency and one of its chains share. */
-abstract class CurrencyRecord {
-  id = 0;
+/** The sixteen fields that a currency and one of its chains share; all but one required. */
+const CURRENCY_FIELDS = {
+  id: Field.intReq(0),
   /** Chain (network) type code. */
-  protocolType = '';
+  protocolType: Field.textReq(''),
   /** Coin code, such as USDT. */
-  currencyCode = '';
-  depositDescription = '';
-  qrCode = '';
-  rechargeAddress = '';
-  decimalPlaces = 0;
-  isEnabled = false;
-  canDeposit = false;
-  canWithdraw = false;
-  minWithdrawal = 0;
-  maxWithdrawal = 0;
-  withdrawalFeeType = CurrencyWithdrawalFeeType.fixed;
-  withdrawalFeeConfig = 0;
-  usdtExchangeMarket: number | null = null;
-  logo = '';
-
-  protected read(f: JsonFields): this {
-    this.id = f.required('id', f.int);
-    this.protocolType = f.required('protocolType', f.text);
-    this.currencyCode = f.required('currencyCode', f.text);
-    this.depositDescription = f.required('depositDescription', f.text);
-    this.qrCode = f.required('qrCode', f.text);
-    this.rechargeAddress = f.required('rechargeAddress', f.text);
-    this.decimalPlaces = f.required('decimalPlaces', f.int);
-    this.isEnabled = f.required('isEnabled', f.bool);
-    this.canDeposit = f.required('canDeposit', f.bool);
-    this.canWithdraw = f.required('canWithdraw', f.bool);
-    this.minWithdrawal = f.required('minWithdrawal', f.double);
-    this.maxWithdrawal = f.required('maxWithdrawal', f.double);
-    this.withdrawalFeeType = feeType(f.required('withdrawalFeeType', f.text));
-    this.withdrawalFeeConfig = f.required('withdrawalFeeConfig', f.double);
-    this.usdtExchangeMarket = f.double('usdtExchangeMarket');
-    this.logo = f.required('logo', f.text);
-    return this;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      protocolType: this.protocolType,
-      currencyCode: this.currencyCode,
-      depositDescription: this.depositDescription,
-      qrCode: this.qrCode,
-      rechargeAddress: this.rechargeAddress,
-      decimalPlaces: this.decimalPlaces,
-      isEnabled: this.isEnabled,
-      canDeposit: this.canDeposit,
-      canWithdraw: this.canWithdraw,
-      minWithdrawal: this.minWithdrawal,
-      maxWithdrawal: this.maxWithdrawal,
-      withdrawalFeeType: this.withdrawalFeeType,
-      withdrawalFeeConfig: this.withdrawalFeeConfig,
-      usdtExchangeMarket: this.usdtExchangeMarket,
-      logo: this.logo,
-    };
-  }
-}
+  currencyCode: Field.textReq(''),
+  depositDescription: Field.textReq(''),
+  qrCode: Field.textReq(''),
+  rechargeAddress: Field.textReq(''),
+  decimalPlaces: Field.intReq(0),
+  isEnabled: Field.boolReq(false),
+  canDeposit: Field.boolReq(false),
+  canWithdraw: Field.boolReq(false),
+  minWithdrawal: Field.doubleReq(0),
+  maxWithdrawal: Field.doubleReq(0),
+  /** Any text but "percentage" is a fixed fee. */
+  withdrawalFeeType: Field.map(
+    Field.textReq(),
+    feeType,
+    (type: CurrencyWithdrawalFeeType): string => type,
+    CurrencyWithdrawalFeeType.fixed,
+  ),
+  withdrawalFeeConfig: Field.doubleReq(0),
+  usdtExchangeMarket: Field.double(),
+  logo: Field.textReq(''),
+};
 
 /** One currency of the currency list. */
-export class CurrencyModel extends CurrencyRecord {
-  static fromJson(json: JsonObject): CurrencyModel {
-    return new CurrencyModel().read(new JsonFields('CurrencyModel', json));
-  }
-}
+export class CurrencyModel extends JsonRecord('CurrencyModel', CURRENCY_FIELDS) {}
 
 /** One chain of a currency, from the chain list. */
-export class CurrencyChainModel extends CurrencyRecord {
-  static fromJson(json: JsonObject): CurrencyChainModel {
-    return new CurrencyChainModel().read(new JsonFields('CurrencyChainModel', json));
-  }
-}
+export class CurrencyChainModel extends JsonRecord('CurrencyChainModel', CURRENCY_FIELDS) {}

@@ -1,7 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
-
+import { Field, JsonRecord, readRecord } from '../../../common/bean/json-record';
 import { H5Path } from '../../../common/constant/h5-path';
-import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 
 /** How an account was made; sent and stored as its integer code. */
 export enum AccountType {
@@ -17,37 +15,6 @@ export const AccountTypeExt = {
     return code === AccountType.email || code === AccountType.subAccount ? code : AccountType.phone;
   },
 };
-
-function fail(key: string, expected: string, value: unknown): never {
-  // The message ends up in logs: a token is described by its type only.
-  const shown = key === 'token' ? typeof value : JSON.stringify(value);
-  throw new TypeError(`UserInfoModel.${key}: expected ${expected}, got ${shown}`);
-}
-
-/** Any JSON number, its integer part; none for an absent or null value. */
-function readInt(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  let number: number;
-  if (typeof value === 'number') number = value;
-  else if (typeof value === 'bigint') number = Number(value);
-  else if (isLosslessNumber(value)) number = Number(value.toString());
-  else return fail(key, 'a number', value);
-  if (!Number.isFinite(number)) return fail(key, 'a finite number', value);
-  return Math.trunc(number);
-}
-
-function readText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : fail(key, 'text', value);
-}
-
-function readBool(json: JsonObject, key: string): boolean | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
-}
 
 const VIP_BACKGROUNDS = [
   'assets/images/user/bg_normal.png',
@@ -68,86 +35,40 @@ function vipIndex(level: number | null): number {
 }
 
 /** The signed-in account: identity, session token, profile, VIP standing, security flags. */
-export class UserInfoModel {
-  id: number | null = null;
-  tel: string | null = null;
-  emailAccount: string | null = null;
-  token: string | null = null;
-  headUrl: string | null = null;
-  invitationCode: string | null = null;
-  vipLevel: number | null = null;
-  star: number | null = null;
-  jyPassword: boolean | null = null;
-  nick: string | null = null;
-  ifNewUser: number | null = null;
-  accountType: AccountType | null = null;
-  inviteCount: number | null = null;
-  totalTeamInvestment: number | null = null;
-  maxProfitMultiplier: number | null = null;
-  googleVerify: number | null = null;
-  bindEmail: string | null = null;
-  highestVipLevel: number | null = null;
-  highestVipStar: number | null = null;
-  cardBackgroundUrl: string | null = null;
-
+export class UserInfoModel extends JsonRecord('UserInfoModel', {
+  id: Field.int(),
+  tel: Field.text(),
+  emailAccount: Field.text(),
+  /** A wrong value of the token is named by its type only: the message ends up in logs. */
+  token: Field.secretText(),
+  headUrl: Field.text(),
+  invitationCode: Field.text(),
+  vipLevel: Field.int(),
+  star: Field.int(),
+  jyPassword: Field.bool(),
+  nick: Field.text(),
+  ifNewUser: Field.int(),
+  accountType: Field.map(
+    Field.int(),
+    AccountTypeExt.fromCode,
+    (type: AccountType | null) => type,
+    null,
+  ),
+  inviteCount: Field.int(),
+  totalTeamInvestment: Field.int(),
+  maxProfitMultiplier: Field.int(),
+  googleVerify: Field.int(),
+  bindEmail: Field.text(),
+  highestVipLevel: Field.int(),
+  highestVipStar: Field.int(),
+  cardBackgroundUrl: Field.text(),
+}) {
   /** Start of the web register link, to which the invitation code is appended. */
   static inviteLink: () => string = () => H5Path.inviteLink;
 
-  constructor(fields: Partial<UserInfoModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Reads a record; throws when a field has the wrong JSON type. */
-  static fromJson(json: unknown): UserInfoModel {
-    if (!isJsonObject(json)) throw new TypeError('UserInfoModel: expected a JSON object');
-    const model = new UserInfoModel();
-    model.id = readInt(json, 'id');
-    model.tel = readText(json, 'tel');
-    model.emailAccount = readText(json, 'emailAccount');
-    model.token = readText(json, 'token');
-    model.headUrl = readText(json, 'headUrl');
-    model.invitationCode = readText(json, 'invitationCode');
-    model.vipLevel = readInt(json, 'vipLevel');
-    model.star = readInt(json, 'star');
-    model.jyPassword = readBool(json, 'jyPassword');
-    model.nick = readText(json, 'nick');
-    model.ifNewUser = readInt(json, 'ifNewUser');
-    model.accountType = AccountTypeExt.fromCode(readInt(json, 'accountType'));
-    model.inviteCount = readInt(json, 'inviteCount');
-    model.totalTeamInvestment = readInt(json, 'totalTeamInvestment');
-    model.maxProfitMultiplier = readInt(json, 'maxProfitMultiplier');
-    model.googleVerify = readInt(json, 'googleVerify');
-    model.bindEmail = readText(json, 'bindEmail');
-    model.highestVipLevel = readInt(json, 'highestVipLevel');
-    model.highestVipStar = readInt(json, 'highestVipStar');
-    model.cardBackgroundUrl = readText(json, 'cardBackgroundUrl');
-    return model;
-  }
-
-  /** All twenty keys in their order, absent values as null. */
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      tel: this.tel,
-      emailAccount: this.emailAccount,
-      token: this.token,
-      headUrl: this.headUrl,
-      invitationCode: this.invitationCode,
-      vipLevel: this.vipLevel,
-      star: this.star,
-      jyPassword: this.jyPassword,
-      nick: this.nick,
-      ifNewUser: this.ifNewUser,
-      accountType: this.accountType,
-      inviteCount: this.inviteCount,
-      totalTeamInvestment: this.totalTeamInvestment,
-      maxProfitMultiplier: this.maxProfitMultiplier,
-      googleVerify: this.googleVerify,
-      bindEmail: this.bindEmail,
-      highestVipLevel: this.highestVipLevel,
-      highestVipStar: this.highestVipStar,
-      cardBackgroundUrl: this.cardBackgroundUrl,
-    };
+  /** Reads a record; throws when a field has the wrong JSON type. All twenty keys are written in order, absent values as null. */
+  static override fromJson(json: unknown): UserInfoModel {
+    return readRecord(UserInfoModel, json);
   }
 
   get displayName(): string {

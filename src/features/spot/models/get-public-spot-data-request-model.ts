@@ -1,16 +1,13 @@
-/** The query of the public spot configuration: the language, and the held ts and version. */
-export class GetPublicSpotDataRequestModel {
-  constructor(
-    readonly exchLanguage: string,
-    readonly ts: number | null = null,
-    readonly version: number | null = null,
-  ) {}
+import { Field, JsonBody } from '../../../common/bean/json-record';
 
-  /** "exchLanguage" always; "ts" and "version" only when set. */
-  toJson(): Record<string, string | number> {
-    const json: Record<string, string | number> = { exchLanguage: this.exchLanguage };
-    if (this.ts !== null) json.ts = this.ts;
-    if (this.version !== null) json.version = this.version;
-    return json;
+/** The query of the public spot configuration: the language, and the held ts and version. */
+export class GetPublicSpotDataRequestModel extends JsonBody({
+  exchLanguage: Field.textReq(),
+  /** Written only when set, as is the version. */
+  ts: Field.omitNull(Field.int()),
+  version: Field.omitNull(Field.int()),
+}) {
+  constructor(exchLanguage: string, ts: number | null = null, version: number | null = null) {
+    super({ exchLanguage, ts, version });
   }
 }

@@ -1,46 +1,7 @@
-import {
-  assignFields,
-  Field,
-  readJsonRecord,
-  writeJsonRecord,
-  type JsonSchema,
-  type RecordFields,
-} from '../../../common/bean/json-record';
-import type { JsonObject } from '../../../common/utils/key-value-storage';
+import { Field, JsonRecord } from '../../../common/bean/json-record';
 
 /** The ticker of one pair in the all-pairs ticker answer. Every key is required. */
-export class MarketTickersResponseModel {
-  channel!: string;
-  instrumentId!: number;
-  symbol!: string;
-  count!: number;
-  volume!: string;
-  amount!: string;
-  close!: string;
-  open!: string;
-  high!: string;
-  low!: string;
-  bid!: string;
-  bidSize!: string;
-  ask!: string;
-  askSize!: string;
-
-  constructor(fields: RecordFields<MarketTickersResponseModel>) {
-    assignFields(this, fields);
-  }
-
-  static fromJson(json: unknown): MarketTickersResponseModel {
-    return new MarketTickersResponseModel(
-      readJsonRecord('MarketTickersResponseModel', MARKET_TICKERS_RESPONSE_FIELDS, json),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeJsonRecord(MARKET_TICKERS_RESPONSE_FIELDS, this);
-  }
-}
-
-const MARKET_TICKERS_RESPONSE_FIELDS: JsonSchema<RecordFields<MarketTickersResponseModel>> = {
+export class MarketTickersResponseModel extends JsonRecord('MarketTickersResponseModel', {
   channel: Field.textReq(),
   instrumentId: Field.intReq(),
   symbol: Field.textReq(),
@@ -55,4 +16,4 @@ const MARKET_TICKERS_RESPONSE_FIELDS: JsonSchema<RecordFields<MarketTickersRespo
   bidSize: Field.textReq(),
   ask: Field.textReq(),
   askSize: Field.textReq(),
-};
+}) {}

@@ -1,42 +1,7 @@
-import {
-  assignFields,
-  Field,
-  readJsonRecord,
-  writeJsonRecord,
-  type JsonSchema,
-  type RecordFields,
-} from '../../../common/bean/json-record';
-import type { JsonObject } from '../../../common/utils/key-value-storage';
+import { Field, JsonRecord } from '../../../common/bean/json-record';
 
 /** The ticker of one pair, pushed on its ticker channel; the whole push is the record. Every key is required. */
-export class SingleTickerModel {
-  S!: number;
-  T!: string;
-  instrumentId!: number;
-  symbol!: string;
-  channel!: string;
-  count!: number;
-  high!: string;
-  open!: string;
-  low!: string;
-  close!: string;
-  volume!: string;
-  amount!: string;
-
-  constructor(fields: RecordFields<SingleTickerModel>) {
-    assignFields(this, fields);
-  }
-
-  static fromJson(json: unknown): SingleTickerModel {
-    return new SingleTickerModel(readJsonRecord('SingleTickerModel', SINGLE_TICKER_FIELDS, json));
-  }
-
-  toJson(): JsonObject {
-    return writeJsonRecord(SINGLE_TICKER_FIELDS, this);
-  }
-}
-
-const SINGLE_TICKER_FIELDS: JsonSchema<RecordFields<SingleTickerModel>> = {
+export class SingleTickerModel extends JsonRecord('SingleTickerModel', {
   S: Field.intReq(),
   T: Field.textReq(),
   instrumentId: Field.intReq(),
@@ -49,4 +14,4 @@ const SINGLE_TICKER_FIELDS: JsonSchema<RecordFields<SingleTickerModel>> = {
   close: Field.textReq(),
   volume: Field.textReq(),
   amount: Field.textReq(),
-};
+}) {}

@@ -1,80 +1,12 @@
-import {
-  assignFields,
-  Field,
-  readJsonRecord,
-  writeJsonRecord,
-  type JsonSchema,
-  type RecordFields,
-} from '../../../common/bean/json-record';
-import type { JsonObject } from '../../../common/utils/key-value-storage';
+import { Field, JsonRecord } from '../../../common/bean/json-record';
 
 /**
  * One spot trading pair of the public configuration. Every field has a default, also when a
- * pair is built in code. The pair picker writes the latest ticker values into `instrumentId`,
- * `symbol`, `open`, `high`, `low`, `close`, `volume` and `amount` in place.
+ * pair is built in code; a missing or null key takes its default, a wrong JSON type throws.
+ * The pair picker writes the latest ticker values into `instrumentId`, `symbol`, `open`,
+ * `high`, `low`, `close`, `volume` and `amount` in place.
  */
-export class SymbolsBeanModel {
-  instrumentId = 0;
-  symbol = '';
-  displayName = '';
-  state = 0;
-  isTrade = 0;
-  baseCurrency = '';
-  quoteCurrency = '';
-  limitMinPrice = '0.0001';
-  limitMinVolume = '0.0001';
-  marketMinVolume = '0.000001';
-  marketMinAmount = '0.0001';
-  pricePrecision = 2;
-  amountPrecision = 2;
-  weight = 0;
-  depth = 0;
-  steps = '';
-  takerFeeRate = '0';
-  makerFeeRate = '0';
-  tradeOpenAt: number | null = null;
-  tradeCloseAt: number | null = null;
-  visibleOpenAt: number | null = null;
-  visibleCloseAt: number | null = null;
-  tagKey = '';
-  showName = '';
-  sequencer = 0;
-  risingType = 0;
-  startPrice = '';
-  baseCurrencyId: number | null = null;
-  quoteCurrencyId: number | null = null;
-  regions: string[] | null = null;
-  change: string | null = null;
-  lastPrice: string | null = null;
-  amount: string | null = null;
-  isSelect = false;
-  isShow = true;
-  open = '';
-  high = '';
-  low = '';
-  close = '';
-  rote = '0.00%';
-  price: string | null = null;
-  volume: string | null = null;
-  primeRote = '0.00%';
-  isCollect = false;
-  rate: string | null = null;
-
-  constructor(fields: Partial<RecordFields<SymbolsBeanModel>> = {}) {
-    assignFields(this, fields);
-  }
-
-  /** Reads a pair; a missing or null key takes its default, a wrong JSON type throws. */
-  static fromJson(json: unknown): SymbolsBeanModel {
-    return new SymbolsBeanModel(readJsonRecord('SymbolsBeanModel', SYMBOLS_BEAN_FIELDS, json));
-  }
-
-  toJson(): JsonObject {
-    return writeJsonRecord(SYMBOLS_BEAN_FIELDS, this);
-  }
-}
-
-const SYMBOLS_BEAN_FIELDS: JsonSchema<RecordFields<SymbolsBeanModel>> = {
+export class SymbolsBeanModel extends JsonRecord('SymbolsBeanModel', {
   instrumentId: Field.intOr(0),
   symbol: Field.textOr(''),
   displayName: Field.textOr(''),
@@ -120,4 +52,4 @@ const SYMBOLS_BEAN_FIELDS: JsonSchema<RecordFields<SymbolsBeanModel>> = {
   primeRote: Field.textOr('0.00%'),
   isCollect: Field.boolOr(false),
   rate: Field.text(),
-};
+}) {}

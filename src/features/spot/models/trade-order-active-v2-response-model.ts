@@ -1,54 +1,7 @@
-import {
-  assignFields,
-  Field,
-  readJsonRecord,
-  writeJsonRecord,
-  type JsonSchema,
-  type RecordFields,
-} from '../../../common/bean/json-record';
-import type { JsonObject } from '../../../common/utils/key-value-storage';
+import { Field, JsonRecord } from '../../../common/bean/json-record';
 
 /** One open order. Every key is required; "ordId" is kept exact at any size. */
-export class TradeOrderActiveV2ResponseModel {
-  baseCurrency!: string;
-  quoteCurrency!: string;
-  timeInForce!: string;
-  ordStatus!: string;
-  avgPrice!: string;
-  ordPrice!: string;
-  leavesQty!: string;
-  ordType!: string;
-  ordQty!: string;
-  cumAmt!: string;
-  side!: string;
-  cumQty!: string;
-  ordId!: bigint;
-  clOrdId!: string;
-  symbol!: string;
-  timestamp!: number;
-
-  constructor(fields: RecordFields<TradeOrderActiveV2ResponseModel>) {
-    assignFields(this, fields);
-  }
-
-  static fromJson(json: unknown): TradeOrderActiveV2ResponseModel {
-    return new TradeOrderActiveV2ResponseModel(
-      readJsonRecord(
-        'TradeOrderActiveV2ResponseModel',
-        TRADE_ORDER_ACTIVE_V2_RESPONSE_FIELDS,
-        json,
-      ),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeJsonRecord(TRADE_ORDER_ACTIVE_V2_RESPONSE_FIELDS, this);
-  }
-}
-
-const TRADE_ORDER_ACTIVE_V2_RESPONSE_FIELDS: JsonSchema<
-  RecordFields<TradeOrderActiveV2ResponseModel>
-> = {
+export class TradeOrderActiveV2ResponseModel extends JsonRecord('TradeOrderActiveV2ResponseModel', {
   baseCurrency: Field.textReq(),
   quoteCurrency: Field.textReq(),
   timeInForce: Field.textReq(),
@@ -65,4 +18,4 @@ const TRADE_ORDER_ACTIVE_V2_RESPONSE_FIELDS: JsonSchema<
   clOrdId: Field.textReq(),
   symbol: Field.textReq(),
   timestamp: Field.intReq(),
-};
+}) {}

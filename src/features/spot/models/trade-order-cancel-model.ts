@@ -1,60 +1,26 @@
-import {
-  assignFields,
-  Field,
-  readJsonRecord,
-  writeJsonRecord,
-  type JsonSchema,
-  type RecordFields,
-} from '../../../common/bean/json-record';
-import type { JsonObject } from '../../../common/utils/key-value-storage';
+import { Field, JsonBody, JsonRecord } from '../../../common/bean/json-record';
 
 /** The body of a cancel: the pair and the order id, written as the exact integer. */
-export class TradeOrderCancelRequestModel {
-  constructor(
-    readonly symbol: string,
-    readonly ordId: bigint,
-  ) {}
+export class TradeOrderCancelRequestModel extends JsonBody({
+  symbol: Field.textReq(),
+  ordId: Field.bigIntReq(),
+}) {
+  constructor(symbol: string, ordId: bigint) {
+    super({ symbol, ordId });
+  }
 
   /** Takes the order id as the decimal text the caller holds. */
   static fromText(symbol: string, ordId: string): TradeOrderCancelRequestModel {
     if (!/^-?\d+$/.test(ordId.trim())) throw new TypeError(`order id "${ordId}" is not an integer`);
     return new TradeOrderCancelRequestModel(symbol, BigInt(ordId.trim()));
   }
-
-  toJson(): JsonObject {
-    return { symbol: this.symbol, ordId: this.ordId };
-  }
 }
 
 /** The body of cancel-all: always an empty JSON object (every open order of the user). */
-export class TradeOrderCancelAllRequestModel {
-  toJson(): JsonObject {
-    return {};
-  }
-}
+export class TradeOrderCancelAllRequestModel extends JsonBody({}) {}
 
 /** The answer to a cancel. */
-export class TradeOrderCancelResponseModel {
-  state!: string;
-  ordId!: bigint;
-
-  constructor(fields: RecordFields<TradeOrderCancelResponseModel>) {
-    assignFields(this, fields);
-  }
-
-  static fromJson(json: unknown): TradeOrderCancelResponseModel {
-    return new TradeOrderCancelResponseModel(
-      readJsonRecord('TradeOrderCancelResponseModel', TRADE_ORDER_CANCEL_RESPONSE_FIELDS, json),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeJsonRecord(TRADE_ORDER_CANCEL_RESPONSE_FIELDS, this);
-  }
-}
-
-const TRADE_ORDER_CANCEL_RESPONSE_FIELDS: JsonSchema<RecordFields<TradeOrderCancelResponseModel>> =
-  {
-    state: Field.textReq(),
-    ordId: Field.bigIntReq(),
-  };
+export class TradeOrderCancelResponseModel extends JsonRecord('TradeOrderCancelResponseModel', {
+  state: Field.textReq(),
+  ordId: Field.bigIntReq(),
+}) {}
