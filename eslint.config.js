@@ -46,6 +46,12 @@ module.exports = defineConfig([
     rules: { 'local/no-inline-fixed-text': 'error' },
   },
   {
+    // The layers: config, core, ui, services, features, shell (see the README).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local },
+    rules: { 'local/layers': 'error' },
+  },
+  {
     // Browser tests get their sandbox and baseURL from the fixture.
     files: ['e2e/**/*.e2e.ts'],
     rules: {
@@ -77,6 +83,13 @@ module.exports = defineConfig([
         afterEach: 'readonly',
         test: 'readonly',
       },
+    },
+  },
+  {
+    files: ['eslint-rules/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },
   },
 ]);

@@ -2,6 +2,7 @@
 module.exports = {
   meta: { name: 'local' },
   rules: {
+    layers: require('./layers'),
     'no-colour-literal': require('./no-colour-literal'),
     'no-inline-fixed-text': require('./no-inline-fixed-text'),
   },

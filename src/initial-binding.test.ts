@@ -2,8 +2,7 @@ import { Registry, RegistryToken, type RegistryKey } from './common/base/registr
 import { resetHttpFixtures } from './common/network/testing/http-fixtures';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
-import { Global } from './common/utils/preference-util';
-import { UserInfoModel } from './features/login/models/user-info-model';
+import { UserInfoModel } from './common/models/user-info-model';
 import { RootLogic } from './features/root/root-logic';
 import { RootBinding } from './features/root/root-binding';
 import { SpotSocketUtil } from './features/spot/api/websocket/spot-socket-util';
@@ -38,7 +37,6 @@ afterAll(async () => {
 afterEach(() => {
   resetHttpFixtures();
   jest.restoreAllMocks();
-  Global.spotSocketUtil = null;
 });
 
 function binding() {
@@ -77,6 +75,7 @@ describe('InitialBinding', () => {
       'URLRouterService',
       'EventServices',
       'NetworkStatusService',
+      'SpotSocketUtil',
       'legacy socket connected',
       'lazy SpotWebSocketLifecycleManager',
       'lazy SpotWebSocketLifecycleManager',
@@ -89,7 +88,7 @@ describe('InitialBinding', () => {
     binding().dependencies();
     expect(init).toHaveBeenCalledWith(null);
     expect(socket.url).toBe(F.config.spotWsUrl);
-    expect(Global.spotSocketUtil).toBe(socket);
+    expect(Registry.find(SpotSocketUtil)).toBe(socket);
 
     Registry.reset();
     await new SessionStore(storage).saveUser(new UserInfoModel({ id: 3, token: 'token-3' }));

@@ -3,17 +3,19 @@ import { DioClient } from './common/network/dio-client';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { HttpClient } from './common/network/http-client';
 import { logger } from './common/utils/logger-util';
-import { Global } from './common/utils/preference-util';
-import { AssetClient } from './features/asset/apis/asset-client';
+import { AssetClient } from './features/asset';
+import { appClient } from './features/root/apis/app-client';
 import { RootLogic } from './features/root/root-logic';
-import { SpotClient, SpotClientImpl } from './features/spot/api/spot-client';
+import { CurrencyClient } from './features/common';
 import {
+  NetworkStatusService,
   registerSpotWebSocketLifecycleManager,
+  SpotClient,
+  SpotClientImpl,
+  SpotSocketUtil,
+  SpotTradePreferencesManager,
   SpotWebSocketLifecycleManager,
-} from './features/spot/api/websocket/lifecycle/spot-websocket-lifecycle-manager';
-import { SpotSocketUtil } from './features/spot/api/websocket/spot-socket-util';
-import { NetworkStatusService } from './features/spot/services/network-status-service';
-import { SpotTradePreferencesManager } from './features/spot/services/spot-trade-preferences-manager';
+} from './features/spot';
 import { F } from './flavors';
 import { CurrencyServices } from './services/currency-services';
 import { EventServices } from './services/event-services';
@@ -38,14 +40,20 @@ export interface InitialBindingFactories {
   spotTradePreferencesManager(): SpotTradePreferencesManager;
 }
 
+let currencyClient: CurrencyClient | undefined;
+
 const defaultFactories: InitialBindingFactories = {
   httpClient: () => DioClient.dio,
   spotClient: () => new SpotClientImpl(DioSpotClient.dio),
   assetClient: (http) => new AssetClient(http),
   rootLogic: () => new RootLogic(),
   userServices: () => new UserServices(),
-  currencyServices: () => new CurrencyServices(),
-  gt4VerifyServices: () => new Gt4VerifyServices(),
+  currencyServices: () =>
+    new CurrencyServices({
+      currencyClient: () => (currencyClient ??= new CurrencyClient()),
+      assetClient: () => Registry.find(AssetClient),
+    }),
+  gt4VerifyServices: () => new Gt4VerifyServices({ client: appClient }),
   urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
   eventServices: () => new EventServices(),
   networkStatusService: () => new NetworkStatusService(),
@@ -86,7 +94,7 @@ export class InitialBinding {
     // 12. The legacy spot socket, connected with the stored user's token (or none).
     try {
       const socket = f.spotSocket();
-      Global.spotSocketUtil = socket;
+      Registry.put(SpotSocketUtil, socket);
       socket.url = F.config.spotWsUrl;
       socket.init(users.token);
     } catch (error) {

@@ -2,15 +2,15 @@ import { Registry } from './common/base/registry';
 import type { AppLocale } from './common/intl/app-locale';
 import { logger } from './common/utils/logger-util';
 import { Global, PreferenceUtil } from './common/utils/preference-util';
-import { SpotClient } from './features/spot/api/spot-client';
-import { GetPublicSpotDataRequestModel } from './features/spot/models/get-public-spot-data-request-model';
 import {
   ConfigCurrencyBeanModel,
+  GetPublicSpotDataRequestModel,
   GetPublicSpotDataResponseModel,
+  SpotClient,
+  type SymbolsBeanModel,
   SymbolsListModel,
-} from './features/spot/models/get-public-spot-data-response-model';
-import type { SymbolsBeanModel } from './features/spot/models/symbols-bean-model';
-import { LocaleManager } from './services/locale-manager';
+} from './features/spot';
+import { LocaleManager } from './common/intl/locale-manager';
 
 /** Time between two syncs of the public spot configuration. */
 export const PUBLIC_SPOT_DATA_INTERVAL_MS = 30_000;

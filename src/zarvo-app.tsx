@@ -6,6 +6,7 @@ import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host
 import { setLoadingHost } from './common/base/loading-host';
 import { setToastHost } from './common/base/toast-host';
 import { Registry } from './common/base/registry';
+import { installAppRoutes } from './app-routes';
 import { Routers } from './common/constant/routers';
 import { AppNavigator } from './common/navigation/app-navigator';
 import { navigationRef } from './common/navigation/nav';
@@ -16,7 +17,7 @@ import { DesignFrame } from './common/utils/design-frame';
 import { Global } from './common/utils/preference-util';
 import { F } from './flavors';
 import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
-import { LocaleManager } from './services/locale-manager';
+import { LocaleManager } from './common/intl/locale-manager';
 import { URLRouterService } from './services/url-router-services';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
 import { useKitFonts } from './ui_kit/theme/kit-fonts';
@@ -57,6 +58,8 @@ function onUnknownPath(path: string): void {
  * and renders the whole tree again after each language change. Every route, sheet and dialog
  * sits below the overlay host, so the loading layer can be shown from anywhere.
  */
+installAppRoutes();
+
 export const ZarvoApp = observer(function ZarvoApp() {
   useKitFonts();
   LocaleManager.ensureMessagesLoaded();

@@ -1,3 +1,5 @@
+import { AssetClient } from '../features/asset/apis/asset-client';
+import { CurrencyClient } from '../features/common/apis/currency-client';
 import { observe } from 'mobx';
 
 import { answers, startSandbox, type TestSandbox } from '../../sandbox/harness';
@@ -5,7 +7,7 @@ import { DioClient } from '../common/network/dio-client';
 import { loopbackAdapter } from '../common/network/testing/http-test-adapters';
 import { resetHttpFixtures, startSession } from '../common/network/testing/http-fixtures';
 import { F, Flavor, readFlavorSettings } from '../flavors';
-import { UserInfoModel } from '../features/login/models/user-info-model';
+import { UserInfoModel } from '../common/models/user-info-model';
 import { CurrencyServices } from './currency-services';
 import type { UserServices } from './user-services';
 
@@ -42,7 +44,11 @@ beforeEach(async () => {
   DioClient.reset();
   DioClient.dio.adapter = loopbackAdapter;
   users = await startSession();
-  currencies = new CurrencyServices({ users: () => users });
+  currencies = new CurrencyServices({
+    users: () => users,
+    currencyClient: () => new CurrencyClient(),
+    assetClient: () => new AssetClient(),
+  });
 });
 afterEach(() => {
   currencies.onClose();

@@ -3,14 +3,12 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { Registry, type RegistryLifecycle } from '../common/base/registry';
 import type { BaseEntityFull } from '../common/bean/base-entity-full';
 import { logger } from '../common/utils/logger-util';
-import { AssetClient } from '../features/asset/apis/asset-client';
 import type {
   AssetWalletItemModel,
   AssetWalletModel,
-} from '../features/asset/models/asset-wallet-model';
-import { CurrencyClient } from '../features/common/apis/currency-client';
-import type { CurrencyChainModel, CurrencyModel } from '../features/common/models/currency-model';
-import type { UserInfoModel } from '../features/login/models/user-info-model';
+} from '../common/models/asset-wallet-model';
+import type { CurrencyChainModel, CurrencyModel } from '../common/models/currency-model';
+import type { UserInfoModel } from '../common/models/user-info-model';
 import { UserServices } from './user-services';
 
 /** A box that tells its watchers about every assignment, also of the same value. */
@@ -24,10 +22,21 @@ class Reload {
   pending: Promise<void> | null = null;
 }
 
+/** The currency catalogue requests the service makes (the common currency client). */
+export interface CurrencyCatalogueApi {
+  getCurrencyChainList(): Promise<BaseEntityFull<CurrencyChainModel[]>>;
+  getProtocolList(): Promise<BaseEntityFull<CurrencyModel[]>>;
+}
+
+/** The wallet request the service makes (the asset client). */
+export interface WalletListApi {
+  getAssetsList(): Promise<BaseEntityFull<AssetWalletModel>>;
+}
+
 export interface CurrencyServicesDependencies {
   users?: () => UserServices;
-  currencyClient?: () => CurrencyClient;
-  assetClient?: () => AssetClient;
+  currencyClient: () => CurrencyCatalogueApi;
+  assetClient: () => WalletListApi;
 }
 
 function sessionOf(user: UserInfoModel | null): string | null {
@@ -56,19 +65,14 @@ export class CurrencyServices implements RegistryLifecycle {
   private readonly currencies = new Reload();
   private readonly walletReload = new Reload();
   private readonly users: () => UserServices;
-  private readonly currencyClient: () => CurrencyClient;
-  private readonly assetClient: () => AssetClient;
+  private readonly currencyClient: () => CurrencyCatalogueApi;
+  private readonly assetClient: () => WalletListApi;
   private stopWatching: (() => void) | null = null;
 
-  constructor(dependencies: CurrencyServicesDependencies = {}) {
+  constructor(dependencies: CurrencyServicesDependencies) {
     this.users = dependencies.users ?? (() => UserServices.find());
-    let currencyClient: CurrencyClient | undefined;
-    let assetClient: AssetClient | undefined;
-    this.currencyClient =
-      dependencies.currencyClient ?? (() => (currencyClient ??= new CurrencyClient()));
-    this.assetClient =
-      dependencies.assetClient ??
-      (() => Registry.maybeFind(AssetClient) ?? (assetClient ??= new AssetClient()));
+    this.currencyClient = dependencies.currencyClient;
+    this.assetClient = dependencies.assetClient;
   }
 
   get currencyChainList(): readonly CurrencyChainModel[] {

@@ -2,7 +2,7 @@ import mitt, { type Emitter } from 'mitt';
 
 import { Registry, registryKey } from '../common/base/registry';
 import { logger } from '../common/utils/logger-util';
-import type { UserInfoModel } from '../features/login/models/user-info-model';
+import type { UserInfoModel } from '../common/models/user-info-model';
 
 type AppEvents = {
   /** An account just signed in as a sub-account (none when the page had no record). */

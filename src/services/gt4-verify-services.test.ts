@@ -9,7 +9,7 @@ import {
 } from '../common/network/testing/http-fixtures';
 import { FakeCaptchaProvider, type FakeCaptchaSdk } from '../common/platform/captcha-provider-fake';
 import { F, Flavor, readFlavorSettings } from '../flavors';
-import { FaBizType, type GT4ValidateModel } from '../features/common/models/app-gt4-model';
+import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model';
 import { AppClient } from '../features/root/apis/app-client';
 import { Gt4VerifyServices } from './gt4-verify-services';
 

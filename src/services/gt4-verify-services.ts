@@ -20,15 +20,28 @@ import {
   GT4ValidateModel,
   type AppGT4Model,
   type FaBizType,
-} from '../features/common/models/app-gt4-model';
-import { appClient, type AppClient } from '../features/root/apis/app-client';
+  type GT4ValidateResultModel,
+} from '../common/models/app-gt4-model';
+import type { BaseEntityFull } from '../common/bean/base-entity-full';
+
+/** The main API's captcha requests (the app client's). */
+export interface CaptchaApi {
+  applyBehavior(): Promise<BaseEntityFull<AppGT4Model>>;
+  validateBehavior(
+    bizType: string,
+    captchaOutput: string,
+    genTime: string,
+    lotNumber: string,
+    passToken: string,
+  ): Promise<BaseEntityFull<GT4ValidateResultModel>>;
+}
 
 export type CaptchaFailure = (message: string, code: number) => void;
 export type CaptchaSuccess = (model: GT4ValidateModel) => void;
 
 export interface Gt4VerifyServicesDependencies {
   provider?: CaptchaProvider;
-  client?: () => AppClient;
+  client: () => CaptchaApi;
   /** Name of the host activity's method channel. */
   channel?: string;
 }
@@ -61,13 +74,13 @@ export class Gt4VerifyServices implements RegistryLifecycle {
   readonly gt4ConfigBox = observable.box<AppGT4Model | null>(null, { deep: false });
 
   private readonly provider: CaptchaProvider;
-  private readonly client: () => AppClient;
+  private readonly client: () => CaptchaApi;
   private readonly channel: string;
   private stopLocale: (() => void) | null = null;
 
-  constructor(dependencies: Gt4VerifyServicesDependencies = {}) {
+  constructor(dependencies: Gt4VerifyServicesDependencies) {
     this.provider = dependencies.provider ?? captchaProvider;
-    this.client = dependencies.client ?? appClient;
+    this.client = dependencies.client;
     this.channel = dependencies.channel ?? F.build.captchaChannel;
   }
 

@@ -1,7 +1,7 @@
 import { KeyValueStorage } from '../common/utils/key-value-storage';
 import { logger } from '../common/utils/logger-util';
 import { StorageSchema, type JsonObject, type SecureRow } from '../common/utils/storage-schema';
-import { UserInfoModel } from '../features/login/models/user-info-model';
+import { UserInfoModel } from '../common/models/user-info-model';
 
 const { userInfo, userList, legacyToken, legacyTokenSecret } = StorageSchema;
 

@@ -1,56 +1,14 @@
+import { LinkHandlerKey, type LinkHandler } from '../common/navigation/link-handler';
 import { Registry } from '../common/base/registry';
-import { Routers } from '../common/constant/routers';
+import { Routers, type RouteRow } from '../common/constant/routers';
 import { Nav } from '../common/navigation/nav';
-import type { RouteEntry } from '../common/navigation/route-entry';
 import { externalBrowser } from '../common/platform/external-browser';
 import type { ExternalBrowser } from '../common/platform/external-browser-types';
 import { logger } from '../common/utils/logger-util';
 import { F } from '../flavors';
+import { parseLink, type ParsedLink } from '../common/navigation/parsed-link';
 
-/** A link taken apart. Scheme and host are lower case; path and query are decoded. */
-export interface ParsedLink {
-  scheme: string;
-  host: string;
-  /** Port text, empty when none. */
-  port: string;
-  hasUserInfo: boolean;
-  path: string;
-  query: Record<string, string>;
-}
-
-const LINK_PATTERN = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
-
-function decode(text: string): string {
-  return decodeURIComponent(text.replace(/\+/g, ' '));
-}
-
-/** Parses a link; throws on one that is not a URI or has broken escapes. */
-export function parseLink(link: string): ParsedLink {
-  const match = LINK_PATTERN.exec(link.trim());
-  if (!match) throw new Error(`not a link: ${link}`);
-  const [, scheme, authority = '', rawPath, rawQuery] = match;
-  const at = authority.lastIndexOf('@');
-  const hostPort = at >= 0 ? authority.slice(at + 1) : authority;
-  const portMatch = /:(\d*)$/.exec(hostPort);
-  const host = portMatch ? hostPort.slice(0, portMatch.index) : hostPort;
-  const query: Record<string, string> = {};
-  if (rawQuery !== undefined && rawQuery !== '') {
-    for (const pair of rawQuery.split('&')) {
-      if (pair === '') continue;
-      const eq = pair.indexOf('=');
-      const name = decode(eq >= 0 ? pair.slice(0, eq) : pair);
-      query[name] = eq >= 0 ? decode(pair.slice(eq + 1)) : '';
-    }
-  }
-  return {
-    scheme: scheme.toLowerCase(),
-    host: host.toLowerCase(),
-    port: portMatch?.[1] ?? '',
-    hasUserInfo: at >= 0,
-    path: decodeURIComponent(rawPath),
-    query,
-  };
-}
+export { parseLink, type ParsedLink } from '../common/navigation/parsed-link';
 
 /** "scheme://host[:port]" of a parsed link. */
 function originOf(link: ParsedLink): string {
@@ -69,7 +27,7 @@ const WEB_ROUTE = '/web';
 export interface URLRouterDependencies {
   browser: ExternalBrowser;
   /** The route of a link path (the route table by default). */
-  findRoute: (name: string) => RouteEntry | undefined;
+  findRoute: (name: string) => RouteRow | undefined;
 }
 
 /**
@@ -78,7 +36,7 @@ export interface URLRouterDependencies {
  * (its scheme and host) and name a route that may be opened from a link; its query becomes
  * the route's parameters and argument, and the route's guards apply.
  */
-export class URLRouterService {
+export class URLRouterService implements LinkHandler {
   static find(): URLRouterService {
     return Registry.find(URLRouterService);
   }
@@ -117,7 +75,7 @@ export class URLRouterService {
     this.appLink = parseLink(appLinkBase);
     this.deps = {
       browser: dependencies.browser ?? externalBrowser,
-      findRoute: dependencies.findRoute ?? ((name) => Routers.find(name)),
+      findRoute: dependencies.findRoute ?? ((name) => Routers.findRow(name)),
     };
   }
 
@@ -182,3 +140,5 @@ export class URLRouterService {
     );
   }
 }
+
+Registry.alias(LinkHandlerKey, URLRouterService);

@@ -2,9 +2,9 @@ import { Registry } from '../common/base/registry';
 import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
 import { KeyValueStorage } from '../common/utils/key-value-storage';
 import { logger, type LogLevel } from '../common/utils/logger-util';
-import { UserInfoModel } from '../features/login/models/user-info-model';
+import { UserInfoModel } from '../common/models/user-info-model';
 import { EventServices } from './event-services';
-import { setSessionNavigator, type SessionNavigator } from './session-navigator';
+import { setSessionNavigator, type SessionNavigator } from '../common/navigation/session-navigator';
 import { SessionStore } from './session-store';
 import { setUserInfoSource, UserServices } from './user-services';
 

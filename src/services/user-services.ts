@@ -1,9 +1,10 @@
+import { SessionStateKey, type SessionState } from '../common/base/session-state';
 import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 
 import { Registry, type RegistryLifecycle } from '../common/base/registry';
 import { logger } from '../common/utils/logger-util';
-import { UserInfoModel } from '../features/login/models/user-info-model';
-import { sessionNavigator } from './session-navigator';
+import { UserInfoModel } from '../common/models/user-info-model';
+import { sessionNavigator } from '../common/navigation/session-navigator';
 import { SessionStore } from './session-store';
 
 /** An answer of the user-record request, as much of it as the session reads. */
@@ -32,7 +33,7 @@ function alwaysNotifying<T>(value: T): IObservableValue<T> {
  * The session: the signed-in user and the accounts signed in on this device, kept in storage
  * whenever they change.
  */
-export class UserServices implements RegistryLifecycle {
+export class UserServices implements RegistryLifecycle, SessionState {
   static find(): UserServices {
     return Registry.find(UserServices);
   }
@@ -172,3 +173,5 @@ export class UserServices implements RegistryLifecycle {
     }
   }
 }
+
+Registry.alias(SessionStateKey, UserServices);

@@ -1,4 +1,4 @@
-import { LocaleExt, LocaleManager } from '../../services/locale-manager';
+import { LocaleExt, LocaleManager } from '../intl/locale-manager';
 
 /**
  * The app's locale as the request headers and the captcha service need it: the locale

@@ -88,6 +88,7 @@ function asLifecycle(value: unknown): RegistryLifecycle | undefined {
 
 export class DependencyRegistry {
   private readonly entries = new Map<RegistryKey<unknown>, Map<string | undefined, Entry>>();
+  private readonly aliases = new Map<RegistryToken<unknown>, RegistryKey<unknown>>();
   private currentRoute: RouteId | null = null;
 
   put<T>(key: RegistryKey<T>, instance: T, options: RegisterOptions = {}): T {
@@ -156,7 +157,11 @@ export class DependencyRegistry {
       logger.w(`Registry: ${entry.keyName} is permanent and was not deleted`);
       return false;
     }
-    this.drop(key, entry);
+    const owner =
+      this.entries.get(key)?.get(options.tag) === entry
+        ? key
+        : (this.aliases.get(key as RegistryToken<unknown>) ?? key);
+    this.drop(owner, entry);
     return true;
   }
 
@@ -191,8 +196,20 @@ export class DependencyRegistry {
     this.currentRoute = null;
   }
 
+  /**
+   * Lets lookups under `token` find what is registered under `key`: a shared layer names what it
+   * needs by a token, and the class that provides it declares itself once, beside its own code.
+   * Aliases are facts about the code, not registrations, so `reset` keeps them.
+   */
+  alias<T>(token: RegistryToken<T>, key: RegistryKey<T>): void {
+    this.aliases.set(token, key);
+  }
+
   private entryOf(key: RegistryKey<unknown>, tag: string | undefined): Entry | undefined {
-    return this.entries.get(key)?.get(tag);
+    const own = this.entries.get(key)?.get(tag);
+    if (own !== undefined || !(key instanceof RegistryToken)) return own;
+    const target = this.aliases.get(key);
+    return target === undefined ? undefined : this.entries.get(target)?.get(tag);
   }
 
   private store(key: RegistryKey<unknown>, entry: Entry): void {

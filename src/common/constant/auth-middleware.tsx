@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 
 import { S } from '../../generated/l10n';
-import { UserServices } from '../../services/user-services';
 import { showKitAlertBottomSheet } from '../../ui_kit/widget/bottomsheet/kit-alert-bottom-sheet';
 import { Registry } from '../base/registry';
+import { SessionStateKey, type SessionState } from '../base/session-state';
 import { Nav } from '../navigation/nav';
 import type { RouteEntry, RouteMiddleware } from '../navigation/route-entry';
 import { systemOverlay } from '../platform/system-overlay';
@@ -14,8 +14,8 @@ import { logger } from '../utils/logger-util';
 export const LOGIN_ROUTE = '/login';
 export const GOOGLE_AUTH_ROUTE = '/settings/safe/googleAuth';
 
-function userServices(): UserServices | undefined {
-  return Registry.maybeFind(UserServices);
+function userServices(): SessionState | undefined {
+  return Registry.maybeFind(SessionStateKey);
 }
 
 /** Sends a visitor who is not signed in to the login page instead of the requested route. */

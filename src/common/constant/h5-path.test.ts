@@ -2,8 +2,8 @@ import { appLocale } from '../intl/app-locale';
 import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
 import { F } from '../../flavors';
-import { UserInfoModel } from '../../features/login/models/user-info-model';
-import { LocaleManager } from '../../services/locale-manager';
+import { UserInfoModel } from '../models/user-info-model';
+import { LocaleManager } from '../intl/locale-manager';
 import { H5Path } from './h5-path';
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { F } from '../../flavors';
-import { LocaleExt, LocaleManager } from '../../services/locale-manager';
+import { LocaleExt, LocaleManager } from '../intl/locale-manager';
 
 /**
  * Links of the platform's web pages, each under the web host and the web language of the

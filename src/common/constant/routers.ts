@@ -1,154 +1,165 @@
-import { createElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { F } from '../../flavors';
-import { KitGalleryPage } from '../../ui_kit/gallery/kit-gallery-page';
-import { KIT_GALLERY_PATH } from '../../ui_kit/gallery/kit-gallery-route';
-import { brightness } from '../theme/theme-data';
-
-import { PlaceholderPage } from '../navigation/placeholder-page';
-import type { NavRoute, RouteEntry, RouteMiddleware } from '../navigation/route-entry';
-import { RootBinding } from '../../features/root/root-binding';
-import {
-  SpotSecondaryConfirmationPreferencesBinding,
-  SpotTradePreferencesBinding,
-  SpotTradeUnitPreferencesBinding,
-} from '../../features/settings/spot_trade_preferences/spot-trade-preferences-binding';
-import {
-  SpotSecondaryConfirmationPreferencesPage,
-  SpotTradePreferencesPage,
-  SpotTradeUnitPreferencesPage,
-} from '../../features/settings/spot_trade_preferences/spot-trade-preferences-view';
-import { RootPage } from '../../features/root/root-view';
-import { WebBinding } from '../../features/common/web_view/web-binding';
-import { WebPage } from '../../features/common/web_view/web-view';
-import { SinglePdfBrowserBinding } from '../../features/common/single_pdf_browser/single-pdf-browser-binding';
-import { SinglePdfBrowserPage } from '../../features/common/single_pdf_browser/single-pdf-browser-view';
-import { SinglePhotoBrowserBinding } from '../../features/common/single_photo_browser/single-photo-browser-binding';
-import { SinglePhotoBrowserPage } from '../../features/common/single_photo_browser/single-photo-browser-view';
-import { SplashBinding } from '../../features/splash/splash-binding';
-import { SplashPage } from '../../features/splash/splash-view';
-import {
-  AuthMiddleware,
-  GoogleAuthMiddleware,
-  SystemUiOverlayStyleMiddleware,
-} from './auth-middleware';
-
-const overlay: readonly RouteMiddleware[] = [SystemUiOverlayStyleMiddleware];
-const signIn: readonly RouteMiddleware[] = [AuthMiddleware, SystemUiOverlayStyleMiddleware];
-const signInGoogle: readonly RouteMiddleware[] = [
-  AuthMiddleware,
-  SystemUiOverlayStyleMiddleware,
-  GoogleAuthMiddleware,
-];
-
-/** A page that is not built yet: the route's name and a back button. */
-const placeholder = (route: NavRoute) => createElement(PlaceholderPage, { route });
-const rootPage = () => createElement(RootPage);
-const spotTradePreferencesPage = () => createElement(SpotTradePreferencesPage);
-const spotTradeUnitPage = () => createElement(SpotTradeUnitPreferencesPage);
-const spotConfirmationPage = () => createElement(SpotSecondaryConfirmationPreferencesPage);
-const splashPage = () => createElement(SplashPage);
-const webPage = (route: NavRoute) => createElement(WebPage, { route });
-const pdfPage = (route: NavRoute) => createElement(SinglePdfBrowserPage, { route });
-const photoPage = (route: NavRoute) => createElement(SinglePhotoBrowserPage, { route });
+import type { Bindings, NavRoute, RouteEntry, RouteMiddleware } from '../navigation/route-entry';
 
 /**
- * Builds the route table. Rows marked `linkable: false` take an argument object, show a
- * result, or carry secrets: they never open from a link.
+ * Which guards a route runs: `overlay` only sets the system bars; `signIn` also needs a
+ * signed-in user; `signInGoogle` also needs a bound authenticator.
  */
-function buildPages(): readonly RouteEntry[] {
-  // prettier-ignore
-  return [
-    { name: '/', page: rootPage, binding: RootBinding, middlewares: overlay, linkable: true },
-    { name: '/splash', page: splashPage, binding: SplashBinding, middlewares: overlay, linkable: true },
-    { name: '/login', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/register', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/invite', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/settings', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/settings/safe', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/settings/safe/googleAuth', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/asset/recharge', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/asset/withdraw', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/asset/transfer', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/asset/transferResult', page: placeholder, middlewares: signIn, linkable: false },
-    { name: '/spotOrder', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/HistoricalOrderDetails', page: placeholder, middlewares: signIn, linkable: false },
-    { name: '/addressBook', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/addressBook/add', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/fund/record', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/fund/record/detail', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/fund/buy', page: placeholder, middlewares: signIn, linkable: false },
-    { name: '/fund/buy/result', page: placeholder, middlewares: signIn, linkable: false },
-    { name: '/swap', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/earn', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/team', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/team/stat', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/safe/verify', page: placeholder, middlewares: signInGoogle, linkable: true },
-    { name: '/vip', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/vip/plan', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/transactionList', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/transactionDetail', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/settings/safe/bindEmail', page: placeholder, middlewares: signInGoogle, linkable: true },
-    { name: '/settings/safe/modifyEmail', page: placeholder, middlewares: signInGoogle, linkable: true },
-    { name: '/settings/aboutUs', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/settings/safe/modifyPassword', page: placeholder, middlewares: signInGoogle, linkable: true },
-    { name: '/resetPassword', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/resetPassword/newPassword', page: placeholder, middlewares: overlay, linkable: false },
-    { name: '/aiChat', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/messageCenter', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/messageCenter/detail', page: placeholder, middlewares: overlay, linkable: false },
-    { name: '/web', page: webPage, binding: WebBinding, middlewares: overlay, linkable: true },
-    { name: '/securityVerificationCode', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/fund/rule', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/settings/platformIntro', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/marketDetail', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/settings/levelCertificate', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/database', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/database/promotionalPoster', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/database/promotionalVideo', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/database/document', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/settings/accountManagement', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/settings/accountManagement/subRegister', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/settings/accountManagement/subLogin', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/singlePhotoView', page: photoPage, binding: SinglePhotoBrowserBinding, middlewares: overlay, linkable: false },
-    { name: '/singlePdfView', page: pdfPage, binding: SinglePdfBrowserBinding, middlewares: overlay, linkable: false },
-    { name: '/activitys', page: placeholder, middlewares: overlay, linkable: true },
-    { name: '/settings/spotTradePreferences', page: spotTradePreferencesPage, binding: SpotTradePreferencesBinding, middlewares: signIn, linkable: true },
-    { name: '/settings/spotTradePreferences/tradeUnit', page: spotTradeUnitPage, binding: SpotTradeUnitPreferencesBinding, middlewares: signIn, linkable: false },
-    { name: '/settings/spotTradePreferences/secondaryConfirmation', page: spotConfirmationPage, binding: SpotSecondaryConfirmationPreferencesBinding, middlewares: signIn, linkable: false },
-    { name: '/assets/smartWallet', page: placeholder, middlewares: signIn, linkable: true },
-    { name: '/assets/withdrawEarnResult', page: placeholder, middlewares: signIn, linkable: false },
-  ];
+export type RouteGuards = 'overlay' | 'signIn' | 'signInGoogle';
+
+/** A row of the route table: what the link router and the bridge need of a route. */
+export interface RouteRow {
+  readonly name: string;
+  readonly guards: RouteGuards;
+  /**
+   * False for pages that need an argument object, show a result, or carry secrets in their
+   * parameters: they never open from a link, and their parameters never appear in a URL.
+   */
+  readonly linkable: boolean;
 }
 
-/** Pages of the developer build only. */
-function buildDevPages(): readonly RouteEntry[] {
-  if (!F.isDev) return [];
-  return [
-    {
-      name: KIT_GALLERY_PATH,
-      page: () => createElement(KitGalleryPage, { initialBrightness: brightness() }),
-      middlewares: overlay,
-      linkable: true,
-    },
-  ];
+/** Web path of the kit gallery, a route of the developer build only. */
+export const KIT_GALLERY_PATH = '/dev/kitGallery';
+
+/** The route table in order. Rows marked `linkable: false` never open from a link. */
+// prettier-ignore
+const ROWS: readonly RouteRow[] = [
+    { name: '/', guards: 'overlay', linkable: true },
+    { name: '/splash', guards: 'overlay', linkable: true },
+    { name: '/login', guards: 'overlay', linkable: true },
+    { name: '/register', guards: 'overlay', linkable: true },
+    { name: '/invite', guards: 'signIn', linkable: true },
+    { name: '/settings', guards: 'overlay', linkable: true },
+    { name: '/settings/safe', guards: 'signIn', linkable: true },
+    { name: '/settings/safe/googleAuth', guards: 'signIn', linkable: true },
+    { name: '/asset/recharge', guards: 'signIn', linkable: true },
+    { name: '/asset/withdraw', guards: 'signIn', linkable: true },
+    { name: '/asset/transfer', guards: 'signIn', linkable: true },
+    { name: '/asset/transferResult', guards: 'signIn', linkable: false },
+    { name: '/spotOrder', guards: 'signIn', linkable: true },
+    { name: '/HistoricalOrderDetails', guards: 'signIn', linkable: false },
+    { name: '/addressBook', guards: 'signIn', linkable: true },
+    { name: '/addressBook/add', guards: 'signIn', linkable: true },
+    { name: '/fund/record', guards: 'signIn', linkable: true },
+    { name: '/fund/record/detail', guards: 'signIn', linkable: true },
+    { name: '/fund/buy', guards: 'signIn', linkable: false },
+    { name: '/fund/buy/result', guards: 'signIn', linkable: false },
+    { name: '/swap', guards: 'signIn', linkable: true },
+    { name: '/earn', guards: 'signIn', linkable: true },
+    { name: '/team', guards: 'signIn', linkable: true },
+    { name: '/team/stat', guards: 'signIn', linkable: true },
+    { name: '/safe/verify', guards: 'signInGoogle', linkable: true },
+    { name: '/vip', guards: 'signIn', linkable: true },
+    { name: '/vip/plan', guards: 'signIn', linkable: true },
+    { name: '/transactionList', guards: 'signIn', linkable: true },
+    { name: '/transactionDetail', guards: 'signIn', linkable: true },
+    { name: '/settings/safe/bindEmail', guards: 'signInGoogle', linkable: true },
+    { name: '/settings/safe/modifyEmail', guards: 'signInGoogle', linkable: true },
+    { name: '/settings/aboutUs', guards: 'overlay', linkable: true },
+    { name: '/settings/safe/modifyPassword', guards: 'signInGoogle', linkable: true },
+    { name: '/resetPassword', guards: 'overlay', linkable: true },
+    { name: '/resetPassword/newPassword', guards: 'overlay', linkable: false },
+    { name: '/aiChat', guards: 'signIn', linkable: true },
+    { name: '/messageCenter', guards: 'overlay', linkable: true },
+    { name: '/messageCenter/detail', guards: 'overlay', linkable: false },
+    { name: '/web', guards: 'overlay', linkable: true },
+    { name: '/securityVerificationCode', guards: 'overlay', linkable: true },
+    { name: '/fund/rule', guards: 'overlay', linkable: true },
+    { name: '/settings/platformIntro', guards: 'overlay', linkable: true },
+    { name: '/marketDetail', guards: 'overlay', linkable: true },
+    { name: '/settings/levelCertificate', guards: 'signIn', linkable: true },
+    { name: '/database', guards: 'overlay', linkable: true },
+    { name: '/database/promotionalPoster', guards: 'overlay', linkable: true },
+    { name: '/database/promotionalVideo', guards: 'overlay', linkable: true },
+    { name: '/database/document', guards: 'overlay', linkable: true },
+    { name: '/settings/accountManagement', guards: 'signIn', linkable: true },
+    { name: '/settings/accountManagement/subRegister', guards: 'signIn', linkable: true },
+    { name: '/settings/accountManagement/subLogin', guards: 'overlay', linkable: true },
+    { name: '/singlePhotoView', guards: 'overlay', linkable: false },
+    { name: '/singlePdfView', guards: 'overlay', linkable: false },
+    { name: '/activitys', guards: 'overlay', linkable: true },
+    { name: '/settings/spotTradePreferences', guards: 'signIn', linkable: true },
+    { name: '/settings/spotTradePreferences/tradeUnit', guards: 'signIn', linkable: false },
+    { name: '/settings/spotTradePreferences/secondaryConfirmation', guards: 'signIn', linkable: false },
+    { name: '/assets/smartWallet', guards: 'signIn', linkable: true },
+    { name: '/assets/withdrawEarnResult', guards: 'signIn', linkable: false },
+];
+
+/** Routes of the developer build only. */
+const DEV_ROWS: readonly RouteRow[] = [
+  { name: KIT_GALLERY_PATH, guards: 'overlay', linkable: true },
+];
+
+/** A built page of a route and the binding that registers its controllers. */
+export interface RoutePage {
+  readonly page: (route: NavRoute) => ReactElement;
+  readonly binding?: Bindings;
 }
 
+/** What the app shell hands the table: the features' pages, the guards, the placeholder. */
+export interface RouteAssembly {
+  /** Pages by route name; a row without one shows the placeholder. */
+  readonly pages: Readonly<Record<string, RoutePage>>;
+  readonly guards: Readonly<Record<RouteGuards, readonly RouteMiddleware[]>>;
+  /** The page of a route that is not built yet. */
+  readonly placeholder: RoutePage['page'];
+}
+
+let assembly: RouteAssembly | undefined;
 let pages: readonly RouteEntry[] | undefined;
 let allPages: readonly RouteEntry[] | undefined;
 let byName: ReadonlyMap<string, RouteEntry> | undefined;
+let rowsByName: ReadonlyMap<string, RouteRow> | undefined;
+
+function entryOf(row: RouteRow, parts: RouteAssembly): RouteEntry {
+  const built = parts.pages[row.name];
+  return {
+    name: row.name,
+    page: built?.page ?? parts.placeholder,
+    binding: built?.binding,
+    middlewares: parts.guards[row.guards],
+    linkable: row.linkable,
+  };
+}
+
+function assembled(): RouteAssembly {
+  if (assembly === undefined) {
+    throw new Error('The route table has no pages yet: the app shell installs them at start.');
+  }
+  return assembly;
+}
 
 /** The app's named routes. */
 export const Routers = {
-  /** Every route, in table order; built on first use. */
+  /** Every row of the table, in order, with the developer build's own rows last. */
+  get rows(): readonly RouteRow[] {
+    return F.isDev ? [...ROWS, ...DEV_ROWS] : ROWS;
+  },
+
+  /** The row of a route name, if the table has one. */
+  findRow(name: string): RouteRow | undefined {
+    rowsByName ??= new Map(Routers.rows.map((row) => [row.name, row]));
+    return rowsByName.get(name);
+  },
+
+  /** Installs the pages the app shell assembled; the first installation is kept. */
+  install(parts: RouteAssembly): void {
+    assembly ??= parts;
+  },
+
+  /** Every route of the table, in table order, with its page and guards. */
   get pages(): readonly RouteEntry[] {
-    pages ??= buildPages();
+    const parts = assembled();
+    pages ??= ROWS.map((row) => entryOf(row, parts));
     return pages;
   },
 
   /** The table and the developer build's own pages: every route the navigator knows. */
   get allPages(): readonly RouteEntry[] {
-    allPages ??= [...Routers.pages, ...buildDevPages()];
+    const parts = assembled();
+    allPages ??= [...Routers.pages, ...(F.isDev ? DEV_ROWS.map((row) => entryOf(row, parts)) : [])];
     return allPages;
   },
 

@@ -1,4 +1,4 @@
-import { parseLink } from '../../services/url-router-services';
+import { parseLink } from '../navigation/parsed-link';
 
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 

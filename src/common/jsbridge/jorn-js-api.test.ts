@@ -1,4 +1,4 @@
-import { UserInfoModel } from '../../features/login/models/user-info-model';
+import { UserInfoModel } from '../models/user-info-model';
 import { AppUtil } from '../utils/app-util';
 import { exactOrigin } from './bridge-origin';
 import { JsApi, NO_USER_INFO, type JsApiDependencies } from './jorn-js-api';

@@ -8,11 +8,11 @@ import { isDarkMode } from '../theme/theme-data';
 import { AppUtil } from '../utils/app-util';
 import { logger } from '../utils/logger-util';
 import { F } from '../../flavors';
-import { RootLogic } from '../../features/root/root-logic';
-import type { UserInfoModel } from '../../features/login/models/user-info-model';
-import { LocaleExt, LocaleManager } from '../../services/locale-manager';
-import { URLRouterService } from '../../services/url-router-services';
-import { UserServices } from '../../services/user-services';
+import type { UserInfoModel } from '../models/user-info-model';
+import { SessionStateKey } from '../base/session-state';
+import { LinkHandlerKey } from '../navigation/link-handler';
+import { RootShellKey, type RootShell } from '../navigation/root-shell';
+import { LocaleExt, LocaleManager } from '../intl/locale-manager';
 import { LocalWebServer } from '../services/local-web-server';
 import { isTrustedAddress, type BridgeOriginSource } from './bridge-origin';
 
@@ -54,7 +54,7 @@ export interface JsApiDependencies {
     back(result: unknown): void;
   };
   /** The root shell, when it is registered. */
-  rootShell(): Pick<RootLogic, 'switchTab' | 'setHiddenBottomBar'> | undefined;
+  rootShell(): Pick<RootShell, 'switchTab' | 'setHiddenBottomBar'> | undefined;
   handleLink(text: string): void;
   openBrowser(url: string): void;
   /** Runs `callback` once the current frame has been drawn. */
@@ -92,8 +92,8 @@ export const appOriginSource: BridgeOriginSource = {
 
 function defaultDependencies(): JsApiDependencies {
   return {
-    user: () => Registry.maybeFind(UserServices)?.user ?? null,
-    isLogin: () => Registry.maybeFind(UserServices)?.isLogin ?? false,
+    user: () => Registry.maybeFind(SessionStateKey)?.user ?? null,
+    isLogin: () => Registry.maybeFind(SessionStateKey)?.isLogin ?? false,
     languageCode: () => LocaleExt.getLanguageCodeForWeb(LocaleManager.currentLocale),
     isDark: isDarkMode,
     appUtil: () => AppUtil.instance,
@@ -107,10 +107,11 @@ function defaultDependencies(): JsApiDependencies {
       offAllNamed: (name) => opened(name, Nav.offAllNamed(name)),
       back: (result) => Nav.back(result),
     },
-    rootShell: () => Registry.maybeFind(RootLogic),
+    rootShell: () => Registry.maybeFind(RootShellKey),
     handleLink: (text) => {
-      const router = Registry.maybeFind(URLRouterService) ?? new URLRouterService();
-      router.handle(text).catch((error: unknown) => logger.e('JsApi: jumpTo failed', error));
+      Registry.find(LinkHandlerKey)
+        .handle(text)
+        .catch((error: unknown) => logger.e('JsApi: jumpTo failed', error));
     },
     openBrowser: (url) => {
       externalBrowser.open(url).catch((error: unknown) => logger.e('JsApi: openBrowser', error));

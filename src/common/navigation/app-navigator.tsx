@@ -13,7 +13,7 @@ import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { F } from '../../flavors';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../intl/locale-manager';
 import { Registry } from '../base/registry';
 import { logger } from '../utils/logger-util';
 import { NAV_KEY_PARAM, Nav, navigationRef, type NavigatorObserver } from './nav';

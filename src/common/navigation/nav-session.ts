@@ -1,4 +1,4 @@
-import { setSessionNavigator } from '../../services/session-navigator';
+import { setSessionNavigator } from './session-navigator';
 import { Nav } from './nav';
 
 const ROOT_ROUTE = '/';

@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
 
 import { F } from '../../flavors';
-import { UserServices } from '../../services/user-services';
 import { appLocaleSource } from '../base/app-locale-source';
 import { Registry } from '../base/registry';
+import { SessionStateKey, type SessionState } from '../base/session-state';
 import { AppUtil } from '../utils/app-util';
 
 /** Header name → value, in the order they are sent; a null value is not sent. */
 export type HeaderMap = Map<string, string | null>;
 
 /** The session, when it is registered. */
-export function currentSession(): UserServices | undefined {
-  return Registry.maybeFind(UserServices);
+export function currentSession(): SessionState | undefined {
+  return Registry.maybeFind(SessionStateKey);
 }
 
 /** The header maps of the two APIs, built anew for every request. */

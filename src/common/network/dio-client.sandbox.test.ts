@@ -1,9 +1,9 @@
 /** The two clients against the sandbox: headers as received, session expiry and toasts. */
 import { answers, startSandbox, type TestSandbox } from '../../../sandbox/harness';
 import { F, Flavor, readFlavorSettings } from '../../flavors';
-import { UserInfoModel } from '../../features/login/models/user-info-model';
+import { UserInfoModel } from '../models/user-info-model';
 import { S } from '../../generated/l10n';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../intl/locale-manager';
 import { appLocale } from '../intl/app-locale';
 import { fakeDeviceInfo } from '../platform/device-info-fake';
 import { AppUtil } from '../utils/app-util';

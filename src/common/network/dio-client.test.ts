@@ -1,7 +1,7 @@
-import { UserInfoModel } from '../../features/login/models/user-info-model';
+import { UserInfoModel } from '../models/user-info-model';
 import { appLocale } from '../intl/app-locale';
 import { S } from '../../generated/l10n';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../intl/locale-manager';
 import { AppUtil } from '../utils/app-util';
 import { fakeDeviceInfo } from '../platform/device-info-fake';
 import { F, Flavor, readFlavorSettings } from '../../flavors';

@@ -8,7 +8,7 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../intl/locale-manager';
 import { externalBrowser } from './external-browser';
 import {
   bridgeBootstrapScript,

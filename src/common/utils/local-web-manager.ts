@@ -5,7 +5,7 @@ import { Nav } from '../navigation/nav';
 import { LocalWebServer } from '../services/local-web-server';
 import { logger } from './logger-util';
 import type { AppLocale } from '../intl/app-locale';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../intl/locale-manager';
 
 const WEB_LOCALES: Readonly<Record<string, string>> = {
   en: 'en-US',

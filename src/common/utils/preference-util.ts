@@ -1,5 +1,4 @@
-import type { SpotSocketUtil } from '../../features/spot/api/websocket/spot-socket-util';
-import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-public-spot-data-response-model';
+import { GetPublicSpotDataResponseModel } from '../models/get-public-spot-data-response-model';
 import { KeyValueStorage } from './key-value-storage';
 import { StorageSchema, type JsonObject } from './storage-schema';
 
@@ -78,9 +77,6 @@ export class PreferenceUtil {
 export class Global {
   /** The app navigator's handle; the root view sets it when it creates its navigator. */
   static navigatorKey: unknown = null;
-
-  /** The legacy spot socket client, set once at start-up. */
-  static spotSocketUtil: SpotSocketUtil | null = null;
 
   private static spotData: PublicSpotData | null = null;
   private static spotDataLoaded = false;

@@ -6,7 +6,7 @@ import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
 import { StorageSchema } from '../utils/storage-schema';
 import { texts as zhCN } from '../../generated/intl/messages-zh-CN';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../intl/locale-manager';
 import { DevLanguageSwitch } from './dev-language-switch';
 
 beforeEach(async () => {

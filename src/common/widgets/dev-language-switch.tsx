@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../intl/locale-manager';
 import { KitButton } from '../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../ui_kit/widget/button/kit-button-enum';
 import { KitText } from '../../ui_kit/widget/kit-text';

@@ -1,6 +1,6 @@
 import { sameLocale } from '../intl/app-locale';
 import { S } from '../../generated/l10n';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../intl/locale-manager';
 import { showKitSingleSelectListBottomSheet } from '../../ui_kit/widget/bottomsheet/kit-single-select-list-bottom-sheet';
 import { logger } from '../utils/logger-util';
 

@@ -1,3 +1,4 @@
+import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
 import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../common/base/base-controller';
@@ -6,12 +7,12 @@ import { setHomeTabSwitcher } from '../../common/navigation/nav-session';
 import { logger } from '../../common/utils/logger-util';
 import { UserServices } from '../../services/user-services';
 import { RootTabEnum } from './models/root-tab-enum';
-import { shellNavigation } from './shell-navigation';
+import { shellNavigation } from '../../common/navigation/shell-navigation';
 import {
   SPOT_TAB_PAGE_ID,
   type SpotPageLifecycle,
   SpotPageLifecycleKey,
-} from './spot-page-lifecycle';
+} from '../spot';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -34,7 +35,7 @@ export class RootPageController {
 }
 
 /** Controller of the root shell: the current tab, the spot tab's presence, the bottom bar. */
-export class RootLogic extends BaseController {
+export class RootLogic extends BaseController implements RootShell {
   static find(): RootLogic {
     return Registry.find(RootLogic);
   }
@@ -115,3 +116,5 @@ export class RootLogic extends BaseController {
     }
   }
 }
+
+Registry.alias(RootShellKey, RootLogic);

@@ -8,12 +8,12 @@ import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { ScreenUtil } from '../../common/utils/screen-util';
 import { F } from '../../flavors';
 import { handleIncomingLink } from '../../services/app-link-listener';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../../common/intl/locale-manager';
 import { SessionStore } from '../../services/session-store';
 import { UserServices } from '../../services/user-services';
 import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
 import { ZarvoApp } from '../../zarvo-app';
-import { UserInfoModel } from '../login/models/user-info-model';
+import { UserInfoModel } from '../../common/models/user-info-model';
 import { RootTabEnum } from './models/root-tab-enum';
 import { RootLogic } from './root-logic';
 

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h } from '../../common/utils/screen-util';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../../common/intl/locale-manager';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../ui_kit/widget/kit-text';
-import { SpotTab } from '../spot/spot-page';
+import { SpotTab } from '../spot';
 import { RootTabEnum, RootTabEnumExt } from './models/root-tab-enum';
 
 /** A tab whose page is not built yet: an empty page under the tab's title. */

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BasePage } from '../../common/base/base-page';
 import { systemOverlay } from '../../common/platform/system-overlay';
 import { themeSystemOverlay } from '../../common/theme/theme-data';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../../common/intl/locale-manager';
 import { VisibilityScope } from '../../widget_lifecycle/lifecycle/visibility-scope';
 import { ROOT_TABS, RootTabEnumExt } from './models/root-tab-enum';
 import { RootLogic } from './root-logic';

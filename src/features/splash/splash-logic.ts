@@ -2,7 +2,7 @@ import { BaseController } from '../../common/base/base-controller';
 import { screenOrientation } from '../../common/platform/screen-orientation';
 import type { ScreenOrientationLock } from '../../common/platform/screen-orientation-types';
 import { logger } from '../../common/utils/logger-util';
-import { shellNavigation } from '../root/shell-navigation';
+import { shellNavigation } from '../../common/navigation/shell-navigation';
 
 export const ROOT_ROUTE = '/';
 

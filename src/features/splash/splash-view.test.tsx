@@ -9,11 +9,11 @@ import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { StorageSchema } from '../../common/utils/storage-schema';
 import { texts as english } from '../../generated/intl/messages-en';
 import { texts as zhCN } from '../../generated/intl/messages-zh-CN';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../../common/intl/locale-manager';
 import { KitOverlayHost } from '../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
 import { KitThemeWidget } from '../../ui_kit/theme/kit-theme-widget';
-import { setShellNavigation, type ShellNavigation } from '../root/shell-navigation';
+import { setShellNavigation, type ShellNavigation } from '../../common/navigation/shell-navigation';
 import { splitHighlighted, SplashPage, withLineBreaks } from './splash-view';
 
 const mockSplash = new FakeNativeSplash();

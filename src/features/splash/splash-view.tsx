@@ -11,7 +11,7 @@ import { h, w } from '../../common/utils/screen-util';
 import { CustomInkWell } from '../../common/widgets/custom-inkwell-widget';
 import { showLanguageSheet } from '../../common/widgets/language-sheet';
 import { S } from '../../generated/l10n';
-import { LocaleManager } from '../../services/locale-manager';
+import { LocaleManager } from '../../common/intl/locale-manager';
 import { argb } from '../../ui_kit/theme/kit-colors';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitButton } from '../../ui_kit/widget/button/kit-button';

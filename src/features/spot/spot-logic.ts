@@ -12,7 +12,7 @@ import { UserServices } from '../../services/user-services';
 import { argb } from '../../ui_kit/theme/kit-colors';
 import { KitRefreshController } from '../../ui_kit/component/paging/kit-refresh-controller';
 import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
-import { RootLogic } from '../root/root-logic';
+import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
 import { SpotWebSocketLifecycleManager } from './api/websocket/lifecycle/spot-websocket-lifecycle-manager';
 import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders-controller';
@@ -35,7 +35,7 @@ import {
   parseIntOrZero,
 } from './spot-ticker-text';
 import { SpotPriceColors, SpotUIMixin, type SpotBalanceSource } from './spot-ui-mixin';
-import type { SpotPriceField, SpotScreenState } from './spot-screen-state';
+import { type SpotPriceField, type SpotScreenState, SpotScreenStateKey } from './spot-screen-state';
 import { BaseController } from '../../common/base/base-controller';
 
 export const DEFAULT_SYMBOL = 'KQTUSDT';
@@ -136,7 +136,7 @@ export interface SpotLogicDeps {
   networkStatus():
     Pick<NetworkStatusService, 'checkNetworkStatus' | 'waitForConnection'> | undefined;
   users(): UserServices | undefined;
-  rootLogic(): Pick<RootLogic, 'isSpotTabActive'> | undefined;
+  rootLogic(): Pick<RootShell, 'isSpotTabActive'> | undefined;
   publicSpotData(): PublicSpotData | null;
   balances?(): SpotBalanceSource;
   showSpotList(symbols: SymbolsBeanModel[]): Promise<SymbolsBeanModel | null | undefined>;
@@ -151,7 +151,7 @@ const defaultDeps: SpotLogicDeps = {
     Registry.maybeFind(SpotWebSocketLifecycleManager) ?? SpotWebSocketLifecycleManager.instance,
   networkStatus: () => Registry.maybeFind(NetworkStatusService),
   users: () => Registry.maybeFind(UserServices),
-  rootLogic: () => Registry.maybeFind(RootLogic),
+  rootLogic: () => Registry.maybeFind(RootShellKey),
   publicSpotData: () => Global.publicSpotData,
   showSpotList: (symbols) => showSpotList(symbols),
   orderCountSource: () => {
@@ -740,3 +740,5 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     }
   }
 }
+
+Registry.alias(SpotScreenStateKey, SpotLogic);

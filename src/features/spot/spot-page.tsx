@@ -15,7 +15,7 @@ import {
 import { KitRefreshScrollView } from '../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { LifecycleWidget } from '../../widget_lifecycle/lifecycle/lifecycle-widget';
-import { RootLogic } from '../root/root-logic';
+import { RootShellKey } from '../../common/navigation/root-shell';
 import { attachTradeForm, findTradeForm } from './mixins/extended-trade-mixin';
 import { OrderType } from './models/trade-models';
 import { SpotLogic } from './spot-logic';
@@ -146,7 +146,7 @@ export function SpotPage() {
       controller={SpotLogic}
       createController={createSpotLogic}
       buildAppBar={(logic) => (
-        <SpotHeader logic={logic} root={Registry.maybeFind(RootLogic) ?? null} />
+        <SpotHeader logic={logic} root={Registry.maybeFind(RootShellKey) ?? null} />
       )}
       buildBody={(logic) => <SpotBody logic={logic} />}
       testID="spot-page"

@@ -7,8 +7,8 @@ import { FakeStoragePlatform } from '../../platform/storage-platform-fake';
 import { setConsolePrintSink } from '../../utils/console-print';
 import { KeyValueStorage } from '../../utils/key-value-storage';
 import { logger } from '../../utils/logger-util';
-import { UserInfoModel } from '../../../features/login/models/user-info-model';
-import { setSessionNavigator, type SessionNavigator } from '../../../services/session-navigator';
+import { UserInfoModel } from '../../models/user-info-model';
+import { setSessionNavigator, type SessionNavigator } from '../../navigation/session-navigator';
 import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
 

@@ -1,5 +1,5 @@
 import { Field, fieldsReader, JsonRecord } from '../../../common/bean/json-record';
-import { LocaleManager } from '../../../services/locale-manager';
+import { LocaleManager } from '../../../common/intl/locale-manager';
 
 const ACTIVITY_FIELDS = {
   id: Field.int(),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, View } from 'react-native';
 
 import { appLocale } from '../../../common/intl/app-locale';
-import { LocaleManager } from '../../../services/locale-manager';
+import { LocaleManager } from '../../../common/intl/locale-manager';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
 import { KitThemeWidget } from '../../../ui_kit/theme/kit-theme-widget';

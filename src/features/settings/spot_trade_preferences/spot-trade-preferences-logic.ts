@@ -5,12 +5,13 @@ import { Registry } from '../../../common/base/registry';
 import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { DEPTH_MAP_TAG, SpotDepthController } from '../../spot/controllers/spot-depth-controller';
 import {
+  DEPTH_MAP_TAG,
+  SpotDepthController,
   SecondaryConfirmationStatus,
   SpotTradePreferencesManager,
   TradeUnitType,
-} from '../../spot/services/spot-trade-preferences-manager';
+} from '../../spot';
 import { showSecondaryConfirmationInfoDialog } from './spot-trade-preferences-dialogs';
 
 export const TRADE_UNIT_ROUTE = '/settings/spotTradePreferences/tradeUnit';

@@ -13,11 +13,7 @@ import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { KitSwitch } from '../../../ui_kit/widget/switch/kit-switch';
-import {
-  TradeUnitType,
-  TradeUnitTypeExtension,
-} from '../../spot/services/spot-trade-preferences-manager';
-import { SpotAssets } from '../../spot/spot-assets';
+import { TradeUnitType, TradeUnitTypeExtension, SpotAssets } from '../../spot';
 import {
   SpotSecondaryConfirmationPreferencesLogic,
   SpotTradePreferencesLogic,

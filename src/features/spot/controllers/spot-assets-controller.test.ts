@@ -7,7 +7,7 @@ import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
-import { UserInfoModel } from '../../login/models/user-info-model';
+import { UserInfoModel } from '../../../common/models/user-info-model';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';

@@ -9,7 +9,7 @@ import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
-import { UserInfoModel } from '../../login/models/user-info-model';
+import { UserInfoModel } from '../../../common/models/user-info-model';
 import { RootLogic } from '../../root/root-logic';
 import { OrderType, TradeDirection } from '../models/trade-models';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';

@@ -5,13 +5,11 @@
  */
 import { Registry } from '../../../common/base/registry';
 import { logger } from '../../../common/utils/logger-util';
-import { Global } from '../../../common/utils/preference-util';
-import { RootLogic } from '../../root/root-logic';
-import { SpotPageLifecycleKey } from '../../root/spot-page-lifecycle';
+import { RootShellKey, type RootShell } from '../../../common/navigation/root-shell';
+import { SpotPageLifecycleKey } from '../api/websocket/lifecycle/spot-page-lifecycle';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
 import { SpotWebSocketLifecycleManager } from '../api/websocket/lifecycle/spot-websocket-lifecycle-manager';
 import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
-import { SpotLogic } from '../spot-logic';
 import { SPOT_LOGIC_TAG, SpotScreenStateKey, type SpotScreenState } from '../spot-screen-state';
 
 /** The legacy socket's operations that the trading controllers use. */
@@ -26,7 +24,7 @@ export type SpotLegacySocket = Pick<
 >;
 
 export function legacySocket(): SpotLegacySocket {
-  return Global.spotSocketUtil ?? SpotSocketUtil.getInstance();
+  return Registry.maybeFind(SpotSocketUtil) ?? SpotSocketUtil.getInstance();
 }
 
 /** Reports a spot page to the socket lifecycle manager, when one is registered. */
@@ -42,13 +40,12 @@ export function reportSpotPage(pageId: string, entered: boolean): void {
 }
 
 /**
- * The spot screen's shared state: the spot controller by its type, else the state registered
- * under its key, else under the tag "SpotLogic"; null when there is none.
+ * The spot screen's shared state: the spot controller (registered by its type, which the key
+ * names), else the state registered under the tag "SpotLogic"; null when there is none.
  */
 export function findSpotScreenState(): SpotScreenState | null {
   try {
     return (
-      Registry.maybeFind(SpotLogic) ??
       Registry.maybeFind(SpotScreenStateKey) ??
       Registry.maybeFind(SpotScreenStateKey, { tag: SPOT_LOGIC_TAG }) ??
       null
@@ -59,9 +56,9 @@ export function findSpotScreenState(): SpotScreenState | null {
   }
 }
 
-export function findRootLogic(): RootLogic | null {
+export function findRootLogic(): RootShell | null {
   try {
-    return Registry.maybeFind(RootLogic) ?? null;
+    return Registry.maybeFind(RootShellKey) ?? null;
   } catch {
     return null;
   }

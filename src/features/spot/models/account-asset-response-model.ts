@@ -4,7 +4,7 @@ import {
   readRecord,
   type AnyRecordClass,
 } from '../../../common/bean/json-record';
-import { AssetWalletItemModel } from '../../asset/models/asset-wallet-model';
+import { AssetWalletItemModel } from '../../../common/models/asset-wallet-model';
 
 /*
  * The account asset summary. Every field is optional. Amounts and valuations are texts that

@@ -2,7 +2,7 @@ import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
-import { UserInfoModel } from '../../login/models/user-info-model';
+import { UserInfoModel } from '../../../common/models/user-info-model';
 import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';

@@ -6,7 +6,6 @@ import { jsonText, parseJson } from '../../../common/network/json-codec';
 import { BroadcastStream } from '../../../common/utils/broadcast-stream';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
-import { Global } from '../../../common/utils/preference-util';
 import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient, spotClient } from '../api/spot-client';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
@@ -63,7 +62,7 @@ export interface BalanceDataManagerDeps {
 
 const defaultDeps: BalanceDataManagerDeps = {
   spotClient: () => Registry.maybeFind(SpotClient) ?? spotClient(),
-  pushSource: () => Global.spotSocketUtil ?? SpotSocketUtil.getInstance(),
+  pushSource: () => Registry.maybeFind(SpotSocketUtil) ?? SpotSocketUtil.getInstance(),
   userServices: () => UserServices.find(),
 };
 

@@ -14,7 +14,7 @@ import { UserServices } from '../../../services/user-services';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
 import type { KitTopSnackbarOptions } from '../../../ui_kit/widget/toast/kit-top-snackbar';
-import { UserInfoModel } from '../../login/models/user-info-model';
+import { UserInfoModel } from '../../../common/models/user-info-model';
 import type { TradeOrderPlaceRequestModel } from '../models/trade-order-place-model';
 import { OrderType, PlaceOrderParam, TradeConfig, TradeDirection } from '../models/trade-models';
 import { showOrderDialog } from '../widgets/order-confirm-parts';

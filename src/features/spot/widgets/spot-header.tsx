@@ -12,14 +12,14 @@ import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
-import type { RootLogic } from '../../root/root-logic';
+import type { RootShell } from '../../../common/navigation/root-shell';
 import { SpotAssets } from '../spot-assets';
 import type { SpotLogic } from '../spot-logic';
 
 export interface SpotHeaderProps {
   logic: SpotLogic;
   /** The root shell; without one the tab counts as selected. */
-  root?: Pick<RootLogic, 'isSpotTabActive'> | null;
+  root?: Pick<RootShell, 'isSpotTabActive'> | null;
 }
 
 /** The spot tab's top bar: the pair selector with its change, the K-line and "more" buttons. */

@@ -14,7 +14,7 @@ import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
-import { UserInfoModel } from '../../login/models/user-info-model';
+import { UserInfoModel } from '../../../common/models/user-info-model';
 import { SpotAssetsController } from '../controllers/spot-assets-controller';
 import { SpotOrdersController } from '../controllers/spot-orders-controller';
 import { setSpotPrivateSubscriber } from '../controllers/spot-trading-context';

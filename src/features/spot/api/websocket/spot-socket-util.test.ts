@@ -9,7 +9,7 @@ import { logger } from '../../../../common/utils/logger-util';
 import { WSInspector, type WSInspectorRecord } from '../../../../debug/ws-inspector';
 import { SessionStore } from '../../../../services/session-store';
 import { UserServices } from '../../../../services/user-services';
-import { UserInfoModel } from '../../../login/models/user-info-model';
+import { UserInfoModel } from '../../../../common/models/user-info-model';
 import { SpotSocketUtil } from './spot-socket-util';
 import { HANDSHAKE_TIMEOUT_MS } from './websocket-util';
 

@@ -6,7 +6,7 @@
  * Logins always carry the current user's token, read when they are sent.
  */
 import type { WebSocketFactory } from '../../../../common/platform/web-socket-types';
-import { Global } from '../../../../common/utils/preference-util';
+import { Registry } from '../../../../common/base/registry';
 import { logger } from '../../../../common/utils/logger-util';
 import { WSInspector } from '../../../../debug/ws-inspector';
 import type { SocketCallback } from './core/socket-dispatch';
@@ -282,13 +282,13 @@ export class SpotSocketUtil {
 }
 
 /**
- * Start-up: the process-wide legacy socket on the flavour's endpoint, kept in
- * `Global.spotSocketUtil` and connected with the stored user's token.
+ * Start-up: the process-wide legacy socket on the flavour's endpoint, registered by its type
+ * and connected with the stored user's token.
  */
 export function startSpotSocket(token: string | null): SpotSocketUtil {
   const socket = SpotSocketUtil.getInstance();
   socket.url = spotSocketUrl();
-  Global.spotSocketUtil = socket;
+  Registry.put(SpotSocketUtil, socket);
   socket.init(token);
   return socket;
 }

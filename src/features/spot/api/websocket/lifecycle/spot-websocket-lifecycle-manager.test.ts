@@ -6,10 +6,10 @@ import { KeyValueStorage } from '../../../../../common/utils/key-value-storage';
 import { logger } from '../../../../../common/utils/logger-util';
 import { SessionStore } from '../../../../../services/session-store';
 import { UserServices } from '../../../../../services/user-services';
-import { UserInfoModel } from '../../../../login/models/user-info-model';
+import { UserInfoModel } from '../../../../../common/models/user-info-model';
 import { RootTabEnum } from '../../../../root/models/root-tab-enum';
 import { RootLogic } from '../../../../root/root-logic';
-import { SpotPageLifecycleKey } from '../../../../root/spot-page-lifecycle';
+import { SpotPageLifecycleKey } from './spot-page-lifecycle';
 import { SpotPageLifecycleMixin } from '../../../mixins/spot-page-lifecycle-mixin';
 import { SocketManager } from '../core/socket-manager';
 import {

@@ -7,7 +7,7 @@
  */
 import { Registry } from '../../../../../common/base/registry';
 import { logger } from '../../../../../common/utils/logger-util';
-import { type SpotPageLifecycle, SpotPageLifecycleKey } from '../../../../root/spot-page-lifecycle';
+import { type SpotPageLifecycle, SpotPageLifecycleKey } from './spot-page-lifecycle';
 import { UserServices } from '../../../../../services/user-services';
 import type { SocketCallback } from '../core/socket-dispatch';
 import type { SocketManager } from '../core/socket-manager';

@@ -1,5 +1,5 @@
-import { Nav } from '../../common/navigation/nav';
-import { logger } from '../../common/utils/logger-util';
+import { Nav } from './nav';
+import { logger } from '../utils/logger-util';
 
 /** What the guide page and the root shell need of the app's navigation. */
 export interface ShellNavigation {

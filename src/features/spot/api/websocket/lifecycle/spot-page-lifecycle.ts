@@ -1,4 +1,4 @@
-import { registryKey } from '../../common/base/registry';
+import { registryKey } from '../../../../../common/base/registry';
 
 /**
  * What the root shell tells the spot socket lifecycle: a spot page appeared or went away.

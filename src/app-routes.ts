@@ -1,0 +1,52 @@
+import { createElement } from 'react';
+
+import {
+  AuthMiddleware,
+  GoogleAuthMiddleware,
+  SystemUiOverlayStyleMiddleware,
+} from './common/constant/auth-middleware';
+import { Routers, KIT_GALLERY_PATH, type RoutePage } from './common/constant/routers';
+import { PlaceholderPage } from './common/navigation/placeholder-page';
+import type { RouteMiddleware } from './common/navigation/route-entry';
+import { brightness } from './common/theme/theme-data';
+import { commonRoutes } from './features/common';
+import { RootBinding } from './features/root/root-binding';
+import { RootPage } from './features/root/root-view';
+import { settingsRoutes } from './features/settings';
+import { splashRoutes } from './features/splash';
+import { F } from './flavors';
+import { KitGalleryPage } from './ui_kit/gallery/kit-gallery-page';
+
+const overlay: readonly RouteMiddleware[] = [SystemUiOverlayStyleMiddleware];
+
+/** Pages of the developer build only. */
+function devRoutes(): Readonly<Record<string, RoutePage>> {
+  if (!F.isDev) return {};
+  return {
+    [KIT_GALLERY_PATH]: {
+      page: () => createElement(KitGalleryPage, { initialBrightness: brightness() }),
+    },
+  };
+}
+
+/**
+ * Hands the route table its pages: each feature's own rows, the root shell, the guards of
+ * each row kind, and the placeholder of the pages not built yet.
+ */
+export function installAppRoutes(): void {
+  Routers.install({
+    pages: {
+      '/': { page: () => createElement(RootPage), binding: RootBinding },
+      ...splashRoutes,
+      ...commonRoutes,
+      ...settingsRoutes,
+      ...devRoutes(),
+    },
+    guards: {
+      overlay,
+      signIn: [AuthMiddleware, SystemUiOverlayStyleMiddleware],
+      signInGoogle: [AuthMiddleware, SystemUiOverlayStyleMiddleware, GoogleAuthMiddleware],
+    },
+    placeholder: (route) => createElement(PlaceholderPage, { route }),
+  });
+}

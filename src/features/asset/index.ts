@@ -1,0 +1,2 @@
+// The asset feature's public module.
+export { AssetClient } from './apis/asset-client';

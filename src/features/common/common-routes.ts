@@ -1,0 +1,22 @@
+import { createElement } from 'react';
+
+import type { RoutePage } from '../../common/constant/routers';
+import { SinglePdfBrowserBinding } from './single_pdf_browser/single-pdf-browser-binding';
+import { SinglePdfBrowserPage } from './single_pdf_browser/single-pdf-browser-view';
+import { SinglePhotoBrowserBinding } from './single_photo_browser/single-photo-browser-binding';
+import { SinglePhotoBrowserPage } from './single_photo_browser/single-photo-browser-view';
+import { WebBinding } from './web_view/web-binding';
+import { WebPage } from './web_view/web-view';
+
+/** The shared pages: web page and the two viewers. */
+export const commonRoutes: Readonly<Record<string, RoutePage>> = {
+  '/web': { page: (route) => createElement(WebPage, { route }), binding: WebBinding },
+  '/singlePhotoView': {
+    page: (route) => createElement(SinglePhotoBrowserPage, { route }),
+    binding: SinglePhotoBrowserBinding,
+  },
+  '/singlePdfView': {
+    page: (route) => createElement(SinglePdfBrowserPage, { route }),
+    binding: SinglePdfBrowserBinding,
+  },
+};

@@ -1,0 +1,2 @@
+// The settings pages' public module.
+export { settingsRoutes } from './settings-routes';

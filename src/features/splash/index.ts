@@ -1,0 +1,2 @@
+// The guide page's public module.
+export { splashRoutes } from './splash-routes';

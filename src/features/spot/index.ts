@@ -1,0 +1,20 @@
+// The spot feature's public module: what the app shell and other features may use of it.
+export { SpotClient, SpotClientImpl } from './api/spot-client';
+export {
+  SPOT_TAB_PAGE_ID,
+  type SpotPageLifecycle,
+  SpotPageLifecycleKey,
+} from './api/websocket/lifecycle/spot-page-lifecycle';
+export {
+  registerSpotWebSocketLifecycleManager,
+  SpotWebSocketLifecycleManager,
+} from './api/websocket/lifecycle/spot-websocket-lifecycle-manager';
+export { SpotSocketUtil } from './api/websocket/spot-socket-util';
+export { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
+export { GetPublicSpotDataRequestModel } from './models/get-public-spot-data-request-model';
+export * from './models/get-public-spot-data-response-model';
+export type { SymbolsBeanModel } from './models/symbols-bean-model';
+export { NetworkStatusService } from './services/network-status-service';
+export * from './services/spot-trade-preferences-manager';
+export * from './spot-assets';
+export { SpotTab } from './spot-page';
