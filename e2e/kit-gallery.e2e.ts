@@ -145,7 +145,7 @@ test('gallery form controls, tabs and refreshable lists work in the browser', as
   await page.screenshot({ path: `${shots}/light-refreshing.png` });
   await expect(count).toHaveText('Refreshed 1 times, 8 rows');
   await expect(header).toHaveCount(1);
-  expect((await header.boundingBox())?.height ?? 0).toBeLessThan(1);
+  await expect.poll(async () => (await header.boundingBox())?.height ?? 0).toBeLessThan(1);
 
   // Load more: the footer shows only while the next page loads.
   const footer = page.getByTestId('common-footer');
