@@ -1,5 +1,5 @@
 import { Registry, RegistryToken, type RegistryKey } from './common/base/registry';
-import { resetHttpFixtures } from './common/network/testing/http-fixtures';
+import { resetHttpFixtures } from './testing/http-fixtures';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
 import { UserInfoModel } from './common/models/user-info-model';

@@ -1,7 +1,7 @@
 import { answers, startSandbox, type TestSandbox } from '../sandbox/harness';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { loopbackAdapter } from './common/network/testing/http-test-adapters';
-import { resetHttpFixtures, startSession } from './common/network/testing/http-fixtures';
+import { resetHttpFixtures, startSession } from './testing/http-fixtures';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
 import { Global, PreferenceUtil } from './common/utils/preference-util';

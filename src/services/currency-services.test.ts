@@ -5,7 +5,7 @@ import { observe } from 'mobx';
 import { answers, startSandbox, type TestSandbox } from '../../sandbox/harness';
 import { DioClient } from '../common/network/dio-client';
 import { loopbackAdapter } from '../common/network/testing/http-test-adapters';
-import { resetHttpFixtures, startSession } from '../common/network/testing/http-fixtures';
+import { resetHttpFixtures, startSession } from '../testing/http-fixtures';
 import { F, Flavor, readFlavorSettings } from '../flavors';
 import { UserInfoModel } from '../common/models/user-info-model';
 import { CurrencyServices } from './currency-services';

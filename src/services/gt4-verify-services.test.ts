@@ -6,7 +6,7 @@ import {
   fakeLocale,
   fakeOverlay,
   resetHttpFixtures,
-} from '../common/network/testing/http-fixtures';
+} from '../testing/http-fixtures';
 import { FakeCaptchaProvider, type FakeCaptchaSdk } from '../common/platform/captcha-provider-fake';
 import { F, Flavor, readFlavorSettings } from '../flavors';
 import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model';

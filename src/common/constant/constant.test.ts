@@ -1,5 +1,5 @@
 import { BaseEntityFull } from '../bean/base-entity-full';
-import { fakeOverlay, resetHttpFixtures } from '../network/testing/http-fixtures';
+import { fakeOverlay, resetHttpFixtures } from '../../testing/http-fixtures';
 import { withLoading } from './constant';
 
 const TIP = 'Network connection is unstable. Please try again later.';

@@ -16,7 +16,7 @@ import {
   fakeOverlay,
   resetHttpFixtures,
   startSession,
-} from './testing/http-fixtures';
+} from '../../testing/http-fixtures';
 
 let sandbox: TestSandbox;
 

@@ -19,7 +19,7 @@ import {
   fakeOverlay,
   resetHttpFixtures,
   startSession,
-} from './testing/http-fixtures';
+} from '../../testing/http-fixtures';
 
 function clients(flavor = Flavor.dev): { main: HttpClient; spot: HttpClient } {
   F.set(flavor, readFlavorSettings());

@@ -2,7 +2,7 @@ import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/har
 import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { DioClient } from '../../../common/network/dio-client';
 import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
-import { resetHttpFixtures, startSession } from '../../../common/network/testing/http-fixtures';
+import { resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
 import { AppInfoType, AppInfoTypeExtension } from '../models/app-info-model';
 import { AppClient } from './app-client';
 

@@ -15,7 +15,7 @@ import {
   fakeOverlay,
   resetHttpFixtures,
   startSession,
-} from '../../../common/network/testing/http-fixtures';
+} from '../../../testing/http-fixtures';
 import { AppUtil } from '../../../common/utils/app-util';
 import { GetPublicSpotDataRequestModel } from '../models/get-public-spot-data-request-model';
 import { TradeHistoryDetailRequestModel } from '../models/trade-history-detail-model';

@@ -6,7 +6,7 @@ import {
   captureOutput,
   resetHttpFixtures,
   startSession,
-} from '../../../common/network/testing/http-fixtures';
+} from '../../../testing/http-fixtures';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
 import { appLocale } from '../../../common/intl/app-locale';

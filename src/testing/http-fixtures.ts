@@ -1,16 +1,16 @@
 /** Shared set-up of the HTTP tests: session, navigation, toasts, loading, locale and logs. */
-import { setAppLocaleSource, type AppLocaleSource } from '../../base/app-locale-source';
-import { setLoadingHost } from '../../base/loading-host';
-import { Registry } from '../../base/registry';
-import { setToastHost } from '../../base/toast-host';
-import { FakeStoragePlatform } from '../../platform/storage-platform-fake';
-import { setConsolePrintSink } from '../../utils/console-print';
-import { KeyValueStorage } from '../../utils/key-value-storage';
-import { logger } from '../../utils/logger-util';
-import { UserInfoModel } from '../../models/user-info-model';
-import { setSessionNavigator, type SessionNavigator } from '../../navigation/session-navigator';
-import { SessionStore } from '../../../services/session-store';
-import { UserServices } from '../../../services/user-services';
+import { setAppLocaleSource, type AppLocaleSource } from '../common/base/app-locale-source';
+import { setLoadingHost } from '../common/base/loading-host';
+import { Registry } from '../common/base/registry';
+import { setToastHost } from '../common/base/toast-host';
+import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
+import { setConsolePrintSink } from '../common/utils/console-print';
+import { KeyValueStorage } from '../common/utils/key-value-storage';
+import { logger } from '../common/utils/logger-util';
+import { UserInfoModel } from '../common/models/user-info-model';
+import { setSessionNavigator, type SessionNavigator } from '../common/navigation/session-navigator';
+import { SessionStore } from '../services/session-store';
+import { UserServices } from '../services/user-services';
 
 /** Registers a session; signed in with `token` unless it is undefined. */
 export async function startSession(token?: string | null, id = 7): Promise<UserServices> {
