@@ -77,10 +77,11 @@ beforeEach(async () => {
   ScreenUtil.init(390, 852);
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   LocaleManager.resetForTests();
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US') });
   services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
+  Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
   logs = [];
   opened.length = 0;
   previousSink = logger.setSink((level, text) => logs.push({ level, text }));

@@ -1,4 +1,5 @@
 import { Registry, RegistryToken, type RegistryKey } from './common/base/registry';
+import { registerCoreServices } from './common/services/core-services';
 import { resetHttpFixtures } from './testing/http-fixtures';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
@@ -6,6 +7,7 @@ import { UserInfoModel } from './common/models/user-info-model';
 import { RootLogic } from './features/root/root-logic';
 import { RootBinding } from './features/root/root-binding';
 import { SpotSocketUtil } from './features/spot/api/websocket/spot-socket-util';
+import { SpotClient, SpotClientImpl } from './features/spot/api/spot-client';
 import { NetworkStatusService } from './features/spot/services/network-status-service';
 import { F } from './flavors';
 import { CurrencyServices } from './services/currency-services';
@@ -24,7 +26,7 @@ const nameOf = (key: RegistryKey<unknown>) =>
 beforeEach(async () => {
   storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   socket = new SpotSocketUtil('');
   init = jest.spyOn(socket, 'init').mockImplementation(() => {});
 });
@@ -79,7 +81,10 @@ describe('InitialBinding', () => {
       'legacy socket connected',
       'lazy SpotWebSocketLifecycleManager',
       'lazy SpotWebSocketLifecycleManager',
+      'lazy SpotSocketManager',
+      'lazy SpotAuthSocketManager',
       'SpotTradePreferencesManager',
+      'lazy BalanceDataManager',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);
   });
@@ -88,12 +93,22 @@ describe('InitialBinding', () => {
     binding().dependencies();
     expect(init).toHaveBeenCalledWith(null);
     expect(socket.url).toBe(F.config.spotWsUrl);
-    expect(Registry.find(SpotSocketUtil)).toBe(socket);
+    expect(SpotSocketUtil.getInstance()).toBe(socket);
 
     Registry.reset();
+    registerCoreServices();
+    Registry.replace(KeyValueStorage, storage);
     await new SessionStore(storage).saveUser(new UserInfoModel({ id: 3, token: 'token-3' }));
     binding().dependencies();
     expect(init).toHaveBeenLastCalledWith('token-3');
+  });
+
+  it('makes one spot REST client, on its first lookup', () => {
+    binding().dependencies();
+    expect(Registry.hasInstance(SpotClient)).toBe(false);
+    const client = Registry.find(SpotClient);
+    expect(client).toBeInstanceOf(SpotClientImpl);
+    expect(Registry.find(SpotClient)).toBe(client);
   });
 
   it('the first RootLogic lookup makes it, and the root binding does not replace it', () => {

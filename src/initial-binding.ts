@@ -8,10 +8,13 @@ import { appClient } from './features/root/apis/app-client';
 import { RootLogic } from './features/root/root-logic';
 import { CurrencyClient } from './features/common';
 import {
+  BalanceDataManager,
   NetworkStatusService,
   registerSpotWebSocketLifecycleManager,
+  SpotAuthSocketManager,
   SpotClient,
   SpotClientImpl,
+  SpotSocketManager,
   SpotSocketUtil,
   SpotTradePreferencesManager,
   SpotWebSocketLifecycleManager,
@@ -57,8 +60,8 @@ const defaultFactories: InitialBindingFactories = {
   urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
   eventServices: () => new EventServices(),
   networkStatusService: () => new NetworkStatusService(),
-  spotSocket: () => SpotSocketUtil.getInstance(),
-  spotWebSocketLifecycleManager: () => SpotWebSocketLifecycleManager.instance,
+  spotSocket: () => new SpotSocketUtil(''),
+  spotWebSocketLifecycleManager: () => new SpotWebSocketLifecycleManager(),
   spotTradePreferencesManager: () => new SpotTradePreferencesManager(),
 };
 
@@ -75,6 +78,7 @@ export class InitialBinding {
 
   dependencies(): void {
     const f = this.factories;
+    const permanent = { permanent: true };
     // 1. The main API client's HTTP client.
     const http = Registry.put(HttpClient, f.httpClient());
     // 2.-5. Lazy: spot REST client, asset client, spot asset controller, root controller.
@@ -91,20 +95,23 @@ export class InitialBinding {
     Registry.put(EventServices, f.eventServices());
     // 11. Starts its reachability probe.
     Registry.put(NetworkStatusService, f.networkStatusService());
-    // 12. The legacy spot socket, connected with the stored user's token (or none).
+    // 12. The legacy spot socket of the run, connected with the stored user's token (or none).
     try {
-      const socket = f.spotSocket();
-      Registry.put(SpotSocketUtil, socket);
+      const socket = Registry.put(SpotSocketUtil, f.spotSocket(), permanent);
       socket.url = F.config.spotWsUrl;
       socket.init(users.token);
     } catch (error) {
       logger.e('The legacy spot socket could not be started', error);
     }
-    // 13. Lazy and re-creatable, yielding the process-wide manager, by type and under the key
-    //     the root shell reports the spot tab to.
+    // 13. Lazy and re-creatable, yielding one manager for the run, by type and under the key
+    //     the root shell reports the spot tab to; the two sockets it drives, made on first use.
     registerSpotWebSocketLifecycleManager(() => f.spotWebSocketLifecycleManager());
+    Registry.lazyPut(SpotSocketManager, () => new SpotSocketManager(), permanent);
+    Registry.lazyPut(SpotAuthSocketManager, () => new SpotAuthSocketManager(), permanent);
     // 14. Bound to the key-value store by its onInit.
     Registry.put(SpotTradePreferencesManager, f.spotTradePreferencesManager());
+    // The spot balance cache of the run, made on first use.
+    Registry.lazyPut(BalanceDataManager, () => new BalanceDataManager(), permanent);
   }
 }
 

@@ -1,3 +1,4 @@
+import { Registry } from './common/base/registry';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
@@ -45,7 +46,7 @@ beforeEach(async () => {
   mockCalls.length = 0;
   (registerRootComponent as jest.Mock).mockClear();
   const storage = new KeyValueStorage(new FakeStoragePlatform());
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   const initialize = storage.initialize.bind(storage);
   jest.spyOn(storage, 'initialize').mockImplementation(async () => {
     mockCalls.push('storage');

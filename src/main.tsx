@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { AppStartupService } from './common/services/app-startup-service';
+import { registerCoreServices } from './common/services/core-services';
 import { nativeSplash } from './common/platform/native-splash';
 import { screenOrientation } from './common/platform/screen-orientation';
 import { initTheme } from './common/theme/theme-data';
@@ -41,6 +42,8 @@ export async function main(): Promise<void> {
   // The launch screen stays until the guide page is drawn; held before anything is drawn.
   const holding = step('holding the launch screen', () => nativeSplash.hold());
   registerRootComponent(AppEntry);
+  // The storage, the API clients and the other process-wide objects of the core.
+  registerCoreServices();
   await holding;
   await step('opening the storage', () => KeyValueStorage.instance.initialize());
   await step('the portrait lock', () => screenOrientation.lockPortrait());

@@ -1,3 +1,4 @@
+import { Registry } from './common/base/registry';
 import { answers, startSandbox, type TestSandbox } from '../sandbox/harness';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { loopbackAdapter } from './common/network/testing/http-test-adapters';
@@ -36,12 +37,12 @@ afterAll(async () => {
 beforeEach(async () => {
   await sandbox.control.reset();
   F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: sandbox.url });
-  DioSpotClient.reset();
+  Registry.delete(DioSpotClient, { force: true });
   DioSpotClient.dio.adapter = loopbackAdapter;
   await startSession(null);
   storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   Global.resetPublicSpotData();
   language = 'en';
 });

@@ -5,7 +5,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host';
 import { setLoadingHost } from './common/base/loading-host';
 import { setToastHost } from './common/base/toast-host';
-import { Registry } from './common/base/registry';
 import { installAppRoutes } from './app-routes';
 import { Routers } from './common/constant/routers';
 import { AppNavigator } from './common/navigation/app-navigator';
@@ -18,7 +17,6 @@ import { Global } from './common/utils/preference-util';
 import { F } from './flavors';
 import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
 import { LocaleManager } from './common/intl/locale-manager';
-import { URLRouterService } from './services/url-router-services';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
 import { useKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
@@ -40,9 +38,6 @@ let linksStarted = false;
 /** Once the navigator takes navigations: session returns, the link router, incoming links. */
 function onNavigatorReady(): void {
   installSessionNavigator();
-  if (!Registry.isRegistered(URLRouterService)) {
-    Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
-  }
   if (linksStarted) return;
   linksStarted = true;
   startAppLinkListener();

@@ -1,5 +1,6 @@
 import { AssetClient } from '../features/asset/apis/asset-client';
 import { CurrencyClient } from '../features/common/apis/currency-client';
+import { Registry } from '../common/base/registry';
 import { observe } from 'mobx';
 
 import { answers, startSandbox, type TestSandbox } from '../../sandbox/harness';
@@ -41,7 +42,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await sandbox.control.reset();
   F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  DioClient.reset();
+  Registry.delete(DioClient, { force: true });
   DioClient.dio.adapter = loopbackAdapter;
   users = await startSession();
   currencies = new CurrencyServices({

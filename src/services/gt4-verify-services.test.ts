@@ -1,3 +1,4 @@
+import { Registry } from '../common/base/registry';
 import { answers, startSandbox, type TestSandbox } from '../../sandbox/harness';
 import { DioClient } from '../common/network/dio-client';
 import { loopbackAdapter } from '../common/network/testing/http-test-adapters';
@@ -31,7 +32,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await sandbox.control.reset();
   F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  DioClient.reset();
+  Registry.delete(DioClient, { force: true });
   DioClient.dio.adapter = loopbackAdapter;
   provider = new FakeCaptchaProvider();
   const client = new AppClient(DioClient.dio);

@@ -1,3 +1,4 @@
+import { Registry } from '../common/base/registry';
 import { type AppLocale, appLocale } from '../common/intl/app-locale';
 import { getDefaultLocale, resetMessageLookupForTests } from '../common/intl/message-lookup';
 import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
@@ -12,7 +13,7 @@ async function start(options: { stored?: string; device?: AppLocale } = {}) {
   const storage = new KeyValueStorage(platform);
   await storage.initialize();
   if (options.stored !== undefined) await storage.write(StorageSchema.locale, options.stored);
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   const events: string[] = [];
   LocaleManager.configure({
     deviceLocale: () => options.device ?? appLocale('en', 'US'),

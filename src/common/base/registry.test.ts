@@ -153,4 +153,14 @@ describe('Registry', () => {
     expect(registry.find(httpClient).baseURL).toBe('https://api.example.test');
     expect(registry.isRegistered(registryKey('HttpClient'))).toBe(false);
   });
+  it('replace closes what was registered, drops its factory and keeps the new instance', () => {
+    const lazy = new CounterLogic();
+    registry.lazyPut(CounterLogic, () => lazy, { permanent: true });
+    registry.find(CounterLogic);
+    const given = registry.replace(CounterLogic, new CounterLogic());
+    expect(lazy.events).toContain('close');
+    expect(registry.find(CounterLogic)).toBe(given);
+    registry.delete(CounterLogic);
+    expect(registry.isRegistered(CounterLogic)).toBe(false);
+  });
 });

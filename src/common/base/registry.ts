@@ -8,7 +8,8 @@ import { afterNextFrame } from './next-frame';
  * - `put` registers an instance now; `lazyPut` registers a factory whose instance is made on
  *   the first `find`. A lazy factory survives `delete`: the next `find` makes a new instance.
  * - The first registration under a type and tag wins: a later `put` or `lazyPut` under the same
- *   key leaves the existing entry alone (`put` then returns the instance already held).
+ *   key leaves the existing entry alone (`put` then returns the instance already held); only
+ *   `replace` swaps an entry.
  * - A lazy instance made while a route is current is tied to that route and deleted when the
  *   navigation reports that route removed. Immediate and permanent entries are never tied.
  * - A permanent entry is refused by `delete` unless forced.
@@ -115,6 +116,20 @@ export class DependencyRegistry {
       factory,
       hasInstance: false,
     });
+  }
+
+  /**
+   * Registers `instance` in place of whatever is under the type and tag: the previous instance
+   * is closed and a lazy factory there is dropped. For start-up steps and tests that hand in
+   * their own object; everything else registers with `put` or `lazyPut`.
+   */
+  replace<T>(key: RegistryKey<T>, instance: T, options: RegisterOptions = {}): T {
+    const existing = this.entryOf(key, options.tag);
+    if (existing) {
+      existing.factory = undefined;
+      this.drop(key, existing);
+    }
+    return this.put(key, instance, options);
   }
 
   /** The instance under the type and tag; a lazy one is made by this call if it has none. */
@@ -245,6 +260,7 @@ export class DependencyRegistry {
     } catch (error) {
       logger.e('Registry: onInit failed', error);
     }
+    if (typeof target.onReady !== 'function') return;
     afterNextFrame(() => {
       if (closed.has(target)) return;
       try {

@@ -1,3 +1,4 @@
+import { Registry } from '../base/registry';
 import { appLocale } from '../intl/app-locale';
 import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
@@ -9,7 +10,7 @@ import { H5Path } from './h5-path';
 beforeEach(async () => {
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   LocaleManager.resetForTests();
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US'), rebuilt: async () => {} });
 });

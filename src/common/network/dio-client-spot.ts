@@ -1,4 +1,5 @@
 import { F } from '../../flavors';
+import { Registry } from '../base/registry';
 import { HTTP_TIMEOUT_MS } from './dio-client';
 import { HttpClient } from './http-client';
 import { CommonSpotHeadersInterceptor } from './interceptors/common-headers-interceptor';
@@ -7,13 +8,10 @@ import { HttpLogInterceptor } from './interceptors/http-log-interceptor';
 import { RequestLogInterceptor } from './interceptors/request-log-interceptor';
 import { RetryInterceptor } from './interceptors/retry-interceptor';
 
-/** The spot API client: one for the whole run, made on first use. */
+/** The spot API client: one for the whole run, registered like `DioClient`. */
 export class DioSpotClient {
-  private static _instance: DioSpotClient | undefined;
-
   static get instance(): DioSpotClient {
-    DioSpotClient._instance ??= new DioSpotClient();
-    return DioSpotClient._instance;
+    return Registry.find(DioSpotClient);
   }
 
   /** The configured client of the spot API. */
@@ -21,14 +19,9 @@ export class DioSpotClient {
     return DioSpotClient.instance.dio;
   }
 
-  /** Forgets the instance, so the next use builds one for the current flavour (tests). */
-  static reset(): void {
-    DioSpotClient._instance = undefined;
-  }
-
   readonly dio: HttpClient;
 
-  private constructor() {
+  constructor() {
     this.dio = new HttpClient({ baseURL: F.config.spotApiBase, timeout: HTTP_TIMEOUT_MS });
     this.dio.interceptors.push(
       new CommonSpotHeadersInterceptor(),

@@ -1,4 +1,5 @@
 /** The two clients against the sandbox: headers as received, session expiry and toasts. */
+import { Registry } from '../base/registry';
 import { answers, startSandbox, type TestSandbox } from '../../../sandbox/harness';
 import { F, Flavor, readFlavorSettings } from '../../flavors';
 import { UserInfoModel } from '../models/user-info-model';
@@ -29,8 +30,8 @@ afterAll(async () => {
 
 function clients(flavor = Flavor.dev): { main: HttpClient; spot: HttpClient } {
   F.set(flavor, { ...readFlavorSettings(), webHost: sandbox.url, spotApiHost: sandbox.url });
-  DioClient.reset();
-  DioSpotClient.reset();
+  Registry.delete(DioClient, { force: true });
+  Registry.delete(DioSpotClient, { force: true });
   DioClient.dio.adapter = loopbackAdapter;
   DioSpotClient.dio.adapter = loopbackAdapter;
   return { main: DioClient.dio, spot: DioSpotClient.dio };
@@ -38,7 +39,7 @@ function clients(flavor = Flavor.dev): { main: HttpClient; spot: HttpClient } {
 
 beforeEach(async () => {
   await sandbox.control.reset();
-  AppUtil.reset(fakeDeviceInfo());
+  Registry.replace(AppUtil, new AppUtil(fakeDeviceInfo()));
   await AppUtil.init();
   LocaleManager.configure({ rebuilt: async () => {} });
 });

@@ -1,3 +1,4 @@
+import { Registry } from '../base/registry';
 import { UserInfoModel } from '../models/user-info-model';
 import { appLocale } from '../intl/app-locale';
 import { S } from '../../generated/l10n';
@@ -23,8 +24,8 @@ import {
 
 function clients(flavor = Flavor.dev): { main: HttpClient; spot: HttpClient } {
   F.set(flavor, readFlavorSettings());
-  DioClient.reset();
-  DioSpotClient.reset();
+  Registry.delete(DioClient, { force: true });
+  Registry.delete(DioSpotClient, { force: true });
   return { main: DioClient.dio, spot: DioSpotClient.dio };
 }
 
@@ -40,7 +41,7 @@ function answering(
 const header = (config: HttpRequestConfig, name: string) => config.headers.get(name) ?? undefined;
 
 beforeEach(async () => {
-  AppUtil.reset(fakeDeviceInfo());
+  Registry.replace(AppUtil, new AppUtil(fakeDeviceInfo()));
   await AppUtil.init();
 });
 afterEach(() => {
@@ -89,12 +90,15 @@ describe('main API headers', () => {
   });
 
   it('falls back to the defaults when the device could not be read', async () => {
-    AppUtil.reset(
-      fakeDeviceInfo({
-        packageInfo: new Error('x'),
-        deviceId: new Error('x'),
-        androidInfo: new Error('x'),
-      }),
+    Registry.replace(
+      AppUtil,
+      new AppUtil(
+        fakeDeviceInfo({
+          packageInfo: new Error('x'),
+          deviceId: new Error('x'),
+          androidInfo: new Error('x'),
+        }),
+      ),
     );
     await AppUtil.init();
     const { main } = clients();

@@ -1,4 +1,5 @@
 import { F } from '../../flavors';
+import { Registry } from '../base/registry';
 import { UMEDioInterceptor } from '../../debug/ume-dio-interceptor';
 import { HttpClient } from './http-client';
 import { CommonHeadersInterceptor } from './interceptors/common-headers-interceptor';
@@ -10,13 +11,14 @@ import { RetryInterceptor } from './interceptors/retry-interceptor';
 /** Connect and receive time-out of both API clients. */
 export const HTTP_TIMEOUT_MS = 20_000;
 
-/** The main API client: one for the whole run, made on first use. */
+/**
+ * The main API client: one for the whole run, registered lazily (see `registerCoreServices`)
+ * and made on its first lookup. Deleting the registration makes the next lookup build one for
+ * the current flavour.
+ */
 export class DioClient {
-  private static _instance: DioClient | undefined;
-
   static get instance(): DioClient {
-    DioClient._instance ??= new DioClient();
-    return DioClient._instance;
+    return Registry.find(DioClient);
   }
 
   /** The configured client of the main API. */
@@ -24,14 +26,9 @@ export class DioClient {
     return DioClient.instance.dio;
   }
 
-  /** Forgets the instance, so the next use builds one for the current flavour (tests). */
-  static reset(): void {
-    DioClient._instance = undefined;
-  }
-
   readonly dio: HttpClient;
 
-  private constructor() {
+  constructor() {
     this.dio = new HttpClient({ baseURL: F.config.baseUrl, timeout: HTTP_TIMEOUT_MS });
     this.dio.interceptors.push(
       new CommonHeadersInterceptor(),

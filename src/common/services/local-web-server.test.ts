@@ -1,3 +1,4 @@
+import { Registry } from '../base/registry';
 import { FakeLoopbackServerHost } from '../platform/loopback-server-fake';
 import type { LoopbackResponse } from '../platform/loopback-server-types';
 import { setLoadingHost } from '../base/loading-host';
@@ -106,12 +107,12 @@ describe('LocalWebServer', () => {
     jest.useFakeTimers();
     host = new FakeLoopbackServerHost();
     server = new LocalWebServer(host, readAsset, () => ROOT);
-    LocalWebServer.resetForTests(server);
+    Registry.replace(LocalWebServer, server);
   });
 
   afterEach(() => {
     jest.useRealTimers();
-    LocalWebServer.resetForTests();
+    Registry.delete(LocalWebServer, { force: true });
   });
 
   it('fails buildUrl while stopped and builds hash route addresses while running', async () => {
@@ -160,7 +161,7 @@ describe('LocalWebManager', () => {
 
   beforeEach(() => {
     host = new FakeLoopbackServerHost();
-    LocalWebServer.resetForTests(new LocalWebServer(host, readAsset, () => ROOT));
+    Registry.replace(LocalWebServer, new LocalWebServer(host, readAsset, () => ROOT));
     setLoadingHost(loading);
     setToastHost(toast);
     jest.clearAllMocks();
@@ -169,7 +170,7 @@ describe('LocalWebManager', () => {
   afterEach(() => {
     setLoadingHost(null);
     setToastHost(null);
-    LocalWebServer.resetForTests();
+    Registry.delete(LocalWebServer, { force: true });
     AppStartupService.resetForTests();
   });
 

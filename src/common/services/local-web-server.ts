@@ -1,4 +1,5 @@
 import { F } from '../../flavors';
+import { Registry } from '../base/registry';
 import { FixedTexts } from '../constant/fixed-texts';
 import { loopbackServerHost } from '../platform/loopback-server';
 import type { LoopbackBinding, LoopbackServerHost } from '../platform/loopback-server-types';
@@ -14,16 +15,9 @@ const noAssets: AssetReader = async (path) => {
 
 /** The loopback server of the stored spot market web application. */
 export class LocalWebServer {
-  private static _instance: LocalWebServer | undefined;
-
+  /** The one of the run: the registered one (see `registerCoreServices`). */
   static get instance(): LocalWebServer {
-    LocalWebServer._instance ??= new LocalWebServer();
-    return LocalWebServer._instance;
-  }
-
-  /** Replaces the process-wide instance (tests). */
-  static resetForTests(server?: LocalWebServer): void {
-    LocalWebServer._instance = server;
+    return Registry.find(LocalWebServer);
   }
 
   server: LoopbackBinding | null = null;

@@ -1,3 +1,4 @@
+import { Registry } from '../base/registry';
 import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
 import { logger } from '../utils/logger-util';
@@ -16,7 +17,7 @@ async function startWith(setUp: (platform: FakeStoragePlatform) => void) {
   setUp(platform);
   const storage = new KeyValueStorage(platform);
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   initTheme();
   await settle();
   return platform;

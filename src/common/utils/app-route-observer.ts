@@ -1,3 +1,4 @@
+import { Registry } from '../base/registry';
 import type { NavigatorObserver } from '../navigation/nav';
 import type { NavRoute } from '../navigation/route-entry';
 
@@ -52,17 +53,15 @@ export class RouteObserver implements NavigatorObserver {
 
 /** Holder of the app's route observer, which the root view hands to the navigator. */
 export class AppRouteObserver {
-  private static _appRouteObserver: AppRouteObserver | undefined;
-  private static _routeObserver: RouteObserver | undefined;
-
+  /** The one of the run: the registered one (see `registerCoreServices`). */
   static get instance(): AppRouteObserver {
-    AppRouteObserver._appRouteObserver ??= new AppRouteObserver();
-    return AppRouteObserver._appRouteObserver;
+    return Registry.find(AppRouteObserver);
   }
 
   /** The route observer that views may subscribe to. */
   static get routeObserver(): RouteObserver {
-    AppRouteObserver._routeObserver ??= new RouteObserver();
-    return AppRouteObserver._routeObserver;
+    return AppRouteObserver.instance.routeObserver;
   }
+
+  readonly routeObserver = new RouteObserver();
 }

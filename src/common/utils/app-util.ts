@@ -1,4 +1,5 @@
 import { F } from '../../flavors';
+import { Registry } from '../base/registry';
 import { deviceInfoProvider } from '../platform/device-info';
 import type {
   AndroidDeviceInfo,
@@ -17,17 +18,9 @@ function decimalText(value: number): string {
  * field empty and start-up goes on; readers replace absent values with their defaults.
  */
 export class AppUtil {
-  private static _singleton: AppUtil | undefined;
-
+  /** The one of the run: the registered one (see `registerCoreServices`). */
   static get instance(): AppUtil {
-    if (!AppUtil._singleton) AppUtil._singleton = new AppUtil();
-    return AppUtil._singleton;
-  }
-
-  /** Replaces the process-wide instance (tests). */
-  static reset(provider?: DeviceInfoProvider): AppUtil {
-    AppUtil._singleton = new AppUtil(provider);
-    return AppUtil._singleton;
+    return Registry.find(AppUtil);
   }
 
   packageInfo: PackageInfo | undefined;

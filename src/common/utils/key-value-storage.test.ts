@@ -1,3 +1,4 @@
+import { Registry } from '../base/registry';
 import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from './key-value-storage';
 import { logger, type LogLevel } from './logger-util';
@@ -23,7 +24,7 @@ async function openStorage(setUp?: (platform: FakeStoragePlatform) => void) {
   setUp?.(platform);
   const storage = new KeyValueStorage(platform);
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   return { platform, storage };
 }
 

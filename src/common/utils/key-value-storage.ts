@@ -1,3 +1,4 @@
+import { Registry } from '../base/registry';
 import { storagePlatform } from '../platform/storage-platform';
 import type {
   BoxStore,
@@ -27,17 +28,9 @@ export type JsonReader<T> = (json: JsonObject) => T;
  * read gives the default.
  */
 export class KeyValueStorage {
-  private static current: KeyValueStorage | undefined;
-
-  /** The one storage of the run, made on first use. */
+  /** The one storage of the run: the registered one (see `registerCoreServices`). */
   static get instance(): KeyValueStorage {
-    KeyValueStorage.current ??= new KeyValueStorage();
-    return KeyValueStorage.current;
-  }
-
-  /** Makes `storage` the one of the run (start-up and tests). */
-  static setInstance(storage: KeyValueStorage): void {
-    KeyValueStorage.current = storage;
+    return Registry.find(KeyValueStorage);
   }
 
   private box: BoxStore | null = null;

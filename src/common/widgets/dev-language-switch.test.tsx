@@ -1,3 +1,4 @@
+import { Registry } from '../base/registry';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appLocale } from '../intl/app-locale';
@@ -14,7 +15,7 @@ beforeEach(async () => {
   resetMessageLookupForTests();
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US'), rebuilt: async () => {} });
   LocaleManager.ensureMessagesLoaded();
 });

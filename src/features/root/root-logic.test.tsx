@@ -26,7 +26,7 @@ let user: UserServices;
 beforeEach(async () => {
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   LocaleManager.resetForTests();
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US'), rebuilt: async () => {} });
   LocaleManager.ensureMessagesLoaded();

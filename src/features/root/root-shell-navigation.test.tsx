@@ -7,6 +7,7 @@ import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { ScreenUtil } from '../../common/utils/screen-util';
 import { F } from '../../flavors';
+import { URLRouterService } from '../../services/url-router-services';
 import { handleIncomingLink } from '../../services/app-link-listener';
 import { LocaleManager } from '../../common/intl/locale-manager';
 import { SessionStore } from '../../services/session-store';
@@ -40,10 +41,11 @@ beforeEach(async () => {
   ScreenUtil.init(390, 852);
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   LocaleManager.resetForTests();
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US') });
   services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
+  Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
   Registry.lazyPut(RootLogic, () => new RootLogic());
   render(<ZarvoApp />);
   await act(async () => {});

@@ -35,7 +35,7 @@ beforeEach(async () => {
   resetMessageLookupForTests();
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US'), rebuilt: async () => {} });
   LocaleManager.ensureMessagesLoaded();
   route = '/splash';

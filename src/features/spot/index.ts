@@ -9,11 +9,14 @@ export {
   registerSpotWebSocketLifecycleManager,
   SpotWebSocketLifecycleManager,
 } from './api/websocket/lifecycle/spot-websocket-lifecycle-manager';
+export { SpotAuthSocketManager } from './api/websocket/core/spot-auth-socket-manager';
+export { SpotSocketManager } from './api/websocket/core/spot-socket-manager';
 export { SpotSocketUtil } from './api/websocket/spot-socket-util';
 export { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
 export { GetPublicSpotDataRequestModel } from './models/get-public-spot-data-request-model';
 export * from './models/get-public-spot-data-response-model';
 export type { SymbolsBeanModel } from './models/symbols-bean-model';
+export { BalanceDataManager } from './services/balance-data-manager';
 export { NetworkStatusService } from './services/network-status-service';
 export * from './services/spot-trade-preferences-manager';
 export * from './spot-assets';

@@ -15,6 +15,7 @@ import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
 import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
 import { SpotWebSocketLifecycleManager } from './api/websocket/lifecycle/spot-websocket-lifecycle-manager';
+import { SpotSocketUtil } from './api/websocket/spot-socket-util';
 import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders-controller';
 import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
@@ -147,13 +148,12 @@ export interface SpotLogicDeps {
 
 const defaultDeps: SpotLogicDeps = {
   spotClient: () => Registry.find(SpotClient),
-  tickerFeed: () =>
-    Registry.maybeFind(SpotWebSocketLifecycleManager) ?? SpotWebSocketLifecycleManager.instance,
+  tickerFeed: () => Registry.find(SpotWebSocketLifecycleManager),
   networkStatus: () => Registry.maybeFind(NetworkStatusService),
   users: () => Registry.maybeFind(UserServices),
   rootLogic: () => Registry.maybeFind(RootShellKey),
   publicSpotData: () => Global.publicSpotData,
-  showSpotList: (symbols) => showSpotList(symbols),
+  showSpotList: (symbols) => showSpotList(symbols, SpotSocketUtil.getInstance()),
   orderCountSource: () => {
     const orders = Registry.maybeFind(SpotOrdersController, { tag: SPOT_ORDERS_TAG });
     if (!orders) return undefined;
@@ -567,9 +567,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     const source = this.deps.orderCountSource();
     if (source) {
       this.setBox(this.orderCountBox, source.shownCount);
-      this.addDisposer(
-        source.observeShownCount((count) => this.setBox(this.orderCountBox, count)),
-      );
+      this.addDisposer(source.observeShownCount((count) => this.setBox(this.orderCountBox, count)));
       return;
     }
     this.setBox(this.orderCountBox, this.entrustments.length);

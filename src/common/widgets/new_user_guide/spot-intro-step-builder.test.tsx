@@ -1,3 +1,4 @@
+import { Registry } from '../../base/registry';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appLocale } from '../../intl/app-locale';
@@ -12,7 +13,7 @@ import { FeatureTourHost, spotFeatureTour, SpotIntroStep } from './spot-intro-st
 async function install(platform = new FakeStoragePlatform()) {
   const storage = new KeyValueStorage(platform);
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   return platform;
 }
 

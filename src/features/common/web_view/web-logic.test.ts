@@ -1,3 +1,4 @@
+import { Registry } from '../../../common/base/registry';
 import { setLoadingHost } from '../../../common/base/loading-host';
 import { setToastHost } from '../../../common/base/toast-host';
 import { MediaPicker } from '../../../common/utils/media-picker';
@@ -20,7 +21,7 @@ const toast = { showError: jest.fn() };
 const loading = { show: jest.fn(), dismiss: jest.fn() };
 
 beforeAll(async () => {
-  LocalWebServer.resetForTests(new LocalWebServer(new FakeLoopbackServerHost()));
+  Registry.replace(LocalWebServer, new LocalWebServer(new FakeLoopbackServerHost()));
   expect(await LocalWebServer.instance.startServer()).toBe(LOOPBACK);
   F.set(Flavor.dev, {
     webHost: HOST,
@@ -37,7 +38,7 @@ beforeEach(() => {
 });
 
 afterAll(() => {
-  LocalWebServer.resetForTests();
+  Registry.delete(LocalWebServer, { force: true });
   setToastHost(null);
   setLoadingHost(null);
 });

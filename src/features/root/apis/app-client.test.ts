@@ -1,3 +1,4 @@
+import { Registry } from '../../../common/base/registry';
 import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
 import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { DioClient } from '../../../common/network/dio-client';
@@ -26,7 +27,7 @@ afterAll(async () => {
 
 function useFlavor(flavor: Flavor): void {
   F.set(flavor, { ...readFlavorSettings(), webHost: sandbox.url });
-  DioClient.reset();
+  Registry.delete(DioClient, { force: true });
   DioClient.dio.adapter = loopbackAdapter;
   client = new AppClient(DioClient.dio);
 }

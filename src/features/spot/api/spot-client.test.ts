@@ -1,3 +1,4 @@
+import { Registry } from '../../../common/base/registry';
 import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
 import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { DioSpotClient } from '../../../common/network/dio-client-spot';
@@ -26,14 +27,7 @@ import {
 } from '../models/trade-order-cancel-model';
 import { TradeOrderHistoryOrdersRequestModel } from '../models/trade-order-history-orders-model';
 import { TradeOrderPlaceRequestModel } from '../models/trade-order-place-model';
-import {
-  isPlaceOrderSuccess,
-  isSpotSuccess,
-  resetSpotClient,
-  spotClient,
-  SpotClientImpl,
-  type SpotClient,
-} from './spot-client';
+import { isPlaceOrderSuccess, isSpotSuccess, SpotClientImpl, type SpotClient } from './spot-client';
 
 const limitBuy = (fields: Partial<TradeOrderPlaceRequestModel> = {}) =>
   new TradeOrderPlaceRequestModel({
@@ -47,7 +41,7 @@ const limitBuy = (fields: Partial<TradeOrderPlaceRequestModel> = {}) =>
   });
 
 beforeEach(async () => {
-  AppUtil.reset(fakeDeviceInfo());
+  Registry.replace(AppUtil, new AppUtil(fakeDeviceInfo()));
   await AppUtil.init();
   fakeNavigator();
   fakeOverlay();
@@ -55,7 +49,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetHttpFixtures();
-  resetSpotClient();
   F.set(Flavor.dev, readFlavorSettings());
 });
 
@@ -65,7 +58,7 @@ describe('SpotClient requests and envelopes', () => {
 
   function answering(answer: (config: HttpRequestConfig) => ScriptedAnswer): void {
     F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: 'https://spot.test' });
-    DioSpotClient.reset();
+    Registry.delete(DioSpotClient, { force: true });
     const adapter = scriptedAdapter(answer);
     DioSpotClient.dio.adapter = adapter;
     sent = adapter.sent;
@@ -178,12 +171,6 @@ describe('SpotClient requests and envelopes', () => {
     expect(isPlaceOrderSuccess(placed.code)).toBe(true);
     expect(placed.isSuccess).toBe(false);
   });
-
-  it('has one process-wide client over the spot HTTP client', () => {
-    expect(spotClient()).toBe(spotClient());
-    resetSpotClient();
-    expect(spotClient()).toBeInstanceOf(SpotClientImpl);
-  });
 });
 
 describe('success codes', () => {
@@ -212,7 +199,7 @@ describe('SpotClient against the sandbox', () => {
   beforeEach(async () => {
     await sandbox.control.reset();
     F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: sandbox.url });
-    DioSpotClient.reset();
+    Registry.delete(DioSpotClient, { force: true });
     DioSpotClient.dio.adapter = loopbackAdapter;
     client = new SpotClientImpl(DioSpotClient.dio);
     await startSession('token-alice', 10001);

@@ -7,7 +7,6 @@ import {
   rawPayload,
   type PayloadDecoder,
 } from '../../../common/bean/base-entity-full';
-import { DioSpotClient } from '../../../common/network/dio-client-spot';
 import type { HttpClient } from '../../../common/network/http-client';
 import { jsonNumber } from '../../../common/network/json-codec';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
@@ -175,19 +174,6 @@ export class SpotClientImpl extends SpotClient {
   tradeOrderCancelAll(request: TradeOrderCancelAllRequestModel) {
     return this.post('/trade/order/cancelAll', request.toJson(), rawPayload);
   }
-}
-
-let processSpotClient: SpotClient | undefined;
-
-/** The process-wide spot client of the configuration sync, made on first use. */
-export function spotClient(): SpotClient {
-  processSpotClient ??= new SpotClientImpl(DioSpotClient.dio);
-  return processSpotClient;
-}
-
-/** Forgets the process-wide client, so the next use wraps the current HTTP client (tests). */
-export function resetSpotClient(): void {
-  processSpotClient = undefined;
 }
 
 /** Spot success: the code is the number 0 (the text "0" is not). */

@@ -7,7 +7,7 @@ import { jsonText, parseJson } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
-import { isSpotSuccess, SpotClient, spotClient } from '../api/spot-client';
+import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { parseDoubleOrZero } from '../models/trade-models';
 import {
@@ -61,7 +61,7 @@ export interface SpotAssetsControllerDeps {
 
 function defaultDeps(): SpotAssetsControllerDeps {
   return {
-    spotClient: () => Registry.maybeFind(SpotClient) ?? spotClient(),
+    spotClient: () => Registry.find(SpotClient),
     userServices: () => Registry.maybeFind(UserServices),
     socket: legacySocket,
   };

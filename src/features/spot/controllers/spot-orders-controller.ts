@@ -9,7 +9,7 @@ import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import { KitToast } from '../../../ui_kit/widget/toast/kit-toast';
-import { isSpotSuccess, SpotClient, spotClient } from '../api/spot-client';
+import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
 import {
   TradeOrderCancelAllRequestModel,
@@ -140,7 +140,7 @@ export interface SpotOrdersControllerDeps {
 
 function defaultDeps(): SpotOrdersControllerDeps {
   return {
-    spotClient: () => Registry.maybeFind(SpotClient) ?? spotClient(),
+    spotClient: () => Registry.find(SpotClient),
     userServices: () => Registry.maybeFind(UserServices),
     socket: legacySocket,
     toast: KitToast,

@@ -24,7 +24,7 @@ export type SpotLegacySocket = Pick<
 >;
 
 export function legacySocket(): SpotLegacySocket {
-  return Registry.maybeFind(SpotSocketUtil) ?? SpotSocketUtil.getInstance();
+  return SpotSocketUtil.getInstance();
 }
 
 /** Reports a spot page to the socket lifecycle manager, when one is registered. */
@@ -87,8 +87,7 @@ export const privateCallbackKey = (channel: SpotPrivateChannel) => `SPOT_MANAGER
 
 /** The socket lifecycle manager counts the private subscriptions and logs in the user. */
 export const lifecyclePrivateSubscriber: SpotPrivateSubscriber = (channel, handler) => {
-  const manager =
-    Registry.maybeFind(SpotWebSocketLifecycleManager) ?? SpotWebSocketLifecycleManager.instance;
+  const manager = Registry.find(SpotWebSocketLifecycleManager);
   if (channel === 'spot_order') {
     manager.subscribeOrderData(handler);
     return () => manager.unsubscribeOrderData();

@@ -4,6 +4,7 @@
  * closes, and the private push subscriptions go through the manager's counts.
  */
 import type { BaseController } from '../../../common/base/base-controller';
+import { Registry } from '../../../common/base/registry';
 import { logger } from '../../../common/utils/logger-util';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
 import {
@@ -25,7 +26,7 @@ type ControllerClass = abstract new (...args: any[]) => BaseController;
 export function SpotPageLifecycleMixin<TBase extends ControllerClass>(
   Base: TBase,
   pageId: SpotPageId,
-  manager: () => SpotWebSocketLifecycleManager = () => SpotWebSocketLifecycleManager.instance,
+  manager: () => SpotWebSocketLifecycleManager = () => Registry.find(SpotWebSocketLifecycleManager),
 ) {
   abstract class SpotPageLifecycle extends Base {
     readonly spotPageId: SpotPageId = pageId;

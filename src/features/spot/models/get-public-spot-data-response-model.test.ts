@@ -1,3 +1,4 @@
+import { Registry } from '../../../common/base/registry';
 import { parseJson } from '../../../common/network/json-codec';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
@@ -104,7 +105,7 @@ describe('GetPublicSpotDataResponseModel writing', () => {
   it('is what PreferenceUtil stores and Global reads back', async () => {
     const storage = new KeyValueStorage(new FakeStoragePlatform());
     await storage.initialize();
-    KeyValueStorage.setInstance(storage);
+    Registry.replace(KeyValueStorage, storage);
     Global.resetPublicSpotData();
     await PreferenceUtil.setPublicSpotData(read(answer));
     expect(Global.publicSpotData).toEqual(read(answer));

@@ -7,7 +7,7 @@ import { BroadcastStream } from '../../../common/utils/broadcast-stream';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { UserServices } from '../../../services/user-services';
-import { isSpotSuccess, SpotClient, spotClient } from '../api/spot-client';
+import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
 import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
 import type { AccountAssetResponseModel } from '../models/account-asset-response-model';
@@ -61,8 +61,8 @@ export interface BalanceDataManagerDeps {
 }
 
 const defaultDeps: BalanceDataManagerDeps = {
-  spotClient: () => Registry.maybeFind(SpotClient) ?? spotClient(),
-  pushSource: () => Registry.maybeFind(SpotSocketUtil) ?? SpotSocketUtil.getInstance(),
+  spotClient: () => Registry.find(SpotClient),
+  pushSource: () => SpotSocketUtil.getInstance(),
   userServices: () => UserServices.find(),
 };
 
@@ -102,17 +102,9 @@ function firstText(row: JsonObject, keys: readonly string[]): string | undefined
  * emptied on sign-out, and kept current by the `spot_asset` pushes of the spot socket.
  */
 export class BalanceDataManager {
-  private static shared: BalanceDataManager | null = null;
-
+  /** The manager of the run: registered by the initial binding, made on its first lookup. */
   static get instance(): BalanceDataManager {
-    BalanceDataManager.shared ??= new BalanceDataManager();
-    return BalanceDataManager.shared;
-  }
-
-  /** Stops and forgets the process-wide manager (tests). */
-  static resetForTests(): void {
-    BalanceDataManager.shared?.dispose();
-    BalanceDataManager.shared = null;
+    return Registry.find(BalanceDataManager);
   }
 
   private cache = new Map<string, AssetBalance>();
@@ -208,6 +200,11 @@ export class BalanceDataManager {
     }
     this.updates.close();
     this.initialized = false;
+  }
+
+  /** The registry let it go. */
+  onClose(): void {
+    this.dispose();
   }
 
   private get isLogin(): boolean {

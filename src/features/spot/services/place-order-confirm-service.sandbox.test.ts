@@ -1,4 +1,5 @@
 /** Order requests as the sandbox receives them, sent by the placement flow over the spot client. */
+import { Registry } from '../../../common/base/registry';
 import { startSandbox, type TestSandbox } from '../../../../sandbox/harness';
 import { DioSpotClient } from '../../../common/network/dio-client-spot';
 import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
@@ -36,11 +37,11 @@ beforeEach(async () => {
   captureOutput();
   S.load(appLocale('en'));
   F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: sandbox.url });
-  DioSpotClient.reset();
+  Registry.delete(DioSpotClient, { force: true });
   DioSpotClient.dio.adapter = loopbackAdapter;
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   await startSession('token-alice', 10001);
   await registerSpotTradePreferencesManager().setSecondaryConfirmationStatus(
     SecondaryConfirmationStatus.allClose,

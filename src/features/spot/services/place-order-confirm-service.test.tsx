@@ -94,7 +94,7 @@ beforeEach(async () => {
   sink = logger.setSink(() => {});
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
   users.updateUserInfo(new UserInfoModel({ id: 1, token: 'token-alice' }));
   prefs = registerSpotTradePreferencesManager();

@@ -10,7 +10,7 @@ import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import { argb } from '../../../ui_kit/theme/kit-colors';
 import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
-import { isPlaceOrderSuccess, SpotClient, spotClient } from '../api/spot-client';
+import { isPlaceOrderSuccess, SpotClient } from '../api/spot-client';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { TradeOrderPlaceRequestModel } from '../models/trade-order-place-model';
 import {
@@ -192,7 +192,7 @@ export class PlaceOrderConfirmService {
     client?: Pick<SpotClient, 'tradeOrderPlace'>,
     private readonly dialogs: PlaceOrderDialogs = kitPlaceOrderDialogs,
   ) {
-    this.client = client ?? Registry.maybeFind(SpotClient) ?? spotClient();
+    this.client = client ?? Registry.find(SpotClient);
   }
 
   /**

@@ -13,7 +13,7 @@ let storage: KeyValueStorage;
 beforeEach(async () => {
   storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
 });
 afterEach(async () => {
   // Lets the registry's after-frame hook run before the test ends.

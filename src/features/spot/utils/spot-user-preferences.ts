@@ -1,12 +1,14 @@
+import { Registry } from '../../../common/base/registry';
 import type { StoragePlatform } from '../../../common/platform/storage-types';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { StorageSchema } from '../../../common/utils/storage-schema';
 
+/** The app's storage once `init` has opened it; null before, or after the storage changed. */
 let handle: KeyValueStorage | null = null;
 let opening: Promise<void> | null = null;
 
 function required(): KeyValueStorage {
-  if (handle === null) {
+  if (handle === null || handle !== KeyValueStorage.instance) {
     throw new Error('SpotUserPreferences not initialized. Call init() first.');
   }
   return handle;
@@ -15,20 +17,22 @@ function required(): KeyValueStorage {
 /**
  * Spot screen preferences kept in the platform preferences store: the last traded pair and the
  * order-book step chosen per pair (rows `lastTradeSymbol` and `depthStep` of the storage
- * schema). Every operation but `init` needs `init` to have finished; before that it throws.
+ * schema), in the app's registered storage. Every operation but `init` needs `init` to have
+ * finished; before that it throws.
  */
 export const SpotUserPreferences = {
   /**
-   * Opens the app's storage once (or one over `platform`, for tests); later calls keep the
-   * first handle.
+   * Opens the app's storage once; later calls keep it. Tests may hand in a platform, which then
+   * backs the app's storage.
    */
   init(platform?: StoragePlatform): Promise<void> {
-    if (handle !== null) return Promise.resolve();
-    const storage = platform ? new KeyValueStorage(platform) : KeyValueStorage.instance;
+    if (handle !== null && handle === KeyValueStorage.instance) return Promise.resolve();
+    if (platform) Registry.replace(KeyValueStorage, new KeyValueStorage(platform));
+    const storage = KeyValueStorage.instance;
     opening ??= storage
       .initialize()
       .then(() => {
-        handle ??= storage;
+        handle = storage;
       })
       .finally(() => {
         opening = null;

@@ -21,7 +21,7 @@ beforeEach(async () => {
   S.load(appLocale('en'));
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
-  KeyValueStorage.setInstance(storage);
+  Registry.replace(KeyValueStorage, storage);
   prefs = registerSpotTradePreferencesManager();
 });
 afterEach(() => {

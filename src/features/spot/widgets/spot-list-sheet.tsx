@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { Registry } from '../../../common/base/registry';
-import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
 import { h, sh, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
@@ -145,7 +143,7 @@ export const SpotListSheet = observer(function SpotListSheet(props: SpotListShee
  */
 export async function showSpotList(
   symbols: SymbolsBeanModel[],
-  socket: SpotListTickerSocket | null = Registry.maybeFind(SpotSocketUtil) ?? null,
+  socket: SpotListTickerSocket | null,
 ): Promise<SymbolsBeanModel | null> {
   let close: (value?: unknown) => void = () => {};
   const { id, result } = KitOverlay.open<SymbolsBeanModel>({

@@ -14,7 +14,6 @@ import {
   buildLoginMessage,
   buildPongMessage,
   buildSubscriptionMessage,
-  spotSocketUrl,
   SpotChannels,
   SpotSocketKeys,
 } from './core/spot-socket-protocol';
@@ -40,12 +39,9 @@ interface DepthSubscription {
 }
 
 export class SpotSocketUtil {
-  private static shared: SpotSocketUtil | null = null;
-
-  /** The process-wide legacy socket. */
+  /** The legacy socket of the run: the one the initial binding registered. */
   static getInstance(): SpotSocketUtil {
-    SpotSocketUtil.shared ??= new SpotSocketUtil('');
-    return SpotSocketUtil.shared;
+    return Registry.find(SpotSocketUtil);
   }
 
   connection: WebSocketUtil | null = null;
@@ -279,16 +275,4 @@ export class SpotSocketUtil {
       logger.e(`${TAG}${section}[Error] `, error);
     }
   }
-}
-
-/**
- * Start-up: the process-wide legacy socket on the flavour's endpoint, registered by its type
- * and connected with the stored user's token.
- */
-export function startSpotSocket(token: string | null): SpotSocketUtil {
-  const socket = SpotSocketUtil.getInstance();
-  socket.url = spotSocketUrl();
-  Registry.put(SpotSocketUtil, socket);
-  socket.init(token);
-  return socket;
 }

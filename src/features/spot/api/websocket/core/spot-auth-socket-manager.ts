@@ -5,6 +5,7 @@
  * they were sent, and a login for each private channel built with the current user's token at
  * the moment it goes out. No stored entry holds a token.
  */
+import { Registry } from '../../../../../common/base/registry';
 import { jsonText, parseJson, stringifyJson } from '../../../../../common/network/json-codec';
 import { maskSocketText } from '../../../../../common/network/socket-log-text';
 import { isJsonObject, type JsonObject } from '../../../../../common/utils/key-value-storage';
@@ -32,12 +33,9 @@ export interface SpotAuthSocketOptions extends SocketIOOptions {
 }
 
 export class SpotAuthSocketManager {
-  private static shared: SpotAuthSocketManager | null = null;
-
-  /** The process-wide authenticated socket. */
+  /** The authenticated socket of the run: the one the initial binding registered. */
   static get instance(): SpotAuthSocketManager {
-    SpotAuthSocketManager.shared ??= new SpotAuthSocketManager();
-    return SpotAuthSocketManager.shared;
+    return Registry.find(SpotAuthSocketManager);
   }
 
   transport: SocketIO | null = null;

@@ -1,11 +1,4 @@
 import { SocketManager } from './socket-manager';
 
-/** The process-wide public market socket. */
-export class SpotSocketManager extends SocketManager {
-  private static shared: SpotSocketManager | null = null;
-
-  static get instance(): SpotSocketManager {
-    SpotSocketManager.shared ??= new SpotSocketManager();
-    return SpotSocketManager.shared;
-  }
-}
+/** The public market socket of the run, registered by the initial binding. */
+export class SpotSocketManager extends SocketManager {}

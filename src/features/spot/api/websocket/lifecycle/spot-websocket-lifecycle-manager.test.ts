@@ -192,10 +192,10 @@ describe('socket lifecycle', () => {
 describe('start-up registration and the page mixin', () => {
   it('yields the process-wide manager by type and to the root shell', () => {
     registerSpotWebSocketLifecycleManager();
-    expect(Registry.find(SpotPageLifecycleKey)).toBe(SpotWebSocketLifecycleManager.instance);
-    expect(Registry.find(SpotWebSocketLifecycleManager)).toBe(
-      SpotWebSocketLifecycleManager.instance,
-    );
+    const manager = Registry.find(SpotWebSocketLifecycleManager);
+    expect(Registry.find(SpotPageLifecycleKey)).toBe(manager);
+    Registry.delete(SpotWebSocketLifecycleManager);
+    expect(Registry.find(SpotWebSocketLifecycleManager)).toBe(manager);
   });
 
   it("opens and closes the sockets on the root shell's spot tab reports", async () => {

@@ -69,14 +69,6 @@ const hasToken = (token: string | null | undefined): token is string =>
   token !== null && token !== undefined && token !== '';
 
 export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
-  private static shared: SpotWebSocketLifecycleManager | null = null;
-
-  /** The process-wide manager. */
-  static get instance(): SpotWebSocketLifecycleManager {
-    SpotWebSocketLifecycleManager.shared ??= new SpotWebSocketLifecycleManager();
-    return SpotWebSocketLifecycleManager.shared;
-  }
-
   readonly activePages = new Set<string>();
   readonly subscriptionCounts = new Map<string, number>();
   socketManager: SocketManager | null = null;
@@ -90,7 +82,7 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   private readonly url: () => string;
 
   constructor(options: SpotWebSocketLifecycleOptions = {}) {
-    this.socketManagerOf = options.socketManager ?? (() => SpotSocketManager.instance);
+    this.socketManagerOf = options.socketManager ?? (() => Registry.find(SpotSocketManager));
     this.authSocketManagerOf = options.authSocketManager ?? (() => SpotAuthSocketManager.instance);
     this.session = options.session ?? userServicesSession;
     this.url = options.url ?? spotSocketUrl;
@@ -345,12 +337,15 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
 }
 
 /**
- * Start-up: lazy, re-creatable registry entries that yield the process-wide manager, by its
- * type and under the key the root shell reports the spot tab to.
+ * Start-up: lazy, re-creatable registry entries, by the manager's type and under the key the
+ * root shell reports the spot tab to, that yield one manager for the run: made by `make` on the
+ * first lookup of either, and the same one again after a deletion.
  */
 export function registerSpotWebSocketLifecycleManager(
-  make: () => SpotWebSocketLifecycleManager = () => SpotWebSocketLifecycleManager.instance,
+  make: () => SpotWebSocketLifecycleManager = () => new SpotWebSocketLifecycleManager(),
 ): void {
-  Registry.lazyPut(SpotWebSocketLifecycleManager, make);
-  Registry.lazyPut(SpotPageLifecycleKey, make);
+  let manager: SpotWebSocketLifecycleManager | undefined;
+  const theManager = () => (manager ??= make());
+  Registry.lazyPut(SpotWebSocketLifecycleManager, theManager);
+  Registry.lazyPut(SpotPageLifecycleKey, theManager);
 }

@@ -1,0 +1,11 @@
+// Every test starts, like the app, with the core's process-wide objects registered lazily.
+// Required on first use, after the test file's own imports and module mocks are in place.
+function registerCore(): void {
+  const core: typeof import('../src/common/services/core-services') = jest.requireActual(
+    '../src/common/services/core-services',
+  );
+  core.registerCoreServices();
+}
+
+beforeAll(registerCore);
+beforeEach(registerCore);
