@@ -42,6 +42,11 @@ function masked(payload: unknown): unknown {
 }
 
 export const WSInspector = {
+  /** True while records go somewhere; a caller whose record costs work checks it first. */
+  get isRecording(): boolean {
+    return sink !== null;
+  },
+
   record(type: WSInspectorKind, url: string, details: WSInspectorDetails = {}): void {
     if (sink === null) return;
     const record: WSInspectorRecord = { time: new Date(), type, url };

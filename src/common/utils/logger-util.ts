@@ -56,6 +56,14 @@ export class Logger {
     return previous;
   }
 
+  /**
+   * True when records print. A caller whose message costs work to build (masking, encoding)
+   * checks this first, so that a release build does none of that work.
+   */
+  get isEnabled(): boolean {
+    return this.enabled();
+  }
+
   log(level: LogLevel, message: unknown, error?: unknown): void {
     if (!this.enabled()) return;
     this.sink(level, boxRecord(level, describe(message), error));

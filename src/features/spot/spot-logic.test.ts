@@ -8,6 +8,8 @@ import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
 import { TradeData } from './models/trade-models';
 import type { SpotClient } from './api/spot-client';
+import type { SocketCallback } from './api/websocket/core/socket-dispatch';
+import { socketMessage, socketMessageOfText } from './api/websocket/core/socket-message';
 import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
 import {
   SpotLogic,
@@ -72,8 +74,8 @@ const push = (id: number, close: string, open: string) =>
 
 class Feed implements SpotTickerFeed {
   readonly calls: string[] = [];
-  callback: ((message: string) => void) | null = null;
-  subscribeTickerData(id: number, callback: (message: string) => void) {
+  callback: SocketCallback | null = null;
+  subscribeTickerData(id: number, callback: SocketCallback) {
     this.calls.push(`sub ${id}`);
     this.callback = callback;
   }
@@ -229,9 +231,9 @@ describe('ticker', () => {
     expect(feed.calls).toEqual([]);
     jest.advanceTimersByTime(100);
     expect(feed.calls).toEqual(['sub 1590']);
-    feed.callback!(JSON.stringify(push(1590, '105', '100').toJson()));
+    feed.callback!(socketMessageOfText(JSON.stringify(push(1590, '105', '100').toJson()))!);
     expect(logic.priceChangePercentDisplayname).toBe('+5.00%');
-    feed.callback!('not json');
+    feed.callback!(socketMessage({}, 'not json'));
     expect(logic.priceChangePercentDisplayname).toBe('+5.00%');
   });
 
@@ -302,13 +304,19 @@ describe('pair change', () => {
     ]);
   });
 
-  it('re-subscribes another object with the same id without unsubscribing it', async () => {
+  it('keeps one ticker subscription when the same pair comes back as another object', async () => {
     const twin = pair('KQTUSDT', 1590);
-    const { feed, logic } = make({ pairs: [pair('KQTUSDT', 1590)], picked: twin });
+    const btc = pair('BTCUSDT', 7);
+    const setup: Setup = { pairs: [pair('KQTUSDT', 1590), btc], picked: twin };
+    const { feed, logic } = make(setup);
     await jest.advanceTimersByTimeAsync(200);
-    feed.calls.length = 0;
+    await logic.changeSymbol();
     await logic.changeSymbol();
     expect(feed.calls).toEqual(['sub 1590']);
+    setup.picked = btc;
+    await logic.changeSymbol();
+    // The later pair change leaves nothing of the old pair behind.
+    expect(feed.calls).toEqual(['sub 1590', 'unsub 1590', 'sub 7']);
   });
 });
 

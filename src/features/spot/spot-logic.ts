@@ -3,7 +3,6 @@ import { observable, observe, runInAction, type IObservableArray } from 'mobx';
 import { Registry } from '../../common/base/registry';
 import { FixedTexts } from '../../common/constant/fixed-texts';
 import { Nav } from '../../common/navigation/nav';
-import { parseJson } from '../../common/network/json-codec';
 import { LocalWebManager } from '../../common/utils/local-web-manager';
 import { logger } from '../../common/utils/logger-util';
 import { F } from '../../flavors';
@@ -14,6 +13,7 @@ import { KitRefreshController } from '../../ui_kit/component/paging/kit-refresh-
 import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
 import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
+import type { SocketMessage } from './api/websocket/core/socket-message';
 import { SpotWebSocketLifecycleManager } from './api/websocket/lifecycle/spot-websocket-lifecycle-manager';
 import { SpotSocketUtil } from './api/websocket/spot-socket-util';
 import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders-controller';
@@ -74,7 +74,8 @@ export function builtInSymbol(): SymbolsBeanModel {
 
 /** The one-pair ticker subscriptions of the socket lifecycle manager. */
 export interface SpotTickerFeed {
-  subscribeTickerData(instrumentId: number, callback: (message: string) => void): void;
+  /** Counted: each call needs its own `unsubscribeTickerData`. */
+  subscribeTickerData(instrumentId: number, callback: (message: SocketMessage) => void): void;
   unsubscribeTickerData(instrumentId: number): void;
   checkAndResumeReconnection(): void | Promise<void>;
 }
@@ -203,7 +204,9 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   form: SpotTradeForm | null = null;
 
   private readonly deps: SpotLogicDeps;
-  private readonly tickerCallback = (message: string) => this.onTickerMessage(message);
+  private readonly tickerCallback = (message: SocketMessage) => this.onTickerMessage(message);
+  /** The pair whose ticker this controller holds a subscription to. */
+  private tickerId: number | null = null;
 
   constructor(deps: Partial<SpotLogicDeps> = {}) {
     super();
@@ -249,6 +252,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   }
 
   override onClose(): void {
+    this.moveTickerTo(null);
     this.refreshController.close();
     try {
       this.form?.dispose();
@@ -343,23 +347,37 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     this.form.setTradeConfig(TradeConfig.fromSymbolsBean(pair, orderType));
   }
 
+  /**
+   * The ticker follows the selected pair. Pairs are the same by their instrument id: picking
+   * the pair already held (a new object after a configuration sync) changes nothing.
+   */
   private resubscribeTickerForNewSymbol(newId: string): void {
+    this.setBox(this.currentSymbolIdBox, newId);
+    if (!/^[+-]?\d+$/.test(newId)) {
+      logger.w(`The pair id ${newId} is not an integer`);
+      this.moveTickerTo(null);
+      return;
+    }
+    this.moveTickerTo(parseIntOrZero(newId));
+  }
+
+  /** Holds one ticker subscription at most: the one of `id` (none for null). */
+  private moveTickerTo(id: number | null): void {
+    if (id === this.tickerId) return;
     const feed = this.deps.tickerFeed();
-    const oldId = parseIntOrZero(this.currentSymbolId);
-    if (oldId !== 0 && String(oldId) !== newId) {
+    const held = this.tickerId;
+    if (held !== null) {
+      this.tickerId = null;
       try {
-        feed?.unsubscribeTickerData(oldId);
+        feed?.unsubscribeTickerData(held);
       } catch (error) {
         logger.e('Unsubscribing the ticker failed', error);
       }
     }
-    this.setBox(this.currentSymbolIdBox, newId);
-    if (!/^[+-]?\d+$/.test(newId)) {
-      logger.w(`The pair id ${newId} is not an integer`);
-      return;
-    }
+    if (id === null || id < 1) return;
     try {
-      feed?.subscribeTickerData(parseIntOrZero(newId), this.tickerCallback);
+      feed?.subscribeTickerData(id, this.tickerCallback);
+      this.tickerId = id;
     } catch (error) {
       logger.e('Subscribing the ticker failed', error);
     }
@@ -473,17 +491,14 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       logger.d(`No live ticker for the pair id ${this.currentSymbolId}`);
       return;
     }
-    try {
-      this.deps.tickerFeed()?.subscribeTickerData(id, this.tickerCallback);
-    } catch (error) {
-      logger.e('Subscribing the ticker failed', error);
-    }
+    // A subscription held already stays: the socket sends it again on every new connection.
+    this.moveTickerTo(id);
   }
 
-  private onTickerMessage(message: string): void {
+  private onTickerMessage(message: SocketMessage): void {
     let ticker: SingleTickerModel;
     try {
-      ticker = SingleTickerModel.fromJson(parseJson(message));
+      ticker = SingleTickerModel.fromJson(message.json);
     } catch (error) {
       logger.w(`A ticker push was dropped: ${String(error)}`);
       return;

@@ -12,9 +12,12 @@ import { AccountAssetResponseModel } from '../models/account-asset-response-mode
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { SpotAssetsController } from './spot-assets-controller';
+import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import { socketMessageOfText } from '../api/websocket/core/socket-message';
 import { setSpotPrivateSubscriber } from './spot-trading-context';
 
-let pushes: ((text: string) => void) | null;
+let pushes: SocketCallback | null;
+const pushed = (message: object) => pushes!(socketMessageOfText(JSON.stringify(message))!);
 let previousSink: ReturnType<typeof logger.setSink>;
 
 beforeAll(() => S.load(appLocale('en', 'US')));
@@ -104,7 +107,7 @@ describe('spot assets', () => {
   it('keeps the held logo when a push has none and never removes rows by push', async () => {
     await signedIn();
     const { controller } = await started([{ symbol: 'ETH', logo: 'https://x/eth.png' }]);
-    pushes!(JSON.stringify({ T: 'spot_asset', assets: [{ currency: 'eth', available: '3' }] }));
+    pushed({ T: 'spot_asset', assets: [{ currency: 'eth', available: '3' }] });
     expect(controller.assets).toHaveLength(1);
     expect(controller.assets[0]).toMatchObject({
       symbol: 'eth',
@@ -112,9 +115,9 @@ describe('spot assets', () => {
       usdValue: '$0',
       logo: 'https://x/eth.png',
     });
-    pushes!(JSON.stringify({ T: 'spot_asset', assets: [] }));
+    pushed({ T: 'spot_asset', assets: [] });
     expect(controller.assets).toHaveLength(1);
-    pushes!(JSON.stringify({ T: 'spot_asset', assets: 'x' }));
+    pushed({ T: 'spot_asset', assets: 'x' });
     expect(controller.errorMessage).toBe('处理资产数据失败');
   });
 

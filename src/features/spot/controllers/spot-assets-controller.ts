@@ -3,11 +3,12 @@ import { observable, runInAction } from 'mobx';
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { jsonText, parseJson } from '../../../common/network/json-codec';
+import { jsonText } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
+import type { SocketMessage } from '../api/websocket/core/socket-message';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { parseDoubleOrZero } from '../models/trade-models';
 import {
@@ -86,8 +87,8 @@ export class SpotAssetsController extends BaseController {
   /** Every known asset of the spot account, by upper-cased symbol. */
   assetMap = new Map<string, AssetItem>();
 
-  private readonly push = new PrivatePushSubscription(ASSET_CHANNEL, 'SpotAssets', (text) =>
-    this.handleAssetMessage(text),
+  private readonly push = new PrivatePushSubscription(ASSET_CHANNEL, 'SpotAssets', (message) =>
+    this.handleAssetMessage(message),
   );
 
   constructor(deps: Partial<SpotAssetsControllerDeps> = {}) {
@@ -284,17 +285,11 @@ export class SpotAssetsController extends BaseController {
     runInAction(() => this.assetsBox.set(shown));
   }
 
-  /** One `spot_asset` push; dropped while the spot tab is hidden or when it does not decode. */
-  handleAssetMessage(text: string): void {
+  /** One `spot_asset` push (typed by "T", else "t"); dropped while the spot tab is hidden. */
+  handleAssetMessage(push: SocketMessage): void {
     if (!isSpotTabActive()) return;
-    let message: unknown;
-    try {
-      message = parseJson(text);
-    } catch {
-      return;
-    }
-    if (!isJsonObject(message)) return;
-    if ((textOf(message, ['T', 't']) ?? '') !== ASSET_CHANNEL) return;
+    if (push.type !== ASSET_CHANNEL) return;
+    const message = push.json;
     try {
       const list = message.assets;
       if (list === undefined || list === null) return;

@@ -9,6 +9,8 @@ import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
 import { StorageSchema } from '../../../common/utils/storage-schema';
 import { RootLogic } from '../../root/root-logic';
+import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import { socketMessage, socketMessageOfText } from '../api/websocket/core/socket-message';
 import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
 import { DepthDisplayType } from '../models/depth-chart-models';
 import {
@@ -24,8 +26,8 @@ import type { SpotLegacySocket } from './spot-trading-context';
 
 class FakeSocket implements SpotLegacySocket {
   readonly sent: string[] = [];
-  readonly callbacks = new Map<string, (text: string) => void>();
-  setCallback(key: string, callback: (text: string) => void) {
+  readonly callbacks = new Map<string, SocketCallback>();
+  setCallback(key: string, callback: SocketCallback) {
     this.callbacks.set(key, callback);
   }
   removeCallback(key: string) {
@@ -40,7 +42,7 @@ class FakeSocket implements SpotLegacySocket {
   author() {}
   unSubAuthor() {}
   push(message: object) {
-    this.callbacks.get('TRADE#snapshot_depth')?.(JSON.stringify(message));
+    this.callbacks.get('TRADE#snapshot_depth')?.(socketMessageOfText(JSON.stringify(message))!);
   }
 }
 
@@ -151,8 +153,8 @@ describe('order book snapshots', () => {
     socket.push(snapshot(1590, [['1', '1']]));
     const held = controller.currentDepth;
     socket.push(snapshot(1591, [['2', '1']]));
-    socket.callbacks.get('TRADE#snapshot_depth')!('{"T":"snapshot_depth"}');
-    socket.callbacks.get('TRADE#snapshot_depth')!('not json');
+    socket.callbacks.get('TRADE#snapshot_depth')!(socketMessageOfText('{"T":"snapshot_depth"}')!);
+    socket.callbacks.get('TRADE#snapshot_depth')!(socketMessage({}, 'not json'));
     expect(controller.currentDepth).toBe(held);
     runInAction(() => RootLogic.find().isSpotTabActiveBox.set(false));
     socket.push(snapshot(1590, [['3', '1']]));
@@ -269,7 +271,8 @@ describe('subscription timeline on the sandbox', () => {
     socket.init(null);
     try {
       const io = () => new Promise((resolve) => setImmediate(resolve));
-      while (socket.connection?.isConnected !== true) await io();
+      // The socket connects once something is subscribed on it.
+      expect(socket.connection?.state).toBe('idle');
       Registry.put(SpotDepthController, new SpotDepthController({ socket: () => socket }), {
         tag: 'depth_map',
         permanent: true,
@@ -307,7 +310,6 @@ describe('subscription timeline on the sandbox', () => {
       return subs();
     };
     try {
-      while (socket.connection?.isConnected !== true) await io();
       const spot = new SpotScreenStore();
       spot.selectPair(pair(1590, 'KQTUSDT', 'KQT/USDT', '0.01,0.1'));
       configure(

@@ -4,7 +4,6 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { BaseController } from '../../../common/base/base-controller';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrNull } from '../../../common/extensions/double';
-import { parseJson } from '../../../common/network/json-codec';
 import { haptics as platformHaptics } from '../../../common/platform/haptics';
 import type { Haptics } from '../../../common/platform/haptics-types';
 import { logger } from '../../../common/utils/logger-util';
@@ -17,6 +16,7 @@ import {
   DepthDisplayType,
   SpotSymbolModel,
 } from '../models/depth-chart-models';
+import type { SocketMessage } from '../api/websocket/core/socket-message';
 import { SnapshotDepthModel } from '../models/snapshot-depth-model';
 import { MarketDepth, parseDoubleOrZero, TradeDirection } from '../models/trade-models';
 import {
@@ -302,7 +302,9 @@ export class SpotDepthController extends BaseController {
 
   private initWebSocketConnection(): void {
     try {
-      this.deps.socket().setCallback(DEPTH_CALLBACK_KEY, (text) => this.handleDepthMessage(text));
+      this.deps
+        .socket()
+        .setCallback(DEPTH_CALLBACK_KEY, (message) => this.handleDepthMessage(message));
       this.isSocketReady = true;
       this.later(FIRST_SUBSCRIPTION_DELAY_MS, () => {
         if (this.currentSymbolId !== '') this.subscribeToDepthData();
@@ -351,11 +353,11 @@ export class SpotDepthController extends BaseController {
   }
 
   /** One pushed message: dropped while the spot tab is hidden, unreadable or for another pair. */
-  handleDepthMessage(text: string): void {
+  handleDepthMessage(message: SocketMessage): void {
     if (!isSpotTabActive()) return;
     let model: SnapshotDepthModel;
     try {
-      model = SnapshotDepthModel.fromJson(parseJson(text));
+      model = SnapshotDepthModel.fromJson(message.json);
     } catch {
       return;
     }

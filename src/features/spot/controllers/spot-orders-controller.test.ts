@@ -13,6 +13,8 @@ import { UserInfoModel } from '../../../common/models/user-info-model';
 import { RootLogic } from '../../root/root-logic';
 import { OrderType, TradeDirection } from '../models/trade-models';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
+import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import { socketMessageOfText } from '../api/websocket/core/socket-message';
 import { setSpotPrivateSubscriber } from './spot-trading-context';
 import { EntrustmentItem, SpotOrdersController } from './spot-orders-controller';
 
@@ -43,7 +45,7 @@ const record = (id: number, symbol = 'BTCUSDT') =>
 
 const ids = (controller: SpotOrdersController) => controller.orders.map((o) => o.orderId);
 
-let pushes: ((text: string) => void) | null;
+let pushes: SocketCallback | null;
 let previousSink: ReturnType<typeof logger.setSink>;
 
 beforeAll(() => {
@@ -117,7 +119,8 @@ async function started(lists: number[][] = [[]]) {
   return { controller, ...fake };
 }
 
-const push = (message: object) => pushes!(JSON.stringify({ T: 'spot_order', ...message }));
+const push = (message: object) =>
+  pushes!(socketMessageOfText(JSON.stringify({ T: 'spot_order', ...message }))!);
 
 describe('order pushes', () => {
   it('applies the incremental list over the full one, deletes by id and puts modified new ids first', async () => {
@@ -158,7 +161,7 @@ describe('order pushes', () => {
     const { controller } = await started();
     const handler = pushes!;
     runInAction(() => root.isSpotTabActiveBox.set(false));
-    handler(JSON.stringify({ T: 'spot_order', orderVoList: [order(1)] }));
+    handler(socketMessageOfText(JSON.stringify({ T: 'spot_order', orderVoList: [order(1)] }))!);
     expect(controller.orders).toEqual([]);
   });
 });

@@ -3,13 +3,14 @@ import { observable, runInAction } from 'mobx';
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { jsonText, parseJson } from '../../../common/network/json-codec';
+import { jsonText } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import { KitToast } from '../../../ui_kit/widget/toast/kit-toast';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
+import type { SocketMessage } from '../api/websocket/core/socket-message';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
 import {
   TradeOrderCancelAllRequestModel,
@@ -172,8 +173,8 @@ export class SpotOrdersController extends BaseController {
   /** Every open order of the account: server order after a load, pushed orders in front. */
   allOrders: EntrustmentItem[] = [];
 
-  private readonly push = new PrivatePushSubscription(ORDER_CHANNEL, 'SpotOrders', (text) =>
-    this.handleOrderMessage(text),
+  private readonly push = new PrivatePushSubscription(ORDER_CHANNEL, 'SpotOrders', (message) =>
+    this.handleOrderMessage(message),
   );
   private lastUserId: number | null = null;
   private cancellingAll: Promise<boolean> | null = null;
@@ -347,19 +348,11 @@ export class SpotOrdersController extends BaseController {
     runInAction(() => this.ordersBox.set(shown));
   }
 
-  /** One `spot_order` push; dropped while the spot tab is hidden or when it does not decode. */
-  handleOrderMessage(text: string): void {
+  /** One `spot_order` push (typed by "T", else "t"); dropped while the spot tab is hidden. */
+  handleOrderMessage(message: SocketMessage): void {
     if (!isSpotTabActive()) return;
-    let message: unknown;
-    try {
-      message = parseJson(text);
-    } catch {
-      return;
-    }
-    if (!isJsonObject(message)) return;
-    const type = textOf(message, ['T', 't'], '');
-    if (type !== ORDER_CHANNEL) return;
-    this.processSpotOrderMessage(message);
+    if (message.type !== ORDER_CHANNEL) return;
+    this.processSpotOrderMessage(message.json);
   }
 
   private processSpotOrderMessage(message: JsonObject): void {

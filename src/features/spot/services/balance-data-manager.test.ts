@@ -6,6 +6,7 @@ import { UserInfoModel } from '../../../common/models/user-info-model';
 import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import { socketMessageOfText } from '../api/websocket/core/socket-message';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import {
   BALANCE_CALLBACK_KEY,
@@ -41,7 +42,7 @@ class FakeSocket implements BalancePushSource {
     this.sent.push(`unsub ${channel}`);
   }
   push(message: object) {
-    this.callbacks.get(BALANCE_CALLBACK_KEY)?.(JSON.stringify(message));
+    this.callbacks.get(BALANCE_CALLBACK_KEY)?.(socketMessageOfText(JSON.stringify(message))!);
   }
 }
 

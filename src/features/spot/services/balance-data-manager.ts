@@ -2,13 +2,14 @@ import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../../common/base/registry';
 import { decimalOrNull } from '../../../common/extensions/double';
-import { jsonText, parseJson } from '../../../common/network/json-codec';
+import { jsonText } from '../../../common/network/json-codec';
 import { BroadcastStream } from '../../../common/utils/broadcast-stream';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import type { SocketMessage } from '../api/websocket/core/socket-message';
 import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
 import type { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { parseDoubleOrZero } from '../models/trade-models';
@@ -323,10 +324,9 @@ export class BalanceDataManager {
   }
 
   /** A push on the private asset channel, or a single balance update. */
-  private handleBalanceMessage(message: string): void {
+  private handleBalanceMessage(message: SocketMessage): void {
     try {
-      const json = parseJson(message);
-      if (!isJsonObject(json)) return;
+      const json = message.json;
       const type = jsonText(json.T) ?? jsonText(json.t) ?? '';
       if (type === 'spot_asset') this.processSpotAssetMessage(json);
       else if (type === 'balance_update') this.processBalanceUpdateMessage(json);

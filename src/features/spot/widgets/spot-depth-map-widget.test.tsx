@@ -8,6 +8,7 @@ import { ScreenUtil } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { socketMessageOfText } from '../api/websocket/core/socket-message';
 import { SpotDepthController } from '../controllers/spot-depth-controller';
 import type { SpotLegacySocket } from '../controllers/spot-trading-context';
 import { TradeData } from '../models/trade-models';
@@ -55,7 +56,8 @@ afterEach(() => {
 function feed(b: string[][], a: string[][]) {
   act(() =>
     controller.handleDepthMessage(
-      JSON.stringify({
+      socketMessageOfText(
+        JSON.stringify({
         S: 1,
         T: 'snapshot_depth',
         channel: 'c',
@@ -65,7 +67,8 @@ function feed(b: string[][], a: string[][]) {
         level: 20,
         symbol: 'KQTUSDT',
         instrumentId: 1590,
-      }),
+        }),
+      )!,
     ),
   );
 }

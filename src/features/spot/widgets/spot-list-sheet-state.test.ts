@@ -1,6 +1,10 @@
 import { gzipSync, strToU8 } from 'fflate';
 
 import { logger, type LogSink } from '../../../common/utils/logger-util';
+import {
+  socketMessageOfText,
+  type SocketMessage,
+} from '../api/websocket/core/socket-message';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import {
   decodeTickerListMessage,
@@ -13,18 +17,20 @@ let previousSink: LogSink;
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const frame = (tickers: unknown[]) =>
-  JSON.stringify({ S: 1, T: 'ticker', data: base64(gzipSync(strToU8(JSON.stringify(tickers)))) });
+  socketMessageOfText(
+    JSON.stringify({ S: 1, T: 'ticker', data: base64(gzipSync(strToU8(JSON.stringify(tickers)))) }),
+  )!;
 
 class Socket implements SpotListTickerSocket {
   readonly calls: string[] = [];
-  callback: ((message: string) => void) | null = null;
+  callback: ((message: SocketMessage) => void) | null = null;
   subTickerSocket() {
     this.calls.push('SUB');
   }
   unSubTickerSocket() {
     this.calls.push('UNSUB');
   }
-  setCallback(key: string, callback: (message: string) => void) {
+  setCallback(key: string, callback: (message: SocketMessage) => void) {
     this.calls.push(`set ${key}`);
     this.callback = callback;
   }
@@ -79,7 +85,7 @@ describe('pair picker state', () => {
     ['not gzip', `{"data":"${Buffer.from('plain').toString('base64')}"}`],
     ['gzip of an empty text', JSON.stringify({ data: base64(gzipSync(new Uint8Array(0))) })],
   ])('drops a message with %s', (_name, message) => {
-    expect(decodeTickerListMessage(message)).toBeNull();
+    expect(decodeTickerListMessage(socketMessageOfText(message)?.json ?? {})).toBeNull();
   });
 
   it('unsubscribes once when it closes, and ignores later messages', () => {

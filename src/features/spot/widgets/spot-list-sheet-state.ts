@@ -3,9 +3,10 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { parseJson } from '../../../common/network/json-codec';
 import { decodeBase64 } from '../../../common/utils/base64-util';
-import { isJsonObject } from '../../../common/utils/key-value-storage';
+import { type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { isValidUtf8, MAX_INFLATED_FRAME_BYTES } from '../api/websocket/core/socket-frame-codec';
+import type { SocketMessage } from '../api/websocket/core/socket-message';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import {
   TickerSocketListInfoModel,
@@ -18,7 +19,7 @@ export const TICKER_CALLBACK_KEY = 'MAIN#ticker';
 export interface SpotListTickerSocket {
   subTickerSocket(): void;
   unSubTickerSocket(): void;
-  setCallback(key: string, callback: (message: string) => void): void;
+  setCallback(key: string, callback: (message: SocketMessage) => void): void;
   removeCallback(key: string): void;
 }
 
@@ -49,14 +50,11 @@ export function gunzipCapped(input: Uint8Array, maxBytes = MAX_INFLATED_FRAME_BY
 }
 
 /**
- * Reads an all-pairs ticker message: its "data" text is Base64 of a gzip stream of a JSON
- * array. Gives the tickers, or null for a message that does not decode.
+ * Reads an all-pairs ticker message (as the socket decoded it): its "data" text is Base64 of a
+ * gzip stream of a JSON array. Gives the tickers, or null for a message that does not decode.
  */
-export function decodeTickerListMessage(message: string): SymbolSocketInfoModel[] | null {
-  if (!message.includes('data')) return null;
+export function decodeTickerListMessage(parsed: JsonObject): SymbolSocketInfoModel[] | null {
   try {
-    const parsed = parseJson(message);
-    if (!isJsonObject(parsed)) return null;
     const data = parsed.data;
     if (typeof data !== 'string') return null;
     const bytes = gunzipCapped(decodeBase64(data));
@@ -166,9 +164,9 @@ export class SpotListSheetState {
     });
   }
 
-  onTickerMessage(message: string): void {
+  onTickerMessage(message: SocketMessage): void {
     if (this.closed) return;
-    const tickers = decodeTickerListMessage(message);
+    const tickers = decodeTickerListMessage(message.json);
     if (!tickers || tickers.length === 0) return;
     mergeTickers(this.originalSymbols, tickers);
     if (this.search !== '') this.setSearch(this.search);

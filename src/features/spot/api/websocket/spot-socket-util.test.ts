@@ -10,6 +10,7 @@ import { WSInspector, type WSInspectorRecord } from '../../../../debug/ws-inspec
 import { SessionStore } from '../../../../services/session-store';
 import { UserServices } from '../../../../services/user-services';
 import { UserInfoModel } from '../../../../common/models/user-info-model';
+import { advance, io, until } from './core/socket-test-kit';
 import { SpotSocketUtil } from './spot-socket-util';
 import { HANDSHAKE_TIMEOUT_MS } from './websocket-util';
 
@@ -39,23 +40,6 @@ afterEach(() => {
   logger.setSink(previousSink);
   Registry.reset();
 });
-
-/** Lets real socket and HTTP work happen while the timers stand still. */
-const io = () => new Promise((resolve) => setImmediate(resolve));
-
-async function until(what: string, check: () => boolean | Promise<boolean>, limitMs = 3000) {
-  const start = process.hrtime.bigint();
-  while (!(await check())) {
-    if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs)
-      throw new Error(`Waited for ${what}`);
-    await io();
-  }
-}
-
-async function advance(ms: number) {
-  await jest.advanceTimersByTimeAsync(ms);
-  await io();
-}
 
 const created: number[] = [];
 const countingFactory: WebSocketFactory = (url) => {
@@ -94,9 +78,12 @@ const BOB = 10002;
 
 const user = (id: number, token: string) => new UserInfoModel({ id, token, nick: `user${id}` });
 
+const KQT = { instrumentId: 1590, symbol: 'KQT/USDT' };
+
 describe('legacy socket heartbeat and pushes', () => {
   it('answers a server ping with its own value and sends two pongs every 5 seconds', async () => {
     const s = start();
+    s.subTickerSocket();
     await until('connection', connected(s));
     await sandbox.control.ping();
     const ping = (await sandbox.control.frames({ direction: 'out' })).find((f) =>
@@ -125,11 +112,15 @@ describe('legacy socket heartbeat and pushes', () => {
 
   it('delivers pushes by type, drops bad and binary frames, and stays connected', async () => {
     const s = start();
+    s.subTickerSocket();
     await until('connection', connected(s));
+    // The subscription's answer and first all-pairs ticker arrive before any callback.
+    await until('first answers', async () => (await sandbox.control.frames()).length >= 3);
+    for (let i = 0; i < 10; i++) await io();
     const got: string[] = [];
-    s.setCallback('MAIN#ticker', (text) => got.push(`MAIN ${text}`));
-    s.setCallback('TRADE#snapshot_depth', (text) => got.push(`TRADE ${text}`));
-    s.setCallback('GENERIC', (text) => got.push(`GENERIC ${text}`));
+    s.setCallback('MAIN#ticker', (m) => got.push(`MAIN ${m.text}`));
+    s.setCallback('TRADE#snapshot_depth', (m) => got.push(`TRADE ${m.text}`));
+    s.setCallback('GENERIC', (m) => got.push(`GENERIC ${m.text}`));
 
     const control = sandbox.control;
     await control.push('not json at all');
@@ -159,6 +150,7 @@ describe('legacy socket heartbeat and pushes', () => {
 describe('legacy socket reconnection', () => {
   it('keeps one connection when init runs twice', async () => {
     const s = start();
+    s.subTickerSocket();
     s.init(null);
     await until('connection', connected(s));
     await advance(1000);
@@ -169,32 +161,29 @@ describe('legacy socket reconnection', () => {
   it('sends a ticker subscription made while down as soon as the connection returns', async () => {
     await sandbox.control.faults({ refuse: true });
     const s = start();
-    await until('the first failure', () => (s.connection?.reconnectAttempts ?? 0) === 2);
+    s.initSnapshotDepthSocketConnect(KQT, '0.01');
+    await until('the first failure', () => (s.connection?.reconnectAttempts ?? 0) === 1);
     s.subTickerSocket();
-    // A keyed message that is no active subscription waits for its 3-second retry.
+    // The end of a subscription the new connection never had is not sent.
     s.cancelSnapshotDepthSocket({ instrumentId: 1590 }, '0.1');
     await sandbox.control.faults({ refuse: false });
-    await advance(4000);
+    await advance(2000);
     await until('reconnection', connected(s));
     await until('ticker SUB', async () => (await framesMatching('!@ticker')).length > 0);
-    const unsub = '{"op":"UNSUB","channel":["1590@snapshot_depth@20@0.1"],"id":1590}';
-    expect(await framesMatching(unsub)).toHaveLength(0);
-    await advance(3000);
-    await until('retried UNSUB', async () => (await framesMatching(unsub)).length === 1);
-    await advance(6000);
+    await advance(9000);
     expect((await framesMatching('!@ticker')).map((f) => f.text)).toEqual([
       '{"op":"SUB","channel":["!@ticker"],"id":2}',
     ]);
-    expect(await framesMatching(unsub)).toHaveLength(1);
+    expect(await framesMatching('"UNSUB"')).toHaveLength(0);
   });
 
   it('subscribes the depth and logs in again after the server drops the connection', async () => {
     const session = await signedInSession();
     session.updateUserInfo(user(ALICE, 'token-alice'));
     const s = start('token-alice');
-    await until('connection', connected(s));
-    s.initSnapshotDepthSocketConnect({ instrumentId: 1590, symbol: 'KQT/USDT' }, '0.01');
+    s.initSnapshotDepthSocketConnect(KQT, '0.01');
     s.author('spot_asset');
+    await until('connection', connected(s));
     const depth = '1590@snapshot_depth@20@0.01';
     const subscribed = async () => {
       const list = await sandbox.control.sockets();
@@ -207,7 +196,7 @@ describe('legacy socket reconnection', () => {
 
     await sandbox.control.drop();
     await until('the loss', () => !connected(s)());
-    await advance(4000);
+    await advance(2000);
     await until('reconnection', connected(s));
     await until('replayed subscriptions', subscribed);
     expect((await sandbox.control.sockets())[0].id).not.toBe(firstId);
@@ -215,13 +204,15 @@ describe('legacy socket reconnection', () => {
     expect(await framesMatching('"op":"login"')).toHaveLength(2);
   });
 
-  it('retries a refused handshake after 4, 16, 60 seconds and goes on every 60 seconds', async () => {
+  it('retries a refused handshake after 2, 4, 8, 16, 32 seconds and goes on every 60 seconds', async () => {
     await sandbox.control.faults({ refuse: true });
     const start0 = Date.now();
     const s = start();
-    const expected = [4000, 16000, 60000, 60000, 60000, 60000, 60000];
+    s.initSnapshotDepthSocketConnect(KQT, '0.01');
+    // One refusal (an error and the end of the stream) counts one attempt.
+    const expected = [2000, 4000, 8000, 16000, 32000, 60000, 60000];
     for (let i = 0; i < expected.length; i++) {
-      await until(`failure ${i + 1}`, () => s.connection?.reconnectAttempts === 2 * (i + 1));
+      await until(`failure ${i + 1}`, () => s.connection?.reconnectAttempts === i + 1);
       const before = created.length;
       await advance(expected[i] - 1);
       expect(created.length).toBe(before);
@@ -231,19 +222,20 @@ describe('legacy socket reconnection', () => {
     const gaps = created.slice(1).map((at, i) => at - (i === 0 ? start0 : created[i]));
     expect(gaps).toEqual(expected);
     expect(records.filter((r) => r.type === 'reconnect' && r.payload)).toHaveLength(
-      2 * expected.length,
+      expected.length,
     );
   });
 
   it('gives up on a handshake that never completes after 60 s and retries on the same schedule', async () => {
     await sandbox.control.faults({ stallHandshake: true });
     const s = start();
-    const expected = [4000, 16000, 60000, 60000, 60000, 60000];
+    s.initSnapshotDepthSocketConnect(KQT, '0.01');
+    const expected = [2000, 4000, 8000, 16000, 32000, 60000];
     for (let i = 0; i < expected.length; i++) {
       await advance(HANDSHAKE_TIMEOUT_MS - 1);
-      expect(s.connection?.reconnectAttempts).toBe(2 * i);
+      expect(s.connection?.reconnectAttempts).toBe(i);
       await advance(1);
-      expect(s.connection?.reconnectAttempts).toBe(2 * (i + 1));
+      expect(s.connection?.reconnectAttempts).toBe(i + 1);
       const before = created.length;
       await advance(expected[i] - 1);
       expect(created.length).toBe(before);
@@ -259,8 +251,8 @@ describe('legacy socket logins follow the session', () => {
     const session = await signedInSession();
     session.updateUserInfo(user(ALICE, 'token-alice'));
     const s = start('token-alice');
-    await until('connection', connected(s));
     s.author('spot_asset');
+    await until('connection', connected(s));
     await until('alice login', async () => (await framesMatching('token-alice')).length === 1);
 
     await sandbox.control.faults({ refuse: true });
@@ -275,7 +267,7 @@ describe('legacy socket logins follow the session', () => {
     expect(s.token).toBe('token-alice');
 
     await sandbox.control.faults({ refuse: false });
-    await advance(4000);
+    await advance(2000);
     await until('reconnection', connected(s));
     await advance(3000);
     await until('bob logins', async () => (await framesMatching('token-bob')).length === 2);
@@ -289,8 +281,8 @@ describe('legacy socket logins follow the session', () => {
     const session = await signedInSession();
     session.updateUserInfo(user(ALICE, 'token-alice'));
     const s = start('token-alice');
-    await until('connection', connected(s));
     s.author('spot_asset');
+    await until('connection', connected(s));
     await until(
       'alice login',
       async () => 'spot_asset' in (await sandbox.control.sockets())[0].logins,

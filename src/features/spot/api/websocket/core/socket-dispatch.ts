@@ -1,34 +1,21 @@
 /**
  * Delivery of pushes to the callbacks registered on a socket under keys made of an owner word,
- * "#" and the push type ("TRADE#snapshot_depth").
+ * "#" and the push type ("TRADE#snapshot_depth"). Each callback gets the decoded message
+ * (`SocketMessage`: read its `json`, the frame is not parsed again).
  */
-import { jsonText } from '../../../../../common/network/json-codec';
-import { isJsonObject, type JsonObject } from '../../../../../common/utils/key-value-storage';
 import { logger } from '../../../../../common/utils/logger-util';
+import type { SocketMessage } from './socket-message';
 import { SpotCallbackKeys } from './spot-socket-protocol';
 
-/** A receiver of pushes; it gets each message as the JSON text that arrived. */
-export type SocketCallback = (message: string) => void;
+export { isSpotPing, pushTypeOf } from './socket-message';
 
-/**
- * The push type of a message: its "T" member as text, the empty text when it has none.
- * Undefined when "T" is present but is not a text or a number (a malformed push).
- */
-export function pushTypeOf(message: JsonObject): string | undefined {
-  const value = message.T;
-  if (value === undefined || value === null) return '';
-  return jsonText(value);
-}
+/** A receiver of pushes. */
+export type SocketCallback = (message: SocketMessage) => void;
 
 /** The push type a callback key asks for: the part after its "#", or null without one. */
 function typeOfKey(key: string): string | null {
   const at = key.indexOf('#');
   return at < 0 ? null : key.slice(at + 1);
-}
-
-/** True for a server ping in either of its forms ({"op":"ping"} or {"T":"ping"}). */
-export function isSpotPing(message: unknown): message is JsonObject {
-  return isJsonObject(message) && (message.op === 'ping' || message.T === 'ping');
 }
 
 export interface DispatchResult {
@@ -55,6 +42,17 @@ export class SocketCallbacks {
     this.callbacks.delete(key);
   }
 
+  /**
+   * Registers the callback under the key; the disposer removes it unless another callback
+   * has taken the key meanwhile.
+   */
+  listen(key: string, callback: SocketCallback): () => void {
+    this.callbacks.set(key, callback);
+    return () => {
+      if (this.callbacks.get(key) === callback) this.callbacks.delete(key);
+    };
+  }
+
   has(key: string): boolean {
     return this.callbacks.has(key);
   }
@@ -68,30 +66,35 @@ export class SocketCallbacks {
   }
 
   /**
-   * Hands the message text to every callback whose key's type is exactly `type`; when none
-   * asks for it, or the message has no type, to "GENERIC" alone. A failing callback is
-   * logged and the others still receive the message.
+   * Hands the message to every callback whose key's type is exactly its type; when none asks
+   * for it, or the message has no type, to "GENERIC" alone. A message whose "T" is malformed
+   * reaches none. A failing callback is logged and the others still receive the message.
    */
-  dispatch(text: string, type: string): DispatchResult {
+  dispatch(message: SocketMessage): DispatchResult {
+    const type = message.type;
+    if (type === null) {
+      if (logger.isEnabled) logger.d(`${this.tag}[Error] ❌ 解析消息类型失败: "T" is malformed`);
+      return { delivered: 0, generic: false };
+    }
     let delivered = 0;
     if (type !== '') {
       for (const [key, callback] of [...this.callbacks]) {
         if (typeOfKey(key) !== type) continue;
-        this.deliver(key, callback, text);
+        this.deliver(key, callback, message);
         delivered++;
       }
       if (delivered > 0) return { delivered, generic: false };
-      logger.d(`${this.tag} no callback handles the push type: ${type}`);
+      if (logger.isEnabled) logger.d(`${this.tag} no callback handles the push type: ${type}`);
     }
     const generic = this.callbacks.get(SpotCallbackKeys.generic);
     if (!generic) return { delivered: 0, generic: false };
-    this.deliver(SpotCallbackKeys.generic, generic, text);
+    this.deliver(SpotCallbackKeys.generic, generic, message);
     return { delivered: 1, generic: true };
   }
 
-  private deliver(key: string, callback: SocketCallback, text: string): void {
+  private deliver(key: string, callback: SocketCallback, message: SocketMessage): void {
     try {
-      callback(text);
+      callback(message);
     } catch (error) {
       logger.e(`${this.tag}[Error] ❌ 处理消息失败: callback ${key}`, error);
     }

@@ -7,6 +7,7 @@ import { strFromU8, Unzlib, unzlibSync } from 'fflate';
 import { parseJson } from '../../../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../../../common/utils/key-value-storage';
 import { logger } from '../../../../../common/utils/logger-util';
+import { socketMessage, type SocketMessage } from './socket-message';
 
 /** Largest inflated frame; a frame that inflates beyond it is dropped as malformed. */
 export const MAX_INFLATED_FRAME_BYTES = 4 * 1024 * 1024;
@@ -147,6 +148,23 @@ export function parseFrameObject(text: string): JsonObject {
   }
   if (!isJsonObject(value)) throw new FrameDecodeError('frame is not a JSON object');
   return value;
+}
+
+/** True for the data of a binary frame as the platform hands it over. */
+export function isBinaryFrame(data: unknown): data is ArrayBuffer | ArrayBufferView {
+  return data instanceof ArrayBuffer || ArrayBuffer.isView(data);
+}
+
+/**
+ * A received frame as one message: a text frame parsed once, a binary frame inflated (at most
+ * `MAX_INFLATED_FRAME_BYTES`), checked as UTF-8 and parsed once. Throws a `FrameDecodeError`
+ * for anything that is not one JSON object, or for data of another kind.
+ */
+export function decodeSocketFrame(data: unknown): SocketMessage {
+  if (typeof data === 'string') return socketMessage(parseFrameObject(data), data);
+  if (!isBinaryFrame(data)) throw new FrameDecodeError('a frame of an unknown kind');
+  const text = frameText(data);
+  return socketMessage(parseFrameObject(text), text, true);
 }
 
 export interface DecodedFrame {

@@ -35,7 +35,7 @@ afterEach(() => {
 
 function start(messages: JsonObject[] = []): SocketIO {
   transport = new SocketIO(sandbox.wsUrl, { factory: counting.factory, network: () => network });
-  transport.onMessage = (message) => messages.push(message);
+  transport.onMessage = (message) => messages.push(message.json);
   void transport.connect();
   return transport;
 }
@@ -63,7 +63,7 @@ describe('socket transport: reconnection', () => {
     expect(transport!.isConnected).toBe(false);
   });
 
-  it('reconnects 2 s after an error followed by the end of the stream, and 1 s after an end alone', async () => {
+  it('counts an error and the end of the stream that follows as one failure', async () => {
     const t = start();
     await until('connection', connected);
     // The platform reports an error, then the stream's end.
@@ -71,7 +71,8 @@ describe('socket transport: reconnection', () => {
     first.onerror?.({ message: 'connection reset' });
     await sandbox.control.drop();
     await until('end of stream', () => first.readyState === 3);
-    await advance(1999);
+    expect(t.reconnectAttempts).toBe(1);
+    await advance(999);
     expect(counting.created).toHaveLength(1);
     await advance(1);
     await until('second connection', connected);
@@ -85,16 +86,15 @@ describe('socket transport: reconnection', () => {
     expect(await openSockets()).toBe(1);
   });
 
-  it('waits without timers while the network is down and tries 1 s after it returns', async () => {
+  it('waits for the network with only its slow timer, and tries 1 s after it returns', async () => {
     const t = start();
     await until('connection', connected);
     network.set(NetworkStatus.disconnected);
     await sandbox.control.drop();
     await until('end of stream', () => !t.isConnected);
-    expect(t.isReconnectPaused).toBe(true);
-    expect(t.reconnectTimer).toBeNull();
-    expect(t.heartbeatTimer).toBeNull();
-    await advance(120_000);
+    expect(t.state).toBe('waitingForNetwork');
+    expect(jest.getTimerCount()).toBe(1);
+    await advance(29_000);
     expect(counting.created).toHaveLength(1);
 
     network.set(NetworkStatus.connected);
@@ -113,10 +113,28 @@ describe('socket transport: reconnection', () => {
     network.status = NetworkStatus.disconnected; // found down by the due retry, not reported
     await advance(1000);
     expect(counting.created).toHaveLength(1);
-    expect(t.isReconnectPaused).toBe(true);
+    expect(t.state).toBe('waitingForNetwork');
     network.set(NetworkStatus.connected);
     await advance(1000);
     await until('reconnection', connected);
+  });
+
+  it('retries on the slow timer while a wrong probe keeps saying the network is down', async () => {
+    const t = start();
+    await until('connection', connected);
+    network.set(NetworkStatus.disconnected);
+    await sandbox.control.drop();
+    await until('end of stream', () => !t.isConnected);
+    for (let round = 1; round <= 3; round++) {
+      await advance(29_999);
+      expect(counting.created).toHaveLength(round);
+      await advance(1);
+      await until('an attempt on the slow timer', connected);
+      expect(counting.created).toHaveLength(round + 1);
+      await sandbox.control.drop();
+      await until('end of stream', () => !t.isConnected);
+    }
+    expect(t.state).toBe('waitingForNetwork');
   });
 
   it('after close nothing happens: no reconnection, no heartbeat, no message', async () => {

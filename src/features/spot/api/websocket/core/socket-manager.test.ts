@@ -1,7 +1,7 @@
 import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
 import { logger } from '../../../../../common/utils/logger-util';
 import { SocketManager } from './socket-manager';
-import { advance, CountingFactory, io, ManualNetwork, until } from './socket-test-kit';
+import { advance, CountingFactory, inFrames, io, ManualNetwork, until } from './socket-test-kit';
 
 let sandbox: TestSandbox;
 let previousSink: ReturnType<typeof logger.setSink>;
@@ -42,7 +42,10 @@ describe('public market socket', () => {
   it('hands a message to the listeners of its channel with the symbol', async () => {
     const socket = market();
     const got: string[] = [];
-    socket.listeners.set('market_BTCUSDT_ticker', [(symbol, data) => got.push(symbol + data.ts)]);
+    // The sandbox answers the subscription to a channel it does not know on that channel.
+    socket.subscribe('market_BTCUSDT_ticker', (symbol, data) => {
+      if (data.ts !== null) got.push(symbol + data.ts);
+    });
     await socket.connect();
     await sandbox.control.push({ channel: 'market_BTCUSDT_ticker', ts: 7 });
     await sandbox.control.push({ channel: 'other', ts: 'not a number' });
@@ -50,21 +53,39 @@ describe('public market socket', () => {
     expect(got).toEqual(['BTCUSDT7']);
   });
 
-  it('replaces a connection silent for 5 s, counting pings as life; close stops the watchdog', async () => {
+  it('stays closed while nothing is subscribed, and closes when the last listener goes', async () => {
     const socket = market();
     await socket.connect();
-    await sandbox.control.push({ ping: 1 }); // swallowed by the transport, still a sign of life
-    await until('watchdog', () => socket.watchdogTimer !== null);
-    await advance(4000);
-    await sandbox.control.push({ ping: 2 });
-    await io();
-    await advance(4000);
+    await advance(60_000);
+    expect(counting.created).toHaveLength(0);
+    expect(socket.status).toBe('idle');
+    const stop = socket.subscribe('market_BTCUSDT_ticker', () => undefined);
+    await until('connection', () => socket.isConnected);
+    stop();
+    await until('unsubscription', async () => (await inFrames(sandbox, '"UNSUB"')).length === 1);
+    await advance(2000);
+    await until('closed', async () => (await openSockets()) === 0);
+    expect(socket.status).toBe('closed');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps a connection that hears a server ping every 10 s; replaces one silent for 20 s', async () => {
+    const socket = market();
+    socket.subscribe('market_BTCUSDT_ticker', () => undefined);
+    await socket.connect();
+    for (let i = 0; i < 30; i++) {
+      await advance(10_000);
+      await sandbox.control.ping(); // {"op":"ping"}: no answer from this socket, still life
+      await io();
+    }
     expect(counting.created).toHaveLength(1);
+    await sandbox.control.faults({ silence: true });
+    await advance(15_000);
+    expect(counting.created).toHaveLength(1);
+    await advance(5000);
+    await sandbox.control.faults({ silence: false });
     await advance(1000);
-    await until(
-      'replacement',
-      () => counting.created.length === 2 && socket.transport!.isConnected,
-    );
+    await until('replacement', () => counting.created.length === 2 && socket.isConnected);
     await until('one connection', async () => (await openSockets()) === 1);
 
     socket.close();
@@ -75,9 +96,8 @@ describe('public market socket', () => {
 
   it('leaves a lost connection to its own back-off instead of replacing it every 5 s', async () => {
     const socket = market();
+    socket.subscribe('market_BTCUSDT_ticker', () => undefined);
     await socket.connect();
-    await sandbox.control.push({ T: 'note' });
-    await until('watchdog', () => socket.watchdogTimer !== null);
     const transport = socket.transport!;
     await sandbox.control.faults({ refuse: true });
     await sandbox.control.drop();
@@ -88,7 +108,7 @@ describe('public market socket', () => {
       await advance(step);
       attempts++;
       await until('a refused attempt', () => counting.created.length === attempts);
-      await until('its failure', () => transport.reconnectTimer !== null);
+      await until('its failure', () => transport.state === 'backingOff');
     }
     expect(socket.transport).toBe(transport);
     expect(counting.created).toHaveLength(5);
@@ -97,11 +117,12 @@ describe('public market socket', () => {
   it('connect always closes the previous transport first', async () => {
     await sandbox.control.faults({ stallHandshake: true });
     const socket = market();
+    socket.subscribe('market_BTCUSDT_ticker', () => undefined);
     void socket.connect();
     await io();
     const first = socket.transport!;
     void socket.connect();
-    expect(first.isManualClose).toBe(true);
+    expect(first.state).toBe('closed');
     expect(first.channel).toBeNull();
   });
 });

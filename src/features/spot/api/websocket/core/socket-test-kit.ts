@@ -17,15 +17,15 @@ import type { SocketNetworkStatus } from './socket-io';
 /** Lets real socket and HTTP work happen while the timers stand still. */
 export const io = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
+/** Waits in real time (the fake clock stands still) until `check` holds. */
 export async function until(
   what: string,
   check: () => boolean | Promise<boolean>,
   limitMs = 3000,
 ): Promise<void> {
-  const start = process.hrtime.bigint();
+  const start = jest.getRealSystemTime();
   while (!(await check())) {
-    if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs)
-      throw new Error(`Waited for ${what}`);
+    if (jest.getRealSystemTime() - start > limitMs) throw new Error(`Waited for ${what}`);
     await io();
   }
 }

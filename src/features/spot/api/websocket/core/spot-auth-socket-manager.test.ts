@@ -59,9 +59,10 @@ describe('authenticated spot socket', () => {
   it('answers {"op":"ping"} with its value as text, and dispatches pushes by type', async () => {
     const socket = auth();
     const got: string[] = [];
-    socket.setCallback('SPOT_MANAGER#spot_order', (m) => got.push(`order ${m}`));
-    socket.setCallback('SPOT_MANAGER#spot_asset', (m) => got.push(`asset ${m}`));
-    socket.setCallback('GENERIC', (m) => got.push(`generic ${m}`));
+    socket.setCallback('SPOT_MANAGER#spot_order', (m) => got.push(`order ${m.text}`));
+    socket.setCallback('SPOT_MANAGER#spot_asset', (m) => got.push(`asset ${m.text}`));
+    socket.setCallback('GENERIC', (m) => got.push(`generic ${m.text}`));
+    socket.subTicker(1590);
     socket.init(null);
     await until('connection', () => socket.isConnected);
 
@@ -70,13 +71,17 @@ describe('authenticated spot socket', () => {
     expect((await inFrames(sandbox, '"epochMillis":"5"'))[0].text).toBe(
       '{"op":"pong","epochMillis":"5"}',
     );
+    await until('ticker snapshot', () => got.length === 2);
+    got.length = 0; // the subscription's answer and first ticker went to "GENERIC"
     await sandbox.control.push({ T: 'spot_order', id: 1 });
-    await until('push', () => got.length === 1);
-    expect(got).toEqual(['order {"T":"spot_order","id":1}']);
+    await sandbox.control.push({ t: 'spot_asset', id: 2 });
+    await until('pushes', () => got.length === 2);
+    expect(got).toEqual(['order {"T":"spot_order","id":1}', 'asset {"t":"spot_asset","id":2}']);
   });
 
   it('leaves one open connection after init twice', async () => {
     const socket = auth();
+    socket.subTicker(1590);
     socket.init(null);
     socket.init(null);
     await until('connection', () => socket.isConnected);
@@ -90,9 +95,9 @@ describe('authenticated spot socket', () => {
     session.token = 'token-alice';
     const socket = auth();
     socket.init('token-alice');
-    await until('connection', () => socket.isConnected);
     socket.subTicker(1590);
     socket.author('spot_asset');
+    await until('connection', () => socket.isConnected);
     await until('login', async () => (await sandbox.control.sockets())[0]?.logins.spot_asset > 0);
 
     await sandbox.control.drop();
@@ -134,14 +139,44 @@ describe('authenticated spot socket', () => {
   it('sends nothing for a login without a token, or an unsubscription after disconnect', async () => {
     const socket = auth();
     socket.init(null);
-    await until('connection', () => socket.isConnected);
     socket.author('spot_asset');
     expect(socket.subscriptions.size).toBe(0);
+    // Nothing asked of it: the socket does not even connect.
+    await advance(60_000);
+    expect(counting.created).toHaveLength(0);
     socket.disconnect();
     socket.unSubAuthor('spot_asset');
-    await until('closed', async () => (await openSockets()) === 0);
-    expect((await inFrames(sandbox)).filter((f) => !f.text.includes('"pong"'))).toEqual([]);
+    socket.subTicker(1590);
+    await advance(60_000);
+    expect(counting.created).toHaveLength(0);
+    expect(await inFrames(sandbox)).toEqual([]);
     expect(socket.isConnected).toBe(false);
-    expect(socket.transport?.isManualClose).toBe(true);
+    expect(socket.status).toBe('closed');
+  });
+
+  it('keeps one subscription per pair however often it is asked, and ends it with the last', async () => {
+    session.token = 'token-alice';
+    const socket = auth();
+    socket.init('token-alice');
+    const first = socket.subscribeTicker(1590);
+    const again = socket.subscribeTicker('1590');
+    const login = socket.login('spot_order')!;
+    await until('subscribed', async () => (await sandbox.control.sockets())[0]?.channels.length === 1);
+    first();
+    first(); // a disposer counts once
+    await advance(1000);
+    expect(await inFrames(sandbox, '"UNSUB"')).toHaveLength(0);
+    again();
+    await until('unsubscribed', async () => (await inFrames(sandbox, '"UNSUB"')).length === 1);
+    login();
+    await until('left', async () => (await inFrames(sandbox, '"UNSUB"')).length === 2);
+    expect((await inFrames(sandbox)).map((f) => f.text).filter((t) => !t.includes('pong'))).toEqual([
+      '{"op":"SUB","channel":["1590@ticker"],"id":2}',
+      '{"op":"login","channel":["spot_order"],"auth":{"token":"token-alice"}}',
+      '{"op":"UNSUB","channel":["1590@ticker"],"id":2}',
+      '{"op":"UNSUB","channel":["spot_order"],"id":1}',
+    ]);
+    await advance(2000);
+    await until('closed with nothing asked', async () => (await openSockets()) === 0);
   });
 });

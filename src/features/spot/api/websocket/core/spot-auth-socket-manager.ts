@@ -1,26 +1,34 @@
 /**
  * The connection that carries the signed-in user's private pushes ("spot_asset", "spot_order")
- * and the ticker of the pair on the spot screen. It keeps what it was asked to subscribe to and
- * sends all of it on every new connection, the first one included: the ticker subscriptions as
- * they were sent, and a login for each private channel built with the current user's token at
- * the moment it goes out. No stored entry holds a token.
+ * and the ticker of the pair on the spot screen. What it is subscribed to lives in one
+ * reference-counted registry that outlasts its transports: every new connection, the first one
+ * included, gets the live ticker subscriptions and a login for each wanted private channel
+ * built with the current user's token at the moment it goes out. No stored entry holds a
+ * token, and the socket stays closed while nothing is asked of it.
  */
 import { Registry } from '../../../../../common/base/registry';
-import { jsonText, parseJson, stringifyJson } from '../../../../../common/network/json-codec';
+import { jsonText, parseJson } from '../../../../../common/network/json-codec';
 import { maskSocketText } from '../../../../../common/network/socket-log-text';
-import { isJsonObject, type JsonObject } from '../../../../../common/utils/key-value-storage';
+import { isJsonObject } from '../../../../../common/utils/key-value-storage';
 import { logger } from '../../../../../common/utils/logger-util';
 import { userServicesTokenSource, type SessionTokenSource } from '../session-token-source';
-import { pushTypeOf, SocketCallbacks, type SocketCallback } from './socket-dispatch';
+import { SocketCallbacks, type SocketCallback } from './socket-dispatch';
+import { SocketDemand } from './socket-demand';
 import { SocketIO, type SocketIOOptions } from './socket-io';
+import type { SocketMessage } from './socket-message';
+import type { SocketState, SocketStatusListener } from './socket-transport';
 import {
-  buildLoginMessage,
   buildPongMessage,
   buildSubscriptionMessage,
   spotSocketUrl,
   SpotChannels,
   SpotSocketKeys,
 } from './spot-socket-protocol';
+import {
+  SubscriptionRegistry,
+  type Disposer,
+  type SubscriptionSpec,
+} from './subscription-registry';
 
 const TAG = '[SpotSocket]';
 
@@ -32,6 +40,22 @@ export interface SpotAuthSocketOptions extends SocketIOOptions {
   tokenSource?: SessionTokenSource;
 }
 
+function tickerSpec(instrumentId: number | string | bigint): SubscriptionSpec {
+  const id = String(instrumentId);
+  return {
+    kind: 'channel',
+    key: SpotSocketKeys.ticker(id),
+    subscribe: buildSubscriptionMessage('SUB', [SpotChannels.ticker(id)], 2),
+    unsubscribe: buildSubscriptionMessage('UNSUB', [SpotChannels.ticker(id)], 2),
+  };
+}
+
+const loginSpec = (channel: string, key = SpotSocketKeys.auth(channel)): SubscriptionSpec => ({
+  kind: 'login',
+  key,
+  channel,
+});
+
 export class SpotAuthSocketManager {
   /** The authenticated socket of the run: the one the initial binding registered. */
   static get instance(): SpotAuthSocketManager {
@@ -42,48 +66,109 @@ export class SpotAuthSocketManager {
   url = '';
   /** Token for logins when the app has no session service; otherwise the session's is used. */
   token: string | null = null;
-  /** Subscriptions to send on every new connection, in the order their keys were first stored. */
-  readonly subscriptions = new Map<string, AuthSubscription>();
   readonly callbacks = new SocketCallbacks(TAG);
+  readonly registry: SubscriptionRegistry;
 
+  private readonly demand: SocketDemand;
+  private readonly statusListeners = new Set<SocketStatusListener>();
+  private stopTransportStatus: (() => void) | null = null;
   private readonly tokenSource: SessionTokenSource;
 
   constructor(private readonly options: SpotAuthSocketOptions = {}) {
     this.tokenSource = options.tokenSource ?? userServicesTokenSource;
+    this.registry = new SubscriptionRegistry({
+      sendNow: (text) => this.sendNow(text),
+      loginToken: () => this.loginToken(),
+      demandChanged: () => this.demand.update(),
+    });
+    this.demand = new SocketDemand(
+      () => this.transport,
+      () => this.registry.hasDemand,
+    );
   }
 
   get isConnected(): boolean {
     return this.transport?.isConnected ?? false;
   }
 
-  /** Closes the current connection, if any, and starts a new one. */
+  /** The transport's state; idle before the first `init`. */
+  get status(): SocketState {
+    return this.transport?.state ?? 'idle';
+  }
+
+  /** Hears every change of the connection's state, across transports; returns the disposer. */
+  onStatus(listener: SocketStatusListener): Disposer {
+    this.statusListeners.add(listener);
+    return () => {
+      this.statusListeners.delete(listener);
+    };
+  }
+
+  /** What new connections are sent, by key in first order (logins carry no token here). */
+  get subscriptions(): ReadonlyMap<string, AuthSubscription> {
+    const view = new Map<string, AuthSubscription>();
+    for (const spec of this.registry.specs) {
+      view.set(
+        spec.key,
+        spec.kind === 'login'
+          ? { kind: 'login', channel: spec.channel }
+          : { kind: 'message', message: spec.subscribe },
+      );
+    }
+    return view;
+  }
+
+  /** Closes the current connection, if any, and makes a new one; it opens once asked. */
   init(token: string | null): void {
     this.guard('[Connection]', () => {
       this.token = token;
       if (this.url === '') this.url = spotSocketUrl();
+      this.stopTransportStatus?.();
       this.transport?.close();
       const transport = new SocketIO(this.url, this.options);
       this.transport = transport;
-      transport.onReconnected = () => this.resendAllSubscriptions();
+      transport.onOpen = () => this.sendLiveSubscriptions();
       transport.onMessage = (message) => this.handleMessage(message);
-      void transport.connect().then(() => {
-        if (this.transport === transport && transport.isConnected) this.resendAllSubscriptions();
-      });
+      this.stopTransportStatus = transport.onStatus((state) => this.emitStatus(state));
+      this.demand.start();
     });
   }
 
   updateToken(token: string | null): void {
     this.token = token;
+    this.demand.update();
+  }
+
+  /** One pair's ticker while the disposer is not called; pairs count by instrument id. */
+  subscribeTicker(instrumentId: number | string | bigint): Disposer {
+    if (logger.isEnabled) {
+      logger.d(`${TAG}[Subscription] 📊 开始订阅单个币种行情，ID: ${String(instrumentId)}`);
+    }
+    return this.registry.acquire(tickerSpec(instrumentId));
+  }
+
+  /**
+   * The current user's login to a private channel while the disposer is not called; null
+   * (nothing asked) when nobody is signed in.
+   */
+  login(channel: string): Disposer | null {
+    if (!this.hasLoginToken(channel)) return null;
+    return this.registry.acquire(loginSpec(channel));
+  }
+
+  /** Registers a callback under a key; the disposer removes it unless it was replaced. */
+  listen(key: string, callback: SocketCallback): Disposer {
+    return this.callbacks.listen(key, callback);
   }
 
   subTicker(instrumentId: number | string | bigint): void {
     this.guard(
       '[Subscription]',
       () => {
-        const id = String(instrumentId);
-        const message = buildSubscriptionMessage('SUB', [SpotChannels.ticker(id)], 2);
-        this.sendKey(message, SpotSocketKeys.ticker(id));
-        logger.d(`${TAG}[Subscription] 📊 开始订阅单个币种行情，ID: ${id}`);
+        this.registry.hold(tickerSpec(instrumentId));
+        if (logger.isEnabled) {
+          logger.d(`${TAG}[Subscription] 📊 开始订阅单个币种行情，ID: ${String(instrumentId)}`);
+        }
       },
       ' ❌ 订阅单个币种行情失败: ',
     );
@@ -92,11 +177,7 @@ export class SpotAuthSocketManager {
   unSubTicker(instrumentId: number | string | bigint): void {
     this.guard(
       '[Subscription]',
-      () => {
-        const id = String(instrumentId);
-        const message = buildSubscriptionMessage('UNSUB', [SpotChannels.ticker(id)], 2);
-        this.sendKeyRemove(message, SpotSocketKeys.ticker(id));
-      },
+      () => void this.registry.release(tickerSpec(instrumentId).key),
       ' ❌ 取消订阅单个币种行情失败: ',
     );
   }
@@ -104,30 +185,25 @@ export class SpotAuthSocketManager {
   /** Logs in to a private channel, now and on every later connection. */
   author(channel: string): void {
     this.guard('[Auth]', () => {
-      if (buildLoginMessage(channel, this.loginToken()) === null) {
-        logger.d(`${TAG}[Auth][Error] ❌ 授权失败: 用户Token为空，无法订阅频道: ${channel}`);
-        return;
-      }
-      logger.d(`${TAG}[Auth] 🔐 开始用户授权，频道: ${channel}`);
-      this.store(SpotSocketKeys.auth(channel), { kind: 'login', channel });
-      logger.d(`${TAG}[Auth] ✅ 已发送用户授权请求，频道: ${channel}`);
+      if (!this.hasLoginToken(channel)) return;
+      if (logger.isEnabled) logger.d(`${TAG}[Auth] 🔐 开始用户授权，频道: ${channel}`);
+      this.registry.hold(loginSpec(channel));
+      if (logger.isEnabled) logger.d(`${TAG}[Auth] ✅ 已发送用户授权请求，频道: ${channel}`);
     });
   }
 
   unSubAuthor(channel: string): void {
     this.guard('[Auth]', () => {
-      logger.d(`${TAG}[Auth] 🔐 开始取消用户授权，频道: ${channel}`);
-      this.sendKeyRemove(
-        buildSubscriptionMessage('UNSUB', [channel], 1),
-        SpotSocketKeys.auth(channel),
-      );
-      logger.d(`${TAG}[Auth] ✅ 已发送取消授权请求，频道: ${channel}`);
+      if (logger.isEnabled) logger.d(`${TAG}[Auth] 🔐 开始取消用户授权，频道: ${channel}`);
+      this.registry.release(SpotSocketKeys.auth(channel));
+      if (logger.isEnabled) logger.d(`${TAG}[Auth] ✅ 已发送取消授权请求，频道: ${channel}`);
     });
   }
 
   /**
-   * Stores the message under the key and sends it. A login message is stored as its channel
-   * only, so that a later connection logs in with the user current then.
+   * Stores the message under the key (sent now and on every new connection). A login message
+   * is stored as its channel only, so that a later connection logs in with the user current
+   * then.
    */
   sendKey(message: string, key: string): void {
     this.guard('[Message]', () => {
@@ -135,103 +211,109 @@ export class SpotAuthSocketManager {
       if (isJsonObject(parsed) && parsed.op === 'login') {
         const channel = Array.isArray(parsed.channel) ? jsonText(parsed.channel[0]) : undefined;
         if (channel === undefined) throw new Error('a login message without a channel');
-        this.store(key, { kind: 'login', channel });
+        this.registry.hold(loginSpec(channel, key));
         return;
       }
-      this.store(key, { kind: 'message', message });
+      this.registry.hold({ kind: 'channel', key, subscribe: message, unsubscribe: null });
     });
   }
 
   /** Drops the key and sends the message. */
   sendKeyRemove(message: string, key: string): void {
     this.guard('[Message]', () => {
-      this.subscriptions.delete(key);
-      logger.d(`${TAG}[Message] 📤 发送移除消息: ${maskSocketText(message)}`);
+      this.registry.release(key);
+      if (logger.isEnabled) logger.d(`${TAG}[Message] 📤 发送移除消息: ${maskSocketText(message)}`);
       this.sendNow(message);
     });
   }
 
   setCallback(key: string, callback: SocketCallback): void {
     this.callbacks.set(key, callback);
-    logger.d(`${TAG} 🎯 已设置回调监听器: ${key}`);
+    if (logger.isEnabled) logger.d(`${TAG} 🎯 已设置回调监听器: ${key}`);
   }
 
   removeCallback(key: string): void {
     this.callbacks.remove(key);
-    logger.d(`${TAG} 🎯 已移除回调监听器: ${key}`);
+    if (logger.isEnabled) logger.d(`${TAG} 🎯 已移除回调监听器: ${key}`);
   }
 
   /** Closes the connection and forgets subscriptions and callbacks; token and URL stay. */
   disconnect(): void {
     this.guard('[Connection]', () => {
+      this.demand.stop();
       this.transport?.close();
-      this.subscriptions.clear();
+      this.registry.clear();
       this.callbacks.clear();
     });
   }
 
-  private store(key: string, subscription: AuthSubscription): void {
-    this.subscriptions.set(key, subscription);
-    const message = this.messageOf(subscription);
-    if (message === null) return;
-    logger.d(`${TAG}[Message] 📤 发送消息: ${maskSocketText(message)}`);
-    this.sendNow(message);
-  }
-
-  /** A stored subscription as it goes out now; a login without a current token is skipped. */
-  private messageOf(subscription: AuthSubscription): string | null {
-    if (subscription.kind === 'message') return subscription.message;
-    return buildLoginMessage(subscription.channel, this.loginToken());
-  }
-
   /**
-   * Sends on an open connection only: what is stored goes out with every new connection, so a
-   * message made while the handshake runs is not sent twice.
+   * Closes the connection and keeps what it is subscribed to: the next `init` sends it all on
+   * its first connection.
    */
-  private sendNow(message: string): void {
-    const transport = this.transport;
-    if (!transport?.isConnected) return;
-    transport.send(parseJson(message) as JsonObject);
+  suspend(): void {
+    this.guard('[Connection]', () => {
+      this.demand.stop();
+      this.transport?.close();
+    });
   }
 
-  /** Every stored subscription, in the order its key was first stored. */
-  private resendAllSubscriptions(): void {
+  /** Sends on an open connection only: what is live goes out with every new connection. */
+  private sendNow(text: string): boolean {
+    const transport = this.transport;
+    if (!transport?.isConnected) return false;
+    if (logger.isEnabled) logger.d(`${TAG}[Message] 📤 发送消息: ${maskSocketText(text)}`);
+    return transport.sendText(text);
+  }
+
+  private sendLiveSubscriptions(): void {
     this.guard('[Connection]', () => {
-      for (const subscription of [...this.subscriptions.values()]) {
-        const message = this.messageOf(subscription);
-        if (message !== null) this.sendNow(message);
+      for (const text of this.registry.messagesForNewConnection()) {
+        if (!this.sendNow(text)) return;
       }
     });
   }
 
-  private handleMessage(message: JsonObject): void {
+  private handleMessage(message: SocketMessage): void {
     try {
-      if (message.op === 'ping') {
-        this.handlePing(message);
+      if (message.json.op === 'ping') {
+        const value = message.json.epochMillis;
+        const text = value === undefined || value === null ? undefined : jsonText(value);
+        this.sendNow(buildPongMessage(text));
         return;
       }
-      const type = pushTypeOf(message);
-      if (type === undefined) {
-        logger.d(`${TAG}[Error] ❌ 处理消息失败: "T" is neither text nor a number`);
-        return;
+      const { generic } = this.callbacks.dispatch(message);
+      if (generic && logger.isEnabled) {
+        logger.d(`${TAG} 🎯 使用通用回调处理消息类型 "${message.type ?? ''}"`);
       }
-      const { generic } = this.callbacks.dispatch(stringifyJson(message), type);
-      if (generic) logger.d(`${TAG} 🎯 使用通用回调处理消息类型 "${type}"`);
     } catch (error) {
       logger.d(`${TAG}[Error] ❌ 处理消息失败: ${String(error)}`);
     }
   }
 
-  private handlePing(ping: JsonObject): void {
-    const value = ping.epochMillis;
-    const text = value === undefined || value === null ? undefined : jsonText(value);
-    this.sendNow(buildPongMessage(text));
+  private hasLoginToken(channel: string): boolean {
+    const token = this.loginToken();
+    if (token !== null && token !== '') return true;
+    if (logger.isEnabled) {
+      logger.d(`${TAG}[Auth][Error] ❌ 授权失败: 用户Token为空，无法订阅频道: ${channel}`);
+    }
+    return false;
   }
 
   /** The token logins carry now: the current user's, or the given one without a session. */
   private loginToken(): string | null {
     const current = this.tokenSource.currentToken();
     return current === undefined ? this.token : current;
+  }
+
+  private emitStatus(state: SocketState): void {
+    for (const listener of [...this.statusListeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        logger.e(`${TAG} status listener failed`, error);
+      }
+    }
   }
 
   private guard(section: string, run: () => void, failure = ' ❌ '): void {

@@ -72,47 +72,80 @@ afterEach(() => {
 });
 
 const sockets = () => sandbox.control.sockets();
-const bothOpen = async () =>
-  market.transport?.isConnected === true && auth.isConnected && (await sockets()).length === 2;
+/** The authenticated socket is the only one open: nobody listens on the public one. */
+const authOpen = async () =>
+  auth.isConnected && market.status === 'idle' && (await sockets()).length === 1;
 const tickerUnsubs = () => inFrames(sandbox, '"UNSUB","channel":["1590@ticker"]');
+const tickerSubs = () => inFrames(sandbox, '"SUB","channel":["1590@ticker"]');
 
 describe('socket lifecycle', () => {
-  it('opens both sockets for the first page and closes them 2 s after the last one left', async () => {
+  it('opens the sockets asked for something with the first page, and closes them 2 s after the last', async () => {
     manager.onPageEnter('spot_tab');
     manager.onPageEnter('spot_depth');
-    await until('both sockets', bothOpen);
-    expect(counting.created).toHaveLength(2);
+    await advance(5000);
+    // Nothing subscribed, no login: neither socket connects.
+    expect(counting.created).toHaveLength(0);
+    manager.subscribeTickerData(1590, () => undefined);
+    await until('the authenticated socket', authOpen);
+    expect(counting.created).toHaveLength(1);
     manager.onPageExit('spot_depth');
     manager.onPageExit('spot_tab');
     await advance(1999);
-    expect(await sockets()).toHaveLength(2);
+    expect(await sockets()).toHaveLength(1);
     await advance(1);
     await until('closed', async () => (await sockets()).length === 0);
-    expect(manager.subscriptionCounts.size).toBe(0);
+    // The held ticker stays counted: the next connection asks for it again.
+    expect([...manager.subscriptionCounts.keys()]).toEqual(['spot_main_ticker_1590']);
     expect(manager.isConnected).toBe(false);
+    expect(manager.authStatus).toBe('closed');
   });
 
   it('disposes nothing when the spot tab is left and entered again within 2 s, and re-subscribes', async () => {
     manager.onPageEnter('spot_tab');
-    await until('both sockets', bothOpen);
     manager.subscribeTickerData(1590, () => undefined);
     await until('ticker', async () => (await sockets()).some((s) => s.channels.length === 1));
     manager.onPageExit('spot_tab');
     await advance(1500);
     manager.onPageEnter('spot_tab');
     await advance(1000);
-    await until('both sockets again', bothOpen);
+    await until('the authenticated socket again', authOpen);
     await until('re-subscribed', async () =>
       (await sockets()).some((s) => s.channels.length === 1),
     );
     expect(manager.subscriptionCounts.get('spot_main_ticker_1590')).toBe(1);
     await advance(5000);
-    expect(await sockets()).toHaveLength(2);
+    expect(await sockets()).toHaveLength(1);
+  });
+
+  it('asks the ticker again on the new connection after the tab was away for longer than 2 s', async () => {
+    const prices: string[] = [];
+    manager.onPageEnter('spot_tab');
+    manager.subscribeTickerData(1590, (m) => prices.push(String(m.json.close)));
+    await until('first ticker', () => prices.length === 1);
+    manager.onPageExit('spot_tab');
+    await advance(5000);
+    await until('closed', async () => (await sockets()).length === 0);
+    manager.onPageEnter('spot_tab');
+    await until('the authenticated socket again', authOpen);
+    await until('ticker on the new connection', () => prices.length === 2);
+    const [open] = await sockets();
+    expect(open.channels).toEqual(['1590@ticker']);
+    expect(await tickerSubs()).toHaveLength(2);
+    await sandbox.control.tick();
+    await until('a live ticker', () => prices.length === 3);
+  });
+
+  it('sends a ticker asked before the first page once the page opens the socket', async () => {
+    manager.subscribeTickerData(1590, () => undefined);
+    await advance(1000);
+    expect(counting.created).toHaveLength(0);
+    manager.onPageEnter('spot_tab');
+    await until('ticker', async () => (await sockets())[0]?.channels.length === 1);
+    expect(await tickerSubs()).toHaveLength(1);
   });
 
   it('asks a pair once however often it is wanted, counting pairs by their instrument id', async () => {
     manager.onPageEnter('spot_tab');
-    await until('both sockets', bothOpen);
     manager.subscribeTickerData(1590, () => undefined);
     manager.subscribeTickerData('1590', () => undefined);
     await until('ticker', async () => (await inFrames(sandbox, '"SUB"')).length === 1);
@@ -126,25 +159,28 @@ describe('socket lifecycle', () => {
     expect(auth.callbacks.keys).toEqual([]);
   });
 
-  it('counts private subscriptions per page and sends the login on every call', async () => {
+  it('counts private subscriptions per page: one login for both, left with the last', async () => {
     manager.onPageEnter('spot_assets');
-    await until('both sockets', bothOpen);
     const got: string[] = [];
-    manager.subscribeAssetData((m) => got.push(`first ${m}`));
-    manager.subscribeAssetData((m) => got.push(`second ${m}`));
+    manager.subscribeAssetData((m) => got.push(`first ${m.text}`));
+    manager.subscribeAssetData((m) => got.push(`second ${m.text}`));
     expect(manager.subscriptionCounts.get('spot_assets_SPOT_MANAGER#spot_asset')).toBe(2);
-    await until('two logins', async () => (await inFrames(sandbox, '"login"')).length === 2);
+    await until('login', async () => (await sockets())[0]?.logins.spot_asset === ALICE);
     await sandbox.control.push({ T: 'spot_asset', coin: 'USDT' }, { token: 'token-alice' });
     await until('push', () => got.length === 1);
     expect(got[0]).toMatch(/^first /);
+    expect(await inFrames(sandbox, '"login"')).toHaveLength(1);
+    manager.unsubscribeAssetData();
+    expect(manager.subscriptionCounts.get('spot_assets_SPOT_MANAGER#spot_asset')).toBe(1);
+    await advance(1000);
+    expect(await inFrames(sandbox, '"UNSUB"')).toHaveLength(0);
     manager.unsubscribeAssetData();
     await until('leave', async () => (await inFrames(sandbox, '"UNSUB"')).length === 1);
-    expect(manager.subscriptionCounts.get('spot_assets_SPOT_MANAGER#spot_asset')).toBe(1);
+    expect(auth.callbacks.keys).toEqual([]);
   });
 
   it('re-initialises for a new user, whose logins go out; sign-out disconnects and empties callbacks', async () => {
     manager.onPageEnter('spot_orders');
-    await until('both sockets', bothOpen);
     manager.subscribeOrderData(() => undefined);
     manager.subscribeTickerData(1590, () => undefined);
     await until('alice login', async () =>
@@ -163,28 +199,35 @@ describe('socket lifecycle', () => {
     expect(await inFrames(sandbox, 'token-alice')).toHaveLength(1);
 
     users.updateUserInfo(null);
-    await until('auth socket closed', async () => (await sockets()).length === 1);
+    await until('auth socket closed', async () => (await sockets()).length === 0);
     expect(auth.callbacks.keys).toEqual([]);
     expect(auth.subscriptions.size).toBe(0);
     expect(manager.isConnected).toBe(false);
+
+    // What the pages still hold comes back with the next sign-in, for that user.
+    users.updateUserInfo(user(ALICE, 'token-alice'));
+    await until('alice again', async () =>
+      (await sockets()).some((s) => s.logins.spot_order === ALICE && s.channels.length === 1),
+    );
+    expect(auth.callbacks.keys).toEqual(['SPOT_MANAGER#spot_order', 'MAIN_SINGLE#ticker']);
   });
 
   it('survives 200 connection drops with one connection per socket and no growth in timers', async () => {
     manager.onPageEnter('spot_tab');
     manager.subscribeTickerData(1590, () => undefined);
-    await until('both sockets', bothOpen);
-    await advance(0); // lets the registry's next-frame hook run
+    await until('the authenticated socket', authOpen);
+    await advance(0); // lets the zero-delay work of the first connection run
     const timers = jest.getTimerCount();
     for (let cycle = 0; cycle < 200; cycle++) {
       await sandbox.control.drop();
-      await until('loss', () => !market.transport!.isConnected && !auth.isConnected);
+      await until('loss', () => !auth.isConnected);
       await advance(1000);
-      await until('both sockets', bothOpen);
+      await until('the authenticated socket', authOpen);
     }
     await until('ticker', async () => (await sockets()).some((s) => s.channels.length === 1));
     await io();
-    expect(await sockets()).toHaveLength(2);
-    expect(counting.sockets.filter((s) => s.readyState <= 1)).toHaveLength(2);
+    expect(await sockets()).toHaveLength(1);
+    expect(counting.sockets.filter((s) => s.readyState <= 1)).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(timers);
   }, 30_000);
 });
@@ -200,9 +243,10 @@ describe('start-up registration and the page mixin', () => {
 
   it("opens and closes the sockets on the root shell's spot tab reports", async () => {
     registerSpotWebSocketLifecycleManager(() => manager);
+    manager.subscribeTickerData(1590, () => undefined);
     const root = new RootLogic();
     root.switchTab(RootTabEnum.spot);
-    await until('both sockets', bothOpen);
+    await until('the authenticated socket', authOpen);
     root.switchTab(RootTabEnum.home);
     await advance(2000);
     await until('closed', async () => (await sockets()).length === 0);

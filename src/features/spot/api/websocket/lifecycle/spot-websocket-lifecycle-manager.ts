@@ -1,9 +1,11 @@
 /**
  * Decides when the public market socket and the authenticated socket exist. Spot pages only
- * report that they appear and disappear: the first active page opens both sockets, and they
- * close two seconds after the last one has gone. The manager follows sign-in, account switch
- * and sign-out for the authenticated socket, and counts subscriptions so that a pair's ticker
- * is asked of the server once however many times it is wanted.
+ * report that they appear and disappear: the first active page opens both sockets (each
+ * connects once something is subscribed on it), and they close two seconds after the last one
+ * has gone. What pages hold stays subscribed across that close and is sent again by the next
+ * connection. The manager follows sign-in, account switch and sign-out for the authenticated
+ * socket, and counts subscriptions so that a pair's ticker is asked of the server once however
+ * many times it is wanted.
  */
 import { Registry } from '../../../../../common/base/registry';
 import { logger } from '../../../../../common/utils/logger-util';
@@ -11,6 +13,8 @@ import { type SpotPageLifecycle, SpotPageLifecycleKey } from './spot-page-lifecy
 import { UserServices } from '../../../../../services/user-services';
 import type { SocketCallback } from '../core/socket-dispatch';
 import type { SocketManager } from '../core/socket-manager';
+import type { SocketState, SocketStatusListener } from '../core/socket-transport';
+import type { Disposer } from '../core/subscription-registry';
 import { SpotAuthSocketManager } from '../core/spot-auth-socket-manager';
 import { SpotCallbackKeys, SpotChannels, spotSocketUrl } from '../core/spot-socket-protocol';
 import { SpotSocketManager } from '../core/spot-socket-manager';
@@ -68,6 +72,12 @@ type Timer = ReturnType<typeof setTimeout>;
 const hasToken = (token: string | null | undefined): token is string =>
   token !== null && token !== undefined && token !== '';
 
+/** What a page holds on the authenticated socket, made again after a sign-out emptied it. */
+interface Hold {
+  apply: (auth: SpotAuthSocketManager) => Disposer | null;
+  release: Disposer | null;
+}
+
 export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   readonly activePages = new Set<string>();
   readonly subscriptionCounts = new Map<string, number>();
@@ -75,6 +85,12 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   authSocketManager: SpotAuthSocketManager | null = null;
   private userSubscription: (() => void) | null = null;
   private disconnectTimer: Timer | null = null;
+  /** Subscriptions by count key, one per counted call, released last first. */
+  private readonly holds = new Map<string, Hold[]>();
+  /** The callback a count key registered, while it is counted. */
+  private readonly callbackHolds = new Map<string, Hold>();
+  /** Set when a sign-out emptied the authenticated socket: the next sign-in restores. */
+  private authEmptied = false;
 
   private readonly socketManagerOf: () => SocketManager;
   private readonly authSocketManagerOf: () => SpotAuthSocketManager;
@@ -92,14 +108,27 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
     return this.authSocketManager?.isConnected ?? false;
   }
 
+  /**
+   * The authenticated socket's state: "open" while its connection is up. Anything else means
+   * its pushes (the header's ticker, the private channels) may have been missed.
+   */
+  get authStatus(): SocketState {
+    return this.authSocketManager?.status ?? 'idle';
+  }
+
+  /** Hears every change of the authenticated socket's state; returns the disposer. */
+  onAuthStatus(listener: SocketStatusListener): () => void {
+    return this.auth().onStatus(listener);
+  }
+
   onPageEnter(pageId: string): void {
     this.activePages.add(pageId);
     if (this.disconnectTimer !== null) {
       this.cancelDisconnectTimer();
-      logger.d(`${TAG} ❌ 取消延迟断开任务`);
+      this.trace(() => '❌ 取消延迟断开任务');
     }
     if (this.activePages.size === 1) this.initWebSocketConnections();
-    logger.d(`${TAG} 📱 页面进入: ${pageId}, 活跃页面数: ${this.activePages.size}`);
+    this.trace(() => `📱 页面进入: ${pageId}, 活跃页面数: ${this.activePages.size}`);
   }
 
   onPageExit(pageId: string): void {
@@ -108,24 +137,26 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
     let removed = 0;
     for (const key of [...this.subscriptionCounts.keys()]) {
       if (!key.startsWith(prefix)) continue;
+      // A count the page left behind lets go of what it held, so nothing stays orphaned.
+      this.dropAllHolds(key);
       this.subscriptionCounts.delete(key);
       removed++;
     }
-    logger.d(`${TAG} 🧹 已清理页面 ${pageId} 相关的 ${removed} 个订阅`);
+    this.trace(() => `🧹 已清理页面 ${pageId} 相关的 ${removed} 个订阅`);
     if (this.activePages.size === 0) {
-      logger.d(`${TAG} ⏰ 调度延迟断开WebSocket (${DISCONNECT_DELAY_MS}ms)`);
+      this.trace(() => `⏰ 调度延迟断开WebSocket (${DISCONNECT_DELAY_MS}ms)`);
       this.cancelDisconnectTimer();
       this.disconnectTimer = setTimeout(() => {
         this.disconnectTimer = null;
         if (this.activePages.size === 0) {
-          logger.d(`${TAG} 🚫 延迟断开：无活跃页面，断开WebSocket连接`);
+          this.trace(() => '🚫 延迟断开：无活跃页面，断开WebSocket连接');
           this.disposeWebSocketConnections();
         } else {
-          logger.d(`${TAG} ℹ️ 延迟断开：发现活跃页面，取消断开`);
+          this.trace(() => 'ℹ️ 延迟断开：发现活跃页面，取消断开');
         }
       }, DISCONNECT_DELAY_MS);
     }
-    logger.d(`${TAG} 📱 页面离开: ${pageId}, 活跃页面数: ${this.activePages.size}`);
+    this.trace(() => `📱 页面离开: ${pageId}, 活跃页面数: ${this.activePages.size}`);
   }
 
   /** The counted registration of a callback, scoped to a page. */
@@ -134,18 +165,18 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
     const count = this.subscriptionCounts.get(countKey);
     if (count !== undefined) {
       this.subscriptionCounts.set(countKey, count + 1);
-      logger.d(`${TAG} ⚠️ 重复订阅检测: ${key}, 当前引用计数: ${count + 1}`);
+      this.trace(() => `⚠️ 重复订阅检测: ${key}, 当前引用计数: ${count + 1}`);
       return;
     }
     this.subscriptionCounts.set(countKey, 1);
     if (PRIVATE_KEYS.has(key)) {
       const elsewhere = this.otherPageHolds(key, countKey);
-      this.authSocketManager?.setCallback(key, callback);
-      logger.d(
-        `${TAG} 🔔 智能订阅认证频道: ${key}${elsewhere ? ' (仅设置回调)' : ' (首次全局订阅)'}`,
+      this.holdCallback(countKey, (auth) => auth.listen(key, callback));
+      this.trace(
+        () => `🔔 智能订阅认证频道: ${key}${elsewhere ? ' (仅设置回调)' : ' (首次全局订阅)'}`,
       );
     } else {
-      logger.d(`${TAG} 🔔 智能订阅公开频道: ${key}, 引用计数: 1`);
+      this.trace(() => `🔔 智能订阅公开频道: ${key}, 引用计数: 1`);
     }
   }
 
@@ -155,17 +186,17 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
     if (count === undefined) return;
     if (count > 1) {
       this.subscriptionCounts.set(countKey, count - 1);
-      logger.d(`${TAG} 🔕 智能取消订阅: ${key}, 剩余引用计数: ${count - 1}`);
+      this.trace(() => `🔕 智能取消订阅: ${key}, 剩余引用计数: ${count - 1}`);
       return;
     }
     this.subscriptionCounts.delete(countKey);
+    this.dropCallback(countKey);
     if (this.otherPageHolds(key, countKey)) {
-      logger.d(`${TAG} 🔕 智能取消订阅: ${key} (页面级取消，全局仍有订阅)`);
+      this.trace(() => `🔕 智能取消订阅: ${key} (页面级取消，全局仍有订阅)`);
     } else if (PRIVATE_KEYS.has(key)) {
-      this.authSocketManager?.removeCallback(key);
-      logger.d(`${TAG} 🔕 智能取消订阅: ${key} (完全取消，包括服务器端)`);
+      this.trace(() => `🔕 智能取消订阅: ${key} (完全取消，包括服务器端)`);
     } else {
-      logger.d(`${TAG} 🔕 智能取消订阅: ${key} (完全取消)`);
+      this.trace(() => `🔕 智能取消订阅: ${key} (完全取消)`);
     }
   }
 
@@ -179,8 +210,7 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   }
 
   unsubscribeAssetData(): void {
-    this.smartUnsubscribe(SpotCallbackKeys.spotManagerAsset, SpotPageIds.assets);
-    this.authSocketManager?.unSubAuthor(SpotChannels.spotAsset);
+    this.unsubscribePrivate(SpotCallbackKeys.spotManagerAsset, SpotPageIds.assets);
   }
 
   subscribeOrderData(callback: SocketCallback): void {
@@ -193,24 +223,24 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   }
 
   unsubscribeOrderData(): void {
-    this.smartUnsubscribe(SpotCallbackKeys.spotManagerOrder, SpotPageIds.orders);
-    this.authSocketManager?.unSubAuthor(SpotChannels.spotOrder);
+    this.unsubscribePrivate(SpotCallbackKeys.spotManagerOrder, SpotPageIds.orders);
   }
 
-  /** One pair's ticker for the spot screen; pairs are counted by their instrument id. */
+  /**
+   * One pair's ticker for the spot screen; pairs are counted by their instrument id, and each
+   * call needs its own `unsubscribeTickerData`. The latest callback receives every ticker push
+   * of the socket.
+   */
   subscribeTickerData(instrumentId: number | string | bigint, callback: SocketCallback): void {
     const id = String(instrumentId);
     const countKey = this.tickerCountKey(id);
     const count = (this.subscriptionCounts.get(countKey) ?? 0) + 1;
     this.subscriptionCounts.set(countKey, count);
-    this.authSocketManager?.setCallback(SpotCallbackKeys.mainSingleTicker, callback);
-    if (count === 1) {
-      this.authSocketManager?.subTicker(id);
-      logger.d(`${TAG} 📊 订阅ticker数据: ${id} (首次订阅)`);
-    } else {
-      logger.d(`${TAG} 📊 重复订阅ticker数据，仅更新回调: ${id}`);
-    }
-    logger.d(`${TAG} 📊 订阅ticker数据: ${id}, 引用计数: ${count}`);
+    this.holdCallback(countKey, (auth) => auth.listen(SpotCallbackKeys.mainSingleTicker, callback));
+    this.addHold(countKey, (auth) => auth.subscribeTicker(id));
+    if (count === 1) this.trace(() => `📊 订阅ticker数据: ${id} (首次订阅)`);
+    else this.trace(() => `📊 重复订阅ticker数据，仅更新回调: ${id}`);
+    this.trace(() => `📊 订阅ticker数据: ${id}, 引用计数: ${count}`);
   }
 
   unsubscribeTickerData(instrumentId: number | string | bigint): void {
@@ -218,47 +248,49 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
     const countKey = this.tickerCountKey(id);
     const count = this.subscriptionCounts.get(countKey);
     if (count === undefined) return;
+    this.dropHold(countKey);
     if (count > 1) {
       this.subscriptionCounts.set(countKey, count - 1);
-      logger.d(`${TAG} 📊 取消ticker数据订阅: ${id}, 剩余引用计数: ${count - 1}`);
+      this.trace(() => `📊 取消ticker数据订阅: ${id}, 剩余引用计数: ${count - 1}`);
       return;
     }
-    this.authSocketManager?.removeCallback(SpotCallbackKeys.mainSingleTicker);
-    this.authSocketManager?.unSubTicker(id);
+    this.dropCallback(countKey);
     this.subscriptionCounts.delete(countKey);
-    logger.d(`${TAG} 📊 取消ticker数据订阅: ${id} (完全取消)`);
+    this.trace(() => `📊 取消ticker数据订阅: ${id} (完全取消)`);
   }
 
   /** Pull-to-refresh: reconnects when a page is active and the socket is down. */
   checkAndResumeReconnection(): void {
-    logger.d(`${TAG} 🔍 检查连接状态并尝试恢复重连...`);
+    this.trace(() => '🔍 检查连接状态并尝试恢复重连...');
     if (this.activePages.size === 0) {
-      logger.d(`${TAG} 💡 无活跃页面，跳过重连`);
+      this.trace(() => '💡 无活跃页面，跳过重连');
       return;
     }
     if (this.isConnected) {
-      logger.d(`${TAG} ✅ 连接状态正常，无需重连`);
+      this.trace(() => '✅ 连接状态正常，无需重连');
       return;
     }
-    logger.d(`${TAG} 🔄 检测到活跃页面但连接断开，尝试重连`);
+    this.trace(() => '🔄 检测到活跃页面但连接断开，尝试重连');
     this.manualReconnect();
   }
 
+  /**
+   * New connections for both sockets. What the pages hold stays subscribed: the new
+   * connections send it again.
+   */
   manualReconnect(): void {
     try {
-      logger.d(`${TAG} 🔄 手动触发WebSocket重连...`);
+      this.trace(() => '🔄 手动触发WebSocket重连...');
       if (this.socketManager) {
-        this.socketManager.close();
         void this.socketManager.connect();
-        logger.d(`${TAG} ✅ 普通WebSocket已重连`);
+        this.trace(() => '✅ 普通WebSocket已重连');
       }
       const token = this.session.token();
       if (this.authSocketManager && hasToken(token)) {
-        this.authSocketManager.disconnect();
-        this.authSocketManager.init(token);
-        logger.d(`${TAG} ✅ 认证WebSocket已重连`);
+        this.initAuth(token);
+        this.trace(() => '✅ 认证WebSocket已重连');
       }
-      logger.d(`${TAG} 🎉 手动重连完成`);
+      this.trace(() => '🎉 手动重连完成');
     } catch (error) {
       logger.d(`${TAG} ❌ 手动重连失败: ${String(error)}`);
     }
@@ -272,22 +304,28 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   ): void {
     this.smartSubscribe(key, callback, pageId);
     const token = this.session.token();
-    if (!this.authSocketManager || !hasToken(token)) return;
-    this.authSocketManager.updateToken(token);
-    this.authSocketManager.author(channel);
+    if (!hasToken(token)) return;
+    this.auth().updateToken(token);
+    this.addHold(`${pageId}_${key}`, (auth) => auth.login(channel));
+  }
+
+  /** One counted call less; its login goes when no call holds it any more. */
+  private unsubscribePrivate(key: string, pageId: string): void {
+    const countKey = `${pageId}_${key}`;
+    if (this.subscriptionCounts.has(countKey)) this.dropHold(countKey);
+    this.smartUnsubscribe(key, pageId);
   }
 
   private initWebSocketConnections(): void {
     try {
       this.socketManager = this.socketManagerOf();
       void this.socketManager.connect();
-      const auth = this.authSocketManagerOf();
-      this.authSocketManager = auth;
+      const auth = this.auth();
       auth.url = this.url();
       const token = this.session.token();
-      if (hasToken(token)) auth.init(token);
+      if (hasToken(token)) this.initAuth(token);
       this.setupUserLoginListener();
-      logger.d(`${TAG} 🚀 WebSocket连接已初始化`);
+      this.trace(() => '🚀 WebSocket连接已初始化');
     } catch (error) {
       logger.d(`${TAG} ❌ WebSocket连接初始化失败: ${String(error)}`);
     }
@@ -297,25 +335,78 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   private setupUserLoginListener(): void {
     this.userSubscription?.();
     this.userSubscription = this.session.observe((token) => {
-      const auth = this.authSocketManager;
       if (hasToken(token)) {
-        logger.d(`${TAG} 👤 用户登录，初始化认证WebSocket`);
-        auth?.init(token);
+        this.trace(() => '👤 用户登录，初始化认证WebSocket');
+        this.initAuth(token);
       } else {
-        logger.d(`${TAG} 👤 用户登出，断开认证WebSocket`);
-        auth?.disconnect();
+        this.trace(() => '👤 用户登出，断开认证WebSocket');
+        this.authSocketManager?.disconnect();
+        this.authEmptied = true;
       }
     });
   }
 
+  /** A new connection for the user; after a sign-out the pages' holds are made again. */
+  private initAuth(token: string): void {
+    const auth = this.auth();
+    auth.init(token);
+    if (!this.authEmptied) return;
+    this.authEmptied = false;
+    for (const hold of this.callbackHolds.values()) hold.release = hold.apply(auth);
+    for (const list of this.holds.values()) {
+      for (const hold of list) hold.release = hold.apply(auth);
+    }
+  }
+
+  /**
+   * Closes both connections two seconds after the last page left. What the pages hold is
+   * kept: the next page's connections send it again, so nothing comes back stale.
+   */
   private disposeWebSocketConnections(): void {
     this.cancelDisconnectTimer();
     this.userSubscription?.();
     this.userSubscription = null;
-    this.socketManager?.close();
-    this.authSocketManager?.disconnect();
-    this.subscriptionCounts.clear();
-    logger.d(`${TAG} 🔌 WebSocket连接已断开，所有订阅已清空`);
+    this.socketManager?.suspend();
+    this.authSocketManager?.suspend();
+    this.trace(() => '🔌 WebSocket连接已断开，所有订阅已清空');
+  }
+
+  private auth(): SpotAuthSocketManager {
+    this.authSocketManager ??= this.authSocketManagerOf();
+    return this.authSocketManager;
+  }
+
+  private addHold(countKey: string, apply: Hold['apply']): void {
+    const hold: Hold = { apply, release: this.authEmptied ? null : apply(this.auth()) };
+    const list = this.holds.get(countKey) ?? [];
+    list.push(hold);
+    this.holds.set(countKey, list);
+  }
+
+  private dropHold(countKey: string): void {
+    const list = this.holds.get(countKey);
+    const hold = list?.pop();
+    if (list?.length === 0) this.holds.delete(countKey);
+    hold?.release?.();
+  }
+
+  private holdCallback(countKey: string, apply: Hold['apply']): void {
+    this.dropCallback(countKey);
+    this.callbackHolds.set(countKey, {
+      apply,
+      release: this.authEmptied ? null : apply(this.auth()),
+    });
+  }
+
+  private dropCallback(countKey: string): void {
+    const hold = this.callbackHolds.get(countKey);
+    this.callbackHolds.delete(countKey);
+    hold?.release?.();
+  }
+
+  private dropAllHolds(countKey: string): void {
+    while (this.holds.has(countKey)) this.dropHold(countKey);
+    this.dropCallback(countKey);
   }
 
   private otherPageHolds(key: string, countKey: string): boolean {
@@ -333,6 +424,10 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   private cancelDisconnectTimer(): void {
     if (this.disconnectTimer !== null) clearTimeout(this.disconnectTimer);
     this.disconnectTimer = null;
+  }
+
+  private trace(text: () => string): void {
+    if (logger.isEnabled) logger.d(`${TAG} ${text()}`);
   }
 }
 
