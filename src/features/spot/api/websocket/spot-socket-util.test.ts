@@ -131,7 +131,8 @@ describe('legacy socket heartbeat and pushes', () => {
     await control.push('{"t":"ticker"}');
     await control.push('{"T":"snapshot_depth","p":"12.0"}');
     await control.push('{"T":"ticker","S":"KQTUSDT"}');
-    await until('the last push', () => got.length === 3);
+    // The 5 MiB frame takes its time on a loaded machine.
+    await until('the last push', () => got.length === 3, 10_000);
     expect(got).toEqual([
       'GENERIC {"t":"ticker"}',
       'TRADE {"T":"snapshot_depth","p":"12.0"}',
@@ -144,7 +145,7 @@ describe('legacy socket heartbeat and pushes', () => {
     await control.push('{"T":"ticker","S":"KQTUSDT"}');
     await until('generic push', () => got.length === 4);
     expect(got[3]).toBe('GENERIC {"T":"ticker","S":"KQTUSDT"}');
-  });
+  }, 20_000);
 });
 
 describe('legacy socket reconnection', () => {

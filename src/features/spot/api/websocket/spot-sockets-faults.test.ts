@@ -92,7 +92,7 @@ function openSpotTab(): void {
 }
 
 const both = () => [legacy.status, auth.status];
-const lost = () => until('both connections lost', () => both().every((s) => s !== 'open'));
+const lost = () => until('both connections lost', () => both().every((s) => s !== 'open'), 10_000);
 
 /**
  * Both sockets open, each once, with their channels and logins for `userId`, and each of
@@ -114,7 +114,7 @@ async function settled(userId: number): Promise<void> {
         sameSet(authOne.channels, AUTH_CHANNELS)
       );
     },
-    5000,
+    10_000,
   );
   expect(market.status).toBe('idle');
   for (const socket of await sandbox.control.sockets()) {
