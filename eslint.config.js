@@ -52,6 +52,23 @@ module.exports = defineConfig([
     rules: { 'local/layers': 'error' },
   },
   {
+    // Colours come from the kit theme. Image data (the SVG markup of the asset modules) and the
+    // kit gallery's samples keep their drawn colours; the core's theme state styles the system
+    // bars, below the kit.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...TESTS,
+      'src/ui_kit/theme/**',
+      'src/common/theme/theme-data.ts',
+      'src/**/*-assets.ts',
+      'src/**/*-images.ts',
+      'src/**/*-svg-icons.ts',
+      'src/ui_kit/gallery/**',
+    ],
+    plugins: { local },
+    rules: { 'local/no-colour-literal': 'error' },
+  },
+  {
     // Browser tests get their sandbox and baseURL from the fixture.
     files: ['e2e/**/*.e2e.ts'],
     rules: {

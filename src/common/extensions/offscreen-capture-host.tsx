@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Profiler, useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { lightKitColors } from '../../ui_kit/theme/kit-colors';
 import { captureJobs, setCaptureHostMounted, type CaptureJob } from './widget-utils';
 
 function CaptureFrame({ job, width, height }: { job: CaptureJob; width: number; height: number }) {
@@ -14,7 +15,7 @@ function CaptureFrame({ job, width, height }: { job: CaptureJob; width: number; 
       <View
         ref={(view) => job.attach(view)}
         collapsable={false}
-        style={{ width, height, backgroundColor: '#FFFFFF' }}
+        style={{ width, height, backgroundColor: lightKitColors.white }}
       >
         <Profiler id={`capture-${job.id}`} onRender={() => job.rebuilt()}>
           {job.element}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { FixedTexts } from '../constant/fixed-texts';
 import { externalBrowser } from './external-browser';
@@ -12,12 +13,15 @@ import { isWebAddress } from './external-browser-types';
  * and the page shows its address, or the empty state without one.
  */
 export function PdfView({ url }: { url: string }) {
+  const colors = useThemeColor();
   useEffect(() => {
     if (isWebAddress(url)) void externalBrowser.open(url);
   }, [url]);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="pdf-view">
-      <KitText style={{ color: '#999999' }}>{url === '' ? FixedTexts.noDocument : url}</KitText>
+      <KitText style={{ color: colors.textHint }}>
+        {url === '' ? FixedTexts.noDocument : url}
+      </KitText>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { argb } from '../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import {
@@ -52,7 +51,7 @@ export function AppOptionsBottomSheet(props: AppOptionsBottomSheetProps) {
           paddingHorizontal: w(8),
           backgroundColor: colors.boxBg,
           borderWidth: w(1),
-          borderColor: argb(0xffcecece),
+          borderColor: colors.boxOutline,
           borderRadius: r(6),
           flexDirection: 'row',
           alignItems: 'center',

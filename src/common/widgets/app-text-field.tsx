@@ -3,7 +3,7 @@ import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, View } from 'react
 
 import type { TextInputFormatter } from '../extensions/formatter/text-input-formatter';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
-import { argb, type KitColor } from '../../ui_kit/theme/kit-colors';
+import { type KitColor, lightKitColors } from '../../ui_kit/theme/kit-colors';
 import { KitIcons } from '../../ui_kit/assets/kit-svg-icons';
 import { KitImage } from '../../ui_kit/widget/image/kit-image';
 import { KitText, type KitTextInput } from '../../ui_kit/widget/kit-text';
@@ -193,7 +193,7 @@ AppTextField.verificationCode = function verificationCode(
         <View style={[{ flexDirection: 'row', alignItems: 'center' }, suffixPadding()]}>
           <HiddenClearIcon onClear={onClear} />
           <CustomInkWell testID={`${testID}-send`} onTap={onSendCode}>
-            <KitText style={TextStyleExt.MS14(argb(0xff1da75c))}>{sendCodeText}</KitText>
+            <KitText style={TextStyleExt.MS14(lightKitColors.greenAccent)}>{sendCodeText}</KitText>
           </CustomInkWell>
         </View>
       }

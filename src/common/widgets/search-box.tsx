@@ -1,8 +1,8 @@
 import { type ComponentRef, type Ref, useState } from 'react';
 import { View } from 'react-native';
 
-import { argb } from '../../ui_kit/theme/kit-colors';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
+import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../ui_kit/widget/image/kit-image';
 import { KitTextInput } from '../../ui_kit/widget/kit-text';
 import { h, w } from '../utils/screen-util';
@@ -27,6 +27,7 @@ export interface SearchBoxProps {
 export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged }: SearchBoxProps) {
   const [value, setValue] = useState(initialText ?? '');
   const [current, setCurrent] = useState('');
+  const colors = useThemeColor();
 
   const change = (text: string) => {
     setValue(text);
@@ -41,7 +42,7 @@ export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged 
         height: w(34),
         backgroundColor: bgColor,
         borderWidth: w(0.5),
-        borderColor: argb(0x4d6e2afe),
+        borderColor: colors.brandFaint,
         borderRadius: h(6),
         flexDirection: 'row',
         alignItems: 'center',
@@ -52,7 +53,7 @@ export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged 
         source={CommonIcons.search}
         width={w(14)}
         height={w(14)}
-        colorFilter={argb(0xff6c6c6c)}
+        colorFilter={colors.textSecondary}
       />
       <View style={{ width: w(8) }} />
       <AppTextField
@@ -61,12 +62,12 @@ export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged 
         value={value}
         onChangeText={change}
         placeholder={hintText}
-        placeholderTextColor={argb(0xff9c9c9c)}
+        placeholderTextColor={colors.textLightGrey}
         returnKeyType="search"
         keyboardType="default"
         numberOfLines={1}
         style={[
-          TextStyleExt.MS12(argb(0xff000000)),
+          TextStyleExt.MS12(colors.textPrimary),
           { flex: 1, padding: 0, textAlignVertical: 'center' },
         ]}
       />

@@ -12,7 +12,7 @@ import { CustomInkWell } from '../../common/widgets/custom-inkwell-widget';
 import { showLanguageSheet } from '../../common/widgets/language-sheet';
 import { S } from '../../generated/l10n';
 import { LocaleManager } from '../../common/intl/locale-manager';
-import { argb } from '../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitButton } from '../../ui_kit/widget/button/kit-button';
 import { KitButtonColor, KitButtonSize } from '../../ui_kit/widget/button/kit-button-enum';
@@ -21,9 +21,6 @@ import { KitText } from '../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../ui_kit/widget/navigation/kit-app-bar';
 import { SplashAssets } from './splash-assets';
 import { SplashLogic } from './splash-logic';
-
-const WHITE = argb(0xffffffff);
-const BLACK = argb(0xff000000);
 
 /** Pieces of `text`, each marked when it is an occurrence of `highlight`. */
 export function splitHighlighted(
@@ -48,17 +45,23 @@ export function withLineBreaks(text: string): string {
 }
 
 const LanguageButton = observer(function LanguageButton() {
+  const colors = useThemeColor();
   return (
     <CustomInkWell
       testID="splash-language-button"
       onTap={() => void showLanguageSheet()}
       style={styles.languageButton}
     >
-      <KitText testID="splash-language-name" style={TextStyleExt.RS16(WHITE)}>
+      <KitText testID="splash-language-name" style={TextStyleExt.RS16(colors.white)}>
         {LocaleManager.currentLocaleName}
       </KitText>
       <View style={{ width: w(8) }} />
-      <KitImage source={SplashAssets.language} width={w(20)} height={w(20)} colorFilter={WHITE} />
+      <KitImage
+        source={SplashAssets.language}
+        width={w(20)}
+        height={w(20)}
+        colorFilter={colors.white}
+      />
     </CustomInkWell>
   );
 });
@@ -80,6 +83,7 @@ const SplashBody = observer(function SplashBody({ logic }: { logic: SplashLogic 
   const vertical = (insets?.bottom ?? 0) + h(16);
   const title2 = S.current.app_guide_title_2;
   const title = `${S.current.app_guide_title_1}\n${title2}`;
+  const colors = useThemeColor();
   return (
     <View style={styles.fill}>
       <ReleaseNativeSplash />
@@ -106,10 +110,10 @@ const SplashBody = observer(function SplashBody({ logic }: { logic: SplashLogic 
           <KitImage source={SplashAssets.logo} width={w(132)} height={w(40)} />
         </View>
         <View style={styles.fill} />
-        <KitText testID="splash-title" style={[TextStyleExt.BS28(WHITE), styles.centred]}>
+        <KitText testID="splash-title" style={[TextStyleExt.BS28(colors.white), styles.centred]}>
           {splitHighlighted(title, title2).map((part, index) =>
             part.highlighted ? (
-              <KitText key={index} style={TextStyleExt.BS35(WHITE)}>
+              <KitText key={index} style={TextStyleExt.BS35(colors.white)}>
                 {part.text}
               </KitText>
             ) : (
@@ -118,7 +122,7 @@ const SplashBody = observer(function SplashBody({ logic }: { logic: SplashLogic 
           )}
         </KitText>
         <View style={{ height: h(24) }} />
-        <KitText testID="splash-desc" style={[TextStyleExt.MS18(WHITE), styles.centred]}>
+        <KitText testID="splash-desc" style={[TextStyleExt.MS18(colors.white), styles.centred]}>
           {withLineBreaks(S.current.app_guide_desc)}
         </KitText>
         <View style={{ height: h(56) }} />
@@ -136,16 +140,18 @@ const SplashBody = observer(function SplashBody({ logic }: { logic: SplashLogic 
 
 /** The guide page: the first screen of every start. */
 export function SplashPage() {
+  // The guide page is white on black in both themes.
+  const colors = useThemeColor();
   return (
     <BasePage
       testID="splash-page"
       controller={SplashLogic}
       createController={() => new SplashLogic()}
-      getBackgroundColor={() => BLACK}
+      getBackgroundColor={() => colors.black}
       buildAppBar={() => (
         <KitAppBar
-          backgroundColor={BLACK}
-          iconColor={WHITE}
+          backgroundColor={colors.black}
+          iconColor={colors.white}
           systemOverlayStyle="light"
           leftView={<View />}
           rightView={

@@ -8,7 +8,7 @@ import { logger } from '../../common/utils/logger-util';
 import { F } from '../../flavors';
 import { Global, type PublicSpotData } from '../../common/utils/preference-util';
 import { UserServices } from '../../services/user-services';
-import { argb } from '../../ui_kit/theme/kit-colors';
+import { argb, KitPalette } from '../../ui_kit/theme/kit-colors';
 import { KitRefreshController } from '../../ui_kit/component/paging/kit-refresh-controller';
 import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
 import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
@@ -172,9 +172,9 @@ const defaultDeps: SpotLogicDeps = {
 
 export const SPOT_PREFERENCES_ROUTE = '/settings/spotTradePreferences';
 
-const RED = argb(0xfffe2c55);
-const GREEN = argb(0xff00a67f);
-const WHITE = argb(0xffffffff);
+const RED = argb(KitPalette.fall);
+const GREEN = argb(KitPalette.rise);
+const WHITE = argb(KitPalette.white);
 
 function errorSnackbar(title: string, message: string): void {
   KitTopSnackbar.show({ title, message, backgroundColor: RED, textColor: WHITE, durationMs: 3000 });
@@ -637,7 +637,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
           name: asset.symbol ?? '',
           amount: asset.usableAmount ?? '0.00',
           value: `$${asset.usdValuation ?? '0.00'}`,
-          color: argb(0xff627eea),
+          color: argb(KitPalette.coin),
           logo: asset.logo ?? null,
         }));
         runInAction(() => this.assetItems.replace(rows));

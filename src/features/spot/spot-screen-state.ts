@@ -1,6 +1,7 @@
 import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 
 import { registryKey } from '../../common/base/registry';
+import { KitPalette } from '../../ui_kit/theme/kit-colors';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 import type { TradeData } from './models/trade-models';
 import { SpotListsPageController } from './spot-ui-mixin';
@@ -50,7 +51,7 @@ export class SpotScreenStore implements SpotScreenState {
   readonly currentSymbolIdBox = observable.box('1590');
   readonly currentSymbolDisplaynameBox = observable.box('KQT/USDT');
   readonly currentSymbolModelBox = observable.box<SymbolsBeanModel | null>(null, { deep: false });
-  readonly priceColorBox = observable.box(0xff999999);
+  readonly priceColorBox = observable.box(KitPalette.flat);
   readonly selectedTabIndexBox = observable.box(0);
   readonly orderCountBox = observable.box(0);
   tradeData: TradeData | null = null;

@@ -3,6 +3,7 @@ import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 import { BaseController } from '../../common/base/base-controller';
 import { Nav } from '../../common/navigation/nav';
 import { logger } from '../../common/utils/logger-util';
+import { KitPalette } from '../../ui_kit/theme/kit-colors';
 import { BalanceDataManager } from './services/balance-data-manager';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 
@@ -11,9 +12,9 @@ export type MixinConstructor<T = object> = abstract new (...args: any[]) => T;
 
 /** Colours of the change text. */
 export const SpotPriceColors = {
-  rise: 0xff00a67f,
-  fall: 0xfffe2c55,
-  flat: 0xff999999,
+  rise: KitPalette.rise,
+  fall: KitPalette.fall,
+  flat: KitPalette.flat,
 } as const;
 
 export const BUILT_IN_SYMBOL_ID = '1590';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { lightKitColors } from '../theme/kit-colors';
+
 /** How an overlay entry is laid out: a sheet rises from the bottom, a dialog is centred. */
 export type KitOverlayLayout = 'sheet' | 'dialog';
 
@@ -44,7 +46,8 @@ export interface KitOverlayState {
 
 type Listener = () => void;
 
-const DEFAULT_BARRIER = '#0000008A';
+// The same in both themes.
+const DEFAULT_BARRIER = lightKitColors.barrier;
 
 /**
  * The state of the one overlay host above the navigator. Dialogs and sheets stack in the

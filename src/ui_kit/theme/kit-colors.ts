@@ -14,6 +14,37 @@ export function withOpacity(value: number, opacity: number): KitColor {
 }
 
 /**
+ * The colours that are the same in the light and the dark theme, as 0xAARRGGBB values. Code
+ * that picks a colour without a view (the price direction, the kind of a snackbar) takes it from
+ * here; views take every colour from `KitColors`.
+ */
+export const KitPalette = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  brand: 0xff6e2afe,
+  /** Market rise and buy. */
+  rise: 0xff00a67f,
+  /** Market fall, and the sell side of the book and of price alerts. */
+  fall: 0xfffe2c55,
+  /** No change, and texts of a hint's weight. */
+  flat: 0xff999999,
+  /** The sell side of the order form and of the order confirmation. */
+  sell: 0xfff03854,
+  /** The letter circle of a coin without a logo. */
+  coin: 0xff627eea,
+  /** Snackbar of an input the order form refused. */
+  warning: 0xffff9800,
+  /** Snackbar of an order that failed. */
+  failure: 0xfff44336,
+} as const;
+
+/** Row tints of the order book, by side. */
+export const KitDepthTints = {
+  sell: 'rgba(254, 44, 85, 0.1)',
+  buy: 'rgba(0, 166, 127, 0.1)',
+} as const;
+
+/**
  * The kit's colour set. Every colour has a light and a dark value picked by `isDark`; the
  * object holds nothing else, so two sets with the same flag are interchangeable.
  */
@@ -155,6 +186,206 @@ export class KitColors {
   /** System navigation bar behind a bottom sheet. */
   get sheetNavigationBar(): KitColor {
     return this.pick(0xffffffff, 0xff1e201f);
+  }
+
+  // ---- Overlays (the same in both themes) -------------------------------------------------
+
+  /** The default barrier behind a dialog or sheet. */
+  get barrier(): KitColor {
+    return argb(0x8a000000);
+  }
+  /** The barrier behind the spot "more" sheet. */
+  get barrierHalf(): KitColor {
+    return argb(0x80000000);
+  }
+  /** The barrier behind the order-type picker. */
+  get barrierFaint(): KitColor {
+    return 'rgba(0, 0, 0, 0.3)';
+  }
+  /** Behind the loading spinner. */
+  get loadingScrim(): KitColor {
+    return argb(0xcc000000);
+  }
+  /** Around the highlighted part of a guide step. */
+  get guideDim(): KitColor {
+    return argb(0x99000000);
+  }
+  get toastBg(): KitColor {
+    return argb(0xe6000000);
+  }
+  get toastText(): KitColor {
+    return argb(0xe6ffffff);
+  }
+
+  // ---- Kit controls ------------------------------------------------------------------------
+
+  /** Pressed colour of the `Primary` button. */
+  get btnPrimaryPressed(): KitColor {
+    return withOpacity(KitPalette.brand, 0.7);
+  }
+  /** The text of the `White` button. */
+  get btnWhiteText(): KitColor {
+    return argb(0xff000000);
+  }
+  /** The brand colour at 30 %: tag backgrounds and the search box outline. */
+  get brandFaint(): KitColor {
+    return argb(0x4d6e2afe);
+  }
+  get switchTrackOff(): KitColor {
+    return argb(0xfff5f5f5);
+  }
+  get switchThumbDisabled(): KitColor {
+    return argb(0xffebebeb);
+  }
+  /** The switch thumb's shadow on the web. */
+  get switchThumbShadow(): string {
+    return '0px 2px 4px -1px rgba(0, 0, 0, 0.12), 0px 4px 5px 0px rgba(0, 0, 0, 0.08)';
+  }
+  /** Placeholder text of the kit text field. */
+  get inputHint(): KitColor {
+    return argb(0xffb8b8b8);
+  }
+  get inputOutlineError(): KitColor {
+    return argb(0xffc1252a);
+  }
+  get inputOutlineDisabled(): KitColor {
+    return argb(0xffd4d4d4);
+  }
+  /** The fill of a text field that cannot be edited. */
+  get inputFillDisabled(): KitColor {
+    return this.pick(0xfff5f5f5, 0xff858585);
+  }
+  /** Unselected tab labels of the kit tab bar (the same in both themes). */
+  get tabLabel(): KitColor {
+    return argb(0xff6c6c6c);
+  }
+  /** The kit tab bar's selected label and its pill. */
+  get tabLabelSelected(): KitColor {
+    return argb(0xff000000);
+  }
+  get tabPill(): KitColor {
+    return argb(0xffeeeeee);
+  }
+  get tabPillNone(): KitColor {
+    return argb(0x00eeeeee);
+  }
+  /** The kit app bar's own background, icons and title. */
+  get appBarContent(): KitColor {
+    return argb(0xff000000);
+  }
+
+  // ---- Market and trading ------------------------------------------------------------------
+
+  get rise(): KitColor {
+    return argb(KitPalette.rise);
+  }
+  get fall(): KitColor {
+    return argb(KitPalette.fall);
+  }
+  get flat(): KitColor {
+    return argb(KitPalette.flat);
+  }
+  get sell(): KitColor {
+    return argb(KitPalette.sell);
+  }
+  get coin(): KitColor {
+    return argb(KitPalette.coin);
+  }
+  /** Outline of an order book row, by side. */
+  get sellOutline(): KitColor {
+    return 'rgba(240, 56, 84, 0.5)';
+  }
+  get buyOutline(): KitColor {
+    return 'rgba(0, 166, 127, 0.5)';
+  }
+  /** The buy and sell words of an open order. */
+  get orderBuy(): KitColor {
+    return argb(0xff02c076);
+  }
+  get orderSell(): KitColor {
+    return argb(0xffe55353);
+  }
+  /** Error texts of the spot tab. */
+  get spotError(): KitColor {
+    return argb(0xffe55353);
+  }
+  /** Ticks, links and the order book's depth switch. */
+  get linkBlue(): KitColor {
+    return argb(0xff007aff);
+  }
+
+  // ---- Texts of the spot, preferences and dialog screens -----------------------------------
+
+  /** Main text of the spot screen's lists. */
+  get spotText(): KitColor {
+    return this.pick(0xff1f2329, 0xffe8eaed);
+  }
+  /** Captions and labels of the spot screen's lists. */
+  get spotMuted(): KitColor {
+    return argb(0xffa7b1bb);
+  }
+  /** Titles of sheets and preference rows. */
+  get textInk(): KitColor {
+    return this.pick(0xff1a1a1a, 0xfff2f2f2);
+  }
+  /** Body text of the order form. */
+  get textBody(): KitColor {
+    return this.pick(0xff333333, 0xffd6d6d6);
+  }
+  /** Hints and captions of the order form. */
+  get textHint(): KitColor {
+    return argb(0xff999999);
+  }
+  /** Captions of the preference rows. */
+  get textGreyBlue(): KitColor {
+    return argb(0xff7a8599);
+  }
+  /** Captions of the order confirmation. */
+  get textCaption(): KitColor {
+    return argb(0xff8e8e93);
+  }
+  /** The price alert's title and message. */
+  get alertText(): KitColor {
+    return this.pick(0xff1c1c1e, 0xffffffff);
+  }
+  /** The price alert's button outline. */
+  get alertOutline(): KitColor {
+    return this.pick(0xffd3d8dd, 0xff3a4354);
+  }
+
+  // ---- Surfaces of the spot and preferences screens ----------------------------------------
+
+  /** Input boxes, unselected choices and section backgrounds. */
+  get fillGrey(): KitColor {
+    return this.pick(0xfff5f5f5, 0xff1c2638);
+  }
+  /** A pressed or stepped input box. */
+  get fillGreyDeep(): KitColor {
+    return this.pick(0xffebebeb, 0xff293140);
+  }
+  /** Chips and secondary buttons of the spot lists. */
+  get spotFill(): KitColor {
+    return this.pick(0xfff5f6f7, 0xff1c2638);
+  }
+  /** Placeholder bars while the order book loads. */
+  get skeleton(): KitColor {
+    return this.pick(0xffeef0f2, 0xff1f2a3c);
+  }
+  /** Pill and chip outlines of the spot screen. */
+  get spotOutline(): KitColor {
+    return this.pick(0xffe5e7eb, 0xff293140);
+  }
+  /** The grab handle of a sheet. */
+  get sheetHandle(): KitColor {
+    return this.pick(0xffdddddd, 0xff3a4354);
+  }
+  /** The track of the order form's slider. */
+  get sliderTrack(): KitColor {
+    return this.pick(0xffe8e9ea, 0xff293140);
+  }
+  /** The bubble above the slider. */
+  get sliderBubble(): KitColor {
+    return argb(0xff333333);
   }
 }
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { S } from '../../../generated/l10n';
-import { argb } from '../../../ui_kit/theme/kit-colors';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { KitButtonColor, KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -131,28 +131,25 @@ export function SpotIntroStepBuilder({
   );
 }
 
-const BLACK = argb(0xff000000);
-const GREY = argb(0xff6c6c6c);
-const PURPLE = argb(0xff6e2afe);
-const WHITE = argb(0xffffffff);
-
 function Triangle() {
+  const colors = useThemeColor();
   return (
     <Svg width={w(12)} height={h(6)} viewBox="0 0 12 6">
-      <Path d="M6 0L0 6L12 6Z" fill={WHITE} />
+      <Path d="M6 0L0 6L12 6Z" fill={colors.dialogBg} />
     </Svg>
   );
 }
 
 /** The step counter "n/4", every occurrence of n in medium black. */
 function Counter({ step }: { step: number }) {
+  const colors = useThemeColor();
   const text = `${step}/${SPOT_GUIDE_TOTAL}`;
   const parts = text.split(String(step));
   const nodes: ReactNode[] = [];
   parts.forEach((part, index) => {
     if (index > 0) {
       nodes.push(
-        <KitText key={`n${index}`} style={TextStyleExt.MS14(BLACK)}>
+        <KitText key={`n${index}`} style={TextStyleExt.MS14(colors.textPrimary)}>
           {String(step)}
         </KitText>,
       );
@@ -160,7 +157,7 @@ function Counter({ step }: { step: number }) {
     if (part !== '') nodes.push(part);
   });
   return (
-    <KitText testID="spot-guide-counter" style={TextStyleExt.RS14(GREY)}>
+    <KitText testID="spot-guide-counter" style={TextStyleExt.RS14(colors.textSecondary)}>
       {nodes}
     </KitText>
   );
@@ -168,6 +165,7 @@ function Counter({ step }: { step: number }) {
 
 export function SpotIntroCard({ step, tour }: { step: SpotIntroStep; tour: FeatureTour }) {
   const last = step === SpotIntroStep.more;
+  const colors = useThemeColor();
   return (
     <View
       testID="spot-guide-card"
@@ -177,18 +175,27 @@ export function SpotIntroCard({ step, tour }: { step: SpotIntroStep; tour: Featu
         <Triangle />
       </View>
       <View
-        style={{ alignSelf: 'stretch', backgroundColor: WHITE, borderRadius: r(8), padding: w(12) }}
+        style={{
+          alignSelf: 'stretch',
+          backgroundColor: colors.dialogBg,
+          borderRadius: r(8),
+          padding: w(12),
+        }}
       >
-        <KitText style={TextStyleExt.MS16(BLACK)}>{SpotIntroStepExt.title(step)}</KitText>
+        <KitText style={TextStyleExt.MS16(colors.textPrimary)}>
+          {SpotIntroStepExt.title(step)}
+        </KitText>
         <View style={{ height: h(8) }} />
-        <KitText style={TextStyleExt.RS14(GREY)}>{SpotIntroStepExt.desc(step)}</KitText>
+        <KitText style={TextStyleExt.RS14(colors.textSecondary)}>
+          {SpotIntroStepExt.desc(step)}
+        </KitText>
         <View style={{ height: h(16) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Counter step={step + 1} />
           <View style={{ width: w(16) }} />
           {last ? null : (
             <CustomInkWell testID="spot-guide-skip" onTap={() => tour.finish()}>
-              <KitText style={TextStyleExt.MS14(PURPLE)}>{S.current.skip}</KitText>
+              <KitText style={TextStyleExt.MS14(colors.brand)}>{S.current.skip}</KitText>
             </CustomInkWell>
           )}
           <View style={{ flex: 1 }} />
@@ -215,10 +222,11 @@ export const FeatureTourHost = observer(function FeatureTourHost({
 }) {
   const hostRef = useRef<View>(null);
   const offset = useRef({ x: 0, y: 0 });
+  const colors = useThemeColor();
   const step = tour.current;
   if (step === null) return null;
   const rect = tour.rects.get(step);
-  const dim = argb(0x99000000);
+  const dim = colors.guideDim;
   const top = rect ? rect.y - offset.current.y - PAD_Y() : 0;
   const left = rect ? rect.x - offset.current.x - PAD_X() : 0;
   const width = rect ? rect.width + 2 * PAD_X() : 0;

@@ -11,6 +11,7 @@ import {
 import { BasePage } from '../../../common/base/base-page';
 import type { NavRoute } from '../../../common/navigation/route-entry';
 import { ScreenUtil } from '../../../common/utils/screen-util';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { ViewerAppBar } from '../widgets/viewer-app-bar';
 import { PhotoGesture, photoScaleLimits, type Size } from './photo-scale';
 import { SinglePhotoBrowserLogic } from './single-photo-browser-logic';
@@ -42,6 +43,7 @@ function ZoomablePhoto({ source }: { source: PhotoImageProvider }) {
   const [scale] = useState(() => new Animated.Value(1));
   const [pan] = useState(() => new Animated.ValueXY());
   const [gesture] = useState(() => new PhotoGesture());
+  const colors = useThemeColor();
   useEffect(() => gesture.setLimits(limits), [gesture, limits]);
 
   const responder = useMemo(
@@ -64,7 +66,7 @@ function ZoomablePhoto({ source }: { source: PhotoImageProvider }) {
 
   return (
     <View
-      style={{ flex: 1, backgroundColor: '#000000', overflow: 'hidden' }}
+      style={{ flex: 1, backgroundColor: colors.black, overflow: 'hidden' }}
       onLayout={(event: LayoutChangeEvent) => setView(event.nativeEvent.layout)}
       testID="photo-view"
       {...responder.panHandlers}
@@ -91,12 +93,13 @@ function ZoomablePhoto({ source }: { source: PhotoImageProvider }) {
 /** The photo viewer of "/singlePhotoView"; its argument is the image source. */
 export function SinglePhotoBrowserPage({ route }: { route: NavRoute }) {
   const source = imageProviderOf(route.arguments);
+  const colors = useThemeColor();
   return (
     <BasePage
       controller={SinglePhotoBrowserLogic}
       createController={() => new SinglePhotoBrowserLogic()}
       buildAppBar={() => <ViewerAppBar />}
-      getBackgroundColor={() => '#000000'}
+      getBackgroundColor={() => colors.black}
       buildBody={() => (
         <View style={{ width: '100%', height: ScreenUtil.screenHeight }}>
           {source !== null ? <ZoomablePhoto source={source} /> : null}

@@ -3,6 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { Nav } from '../../../common/navigation/nav';
 import { r, w } from '../../../common/utils/screen-util';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 
 const CLOSE_ICON =
@@ -12,9 +13,10 @@ const CLOSE_ICON =
 
 /** The black bar of the full-screen viewers: a white close icon, no title. */
 export function ViewerAppBar() {
+  const colors = useThemeColor();
   return (
     <KitAppBar
-      backgroundColor="#000000"
+      backgroundColor={colors.black}
       systemOverlayStyle="light"
       leftView={
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>

@@ -7,7 +7,6 @@ import { h, r, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
-import { argb } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
@@ -23,8 +22,6 @@ export type AppVersionUpdateInfo = Pick<
   AppVersionCheckModel,
   'title' | 'version' | 'desc' | 'isForce' | 'downloadUrl'
 >;
-
-const LINE_COLOR = argb(0xffcecece);
 
 /**
  * Opens the download address in the system's browser, outside the app. An empty or absent
@@ -45,8 +42,8 @@ export function AppVersionUpdateWidget({ model }: { model: AppVersionUpdateInfo 
   const colors = useThemeColor();
   const entry = useOverlayEntry();
   const isForce = model.isForce === true;
-  // Texts on the card are black in both themes.
-  const textColor = argb(0xff000000);
+  // Black on the light card; the dark card takes the light text of the dark palette.
+  const textColor = colors.textPrimary;
   return (
     <View style={[styles.column, { width: w(390) }]} testID="app-version-update">
       <View
@@ -86,14 +83,14 @@ export function AppVersionUpdateWidget({ model }: { model: AppVersionUpdateInfo 
         <>
           <View
             testID="app-version-line"
-            style={{ width: w(1.5), height: h(49), backgroundColor: LINE_COLOR }}
+            style={{ width: w(1.5), height: h(49), backgroundColor: colors.boxOutline }}
           />
           <CustomInkWell testID="app-version-close" onTap={() => entry?.close()}>
             <KitImage
               source={RootAssets.dialogClose}
               width={w(30)}
               height={h(30)}
-              colorFilter={LINE_COLOR}
+              colorFilter={colors.boxOutline}
             />
           </CustomInkWell>
         </>

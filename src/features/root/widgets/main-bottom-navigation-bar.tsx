@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, w } from '../../../common/utils/screen-util';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -20,9 +20,6 @@ export interface MainBottomNavigationBarProps {
   items: readonly MainBottomNavigationBarItem[];
 }
 
-const SELECTED = argb(0xff6e2afe);
-const NORMAL = argb(0xff9c9c9c);
-
 /** The shell's bottom bar: one icon and title per tab, white in both themes. */
 export function MainBottomNavigationBar({
   currentIndex,
@@ -30,11 +27,13 @@ export function MainBottomNavigationBar({
   items,
 }: MainBottomNavigationBarProps) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const colors = useThemeColor();
   return (
     <View
       testID="main-bottom-navigation-bar"
       style={[
         styles.bar,
+        { backgroundColor: colors.white },
         { height: h(64) + bottom, paddingHorizontal: w(16), paddingBottom: bottom },
       ]}
     >
@@ -60,7 +59,7 @@ export function MainBottomNavigationBar({
             <KitText
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={TextStyleExt.RS11(selected ? SELECTED : NORMAL)}
+              style={TextStyleExt.RS11(selected ? colors.brand : colors.textLightGrey)}
             >
               {item.title}
             </KitText>
@@ -75,7 +74,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
   },
   item: { flex: 1, alignItems: 'center' },
 });

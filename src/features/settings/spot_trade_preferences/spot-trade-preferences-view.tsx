@@ -7,7 +7,7 @@ import { Nav } from '../../../common/navigation/nav';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
-import { argb, withOpacity } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -20,20 +20,14 @@ import {
   SpotTradeUnitPreferencesLogic,
 } from './spot-trade-preferences-logic';
 
-const GREY_BG = argb(0xfff5f5f5);
-const WHITE = argb(0xffffffff);
-const BLACK = argb(0xff1a1a1a);
-const GREY = argb(0xff9c9c9c);
-const GREY_BLUE = argb(0xff7a8599);
-const PURPLE = argb(0xff6e2afe);
-const LIGHT = argb(0xffdddddd);
-
 function Section({ children }: { children: ReactNode }) {
-  return <View style={{ backgroundColor: WHITE, marginTop: h(8) }}>{children}</View>;
+  const colors = useThemeColor();
+  return <View style={{ backgroundColor: colors.dialogBg, marginTop: h(8) }}>{children}</View>;
 }
 
 function Divider() {
-  return <View style={{ height: 0.5, marginLeft: w(16), backgroundColor: argb(0xffeeeeee) }} />;
+  const colors = useThemeColor();
+  return <View style={{ height: 0.5, marginLeft: w(16), backgroundColor: colors.divider }} />;
 }
 
 const PreferencesBody = observer(function PreferencesBody({
@@ -41,19 +35,25 @@ const PreferencesBody = observer(function PreferencesBody({
 }: {
   logic: SpotTradePreferencesLogic;
 }) {
+  const colors = useThemeColor();
   const s = S.current;
   const line = { height: h(54), flexDirection: 'row' as const, alignItems: 'center' as const };
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: GREY_BG }}>
+    <ScrollView style={{ flex: 1, backgroundColor: colors.fillGrey }}>
       <Section>
         <CustomInkWell
           testID="spot-pref-unit"
           onTap={() => void logic.goToTradeUnitSettings()}
           style={[line, { paddingHorizontal: w(16) }]}
         >
-          <KitText style={kitTextStyles.medium(BLACK, sp(13))}>{s.spot_order_book_volume}</KitText>
+          <KitText style={kitTextStyles.medium(colors.textInk, sp(13))}>
+            {s.spot_order_book_volume}
+          </KitText>
           <View style={{ flex: 1 }} />
-          <KitText testID="spot-pref-unit-value" style={kitTextStyles.medium(GREY_BLUE, sp(13))}>
+          <KitText
+            testID="spot-pref-unit-value"
+            style={kitTextStyles.medium(colors.textGreyBlue, sp(13))}
+          >
             {TradeUnitTypeExtension.description(logic.tradeUnitType)}
           </KitText>
           <KitImage source={SpotAssets.arrowForward} width={w(14)} height={w(14)} />
@@ -65,7 +65,7 @@ const PreferencesBody = observer(function PreferencesBody({
           onTap={() => void logic.goToSecondaryConfirmationSettings()}
           style={[line, { paddingHorizontal: w(16) }]}
         >
-          <KitText style={kitTextStyles.medium(BLACK, sp(13))}>
+          <KitText style={kitTextStyles.medium(colors.textInk, sp(13))}>
             {s.spot_secondary_confirmation}
           </KitText>
           <CustomInkWell
@@ -85,6 +85,7 @@ const PreferencesBody = observer(function PreferencesBody({
 
 /** "Spot Preferences": the order book unit and the order confirmations. */
 export function SpotTradePreferencesPage() {
+  const colors = useThemeColor();
   return (
     <BasePage
       controller={SpotTradePreferencesLogic}
@@ -92,13 +93,14 @@ export function SpotTradePreferencesPage() {
         <KitAppBar title={S.current.spot_trade_preferences} onBackTap={() => Nav.back()} />
       )}
       buildBody={(logic) => <PreferencesBody logic={logic} />}
-      getBackgroundColor={() => GREY_BG}
+      getBackgroundColor={() => colors.fillGrey}
       testID="spot-trade-preferences-page"
     />
   );
 }
 
 function Radio({ selected }: { selected: boolean }) {
+  const colors = useThemeColor();
   return (
     <View
       style={{
@@ -106,21 +108,22 @@ function Radio({ selected }: { selected: boolean }) {
         height: w(18),
         borderRadius: w(9),
         borderWidth: selected ? w(5) : 1.5,
-        borderColor: selected ? PURPLE : LIGHT,
-        backgroundColor: WHITE,
+        borderColor: selected ? colors.brand : colors.sheetHandle,
+        backgroundColor: colors.dialogBg,
       }}
     />
   );
 }
 
 const UnitBody = observer(function UnitBody({ logic }: { logic: SpotTradeUnitPreferencesLogic }) {
+  const colors = useThemeColor();
   const s = S.current;
   const options: [TradeUnitType, string, string][] = [
     [TradeUnitType.volume, s.spot_trade_unit_volume, s.spot_trade_unit_volume_description],
     [TradeUnitType.amount, s.spot_trade_unit_amount, s.spot_trade_unit_amount_description],
   ];
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: GREY_BG }}>
+    <ScrollView style={{ flex: 1, backgroundColor: colors.fillGrey }}>
       <Section>
         {options.map(([unit, title, description], index) => (
           <View key={unit}>
@@ -132,14 +135,16 @@ const UnitBody = observer(function UnitBody({ logic }: { logic: SpotTradeUnitPre
             >
               <Radio selected={logic.selectedType === unit} />
               <View style={{ marginLeft: w(12), flex: 1 }}>
-                <KitText style={kitTextStyles.medium(BLACK, sp(14))}>{title}</KitText>
-                <KitText style={kitTextStyles.regular(GREY, sp(12))}>{description}</KitText>
+                <KitText style={kitTextStyles.medium(colors.textInk, sp(14))}>{title}</KitText>
+                <KitText style={kitTextStyles.regular(colors.textLightGrey, sp(12))}>
+                  {description}
+                </KitText>
               </View>
             </CustomInkWell>
           </View>
         ))}
       </Section>
-      <KitText style={[kitTextStyles.regular(GREY, sp(12)), { margin: w(16) }]}>
+      <KitText style={[kitTextStyles.regular(colors.textLightGrey, sp(12)), { margin: w(16) }]}>
         {s.spot_trade_unit_settings_description}
       </KitText>
     </ScrollView>
@@ -148,6 +153,7 @@ const UnitBody = observer(function UnitBody({ logic }: { logic: SpotTradeUnitPre
 
 /** "Order Book Volume": cumulative volume or amount. */
 export function SpotTradeUnitPreferencesPage() {
+  const colors = useThemeColor();
   return (
     <BasePage
       controller={SpotTradeUnitPreferencesLogic}
@@ -155,7 +161,7 @@ export function SpotTradeUnitPreferencesPage() {
         <KitAppBar title={S.current.spot_trade_unit_title} onBackTap={() => Nav.back()} />
       )}
       buildBody={(logic) => <UnitBody logic={logic} />}
-      getBackgroundColor={() => GREY_BG}
+      getBackgroundColor={() => colors.fillGrey}
       testID="spot-trade-unit-page"
     />
   );
@@ -166,6 +172,7 @@ const ConfirmationBody = observer(function ConfirmationBody({
 }: {
   logic: SpotSecondaryConfirmationPreferencesLogic;
 }) {
+  const colors = useThemeColor();
   const s = S.current;
   const rows: [string, string, string, boolean, (value: boolean) => void][] = [
     [
@@ -184,36 +191,38 @@ const ConfirmationBody = observer(function ConfirmationBody({
     ],
   ];
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: GREY_BG }}>
+    <ScrollView style={{ flex: 1, backgroundColor: colors.fillGrey }}>
       <Section>
         {rows.map(([key, title, description, value, onChanged], index) => (
           <View key={key}>
             {index > 0 ? <Divider /> : null}
             <View style={{ flexDirection: 'row', alignItems: 'center', padding: w(16) }}>
               <View style={{ flex: 1 }}>
-                <KitText style={kitTextStyles.medium(BLACK, sp(14))}>{title}</KitText>
-                <KitText style={kitTextStyles.regular(GREY, sp(12))}>{description}</KitText>
+                <KitText style={kitTextStyles.medium(colors.textInk, sp(14))}>{title}</KitText>
+                <KitText style={kitTextStyles.regular(colors.textLightGrey, sp(12))}>
+                  {description}
+                </KitText>
               </View>
               <KitSwitch
                 testID={`spot-confirm-${key}`}
                 value={value}
                 onChanged={onChanged}
-                activeThumbColor={PURPLE}
-                activeTrackColor={withOpacity(0xff6e2afe, 0.3)}
-                inactiveThumbColor={WHITE}
-                inactiveTrackColor={LIGHT}
-                disabledTrackColor={LIGHT}
+                activeThumbColor={colors.brand}
+                activeTrackColor={colors.brandFaint}
+                inactiveThumbColor={colors.white}
+                inactiveTrackColor={colors.sheetHandle}
+                disabledTrackColor={colors.sheetHandle}
               />
             </View>
           </View>
         ))}
       </Section>
       <View style={{ margin: w(16) }}>
-        <KitText style={kitTextStyles.medium(BLACK, sp(13))}>
+        <KitText style={kitTextStyles.medium(colors.textInk, sp(13))}>
           {s.spot_secondary_confirmation_help_title}
         </KitText>
         <View style={{ height: h(6) }} />
-        <KitText style={kitTextStyles.regular(GREY, sp(12))}>
+        <KitText style={kitTextStyles.regular(colors.textLightGrey, sp(12))}>
           {s.spot_secondary_confirmation_help_description}
         </KitText>
       </View>
@@ -223,6 +232,7 @@ const ConfirmationBody = observer(function ConfirmationBody({
 
 /** "Secondary Confirmation": one switch for limit orders, one for market orders. */
 export function SpotSecondaryConfirmationPreferencesPage() {
+  const colors = useThemeColor();
   return (
     <BasePage
       controller={SpotSecondaryConfirmationPreferencesLogic}
@@ -233,7 +243,7 @@ export function SpotSecondaryConfirmationPreferencesPage() {
         />
       )}
       buildBody={(logic) => <ConfirmationBody logic={logic} />}
-      getBackgroundColor={() => GREY_BG}
+      getBackgroundColor={() => colors.fillGrey}
       testID="spot-secondary-confirmation-page"
     />
   );

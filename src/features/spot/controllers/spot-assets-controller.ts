@@ -7,6 +7,7 @@ import { jsonText } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
+import { KitPalette } from '../../../ui_kit/theme/kit-colors';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { SocketMessage } from '../api/websocket/core/socket-message';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
@@ -28,7 +29,7 @@ const ASSET_CHANNEL = 'spot_asset';
 const PAIR_LISTENER_DELAY_MS = 200;
 const FIRST_LOAD_DELAY_MS = 300;
 /** The colour of every coin's letter circle. */
-export const ASSET_COLOR = 0xff627eea;
+export const ASSET_COLOR = KitPalette.coin;
 
 /** One spot asset as the assets tab shows it. */
 export class AssetItem {

@@ -8,6 +8,7 @@ import { haptics as platformHaptics } from '../../../common/platform/haptics';
 import type { Haptics } from '../../../common/platform/haptics-types';
 import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
+import { KitDepthTints } from '../../../ui_kit/theme/kit-colors';
 import {
   DepthChartConfig,
   DepthChartController,
@@ -54,8 +55,8 @@ const RESUBSCRIBE_DELAY_MS = 100;
 const SELECTION_FLAG_MS = 200;
 
 /** Row tints: the side colours at 10 % opacity. */
-const SELL_TINT = 'rgba(254, 44, 85, 0.1)';
-const BUY_TINT = 'rgba(0, 166, 127, 0.1)';
+const SELL_TINT = KitDepthTints.sell;
+const BUY_TINT = KitDepthTints.buy;
 
 export interface SpotDepthControllerDeps {
   socket: () => SpotLegacySocket;

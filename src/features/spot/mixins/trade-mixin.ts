@@ -8,7 +8,7 @@ import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
 import { F } from '../../../flavors';
 import { S } from '../../../generated/l10n';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { argb, KitPalette } from '../../../ui_kit/theme/kit-colors';
 import { TextEditingController } from '../../../ui_kit/widget/textfield/text-editing-controller';
 import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
 import {
@@ -77,9 +77,9 @@ export const QUANTITY_ADJUST_TIMER = 'quantity_adjust';
 export const ADJUST_REPEAT_MS = 200;
 const DEFAULT_PAIR = 'KQTUSDT';
 
-const VALIDATION_COLOR = argb(0xffff9800);
-const FAILURE_COLOR = argb(0xfff44336);
-const WHITE = argb(0xffffffff);
+const VALIDATION_COLOR = argb(KitPalette.warning);
+const FAILURE_COLOR = argb(KitPalette.failure);
+const WHITE = argb(KitPalette.white);
 
 /** A decimal text as a decimal; absent or unparsable gives 0. */
 export function decimalOrZero(text: string | null | undefined): Decimal {

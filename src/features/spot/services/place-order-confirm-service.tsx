@@ -8,7 +8,7 @@ import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { argb, KitPalette } from '../../../ui_kit/theme/kit-colors';
 import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
 import { isPlaceOrderSuccess, SpotClient } from '../api/spot-client';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
@@ -36,9 +36,9 @@ import {
 } from '../widgets/place-order-confirm-dialog';
 import { SpotTradePreferencesManager } from './spot-trade-preferences-manager';
 
-const SUCCESS_GREEN = argb(0xff00a67f);
-const FAILURE_RED = argb(0xfffe2c55);
-const WHITE = argb(0xffffffff);
+const SUCCESS_GREEN = argb(KitPalette.rise);
+const FAILURE_RED = argb(KitPalette.fall);
+const WHITE = argb(KitPalette.white);
 
 type WithoutCallbacks<P> = Omit<P, 'onConfirm' | 'onCancel'>;
 

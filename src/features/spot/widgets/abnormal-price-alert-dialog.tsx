@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { TradeDirection } from '../models/trade-models';
@@ -20,11 +20,6 @@ export interface AbnormalPriceAlertDialogProps {
   onCancel: () => void;
 }
 
-const DARK = argb(0xff1c1c1e);
-const OUTLINE = argb(0xffd3d8dd);
-const BLUE = argb(0xff007aff);
-const WHITE = argb(0xffffffff);
-
 /** The three lines of the warning: the question, the order price and the opposite best price. */
 export function getWarningContent(props: AbnormalPriceAlertDialogProps): string {
   const s = S.current;
@@ -41,6 +36,7 @@ function DialogButton(props: {
   filled: boolean;
   testID: string;
 }) {
+  const colors = useThemeColor();
   return (
     <Pressable
       testID={props.testID}
@@ -52,12 +48,12 @@ function DialogButton(props: {
         borderRadius: r(2),
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: props.filled ? BLUE : WHITE,
+        backgroundColor: props.filled ? colors.linkBlue : colors.dialogBg,
         borderWidth: props.filled ? 0 : 1,
-        borderColor: OUTLINE,
+        borderColor: colors.alertOutline,
       }}
     >
-      <KitText style={kitTextStyles.medium(props.filled ? WHITE : DARK, sp(16))}>
+      <KitText style={kitTextStyles.medium(props.filled ? colors.white : colors.alertText, sp(16))}>
         {props.label}
       </KitText>
     </Pressable>
@@ -69,13 +65,16 @@ function DialogButton(props: {
  * fires and never closes itself: each button only calls its callback.
  */
 export function AbnormalPriceAlertDialog(props: AbnormalPriceAlertDialogProps) {
+  const colors = useThemeColor();
   return (
     <OrderDialogPanel padding={w(20)} testID="abnormal-price-alert">
-      <KitText style={kitTextStyles.medium(DARK, sp(20))}>
+      <KitText style={kitTextStyles.medium(colors.alertText, sp(20))}>
         {S.current.spot_price_alert_title}
       </KitText>
       <View style={{ height: h(12) }} />
-      <KitText style={kitTextStyles.medium(DARK, sp(16))}>{getWarningContent(props)}</KitText>
+      <KitText style={kitTextStyles.medium(colors.alertText, sp(16))}>
+        {getWarningContent(props)}
+      </KitText>
       <View style={{ height: h(20) }} />
       <View style={{ flexDirection: 'row', gap: w(12) }}>
         <DialogButton

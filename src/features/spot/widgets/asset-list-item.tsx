@@ -1,14 +1,16 @@
 import { Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../../common/utils/screen-util';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import type { AssetItem } from '../controllers/spot-assets-controller';
 
 const ICON = 28;
 
-/** A #627EEA circle with the symbol's first letter in white. */
+/** A circle in the coin colour with the symbol's first letter in white. */
 export function CoinLetterIcon({ symbol, size = ICON }: { symbol: string; size?: number }) {
+  const colors = useThemeColor();
   return (
     <View
       testID="coin-letter-icon"
@@ -16,12 +18,12 @@ export function CoinLetterIcon({ symbol, size = ICON }: { symbol: string; size?:
         width: w(size),
         height: w(size),
         borderRadius: w(size) / 2,
-        backgroundColor: '#627EEA',
+        backgroundColor: colors.coin,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <KitText style={{ color: '#FFFFFF', fontSize: sp(13), fontWeight: '600' }}>
+      <KitText style={{ color: colors.white, fontSize: sp(13), fontWeight: '600' }}>
         {symbol.slice(0, 1).toUpperCase()}
       </KitText>
     </View>
@@ -51,6 +53,7 @@ export function CoinIcon({ symbol, logo }: { symbol: string; logo: string | null
 
 /** One spot asset: icon, name, and its amount over its value. */
 export function AssetListItem({ item, onTap }: { item: AssetItem; onTap: () => void }) {
+  const colors = useThemeColor();
   return (
     <Pressable
       testID={`asset-row-${item.symbol}`}
@@ -65,14 +68,14 @@ export function AssetListItem({ item, onTap }: { item: AssetItem; onTap: () => v
           marginLeft: w(10),
           fontSize: sp(14),
           fontWeight: '500',
-          color: '#1F2329',
+          color: colors.spotText,
         }}
       >
         {item.name}
       </KitText>
       <View style={{ alignItems: 'flex-end' }}>
-        <KitText style={{ fontSize: sp(14), color: '#1F2329' }}>{item.amount}</KitText>
-        <KitText style={{ fontSize: sp(12), color: '#A7B1BB' }}>{item.usdValue}</KitText>
+        <KitText style={{ fontSize: sp(14), color: colors.spotText }}>{item.amount}</KitText>
+        <KitText style={{ fontSize: sp(12), color: colors.spotMuted }}>{item.usdValue}</KitText>
       </View>
     </Pressable>
   );
@@ -80,9 +83,12 @@ export function AssetListItem({ item, onTap }: { item: AssetItem; onTap: () => v
 
 /** The line above the assets: "Current Trading Pair Assets". */
 export function SpotAssetsHeaderWidget({ title }: { title: string }) {
+  const colors = useThemeColor();
   return (
     <View style={{ paddingVertical: h(8) }}>
-      <KitText style={{ fontSize: sp(13), color: '#1F2329', fontWeight: '500' }}>{title}</KitText>
+      <KitText style={{ fontSize: sp(13), color: colors.spotText, fontWeight: '500' }}>
+        {title}
+      </KitText>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import type { EntrustmentItem } from '../controllers/spot-orders-controller';
@@ -9,19 +10,21 @@ import { OrderType, TradeDirection } from '../models/trade-models';
 import { SpotImages } from '../spot-images';
 import type { SpotScreenState } from '../spot-screen-state';
 
-const GREY = '#A7B1BB';
-const DARK = '#1F2329';
-
 function Column({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
+  const colors = useThemeColor();
   return (
     <View style={{ flex: 1, alignItems: end ? 'flex-end' : 'flex-start' }}>
-      <KitText numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(11), color: GREY }}>
+      <KitText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ fontSize: sp(11), color: colors.spotMuted }}
+      >
         {label}
       </KitText>
       <KitText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ fontSize: sp(13), color: DARK, marginTop: h(2) }}
+        style={{ fontSize: sp(13), color: colors.spotText, marginTop: h(2) }}
       >
         {value}
       </KitText>
@@ -39,6 +42,7 @@ export function EntrustmentListItem({
   spot: SpotScreenState | null;
   onCancel: () => void;
 }) {
+  const colors = useThemeColor();
   const buy = item.direction === TradeDirection.buy;
   const market = item.orderType === OrderType.market;
   return (
@@ -49,7 +53,7 @@ export function EntrustmentListItem({
           onPress={() => void spot?.goToOrders()}
           style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
         >
-          <KitText style={{ fontSize: sp(14), fontWeight: '600', color: DARK }}>
+          <KitText style={{ fontSize: sp(14), fontWeight: '600', color: colors.spotText }}>
             {`${item.baseCurrency}/${item.quoteCurrency}`}
           </KitText>
           <View style={{ marginLeft: w(4) }}>
@@ -63,19 +67,21 @@ export function EntrustmentListItem({
             paddingHorizontal: w(10),
             paddingVertical: h(3),
             borderRadius: 10,
-            backgroundColor: '#F5F6F7',
+            backgroundColor: colors.spotFill,
           }}
         >
-          <KitText style={{ fontSize: sp(11), color: DARK }}>{S.current.spot_cancel_order}</KitText>
+          <KitText style={{ fontSize: sp(11), color: colors.spotText }}>
+            {S.current.spot_cancel_order}
+          </KitText>
         </Pressable>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(4) }}>
-        <KitText style={{ fontSize: sp(12), color: buy ? '#02C076' : '#E55353' }}>
+        <KitText style={{ fontSize: sp(12), color: buy ? colors.orderBuy : colors.orderSell }}>
           {`${market ? S.current.spot_market_order : S.current.spot_limit_order}/${
             buy ? S.current.spot_buy : S.current.spot_sell
           }`}
         </KitText>
-        <KitText style={{ fontSize: sp(12), color: GREY, marginLeft: w(8) }}>
+        <KitText style={{ fontSize: sp(12), color: colors.spotMuted, marginLeft: w(8) }}>
           {item.formattedTime}
         </KitText>
       </View>

@@ -12,8 +12,9 @@ import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
-import { argb, withOpacity } from '../../../ui_kit/theme/kit-colors';
+import { KitPalette, lightKitColors, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitCheckbox } from '../../../ui_kit/widget/checkbox/kit-checkbox';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -24,16 +25,21 @@ import {
   SpotTradePreferencesManager,
 } from '../services/spot-trade-preferences-manager';
 
-export const OrderDialogColors = {
-  buy: argb(0xff00a67f),
-  sell: argb(0xfff03854),
-  warning: argb(0xfffe2c55),
-  brand: argb(0xff6e2afe),
-  black: argb(0xff000000),
-  grey: argb(0xff8e8e93),
-  divider: argb(0xffeeeeee),
-  white: argb(0xffffffff),
-};
+/** The colours of the order dialogs in the current theme. */
+export function useOrderDialogColors() {
+  const colors = useThemeColor();
+  return {
+    buy: colors.rise,
+    sell: colors.sell,
+    warning: colors.fall,
+    brand: colors.brand,
+    text: colors.textPrimary,
+    grey: colors.textCaption,
+    divider: colors.divider,
+    panel: colors.dialogBg,
+    white: colors.white,
+  };
+}
 
 export const OrderDialogIcons = {
   close: 'assets/images/spot/ic_dialog_close.svg',
@@ -50,8 +56,8 @@ KitAssetRegistry.registerSvg({
 /** The side tag's background: the side's colour at a tenth of its strength. */
 export function tagBackgroundColor(direction: TradeDirection): string {
   return direction === TradeDirection.sell
-    ? withOpacity(0xfffe2c55, 0.1)
-    : withOpacity(0xff00a67f, 0.1);
+    ? withOpacity(KitPalette.fall, 0.1)
+    : withOpacity(KitPalette.rise, 0.1);
 }
 
 /** One row of a confirmation dialog. */
@@ -71,12 +77,13 @@ export function OrderDialogPanel({
   testID?: string;
 }) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const palette = useOrderDialogColors();
   return (
     <View
       testID={testID}
       style={{
         width: '100%',
-        backgroundColor: OrderDialogColors.white,
+        backgroundColor: palette.panel,
         borderTopLeftRadius: r(12),
         borderTopRightRadius: r(12),
         padding,
@@ -89,9 +96,10 @@ export function OrderDialogPanel({
 }
 
 export function OrderDialogHeader({ onClose }: { onClose: () => void }) {
+  const palette = useOrderDialogColors();
   return (
     <View style={{ height: h(50), justifyContent: 'center', alignItems: 'center' }}>
-      <KitText style={kitTextStyles.bold(OrderDialogColors.grey, sp(18))}>
+      <KitText style={kitTextStyles.bold(palette.grey, sp(18))}>
         {S.current.spot_orderinfo_confirm}
       </KitText>
       <Pressable
@@ -115,13 +123,12 @@ export function SymbolWithSideTag({
   symbolDisplayName: string;
   side: TradeDirection;
 }) {
-  const color = side === TradeDirection.buy ? OrderDialogColors.buy : OrderDialogColors.sell;
+  const palette = useOrderDialogColors();
+  const color = side === TradeDirection.buy ? palette.buy : palette.sell;
   return (
     <View style={{ paddingHorizontal: w(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(12) }}>
-        <KitText style={kitTextStyles.regular(OrderDialogColors.black, sp(16))}>
-          {symbolDisplayName}
-        </KitText>
+        <KitText style={kitTextStyles.regular(palette.text, sp(16))}>{symbolDisplayName}</KitText>
         <View
           testID="order-dialog-side-tag"
           style={{
@@ -137,12 +144,13 @@ export function SymbolWithSideTag({
           </KitText>
         </View>
       </View>
-      <View style={{ height: 1, backgroundColor: OrderDialogColors.divider }} />
+      <View style={{ height: 1, backgroundColor: palette.divider }} />
     </View>
   );
 }
 
 export function ConfirmItemRows({ items }: { items: readonly ConfirmItem[] }) {
+  const palette = useOrderDialogColors();
   return (
     <View style={{ paddingHorizontal: w(16), paddingTop: h(8) }}>
       {items.map((item) => (
@@ -151,12 +159,8 @@ export function ConfirmItemRows({ items }: { items: readonly ConfirmItem[] }) {
           testID="order-dialog-row"
           style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: h(8) }}
         >
-          <KitText style={kitTextStyles.regular(OrderDialogColors.grey, sp(14))}>
-            {item.label}
-          </KitText>
-          <KitText style={kitTextStyles.medium(OrderDialogColors.black, sp(14))}>
-            {item.value}
-          </KitText>
+          <KitText style={kitTextStyles.regular(palette.grey, sp(14))}>{item.label}</KitText>
+          <KitText style={kitTextStyles.medium(palette.text, sp(14))}>{item.value}</KitText>
         </View>
       ))}
     </View>
@@ -170,6 +174,7 @@ export function NotPromptOption({
   value: boolean;
   onChanged: (checked: boolean) => void;
 }) {
+  const palette = useOrderDialogColors();
   return (
     <View style={{ paddingHorizontal: w(16), paddingVertical: h(12) }}>
       <KitCheckbox.withText
@@ -177,7 +182,7 @@ export function NotPromptOption({
         value={value}
         onChanged={onChanged}
         labelText={S.current.spot_no_prompt_again}
-        labelStyle={kitTextStyles.regular(OrderDialogColors.black, sp(13))}
+        labelStyle={kitTextStyles.regular(palette.text, sp(13))}
       />
     </View>
   );
@@ -190,6 +195,7 @@ export function OrderConfirmButton({
   side: TradeDirection;
   onPress: () => void;
 }) {
+  const palette = useOrderDialogColors();
   return (
     <View style={{ paddingHorizontal: w(16), paddingBottom: h(12) }}>
       <Pressable
@@ -199,12 +205,12 @@ export function OrderConfirmButton({
         style={{
           height: h(45),
           borderRadius: r(6),
-          backgroundColor: OrderDialogColors.brand,
+          backgroundColor: palette.brand,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <KitText style={kitTextStyles.bold(OrderDialogColors.white, sp(18))}>
+        <KitText style={kitTextStyles.bold(palette.white, sp(18))}>
           {TradeDirectionExtension.displayName(side)}
         </KitText>
       </Pressable>
@@ -328,7 +334,7 @@ export function showOrderSpinner(): () => void {
     barrierDismissible: false,
     backDismissible: false,
     testID: 'order-spinner',
-    builder: () => <ActivityIndicator color={OrderDialogColors.white} size="large" />,
+    builder: () => <ActivityIndicator color={lightKitColors.white} size="large" />,
   });
   return () => {
     try {

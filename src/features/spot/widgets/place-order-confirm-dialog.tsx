@@ -11,7 +11,7 @@ import {
   ConfirmItemRows,
   NotPromptOption,
   OrderConfirmButton,
-  OrderDialogColors,
+  useOrderDialogColors,
   OrderDialogHeader,
   OrderDialogIcons,
   OrderDialogPanel,
@@ -41,6 +41,7 @@ function getOtherConfirmItems(props: PlaceOrderConfirmDialogProps): ConfirmItem[
 }
 
 function SlippageTip() {
+  const palette = useOrderDialogColors();
   return (
     <View
       style={{
@@ -53,7 +54,7 @@ function SlippageTip() {
       <View style={{ marginTop: h(1), marginRight: w(4) }}>
         <KitImage source={OrderDialogIcons.info} width={w(12)} height={w(12)} />
       </View>
-      <KitText style={[kitTextStyles.medium(OrderDialogColors.warning, sp(10)), { flex: 1 }]}>
+      <KitText style={[kitTextStyles.medium(palette.warning, sp(10)), { flex: 1 }]}>
         {S.current.spot_order_slip_tip}
       </KitText>
     </View>

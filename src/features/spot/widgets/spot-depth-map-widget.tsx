@@ -10,6 +10,7 @@ import { h, ScreenUtil, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { showKitGeneralBottomSheet } from '../../../ui_kit/widget/bottomsheet/kit-general-bottom-sheet';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { DEPTH_MAP_TAG, SpotDepthController } from '../controllers/spot-depth-controller';
@@ -28,11 +29,6 @@ const ROW_HEIGHT = 20;
 const BOTH_ROWS = 6;
 const SIDE_ROWS = 12;
 const BAR_SHARE = 0.4;
-const SELL = '#FE2C55';
-const BUY = '#00A67F';
-const BLUE = '#007AFF';
-const GREY = '#A7B1BB';
-const DARK = '#1F2329';
 
 /** The order-book controller: registered for the whole run the first time a book is built. */
 export function depthController(): SpotDepthController {
@@ -87,10 +83,11 @@ const DepthHeaders = observer(function DepthHeaders({
   controller: SpotDepthController;
   spot: SpotScreenState | null;
 }) {
+  const colors = useThemeColor();
   const base = spot?.tradeData?.baseCurrency || (spot ? '' : 'KQT');
   const quote = spot?.tradeData?.quoteCurrency || (spot ? '' : 'USDT');
   const amount = controller.tradeUnitType === TradeUnitType.amount;
-  const label = { fontSize: sp(10), color: GREY };
+  const label = { fontSize: sp(10), color: colors.spotMuted };
   return (
     <View testID="spot-depth-headers" style={{ flexDirection: 'row', marginBottom: h(4) }}>
       <View style={{ flex: 1 }}>
@@ -189,6 +186,7 @@ const SpreadSide = observer(function SpreadSide({
   slots: Slot[];
   count: IObservableValue<number>;
 }) {
+  const colors = useThemeColor();
   const shown = Math.min(SIDE_ROWS, count.get());
   const opacity = useState(() => new Animated.Value(1))[0];
   const previous = useRef(shown);
@@ -201,7 +199,9 @@ const SpreadSide = observer(function SpreadSide({
   if (shown === 0) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <KitText style={{ fontSize: sp(12), color: GREY }}>{S.current.spot_no_data}</KitText>
+        <KitText style={{ fontSize: sp(12), color: colors.spotMuted }}>
+          {S.current.spot_no_data}
+        </KitText>
       </View>
     );
   }
@@ -229,6 +229,7 @@ const DepthRow = observer(function DepthRow({
   controller: SpotDepthController;
   slot: Slot;
 }) {
+  const colors = useThemeColor();
   depthRowRenders.count++;
   const item = slot.get();
   const selected = useMemo(
@@ -253,7 +254,7 @@ const DepthRow = observer(function DepthRow({
       onPress={() => controller.selectDepthItem(item)}
       selected={isSelected}
       popping={popping}
-      borderColor={sell ? 'rgba(240, 56, 84, 0.5)' : 'rgba(0, 166, 127, 0.5)'}
+      borderColor={sell ? colors.sellOutline : colors.buyOutline}
     >
       <DepthBar width={barWidth} color={controller.getDepthItemBackgroundColor(item)} />
       <View style={{ flex: 1 }}>
@@ -262,7 +263,7 @@ const DepthRow = observer(function DepthRow({
           ellipsizeMode="tail"
           style={{
             fontSize: sp(12),
-            color: sell ? SELL : BUY,
+            color: sell ? colors.fall : colors.rise,
             fontWeight: isSelected ? '600' : '500',
           }}
         >
@@ -272,7 +273,11 @@ const DepthRow = observer(function DepthRow({
       <View style={{ flex: 1, alignItems: 'flex-end' }}>
         <KitText
           numberOfLines={1}
-          style={{ fontSize: sp(12), color: DARK, fontWeight: isSelected ? '600' : '400' }}
+          style={{
+            fontSize: sp(12),
+            color: colors.spotText,
+            fontWeight: isSelected ? '600' : '400',
+          }}
         >
           {amountText}
         </KitText>
@@ -357,7 +362,8 @@ const MidPriceRow = observer(function MidPriceRow({
   controller: SpotDepthController;
   spot: SpotScreenState | null;
 }) {
-  const color = spot ? hex(spot.priceColorBox.get()) : BUY;
+  const colors = useThemeColor();
+  const color = spot ? hex(spot.priceColorBox.get()) : colors.rise;
   return (
     <View style={{ height: h(28), justifyContent: 'center' }}>
       <KitText testID="spot-depth-mid-price" style={{ fontSize: sp(16), fontWeight: '700', color }}>
@@ -368,16 +374,17 @@ const MidPriceRow = observer(function MidPriceRow({
 });
 
 function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
+  const colors = useThemeColor();
   const row = (key: string) => (
     <View key={key} style={{ height: h(ROW_HEIGHT), flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1 }}>
         <View
-          style={{ width: '60%', height: h(10), borderRadius: 2, backgroundColor: '#EEF0F2' }}
+          style={{ width: '60%', height: h(10), borderRadius: 2, backgroundColor: colors.skeleton }}
         />
       </View>
       <View style={{ flex: 1, alignItems: 'flex-end' }}>
         <View
-          style={{ width: '50%', height: h(10), borderRadius: 2, backgroundColor: '#EEF0F2' }}
+          style={{ width: '50%', height: h(10), borderRadius: 2, backgroundColor: colors.skeleton }}
         />
       </View>
     </View>
@@ -390,7 +397,12 @@ function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
         <>
           {rows(BOTH_ROWS, 'a')}
           <View
-            style={{ width: '40%', height: h(14), borderRadius: 2, backgroundColor: '#EEF0F2' }}
+            style={{
+              width: '40%',
+              height: h(14),
+              borderRadius: 2,
+              backgroundColor: colors.skeleton,
+            }}
           />
           {rows(BOTH_ROWS, 'b')}
         </>
@@ -402,13 +414,14 @@ function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
 }
 
 function DepthError({ controller }: { controller: SpotDepthController }) {
+  const colors = useThemeColor();
   return (
     <View
       testID="spot-depth-error"
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <KitImage source={SpotImages.error} width={w(32)} height={w(32)} />
-      <KitText style={{ fontSize: sp(12), color: GREY, marginTop: h(8) }}>
+      <KitText style={{ fontSize: sp(12), color: colors.spotMuted, marginTop: h(8) }}>
         {FixedTexts.depthDataLoadFailed}
       </KitText>
       <Pressable
@@ -419,10 +432,10 @@ function DepthError({ controller }: { controller: SpotDepthController }) {
           paddingHorizontal: w(16),
           paddingVertical: h(4),
           borderRadius: 4,
-          backgroundColor: '#6E2AFE',
+          backgroundColor: colors.brand,
         }}
       >
-        <KitText style={{ fontSize: sp(12), color: '#FFFFFF' }}>{FixedTexts.depthRetry}</KitText>
+        <KitText style={{ fontSize: sp(12), color: colors.white }}>{FixedTexts.depthRetry}</KitText>
       </Pressable>
     </View>
   );
@@ -433,6 +446,7 @@ const StepSelector = observer(function StepSelector({
 }: {
   controller: SpotDepthController;
 }) {
+  const colors = useThemeColor();
   const step = controller.depthStep;
   const opacity = useState(() => new Animated.Value(1))[0];
   const previous = useRef(step);
@@ -450,7 +464,7 @@ const StepSelector = observer(function StepSelector({
         flex: 1,
         height: h(24),
         borderRadius: 4,
-        backgroundColor: '#F5F6F7',
+        backgroundColor: colors.spotFill,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -458,9 +472,14 @@ const StepSelector = observer(function StepSelector({
       }}
     >
       <Animated.View style={{ opacity }}>
-        <KitText style={{ fontSize: sp(12), color: DARK }}>{step}</KitText>
+        <KitText style={{ fontSize: sp(12), color: colors.spotText }}>{step}</KitText>
       </Animated.View>
-      <KitImage source={SpotImages.arrowDown} width={w(12)} height={w(12)} />
+      <KitImage
+        source={SpotImages.arrowDown}
+        width={w(12)}
+        height={w(12)}
+        colorFilter={colors.textPrimary}
+      />
     </Pressable>
   );
 });
@@ -476,6 +495,7 @@ const ModeButton = observer(function ModeButton({
 }: {
   controller: SpotDepthController;
 }) {
+  const colors = useThemeColor();
   const mode = controller.config.displayType;
   return (
     <Pressable
@@ -488,12 +508,17 @@ const ModeButton = observer(function ModeButton({
         marginLeft: w(6),
         borderRadius: 4,
         borderWidth: 1,
-        borderColor: '#E5E7EB',
+        borderColor: colors.spotOutline,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <KitImage source={MODE_ICONS[mode]} width={w(14)} height={w(14)} />
+      <KitImage
+        source={MODE_ICONS[mode]}
+        width={w(14)}
+        height={w(14)}
+        colorFilter={colors.textPrimary}
+      />
     </Pressable>
   );
 });
@@ -515,11 +540,14 @@ function PickerSheet({
   rows: PickerRow[];
   testID: string;
 }) {
+  const colors = useThemeColor();
   const entry = useOverlayEntry();
   return (
     <View testID={testID} style={{ alignSelf: 'stretch', paddingBottom: h(16) }}>
       <View style={{ height: h(54), alignItems: 'center', justifyContent: 'center' }}>
-        <KitText style={{ fontSize: sp(16), fontWeight: '600', color: DARK }}>{title}</KitText>
+        <KitText style={{ fontSize: sp(16), fontWeight: '600', color: colors.spotText }}>
+          {title}
+        </KitText>
       </View>
       {rows.map((row) => (
         <Pressable
@@ -543,7 +571,7 @@ function PickerSheet({
                 source={row.icon}
                 width={w(16)}
                 height={w(16)}
-                colorFilter={row.current ? BLUE : GREY}
+                colorFilter={row.current ? colors.linkBlue : colors.spotMuted}
               />
             </View>
           ) : null}
@@ -551,14 +579,19 @@ function PickerSheet({
             style={{
               flex: 1,
               fontSize: sp(14),
-              color: row.current ? BLUE : DARK,
+              color: row.current ? colors.linkBlue : colors.spotText,
               fontWeight: row.current ? '600' : '400',
             }}
           >
             {row.title}
           </KitText>
           {row.current ? (
-            <KitImage source={SpotImages.check} width={w(16)} height={w(16)} colorFilter={BLUE} />
+            <KitImage
+              source={SpotImages.check}
+              width={w(16)}
+              height={w(16)}
+              colorFilter={colors.linkBlue}
+            />
           ) : null}
         </Pressable>
       ))}

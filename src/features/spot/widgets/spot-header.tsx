@@ -28,7 +28,7 @@ export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHead
   const active = root ? root.isSpotTabActive : true;
   const name = active ? logic.currentSymbolDisplayname : '--/--';
   const change = active ? logic.priceChangePercentDisplayname : '--';
-  const changeColor = active ? argb(logic.priceColor) : argb(0xff999999);
+  const changeColor = active ? argb(logic.priceColor) : colors.flat;
   return (
     <Pressable
       testID="spot-header"
@@ -51,18 +51,33 @@ export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHead
                 {name}
               </KitText>
               <View style={{ width: w(14) }} />
-              <KitImage source={SpotAssets.arrowDown} width={w(10)} height={w(10)} />
+              <KitImage
+                source={SpotAssets.arrowDown}
+                width={w(10)}
+                height={w(10)}
+                colorFilter={colors.textInk}
+              />
             </View>
           </CustomInkWell>
         </SpotIntroStepBuilder>
         <SpotIntroStepBuilder step={SpotIntroStep.more}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <CustomInkWell testID="spot-header-kline" onTap={() => void logic.goToKLine()}>
-              <KitImage source={SpotAssets.kline} width={w(24)} height={w(24)} />
+              <KitImage
+                source={SpotAssets.kline}
+                width={w(24)}
+                height={w(24)}
+                colorFilter={colors.textInk}
+              />
             </CustomInkWell>
             <View style={{ width: w(8) }} />
             <CustomInkWell testID="spot-header-more" onTap={() => logic.goToMore()}>
-              <KitImage source={SpotAssets.more} width={w(24)} height={w(24)} />
+              <KitImage
+                source={SpotAssets.more}
+                width={w(24)}
+                height={w(24)}
+                colorFilter={colors.textInk}
+              />
             </CustomInkWell>
           </View>
         </SpotIntroStepBuilder>

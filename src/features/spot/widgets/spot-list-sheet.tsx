@@ -5,8 +5,8 @@ import { FlatList, View } from 'react-native';
 import { h, sh, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
-import { argb } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitSheetDragHandle } from '../../../ui_kit/widget/bottomsheet/kit-draggable-bottom-sheet';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
@@ -14,9 +14,6 @@ import { KitText, KitTextInput } from '../../../ui_kit/widget/kit-text';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { SpotAssets } from '../spot-assets';
 import { SpotListSheetState, type SpotListTickerSocket } from './spot-list-sheet-state';
-
-const PURPLE = argb(0xff6e2afe);
-const BLACK = argb(0xff1a1a1a);
 
 interface SpotListSheetProps {
   symbols: SymbolsBeanModel[];
@@ -32,6 +29,7 @@ const SpotListRow = function SpotListRow({
   record: SymbolsBeanModel;
   onSelected: (record: SymbolsBeanModel) => void;
 }) {
+  const colors = useThemeColor();
   const selected = record.isSelect;
   return (
     <CustomInkWell testID={`spot-list-row-${record.symbol}`} onTap={() => onSelected(record)}>
@@ -42,11 +40,14 @@ const SpotListRow = function SpotListRow({
           height: h(48),
           paddingHorizontal: w(12),
           borderRadius: w(8),
-          backgroundColor: selected ? argb(0xfff5f5f5) : 'transparent',
+          backgroundColor: selected ? colors.fillGrey : 'transparent',
         }}
       >
         <KitText
-          style={[kitTextStyles.medium(selected ? PURPLE : BLACK, sp(15)), { flex: 1 }]}
+          style={[
+            kitTextStyles.medium(selected ? colors.brand : colors.textInk, sp(15)),
+            { flex: 1 },
+          ]}
           numberOfLines={1}
         >
           {record.showName}
@@ -59,6 +60,7 @@ const SpotListRow = function SpotListRow({
 
 /** The pair picker's panel; it owns the all-pairs ticker subscription while it is mounted. */
 export const SpotListSheet = observer(function SpotListSheet(props: SpotListSheetProps) {
+  const colors = useThemeColor();
   const [state] = useState(() => new SpotListSheetState(props.symbols, props.socket));
   useEffect(() => {
     state.open();
@@ -70,14 +72,14 @@ export const SpotListSheet = observer(function SpotListSheet(props: SpotListShee
       testID="spot-list-sheet"
       style={{
         height: sh(0.7),
-        backgroundColor: argb(0xffffffff),
+        backgroundColor: colors.dialogBg,
         borderTopLeftRadius: w(16),
         borderTopRightRadius: w(16),
         paddingHorizontal: w(16),
       }}
     >
       <KitSheetDragHandle />
-      <KitText style={[TextStyleExt.BS18(BLACK), { textAlign: 'center' }]}>
+      <KitText style={[TextStyleExt.BS18(colors.textInk), { textAlign: 'center' }]}>
         {S.current.spot_list_dialog_tips}
       </KitText>
       <View
@@ -88,7 +90,7 @@ export const SpotListSheet = observer(function SpotListSheet(props: SpotListShee
           marginTop: h(12),
           paddingHorizontal: w(12),
           borderRadius: w(8),
-          backgroundColor: argb(0xfff5f5f5),
+          backgroundColor: colors.fillGrey,
         }}
       >
         <KitImage source={SpotAssets.search} width={w(16)} height={w(16)} />
@@ -97,8 +99,11 @@ export const SpotListSheet = observer(function SpotListSheet(props: SpotListShee
           value={state.search}
           onChangeText={(text: string) => state.setSearch(text)}
           placeholder={S.current.spot_list_dialog_search_hint}
-          placeholderTextColor={argb(0xff9c9c9c)}
-          style={[kitTextStyles.regular(BLACK, sp(14)), { flex: 1, marginLeft: w(8), padding: 0 }]}
+          placeholderTextColor={colors.textLightGrey}
+          style={[
+            kitTextStyles.regular(colors.textInk, sp(14)),
+            { flex: 1, marginLeft: w(8), padding: 0 },
+          ]}
         />
         {state.search !== '' ? (
           <CustomInkWell testID="spot-list-search-clear" onTap={() => state.setSearch('')}>
@@ -115,7 +120,7 @@ export const SpotListSheet = observer(function SpotListSheet(props: SpotListShee
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={() => (
-          <View style={{ height: 0.5, backgroundColor: argb(0xffeeeeee) }} />
+          <View style={{ height: 0.5, backgroundColor: colors.divider }} />
         )}
         renderItem={({ item }) => <SpotListRow record={item} onSelected={props.onSelected} />}
       />
@@ -127,10 +132,10 @@ export const SpotListSheet = observer(function SpotListSheet(props: SpotListShee
             borderRadius: w(8),
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: argb(0xfff5f5f5),
+            backgroundColor: colors.fillGrey,
           }}
         >
-          <KitText style={kitTextStyles.medium(BLACK, sp(16))}>{S.current.cancel}</KitText>
+          <KitText style={kitTextStyles.medium(colors.textInk, sp(16))}>{S.current.cancel}</KitText>
         </View>
       </CustomInkWell>
     </View>

@@ -5,18 +5,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { lightKitColors } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SpotAssets } from '../spot-assets';
 import { formatFeeRate } from '../spot-ticker-text';
-
-const BLACK = argb(0xff1a1a1a);
-const GREY = argb(0xff9c9c9c);
-const WHITE = argb(0xffffffff);
-const PURPLE = argb(0xff6e2afe);
 
 export interface SpotMoreActions {
   openPreferences(): void;
@@ -25,6 +21,7 @@ export interface SpotMoreActions {
 }
 
 function MoreItem(props: { icon: string; label: string; testID: string; onTap: () => void }) {
+  const colors = useThemeColor();
   return (
     <CustomInkWell
       testID={props.testID}
@@ -36,7 +33,7 @@ function MoreItem(props: { icon: string; label: string; testID: string; onTap: (
       <KitText
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[kitTextStyles.regular(BLACK, sp(12)), { textAlign: 'center' }]}
+        style={[kitTextStyles.regular(colors.textInk, sp(12)), { textAlign: 'center' }]}
       >
         {props.label}
       </KitText>
@@ -45,6 +42,7 @@ function MoreItem(props: { icon: string; label: string; testID: string; onTap: (
 }
 
 function MoreSheet({ close, actions }: { close: () => void; actions: SpotMoreActions }) {
+  const colors = useThemeColor();
   const insets = useContext(SafeAreaInsetsContext);
   // Each item closes the sheet before its page or dialog opens.
   const then = (run: () => void) => () => {
@@ -55,7 +53,7 @@ function MoreSheet({ close, actions }: { close: () => void; actions: SpotMoreAct
     <View
       testID="spot-more-sheet"
       style={{
-        backgroundColor: WHITE,
+        backgroundColor: colors.dialogBg,
         borderTopLeftRadius: w(16),
         borderTopRightRadius: w(16),
         paddingBottom: (insets?.bottom ?? 0) + h(16),
@@ -63,11 +61,19 @@ function MoreSheet({ close, actions }: { close: () => void; actions: SpotMoreAct
     >
       <View style={{ alignItems: 'center', paddingVertical: h(8) }}>
         <View
-          style={{ width: w(40), height: h(4), borderRadius: 2, backgroundColor: argb(0xffdddddd) }}
+          style={{
+            width: w(40),
+            height: h(4),
+            borderRadius: 2,
+            backgroundColor: colors.sheetHandle,
+          }}
         />
       </View>
       <KitText
-        style={[kitTextStyles.bold(BLACK, sp(18)), { textAlign: 'center', marginBottom: h(20) }]}
+        style={[
+          kitTextStyles.bold(colors.textInk, sp(18)),
+          { textAlign: 'center', marginBottom: h(20) },
+        ]}
       >
         {S.current.spot_preferences_title}
       </KitText>
@@ -100,7 +106,7 @@ export function showSpotMoreSheet(actions: SpotMoreActions): Promise<unknown> {
   let close: () => void = () => {};
   const { id, result } = KitOverlay.open({
     layout: 'sheet',
-    barrierColor: '#00000080',
+    barrierColor: lightKitColors.barrierHalf,
     testID: 'spot-more-overlay',
     builder: () => <MoreSheet close={() => close()} actions={actions} />,
   });
@@ -109,16 +115,24 @@ export function showSpotMoreSheet(actions: SpotMoreActions): Promise<unknown> {
 }
 
 function FeesDialog({ maker, taker, close }: { maker: string; taker: string; close: () => void }) {
+  const colors = useThemeColor();
   const s = S.current;
-  const grey = kitTextStyles.regular(GREY, sp(14));
-  const title = kitTextStyles.medium(BLACK, sp(14));
+  const grey = kitTextStyles.regular(colors.textLightGrey, sp(14));
+  const title = kitTextStyles.medium(colors.textInk, sp(14));
   return (
     <View
       testID="spot-fees-dialog"
-      style={{ width: w(342), backgroundColor: WHITE, borderRadius: w(16), padding: w(24) }}
+      style={{
+        width: w(342),
+        backgroundColor: colors.dialogBg,
+        borderRadius: w(16),
+        padding: w(24),
+      }}
     >
       <View style={{ alignItems: 'center', justifyContent: 'center', marginBottom: h(16) }}>
-        <KitText style={kitTextStyles.bold(BLACK, sp(18))}>{s.spot_transaction_fees}</KitText>
+        <KitText style={kitTextStyles.bold(colors.textInk, sp(18))}>
+          {s.spot_transaction_fees}
+        </KitText>
         <CustomInkWell
           testID="spot-fees-close"
           onTap={close}
@@ -127,7 +141,9 @@ function FeesDialog({ maker, taker, close }: { maker: string; taker: string; clo
           <KitImage source={SpotAssets.dialogClose} width={w(20)} height={w(20)} />
         </CustomInkWell>
       </View>
-      <KitText style={kitTextStyles.regular(BLACK, sp(14))}>{s.spot_fee_rate_title}</KitText>
+      <KitText style={kitTextStyles.regular(colors.textInk, sp(14))}>
+        {s.spot_fee_rate_title}
+      </KitText>
       <KitText testID="spot-fees-maker" style={grey}>
         {s.spot_maker_fee(maker)}
       </KitText>
@@ -147,12 +163,12 @@ function FeesDialog({ maker, taker, close }: { maker: string; taker: string; clo
           style={{
             height: h(44),
             borderRadius: w(8),
-            backgroundColor: PURPLE,
+            backgroundColor: colors.brand,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <KitText style={kitTextStyles.medium(WHITE, sp(16))}>{s.confirm}</KitText>
+          <KitText style={kitTextStyles.medium(colors.white, sp(16))}>{s.confirm}</KitText>
         </View>
       </CustomInkWell>
     </View>

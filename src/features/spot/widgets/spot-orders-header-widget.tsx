@@ -6,15 +6,13 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { logger } from '../../../common/utils/logger-util';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitDialog } from '../../../ui_kit/widget/dialog/kit-dialog';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import type { SpotOrdersController } from '../controllers/spot-orders-controller';
 import { SpotImages } from '../spot-images';
 
-const GREY = '#A7B1BB';
-const DARK = '#1F2329';
-const BLUE = '#007AFF';
 const CONFIRM_DELAY_MS = 100;
 
 /** True while a confirmed cancel-all is being handed over; shared by every header. */
@@ -63,6 +61,7 @@ function CancelAllDialog({
   onCancel: () => void;
   onConfirm: () => Promise<void>;
 }) {
+  const colors = useThemeColor();
   const action = (testID: string, text: string, onPress: () => void, primary: boolean) => (
     <Pressable
       testID={testID}
@@ -73,18 +72,24 @@ function CancelAllDialog({
         borderRadius: 8,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: primary ? '#6E2AFE' : '#F5F6F7',
+        backgroundColor: primary ? colors.brand : colors.spotFill,
       }}
     >
-      <KitText style={{ fontSize: sp(14), color: primary ? '#FFFFFF' : DARK }}>{text}</KitText>
+      <KitText style={{ fontSize: sp(14), color: primary ? colors.white : colors.spotText }}>
+        {text}
+      </KitText>
     </Pressable>
   );
   return (
-    <View style={{ width: w(300), padding: w(20), backgroundColor: '#FFFFFF' }}>
-      <KitText style={{ fontSize: sp(16), fontWeight: '600', color: DARK, textAlign: 'center' }}>
+    <View style={{ width: w(300), padding: w(20), backgroundColor: colors.dialogBg }}>
+      <KitText
+        style={{ fontSize: sp(16), fontWeight: '600', color: colors.spotText, textAlign: 'center' }}
+      >
         {S.current.spot_cancel_all_order}
       </KitText>
-      <KitText style={{ fontSize: sp(14), color: DARK, marginTop: h(12), textAlign: 'center' }}>
+      <KitText
+        style={{ fontSize: sp(14), color: colors.spotText, marginTop: h(12), textAlign: 'center' }}
+      >
         {S.current.spot_cancelall_tip_desc}
       </KitText>
       <View style={{ flexDirection: 'row', marginTop: h(20), gap: w(12) }}>
@@ -105,6 +110,7 @@ export const SpotOrdersHeaderWidget = observer(function SpotOrdersHeaderWidget({
   onToggle: () => void;
   onCancelAll: () => unknown;
 }) {
+  const colors = useThemeColor();
   const ticked = controller.showCurrentSymbolOnly;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -124,8 +130,8 @@ export const SpotOrdersHeaderWidget = observer(function SpotOrdersHeaderWidget({
             height: w(12),
             borderRadius: 2,
             borderWidth: ticked ? 0 : 1,
-            borderColor: GREY,
-            backgroundColor: ticked ? BLUE : 'transparent',
+            borderColor: colors.spotMuted,
+            backgroundColor: ticked ? colors.linkBlue : 'transparent',
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -135,7 +141,7 @@ export const SpotOrdersHeaderWidget = observer(function SpotOrdersHeaderWidget({
               source={SpotImages.check}
               width={w(10)}
               height={w(10)}
-              colorFilter="#FFFFFF"
+              colorFilter={colors.white}
             />
           ) : null}
         </View>
@@ -143,7 +149,7 @@ export const SpotOrdersHeaderWidget = observer(function SpotOrdersHeaderWidget({
           style={{
             marginLeft: w(6),
             fontSize: sp(12),
-            color: ticked ? DARK : GREY,
+            color: ticked ? colors.spotText : colors.spotMuted,
             fontWeight: ticked ? '500' : '400',
           }}
         >
@@ -161,6 +167,7 @@ const CancelAllPill = observer(function CancelAllPill({
 }: {
   onCancelAll: () => unknown;
 }) {
+  const colors = useThemeColor();
   const label = S.current.spot_cancel_all_order;
   const [labelWidth, setLabelWidth] = useState(() => label.length * 5.5);
   const { width, fontSize } = cancelAllPillMetrics(labelWidth);
@@ -187,15 +194,19 @@ const CancelAllPill = observer(function CancelAllPill({
           height: h(22),
           borderRadius: 11,
           borderWidth: 1,
-          borderColor: '#E5E7EB',
+          borderColor: colors.spotOutline,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={GREY} />
+          <ActivityIndicator size="small" color={colors.spotMuted} />
         ) : (
-          <KitText numberOfLines={1} ellipsizeMode="tail" style={{ fontSize, color: DARK }}>
+          <KitText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ fontSize, color: colors.spotText }}
+          >
             {label}
           </KitText>
         )}

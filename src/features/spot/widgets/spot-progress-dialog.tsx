@@ -2,7 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { w } from '../../../common/utils/screen-util';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { lightKitColors } from '../../../ui_kit/theme/kit-colors';
 
 /** A centred circular indicator that neither a tap outside nor the back action closes. */
 export function showSpotProgressDialog(): { close(): void } {
@@ -13,7 +13,7 @@ export function showSpotProgressDialog(): { close(): void } {
     testID: 'spot-progress-dialog',
     builder: () => (
       <View style={{ padding: w(20) }}>
-        <ActivityIndicator color={argb(0xff6e2afe)} size="large" />
+        <ActivityIndicator color={lightKitColors.brand} size="large" />
       </View>
     ),
   });

@@ -4,13 +4,11 @@ import { Animated, Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SpotImages } from '../spot-images';
 import type { SpotScreenState } from '../spot-screen-state';
-
-const BRAND = '#6E2AFE';
-const GREY = '#A7B1BB';
 
 /** The strip of the two lists tabs with the count of open orders and the orders page icon. */
 export const SpotTabBar = observer(function SpotTabBar({ spot }: { spot: SpotScreenState }) {
@@ -46,6 +44,7 @@ const TabItem = observer(function TabItem({
   index: number;
   spot: SpotScreenState;
 }) {
+  const colors = useThemeColor();
   const selected = spot.selectedTabIndexBox.get() === index;
   const underline = useState(() => new Animated.Value(selected ? w(20) : 0))[0];
   useEffect(() => {
@@ -66,7 +65,7 @@ const TabItem = observer(function TabItem({
       <KitText
         style={{
           fontSize: sp(14),
-          color: selected ? BRAND : GREY,
+          color: selected ? colors.brand : colors.spotMuted,
           fontWeight: selected ? '600' : '400',
         }}
       >
@@ -78,7 +77,7 @@ const TabItem = observer(function TabItem({
           height: 2,
           borderRadius: 1,
           width: underline,
-          backgroundColor: BRAND,
+          backgroundColor: colors.brand,
         }}
       />
     </Pressable>

@@ -7,6 +7,7 @@ import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { logger } from '../../../common/utils/logger-util';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SPOT_ASSETS_TAG, SpotAssetsController } from '../controllers/spot-assets-controller';
@@ -107,9 +108,10 @@ function Spinner() {
 }
 
 function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const colors = useThemeColor();
   return (
     <View style={{ paddingVertical: h(30), alignItems: 'center' }}>
-      <KitText style={{ color: '#E55353', fontSize: sp(13), textAlign: 'center' }}>
+      <KitText style={{ color: colors.spotError, fontSize: sp(13), textAlign: 'center' }}>
         {message}
       </KitText>
       <Pressable
@@ -120,20 +122,25 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
           paddingHorizontal: w(16),
           paddingVertical: h(6),
           borderRadius: 4,
-          backgroundColor: '#6E2AFE',
+          backgroundColor: colors.brand,
         }}
       >
-        <KitText style={{ color: '#FFFFFF', fontSize: sp(13) }}>{FixedTexts.spotTabRetry}</KitText>
+        <KitText style={{ color: colors.white, fontSize: sp(13) }}>
+          {FixedTexts.spotTabRetry}
+        </KitText>
       </Pressable>
     </View>
   );
 }
 
 function EmptyView({ text }: { text: string }) {
+  const colors = useThemeColor();
   return (
     <View style={{ paddingVertical: h(30), alignItems: 'center' }}>
       <KitImage source={SpotImages.inbox} width={w(64)} height={w(64)} />
-      <KitText style={{ marginTop: h(8), fontSize: sp(13), color: '#A7B1BB' }}>{text}</KitText>
+      <KitText style={{ marginTop: h(8), fontSize: sp(13), color: colors.spotMuted }}>
+        {text}
+      </KitText>
     </View>
   );
 }

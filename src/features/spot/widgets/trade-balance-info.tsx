@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -15,6 +15,7 @@ import { TradeFormAssets } from './trade-form-assets';
 
 /** The balance the order draws on, with a link to the deposit page. */
 export const TradeBalanceInfo = observer(function TradeBalanceInfo() {
+  const colors = useThemeColor();
   const logic = findTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
@@ -22,13 +23,13 @@ export const TradeBalanceInfo = observer(function TradeBalanceInfo() {
   const asset = data.direction === TradeDirection.buy ? data.quoteCurrency : data.baseCurrency;
   return (
     <View style={styles.row} testID="trade-balance-info">
-      <KitText style={TextStyleExt.RS12(argb(0xff999999))}>
+      <KitText style={TextStyleExt.RS12(colors.textHint)}>
         {S.current.spot_available_assets}
       </KitText>
       <KitText
         testID="trade-balance-value"
         numberOfLines={1}
-        style={[TextStyleExt.RS12(argb(0xff000000)), styles.value]}
+        style={[TextStyleExt.RS12(colors.textPrimary), styles.value]}
       >
         {`${balance} ${asset}`}
       </KitText>

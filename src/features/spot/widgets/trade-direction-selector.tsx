@@ -2,16 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r } from '../../../common/utils/screen-util';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { TradeDirection, TradeDirectionExtension } from '../models/trade-models';
 import { findTradeForm } from '../mixins/extended-trade-mixin';
-
-const BUY = argb(0xff00a67f);
-const SELL = argb(0xfff03854);
-const UNSELECTED_BOX = argb(0xfff5f5f5);
-const UNSELECTED_TEXT = argb(0xff999999);
 
 function DirectionButton({
   direction,
@@ -22,8 +17,9 @@ function DirectionButton({
   isSelected: boolean;
   onTap: () => void;
 }) {
+  const colors = useThemeColor();
   const buy = direction === TradeDirection.buy;
-  const fill = isSelected ? (buy ? BUY : SELL) : UNSELECTED_BOX;
+  const fill = isSelected ? (buy ? colors.rise : colors.sell) : colors.fillGrey;
   return (
     <Pressable
       testID={`trade-direction-${TradeDirection[direction]}`}
@@ -32,7 +28,7 @@ function DirectionButton({
       onPress={onTap}
       style={[styles.button, buy ? styles.left : styles.right, { backgroundColor: fill }]}
     >
-      <KitText style={TextStyleExt.BS14(isSelected ? argb(0xffffffff) : UNSELECTED_TEXT)}>
+      <KitText style={TextStyleExt.BS14(isSelected ? colors.white : colors.textHint)}>
         {TradeDirectionExtension.displayName(direction)}
       </KitText>
     </Pressable>

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { lightKitColors } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitDialog } from '../../../ui_kit/widget/dialog/kit-dialog';
 import { KitOkDialog } from '../../../ui_kit/widget/dialog/kit-ok-dialog';
@@ -34,6 +35,7 @@ function OrderTypeDropdown({
   currentType: OrderType;
   onSelected: (type: OrderType) => void;
 }) {
+  const colors = useThemeColor();
   const entry = useOverlayEntry();
   const screen = useWindowDimensions();
   return (
@@ -46,6 +48,7 @@ function OrderTypeDropdown({
       <View
         style={[
           styles.panel,
+          { backgroundColor: colors.dialogBg, shadowColor: colors.black },
           { left: anchor.x, top: anchor.y + anchor.height + 2, width: anchor.width },
         ]}
       >
@@ -58,7 +61,7 @@ function OrderTypeDropdown({
           >
             <KitText
               style={kitTextStyles.regular(
-                type === currentType ? argb(0xff333333) : argb(0xff999999),
+                type === currentType ? colors.textBody : colors.textHint,
                 sp(13),
               )}
             >
@@ -93,7 +96,7 @@ function showOrderTypeSelector(anchor: Anchor, currentType: OrderType): void {
     fullBleed: true,
     barrierDismissible: true,
     backDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.3)',
+    barrierColor: lightKitColors.barrierFaint,
     testID: 'order-type-selector',
     builder: () => (
       <OrderTypeDropdown
@@ -110,6 +113,7 @@ function showOrderTypeSelector(anchor: Anchor, currentType: OrderType): void {
 
 /** The current order type with its help and a drop-down to change it. */
 export const TradeOrderTypeSelector = observer(function TradeOrderTypeSelector() {
+  const colors = useThemeColor();
   const logic = findTradeForm();
   const box = useRef<View>(null);
   if (!logic) return null;
@@ -122,14 +126,24 @@ export const TradeOrderTypeSelector = observer(function TradeOrderTypeSelector()
     );
   };
   return (
-    <Pressable ref={box} testID="trade-order-type-selector" style={styles.box} onPress={open}>
+    <Pressable
+      ref={box}
+      testID="trade-order-type-selector"
+      style={[styles.box, { backgroundColor: colors.fillGrey }]}
+      onPress={open}
+    >
       <CustomInkWell testID="trade-order-type-info" onTap={() => showOrderTypeInfo(type)}>
         <KitImage source={TradeFormAssets.info} width={w(12)} height={w(12)} />
       </CustomInkWell>
-      <KitText style={[TextStyleExt.MS14(argb(0xff333333)), styles.label]}>
+      <KitText style={[TextStyleExt.MS14(colors.textBody), styles.label]}>
         {OrderTypeExtension.displayName(type)}
       </KitText>
-      <KitImage source={TradeFormAssets.arrowDown} width={w(12)} height={w(12)} />
+      <KitImage
+        source={TradeFormAssets.arrowDown}
+        width={w(12)}
+        height={w(12)}
+        colorFilter={colors.textInk}
+      />
     </Pressable>
   );
 });
@@ -138,7 +152,6 @@ const styles = StyleSheet.create({
   box: {
     height: h(36),
     borderRadius: r(4),
-    backgroundColor: argb(0xfff5f5f5),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(10),
@@ -146,10 +159,8 @@ const styles = StyleSheet.create({
   label: { flex: 1, textAlign: 'center' },
   panel: {
     position: 'absolute',
-    backgroundColor: argb(0xffffffff),
     borderRadius: r(4),
     elevation: 4,
-    shadowColor: '#000',
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

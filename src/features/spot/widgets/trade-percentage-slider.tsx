@@ -7,17 +7,15 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { haptics } from '../../../common/platform/haptics';
 import { logger } from '../../../common/utils/logger-util';
 import { h, sp, w } from '../../../common/utils/screen-util';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import type { KitColors } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { findTradeForm } from '../mixins/extended-trade-mixin';
 
 const SLIDER_HEIGHT = 30;
 const DIVISIONS = 100;
 const TRACK_HEIGHT = 4;
-const ACTIVE_TRACK = argb(0xff000000);
-const INACTIVE_TRACK = argb(0xffe8e9ea);
-const BUBBLE = argb(0xff333333);
 const MARKS = [0, 0.25, 0.5, 0.75, 1];
 
 export interface TrackRect {
@@ -67,11 +65,11 @@ function diamond(cx: number, cy: number, half: number): string {
   return `M${cx} ${cy - half}L${cx + half} ${cy}L${cx} ${cy + half}L${cx - half} ${cy}Z`;
 }
 
-/** The thumb: a white diamond with a black outline. */
+/** The thumb: a diamond in the page colour with an outline in the text colour. */
 export const DiamondSliderThumb = {
   thumbSize: 8,
-  fillColor: argb(0xffffffff),
-  borderColor: argb(0xff000000),
+  fillColor: (colors: KitColors) => colors.pageBg,
+  borderColor: (colors: KitColors) => colors.textPrimary,
   borderWidth: 2,
   preferredSize: { width: 16, height: 16 },
 };
@@ -85,6 +83,7 @@ function provideFeedback(value: number): void {
  * marks at the quarters and a tick when the value reaches one of them.
  */
 export const TradePercentageSlider = observer(function TradePercentageSlider() {
+  const colors = useThemeColor();
   const logic = findTradeForm();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -159,7 +158,7 @@ export const TradePercentageSlider = observer(function TradePercentageSlider() {
               width={rect.width}
               height={rect.height}
               rx={radius}
-              fill={INACTIVE_TRACK}
+              fill={colors.sliderTrack}
             />
             {active > 0 ? (
               <Rect
@@ -169,7 +168,7 @@ export const TradePercentageSlider = observer(function TradePercentageSlider() {
                 width={active}
                 height={rect.height}
                 rx={radius}
-                fill={ACTIVE_TRACK}
+                fill={colors.textPrimary}
               />
             ) : null}
             {MARKS.map((mark) => (
@@ -177,16 +176,16 @@ export const TradePercentageSlider = observer(function TradePercentageSlider() {
                 key={mark}
                 testID={`trade-percentage-slider-mark-${mark * 100}`}
                 d={diamond(rect.left + rect.width * mark, midY, 2.5)}
-                fill={argb(0xffffffff)}
-                stroke={INACTIVE_TRACK}
+                fill={colors.pageBg}
+                stroke={colors.sliderTrack}
                 strokeWidth={1}
               />
             ))}
             <Path
               testID="trade-percentage-slider-thumb"
               d={diamond(thumbX, midY, t.thumbSize)}
-              fill={t.fillColor}
-              stroke={t.borderColor}
+              fill={t.fillColor(colors)}
+              stroke={t.borderColor(colors)}
               strokeWidth={t.borderWidth}
             />
           </Svg>
@@ -197,12 +196,12 @@ export const TradePercentageSlider = observer(function TradePercentageSlider() {
             pointerEvents="none"
             style={[styles.bubble, { left: thumbX - w(24) }]}
           >
-            <View style={styles.bubbleBody}>
-              <KitText style={kitTextStyles.bold(argb(0xffffffff), sp(14))}>
+            <View style={[styles.bubbleBody, { backgroundColor: colors.sliderBubble }]}>
+              <KitText style={kitTextStyles.bold(colors.white, sp(14))}>
                 {sliderLabel(value)}
               </KitText>
             </View>
-            <View style={styles.bubblePointer} />
+            <View style={[styles.bubblePointer, { borderTopColor: colors.sliderBubble }]} />
           </View>
         ) : null}
       </View>
@@ -218,7 +217,6 @@ const styles = StyleSheet.create({
     paddingVertical: h(4),
     paddingHorizontal: w(6),
     borderRadius: w(12),
-    backgroundColor: BUBBLE,
     alignItems: 'center',
   },
   bubblePointer: {
@@ -229,6 +227,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 6,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: BUBBLE,
   },
 });

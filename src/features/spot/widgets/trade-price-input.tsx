@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
-import { argb, withOpacity } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
+import { argb, KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitDialog } from '../../../ui_kit/widget/dialog/kit-dialog';
 import { KitOkDialog } from '../../../ui_kit/widget/dialog/kit-ok-dialog';
@@ -24,11 +25,8 @@ import { SpotLogic } from '../spot-logic';
 import { TradeFormAssets } from './trade-form-assets';
 import { leadingDecimalFormatter } from './trade-input-formatters';
 
-export const BUY_ACCENT = 0xff00a67f;
-export const SELL_ACCENT = 0xfffe2c55;
-const GREY_TEXT = argb(0xff999999);
-const LIGHT_GREY = argb(0xfff5f5f5);
-const DARKER_GREY = argb(0xffebebeb);
+export const BUY_ACCENT = KitPalette.rise;
+export const SELL_ACCENT = KitPalette.fall;
 const MODES = [LimitOrderPriceType.manual, LimitOrderPriceType.queue, LimitOrderPriceType.opponent];
 const PRICE_FORMATTERS = [leadingDecimalFormatter];
 
@@ -52,6 +50,7 @@ export function StepButton({
   testID,
 }: StepButtonProps) {
   const held = useRef(false);
+  const colors = useThemeColor();
   return (
     <Pressable
       testID={testID}
@@ -70,7 +69,7 @@ export function StepButton({
         onLongPressEnd();
       }}
     >
-      <KitImage source={icon} width={w(10)} height={w(10)} />
+      <KitImage source={icon} width={w(10)} height={w(10)} colorFilter={colors.textBody} />
     </Pressable>
   );
 }
@@ -83,6 +82,7 @@ function showInfo(title: string, message: string): void {
 }
 
 const PriceTypeButtonGroup = observer(function PriceTypeButtonGroup() {
+  const colors = useThemeColor();
   const logic = findTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
@@ -99,13 +99,13 @@ const PriceTypeButtonGroup = observer(function PriceTypeButtonGroup() {
             style={[
               styles.modeButton,
               index > 0 ? { marginLeft: w(6) } : null,
-              { backgroundColor: selected ? withOpacity(accent, 0.1) : LIGHT_GREY },
+              { backgroundColor: selected ? withOpacity(accent, 0.1) : colors.fillGrey },
             ]}
           >
             <KitText
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={kitTextStyles.medium(selected ? argb(accent) : GREY_TEXT, sp(10))}
+              style={kitTextStyles.medium(selected ? argb(accent) : colors.textHint, sp(10))}
             >
               {LimitOrderPriceTypeExtension.displayName(mode)}
             </KitText>
@@ -117,10 +117,11 @@ const PriceTypeButtonGroup = observer(function PriceTypeButtonGroup() {
 });
 
 const PriceInputField = observer(function PriceInputField() {
+  const colors = useThemeColor();
   const logic = findTradeForm();
   if (!logic) return null;
   return (
-    <View style={[styles.field, { backgroundColor: LIGHT_GREY }]} testID="trade-price-field">
+    <View style={[styles.field, { backgroundColor: colors.fillGrey }]} testID="trade-price-field">
       <StepButton
         testID="trade-price-minus"
         icon={TradeFormAssets.minus}
@@ -138,8 +139,8 @@ const PriceInputField = observer(function PriceInputField() {
           maxLines={1}
           cursorHeight={sp(18)}
           hintText="0.00"
-          hintColor={GREY_TEXT}
-          style={TextStyleExt.MS14(argb(0xff000000))}
+          hintColor={colors.textHint}
+          style={TextStyleExt.MS14(colors.textPrimary)}
           onChanged={(text) => SpotLogic.maybeFind()?.onPriceChanged(text)}
         />
       </View>
@@ -156,6 +157,7 @@ const PriceInputField = observer(function PriceInputField() {
 
 /** The read-only price box: "Market Order" for a market order, the mode name for QP and BBO. */
 export const PriceDisplayField = observer(function PriceDisplayField() {
+  const colors = useThemeColor();
   const logic = findTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
@@ -166,7 +168,10 @@ export const PriceDisplayField = observer(function PriceDisplayField() {
     : LimitOrderPriceTypeExtension.displayName(mode);
   const withInfo = !market && mode !== LimitOrderPriceType.manual;
   return (
-    <View style={[styles.field, { backgroundColor: DARKER_GREY }]} testID="trade-price-display">
+    <View
+      style={[styles.field, { backgroundColor: colors.fillGreyDeep }]}
+      testID="trade-price-display"
+    >
       {withInfo ? (
         <CustomInkWell
           testID="trade-price-info"
@@ -181,7 +186,7 @@ export const PriceDisplayField = observer(function PriceDisplayField() {
           <KitImage source={TradeFormAssets.info} width={w(12)} height={w(12)} />
         </CustomInkWell>
       ) : null}
-      <KitText style={[TextStyleExt.MS14(GREY_TEXT), styles.displayText]}>{label}</KitText>
+      <KitText style={[TextStyleExt.MS14(colors.textHint), styles.displayText]}>{label}</KitText>
     </View>
   );
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { r, sp } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
-import { argb } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { ExTextFormField } from '../../../ui_kit/widget/textfield/ex-text-form-field';
 import { OrderType, TradeDirection, type TradeData } from '../models/trade-models';
@@ -22,6 +22,7 @@ export function quantityHintText(data: TradeData): string {
 
 /** The quantity field between its step buttons, limited to the pair's quantity decimals. */
 export const TradeQuantityInput = observer(function TradeQuantityInput() {
+  const colors = useThemeColor();
   const logic = findTradeForm();
   const precision = logic?.tradeConfig.quantityPrecision ?? 4;
   const formatters = useMemo(
@@ -30,7 +31,7 @@ export const TradeQuantityInput = observer(function TradeQuantityInput() {
   );
   if (!logic) return null;
   return (
-    <View style={styles.box} testID="trade-quantity-field">
+    <View style={[styles.box, { backgroundColor: colors.fillGrey }]} testID="trade-quantity-field">
       <StepButton
         testID="trade-quantity-minus"
         icon={TradeFormAssets.minus}
@@ -49,8 +50,8 @@ export const TradeQuantityInput = observer(function TradeQuantityInput() {
           maxLines={1}
           cursorHeight={sp(18)}
           hintText={quantityHintText(logic.tradeData)}
-          hintColor={argb(0xff999999)}
-          style={TextStyleExt.MS14(argb(0xff000000))}
+          hintColor={colors.textHint}
+          style={TextStyleExt.MS14(colors.textPrimary)}
           onChanged={(text) => findTradeForm()?.onQuantityChanged(text)}
         />
       </View>
@@ -69,7 +70,6 @@ const styles = StyleSheet.create({
   box: {
     height: 40,
     borderRadius: r(4),
-    backgroundColor: argb(0xfff5f5f5),
     flexDirection: 'row',
     alignItems: 'center',
   },

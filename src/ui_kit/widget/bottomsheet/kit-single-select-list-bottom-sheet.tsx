@@ -4,7 +4,6 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { h, sh, sp, w } from '../../../common/utils/screen-util';
 import { useOverlayEntry } from '../../functional_widget/kit-overlay-host';
 import { KitIcons } from '../../assets/kit-svg-icons';
-import { argb } from '../../theme/kit-colors';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { TextStyleExt } from '../../theme/kit-text-styles';
 import { KitImage } from '../image/kit-image';
@@ -158,7 +157,7 @@ export function KitSingleSelectListBottomSheet(props: KitSingleSelectListBottomS
                     {item.subTitle ? (
                       <KitText
                         style={TextStyleExt.RS14(
-                          onFill ? colors.white : filled ? colors.textSecondary : argb(0xff6c6c6c),
+                          onFill ? colors.white : filled ? colors.textSecondary : colors.tabLabel,
                         )}
                       >
                         {item.subTitle}

@@ -1,5 +1,5 @@
 import { h, sp } from '../../../common/utils/screen-util';
-import { argb, type KitColor, type KitColors, withOpacity } from '../../theme/kit-colors';
+import { type KitColor, type KitColors, lightKitColors } from '../../theme/kit-colors';
 import { kitTextStyles, type KitTextStyle } from '../../theme/kit-text-styles';
 
 export enum KitButtonColor {
@@ -41,7 +41,7 @@ export const KitButtonColorExt = {
       case KitButtonColor.Black:
         return colors.btnBlackPressed;
       case KitButtonColor.Primary:
-        return withOpacity(0xff6e2afe, 0.7);
+        return colors.btnPrimaryPressed;
       case KitButtonColor.Green:
         return colors.btnPrimaryGreenBgClick;
       case KitButtonColor.Red:
@@ -66,7 +66,9 @@ export const KitButtonColorExt = {
   },
   /** Black on `White`, white on every other scheme, enabled or not. */
   textColor(color: KitButtonColor, _disabled: boolean = false): KitColor {
-    return color === KitButtonColor.White ? argb(0xff000000) : argb(0xffffffff);
+    return color === KitButtonColor.White
+      ? lightKitColors.btnWhiteText
+      : lightKitColors.textOnColor;
   },
 };
 

@@ -3,7 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import { sp, w } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
-import { argb, type KitColor } from '../../theme/kit-colors';
+import { type KitColor, lightKitColors } from '../../theme/kit-colors';
+import { useThemeColor } from '../../theme/kit-theme-extension';
 import { type KitTextStyle, kitTextStyles } from '../../theme/kit-text-styles';
 import { KitImage } from '../image/kit-image';
 import { KitText } from '../kit-text';
@@ -50,6 +51,7 @@ export function KitCheckbox(props: KitCheckboxProps) {
     size = KitCheckBoxSize.S,
     testID = 'kit-checkbox',
   } = props;
+  const colors = useThemeColor();
   const [checked, setChecked] = useState(props.value);
   // A render of the parent brings a new props object; the check box's own renders do not.
   const [seenProps, setSeenProps] = useState(props);
@@ -82,7 +84,7 @@ export function KitCheckbox(props: KitCheckboxProps) {
           <View style={{ width: w(8) }} />
           <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
             {label ?? (
-              <KitText style={labelStyle ?? KitCheckBoxSizeExt.textStyle(size, argb(0xff000000))}>
+              <KitText style={labelStyle ?? KitCheckBoxSizeExt.textStyle(size, colors.textPrimary)}>
                 {labelText}
               </KitText>
             )}
@@ -133,7 +135,12 @@ KitCheckbox.normal = function normal(options: {
       {...options}
       iconOnly
       size={size}
-      checkedIcon={checkboxIcon(KitIcons.checked, size, argb(0xff6e2afe), 'kit-checkbox-checked')}
+      checkedIcon={checkboxIcon(
+        KitIcons.checked,
+        size,
+        lightKitColors.brand,
+        'kit-checkbox-checked',
+      )}
       uncheckedIcon={checkboxIcon(KitIcons.unchecked, size, undefined, 'kit-checkbox-unchecked')}
     />
   );

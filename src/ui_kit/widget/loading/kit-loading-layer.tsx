@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { useThemeColor } from '../../theme/kit-theme-extension';
+
 const FADE_MS = 200;
 
 /**
@@ -10,6 +12,7 @@ const FADE_MS = 200;
 export function KitLoadingLayer({ visible }: { visible: boolean }) {
   const [mounted, setMounted] = useState(visible);
   const opacity = useState(() => new Animated.Value(visible ? 1 : 0))[0];
+  const colors = useThemeColor();
 
   if (visible && !mounted) setMounted(true);
 
@@ -27,8 +30,8 @@ export function KitLoadingLayer({ visible }: { visible: boolean }) {
   if (!mounted) return null;
   return (
     <View style={styles.layer} pointerEvents="none" testID="kit-loading">
-      <Animated.View style={[styles.box, { opacity }]}>
-        <ActivityIndicator size={40} color="#FFFFFF" testID="kit-loading-spinner" />
+      <Animated.View style={[styles.box, { opacity, backgroundColor: colors.loadingScrim }]}>
+        <ActivityIndicator size={40} color={colors.white} testID="kit-loading-spinner" />
       </Animated.View>
     </View>
   );
@@ -37,7 +40,6 @@ export function KitLoadingLayer({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: '#000000CC',
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 15,

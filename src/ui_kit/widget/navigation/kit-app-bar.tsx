@@ -7,7 +7,7 @@ import { systemOverlay } from '../../../common/platform/system-overlay';
 import { themeSystemOverlay } from '../../../common/theme/theme-data';
 import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
-import { argb } from '../../theme/kit-colors';
+import { useThemeColor } from '../../theme/kit-theme-extension';
 import { kitTextStyles } from '../../theme/kit-text-styles';
 import { KitImage } from '../image/kit-image';
 import { KitText } from '../kit-text';
@@ -44,9 +44,10 @@ export const kitAppBarHeight = (): number => h(48);
 
 /** The top bar of a page: back arrow, centred title, icon actions on the right. */
 export function KitAppBar(props: KitAppBarProps) {
+  const colors = useThemeColor();
   const {
-    backgroundColor = argb(0xffffffff),
-    iconColor = argb(0xff000000),
+    backgroundColor = colors.appBarBg,
+    iconColor = colors.appBarContent,
     systemOverlayStyle = 'dark',
     title,
     titleImage,
@@ -88,7 +89,7 @@ export function KitAppBar(props: KitAppBarProps) {
       <KitText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[kitTextStyles.bold(argb(0xff000000), sp(18)), styles.title, props.titleStyle]}
+        style={[kitTextStyles.bold(colors.appBarContent, sp(18)), styles.title, props.titleStyle]}
       >
         {title}
       </KitText>

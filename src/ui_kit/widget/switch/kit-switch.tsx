@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, I18nManager, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { argb, type KitColor } from '../../theme/kit-colors';
+import { type KitColor, lightKitColors } from '../../theme/kit-colors';
 
 /** Geometry, shadow and timing of a switch look. Sizes are logical pixels, never scaled. */
 export interface KitSwitchConfig {
@@ -29,7 +29,7 @@ export const DefaultKitSwitchConfig: KitSwitchConfig = Object.freeze({
   toggleDurationMs: 300,
   disabledOpacity: 1,
   size: Object.freeze({ width: 45, height: 28 }),
-  thumbShadow: '0px 2px 4px -1px rgba(0, 0, 0, 0.12), 0px 4px 5px 0px rgba(0, 0, 0, 0.08)',
+  thumbShadow: lightKitColors.switchThumbShadow,
 });
 
 export interface KitSwitchProps {
@@ -157,11 +157,11 @@ class KitSwitchMotion {
 export function KitSwitch({
   value,
   onChanged,
-  activeThumbColor = argb(0xffffffff),
-  activeTrackColor = argb(0xff6e2afe),
-  inactiveThumbColor = argb(0xffffffff),
-  inactiveTrackColor = argb(0xfff5f5f5),
-  disabledThumbColor = argb(0xffebebeb),
+  activeThumbColor = lightKitColors.white,
+  activeTrackColor = lightKitColors.brand,
+  inactiveThumbColor = lightKitColors.white,
+  inactiveTrackColor = lightKitColors.switchTrackOff,
+  disabledThumbColor = lightKitColors.switchThumbDisabled,
   disabledTrackColor,
   config = DefaultKitSwitchConfig,
   testID = 'kit-switch',

@@ -3,7 +3,6 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../common/utils/screen-util';
-import { argb } from '../../theme/kit-colors';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { type KitTextStyle, kitTextStyles, TextStyleExt } from '../../theme/kit-text-styles';
 import { KitText } from '../kit-text';
@@ -128,7 +127,7 @@ function SecondaryTabBar({
 }) {
   const colors = useThemeColor();
   const selectedStyle = options.labelStyle ?? TextStyleExt.BS16(colors.brand);
-  const unselectedStyle = TextStyleExt.RS16(argb(0xff6c6c6c));
+  const unselectedStyle = TextStyleExt.RS16(colors.tabLabel);
   const indicator = new KitUnderlineTabIndicator({
     borderSide: {
       color: options.showIndicator === false ? 'transparent' : colors.brand,
@@ -176,6 +175,7 @@ const TertiaryTabBar = observer(function TertiaryTabBar({
   testID: string;
 }) {
   const selectedIndex = controller.index;
+  const colors = useThemeColor();
   const tabs = titles.map(
     (title, index) =>
       function chip() {
@@ -184,10 +184,10 @@ const TertiaryTabBar = observer(function TertiaryTabBar({
             testID={`${testID}-chip-${index}`}
             height={h(24)}
             text={title}
-            selectedStyle={kitTextStyles.medium(argb(0xff000000), sp(12))}
-            unselectedStyle={kitTextStyles.regular(argb(0xff6c6c6c), sp(12))}
-            selectedBackgroundColor={argb(0xffeeeeee)}
-            unselectedBackgroundColor={argb(0x00eeeeee)}
+            selectedStyle={kitTextStyles.medium(colors.tabLabelSelected, sp(12))}
+            unselectedStyle={kitTextStyles.regular(colors.tabLabel, sp(12))}
+            selectedBackgroundColor={colors.tabPill}
+            unselectedBackgroundColor={colors.tabPillNone}
             radius={r(4)}
             padding={w(15)}
             isSelected={index === selectedIndex}

@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '../../../common/utils/screen-util';
-import { argb, type KitColor } from '../../theme/kit-colors';
+import { type KitColor, lightKitColors } from '../../theme/kit-colors';
 import { type KitTextStyle, kitTextStyles } from '../../theme/kit-text-styles';
 
 export enum KitTagSize {
@@ -22,10 +22,10 @@ export enum KitTagColor {
 /** The same in both themes. */
 export const KitTagColorExt = {
   textColor(_color: KitTagColor): KitColor {
-    return argb(0xff6e2afe);
+    return lightKitColors.brand;
   },
   backgroundColor(_color: KitTagColor): KitColor {
-    return argb(0x4d6e2afe);
+    return lightKitColors.brandFaint;
   },
   textStyle(color: KitTagColor, size: KitTagSize): KitTextStyle {
     return kitTextStyles.medium(KitTagColorExt.textColor(color), KitTagSizeExt.fontSize(size));

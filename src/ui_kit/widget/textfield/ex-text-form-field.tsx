@@ -10,13 +10,13 @@ import type {
 } from 'react-native';
 
 import type { TextInputFormatter } from '../../../common/extensions/formatter/text-input-formatter';
-import { argb } from '../../theme/kit-colors';
+import { lightKitColors } from '../../theme/kit-colors';
 import { KitTextInput } from '../kit-text';
 import { applyEdit, editedValue } from './text-edit';
 import type { TextEditingController } from './text-editing-controller';
 
 /** Colour of the cursor and the selection handles, also while the field shows an error. */
-export const EX_TEXT_FIELD_CURSOR_COLOR = argb(0xff1da75c);
+export const EX_TEXT_FIELD_CURSOR_COLOR = lightKitColors.greenAccent;
 /** Character drawn for each hidden character. */
 export const EX_TEXT_FIELD_OBSCURING_CHARACTER = '•';
 

@@ -17,7 +17,7 @@ import {
 
 import type { TextInputFormatter } from '../../../common/extensions/formatter/text-input-formatter';
 import { h, r, sp, w } from '../../../common/utils/screen-util';
-import { argb, type KitColor, type KitColors } from '../../theme/kit-colors';
+import { type KitColor, type KitColors, lightKitColors } from '../../theme/kit-colors';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { type KitTextStyle, kitTextStyles } from '../../theme/kit-text-styles';
 import { KitText, type KitTextInput } from '../kit-text';
@@ -59,13 +59,13 @@ export const KitTextFieldSizeExt = {
     return kitTextStyles.regular(colors.textPrimary, KitTextFieldSizeExt.fontSize(size));
   },
   hintStyle(size: KitTextFieldSize): KitTextStyle {
-    return kitTextStyles.regular(argb(0xffb8b8b8), KitTextFieldSizeExt.fontSize(size));
+    return kitTextStyles.regular(lightKitColors.inputHint, KitTextFieldSizeExt.fontSize(size));
   },
   labelStyle(_size: KitTextFieldSize, colors: KitColors): KitTextStyle {
     return kitTextStyles.regular(colors.textPrimary, sp(14));
   },
   errorStyle(_size: KitTextFieldSize): KitTextStyle {
-    return kitTextStyles.regular(argb(0xffe83b3b), sp(12));
+    return kitTextStyles.regular(lightKitColors.redAccent, sp(12));
   },
 };
 
@@ -98,9 +98,9 @@ export const InputBorderTypeExt = {
       case InputBorderType.Active:
         return colors.inputOutlineActive;
       case InputBorderType.Error:
-        return argb(0xffc1252a);
+        return colors.inputOutlineError;
       case InputBorderType.Disabled:
-        return argb(0xffd4d4d4);
+        return colors.inputOutlineDisabled;
     }
   },
   outlineBorder(type: InputBorderType, colors: KitColors): KitInputBorder {
@@ -148,7 +148,7 @@ export interface KitTextFieldProps {
 
 /** The fill of a box without a caller's fill colour. */
 export function kitTextFieldFill(enabled: boolean, colors: KitColors): KitColor {
-  if (!enabled) return colors.isDark ? argb(0xff858585) : argb(0xfff5f5f5);
+  if (!enabled) return colors.inputFillDisabled;
   return colors.textFieldFill;
 }
 

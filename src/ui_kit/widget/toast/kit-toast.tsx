@@ -1,6 +1,6 @@
 import { sp, w } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
-import { argb } from '../../theme/kit-colors';
+import { lightKitColors } from '../../theme/kit-colors';
 import { kitTextStyles } from '../../theme/kit-text-styles';
 import { KitImage } from '../image/kit-image';
 import { KitToastUtil } from './kit-toast-widget';
@@ -9,10 +9,10 @@ const ICON_SIZE = 32;
 
 function showCustom(icon: string, text: string): void {
   KitToastUtil.showToast({
-    backgroundColor: argb(0xe6000000),
+    backgroundColor: lightKitColors.toastBg,
     icon: icon ? <KitImage source={icon} width={ICON_SIZE} height={ICON_SIZE} /> : undefined,
     text,
-    textStyle: kitTextStyles.regular(argb(0xe6ffffff), sp(14)),
+    textStyle: kitTextStyles.regular(lightKitColors.toastText, sp(14)),
     radius: w(2),
   });
 }

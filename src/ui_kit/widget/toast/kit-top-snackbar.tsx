@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { KitOverlay } from '../../functional_widget/kit-overlay-store';
-import { argb } from '../../theme/kit-colors';
+import { useThemeColor } from '../../theme/kit-theme-extension';
 import { kitTextStyles } from '../../theme/kit-text-styles';
 import { KitText } from '../kit-text';
 
@@ -18,7 +18,8 @@ export interface KitTopSnackbarOptions {
 
 function SnackbarCard({ title, message, backgroundColor, textColor }: KitTopSnackbarOptions) {
   const insets = useContext(SafeAreaInsetsContext);
-  const color = textColor ?? argb(0xffffffff);
+  const colors = useThemeColor();
+  const color = textColor ?? colors.white;
   return (
     <View
       testID="kit-top-snackbar"
