@@ -205,6 +205,35 @@ describe('legacy socket reconnection', () => {
     expect(await framesMatching('"op":"login"')).toHaveLength(2);
   });
 
+  it('reports its state across connections, and the flag of it, until disposed', async () => {
+    const s = start();
+    const states: string[] = [];
+    const flags: boolean[] = [];
+    const stop = s.onStatus((state) => states.push(state));
+    s.observeConnection((connected) => flags.push(connected));
+    s.initSnapshotDepthSocketConnect(KQT, '0.01');
+    await until('connection', connected(s));
+    await sandbox.control.drop();
+    await until('the loss', () => !connected(s)());
+    await advance(2000);
+    await until('reconnection', connected(s));
+    s.init(null); // a new connection object keeps the listeners
+    await until('the new connection', connected(s));
+    stop();
+    s.dispose();
+    expect(states).toEqual([
+      'connecting',
+      'open',
+      'backingOff',
+      'connecting',
+      'open',
+      'closed',
+      'connecting',
+      'open',
+    ]);
+    expect(flags).toEqual([true, false, true, false, true, false]);
+  });
+
   it('retries a refused handshake after 2, 4, 8, 16, 32 seconds and goes on every 60 seconds', async () => {
     await sandbox.control.faults({ refuse: true });
     const start0 = Date.now();

@@ -123,12 +123,25 @@ export class SpotSocketUtil {
     };
   }
 
+  /**
+   * The same signal as a flag: true each time a connection opens, false each time one is lost
+   * or an attempt fails (or the socket is closed). Returns the disposer.
+   */
+  observeConnection(listener: (connected: boolean) => void): Disposer {
+    return this.onStatus((state) => {
+      if (state === 'open') listener(true);
+      else if (state === 'backingOff' || state === 'waitingForNetwork' || state === 'closed')
+        listener(false);
+    });
+  }
+
   /** Makes the connection with the stored user's token; it opens once something is asked. */
   init(token: string | null): void {
     try {
       this.token = token;
-      this.stopConnectionStatus?.();
+      // The old connection's close is heard: pushes may be missed until the new one opens.
       this.connection?.dispose();
+      this.stopConnectionStatus?.();
       const connection = new WebSocketUtil(this.url, {
         factory: this.options.factory,
         network: this.options.network,

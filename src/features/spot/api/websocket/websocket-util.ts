@@ -119,10 +119,12 @@ export class WebSocketUtil extends SocketTransport {
   }
 
   private recordReceived(message: SocketMessage): void {
-    WSInspector.record('recv', this.url, {
-      channel: jsonText(message.json.T) ?? jsonText(message.json.channel),
-      payload: message.text,
-    });
+    if (WSInspector.isRecording) {
+      WSInspector.record('recv', this.url, {
+        channel: jsonText(message.json.T) ?? jsonText(message.json.channel),
+        payload: message.text,
+      });
+    }
     if (logger.isEnabled) logger.d(`${TAG}[Message] 📥 收到消息: ${maskSocketText(message.text)}`);
   }
 }

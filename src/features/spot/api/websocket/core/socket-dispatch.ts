@@ -29,13 +29,19 @@ export interface DispatchResult {
  * Callbacks by key, in the order their keys were first registered. Registering a key again
  * replaces its callback and keeps its place.
  */
+interface Registration {
+  /** The push type the key asks for. */
+  type: string | null;
+  callback: SocketCallback;
+}
+
 export class SocketCallbacks {
-  private readonly callbacks = new Map<string, SocketCallback>();
+  private readonly callbacks = new Map<string, Registration>();
 
   constructor(private readonly tag = '[SpotSocket]') {}
 
   set(key: string, callback: SocketCallback): void {
-    this.callbacks.set(key, callback);
+    this.callbacks.set(key, { type: typeOfKey(key), callback });
   }
 
   remove(key: string): void {
@@ -47,9 +53,9 @@ export class SocketCallbacks {
    * has taken the key meanwhile.
    */
   listen(key: string, callback: SocketCallback): () => void {
-    this.callbacks.set(key, callback);
+    this.set(key, callback);
     return () => {
-      if (this.callbacks.get(key) === callback) this.callbacks.delete(key);
+      if (this.callbacks.get(key)?.callback === callback) this.callbacks.delete(key);
     };
   }
 
@@ -78,9 +84,9 @@ export class SocketCallbacks {
     }
     let delivered = 0;
     if (type !== '') {
-      for (const [key, callback] of [...this.callbacks]) {
-        if (typeOfKey(key) !== type) continue;
-        this.deliver(key, callback, message);
+      for (const [key, registration] of [...this.callbacks]) {
+        if (registration.type !== type) continue;
+        this.deliver(key, registration.callback, message);
         delivered++;
       }
       if (delivered > 0) return { delivered, generic: false };
@@ -88,7 +94,7 @@ export class SocketCallbacks {
     }
     const generic = this.callbacks.get(SpotCallbackKeys.generic);
     if (!generic) return { delivered: 0, generic: false };
-    this.deliver(SpotCallbackKeys.generic, generic, message);
+    this.deliver(SpotCallbackKeys.generic, generic.callback, message);
     return { delivered: 1, generic: true };
   }
 

@@ -75,8 +75,8 @@ export class SocketManager {
   async connect(): Promise<void> {
     try {
       this.demand.stop();
-      this.stopTransportStatus?.();
       this.transport?.close();
+      this.stopTransportStatus?.();
       const url = this.url();
       const transport = new SocketIO(url, { ...this.options, policy: publicMarketPolicy });
       this.transport = transport;

@@ -123,8 +123,8 @@ export class SpotAuthSocketManager {
     this.guard('[Connection]', () => {
       this.token = token;
       if (this.url === '') this.url = spotSocketUrl();
-      this.stopTransportStatus?.();
       this.transport?.close();
+      this.stopTransportStatus?.();
       const transport = new SocketIO(this.url, this.options);
       this.transport = transport;
       transport.onOpen = () => this.sendLiveSubscriptions();
