@@ -1,9 +1,9 @@
 import { Decimal } from 'decimal.js';
+import { runInAction } from 'mobx';
 
 import { decimalOrNull } from '../../../common/extensions/double';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { logger } from '../../../common/utils/logger-util';
-import { OrderType, TradeDirection } from '../models/trade-models';
 import { SpotLogic, type SpotTradeForm } from '../spot-logic';
 import type { TradeConfig } from '../models/trade-models';
 import { decimalOrZero, TradeMixin, type TradeFormDeps, type TradeFormHost } from './trade-mixin';
@@ -20,17 +20,19 @@ function exactDecimal(text: string | null | undefined): Decimal {
  * price and available balance the views show. Slider amounts are computed in decimals.
  */
 export class ExtendedTradeMixin extends TradeMixin implements SpotTradeForm {
-  /** Turns a share (0..1) of the available balance into the quantity and total. */
+  /**
+   * Turns a share (0..1) of the available balance into the quantity and total. The slider
+   * keeps its value: only edits from elsewhere put it back to 0.
+   */
   setPercentage(value: number): void {
-    this._isSliderOperation = true;
-    this.percentageValue = value;
-    this.updateTradeData((d) => (d.percentage = value * 100));
-    const data = this.tradeData;
-    const buy = data.direction === TradeDirection.buy;
+    runInAction(() => {
+      this.percentageValue = value;
+      this.choices.percentage.set(value * 100);
+    });
     if (value === 0) {
       this.quantityController.clear();
-      this.updateTradeData((d) => (d.quantity = null));
     } else {
+      const buy = this.isBuy;
       const available = decimalOrZero(
         (buy ? this.quoteAssetBalance : this.baseAssetBalance).available,
       );
@@ -41,72 +43,66 @@ export class ExtendedTradeMixin extends TradeMixin implements SpotTradeForm {
           roundingMode: RoundingMode.floor,
           separator: '',
         });
-      if (data.orderType === OrderType.market && buy) {
+      if (!this.isLimit && buy) {
+        // A market buy's quantity is the amount to spend, which is also its total.
         const text = format(share);
-        this.quantityController.text = text;
-        this.updateTradeData((d) => {
-          d.quantity = text;
-          d.totalAmount = text;
+        runInAction(() => {
+          this.quantityController.assign(text);
+          this.totalController.assign(text);
         });
-        this._isSliderOperation = false;
         return;
       }
       let quantity = share;
-      if (data.orderType === OrderType.limit && buy) {
-        const price = decimalOrZero(data.price);
+      if (this.isLimit && buy) {
+        const price = this.priceController.decimalOrZero;
         quantity = price.greaterThan(0) ? share.div(price) : new Decimal(0);
       }
-      if (quantity.greaterThan(0)) {
-        const text = format(quantity);
-        this.quantityController.text = text;
-        this.updateTradeData((d) => (d.quantity = text));
-      } else {
-        this.quantityController.clear();
-        this.updateTradeData((d) => (d.quantity = null));
-      }
+      this.quantityController.assign(quantity.greaterThan(0) ? format(quantity) : null);
     }
     this._calculateTotalFromPriceAndQuantity();
-    queueMicrotask(() => {
-      this._isSliderOperation = false;
-    });
   }
 
   /** The quantity field's change callback. */
   onQuantityChanged(text: string): void {
-    this.updateTradeData((d) => (d.quantity = text === '' ? null : text));
+    this.quantityController.assign(text === '' ? null : text);
     this.calculateTotalAmount();
     this._updatePercentageFromQuantity(text);
   }
 
-  /** price × quantity, exact, as the shortest decimal text. */
+  /**
+   * The total follows price × quantity exactly, as the shortest decimal text; none for a
+   * market order or while price or quantity is empty. A price or quantity that is not a
+   * decimal number leaves the total as it is.
+   */
   calculateTotalAmount(): void {
     const price = this.getCurrentLimitPrice();
     const quantity = this.tradeData.quantity;
     if (price == null || price === '' || quantity == null || quantity === '') {
-      // The empty total goes in first so that clearing the total's text does not run the
-      // quantity-from-total computation, which would wipe the quantity just typed.
-      this.updateTradeData((d) => (d.totalAmount = ''));
       this.totalController.clear();
-      this.updateTradeData((d) => (d.totalAmount = null));
       return;
     }
-    try {
-      const total = exactDecimal(price).times(exactDecimal(quantity)).toFixed();
-      this.updateTradeData((d) => (d.totalAmount = total));
-      this.totalController.text = total;
-    } catch (error) {
-      logger.w(`计算总额时出错: ${String(error)}`);
+    const unreadable = [price, quantity].find((text) => decimalOrNull(text) === null);
+    if (unreadable !== undefined) {
+      logger.w(`计算总额时出错: not a decimal number: ${unreadable}`);
+      return;
     }
+    const priceField = this.priceController;
+    const quantityField = this.quantityController;
+    this.totalController.follow(() => {
+      const p = priceField.decimal;
+      const q = quantityField.decimal;
+      return p && q ? p.times(q).toFixed() : null;
+    });
   }
 
   _updatePercentageFromQuantity(text: string): void {
     if (text === '') {
-      this.updateTradeData((d) => (d.percentage = 0));
+      this.choices.percentage.set(0);
       return;
     }
     try {
       const quantity = exactDecimal(text);
-      const buy = this.tradeData.direction === TradeDirection.buy;
+      const buy = this.isBuy;
       const available = exactDecimal(
         (buy ? this.quoteAssetBalance : this.baseAssetBalance).available,
       );
@@ -120,8 +116,7 @@ export class ExtendedTradeMixin extends TradeMixin implements SpotTradeForm {
       } else {
         share = quantity.div(available).toNumber() * 100;
       }
-      const clamped = Math.min(100, Math.max(0, share));
-      this.updateTradeData((d) => (d.percentage = clamped));
+      this.choices.percentage.set(Math.min(100, Math.max(0, share)));
     } catch (error) {
       logger.w(`更新百分比时出错: ${String(error)}`);
     }
@@ -129,55 +124,49 @@ export class ExtendedTradeMixin extends TradeMixin implements SpotTradeForm {
 
   /** The price of a limit order, whatever its price mode; none for a market order. */
   getCurrentLimitPrice(): string | null {
-    return this.tradeData.orderType === OrderType.limit ? this.tradeData.price : null;
+    return this.isLimit ? this.priceController.textOrNull : null;
   }
 
   /** The available amount the order draws on, as the balance holds it. */
   getCurrentAvailableBalance(): string {
-    return this.tradeData.direction === TradeDirection.buy
-      ? this.quoteAssetBalance.available
-      : this.baseAssetBalance.available;
+    return this.isBuy ? this.quoteAssetBalance.available : this.baseAssetBalance.available;
   }
 
   // ---- what the spot controller drives
 
   get isLimitOrder(): boolean {
-    return this.tradeData.orderType === OrderType.limit;
+    return this.isLimit;
   }
 
   get symbol(): string {
-    return this.tradeData.symbol;
+    return this.choices.symbol.value;
   }
 
   get priceText(): string {
     return this.priceController.text;
   }
 
-  /** A fetched price goes into the price field, and through its listener into the order. */
+  /** A fetched price is an edit of the price field: the total follows, the slider resets. */
   setPrice(price: string): void {
     this.priceController.text = price;
-    this.updateTradeData((d) => (d.price = price));
   }
 
-  /** The typed limit price becomes the order's price; the exact total follows. */
+  /** The typed limit price is the order's price; the exact total follows. */
   onPriceChanged(price: string): void {
-    this.updateTradeData((d) => (d.price = price));
+    this.priceController.assign(price);
     this.calculateTotalAmount();
   }
 
   /** Empties price, quantity and total, the slider and the validation message. */
   clearInputs(): void {
-    this.priceController.clear();
-    this.quantityController.clear();
-    this.totalController.clear();
-    this.updateTradeData((d) => {
-      d.price = null;
-      d.quantity = null;
-      d.totalAmount = null;
-      d.percentage = 0;
+    runInAction(() => {
+      this.priceController.clear();
+      this.quantityController.clear();
+      this.totalController.clear();
+      this.choices.percentage.set(0);
+      this.percentageValue = 0;
+      this.validationError = '';
     });
-    this.percentageValue = 0;
-    this.validationError = '';
   }
 
   setTradeConfig(config: TradeConfig): void {

@@ -174,6 +174,50 @@ describe('validation', () => {
     expect(logic.validationError).toBe('Limit order price cannot be less than 0.0001');
   });
 
+  // Each case is one that double arithmetic gets wrong (0.1 × 3 is 0.30000000000000004 in
+  // doubles, and 0.30000000000000001 reads as 0.3).
+  it.each([
+    [
+      'a total of exactly the balance',
+      { quote: '0.3', config: { minNotional: '0.1' } },
+      '0.1',
+      '3',
+      '',
+    ],
+    [
+      'a total a hair above the balance',
+      { quote: '0.3', config: { minNotional: '0.1' } },
+      '0.1',
+      '3.0000000000000001',
+      'Insufficient USDT balance',
+    ],
+    [
+      'a total a hair below the minimum',
+      { quote: '10', config: { minNotional: '0.3' } },
+      '0.1',
+      '2.9999999999999999',
+      'Trade amount cannot be less than 0.3 USDT',
+    ],
+  ])('compares exact decimals: %s', async (_name, options, price, quantity, message) => {
+    const logic = await makeLogic(options);
+    logic.priceController.text = price;
+    typeQuantity(logic, quantity);
+    logic._validateOrder();
+    expect(logic.validationError).toBe(message);
+  });
+
+  it('compares a market sell with the balance exactly', async () => {
+    const logic = await makeLogic({ base: '0.3' });
+    logic.changeTradeDirection(TradeDirection.sell);
+    logic.changeOrderType(OrderType.market);
+    typeQuantity(logic, '0.30000000000000001');
+    logic._validateOrder();
+    expect(logic.validationError).toBe('Insufficient balance, please check your account');
+    typeQuantity(logic, '0.3');
+    logic._validateOrder();
+    expect(logic.validationError).toBe('');
+  });
+
   it.each([
     ['market buy without amount', TradeDirection.buy, '', 'Please enter trade amount'],
     [
@@ -357,17 +401,18 @@ describe('slider and typed amounts', () => {
     expect(logic.quantityController.text).toBe(expected);
     expect(logic.tradeData.quantity).toBe(expected);
     expect(logic.percentageValue).toBe(value);
-    await Promise.resolve();
-    expect(logic._isSliderOperation).toBe(false);
+    // The write leaves nothing behind: the next edit of the quantity resets the slider.
+    logic.quantityController.text = '1';
+    expect(logic.percentageValue).toBe(0);
   });
 
-  it('keeps the slider write out of the total field and leaves the slider where it was', async () => {
+  it('gives the slider write’s total at the price decimals and leaves the slider where it was', async () => {
     const logic = await makeLogic({ quote: '100' });
     logic.priceController.text = '3';
     logic.setPercentage(0.5);
     expect(logic.tradeData.quantity).toBe('16.6666');
     expect(logic.tradeData.totalAmount).toBe('50.00');
-    expect(logic.totalController.text).toBe('0.00');
+    expect(logic.totalController.text).toBe('50.00');
     expect(logic.percentageValue).toBe(0.5);
     await Promise.resolve();
     logic.setPercentage(0);

@@ -4,18 +4,18 @@ import { Keyboard } from 'react-native';
 
 import { Registry } from '../../../common/base/registry';
 import { decimalOrNull } from '../../../common/extensions/double';
+import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
+import { FormModel, type FormRule } from '../../../common/forms/form-model';
 import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
 import { F } from '../../../flavors';
 import { S } from '../../../generated/l10n';
 import { argb, KitPalette } from '../../../ui_kit/theme/kit-colors';
-import { TextEditingController } from '../../../ui_kit/widget/textfield/text-editing-controller';
 import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
 import {
   LimitOrderPriceType,
   MarketDepth,
   OrderType,
-  parseDoubleOrZero,
   PlaceOrderParam,
   PriceLevel,
   TradeConfig,
@@ -25,6 +25,10 @@ import {
 import { DEPTH_MAP_TAG, SpotDepthController } from '../controllers/spot-depth-controller';
 import { AssetBalance, BalanceDataManager } from '../services/balance-data-manager';
 import { PlaceOrderConfirmService } from '../services/place-order-confirm-service';
+import {
+  DecimalPrecisionFormatter,
+  leadingDecimalFormatter,
+} from '../widgets/trade-input-formatters';
 
 /** The order-book controller as the form reads it: the held levels as a best-price snapshot. */
 export interface MarketDepthSource {
@@ -113,11 +117,150 @@ function zeroBalance(asset: string): AssetBalance {
   return new AssetBalance(asset, '0.0', '0.0', '0.0');
 }
 
+/** What the order rules read: exact decimals of the form, and the balance the order draws on. */
+export interface OrderCheck {
+  readonly buy: boolean;
+  readonly market: boolean;
+  /** The quantity; for a market buy the quote amount to spend. */
+  readonly q: Decimal;
+  readonly p: Decimal;
+  readonly t: Decimal;
+  /** Available amount of the quote asset (buy) or the base asset (sell); "--" counts as 0. */
+  readonly available: Decimal;
+  readonly config: TradeConfig;
+  /** The smallest limit price, one unit of the pair's price decimals. */
+  readonly minLimitPrice: string;
+  readonly baseCurrency: string;
+  readonly quoteCurrency: string;
+}
+
+const isMarketBuy = (c: OrderCheck) => c.market && c.buy;
+const isMarketSell = (c: OrderCheck) => c.market && !c.buy;
+const isLimit = (c: OrderCheck) => !c.market;
+const insufficientBalance = () => S.current.spot_order_error_4001;
+
+/**
+ * The order rules, in the order they are checked; the first that fails is the form's message.
+ * The minimums appear in the messages as the configured texts.
+ */
+export const ORDER_RULES: readonly FormRule<OrderCheck>[] = [
+  { fails: (c) => c.available.lessThanOrEqualTo(0), message: insufficientBalance },
+  {
+    when: isMarketBuy,
+    fails: (c) => c.q.lessThanOrEqualTo(0),
+    message: () => S.current.spot_input_amount_hint,
+  },
+  {
+    when: isMarketBuy,
+    fails: (c) => c.q.lessThan(decimalOrZero(c.config.minNotional)),
+    message: (c) => S.current.spot_market_min_amount_error(c.config.minNotional),
+  },
+  { when: isMarketBuy, fails: (c) => c.q.greaterThan(c.available), message: insufficientBalance },
+  {
+    when: isMarketSell,
+    fails: (c) => c.q.lessThanOrEqualTo(0),
+    message: () => S.current.spot_count_input_hint,
+  },
+  {
+    when: isMarketSell,
+    fails: (c) => c.q.lessThan(decimalOrZero(c.config.minQuantity)),
+    message: (c) => S.current.spot_market_min_qty_error(c.config.minQuantity),
+  },
+  { when: isMarketSell, fails: (c) => c.q.greaterThan(c.available), message: insufficientBalance },
+  {
+    when: isLimit,
+    fails: (c) => c.p.lessThanOrEqualTo(0),
+    message: () => S.current.spot_input_valid_price,
+  },
+  {
+    when: isLimit,
+    fails: (c) => c.p.lessThan(c.minLimitPrice),
+    message: (c) => S.current.spot_limit_min_price_error(c.minLimitPrice),
+  },
+  {
+    when: isLimit,
+    fails: (c) => c.q.lessThanOrEqualTo(0),
+    message: () => S.current.transfer_amount,
+  },
+  {
+    when: isLimit,
+    fails: (c) => c.q.lessThan(decimalOrZero(c.config.minQuantity)),
+    message: (c) => S.current.spot_qty_min_error(c.config.minQuantity),
+  },
+  {
+    when: isLimit,
+    fails: (c) => c.t.lessThan(decimalOrZero(c.config.minNotional)),
+    message: (c) => S.current.spot_min_notional_error(c.config.minNotional, c.quoteCurrency),
+  },
+  {
+    when: (c) => isLimit(c) && c.buy,
+    fails: (c) => c.t.greaterThan(c.available),
+    message: (c) => S.current.spot_quote_balance_insufficient(c.quoteCurrency),
+  },
+  {
+    when: (c) => isLimit(c) && !c.buy,
+    fails: (c) => c.q.greaterThan(c.available),
+    message: (c) => S.current.spot_base_balance_insufficient(c.baseCurrency),
+  },
+];
+
+/** The side, type, price mode, share and pair of the order: the form's values other than texts. */
+export class TradeChoices {
+  readonly direction = new FormValue(TradeDirection.buy);
+  readonly orderType = new FormValue(OrderType.limit);
+  readonly limitPriceType = new FormValue(LimitOrderPriceType.manual);
+  /** Share of the available balance, 0 to 100; nothing but the log line reads it. */
+  readonly percentage = new FormValue(0);
+  readonly symbol = new FormValue(DEFAULT_PAIR);
+  readonly baseCurrency = new FormValue('');
+  readonly quoteCurrency = new FormValue('');
+}
+
+/** `TradeData` as a view of the form's fields: it holds nothing, reads and writes go to them. */
+function tradeDataView(
+  choices: TradeChoices,
+  price: FormField,
+  quantity: FormField,
+  total: FormField,
+): TradeData {
+  const text = (field: FormField): PropertyDescriptor => ({
+    enumerable: true,
+    get: () => field.textOrNull,
+    set: (value: string | null) => field.assign(value),
+  });
+  const choice = <T>(value: FormValue<T>): PropertyDescriptor => ({
+    enumerable: true,
+    get: () => value.value,
+    set: (next: T) => value.set(next),
+  });
+  const view = Object.create(TradeData.prototype) as TradeData;
+  Object.defineProperties(view, {
+    direction: choice(choices.direction),
+    orderType: choice(choices.orderType),
+    limitPriceType: choice(choices.limitPriceType),
+    price: text(price),
+    quantity: text(quantity),
+    totalAmount: text(total),
+    percentage: choice(choices.percentage),
+    symbol: choice(choices.symbol),
+    baseCurrency: choice(choices.baseCurrency),
+    quoteCurrency: choice(choices.quoteCurrency),
+  });
+  return view;
+}
+
 /**
  * The state of the spot order form and every change to it: side, order type and price mode,
  * the price and quantity steps with their repeat timers, the default price of a new pair, the
  * balances of the pair's two assets, the total from price and quantity (or the quantity from
  * the total), the validation rules and the submission.
+ *
+ * The form's fields hold its state once: the price, quantity and total fields and the choices;
+ * `tradeData` is a view of them. An edit from outside (a typed text, a caller writing a
+ * field's text) runs the field's edit handler; the form's own computations write fields
+ * without handlers, so nothing calls back into a computation. The total follows price and
+ * quantity by the rule the last computation chose (at the pair's price decimals, exact, or a
+ * fixed text).
  *
  * Prices step by one unit of the pair's price decimals and quantities by one unit of its
  * quantity decimals; totals are decimal products.
@@ -132,11 +275,6 @@ export class TradeMixin {
     this.deps = { ...defaultTradeFormDeps, ...deps };
   }
 
-  /** Notifies on every set, also of the same record: the form changes it in place. */
-  readonly tradeDataBox: IObservableValue<TradeData> = observable.box(new TradeData(), {
-    deep: false,
-    equals: () => false,
-  });
   readonly baseAssetBalanceBox: IObservableValue<AssetBalance> = observable.box(
     new AssetBalance('', '--', '0.0', '--'),
     { deep: false },
@@ -151,28 +289,45 @@ export class TradeMixin {
     new TradeConfig({ symbol: DEFAULT_PAIR }),
     { deep: false },
   );
-  readonly priceController = new TextEditingController();
-  readonly quantityController = new TextEditingController();
-  /** Shown by no field; the total display reads `tradeData.totalAmount`. */
-  readonly totalController = new TextEditingController();
-  isCalculating = false;
-  readonly validationErrorBox: IObservableValue<string> = observable.box('');
-  /** Set while the slider writes the quantity: the text listeners stay silent. */
-  _isSliderOperation = false;
+  /** The limit price field. */
+  readonly priceController = new FormField({
+    kind: FieldKind.amount,
+    formatters: [leadingDecimalFormatter],
+    onEdit: () => this._onAmountEdited(),
+  });
+  /** The quantity field, limited to the pair's quantity decimals. */
+  readonly quantityController = new FormField({
+    kind: FieldKind.amount,
+    formatters: () => [
+      leadingDecimalFormatter,
+      new DecimalPrecisionFormatter(this.tradeConfig.quantityPrecision),
+    ],
+    onEdit: () => this._onAmountEdited(),
+  });
+  /** The order's value; the total display shows it, no input edits it. */
+  readonly totalController = new FormField({
+    kind: FieldKind.amount,
+    onEdit: () => this._onTotalEdited(),
+  });
+  readonly choices = new TradeChoices();
+  /** The fields with the order rules; `validationError` is its stored message. */
+  readonly form = new FormModel(
+    { price: this.priceController, quantity: this.quantityController, total: this.totalController },
+    { rules: ORDER_RULES, context: () => this._orderCheck() },
+  );
+  /** The form state as one record: a view of the fields above. */
+  readonly tradeData: TradeData = tradeDataView(
+    this.choices,
+    this.priceController,
+    this.quantityController,
+    this.totalController,
+  );
   readonly _adjustTimers = new Map<string, ReturnType<typeof setInterval>>();
   /** The slider's value, a fraction from 0 to 1. */
-  readonly percentageValueBox: IObservableValue<number> = observable.box(0);
+  private readonly slider = new FormValue(0);
   /** True while the balances shown are the development build's stand-ins, not the account's. */
   placeholderBalances = false;
   private stopBalanceUpdates: (() => void) | null = null;
-
-  get tradeData(): TradeData {
-    return this.tradeDataBox.get();
-  }
-
-  set tradeData(data: TradeData) {
-    runInAction(() => this.tradeDataBox.set(data));
-  }
 
   get baseAssetBalance(): AssetBalance {
     return this.baseAssetBalanceBox.get();
@@ -198,27 +353,33 @@ export class TradeMixin {
     runInAction(() => this.tradeConfigBox.set(config));
   }
 
+  /** Message of the first failing rule at the last check; empty when the form was valid. */
   get validationError(): string {
-    return this.validationErrorBox.get();
+    return this.form.error;
   }
 
   set validationError(message: string) {
-    runInAction(() => this.validationErrorBox.set(message));
+    this.form.setError(message);
   }
 
   get percentageValue(): number {
-    return this.percentageValueBox.get();
+    return this.slider.value;
   }
 
   set percentageValue(value: number) {
-    runInAction(() => this.percentageValueBox.set(value));
+    this.slider.set(value);
   }
 
-  /** Changes the form state in place and tells its watchers. */
-  updateTradeData(change: (data: TradeData) => void): void {
-    const data = this.tradeData;
-    change(data);
-    this.tradeData = data;
+  protected get isBuy(): boolean {
+    return this.choices.direction.value === TradeDirection.buy;
+  }
+
+  protected get isLimit(): boolean {
+    return this.choices.orderType.value === OrderType.limit;
+  }
+
+  /** The pair's rules follow the order type and the pair; the host sets them again. */
+  private _updateTradeConfig(): void {
     try {
       this.host.updateTradeConfig();
     } catch (error) {
@@ -230,20 +391,22 @@ export class TradeMixin {
 
   initTradeMixin(): void {
     const startPair = this._startPair();
-    this.tradeData = new TradeData({
-      symbol: startPair,
-      baseCurrency: this._getBaseAssetFromSymbol(startPair),
-      quoteCurrency: this._getQuoteAssetFromSymbol(startPair),
+    const choices = this.choices;
+    runInAction(() => {
+      for (const value of Object.values(choices)) value.reset();
+      choices.symbol.set(startPair);
+      choices.baseCurrency.set(this._getBaseAssetFromSymbol(startPair));
+      choices.quoteCurrency.set(this._getQuoteAssetFromSymbol(startPair));
+      this.form.reset();
     });
-    const base = this.tradeData.baseCurrency;
-    const quote = this.tradeData.quoteCurrency;
+    const base = choices.baseCurrency.value;
+    const quote = choices.quoteCurrency.value;
     this.baseAssetBalance = new AssetBalance(base, '--', '0.0', '--');
     this.quoteAssetBalance = new AssetBalance(quote, '--', '0.0', '--');
     const emptyLevels = [new PriceLevel('0', '0.0'), new PriceLevel('0', '0.0')];
     this.marketDepth = new MarketDepth(startPair, emptyLevels, emptyLevels);
     this.tradeConfig = new TradeConfig({ symbol: startPair });
     void this._loadRealBalanceData();
-    this._setupListeners();
     queueMicrotask(() => this._loadInitialPrice());
   }
 
@@ -252,9 +415,7 @@ export class TradeMixin {
     this._adjustTimers.clear();
     this.stopBalanceUpdates?.();
     this.stopBalanceUpdates = null;
-    this.priceController.dispose();
-    this.quantityController.dispose();
-    this.totalController.dispose();
+    this.form.dispose();
   }
 
   private _startPair(): string {
@@ -292,75 +453,65 @@ export class TradeMixin {
     }
   }
 
-  // ---- text listeners
+  // ---- edits from outside the form
 
-  private _setupListeners(): void {
-    this.priceController.addListener(() => {
-      const text = this.priceController.text;
-      if (this._isSliderOperation || text === this.tradeData.price) return;
-      this.updateTradeData((d) => (d.price = text));
-      this._calculateTotalFromPriceAndQuantity();
-      this.resetSlider();
-    });
-    this.quantityController.addListener(() => {
-      const text = this.quantityController.text;
-      if (this._isSliderOperation || text === this.tradeData.quantity) return;
-      this.updateTradeData((d) => (d.quantity = text));
-      this._calculateTotalFromPriceAndQuantity();
-      this.resetSlider();
-    });
-    this.totalController.addListener(() => {
-      const text = this.totalController.text;
-      if (this._isSliderOperation || text === this.tradeData.totalAmount) return;
-      this.updateTradeData((d) => (d.totalAmount = text));
-      this._calculateQuantityFromTotal();
-      this.resetSlider();
-    });
+  /** The price or the quantity was edited: the total follows, the slider goes back to 0. */
+  private _onAmountEdited(): void {
+    this._calculateTotalFromPriceAndQuantity();
+    this.resetSlider();
+  }
+
+  /** The total was edited: the quantity follows from it, the slider goes back to 0. */
+  private _onTotalEdited(): void {
+    this._calculateQuantityFromTotal();
+    this.resetSlider();
   }
 
   resetSlider(): void {
-    logger.d(`resetSlider (slider operation: ${this._isSliderOperation})`);
-    this.percentageValue = 0;
-    this.updateTradeData((d) => (d.percentage = 0));
+    logger.d('resetSlider');
+    runInAction(() => {
+      this.percentageValue = 0;
+      this.choices.percentage.set(0);
+    });
+  }
+
+  /** The form writes a new price; a changed text puts the slider back to 0. */
+  protected _writePrice(text: string): void {
+    if (this.priceController.assign(text)) this.resetSlider();
+  }
+
+  /** The form writes a new quantity (null empties it); a changed text resets the slider. */
+  protected _writeQuantity(text: string | null): void {
+    if (this.quantityController.assign(text)) this.resetSlider();
   }
 
   // ---- derived amounts
 
+  /**
+   * For a limit order the total follows price × quantity at the pair's price decimals of
+   * now. A market order's total is never computed. Then the rules are checked.
+   */
   _calculateTotalFromPriceAndQuantity(): void {
-    if (this.isCalculating) return;
-    this.isCalculating = true;
-    try {
-      if (this.tradeData.orderType === OrderType.limit) {
-        const product = decimalOrZero(this.tradeData.price).times(
-          decimalOrZero(this.tradeData.quantity),
-        );
-        const total = fixedText(product, this.tradeConfig.pricePrecision);
-        if (!this._isSliderOperation) this.totalController.text = total;
-        this.updateTradeData((d) => (d.totalAmount = total));
-      }
-    } finally {
-      this.isCalculating = false;
+    if (this.isLimit) {
+      const digits = this.tradeConfig.pricePrecision;
+      const price = this.priceController;
+      const quantity = this.quantityController;
+      this.totalController.follow(() =>
+        fixedText(price.decimalOrZero.times(quantity.decimalOrZero), digits),
+      );
     }
     this._validateOrder();
   }
 
+  /** quantity = total ÷ price at the pair's quantity decimals; none without a price above 0. */
   _calculateQuantityFromTotal(): void {
-    if (this.isCalculating) return;
-    this.isCalculating = true;
-    try {
-      const price = decimalOrZero(this.tradeData.price);
-      const total = decimalOrZero(this.tradeData.totalAmount);
-      const quantity = price.greaterThan(0) ? total.div(price) : new Decimal(0);
-      if (quantity.greaterThan(0)) {
-        const text = fixedText(quantity, this.tradeConfig.quantityPrecision);
-        this.quantityController.text = text;
-        this.updateTradeData((d) => (d.quantity = text));
-      } else {
-        this.quantityController.clear();
-        this.updateTradeData((d) => (d.quantity = null));
-      }
-    } finally {
-      this.isCalculating = false;
+    const price = this.priceController.decimalOrZero;
+    const total = this.totalController.decimalOrZero;
+    const quantity = price.greaterThan(0) ? total.div(price) : new Decimal(0);
+    if (quantity.greaterThan(0)) {
+      this.quantityController.assign(fixedText(quantity, this.tradeConfig.quantityPrecision));
+    } else {
+      this.quantityController.clear();
     }
     this._validateOrder();
   }
@@ -370,29 +521,19 @@ export class TradeMixin {
   adjustPrice(increase: boolean): void {
     const precision = this.tradeConfig.pricePrecision;
     const tick = stepOf(precision);
-    const current = decimalOrZero(this.tradeData.price);
+    const current = this.priceController.decimalOrZero;
     const next = increase ? current.plus(tick) : current.minus(tick);
     if (next.isNegative() || (!increase && current.lessThanOrEqualTo(0))) return;
-    const text = fixedText(next, precision);
-    this.priceController.text = text;
-    this.updateTradeData((d) => (d.price = text));
+    this._writePrice(fixedText(next, precision));
     this._calculateTotalFromPriceAndQuantity();
   }
 
   adjustQuantity(increase: boolean): void {
-    const quantityText = this.tradeData.quantity;
-    if (!increase && (quantityText == null || quantityText === '')) return;
+    if (!increase && this.quantityController.isEmpty) return;
     const precision = this.tradeConfig.quantityPrecision;
-    const current = decimalOrZero(quantityText);
+    const current = this.quantityController.decimalOrZero;
     const next = increase ? current.plus(stepOf(precision)) : current.minus(stepOf(precision));
-    if (next.greaterThan(0)) {
-      const text = fixedText(next, precision);
-      this.quantityController.text = text;
-      this.updateTradeData((d) => (d.quantity = text));
-    } else {
-      this.quantityController.clear();
-      this.updateTradeData((d) => (d.quantity = null));
-    }
+    this._writeQuantity(next.greaterThan(0) ? fixedText(next, precision) : null);
     this._calculateTotalFromPriceAndQuantity();
   }
 
@@ -429,58 +570,53 @@ export class TradeMixin {
   // ---- side, type and price mode
 
   changeTradeDirection(direction: TradeDirection): void {
-    this.updateTradeData((d) => (d.direction = direction));
+    this.choices.direction.set(direction);
     this._clearAllInputs();
     this.resetSlider();
     this._validateOrder();
   }
 
+  /** Quantity, total, share and slider are emptied; the price stays. */
   _clearAllInputs(): void {
-    this.quantityController.clear();
-    this.totalController.clear();
-    this.updateTradeData((d) => {
-      d.quantity = null;
-      d.totalAmount = null;
-      d.percentage = 0;
+    runInAction(() => {
+      this.quantityController.clear();
+      this.totalController.clear();
+      this.choices.percentage.set(0);
+      this.percentageValue = 0;
     });
-    this.percentageValue = 0;
+    this._validateOrder();
   }
 
   changeOrderType(type: OrderType): void {
-    this.updateTradeData((d) => (d.orderType = type));
+    this.choices.orderType.set(type);
+    this._updateTradeConfig();
     if (type === OrderType.market) {
+      // A market order's total is only ever set: it keeps the text it has now.
+      this.totalController.assign(this.totalController.textOrNull);
       const depth = this._getRealMarketDepth() ?? this.marketDepth;
-      const buy = this.tradeData.direction === TradeDirection.buy;
-      const price = buy ? depth.bestAskPrice : depth.bestBidPrice;
-      if (price != null && price !== '0' && price !== '0.0') this._setPrice(price);
-      if (buy) {
-        if (parseDoubleOrZero(this.tradeData.quantity) > 0) {
-          this.updateTradeData((d) => (d.totalAmount = d.quantity));
+      const price = this.isBuy ? depth.bestAskPrice : depth.bestBidPrice;
+      if (price != null && price !== '0' && price !== '0.0') this._writePrice(price);
+      if (this.isBuy) {
+        if (this.quantityController.decimalOrZero.greaterThan(0)) {
+          this.totalController.assign(this.quantityController.textOrNull);
         }
       } else {
-        this.updateTradeData((d) => (d.totalAmount = null));
+        this.totalController.clear();
       }
     }
     this._validateOrder();
   }
 
   changeLimitOrderPriceType(mode: LimitOrderPriceType): void {
-    this.updateTradeData((d) => (d.limitPriceType = mode));
+    this.choices.limitPriceType.set(mode);
     if (mode === LimitOrderPriceType.manual) return;
     const depth = this._getRealMarketDepth() ?? this.marketDepth;
-    const buy = this.tradeData.direction === TradeDirection.buy;
     const ownSide = mode === LimitOrderPriceType.queue;
-    const price = buy === ownSide ? depth.bestBidPrice : depth.bestAskPrice;
+    const price = this.isBuy === ownSide ? depth.bestBidPrice : depth.bestAskPrice;
     if (isUsablePrice(price)) {
-      this._setPrice(price);
+      this._writePrice(price);
       this._calculateTotalFromPriceAndQuantity();
     }
-  }
-
-  /** The price field's text, then the form's price. */
-  private _setPrice(price: string): void {
-    this.priceController.text = price;
-    this.updateTradeData((d) => (d.price = price));
   }
 
   // ---- best prices
@@ -514,40 +650,42 @@ export class TradeMixin {
   }
 
   checkAndSetDefaultPriceForNewSymbol(): void {
-    if (parseDoubleOrZero(this.tradeData.price) > 0 && this.priceController.text !== '') return;
+    const price = this.priceController;
+    if (price.decimalOrZero.greaterThan(0) && !price.isEmpty) return;
     const depth = this._getRealMarketDepth();
     if (!depth || depth.symbol !== this.tradeData.symbol) return;
-    const buy = this.tradeData.direction === TradeDirection.buy;
-    let price: string | undefined;
-    switch (this.tradeData.limitPriceType) {
+    const buy = this.isBuy;
+    let next: string | undefined;
+    switch (this.choices.limitPriceType.value) {
       case LimitOrderPriceType.opponent:
-        price = buy ? depth.bestAskPrice : depth.bestBidPrice;
+        next = buy ? depth.bestAskPrice : depth.bestBidPrice;
         break;
       case LimitOrderPriceType.queue:
-        price = buy ? depth.bestBidPrice : depth.bestAskPrice;
+        next = buy ? depth.bestBidPrice : depth.bestAskPrice;
         break;
       case LimitOrderPriceType.manual: {
         const bid = decimalOrZero(depth.bestBidPrice);
         const ask = decimalOrZero(depth.bestAskPrice);
         if (bid.greaterThan(0) && ask.greaterThan(0)) {
-          price = fixedText(bid.plus(ask).div(2), this.tradeConfig.pricePrecision);
+          next = fixedText(bid.plus(ask).div(2), this.tradeConfig.pricePrecision);
         }
         break;
       }
     }
-    if (price == null || price === '0' || price === '0.0') return;
-    this._setPrice(price);
+    if (next == null || next === '0' || next === '0.0') return;
+    this._writePrice(next);
     this._calculateTotalFromPriceAndQuantity();
   }
 
   // ---- balances
 
   updateSymbolInfo(displayName: string, baseAsset: string, quoteAsset: string): void {
-    this.updateTradeData((d) => {
-      d.symbol = displayName;
-      d.baseCurrency = baseAsset;
-      d.quoteCurrency = quoteAsset;
+    runInAction(() => {
+      this.choices.symbol.set(displayName);
+      this.choices.baseCurrency.set(baseAsset);
+      this.choices.quoteCurrency.set(quoteAsset);
     });
+    this._updateTradeConfig();
     this._updateAssetBalancesForNewSymbol(baseAsset, quoteAsset);
   }
 
@@ -606,44 +744,25 @@ export class TradeMixin {
     return stepOf(this.tradeConfig.pricePrecision).toFixed();
   }
 
+  /** Checks the order rules now and keeps the first failing message (empty when valid). */
   _validateOrder(): void {
-    this.validationError = this._firstValidationError() ?? '';
+    this.form.validate();
   }
 
-  private _firstValidationError(): string | null {
-    const s = S.current;
-    const data = this.tradeData;
-    const config = this.tradeConfig;
-    const q = parseDoubleOrZero(data.quantity);
-    const p = parseDoubleOrZero(data.price);
-    const t = parseDoubleOrZero(data.totalAmount);
-    const buy = data.direction === TradeDirection.buy;
-    const available = (buy ? this.quoteAssetBalance : this.baseAssetBalance).available;
-    const a = parseDoubleOrZero(available);
-    if (a <= 0) return s.spot_order_error_4001;
-    if (data.orderType === OrderType.market) {
-      if (buy) {
-        if (q <= 0) return s.spot_input_amount_hint;
-        if (q < config.minNotionalDouble) return s.spot_market_min_amount_error(config.minNotional);
-        if (q > a) return s.spot_order_error_4001;
-      } else {
-        if (q <= 0) return s.spot_count_input_hint;
-        if (q < config.minQuantityDouble) return s.spot_market_min_qty_error(config.minQuantity);
-        if (q > a) return s.spot_order_error_4001;
-      }
-      return null;
-    }
-    const minPrice = this.minLimitPriceText;
-    if (p <= 0) return s.spot_input_valid_price;
-    if (decimalOrZero(data.price).lessThan(minPrice)) return s.spot_limit_min_price_error(minPrice);
-    if (q <= 0) return s.transfer_amount;
-    if (q < config.minQuantityDouble) return s.spot_qty_min_error(config.minQuantity);
-    if (t < config.minNotionalDouble) {
-      return s.spot_min_notional_error(config.minNotional, data.quoteCurrency);
-    }
-    if (buy && t > a) return s.spot_quote_balance_insufficient(data.quoteCurrency);
-    if (!buy && q > a) return s.spot_base_balance_insufficient(data.baseCurrency);
-    return null;
+  private _orderCheck(): OrderCheck {
+    const buy = this.isBuy;
+    return {
+      buy,
+      market: !this.isLimit,
+      q: this.quantityController.decimalOrZero,
+      p: this.priceController.decimalOrZero,
+      t: this.totalController.decimalOrZero,
+      available: decimalOrZero((buy ? this.quoteAssetBalance : this.baseAssetBalance).available),
+      config: this.tradeConfig,
+      minLimitPrice: this.minLimitPriceText,
+      baseCurrency: this.choices.baseCurrency.value,
+      quoteCurrency: this.choices.quoteCurrency.value,
+    };
   }
 
   async submitOrder(): Promise<boolean> {

@@ -130,7 +130,7 @@ type TradeDataFields = Pick<
 
 const nullText = (value: string | null): string => (value === null ? 'null' : value);
 
-/** The state of the order form. Mutable: the form changes fields in place, then notifies. */
+/** The state of the order form as one record. The form's own `tradeData` is a view of its fields. */
 export class TradeData {
   direction = TradeDirection.buy;
   orderType = OrderType.limit;

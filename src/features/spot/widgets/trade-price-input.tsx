@@ -13,6 +13,7 @@ import { KitOkDialog } from '../../../ui_kit/widget/dialog/kit-ok-dialog';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { ExTextFormField } from '../../../ui_kit/widget/textfield/ex-text-form-field';
+import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
 import {
   LimitOrderPriceType,
   LimitOrderPriceTypeExtension,
@@ -23,12 +24,10 @@ import {
 import { findTradeForm } from '../mixins/extended-trade-mixin';
 import { SpotLogic } from '../spot-logic';
 import { TradeFormAssets } from './trade-form-assets';
-import { leadingDecimalFormatter } from './trade-input-formatters';
 
 export const BUY_ACCENT = KitPalette.rise;
 export const SELL_ACCENT = KitPalette.fall;
 const MODES = [LimitOrderPriceType.manual, LimitOrderPriceType.queue, LimitOrderPriceType.opponent];
-const PRICE_FORMATTERS = [leadingDecimalFormatter];
 
 export interface StepButtonProps {
   icon: string;
@@ -131,10 +130,8 @@ const PriceInputField = observer(function PriceInputField() {
       />
       <View style={styles.fieldInput}>
         <ExTextFormField
+          {...bindField(logic.priceController)}
           testID="trade-price-input"
-          controller={logic.priceController}
-          inputFormatters={PRICE_FORMATTERS}
-          keyboardType="decimal-pad"
           textAlign="center"
           maxLines={1}
           cursorHeight={sp(18)}

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { r, sp } from '../../../common/utils/screen-util';
@@ -7,10 +6,10 @@ import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { ExTextFormField } from '../../../ui_kit/widget/textfield/ex-text-form-field';
+import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
 import { OrderType, TradeDirection, type TradeData } from '../models/trade-models';
 import { findTradeForm } from '../mixins/extended-trade-mixin';
 import { TradeFormAssets } from './trade-form-assets';
-import { DecimalPrecisionFormatter, leadingDecimalFormatter } from './trade-input-formatters';
 import { StepButton } from './trade-price-input';
 
 /** "Total(USDT)" for a market buy, whose amount is what it spends; "Amount(KQT)" otherwise. */
@@ -24,11 +23,6 @@ export function quantityHintText(data: TradeData): string {
 export const TradeQuantityInput = observer(function TradeQuantityInput() {
   const colors = useThemeColor();
   const logic = findTradeForm();
-  const precision = logic?.tradeConfig.quantityPrecision ?? 4;
-  const formatters = useMemo(
-    () => [leadingDecimalFormatter, new DecimalPrecisionFormatter(precision)],
-    [precision],
-  );
   if (!logic) return null;
   return (
     <View style={[styles.box, { backgroundColor: colors.fillGrey }]} testID="trade-quantity-field">
@@ -41,10 +35,8 @@ export const TradeQuantityInput = observer(function TradeQuantityInput() {
       />
       <View style={styles.input}>
         <ExTextFormField
+          {...bindField(logic.quantityController)}
           testID="trade-quantity-input"
-          controller={logic.quantityController}
-          inputFormatters={formatters}
-          keyboardType="decimal-pad"
           textInputAction="done"
           textAlign="center"
           maxLines={1}

@@ -10,10 +10,10 @@ import type {
 } from 'react-native';
 
 import type { TextInputFormatter } from '../../../common/extensions/formatter/text-input-formatter';
+import type { EditableText } from '../../../common/forms/form-field';
 import { lightKitColors } from '../../theme/kit-colors';
 import { KitTextInput } from '../kit-text';
 import { applyEdit, editedValue } from './text-edit';
-import type { TextEditingController } from './text-editing-controller';
 
 /** Colour of the cursor and the selection handles, also while the field shows an error. */
 export const EX_TEXT_FIELD_CURSOR_COLOR = lightKitColors.greenAccent;
@@ -23,7 +23,8 @@ export const EX_TEXT_FIELD_OBSCURING_CHARACTER = '•';
 export type TextAlign = 'left' | 'right' | 'center';
 
 export interface ExTextFormFieldProps {
-  controller: TextEditingController;
+  /** The text shown and edited: a `TextEditingController` or a form's field. */
+  controller: EditableText;
   inputRef?: Ref<ComponentRef<typeof KitTextInput>>;
   style?: StyleProp<TextStyle>;
   autofocus?: boolean;
@@ -47,9 +48,9 @@ export interface ExTextFormFieldProps {
 }
 
 /**
- * The kit's text input bound to a `TextEditingController`. Every edit runs through the
- * character limit and the formatters before it reaches the controller, and the cursor goes
- * where the formatters put it.
+ * The kit's text input bound to a `TextEditingController` or a form field (see `bindField`).
+ * Every edit runs through the character limit and the formatters before it reaches the
+ * controller, and the cursor goes where the formatters put it.
  */
 export const ExTextFormField = observer(function ExTextFormField(props: ExTextFormFieldProps) {
   const { controller, maxLength, inputFormatters } = props;

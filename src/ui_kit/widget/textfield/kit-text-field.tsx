@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { TextInputFormatter } from '../../../common/extensions/formatter/text-input-formatter';
+import type { EditableText } from '../../../common/forms/form-field';
 import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { type KitColor, type KitColors, lightKitColors } from '../../theme/kit-colors';
 import { useThemeColor } from '../../theme/kit-theme-extension';
@@ -23,7 +24,6 @@ import { type KitTextStyle, kitTextStyles } from '../../theme/kit-text-styles';
 import { KitText, type KitTextInput } from '../kit-text';
 import { ExTextFormField, type TextAlign } from './ex-text-form-field';
 import { KitFocusedTextField } from './kit-tap-outside-region';
-import type { TextEditingController } from './text-editing-controller';
 
 export enum KitTextFieldSize {
   M,
@@ -113,7 +113,7 @@ export const InputBorderTypeExt = {
 };
 
 export interface KitTextFieldProps {
-  controller: TextEditingController;
+  controller: EditableText;
   size?: KitTextFieldSize;
   maxLines?: number;
   errorMaxLines?: number;
@@ -303,7 +303,7 @@ export interface KitTextFieldNormalOptions {
 /** A borderless, right-aligned input on a transparent fill, for amounts inside a card. */
 KitTextField.normal = function normal(
   contentPadding: EdgeInsets | undefined,
-  controller: TextEditingController,
+  controller: EditableText,
   options: KitTextFieldNormalOptions = {},
 ) {
   return (
