@@ -151,9 +151,23 @@ export class DependencyRegistry {
     return this.isRegistered(key, options) ? this.find(key, options) : undefined;
   }
 
+  /**
+   * The instance under the type and tag when one has been made; undefined otherwise. Unlike
+   * `maybeFind` it never makes a lazy one: for collaborators that only matter once their own
+   * view made them.
+   */
+  findMade<T>(key: RegistryKey<T>, options: LookupOptions = {}): T | undefined {
+    return this.hasInstance(key, options) ? this.find(key, options) : undefined;
+  }
+
   /** True when an instance or a factory is registered under the type and tag. */
   isRegistered(key: RegistryKey<unknown>, options: LookupOptions = {}): boolean {
     return this.entryOf(key, options.tag) !== undefined;
+  }
+
+  /** True when the entry under the type and tag is registered permanently. */
+  isPermanent(key: RegistryKey<unknown>, options: LookupOptions = {}): boolean {
+    return this.entryOf(key, options.tag)?.permanent ?? false;
   }
 
   /** True when an instance exists now (a lazy entry not yet found has none). */

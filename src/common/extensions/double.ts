@@ -21,6 +21,11 @@ export function decimalOrNull(value: Decimal.Value | null | undefined): Decimal 
   return Decimal.isDecimal(value) && value.isFinite() ? value : null;
 }
 
+/** A decimal text as a decimal; none, or a text that is not a plain decimal number, gives 0. */
+export function decimalOrZero(text: string | null | undefined): Decimal {
+  return decimalOrNull(text) ?? new Decimal(0);
+}
+
 /** Rounding of a decimal to `digits` decimals; negative `digits` round to tens, hundreds, ... */
 export function roundDecimal(value: Decimal, digits: number, rounding: Decimal.Rounding): Decimal {
   const places = Math.trunc(digits);

@@ -116,4 +116,10 @@ export class GetPublicSpotDataResponseModel extends JsonRecord('GetPublicSpotDat
   pairs(): SymbolsBeanModel[] {
     return this.spotSymbols?.list ?? [];
   }
+
+  /** The pair whose symbol is `symbol`, ignoring case ("kqtusdt" finds "KQTUSDT"). */
+  pairOf(symbol: string): SymbolsBeanModel | undefined {
+    const wanted = symbol.toUpperCase();
+    return this.pairs().find((pair) => pair.symbol.toUpperCase() === wanted);
+  }
 }

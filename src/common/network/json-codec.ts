@@ -47,3 +47,18 @@ export function jsonText(value: unknown): string | undefined {
   if (isLosslessNumber(value)) return value.toString();
   return undefined;
 }
+
+/**
+ * The value of the first of `keys` that is present and not null, as text (another kind of
+ * value as `String` writes it); undefined when none is.
+ */
+export function firstJsonText(
+  json: Readonly<Record<string, unknown>>,
+  keys: readonly string[],
+): string | undefined {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return jsonText(value) ?? String(value);
+  }
+  return undefined;
+}

@@ -1,4 +1,5 @@
 import { Registry } from '../../common/base/registry';
+import { SpotBinding } from '../spot';
 import { RootLogic } from './root-logic';
 
 /**
@@ -9,6 +10,7 @@ export const RootBinding = {
   dependencies(): void {
     Registry.lazyPut(RootLogic, () => new RootLogic());
     // The tab controllers come with their tabs' pages, registered here in this order:
-    // HomeLogic, FundH5Logic, TeamLogic, AssetLogic.
+    // HomeLogic, FundH5Logic, TeamLogic, AssetLogic. The spot tab's controllers:
+    SpotBinding.dependencies();
   },
 };

@@ -8,11 +8,7 @@ import { logger } from '../../common/utils/logger-util';
 import { UserServices } from '../../services/user-services';
 import { RootTabEnum } from './models/root-tab-enum';
 import { shellNavigation } from '../../common/navigation/shell-navigation';
-import {
-  SPOT_TAB_PAGE_ID,
-  type SpotPageLifecycle,
-  SpotPageLifecycleKey,
-} from '../spot';
+import { SPOT_TAB_PAGE_ID, type SpotPageLifecycle, SpotPageLifecycleKey } from '../spot';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -20,8 +16,20 @@ const TAB_COUNT = 5;
 
 /** The shell's paged view: which page it shows, and whether it is on screen. */
 export class RootPageController {
-  /** Set by the view while it is mounted. */
-  attached = false;
+  private attachedFlag = false;
+
+  get attached(): boolean {
+    return this.attachedFlag;
+  }
+
+  /** The paged view is on screen until the returned function runs. */
+  attach(): () => void {
+    this.attachedFlag = true;
+    return () => {
+      this.attachedFlag = false;
+    };
+  }
+
   private readonly pageBox = observable.box(RootTabEnum.home as number);
 
   get page(): number {

@@ -18,12 +18,7 @@ import { MainBottomNavigationBar } from './widgets/main-bottom-navigation-bar';
  */
 const RootTabs = observer(function RootTabs({ logic }: { logic: RootLogic }) {
   const current = logic.currentIndex;
-  useEffect(() => {
-    logic.pageController.attached = true;
-    return () => {
-      logic.pageController.attached = false;
-    };
-  }, [logic]);
+  useEffect(() => logic.pageController.attach(), [logic]);
   return (
     <View style={styles.tabs} testID="root-tabs">
       {ROOT_TABS.map((tab) => {

@@ -20,4 +20,5 @@ export { BalanceDataManager } from './services/balance-data-manager';
 export { NetworkStatusService } from './services/network-status-service';
 export * from './services/spot-trade-preferences-manager';
 export * from './spot-assets';
+export { SpotBinding } from './spot-binding';
 export { SpotTab } from './spot-page';

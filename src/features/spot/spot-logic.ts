@@ -151,12 +151,13 @@ const defaultDeps: SpotLogicDeps = {
   spotClient: () => Registry.find(SpotClient),
   tickerFeed: () => Registry.find(SpotWebSocketLifecycleManager),
   networkStatus: () => Registry.maybeFind(NetworkStatusService),
-  users: () => Registry.maybeFind(UserServices),
-  rootLogic: () => Registry.maybeFind(RootShellKey),
+  users: () => Registry.find(UserServices),
+  rootLogic: () => Registry.find(RootShellKey),
   publicSpotData: () => Global.publicSpotData,
   showSpotList: (symbols) => showSpotList(symbols, SpotSocketUtil.getInstance()),
   orderCountSource: () => {
-    const orders = Registry.maybeFind(SpotOrdersController, { tag: SPOT_ORDERS_TAG });
+    // Only an open-orders controller that its tab made: this lookup makes none.
+    const orders = Registry.findMade(SpotOrdersController, { tag: SPOT_ORDERS_TAG });
     if (!orders) return undefined;
     return {
       get shownCount() {
@@ -204,6 +205,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   form: SpotTradeForm | null = null;
 
   private readonly deps: SpotLogicDeps;
+  private root: Pick<RootShell, 'isSpotTabActive'> | null = null;
   private readonly tickerCallback = (message: SocketMessage) => this.onTickerMessage(message);
   /** The pair whose ticker this controller holds a subscription to. */
   private tickerId: number | null = null;
@@ -227,6 +229,19 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     this.form?.calculateTotalAmount();
   }
 
+  /** A tapped order-book level's price goes into the order form as it is; the total follows. */
+  onBookPriceSelected(price: string): void {
+    const form = this.form;
+    if (!form) return;
+    form.setPrice(price);
+    form.calculateTotalAmount();
+  }
+
+  /** The root shell's spot-tab flag that the header follows; none without a root shell. */
+  get rootShell(): Pick<RootShell, 'isSpotTabActive'> | null {
+    return this.root;
+  }
+
   private get pairs(): SymbolsBeanModel[] {
     try {
       return this.deps.publicSpotData()?.pairs() ?? [];
@@ -239,6 +254,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   override onInit(): void {
     super.onInit();
     this.spotClient = this.deps.spotClient();
+    this.root = this.deps.rootLogic() ?? null;
     this.setDefaultSymbol();
     // The shell mounts every tab at start: without a user the account loads wait for one.
     if (this.isSignedIn()) this.loadUserLists();
@@ -508,7 +524,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
 
   /** Applies a ticker push of the selected pair while the spot tab is selected. */
   handleTickerData(ticker: SingleTickerModel): void {
-    const root = this.deps.rootLogic();
+    const root = this.root;
     if (root && !root.isSpotTabActive) return;
     if (ticker.instrumentId !== parseIntOrZero(this.currentSymbolId)) return;
     if (ticker.close !== '') this.setBox(this.currentPriceDisplayNameBox, ticker.close);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../common/base/base-page';
-import { Registry } from '../../common/base/registry';
 import { logger } from '../../common/utils/logger-util';
 import { PreferenceUtil } from '../../common/utils/preference-util';
 import { h, w } from '../../common/utils/screen-util';
@@ -15,10 +14,9 @@ import {
 import { KitRefreshScrollView } from '../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { LifecycleWidget } from '../../widget_lifecycle/lifecycle/lifecycle-widget';
-import { RootShellKey } from '../../common/navigation/root-shell';
-import { attachTradeForm, findTradeForm } from './mixins/extended-trade-mixin';
 import { OrderType } from './models/trade-models';
 import { SpotLogic } from './spot-logic';
+import { SpotScreenContext, useTradeForm } from './spot-screen-context';
 import { SpotDepthMapWidget } from './widgets/spot-depth-map-widget';
 import { SpotHeader } from './widgets/spot-header';
 import { SpotTabBar } from './widgets/spot-tab-bar';
@@ -32,13 +30,6 @@ import { TradeQuantityInput } from './widgets/trade-quantity-input';
 import { TradeSubmitButton } from './widgets/trade-submit-button';
 import { TradeTotalDisplay } from './widgets/trade-total-display';
 
-/** Makes the spot controller with its order form attached. */
-export function createSpotLogic(): SpotLogic {
-  const logic = new SpotLogic();
-  attachTradeForm(logic);
-  return logic;
-}
-
 /** Starts the new-user tour unless it was done or skipped before. */
 export function startSpotGuideIfNew(): void {
   try {
@@ -50,7 +41,7 @@ export function startSpotGuideIfNew(): void {
 
 /** Limit orders take a price; market orders show the read-only price field. */
 const PriceBlock = observer(function PriceBlock() {
-  const form = findTradeForm();
+  const form = useTradeForm();
   const market = form?.tradeData.orderType === OrderType.market;
   return (
     <View>
@@ -144,11 +135,12 @@ export function SpotPage() {
   return (
     <BasePage
       controller={SpotLogic}
-      createController={createSpotLogic}
-      buildAppBar={(logic) => (
-        <SpotHeader logic={logic} root={Registry.maybeFind(RootShellKey) ?? null} />
+      buildAppBar={(logic) => <SpotHeader logic={logic} root={logic.rootShell} />}
+      buildBody={(logic) => (
+        <SpotScreenContext.Provider value={logic}>
+          <SpotBody logic={logic} />
+        </SpotScreenContext.Provider>
       )}
-      buildBody={(logic) => <SpotBody logic={logic} />}
       testID="spot-page"
     />
   );

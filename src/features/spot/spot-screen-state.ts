@@ -35,6 +35,8 @@ export interface SpotScreenState {
   cancelOrder(orderId: string, symbol: string): Promise<void>;
   /** Recomputes the order total after the price changed. */
   calculateTotalAmount(): void;
+  /** A tapped order-book level's price goes into the order form as it is; the total follows. */
+  onBookPriceSelected(price: string): void;
 }
 
 /** Where the spot screen's controller registers its shared state. */
@@ -86,6 +88,12 @@ export class SpotScreenStore implements SpotScreenState {
   }
 
   calculateTotalAmount(): void {}
+
+  onBookPriceSelected(price: string): void {
+    if (this.priceController) this.priceController.text = price;
+    if (this.tradeData) this.tradeData.price = price;
+    this.calculateTotalAmount();
+  }
 
   /** Selects a pair: id, display name and record, in that order. */
   selectPair(pair: SymbolsBeanModel): void {

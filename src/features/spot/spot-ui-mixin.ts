@@ -23,13 +23,21 @@ export const DEPOSIT_ROUTE = '/asset/recharge';
 
 /** The pager of the two lists tabs: the view attaches itself and moves the pages. */
 export class SpotListsPageController {
-  /** Set by the tab pages while they are mounted. */
+  /** Moves the pages; set through `attach` while the tab pages are mounted. */
   animateToPage: ((index: number, durationMs: number) => void) | null = null;
   readonly initialPage = 0;
   private disposed = false;
 
   get isAttached(): boolean {
     return this.animateToPage !== null && !this.disposed;
+  }
+
+  /** The pages attach how they move while they are mounted; returns the detachment. */
+  attach(animate: (index: number, durationMs: number) => void): () => void {
+    this.animateToPage = animate;
+    return () => {
+      if (this.animateToPage === animate) this.animateToPage = null;
+    };
   }
 
   dispose(): void {

@@ -129,7 +129,7 @@ export class SpotTradePreferencesLogic extends BaseController {
 
   _notifyDepthControllersUpdate(): void {
     try {
-      Registry.maybeFind(SpotDepthController, { tag: DEPTH_MAP_TAG })?.updateTradeUnitType();
+      Registry.findMade(SpotDepthController, { tag: DEPTH_MAP_TAG })?.updateTradeUnitType();
     } catch (error) {
       logger.w(`The order book did not take the new unit: ${String(error)}`);
     }

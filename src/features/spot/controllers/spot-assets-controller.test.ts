@@ -12,26 +12,21 @@ import { AccountAssetResponseModel } from '../models/account-asset-response-mode
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { SpotAssetsController } from './spot-assets-controller';
-import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
-import { setSpotPrivateSubscriber } from './spot-trading-context';
+import { FakePrivatePush } from './private-push-fake';
 
-let pushes: SocketCallback | null;
-const pushed = (message: object) => pushes!(socketMessageOfText(JSON.stringify(message))!);
+let pushes: FakePrivatePush;
+const pushed = (message: object) => pushes.handler!(socketMessageOfText(JSON.stringify(message))!);
 let previousSink: ReturnType<typeof logger.setSink>;
 
 beforeAll(() => S.load(appLocale('en', 'US')));
 beforeEach(() => {
+  pushes = new FakePrivatePush();
   previousSink = logger.setSink(() => undefined);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  setSpotPrivateSubscriber((_channel, handler) => {
-    pushes = handler;
-    return () => (pushes = null);
-  });
 });
 afterEach(() => {
   Registry.reset();
-  setSpotPrivateSubscriber(null);
   jest.useRealTimers();
   logger.setSink(previousSink);
 });
@@ -58,6 +53,7 @@ async function started(rows: object[], spot?: SpotScreenStore) {
   const controller = Registry.put(
     SpotAssetsController,
     new SpotAssetsController({
+      ...pushes.deps(),
       spotClient: () => client as never,
       socket: () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never,
     }),

@@ -1,27 +1,20 @@
 import { observable, runInAction } from 'mobx';
 
-import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { jsonText } from '../../../common/network/json-codec';
-import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
+import { firstJsonText } from '../../../common/network/json-codec';
+import { isJsonObject } from '../../../common/utils/key-value-storage';
 import { S } from '../../../generated/l10n';
-import { UserServices } from '../../../services/user-services';
 import { KitPalette } from '../../../ui_kit/theme/kit-colors';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { SocketMessage } from '../api/websocket/core/socket-message';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { parseDoubleOrZero } from '../models/trade-models';
 import {
-  findRootLogic,
-  findSpotScreenState,
-  isSpotTabActive,
-  legacySocket,
-  privateCallbackKey,
-  reportSpotPage,
-  PrivatePushSubscription,
-  type SpotLegacySocket,
-} from './spot-trading-context';
+  accountListDeps,
+  SpotAccountListController,
+  type SpotAccountListDeps,
+} from './spot-account-list-controller';
 
 export const SPOT_ASSETS_TAG = 'spot_assets';
 export const ASSETS_PAGE_ID = 'spot_assets';
@@ -46,27 +39,12 @@ export class AssetItem {
   ) {}
 }
 
-function textOf(json: JsonObject, keys: readonly string[]): string | undefined {
-  for (const key of keys) {
-    const value = json[key];
-    if (value === undefined || value === null) continue;
-    return jsonText(value) ?? String(value);
-  }
-  return undefined;
-}
-
-export interface SpotAssetsControllerDeps {
+export interface SpotAssetsControllerDeps extends SpotAccountListDeps {
   spotClient: () => Pick<SpotClient, 'accountAsset'>;
-  userServices: () => UserServices | undefined;
-  socket: () => SpotLegacySocket;
 }
 
 function defaultDeps(): SpotAssetsControllerDeps {
-  return {
-    spotClient: () => Registry.find(SpotClient),
-    userServices: () => Registry.maybeFind(UserServices),
-    socket: legacySocket,
-  };
+  return { ...accountListDeps(), spotClient: () => Registry.find(SpotClient) };
 }
 
 /**
@@ -74,27 +52,20 @@ function defaultDeps(): SpotAssetsControllerDeps {
  * from the `spot_asset` pushes, shown for the selected pair's two currencies (base first) or
  * all of them when no pair is known.
  */
-export class SpotAssetsController extends BaseController {
-  private readonly deps: SpotAssetsControllerDeps;
-
+export class SpotAssetsController extends SpotAccountListController<SpotAssetsControllerDeps> {
   readonly assetsBox = observable.box<readonly AssetItem[]>([], { deep: false });
   private readonly baseSymbolModelBox = observable.box<string | null>(null);
   private readonly baseCurrencyBox = observable.box<string | null>(null);
   private readonly quoteCurrencyBox = observable.box<string | null>(null);
-  private readonly isSubscribedBox = observable.box(false);
-  private readonly isLoadingBox = observable.box(false);
-  private readonly errorMessageBox = observable.box<string | null>(null);
 
   /** Every known asset of the spot account, by upper-cased symbol. */
   assetMap = new Map<string, AssetItem>();
 
-  private readonly push = new PrivatePushSubscription(ASSET_CHANNEL, 'SpotAssets', (message) =>
-    this.handleAssetMessage(message),
-  );
-
   constructor(deps: Partial<SpotAssetsControllerDeps> = {}) {
-    super();
-    this.deps = { ...defaultDeps(), ...deps };
+    super(
+      { ...defaultDeps(), ...deps },
+      { channel: ASSET_CHANNEL, pageId: ASSETS_PAGE_ID, traceTag: 'SpotAssets' },
+    );
   }
 
   get assets(): readonly AssetItem[] {
@@ -109,59 +80,15 @@ export class SpotAssetsController extends BaseController {
   get quoteCurrency(): string | null {
     return this.quoteCurrencyBox.get();
   }
-  get isSubscribed(): boolean {
-    return this.isSubscribedBox.get();
-  }
-  get isLoading(): boolean {
-    return this.isLoadingBox.get();
-  }
-  get errorMessage(): string | null {
-    return this.errorMessageBox.get();
-  }
-
-  private get isLogin(): boolean {
-    return this.deps.userServices()?.isLogin ?? false;
-  }
 
   override onInit(): void {
     super.onInit();
-    reportSpotPage(ASSETS_PAGE_ID, true);
-    this.subscribeToAssetData();
-    const users = this.deps.userServices();
-    if (users) this.addDisposer(users.observeUser(() => this.userChanged()));
-    const root = findRootLogic();
-    if (root) {
-      this.addDisposer(
-        root.observeSpotTabActive((active) => {
-          if (active) {
-            reportSpotPage(ASSETS_PAGE_ID, true);
-            if (this.isLogin) this.subscribeToAssetData();
-          } else {
-            this.unsubscribeFromAssetData();
-            reportSpotPage(ASSETS_PAGE_ID, false);
-          }
-        }),
-      );
-    }
     this.later(PAIR_LISTENER_DELAY_MS, () => this.setupSymbolChangeListener());
     this.later(FIRST_LOAD_DELAY_MS, () => void this.loadAssetsFromAPI());
   }
 
-  override onClose(): void {
-    try {
-      const socket = this.deps.socket();
-      socket.removeCallback(privateCallbackKey(ASSET_CHANNEL));
-      socket.unSubAuthor(ASSET_CHANNEL);
-    } catch {
-      // the socket is gone already
-    }
-    this.unsubscribeFromAssetData();
-    reportSpotPage(ASSETS_PAGE_ID, false);
-    super.onClose();
-  }
-
   private setupSymbolChangeListener(): void {
-    const spot = findSpotScreenState();
+    const spot = this.deps.spot();
     if (spot === null) return;
     const apply = (pair: SymbolsBeanModel | null) => {
       if (pair === null) return;
@@ -171,39 +98,11 @@ export class SpotAssetsController extends BaseController {
     this.watch(spot.currentSymbolModelBox, apply);
   }
 
-  private subscribeToAssetData(): void {
-    if (!this.isLogin || this.push.active) return;
-    const subscribed = this.push.start();
-    runInAction(() => {
-      this.isSubscribedBox.set(subscribed);
-      if (!subscribed) this.errorMessageBox.set(FixedTexts.spotPushSubscribeFailed);
-    });
-  }
-
-  private unsubscribeFromAssetData(): void {
-    this.push.stop();
-    runInAction(() => this.isSubscribedBox.set(false));
-  }
-
-  private userChanged(): void {
+  protected override userChanged(): void {
     if (!this.isLogin) {
-      try {
-        this.deps.socket().unSubAuthor(ASSET_CHANNEL);
-      } catch {
-        // the socket is gone already
-      }
       this.assetMap = new Map();
       runInAction(() => this.assetsBox.set([]));
       return;
-    }
-    if (this.isSubscribed) {
-      try {
-        this.deps.socket().author(ASSET_CHANNEL);
-      } catch {
-        // the next connection logs in again
-      }
-    } else {
-      this.subscribeToAssetData();
     }
     void this.refreshAssets();
   }
@@ -286,11 +185,14 @@ export class SpotAssetsController extends BaseController {
     runInAction(() => this.assetsBox.set(shown));
   }
 
+  protected override onPush(message: SocketMessage): void {
+    this.handleAssetMessage(message);
+  }
+
   /** One `spot_asset` push (typed by "T", else "t"); dropped while the spot tab is hidden. */
   handleAssetMessage(push: SocketMessage): void {
-    if (!isSpotTabActive()) return;
-    if (push.type !== ASSET_CHANNEL) return;
-    const message = push.json;
+    const message = this.pushMessage(push);
+    if (message === null) return;
     try {
       const list = message.assets;
       if (list === undefined || list === null) return;
@@ -310,16 +212,16 @@ export class SpotAssetsController extends BaseController {
   private parseAssetFromJson(value: unknown): AssetItem | null {
     try {
       if (!isJsonObject(value)) return null;
-      const symbol = textOf(value, ['symbol', 'currency']) ?? '';
+      const symbol = firstJsonText(value, ['symbol', 'currency']) ?? '';
       if (symbol === '') return null;
       const held = this.assetMap.get(symbol.toUpperCase());
       return new AssetItem(
         symbol,
         symbol,
-        textOf(value, ['usableAmount', 'available', 'balance']) ?? '0',
-        `$${textOf(value, ['usdValuation', 'usdValue']) ?? '0'}`,
+        firstJsonText(value, ['usableAmount', 'available', 'balance']) ?? '0',
+        `$${firstJsonText(value, ['usdValuation', 'usdValue']) ?? '0'}`,
         ASSET_COLOR,
-        textOf(value, ['logo', 'icon']) ?? held?.logo ?? null,
+        firstJsonText(value, ['logo', 'icon']) ?? held?.logo ?? null,
       );
     } catch {
       return null;

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { startSandbox, type TestSandbox } from '../../../../sandbox/harness';
 import { Registry } from '../../../common/base/registry';
+import { RootShellKey } from '../../../common/navigation/root-shell';
 import { FakeHaptics } from '../../../common/platform/haptics-fake';
 import { nodeWebSocketFactory } from '../../../common/platform/web-socket-node';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
@@ -107,6 +108,7 @@ async function started(options: { spot?: SpotScreenStore; spotTab?: boolean } = 
       socket: () => socket,
       haptics: () => haptics,
       tradeUnitType: () => TradeUnitType.volume,
+      spotTab: () => Registry.findMade(RootShellKey) ?? null,
     }),
     { tag: 'depth_map', permanent: true },
   );
@@ -273,10 +275,14 @@ describe('subscription timeline on the sandbox', () => {
       const io = () => new Promise((resolve) => setImmediate(resolve));
       // The socket connects once something is subscribed on it.
       expect(socket.connection?.state).toBe('idle');
-      Registry.put(SpotDepthController, new SpotDepthController({ socket: () => socket }), {
-        tag: 'depth_map',
-        permanent: true,
-      });
+      Registry.put(
+        SpotDepthController,
+        new SpotDepthController({ socket: () => socket, spotTab: () => null }),
+        {
+          tag: 'depth_map',
+          permanent: true,
+        },
+      );
       const subs = async () =>
         (await sandbox.control.frames({ direction: 'in' })).filter((f) => f.text.includes('SUB'));
       await jest.advanceTimersByTimeAsync(590);
@@ -319,7 +325,7 @@ describe('subscription timeline on the sandbox', () => {
       Registry.put(SpotScreenStateKey, spot);
       const controller = Registry.put(
         SpotDepthController,
-        new SpotDepthController({ socket: () => socket }),
+        new SpotDepthController({ socket: () => socket, spotTab: () => null }),
         { tag: 'depth_map', permanent: true },
       );
       await jest.advanceTimersByTimeAsync(600);

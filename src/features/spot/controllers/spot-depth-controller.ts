@@ -24,6 +24,7 @@ import {
   SpotTradePreferencesManager,
   TradeUnitType,
 } from '../services/spot-trade-preferences-manager';
+import type { SpotScreenState } from '../spot-screen-state';
 import { SpotUserPreferences } from '../utils/spot-user-preferences';
 import {
   bookOfSnapshot,
@@ -34,10 +35,11 @@ import {
   pricePrecisionOfStep,
 } from './depth-book';
 import {
-  findRootLogic,
   findSpotScreenState,
-  isSpotTabActive,
   legacySocket,
+  rootSpotTab,
+  spotTabShows,
+  type SpotTabFlag,
   reportSpotPage,
   type SpotLegacySocket,
 } from './spot-trading-context';
@@ -62,6 +64,10 @@ export interface SpotDepthControllerDeps {
   socket: () => SpotLegacySocket;
   haptics: () => Haptics;
   tradeUnitType: () => TradeUnitType;
+  /** The spot screen whose pair the book shows; none outside a spot screen. */
+  spot: () => SpotScreenState | null;
+  /** The root shell's spot-tab flag; null for a controller made without a root shell. */
+  spotTab: () => SpotTabFlag | null;
 }
 
 function defaultDeps(): SpotDepthControllerDeps {
@@ -69,6 +75,8 @@ function defaultDeps(): SpotDepthControllerDeps {
     socket: legacySocket,
     haptics: () => platformHaptics,
     tradeUnitType: () => SpotTradePreferencesManager.find().getTradeUnitType(),
+    spot: findSpotScreenState,
+    spotTab: rootSpotTab,
   };
 }
 
@@ -106,7 +114,10 @@ export class SpotDepthController extends BaseController {
   readonly volumePrecision = 4;
   symbolDisplayName = '';
   isSocketReady = false;
-  onPriceSelected: ((price: string) => void) | null = null;
+  /** Receives the price of a tapped row; the spot screen's order form takes it by default. */
+  onPriceSelected: ((price: string) => void) | null = (price) =>
+    this.deps.spot()?.onBookPriceSelected(price);
+  private spotTab: SpotTabFlag | null = null;
 
   /** The channel joined last, left before another is joined. */
   private subscribed: { pair: { instrumentId: bigint; symbol: string }; step: string } | null =
@@ -181,6 +192,7 @@ export class SpotDepthController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.spotTab = this.deps.spotTab();
     reportSpotPage(DEPTH_PAGE_ID, true);
     this.chartController = new DepthChartController();
     this.setupPageVisibilityListener();
@@ -217,7 +229,7 @@ export class SpotDepthController extends BaseController {
   }
 
   private initializeFromSpotLogic(): void {
-    const spot = findSpotScreenState();
+    const spot = this.deps.spot();
     if (spot === null) {
       this.setDefaultSymbol();
       return;
@@ -355,7 +367,7 @@ export class SpotDepthController extends BaseController {
 
   /** One pushed message: dropped while the spot tab is hidden, unreadable or for another pair. */
   handleDepthMessage(message: SocketMessage): void {
-    if (!isSpotTabActive()) return;
+    if (!spotTabShows(this.spotTab)) return;
     let model: SnapshotDepthModel;
     try {
       model = SnapshotDepthModel.fromJson(message.json);
@@ -546,7 +558,7 @@ export class SpotDepthController extends BaseController {
   }
 
   private setupPageVisibilityListener(): void {
-    const root = findRootLogic();
+    const root = this.spotTab;
     if (root === null) return;
     this.addDisposer(
       root.observeSpotTabActive((active) => {

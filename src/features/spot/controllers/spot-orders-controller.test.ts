@@ -13,10 +13,9 @@ import { UserInfoModel } from '../../../common/models/user-info-model';
 import { RootLogic } from '../../root/root-logic';
 import { OrderType, TradeDirection } from '../models/trade-models';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
-import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
-import { setSpotPrivateSubscriber } from './spot-trading-context';
 import { EntrustmentItem, SpotOrdersController } from './spot-orders-controller';
+import { FakePrivatePush } from './private-push-fake';
 
 const order = (id: number, symbol = 'BTCUSDT', extra: object = {}) => ({
   ordId: id,
@@ -45,24 +44,19 @@ const record = (id: number, symbol = 'BTCUSDT') =>
 
 const ids = (controller: SpotOrdersController) => controller.orders.map((o) => o.orderId);
 
-let pushes: SocketCallback | null;
+let pushes: FakePrivatePush;
 let previousSink: ReturnType<typeof logger.setSink>;
 
 beforeAll(() => {
   S.load(appLocale('en', 'US'));
 });
 beforeEach(() => {
+  pushes = new FakePrivatePush();
   previousSink = logger.setSink(() => undefined);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  pushes = null;
-  setSpotPrivateSubscriber((_channel, handler) => {
-    pushes = handler;
-    return () => (pushes = null);
-  });
 });
 afterEach(() => {
   Registry.reset();
-  setSpotPrivateSubscriber(null);
   jest.useRealTimers();
   logger.setSink(previousSink);
 });
@@ -109,6 +103,7 @@ async function started(lists: number[][] = [[]]) {
   const controller = Registry.put(
     SpotOrdersController,
     new SpotOrdersController({
+      ...pushes.deps(),
       spotClient: () => fake.client as never,
       socket: () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never,
       toast,
@@ -120,7 +115,7 @@ async function started(lists: number[][] = [[]]) {
 }
 
 const push = (message: object) =>
-  pushes!(socketMessageOfText(JSON.stringify({ T: 'spot_order', ...message }))!);
+  pushes.handler!(socketMessageOfText(JSON.stringify({ T: 'spot_order', ...message }))!);
 
 describe('order pushes', () => {
   it('applies the incremental list over the full one, deletes by id and puts modified new ids first', async () => {
@@ -159,7 +154,7 @@ describe('order pushes', () => {
     const root = Registry.put(RootLogic, new RootLogic());
     runInAction(() => root.isSpotTabActiveBox.set(true));
     const { controller } = await started();
-    const handler = pushes!;
+    const handler = pushes.handler!;
     runInAction(() => root.isSpotTabActiveBox.set(false));
     handler(socketMessageOfText(JSON.stringify({ T: 'spot_order', orderVoList: [order(1)] }))!);
     expect(controller.orders).toEqual([]);

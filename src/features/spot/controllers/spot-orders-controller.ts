@@ -1,13 +1,11 @@
 import { observable, runInAction } from 'mobx';
 
-import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { jsonText } from '../../../common/network/json-codec';
+import { firstJsonText, jsonText } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { UserServices } from '../../../services/user-services';
 import { KitToast } from '../../../ui_kit/widget/toast/kit-toast';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { SocketMessage } from '../api/websocket/core/socket-message';
@@ -18,14 +16,10 @@ import {
 } from '../models/trade-order-cancel-model';
 import { OrderType, parseDoubleOrZero, TradeDirection } from '../models/trade-models';
 import {
-  findRootLogic,
-  isSpotTabActive,
-  legacySocket,
-  privateCallbackKey,
-  reportSpotPage,
-  PrivatePushSubscription,
-  type SpotLegacySocket,
-} from './spot-trading-context';
+  accountListDeps,
+  SpotAccountListController,
+  type SpotAccountListDeps,
+} from './spot-account-list-controller';
 
 export const SPOT_ORDERS_TAG = 'spot_orders';
 export const ORDERS_PAGE_ID = 'spot_orders';
@@ -84,12 +78,7 @@ export class EntrustmentItem {
 
 /** The first of the keys whose value is present and not null, as text. */
 function textOf(json: JsonObject, keys: readonly string[], fallback: string): string {
-  for (const key of keys) {
-    const value = json[key];
-    if (value === undefined || value === null) continue;
-    return jsonText(value) ?? String(value);
-  }
-  return fallback;
+  return firstJsonText(json, keys) ?? fallback;
 }
 
 /** An order object of a push as a row; null when it cannot be read. */
@@ -129,23 +118,16 @@ export interface OrdersToast {
   showError(text: string): void;
 }
 
-export interface SpotOrdersControllerDeps {
+export interface SpotOrdersControllerDeps extends SpotAccountListDeps {
   spotClient: () => Pick<
     SpotClient,
     'tradeOrderActiveV2' | 'tradeOrderCancel' | 'tradeOrderCancelAll'
   >;
-  userServices: () => UserServices | undefined;
-  socket: () => SpotLegacySocket;
   toast: OrdersToast;
 }
 
 function defaultDeps(): SpotOrdersControllerDeps {
-  return {
-    spotClient: () => Registry.find(SpotClient),
-    userServices: () => Registry.maybeFind(UserServices),
-    socket: legacySocket,
-    toast: KitToast,
-  };
+  return { ...accountListDeps(), spotClient: () => Registry.find(SpotClient), toast: KitToast };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -160,28 +142,22 @@ function listOf(value: unknown): unknown[] | null {
  * The signed-in user's open spot orders: loaded from the spot API, kept current from the
  * `spot_order` pushes, narrowed to the selected pair on request, cancelled one by one or all.
  */
-export class SpotOrdersController extends BaseController {
-  private readonly deps: SpotOrdersControllerDeps;
-
+export class SpotOrdersController extends SpotAccountListController<SpotOrdersControllerDeps> {
   readonly ordersBox = observable.box<readonly EntrustmentItem[]>([], { deep: false });
   private readonly baseSymbolModelBox = observable.box<string | null>(null);
   private readonly showCurrentSymbolOnlyBox = observable.box(false);
-  private readonly isSubscribedBox = observable.box(false);
-  private readonly isLoadingBox = observable.box(false);
-  private readonly errorMessageBox = observable.box<string | null>(null);
 
   /** Every open order of the account: server order after a load, pushed orders in front. */
   allOrders: EntrustmentItem[] = [];
 
-  private readonly push = new PrivatePushSubscription(ORDER_CHANNEL, 'SpotOrders', (message) =>
-    this.handleOrderMessage(message),
-  );
   private lastUserId: number | null = null;
   private cancellingAll: Promise<boolean> | null = null;
 
   constructor(deps: Partial<SpotOrdersControllerDeps> = {}) {
-    super();
-    this.deps = { ...defaultDeps(), ...deps };
+    super(
+      { ...defaultDeps(), ...deps },
+      { channel: ORDER_CHANNEL, pageId: ORDERS_PAGE_ID, traceTag: 'SpotOrders' },
+    );
   }
 
   get orders(): readonly EntrustmentItem[] {
@@ -193,98 +169,37 @@ export class SpotOrdersController extends BaseController {
   get showCurrentSymbolOnly(): boolean {
     return this.showCurrentSymbolOnlyBox.get();
   }
-  get isSubscribed(): boolean {
-    return this.isSubscribedBox.get();
-  }
-  get isLoading(): boolean {
-    return this.isLoadingBox.get();
-  }
-  get errorMessage(): string | null {
-    return this.errorMessageBox.get();
-  }
-
-  private get isLogin(): boolean {
-    return this.deps.userServices()?.isLogin ?? false;
-  }
 
   override onInit(): void {
     super.onInit();
-    reportSpotPage(ORDERS_PAGE_ID, true);
-    this.subscribeToOrderData();
     const users = this.deps.userServices();
-    this.lastUserId = users?.isLogin ? (users.user?.id ?? null) : null;
-    if (users) this.addDisposer(users.observeUser(() => this.userChanged()));
-    const root = findRootLogic();
-    if (root) {
-      this.addDisposer(
-        root.observeSpotTabActive((active) => {
-          if (active) {
-            reportSpotPage(ORDERS_PAGE_ID, true);
-            if (this.isLogin) this.subscribeToOrderData();
-          } else {
-            this.unsubscribeFromOrderData();
-            reportSpotPage(ORDERS_PAGE_ID, false);
-          }
-        }),
-      );
-    }
+    this.lastUserId = users.isLogin ? (users.user?.id ?? null) : null;
+    this.followSelectedPair();
     this.later(FIRST_LOAD_DELAY_MS, () => void this.loadOrdersFromAPI());
   }
 
-  override onClose(): void {
-    try {
-      const socket = this.deps.socket();
-      socket.removeCallback(privateCallbackKey(ORDER_CHANNEL));
-      socket.unSubAuthor(ORDER_CHANNEL);
-    } catch {
-      // the socket is gone already
-    }
-    this.unsubscribeFromOrderData();
-    reportSpotPage(ORDERS_PAGE_ID, false);
-    super.onClose();
-  }
-
-  private subscribeToOrderData(): void {
-    if (!this.isLogin || this.push.active) return;
-    const subscribed = this.push.start();
-    runInAction(() => {
-      this.isSubscribedBox.set(subscribed);
-      if (!subscribed) this.errorMessageBox.set(FixedTexts.spotPushSubscribeFailed);
-    });
-  }
-
-  private unsubscribeFromOrderData(): void {
-    this.push.stop();
-    runInAction(() => this.isSubscribedBox.set(false));
+  /** The filter follows the spot screen's pair: now when one is shown, then on every change. */
+  private followSelectedPair(): void {
+    const spot = this.deps.spot();
+    if (spot === null) return;
+    const current = spot.currentSymbolDisplaynameBox.get();
+    if (current !== '') this.setBaseSymbolModel(current);
+    this.watch(spot.currentSymbolDisplaynameBox, (name) => this.setBaseSymbolModel(name));
   }
 
   /**
    * A sign-in, sign-out or account switch. Another account's orders never stay on screen: a
    * switch empties the lists and loads the new account's orders.
    */
-  private userChanged(): void {
+  protected override userChanged(): void {
     const users = this.deps.userServices();
-    const signedIn = users?.isLogin ?? false;
-    const id = signedIn ? (users?.user?.id ?? null) : null;
+    const signedIn = users.isLogin;
+    const id = signedIn ? (users.user?.id ?? null) : null;
     const switched = id !== this.lastUserId;
     this.lastUserId = id;
     if (!signedIn) {
-      try {
-        this.deps.socket().unSubAuthor(ORDER_CHANNEL);
-      } catch {
-        // the socket is gone already
-      }
       this.clearOrders();
       return;
-    }
-    if (this.isSubscribed) {
-      try {
-        this.deps.socket().author(ORDER_CHANNEL);
-      } catch {
-        // the next connection logs in again
-      }
-    } else {
-      this.subscribeToOrderData();
     }
     if (switched) {
       this.clearOrders();
@@ -348,11 +263,14 @@ export class SpotOrdersController extends BaseController {
     runInAction(() => this.ordersBox.set(shown));
   }
 
+  protected override onPush(message: SocketMessage): void {
+    this.handleOrderMessage(message);
+  }
+
   /** One `spot_order` push (typed by "T", else "t"); dropped while the spot tab is hidden. */
-  handleOrderMessage(message: SocketMessage): void {
-    if (!isSpotTabActive()) return;
-    if (message.type !== ORDER_CHANNEL) return;
-    this.processSpotOrderMessage(message.json);
+  handleOrderMessage(push: SocketMessage): void {
+    const message = this.pushMessage(push);
+    if (message !== null) this.processSpotOrderMessage(message);
   }
 
   private processSpotOrderMessage(message: JsonObject): void {

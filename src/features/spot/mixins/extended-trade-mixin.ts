@@ -1,12 +1,12 @@
 import { Decimal } from 'decimal.js';
 import { runInAction } from 'mobx';
 
-import { decimalOrNull } from '../../../common/extensions/double';
+import { decimalOrNull, decimalOrZero } from '../../../common/extensions/double';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { logger } from '../../../common/utils/logger-util';
-import { SpotLogic, type SpotTradeForm } from '../spot-logic';
+import type { SpotTradeForm } from '../spot-logic';
 import type { TradeConfig } from '../models/trade-models';
-import { decimalOrZero, TradeMixin, type TradeFormDeps, type TradeFormHost } from './trade-mixin';
+import { TradeMixin, type TradeFormDeps, type TradeFormHost } from './trade-mixin';
 
 function exactDecimal(text: string | null | undefined): Decimal {
   const d = decimalOrNull(text ?? null);
@@ -176,12 +176,6 @@ export class ExtendedTradeMixin extends TradeMixin implements SpotTradeForm {
   dispose(): void {
     this.disposeTradeMixin();
   }
-}
-
-/** The order form of the registered spot controller, if a spot page is open. */
-export function findTradeForm(): ExtendedTradeMixin | undefined {
-  const form = SpotLogic.maybeFind()?.form;
-  return form instanceof ExtendedTradeMixin ? form : undefined;
 }
 
 /** Makes the order form of a spot controller, starts it and attaches it. */

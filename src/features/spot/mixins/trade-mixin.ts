@@ -3,7 +3,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { Registry } from '../../../common/base/registry';
-import { decimalOrNull } from '../../../common/extensions/double';
+import { decimalOrZero } from '../../../common/extensions/double';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
 import { FormModel, type FormRule } from '../../../common/forms/form-model';
 import { logger } from '../../../common/utils/logger-util';
@@ -69,8 +69,8 @@ export interface TradeFormDeps {
 
 const defaultTradeFormDeps: TradeFormDeps = {
   marketDepthSource: () =>
-    Registry.maybeFind(SpotDepthController, { tag: DEPTH_MAP_TAG }) ??
-    Registry.maybeFind(SpotDepthController),
+    Registry.findMade(SpotDepthController, { tag: DEPTH_MAP_TAG }) ??
+    Registry.findMade(SpotDepthController),
   newPlaceOrderFlow: () => new PlaceOrderConfirmService(),
   balances: () => BalanceDataManager.instance,
 };
@@ -84,11 +84,6 @@ const DEFAULT_PAIR = 'KQTUSDT';
 const VALIDATION_COLOR = argb(KitPalette.warning);
 const FAILURE_COLOR = argb(KitPalette.failure);
 const WHITE = argb(KitPalette.white);
-
-/** A decimal text as a decimal; absent or unparsable gives 0. */
-export function decimalOrZero(text: string | null | undefined): Decimal {
-  return decimalOrNull(text ?? null) ?? new Decimal(0);
-}
 
 function digitsOf(precision: number): number {
   return Number.isFinite(precision) ? Math.max(0, Math.trunc(precision)) : 0;
@@ -106,11 +101,6 @@ export function stepOf(precision: number): Decimal {
 
 function isUsablePrice(price: string | null | undefined): price is string {
   return price != null && price !== '' && price !== '0' && price !== '0.0';
-}
-
-function pairOf(symbol: string) {
-  const wanted = symbol.toLowerCase();
-  return Global.publicSpotData?.pairs().find((p) => p.symbol.toLowerCase() === wanted);
 }
 
 function zeroBalance(asset: string): AssetBalance {
@@ -436,7 +426,7 @@ export class TradeMixin {
 
   _getBaseAssetFromSymbol(symbol: string): string {
     try {
-      const base = pairOf(symbol)?.baseCurrency ?? '';
+      const base = Global.publicSpotData?.pairOf(symbol)?.baseCurrency ?? '';
       if (base !== '') return base;
       return symbol.includes('USDT') ? symbol.replace(/USDT/g, '') : 'KQT';
     } catch {
@@ -446,7 +436,7 @@ export class TradeMixin {
 
   _getQuoteAssetFromSymbol(symbol: string): string {
     try {
-      const quote = pairOf(symbol)?.quoteCurrency ?? '';
+      const quote = Global.publicSpotData?.pairOf(symbol)?.quoteCurrency ?? '';
       return quote !== '' ? quote : 'USDT';
     } catch {
       return 'USDT';

@@ -66,6 +66,13 @@ describe('GetPublicSpotDataResponseModel reading', () => {
     expect(config.pairs()).toEqual([]);
     expect(read('{}').pairs()).toEqual([]);
   });
+  it('finds a pair by its symbol whatever the case, and none for an unknown symbol', () => {
+    const config = withPair('{"instrumentId":1590,"symbol":"KQTUSDT"}');
+    expect(config.pairOf('kqtusdt')?.instrumentId).toBe(1590);
+    expect(config.pairOf('KQTUSDT')).toBe(config.pairs()[0]);
+    expect(config.pairOf('BTCUSDT')).toBeUndefined();
+    expect(read('{}').pairOf('KQTUSDT')).toBeUndefined();
+  });
 });
 
 describe('GetPublicSpotDataResponseModel writing', () => {

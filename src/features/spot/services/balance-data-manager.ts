@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../../common/base/registry';
 import { decimalOrNull } from '../../../common/extensions/double';
-import { jsonText } from '../../../common/network/json-codec';
+import { firstJsonText, jsonText } from '../../../common/network/json-codec';
 import { BroadcastStream } from '../../../common/utils/broadcast-stream';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
@@ -86,15 +86,6 @@ export function balanceTotal(available: string | null, frozen: string | null): s
   const sum = new TotalDecimal(amountDecimal(available).plus(amountDecimal(frozen)));
   const text = sum.isZero() ? '0' : sum.toString();
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-/** The first of the keys whose value is present and not null, as text. */
-function firstText(row: JsonObject, keys: readonly string[]): string | undefined {
-  for (const key of keys) {
-    const value = row[key];
-    if (value !== undefined && value !== null) return jsonText(value) ?? String(value);
-  }
-  return undefined;
 }
 
 /**
@@ -340,12 +331,12 @@ export class BalanceDataManager {
     const changed: AssetBalance[] = [];
     for (const row of json.assets) {
       if (!isJsonObject(row)) continue;
-      const asset = firstText(row, ['symbol', 'currency']) ?? '';
-      const available = firstText(row, ['usableAmount', 'available', 'balance']);
+      const asset = firstJsonText(row, ['symbol', 'currency']) ?? '';
+      const available = firstJsonText(row, ['usableAmount', 'available', 'balance']);
       // A row without an amount says nothing about the balance.
       if (asset === '' || available === undefined) continue;
       const frozen =
-        firstText(row, ['frozenAmount', 'frozen']) ?? this.cache.get(asset)?.frozen ?? '0.00';
+        firstJsonText(row, ['frozenAmount', 'frozen']) ?? this.cache.get(asset)?.frozen ?? '0.00';
       const balance = new AssetBalance(asset, available, frozen, balanceTotal(available, frozen));
       const old = this.cache.get(asset);
       this.cache.set(asset, balance);
@@ -355,13 +346,13 @@ export class BalanceDataManager {
   }
 
   private processBalanceUpdateMessage(json: JsonObject): void {
-    const asset = firstText(json, ['asset']) ?? '';
+    const asset = firstJsonText(json, ['asset']) ?? '';
     if (asset === '') return;
     const balance = new AssetBalance(
       asset,
-      firstText(json, ['available']) ?? '0',
-      firstText(json, ['frozen']) ?? '0',
-      firstText(json, ['total']) ?? '0',
+      firstJsonText(json, ['available']) ?? '0',
+      firstJsonText(json, ['frozen']) ?? '0',
+      firstJsonText(json, ['total']) ?? '0',
     );
     this.cache.set(asset, balance);
     this.emit([balance]);

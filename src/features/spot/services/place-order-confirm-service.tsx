@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../../common/base/registry';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { decimalOrNull } from '../../../common/extensions/double';
+import { decimalOrZero } from '../../../common/extensions/double';
 import { jsonNumber } from '../../../common/network/json-codec';
 import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
@@ -95,10 +95,6 @@ export interface SlippageInfo {
   slippage: number;
 }
 
-function decimalOrZero(text: string | null | undefined): Decimal {
-  return decimalOrNull(text) ?? new Decimal(0);
-}
-
 const hasText = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
 
@@ -132,38 +128,27 @@ export const PriceAnomalyChecker = {
   },
 };
 
-/** The pair of the public configuration whose symbol matches, ignoring case. */
-function findPair(symbol: string): SymbolsBeanModel | undefined {
-  try {
-    const wanted = symbol.toUpperCase();
-    return Global.publicSpotData?.pairs().find((pair) => pair.symbol.toUpperCase() === wanted);
-  } catch (error) {
-    logger.w(`Pair look-up failed: ${String(error)}`);
-    return undefined;
-  }
-}
-
 const configSymbol = (config: TradeConfig) => config.symbol.replaceAll('/', '');
 
 export const TradeConfigExtension = {
   baseCurrency(config: TradeConfig): string {
-    const base = findPair(configSymbol(config))?.baseCurrency;
+    const base = Global.publicSpotData?.pairOf(configSymbol(config))?.baseCurrency;
     return hasText(base) ? base : configSymbol(config).replaceAll('USDT', '');
   },
   quoteCurrency(config: TradeConfig): string {
-    const quote = findPair(configSymbol(config))?.quoteCurrency;
+    const quote = Global.publicSpotData?.pairOf(configSymbol(config))?.quoteCurrency;
     return hasText(quote) ? quote : 'USDT';
   },
 };
 
 function symbolDisplayName(symbol: string): string {
-  const name = findPair(symbol)?.displayName;
+  const name = Global.publicSpotData?.pairOf(symbol)?.displayName;
   if (hasText(name)) return name;
   return symbol.includes('USDT') ? `${symbol.replaceAll('USDT', '')}/USDT` : symbol;
 }
 
 function symbolBaseCurrency(symbol: string): string {
-  const base = findPair(symbol)?.baseCurrency;
+  const base = Global.publicSpotData?.pairOf(symbol)?.baseCurrency;
   return hasText(base) ? base : symbol.replaceAll('USDT', '');
 }
 
@@ -312,7 +297,7 @@ export class PlaceOrderConfirmService {
 
   /** Price × quantity with the pair's price and amount decimals together, at most 8. */
   calculateDealAmount(param: PlaceOrderParam, config: TradeConfig): string {
-    const pair = findPair(configSymbol(config));
+    const pair = Global.publicSpotData?.pairOf(configSymbol(config));
     const places = Math.min(8, pricePrecisionOf(pair) + amountPrecisionOf(pair));
     return fixed(decimalOrZero(param.price).times(decimalOrZero(param.qty)), places);
   }
@@ -326,7 +311,7 @@ export class PlaceOrderConfirmService {
       const missing = (text: string | null | undefined) => !hasText(text) || text === '0';
       if (missing(bestBid) && missing(bestAsk)) return this.getDefaultSlippageInfo(param);
       const base = symbolBaseCurrency(param.symbol);
-      const places = amountPrecisionOf(findPair(param.symbol));
+      const places = amountPrecisionOf(Global.publicSpotData?.pairOf(param.symbol));
       const bid = decimalOrZero(bestBid);
       const ask = decimalOrZero(bestAsk);
       let price: string;

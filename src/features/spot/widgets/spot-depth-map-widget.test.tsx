@@ -13,6 +13,7 @@ import { SpotDepthController } from '../controllers/spot-depth-controller';
 import type { SpotLegacySocket } from '../controllers/spot-trading-context';
 import { TradeData } from '../models/trade-models';
 import { TradeUnitType } from '../services/spot-trade-preferences-manager';
+import { SpotScreenContext } from '../spot-screen-context';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { depthRowRenders, SpotDepthMapWidget } from './spot-depth-map-widget';
 
@@ -41,6 +42,7 @@ beforeEach(async () => {
       socket: () => socket,
       haptics: () => ({ lightImpact() {}, selectionClick() {} }),
       tradeUnitType: () => unit,
+      spotTab: () => null,
     }),
     { tag: 'depth_map', permanent: true },
   );
@@ -58,15 +60,15 @@ function feed(b: string[][], a: string[][]) {
     controller.handleDepthMessage(
       socketMessageOfText(
         JSON.stringify({
-        S: 1,
-        T: 'snapshot_depth',
-        channel: 'c',
-        step: '0.01',
-        b,
-        a,
-        level: 20,
-        symbol: 'KQTUSDT',
-        instrumentId: 1590,
+          S: 1,
+          T: 'snapshot_depth',
+          channel: 'c',
+          step: '0.01',
+          b,
+          a,
+          level: 20,
+          symbol: 'KQTUSDT',
+          instrumentId: 1590,
         }),
       )!,
     ),
@@ -80,9 +82,11 @@ function show(spot?: SpotScreenStore) {
   if (spot) Registry.put(SpotScreenStateKey, spot);
   render(
     <KitOverlayHost>
-      <View style={{ height: 600 }}>
-        <SpotDepthMapWidget />
-      </View>
+      <SpotScreenContext.Provider value={spot ?? null}>
+        <View style={{ height: 600 }}>
+          <SpotDepthMapWidget />
+        </View>
+      </SpotScreenContext.Provider>
     </KitOverlayHost>,
   );
 }

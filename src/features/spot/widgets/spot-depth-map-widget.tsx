@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
-import { Registry } from '../../../common/base/registry';
+import { ControllerScope } from '../../../common/base/controller-scope';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { logger } from '../../../common/utils/logger-util';
 import { h, ScreenUtil, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
@@ -23,45 +22,32 @@ import { parseDoubleOrZero, TradeDirection } from '../models/trade-models';
 import { TradeUnitType } from '../services/spot-trade-preferences-manager';
 import { SpotImages } from '../spot-images';
 import type { SpotScreenState } from '../spot-screen-state';
-import { findSpotScreenState } from '../controllers/spot-trading-context';
+import { useSpotScreen } from '../spot-screen-context';
 
 const ROW_HEIGHT = 20;
 const BOTH_ROWS = 6;
 const SIDE_ROWS = 12;
 const BAR_SHARE = 0.4;
 
-/** The order-book controller: registered for the whole run the first time a book is built. */
-export function depthController(): SpotDepthController {
-  return (
-    Registry.maybeFind(SpotDepthController, { tag: DEPTH_MAP_TAG }) ??
-    Registry.put(SpotDepthController, new SpotDepthController(), {
-      tag: DEPTH_MAP_TAG,
-      permanent: true,
-    })
-  );
-}
-
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
-/** Puts a tapped level's price, exactly as received, into the order form. */
-function priceHandOver(spot: SpotScreenState | null): (price: string) => void {
-  return (price) => {
-    if (spot === null) return;
-    try {
-      if (spot.priceController) spot.priceController.text = price;
-      if (spot.tradeData) spot.tradeData.price = price;
-      spot.calculateTotalAmount();
-    } catch (error) {
-      logger.w(`[SpotDepth] price not handed to the form: ${String(error)}`);
-    }
-  };
-}
 
 /** The order book of the spot tab: column headers, the book, the step and mode controls. */
 export function SpotDepthMapWidget() {
-  const controller = depthController();
-  const spot = findSpotScreenState();
-  controller.onPriceSelected = priceHandOver(spot);
+  const spot = useSpotScreen();
+  return (
+    <ControllerScope controller={SpotDepthController} tag={DEPTH_MAP_TAG}>
+      {(controller) => <SpotDepthMap controller={controller} spot={spot} />}
+    </ControllerScope>
+  );
+}
+
+function SpotDepthMap({
+  controller,
+  spot,
+}: {
+  controller: SpotDepthController;
+  spot: SpotScreenState | null;
+}) {
   return (
     <View testID="spot-depth-map" style={{ flex: 1 }}>
       <DepthHeaders controller={controller} spot={spot} />

@@ -17,9 +17,9 @@ import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store'
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import { SpotAssetsController } from '../controllers/spot-assets-controller';
 import { SpotOrdersController } from '../controllers/spot-orders-controller';
-import { setSpotPrivateSubscriber } from '../controllers/spot-trading-context';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
+import { SpotScreenContext } from '../spot-screen-context';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { cancelAllPillMetrics } from './spot-orders-header-widget';
 import { SpotTabBar } from './spot-tab-bar';
@@ -65,6 +65,7 @@ const client = {
 };
 const socket = () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never;
 const toast = { showSuccess() {}, showError() {} };
+const quiet = { privatePush: () => () => () => undefined, spotTab: () => null };
 
 let previousSink: ReturnType<typeof logger.setSink>;
 let spot: SpotScreenStore;
@@ -74,7 +75,6 @@ beforeEach(async () => {
   previousSink = logger.setSink(() => undefined);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   ScreenUtil.init(390, 852);
-  setSpotPrivateSubscriber(() => () => undefined);
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   const users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
@@ -86,7 +86,6 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => KitOverlay.reset());
   Registry.reset();
-  setSpotPrivateSubscriber(null);
   jest.clearAllMocks();
   jest.useRealTimers();
   logger.setSink(previousSink);
@@ -96,20 +95,22 @@ async function show(orders: TradeOrderActiveV2ResponseModel[]) {
   client.tradeOrderActiveV2.mockResolvedValue(new BaseEntityFull(0, null, null, orders));
   Registry.put(
     SpotOrdersController,
-    new SpotOrdersController({ spotClient: () => client as never, socket, toast }),
+    new SpotOrdersController({ ...quiet, spotClient: () => client as never, socket, toast }),
     { tag: 'spot_orders' },
   );
   Registry.put(
     SpotAssetsController,
-    new SpotAssetsController({ spotClient: () => client as never, socket }),
+    new SpotAssetsController({ ...quiet, spotClient: () => client as never, socket }),
     { tag: 'spot_assets' },
   );
   render(
     <KitOverlayHost>
-      <View>
-        <SpotTabBar spot={spot} />
-        <SpotTabContent />
-      </View>
+      <SpotScreenContext.Provider value={spot}>
+        <View>
+          <SpotTabBar spot={spot} />
+          <SpotTabContent />
+        </View>
+      </SpotScreenContext.Provider>
     </KitOverlayHost>,
   );
   await act(() => jest.advanceTimersByTimeAsync(300));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { Registry } from '../../../common/base/registry';
+import { ControllerScope } from '../../../common/base/controller-scope';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { logger } from '../../../common/utils/logger-util';
 import { h, sp, w } from '../../../common/utils/screen-util';
@@ -12,55 +12,34 @@ import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SPOT_ASSETS_TAG, SpotAssetsController } from '../controllers/spot-assets-controller';
 import { SPOT_ORDERS_TAG, SpotOrdersController } from '../controllers/spot-orders-controller';
-import { findSpotScreenState } from '../controllers/spot-trading-context';
 import { SpotImages } from '../spot-images';
-import { type SpotScreenState, watchBox } from '../spot-screen-state';
-import type { SpotListsPageController } from '../spot-ui-mixin';
+import { useSpotScreen } from '../spot-screen-context';
+import type { SpotScreenState } from '../spot-screen-state';
 import { AssetListItem, SpotAssetsHeaderWidget } from './asset-list-item';
 import { EntrustmentListItem } from './entrustment-list-item';
 import { SpotOrdersHeaderWidget } from './spot-orders-header-widget';
 
-function ordersController(): SpotOrdersController {
-  return (
-    Registry.maybeFind(SpotOrdersController, { tag: SPOT_ORDERS_TAG }) ??
-    Registry.put(SpotOrdersController, new SpotOrdersController(), { tag: SPOT_ORDERS_TAG })
-  );
-}
-
-function assetsController(): SpotAssetsController {
-  return (
-    Registry.maybeFind(SpotAssetsController, { tag: SPOT_ASSETS_TAG }) ??
-    Registry.put(SpotAssetsController, new SpotAssetsController(), { tag: SPOT_ASSETS_TAG })
-  );
-}
-
-/** The two lists pages under the tab strip: open orders and the pair's spot assets. */
+/**
+ * The two lists pages under the tab strip: open orders and the pair's spot assets. Their
+ * controllers (open orders under "spot_orders", spot assets under "spot_assets") end with
+ * this view.
+ */
 export function SpotTabContent() {
-  const spot = findSpotScreenState();
-  const orders = ordersController();
-  const assets = assetsController();
-
-  useEffect(() => {
-    if (spot === null) return;
-    const current = spot.currentSymbolDisplaynameBox.get();
-    if (current !== '') orders.setBaseSymbolModel(current);
-    return watchBox(spot.currentSymbolDisplaynameBox, (name) => orders.setBaseSymbolModel(name));
-  }, [spot, orders]);
-
+  const spot = useSpotScreen();
   return (
-    <Pager spot={spot}>
-      <OrdersPage controller={orders} spot={spot} />
-      <AssetsPage controller={assets} />
-    </Pager>
+    <ControllerScope controller={SpotOrdersController} tag={SPOT_ORDERS_TAG}>
+      {(orders) => (
+        <ControllerScope controller={SpotAssetsController} tag={SPOT_ASSETS_TAG}>
+          {(assets) => (
+            <Pager spot={spot}>
+              <OrdersPage controller={orders} spot={spot} />
+              <AssetsPage controller={assets} />
+            </Pager>
+          )}
+        </ControllerScope>
+      )}
+    </ControllerScope>
   );
-}
-
-/** Lets the spot screen's pager move these pages while they are mounted. */
-function attachPager(pager: SpotListsPageController, animate: (index: number) => void): () => void {
-  pager.animateToPage = animate;
-  return () => {
-    if (pager.animateToPage === animate) pager.animateToPage = null;
-  };
 }
 
 /** Two pages side by side; swipes report the page, tab taps move it. */
@@ -71,9 +50,7 @@ function Pager({ spot, children }: { spot: SpotScreenState | null; children: Rea
   useEffect(() => {
     const pager = spot?.pageController;
     if (!pager || width === 0) return;
-    return attachPager(pager, (index) =>
-      scroll.current?.scrollTo({ x: index * width, animated: true }),
-    );
+    return pager.attach((index) => scroll.current?.scrollTo({ x: index * width, animated: true }));
   }, [spot, width]);
 
   return (

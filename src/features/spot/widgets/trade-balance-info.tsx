@@ -9,14 +9,14 @@ import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { TradeDirection } from '../models/trade-models';
-import { findTradeForm } from '../mixins/extended-trade-mixin';
-import { SpotLogic } from '../spot-logic';
+import { useSpotLogic, useTradeForm } from '../spot-screen-context';
 import { TradeFormAssets } from './trade-form-assets';
 
 /** The balance the order draws on, with a link to the deposit page. */
 export const TradeBalanceInfo = observer(function TradeBalanceInfo() {
   const colors = useThemeColor();
-  const logic = findTradeForm();
+  const spot = useSpotLogic();
+  const logic = useTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
   const balance = logic.getCurrentAvailableBalance();
@@ -36,7 +36,7 @@ export const TradeBalanceInfo = observer(function TradeBalanceInfo() {
       <CustomInkWell
         testID="trade-balance-deposit"
         style={styles.deposit}
-        onTap={() => SpotLogic.maybeFind()?.goToDeposit()}
+        onTap={() => spot?.goToDeposit()}
       >
         <KitImage source={TradeFormAssets.deposit} width={w(16)} height={w(16)} />
       </CustomInkWell>

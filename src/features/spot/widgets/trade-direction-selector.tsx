@@ -6,7 +6,7 @@ import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { TradeDirection, TradeDirectionExtension } from '../models/trade-models';
-import { findTradeForm } from '../mixins/extended-trade-mixin';
+import { useTradeForm } from '../spot-screen-context';
 
 function DirectionButton({
   direction,
@@ -37,7 +37,7 @@ function DirectionButton({
 
 /** Buy and sell as one segmented control. */
 export const TradeDirectionSelector = observer(function TradeDirectionSelector() {
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   if (!logic) return null;
   const current = logic.tradeData.direction;
   return (
@@ -47,7 +47,7 @@ export const TradeDirectionSelector = observer(function TradeDirectionSelector()
           key={direction}
           direction={direction}
           isSelected={current === direction}
-          onTap={() => findTradeForm()?.changeTradeDirection(direction)}
+          onTap={() => logic.changeTradeDirection(direction)}
         />
       ))}
     </View>

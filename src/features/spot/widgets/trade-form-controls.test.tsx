@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -19,6 +20,7 @@ import {
 } from '../models/trade-models';
 import { AssetBalance } from '../services/balance-data-manager';
 import { SpotLogic } from '../spot-logic';
+import { SpotScreenContext } from '../spot-screen-context';
 import { TradeBalanceInfo } from './trade-balance-info';
 import { TradeDirectionSelector } from './trade-direction-selector';
 import { DecimalPrecisionFormatter, leadingDecimalFormatter } from './trade-input-formatters';
@@ -77,7 +79,6 @@ beforeEach(async () => {
   await Promise.resolve();
   await Promise.resolve();
   logic.attachTradeForm(form);
-  jest.spyOn(SpotLogic, 'maybeFind').mockReturnValue(logic);
 });
 
 afterEach(() => {
@@ -87,6 +88,15 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** Renders inside the spot page of `logic`, as the spot tab does. */
+function renderInSpot(ui: ReactElement) {
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <SpotScreenContext.Provider value={logic}>{children}</SpotScreenContext.Provider>
+    ),
+  });
+}
 
 const edit =
   (formatter: { formatEditUpdate: typeof leadingDecimalFormatter.formatEditUpdate }) =>
@@ -153,7 +163,7 @@ describe('percentage slider', () => {
   it('hands each new value to the form and ticks exactly at the marks', () => {
     form.changeTradeDirection(TradeDirection.sell);
     form.baseAssetBalance = new AssetBalance('KQT', '1.23456', '0', '1.23456');
-    render(<TradePercentageSlider />);
+    renderInSpot(<TradePercentageSlider />);
     fireEvent(screen.getByTestId('trade-percentage-slider'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 110, height: 30 } },
     });
@@ -172,7 +182,7 @@ describe('percentage slider', () => {
   });
 
   it('draws no active track at 0 and a full one at 1', () => {
-    render(<TradePercentageSlider />);
+    renderInSpot(<TradePercentageSlider />);
     fireEvent(screen.getByTestId('trade-percentage-slider'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 110, height: 30 } },
     });
@@ -194,14 +204,14 @@ describe('controls', () => {
     form.changeTradeDirection(side);
     form.changeOrderType(type);
     expect(submitButtonLabel(form.tradeData)).toBe(label);
-    render(<TradeSubmitButton />);
+    renderInSpot(<TradeSubmitButton />);
     expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('the submit button runs the submission, which shows the validation failure', async () => {
     form.quoteAssetBalance = new AssetBalance('USDT', '0', '0', '0');
     const submit = jest.spyOn(form, 'submitOrder');
-    render(<TradeSubmitButton />);
+    renderInSpot(<TradeSubmitButton />);
     fireEvent.press(screen.getByTestId('trade-submit-button'));
     await act(async () => {
       jest.advanceTimersByTime(400);
@@ -212,7 +222,7 @@ describe('controls', () => {
   });
 
   it('follows the side and order type in the hint, total and balance line', () => {
-    render(
+    renderInSpot(
       <>
         <TradeDirectionSelector />
         <TradeQuantityInput />
@@ -239,7 +249,7 @@ describe('controls', () => {
 
   it('typing a quantity runs the listener, then the exact total', () => {
     form.priceController.text = '123.45';
-    render(<TradeQuantityInput />);
+    renderInSpot(<TradeQuantityInput />);
     fireEvent.changeText(screen.getByTestId('trade-quantity-input'), '2');
     expect(form.tradeData.quantity).toBe('2');
     expect(form.tradeData.totalAmount).toBe('246.9');
@@ -250,7 +260,7 @@ describe('limit price input', () => {
   it('switches between the editable field and the mode box', () => {
     depth = new MarketDepth('KQTUSDT', [], [new PriceLevel('10.5', '1')]);
     form.priceController.text = '9';
-    render(<TradePriceInput />);
+    renderInSpot(<TradePriceInput />);
     expect(screen.getByTestId('trade-price-field')).toBeTruthy();
     fireEvent.press(screen.getByTestId('price-type-queue'));
     act(() => jest.advanceTimersByTime(400));
@@ -271,14 +281,14 @@ describe('limit price input', () => {
 
   it('shows "Market Order" without info for a market order', () => {
     form.changeOrderType(OrderType.market);
-    render(<TradePriceInput />);
+    renderInSpot(<TradePriceInput />);
     expect(screen.getByTestId('trade-price-display')).toHaveTextContent('Market Order');
     expect(screen.queryByTestId('trade-price-info')).toBeNull();
     expect(screen.queryByTestId('price-type-manual')).toBeNull();
   });
 
   it('a tap steps once; a held press steps every 200 ms until released', () => {
-    render(<TradePriceInput />);
+    renderInSpot(<TradePriceInput />);
     const plus = screen.getByTestId('trade-price-plus');
     fireEvent.press(plus);
     expect(form.tradeData.price).toBe('0.01');
@@ -296,7 +306,7 @@ describe('limit price input', () => {
 
   it('typing a price stores it and computes the exact total', () => {
     form.quantityController.text = '3';
-    render(<TradePriceInput />);
+    renderInSpot(<TradePriceInput />);
     fireEvent.changeText(screen.getByTestId('trade-price-input'), '0.10');
     expect(form.tradeData.price).toBe('0.10');
     expect(form.tradeData.totalAmount).toBe('0.3');

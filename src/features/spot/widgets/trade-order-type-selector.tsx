@@ -15,7 +15,8 @@ import { KitOkDialog } from '../../../ui_kit/widget/dialog/kit-ok-dialog';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { OrderType, OrderTypeExtension } from '../models/trade-models';
-import { findTradeForm } from '../mixins/extended-trade-mixin';
+import type { ExtendedTradeMixin } from '../mixins/extended-trade-mixin';
+import { useTradeForm } from '../spot-screen-context';
 import { TradeFormAssets } from './trade-form-assets';
 
 interface Anchor {
@@ -89,7 +90,11 @@ function showOrderTypeInfo(type: OrderType): void {
   );
 }
 
-function showOrderTypeSelector(anchor: Anchor, currentType: OrderType): void {
+function showOrderTypeSelector(
+  form: ExtendedTradeMixin,
+  anchor: Anchor,
+  currentType: OrderType,
+): void {
   let id = -1;
   id = KitOverlay.open<void>({
     layout: 'dialog',
@@ -103,7 +108,7 @@ function showOrderTypeSelector(anchor: Anchor, currentType: OrderType): void {
         anchor={anchor}
         currentType={currentType}
         onSelected={(type) => {
-          findTradeForm()?.changeOrderType(type);
+          form.changeOrderType(type);
           KitOverlay.close(id);
         }}
       />
@@ -114,7 +119,7 @@ function showOrderTypeSelector(anchor: Anchor, currentType: OrderType): void {
 /** The current order type with its help and a drop-down to change it. */
 export const TradeOrderTypeSelector = observer(function TradeOrderTypeSelector() {
   const colors = useThemeColor();
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   const box = useRef<View>(null);
   if (!logic) return null;
   const type = logic.tradeData.orderType;
@@ -122,7 +127,7 @@ export const TradeOrderTypeSelector = observer(function TradeOrderTypeSelector()
     const view = box.current;
     if (!view) return;
     view.measureInWindow((x, y, width, height) =>
-      showOrderTypeSelector({ x, y, width, height }, type),
+      showOrderTypeSelector(logic, { x, y, width, height }, type),
     );
   };
   return (

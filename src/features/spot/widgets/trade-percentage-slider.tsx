@@ -11,7 +11,7 @@ import type { KitColors } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitText } from '../../../ui_kit/widget/kit-text';
-import { findTradeForm } from '../mixins/extended-trade-mixin';
+import { useTradeForm } from '../spot-screen-context';
 
 const SLIDER_HEIGHT = 30;
 const DIVISIONS = 100;
@@ -84,7 +84,7 @@ function provideFeedback(value: number): void {
  */
 export const TradePercentageSlider = observer(function TradePercentageSlider() {
   const colors = useThemeColor();
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const last = useRef<number | null>(null);
@@ -103,7 +103,7 @@ export const TradePercentageSlider = observer(function TradePercentageSlider() {
     if (next === last.current) return;
     last.current = next;
     logger.d(`滑块值变化: ${next} (${Math.round(next * 100)}%)`);
-    findTradeForm()?.setPercentage(next);
+    logic?.setPercentage(next);
     provideFeedback(next);
   };
 
@@ -112,13 +112,13 @@ export const TradePercentageSlider = observer(function TradePercentageSlider() {
     .withTestId('trade-percentage-slider-pan')
     .onStart((e) => {
       logger.d(`滑块开始拖拽: ${value}`);
-      last.current = clampSliderValue(findTradeForm()?.percentageValue ?? 0);
+      last.current = clampSliderValue(logic?.percentageValue ?? 0);
       setDragging(true);
       change(e.x);
     })
     .onUpdate((e) => change(e.x))
     .onFinalize(() => {
-      const end = findTradeForm()?.percentageValue ?? 0;
+      const end = logic?.percentageValue ?? 0;
       logger.d(`滑块拖拽结束: ${end} (${Math.round(end * 100)}%)`);
       setDragging(false);
     });
@@ -126,7 +126,7 @@ export const TradePercentageSlider = observer(function TradePercentageSlider() {
     .runOnJS(true)
     .withTestId('trade-percentage-slider-tap')
     .onEnd((e) => {
-      last.current = clampSliderValue(findTradeForm()?.percentageValue ?? 0);
+      last.current = clampSliderValue(logic?.percentageValue ?? 0);
       change(e.x);
     });
   const gesture = Gesture.Exclusive(pan, tap);

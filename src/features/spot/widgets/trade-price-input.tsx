@@ -21,8 +21,7 @@ import {
   OrderTypeExtension,
   TradeDirection,
 } from '../models/trade-models';
-import { findTradeForm } from '../mixins/extended-trade-mixin';
-import { SpotLogic } from '../spot-logic';
+import { useSpotLogic, useTradeForm } from '../spot-screen-context';
 import { TradeFormAssets } from './trade-form-assets';
 
 export const BUY_ACCENT = KitPalette.rise;
@@ -82,7 +81,7 @@ function showInfo(title: string, message: string): void {
 
 const PriceTypeButtonGroup = observer(function PriceTypeButtonGroup() {
   const colors = useThemeColor();
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
   const accent = data.direction === TradeDirection.buy ? BUY_ACCENT : SELL_ACCENT;
@@ -94,7 +93,7 @@ const PriceTypeButtonGroup = observer(function PriceTypeButtonGroup() {
           <CustomInkWell
             key={mode}
             testID={`price-type-${LimitOrderPriceType[mode]}`}
-            onTap={() => findTradeForm()?.changeLimitOrderPriceType(mode)}
+            onTap={() => logic.changeLimitOrderPriceType(mode)}
             style={[
               styles.modeButton,
               index > 0 ? { marginLeft: w(6) } : null,
@@ -117,7 +116,8 @@ const PriceTypeButtonGroup = observer(function PriceTypeButtonGroup() {
 
 const PriceInputField = observer(function PriceInputField() {
   const colors = useThemeColor();
-  const logic = findTradeForm();
+  const spot = useSpotLogic();
+  const logic = useTradeForm();
   if (!logic) return null;
   return (
     <View style={[styles.field, { backgroundColor: colors.fillGrey }]} testID="trade-price-field">
@@ -138,7 +138,7 @@ const PriceInputField = observer(function PriceInputField() {
           hintText="0.00"
           hintColor={colors.textHint}
           style={TextStyleExt.MS14(colors.textPrimary)}
-          onChanged={(text) => SpotLogic.maybeFind()?.onPriceChanged(text)}
+          onChanged={(text) => spot?.onPriceChanged(text)}
         />
       </View>
       <StepButton
@@ -155,7 +155,7 @@ const PriceInputField = observer(function PriceInputField() {
 /** The read-only price box: "Market Order" for a market order, the mode name for QP and BBO. */
 export const PriceDisplayField = observer(function PriceDisplayField() {
   const colors = useThemeColor();
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
   const market = data.orderType === OrderType.market;
@@ -193,7 +193,7 @@ export const PriceDisplayField = observer(function PriceDisplayField() {
  * with its step buttons (Default) or the read-only box (QP, BBO, market orders).
  */
 export const TradePriceInput = observer(function TradePriceInput() {
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
   const limit = data.orderType === OrderType.limit;

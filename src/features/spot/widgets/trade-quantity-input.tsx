@@ -8,7 +8,7 @@ import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { ExTextFormField } from '../../../ui_kit/widget/textfield/ex-text-form-field';
 import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
 import { OrderType, TradeDirection, type TradeData } from '../models/trade-models';
-import { findTradeForm } from '../mixins/extended-trade-mixin';
+import { useTradeForm } from '../spot-screen-context';
 import { TradeFormAssets } from './trade-form-assets';
 import { StepButton } from './trade-price-input';
 
@@ -22,7 +22,7 @@ export function quantityHintText(data: TradeData): string {
 /** The quantity field between its step buttons, limited to the pair's quantity decimals. */
 export const TradeQuantityInput = observer(function TradeQuantityInput() {
   const colors = useThemeColor();
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   if (!logic) return null;
   return (
     <View style={[styles.box, { backgroundColor: colors.fillGrey }]} testID="trade-quantity-field">
@@ -44,7 +44,7 @@ export const TradeQuantityInput = observer(function TradeQuantityInput() {
           hintText={quantityHintText(logic.tradeData)}
           hintColor={colors.textHint}
           style={TextStyleExt.MS14(colors.textPrimary)}
-          onChanged={(text) => findTradeForm()?.onQuantityChanged(text)}
+          onChanged={(text) => logic.onQuantityChanged(text)}
         />
       </View>
       <StepButton

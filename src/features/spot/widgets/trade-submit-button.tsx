@@ -5,7 +5,8 @@ import { S } from '../../../generated/l10n';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { KitButtonColor } from '../../../ui_kit/widget/button/kit-button-enum';
 import { OrderType, TradeDirection, type TradeData } from '../models/trade-models';
-import { findTradeForm } from '../mixins/extended-trade-mixin';
+import type { ExtendedTradeMixin } from '../mixins/extended-trade-mixin';
+import { useTradeForm } from '../spot-screen-context';
 
 /** The button's label for the side and order type. */
 export function submitButtonLabel(data: TradeData): string {
@@ -15,9 +16,9 @@ export function submitButtonLabel(data: TradeData): string {
   return limit ? s.spot_limit_sell : s.spot_market_sell;
 }
 
-async function handleSubmit(): Promise<void> {
+async function handleSubmit(form: ExtendedTradeMixin): Promise<void> {
   try {
-    const result = await findTradeForm()?.submitOrder();
+    const result = await form.submitOrder();
     logger.i(`提交订单结果: ${String(result)}`);
   } catch (error) {
     logger.e(`按钮提交订单异常: ${String(error)}`);
@@ -26,7 +27,7 @@ async function handleSubmit(): Promise<void> {
 
 /** Sends the order: green for a buy, red for a sell; the submission shows its own outcome. */
 export const TradeSubmitButton = observer(function TradeSubmitButton() {
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
   return (
@@ -36,7 +37,7 @@ export const TradeSubmitButton = observer(function TradeSubmitButton() {
       buttonColor={
         data.direction === TradeDirection.buy ? KitButtonColor.Green : KitButtonColor.Red
       }
-      onPress={handleSubmit}
+      onPress={() => handleSubmit(logic)}
     />
   );
 });

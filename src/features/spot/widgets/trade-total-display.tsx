@@ -7,12 +7,12 @@ import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { OrderType } from '../models/trade-models';
-import { findTradeForm } from '../mixins/extended-trade-mixin';
+import { useTradeForm } from '../spot-screen-context';
 
 /** The order value of a limit order in the quote asset; nothing for a market order. */
 export const TradeTotalDisplay = observer(function TradeTotalDisplay() {
   const colors = useThemeColor();
-  const logic = findTradeForm();
+  const logic = useTradeForm();
   if (!logic) return null;
   const data = logic.tradeData;
   if (data.orderType === OrderType.market) return null;

@@ -1,0 +1,39 @@
+import { Registry } from '../../common/base/registry';
+import { SPOT_ASSETS_TAG, SpotAssetsController } from './controllers/spot-assets-controller';
+import { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
+import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders-controller';
+import { attachTradeForm } from './mixins/extended-trade-mixin';
+import { SpotLogic } from './spot-logic';
+
+/** Makes the spot controller with its order form attached. */
+export function createSpotLogic(): SpotLogic {
+  const logic = new SpotLogic();
+  attachTradeForm(logic);
+  return logic;
+}
+
+/**
+ * The controllers of the spot tab, registered lazily: each is made when its part of the spot
+ * page first looks it up and takes its collaborators from the registry through its `deps`.
+ * The spot tab lives inside the root page, so the root route's binding runs this one.
+ *
+ * - `SpotLogic`, the page's controller, ends with the root page.
+ * - The order book's controller is registered permanently under "depth_map": one for the run.
+ * - The open-orders ("spot_orders") and spot-assets ("spot_assets") controllers end with the
+ *   lists view; the next one makes them again.
+ */
+export const SpotBinding = {
+  dependencies(): void {
+    Registry.lazyPut(SpotLogic, createSpotLogic);
+    Registry.lazyPut(SpotDepthController, () => new SpotDepthController(), {
+      tag: DEPTH_MAP_TAG,
+      permanent: true,
+    });
+    Registry.lazyPut(SpotOrdersController, () => new SpotOrdersController(), {
+      tag: SPOT_ORDERS_TAG,
+    });
+    Registry.lazyPut(SpotAssetsController, () => new SpotAssetsController(), {
+      tag: SPOT_ASSETS_TAG,
+    });
+  },
+};
