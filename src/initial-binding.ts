@@ -4,7 +4,7 @@ import { DioSpotClient } from './common/network/dio-client-spot';
 import { HttpClient } from './common/network/http-client';
 import { logger } from './common/utils/logger-util';
 import { AssetClient } from './features/asset';
-import { appClient } from './features/root/apis/app-client';
+import { AppClient } from './features/root/apis/app-client';
 import { RootLogic } from './features/root/root-logic';
 import { CurrencyClient } from './features/common';
 import {
@@ -43,8 +43,6 @@ export interface InitialBindingFactories {
   spotTradePreferencesManager(): SpotTradePreferencesManager;
 }
 
-let currencyClient: CurrencyClient | undefined;
-
 const defaultFactories: InitialBindingFactories = {
   httpClient: () => DioClient.dio,
   spotClient: () => new SpotClientImpl(DioSpotClient.dio),
@@ -53,10 +51,10 @@ const defaultFactories: InitialBindingFactories = {
   userServices: () => new UserServices(),
   currencyServices: () =>
     new CurrencyServices({
-      currencyClient: () => (currencyClient ??= new CurrencyClient()),
+      currencyClient: () => Registry.find(CurrencyClient),
       assetClient: () => Registry.find(AssetClient),
     }),
-  gt4VerifyServices: () => new Gt4VerifyServices({ client: appClient }),
+  gt4VerifyServices: () => new Gt4VerifyServices({ client: () => Registry.find(AppClient) }),
   urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
   eventServices: () => new EventServices(),
   networkStatusService: () => new NetworkStatusService(),
@@ -84,6 +82,9 @@ export class InitialBinding {
     // 2.-5. Lazy: spot REST client, asset client, spot asset controller, root controller.
     Registry.lazyPut(SpotClient, () => f.spotClient());
     Registry.lazyPut(AssetClient, () => f.assetClient(http));
+    // The clients of the app services over the main API, each made on its first use.
+    Registry.lazyPut(AppClient, () => new AppClient(http), permanent);
+    Registry.lazyPut(CurrencyClient, () => new CurrencyClient(http), permanent);
     // SpotAssetLogic: registered lazily here once the wallet's spot asset controller exists.
     Registry.lazyPut(RootLogic, () => f.rootLogic());
     // 6. The session: loads the stored user and accounts.

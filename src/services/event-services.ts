@@ -1,6 +1,6 @@
 import mitt, { type Emitter } from 'mitt';
 
-import { Registry, registryKey } from '../common/base/registry';
+import { Registry, registryKey, type RegistryLifecycle } from '../common/base/registry';
 import { logger } from '../common/utils/logger-util';
 import type { UserInfoModel } from '../common/models/user-info-model';
 
@@ -33,13 +33,18 @@ export class EventBus {
 
 export const EventBusKey = registryKey<EventBus>('EventBus');
 
-/** Hands out the app's one event bus. */
-export class EventServices {
+/** Hands out the app's one event bus, which it registers when it starts. */
+export class EventServices implements RegistryLifecycle {
   static find(): EventServices {
     return Registry.find(EventServices);
   }
 
+  /** The bus is registered permanently and made on its first use. */
+  onInit(): void {
+    Registry.lazyPut(EventBusKey, () => new EventBus(), { permanent: true });
+  }
+
   get eventBus(): EventBus {
-    return Registry.maybeFind(EventBusKey) ?? Registry.put(EventBusKey, new EventBus());
+    return Registry.find(EventBusKey);
   }
 }

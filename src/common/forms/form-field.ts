@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { computed, observable, runInAction, type IComputedValue } from 'mobx';
 
-import { decimalOrNull } from '../extensions/double';
+import { decimalOrNull, decimalOrZero } from '../extensions/double';
 import { PrecisionLimitingTextInputFormatter } from '../extensions/formatter/precision-limiting-text-input-formatter';
 import {
   collapsedValue,
@@ -146,7 +146,7 @@ export class FormField implements EditableText {
 
   /** The text as an exact decimal; 0 when empty or not a decimal number. */
   get decimalOrZero(): Decimal {
-    return this.decimal ?? new Decimal(0);
+    return decimalOrZero(this.textOrNull);
   }
 
   /** True once the field was edited from outside since it was made or reset. */

@@ -42,10 +42,29 @@ export class RootPageController {
   }
 }
 
+export interface RootLogicDeps {
+  /** The session: the guarded tabs need a signed-in user. */
+  users: () => Pick<UserServices, 'isLogin'>;
+  /** Hears the spot tab's "spot_tab" reports; until one is registered nobody is told. */
+  spotPageLifecycle: () => SpotPageLifecycle | undefined;
+}
+
+const defaultDeps: RootLogicDeps = {
+  users: () => Registry.find(UserServices),
+  spotPageLifecycle: () => Registry.maybeFind(SpotPageLifecycleKey),
+};
+
 /** Controller of the root shell: the current tab, the spot tab's presence, the bottom bar. */
 export class RootLogic extends BaseController implements RootShell {
   static find(): RootLogic {
     return Registry.find(RootLogic);
+  }
+
+  private readonly deps: RootLogicDeps;
+
+  constructor(deps: Partial<RootLogicDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
   }
 
   readonly pageController = new RootPageController();
@@ -111,11 +130,11 @@ export class RootLogic extends BaseController implements RootShell {
   }
 
   private isSignedIn(): boolean {
-    return Registry.maybeFind(UserServices)?.isLogin ?? false;
+    return this.deps.users().isLogin;
   }
 
   private report(call: (lifecycle: SpotPageLifecycle) => void): void {
-    const lifecycle = Registry.maybeFind(SpotPageLifecycleKey);
+    const lifecycle = this.deps.spotPageLifecycle();
     if (!lifecycle) return;
     try {
       call(lifecycle);

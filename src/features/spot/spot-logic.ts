@@ -191,10 +191,6 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     return Registry.find(SpotLogic);
   }
 
-  static maybeFind(): SpotLogic | undefined {
-    return Registry.maybeFind(SpotLogic);
-  }
-
   spotClient!: SpotClient;
   readonly entrustments: IObservableArray<SpotEntrustment> = observable.array([], { deep: false });
   readonly assetItems: IObservableArray<SpotAssetRow> = observable.array([], { deep: false });

@@ -4,6 +4,7 @@ import {
   objectPayload,
   type PayloadDecoder,
 } from '../../../common/bean/base-entity-full';
+import { Registry } from '../../../common/base/registry';
 import { DioClient } from '../../../common/network/dio-client';
 import type { HttpClient } from '../../../common/network/http-client';
 import { appendFile } from '../../../common/platform/form-file';
@@ -142,15 +143,7 @@ export class AppClient {
   }
 }
 
-let instance: AppClient | undefined;
-
-/** The app's one `AppClient`, made on first use over the main API client. */
+/** The app's one `AppClient`: registered by the initial binding, made on its first use. */
 export function appClient(): AppClient {
-  instance ??= new AppClient();
-  return instance;
-}
-
-/** Forgets the instance (tests that rebuild the main API client). */
-export function resetAppClient(): void {
-  instance = undefined;
+  return Registry.find(AppClient);
 }
