@@ -69,6 +69,22 @@ module.exports = defineConfig([
     rules: { 'local/no-colour-literal': 'error' },
   },
   {
+    // Controllers, services, managers and mixins draw nothing: no react-native, no .tsx module
+    // and nothing from the kit. The kit's own helpers (src/ui_kit) are part of the view side.
+    files: [
+      'src/**/*-logic.{ts,tsx}',
+      'src/**/*-controller.{ts,tsx}',
+      'src/**/*-service.{ts,tsx}',
+      'src/**/*-services.{ts,tsx}',
+      'src/**/*-manager.{ts,tsx}',
+      'src/**/*-mixin.{ts,tsx}',
+      'src/features/*/{mixins,services,controllers}/**/*.{ts,tsx}',
+    ],
+    ignores: [...TESTS, 'src/ui_kit/**'],
+    plugins: { local },
+    rules: { 'local/no-view-imports': 'error' },
+  },
+  {
     // Browser tests get their sandbox and baseURL from the fixture.
     files: ['e2e/**/*.e2e.ts'],
     rules: {

@@ -5,5 +5,6 @@ module.exports = {
     layers: require('./layers'),
     'no-colour-literal': require('./no-colour-literal'),
     'no-inline-fixed-text': require('./no-inline-fixed-text'),
+    'no-view-imports': require('./no-view-imports'),
   },
 };

@@ -15,6 +15,10 @@ import { Gt4VerifyServices } from './services/gt4-verify-services';
 import { SessionStore } from './services/session-store';
 import { UserServices } from './services/user-services';
 import { InitialBinding } from './initial-binding';
+import { UiEffects } from './common/base/ui-effects';
+import { SpotTradePreferencesViews } from './features/settings/spot_trade_preferences/spot-trade-preferences-logic';
+import { PlaceOrderViews, SpotViews } from './features/spot/spot-view-requests';
+import { kitUiEffects } from './ui_kit/functional_widget/kit-ui-effects';
 
 let storage: KeyValueStorage;
 let socket: SpotSocketUtil;
@@ -67,6 +71,7 @@ describe('InitialBinding', () => {
     init.mockImplementation(() => void seen.push('legacy socket connected'));
     binding().dependencies();
     expect(seen).toEqual([
+      'UiEffects',
       'HttpClient',
       'lazy SpotClient',
       'lazy AssetClient',
@@ -90,6 +95,18 @@ describe('InitialBinding', () => {
       'lazy BalanceDataManager',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);
+  });
+
+  it('registers the overlay host as the UI effects, with a view for every request', () => {
+    binding().dependencies();
+    const effects = Registry.find(UiEffects);
+    expect(effects).toBe(kitUiEffects);
+    const requests = [
+      ...Object.values(PlaceOrderViews),
+      ...Object.values(SpotViews),
+      ...Object.values(SpotTradePreferencesViews),
+    ];
+    expect(requests.filter((request) => !kitUiEffects.isRegistered(request))).toEqual([]);
   });
 
   it('connects the legacy socket with the stored user token, or none', async () => {

@@ -1,4 +1,6 @@
+import { appOverlayViews } from './app-overlay-views';
 import { Registry } from './common/base/registry';
+import { UiEffects } from './common/base/ui-effects';
 import { DioClient } from './common/network/dio-client';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { HttpClient } from './common/network/http-client';
@@ -25,9 +27,11 @@ import { EventServices } from './services/event-services';
 import { Gt4VerifyServices } from './services/gt4-verify-services';
 import { URLRouterService } from './services/url-router-services';
 import { UserServices } from './services/user-services';
+import { kitUiEffects } from './ui_kit/functional_widget/kit-ui-effects';
 
 /** How each start-up service is made; tests replace some of them. */
 export interface InitialBindingFactories {
+  uiEffects(): UiEffects;
   httpClient(): HttpClient;
   spotClient(): SpotClient;
   assetClient(http: HttpClient): AssetClient;
@@ -44,6 +48,10 @@ export interface InitialBindingFactories {
 }
 
 const defaultFactories: InitialBindingFactories = {
+  uiEffects: () => {
+    kitUiEffects.registerAll(appOverlayViews);
+    return kitUiEffects;
+  },
   httpClient: () => DioClient.dio,
   spotClient: () => new SpotClientImpl(DioSpotClient.dio),
   assetClient: (http) => new AssetClient(http),
@@ -77,6 +85,8 @@ export class InitialBinding {
   dependencies(): void {
     const f = this.factories;
     const permanent = { permanent: true };
+    // 0. The overlay host's effects, with every feature's dialogs and sheets, for all below.
+    Registry.put(UiEffects, f.uiEffects(), permanent);
     // 1. The main API client's HTTP client.
     const http = Registry.put(HttpClient, f.httpClient());
     // 2.-5. Lazy: spot REST client, asset client, spot asset controller, root controller.

@@ -1,2 +1,3 @@
 // The settings pages' public module.
 export { settingsRoutes } from './settings-routes';
+export { spotTradePreferencesOverlayViews } from './spot_trade_preferences/spot-trade-preferences-dialogs';

@@ -22,3 +22,4 @@ export * from './services/spot-trade-preferences-manager';
 export * from './spot-assets';
 export { SpotBinding } from './spot-binding';
 export { SpotTab } from './spot-page';
+export { spotOverlayViews } from './spot-overlay-views';

@@ -10,7 +10,8 @@ import { TradeData } from './models/trade-models';
 import type { SpotClient } from './api/spot-client';
 import type { SocketCallback } from './api/websocket/core/socket-dispatch';
 import { socketMessage, socketMessageOfText } from './api/websocket/core/socket-message';
-import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
+import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { SpotViews } from './spot-view-requests';
 import {
   SpotLogic,
   type SpotLogicDeps,
@@ -141,6 +142,10 @@ function make(setup: Setup = {}) {
       return new BaseEntityFull(0, null, null, null);
     },
   } as unknown as SpotClient;
+  const effects = new RecordingUiEffects().answer(
+    SpotViews.pairList,
+    () => setup.picked ?? undefined,
+  );
   const deps: Partial<SpotLogicDeps> = {
     spotClient: () => client,
     tickerFeed: () => feed,
@@ -149,23 +154,24 @@ function make(setup: Setup = {}) {
     rootLogic: () => root,
     publicSpotData: () => (setup.pairs === null ? null : config(setup.pairs ?? [])),
     balances: () => balances,
-    showSpotList: async () => setup.picked ?? null,
+    uiEffects: () => effects,
+    pairListSocket: () => null,
     orderCountSource: () => undefined,
   };
   const logic = new SpotLogic(deps);
   const form = new Form();
   logic.attachTradeForm(form);
   logic.onInit();
-  return { logic, feed, balances, root, form, cancels };
+  return { logic, feed, balances, root, form, cancels, effects };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   previousSink = logger.setSink(() => {});
-  KitOverlay.reset();
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   logger.setSink(previousSink);
 });
@@ -323,28 +329,35 @@ describe('pair change', () => {
 describe('lists and cancel', () => {
   it('retries a failing open-order load three times, then empties the list', async () => {
     const orders = async () => new BaseEntityFull(500, 'boom', null, null) as never;
-    const { logic } = make({ pairs: [], orders });
+    const { logic, effects } = make({ pairs: [], orders });
     const titles: number[] = [];
-    let last = KitOverlay.getState().snackbar;
     const start = Date.now();
-    const unsubscribe = KitOverlay.subscribe(() => {
-      const now = KitOverlay.getState().snackbar;
-      if (now && now !== last) titles.push(Date.now() - start);
-      last = now;
+    const record = effects.showTopSnackbar.bind(effects);
+    jest.spyOn(effects, 'showTopSnackbar').mockImplementation((request) => {
+      titles.push(Date.now() - start);
+      record(request);
     });
     await jest.advanceTimersByTimeAsync(13_000);
-    unsubscribe();
     expect(titles).toEqual([0, 2000, 6000, 12000]);
+    expect(effects.snackbars.map((bar) => bar.message)).toEqual([
+      '服务器内部错误，正在重试...',
+      '服务器内部错误，正在重试...',
+      '服务器内部错误，正在重试...',
+      '服务器内部错误',
+    ]);
     expect(logic.entrustments).toHaveLength(0);
   });
 
   it('sends no cancel without a symbol, and none for an order id that is not an integer', async () => {
-    const { logic, cancels } = make({ pairs: [] });
+    const { logic, cancels, effects } = make({ pairs: [] });
     await logic.cancelOrder('12', '');
     expect(cancels).toEqual([]);
+    expect(effects.shown(SpotViews.progress)).toHaveLength(0);
     await logic.cancelOrder('12x', 'KQTUSDT');
     expect(cancels).toEqual([]);
-    expect(KitOverlay.depth).toBe(0);
+    expect(effects.shown(SpotViews.progress)).toHaveLength(1);
+    expect(effects.openKinds).toEqual([]);
+    expect(effects.snackbars.map((bar) => bar.title)).toEqual(['Cancel Failed', '操作失败']);
   });
 
   it('cancels with the exact order id', async () => {
@@ -367,9 +380,9 @@ describe('lists and cancel', () => {
       loads += 1;
       return new BaseEntityFull(0, null, null, []) as never;
     };
-    make({ pairs: [], orders, users: () => users as never });
+    const { effects } = make({ pairs: [], orders, users: () => users as never });
     await jest.advanceTimersByTimeAsync(100);
-    expect([loads, KitOverlay.getState().snackbar]).toEqual([0, null]);
+    expect([loads, effects.snackbars]).toEqual([0, []]);
     users.isLogin = true;
     listener!({});
     listener!({});

@@ -1,6 +1,7 @@
 import { observable, observe, runInAction, type IObservableArray } from 'mobx';
 
 import { Registry } from '../../common/base/registry';
+import { SnackbarTone, UiEffects } from '../../common/base/ui-effects';
 import { FixedTexts } from '../../common/constant/fixed-texts';
 import { Nav } from '../../common/navigation/nav';
 import { LocalWebManager } from '../../common/utils/local-web-manager';
@@ -8,9 +9,6 @@ import { logger } from '../../common/utils/logger-util';
 import { F } from '../../flavors';
 import { Global, type PublicSpotData } from '../../common/utils/preference-util';
 import { UserServices } from '../../services/user-services';
-import { argb, KitPalette } from '../../ui_kit/theme/kit-colors';
-import { KitRefreshController } from '../../ui_kit/component/paging/kit-refresh-controller';
-import { KitTopSnackbar } from '../../ui_kit/widget/toast/kit-top-snackbar';
 import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
 import type { SocketMessage } from './api/websocket/core/socket-message';
@@ -22,9 +20,6 @@ import { SymbolsBeanModel } from './models/symbols-bean-model';
 import { OrderType, parseDoubleOrZero, TradeConfig, type TradeData } from './models/trade-models';
 import { TradeOrderCancelRequestModel } from './models/trade-order-cancel-model';
 import { NetworkStatus, NetworkStatusService } from './services/network-status-service';
-import { showSpotList } from './widgets/spot-list-sheet';
-import { showSpotProgressDialog } from './widgets/spot-progress-dialog';
-import { showSpotMoreSheet, showTransactionFeesDialog } from './widgets/spot-more-sheet';
 import {
   changeColor,
   changePercent,
@@ -35,8 +30,16 @@ import {
   messageFromException,
   parseIntOrZero,
 } from './spot-ticker-text';
-import { SpotPriceColors, SpotUIMixin, type SpotBalanceSource } from './spot-ui-mixin';
+import {
+  ASSET_COLOR,
+  SpotPriceColors,
+  SpotUIMixin,
+  type SpotAssetColor,
+  type SpotBalanceSource,
+} from './spot-ui-mixin';
 import { type SpotPriceField, type SpotScreenState, SpotScreenStateKey } from './spot-screen-state';
+import { SpotMoreChoice, SpotViews } from './spot-view-requests';
+import type { SpotListTickerSocket } from './widgets/spot-list-sheet-state';
 import { BaseController } from '../../common/base/base-controller';
 
 export const DEFAULT_SYMBOL = 'KQTUSDT';
@@ -128,7 +131,8 @@ export interface SpotAssetRow {
   name: string;
   amount: string;
   value: string;
-  color: string;
+  /** The letter icon's theme colour. */
+  color: SpotAssetColor;
   logo: string | null;
 }
 
@@ -141,7 +145,10 @@ export interface SpotLogicDeps {
   rootLogic(): Pick<RootShell, 'isSpotTabActive'> | undefined;
   publicSpotData(): PublicSpotData | null;
   balances?(): SpotBalanceSource;
-  showSpotList(symbols: SymbolsBeanModel[]): Promise<SymbolsBeanModel | null | undefined>;
+  /** Snackbars, the pair picker, the progress dialog, the more sheet and the fees dialog. */
+  uiEffects(): UiEffects;
+  /** The legacy socket whose all-pairs ticker the open pair picker follows. */
+  pairListSocket(): SpotListTickerSocket | null;
   orderCountSource(): SpotOrderCountSource | undefined;
   openRoute(name: string, parameters?: Record<string, string>): Promise<unknown>;
   openLocalMarket(symbol: string, title: string): Promise<void>;
@@ -154,7 +161,8 @@ const defaultDeps: SpotLogicDeps = {
   users: () => Registry.find(UserServices),
   rootLogic: () => Registry.find(RootShellKey),
   publicSpotData: () => Global.publicSpotData,
-  showSpotList: (symbols) => showSpotList(symbols, SpotSocketUtil.getInstance()),
+  uiEffects: () => Registry.find(UiEffects),
+  pairListSocket: () => SpotSocketUtil.getInstance(),
   orderCountSource: () => {
     // Only an open-orders controller that its tab made: this lookup makes none.
     const orders = Registry.findMade(SpotOrdersController, { tag: SPOT_ORDERS_TAG });
@@ -173,14 +181,6 @@ const defaultDeps: SpotLogicDeps = {
 
 export const SPOT_PREFERENCES_ROUTE = '/settings/spotTradePreferences';
 
-const RED = argb(KitPalette.fall);
-const GREEN = argb(KitPalette.rise);
-const WHITE = argb(KitPalette.white);
-
-function errorSnackbar(title: string, message: string): void {
-  KitTopSnackbar.show({ title, message, backgroundColor: RED, textColor: WHITE, durationMs: 3000 });
-}
-
 /**
  * The spot tab's controller: the one holder of the selected pair. It chooses the default pair,
  * follows the pair's live ticker, resets the order form on a pair change, pre-fills the limit
@@ -195,8 +195,6 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   readonly entrustments: IObservableArray<SpotEntrustment> = observable.array([], { deep: false });
   readonly assetItems: IObservableArray<SpotAssetRow> = observable.array([], { deep: false });
   entrustmentRetryCount = 0;
-  /** Pull-to-refresh of the page; completed by the page's list when `onRefresh` ends. */
-  readonly refreshController = new KitRefreshController();
   /** The order form, once it attaches itself. */
   form: SpotTradeForm | null = null;
 
@@ -265,7 +263,6 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
 
   override onClose(): void {
     this.moveTickerTo(null);
-    this.refreshController.close();
     try {
       this.form?.dispose();
     } catch (error) {
@@ -304,7 +301,15 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   /** Opens the pair picker with the shown pairs; a pick switches the screen to it. */
   async changeSymbol(): Promise<void> {
     const candidates = this.pairs.filter((pair) => pair.isShow);
-    const chosen = await this.deps.showSpotList(candidates);
+    let chosen: SymbolsBeanModel | undefined;
+    try {
+      const socket = this.deps.pairListSocket();
+      chosen = await this.deps.uiEffects().show(SpotViews.pairList, { symbols: candidates, socket })
+        .result;
+    } catch (error) {
+      logger.e('The pair picker did not open', error);
+      return;
+    }
     if (chosen) this.selectSymbol(chosen);
   }
 
@@ -424,21 +429,41 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     }
   }
 
-  /** The common functions sheet: preferences, deposit and the transaction fees. */
-  goToMore(): void {
-    void showSpotMoreSheet({
-      openPreferences: () =>
+  /**
+   * The common functions sheet: preferences, deposit and the transaction fees. The sheet closes
+   * before the chosen page or dialog opens.
+   */
+  async goToMore(): Promise<void> {
+    let choice: SpotMoreChoice | undefined;
+    try {
+      choice = await this.deps.uiEffects().show(SpotViews.more, undefined).result;
+    } catch (error) {
+      logger.e('The more sheet did not open', error);
+      return;
+    }
+    switch (choice) {
+      case SpotMoreChoice.preferences:
         void this.deps
           .openRoute(SPOT_PREFERENCES_ROUTE)
-          .catch((error: unknown) => logger.e('Opening the spot preferences failed', error)),
-      openDeposit: () => this.goToDeposit(),
-      openFees: () => this.showTransactionFeesDialog(),
-    });
+          .catch((error: unknown) => logger.e('Opening the spot preferences failed', error));
+        break;
+      case SpotMoreChoice.deposit:
+        this.goToDeposit();
+        break;
+      case SpotMoreChoice.fees:
+        this.showTransactionFeesDialog();
+        break;
+      default:
+        break;
+    }
   }
 
   showTransactionFeesDialog(): void {
     const rates = feeRatesOf(this.currentSymbolModel, this.pairs);
-    void showTransactionFeesDialog(rates.maker, rates.taker);
+    this.deps
+      .uiEffects()
+      .show(SpotViews.transactionFees, { maker: rates.maker, taker: rates.taker })
+      .result.catch((error: unknown) => logger.e('The fees dialog did not open', error));
   }
 
   // ---- ticker ----------------------------------------------------------------------------
@@ -623,15 +648,15 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       const message = messageFromCode(answer.code, answer.message ?? answer.msg);
       if (this.entrustmentRetryCount < 3) {
         this.entrustmentRetryCount += 1;
-        errorSnackbar(FixedTexts.spotLoadFailed, FixedTexts.spotRetrying(message));
+        this.errorSnackbar(FixedTexts.spotLoadFailed, FixedTexts.spotRetrying(message));
         this.later(this.entrustmentRetryCount * 2000, () => void this.loadCurrentEntrustments());
       } else {
-        errorSnackbar(FixedTexts.spotLoadFailed, message);
+        this.errorSnackbar(FixedTexts.spotLoadFailed, message);
         runInAction(() => this.entrustments.clear());
       }
     } catch (error) {
       if (this.isClosed) return;
-      errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
+      this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
     }
   }
 
@@ -649,20 +674,20 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
           name: asset.symbol ?? '',
           amount: asset.usableAmount ?? '0.00',
           value: `$${asset.usdValuation ?? '0.00'}`,
-          color: argb(KitPalette.coin),
+          color: ASSET_COLOR,
           logo: asset.logo ?? null,
         }));
         runInAction(() => this.assetItems.replace(rows));
         return;
       }
-      errorSnackbar(
+      this.errorSnackbar(
         FixedTexts.spotLoadAssetsFailed,
         messageFromCode(answer.code, answer.message ?? answer.msg),
       );
     } catch (error) {
       if (this.isClosed) return;
       runInAction(() => this.assetItems.clear());
-      errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
+      this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
     }
   }
 
@@ -732,10 +757,10 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   /** Cancels an open order when the open-orders controller could not. */
   async cancelOrder(orderId: string, symbol: string): Promise<void> {
     if (symbol === '') {
-      errorSnackbar(FixedTexts.spotCancelFailed, FixedTexts.spotCancelOrderUnknown);
+      this.errorSnackbar(FixedTexts.spotCancelFailed, FixedTexts.spotCancelOrderUnknown);
       return;
     }
-    const progress = showSpotProgressDialog();
+    const progress = this.deps.uiEffects().show(SpotViews.progress, undefined);
     try {
       if (!/^\d+$/.test(orderId.trim())) throw new Error(`FormatException: ${orderId}`);
       const answer = await this.spotClient.tradeOrderCancel(
@@ -746,22 +771,31 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
         runInAction(() =>
           this.entrustments.replace(this.entrustments.filter((row) => row.orderId !== orderId)),
         );
-        KitTopSnackbar.show({
+        this.deps.uiEffects().showTopSnackbar({
           title: FixedTexts.spotCancelSuccess,
           message: FixedTexts.spotCancelSuccessMessage,
-          backgroundColor: GREEN,
-          textColor: WHITE,
+          tone: SnackbarTone.success,
           durationMs: 2000,
         });
       } else {
-        errorSnackbar(
+        this.errorSnackbar(
           FixedTexts.spotCancelFailed,
           messageFromCode(answer.code, answer.message ?? answer.msg),
         );
       }
     } catch (error) {
       progress.close();
-      errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
+      this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
+    }
+  }
+
+  private errorSnackbar(title: string, message: string): void {
+    try {
+      this.deps
+        .uiEffects()
+        .showTopSnackbar({ title, message, tone: SnackbarTone.error, durationMs: 3000 });
+    } catch (error) {
+      logger.e(`A message was not shown: ${title}`, error);
     }
   }
 }

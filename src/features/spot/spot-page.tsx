@@ -107,7 +107,6 @@ const SpotBody = observer(function SpotBody({ logic }: { logic: SpotLogic }) {
       builder={() => (
         <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
           <KitRefreshScrollView
-            controller={logic.refreshController}
             footer={null}
             onRefresh={() => logic.onRefresh()}
             testID="spot-refresh"

@@ -1,10 +1,9 @@
 import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 
 import { registryKey } from '../../common/base/registry';
-import { KitPalette } from '../../ui_kit/theme/kit-colors';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 import type { TradeData } from './models/trade-models';
-import { SpotListsPageController } from './spot-ui-mixin';
+import { SpotListsPageController, SpotPriceColors, type SpotPriceTrend } from './spot-ui-mixin';
 
 /** The price field of the order form, as far as the order book writes it. */
 export interface SpotPriceField {
@@ -20,7 +19,7 @@ export interface SpotScreenState {
   readonly currentSymbolIdBox: IObservableValue<string>;
   readonly currentSymbolDisplaynameBox: IObservableValue<string>;
   readonly currentSymbolModelBox: IObservableValue<SymbolsBeanModel | null>;
-  readonly priceColorBox: IObservableValue<number>;
+  readonly priceColorBox: IObservableValue<SpotPriceTrend>;
   readonly selectedTabIndexBox: IObservableValue<number>;
   readonly orderCountBox: IObservableValue<number>;
   /** The pager of the two lists tabs. */
@@ -53,7 +52,7 @@ export class SpotScreenStore implements SpotScreenState {
   readonly currentSymbolIdBox = observable.box('1590');
   readonly currentSymbolDisplaynameBox = observable.box('KQT/USDT');
   readonly currentSymbolModelBox = observable.box<SymbolsBeanModel | null>(null, { deep: false });
-  readonly priceColorBox = observable.box(KitPalette.flat);
+  readonly priceColorBox = observable.box<SpotPriceTrend>(SpotPriceColors.flat);
   readonly selectedTabIndexBox = observable.box(0);
   readonly orderCountBox = observable.box(0);
   tradeData: TradeData | null = null;

@@ -4,7 +4,7 @@ import { FixedTexts } from '../../common/constant/fixed-texts';
 import { jsonNumber } from '../../common/network/json-codec';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 import { parseDoubleOrZero } from './models/trade-models';
-import { SpotPriceColors } from './spot-ui-mixin';
+import { SpotPriceColors, type SpotPriceTrend } from './spot-ui-mixin';
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -30,7 +30,7 @@ export function changeText(percent: number): string {
   return percent > 0 ? `+${fixed}%` : `${fixed}%`;
 }
 
-export function changeColor(percent: number): number {
+export function changeColor(percent: number): SpotPriceTrend {
   if (percent > 0) return SpotPriceColors.rise;
   if (percent < 0) return SpotPriceColors.fall;
   return SpotPriceColors.flat;

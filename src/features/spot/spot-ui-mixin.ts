@@ -3,19 +3,25 @@ import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 import { BaseController } from '../../common/base/base-controller';
 import { Nav } from '../../common/navigation/nav';
 import { logger } from '../../common/utils/logger-util';
-import { KitPalette } from '../../ui_kit/theme/kit-colors';
 import { BalanceDataManager } from './services/balance-data-manager';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 
 /** The constructor type the spot controller's mixins extend. */
 export type MixinConstructor<T = object> = abstract new (...args: any[]) => T;
 
-/** Colours of the change text. */
+/** How the last price moved against the open; the views draw each in the theme's colour. */
+export type SpotPriceTrend = 'rise' | 'fall' | 'flat';
+
+/** The values of `priceColor`: the change text is green on a rise, red on a fall, grey else. */
 export const SpotPriceColors = {
-  rise: KitPalette.rise,
-  fall: KitPalette.fall,
-  flat: KitPalette.flat,
-} as const;
+  rise: 'rise',
+  fall: 'fall',
+  flat: 'flat',
+} as const satisfies Record<SpotPriceTrend, SpotPriceTrend>;
+
+/** The theme colour (by its `KitColors` name) of every coin's letter circle in the asset rows. */
+export const ASSET_COLOR = 'coin';
+export type SpotAssetColor = typeof ASSET_COLOR;
 
 export const BUILT_IN_SYMBOL_ID = '1590';
 export const BUILT_IN_SYMBOL_DISPLAY_NAME = 'KQT/USDT';
@@ -72,9 +78,12 @@ export function SpotUIMixin<TBase extends MixinConstructor<BaseController>>(Base
     readonly currentPriceDisplayNameBox: IObservableValue<string> = observable.box('--');
     readonly priceChangePercentDisplaynameBox: IObservableValue<string> = observable.box('--');
     /** Every assignment notifies, so the header repaints even when the colour is the same. */
-    readonly priceColorBox: IObservableValue<number> = observable.box(SpotPriceColors.flat, {
-      equals: () => false,
-    });
+    readonly priceColorBox: IObservableValue<SpotPriceTrend> = observable.box<SpotPriceTrend>(
+      SpotPriceColors.flat,
+      {
+        equals: () => false,
+      },
+    );
     readonly selectedTabIndexBox: IObservableValue<number> = observable.box(0);
     readonly orderCountBox: IObservableValue<number> = observable.box(0);
     pageController: SpotListsPageController = new SpotListsPageController();
@@ -96,7 +105,7 @@ export function SpotUIMixin<TBase extends MixinConstructor<BaseController>>(Base
     get priceChangePercentDisplayname(): string {
       return this.priceChangePercentDisplaynameBox.get();
     }
-    get priceColor(): number {
+    get priceColor(): SpotPriceTrend {
       return this.priceColorBox.get();
     }
     get selectedTabIndex(): number {

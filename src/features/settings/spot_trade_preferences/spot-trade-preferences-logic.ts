@@ -2,6 +2,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
+import { UiEffects, viewRequest } from '../../../common/base/ui-effects';
 import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
@@ -12,10 +13,21 @@ import {
   SpotTradePreferencesManager,
   TradeUnitType,
 } from '../../spot';
-import { showSecondaryConfirmationInfoDialog } from './spot-trade-preferences-dialogs';
 
 export const TRADE_UNIT_ROUTE = '/settings/spotTradePreferences/tradeUnit';
 export const SECONDARY_CONFIRMATION_ROUTE = '/settings/spotTradePreferences/secondaryConfirmation';
+
+/** A message dialog with one button. */
+export interface MessageDialogData {
+  title: string;
+  message: string;
+  buttonText: string;
+}
+
+/** The dialogs of the spot preference pages. */
+export const SpotTradePreferencesViews = {
+  confirmationInfo: viewRequest<MessageDialogData, void>('settings.spot-confirmation-info'),
+};
 
 /** The argument of the unit page. */
 export interface TradeUnitArguments {
@@ -81,6 +93,7 @@ export class SpotTradePreferencesLogic extends BaseController {
     manager: SpotTradePreferencesManager = SpotTradePreferencesManager.find(),
     private readonly open: (route: string, args: unknown) => Promise<unknown> = (route, args) =>
       Nav.toNamed(route, { arguments: args }),
+    private readonly uiEffects: () => UiEffects = () => Registry.find(UiEffects),
   ) {
     super();
     this._preferencesManager = manager;
@@ -141,12 +154,13 @@ export class SpotTradePreferencesLogic extends BaseController {
     await this._preferencesManager.setSecondaryConfirmationStatus(status);
   }
 
+  /** The message about order confirmations; completes when it closes. */
   showSecondaryConfirmationInfo(): Promise<unknown> {
-    return showSecondaryConfirmationInfoDialog(
-      S.current.spot_order_confirm_title,
-      S.current.spot_order_confirm_dialog_description,
-      S.current.spot_settings_confirm,
-    );
+    return this.uiEffects().show(SpotTradePreferencesViews.confirmationInfo, {
+      title: S.current.spot_order_confirm_title,
+      message: S.current.spot_order_confirm_dialog_description,
+      buttonText: S.current.spot_settings_confirm,
+    }).result;
   }
 }
 

@@ -5,11 +5,11 @@ import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { firstJsonText } from '../../../common/network/json-codec';
 import { isJsonObject } from '../../../common/utils/key-value-storage';
 import { S } from '../../../generated/l10n';
-import { KitPalette } from '../../../ui_kit/theme/kit-colors';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { SocketMessage } from '../api/websocket/core/socket-message';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { parseDoubleOrZero } from '../models/trade-models';
+import { ASSET_COLOR, type SpotAssetColor } from '../spot-ui-mixin';
 import {
   accountListDeps,
   SpotAccountListController,
@@ -21,8 +21,6 @@ export const ASSETS_PAGE_ID = 'spot_assets';
 const ASSET_CHANNEL = 'spot_asset';
 const PAIR_LISTENER_DELAY_MS = 200;
 const FIRST_LOAD_DELAY_MS = 300;
-/** The colour of every coin's letter circle. */
-export const ASSET_COLOR = KitPalette.coin;
 
 /** One spot asset as the assets tab shows it. */
 export class AssetItem {
@@ -34,7 +32,8 @@ export class AssetItem {
     readonly amount: string,
     /** "$" followed by the value text. */
     readonly usdValue: string,
-    readonly color: number,
+    /** The theme colour of the letter circle. */
+    readonly color: SpotAssetColor,
     readonly logo: string | null,
   ) {}
 }

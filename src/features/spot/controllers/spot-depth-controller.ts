@@ -8,7 +8,6 @@ import { haptics as platformHaptics } from '../../../common/platform/haptics';
 import type { Haptics } from '../../../common/platform/haptics-types';
 import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
-import { KitDepthTints } from '../../../ui_kit/theme/kit-colors';
 import {
   DepthChartConfig,
   DepthChartController,
@@ -56,9 +55,8 @@ const FIRST_SUBSCRIPTION_DELAY_MS = 500;
 const RESUBSCRIBE_DELAY_MS = 100;
 const SELECTION_FLAG_MS = 200;
 
-/** Row tints: the side colours at 10 % opacity. */
-const SELL_TINT = KitDepthTints.sell;
-const BUY_TINT = KitDepthTints.buy;
+/** The tint of an order book row, by its side; the view draws it in the theme's colour. */
+export type DepthRowTint = 'sell' | 'buy';
 
 export interface SpotDepthControllerDeps {
   socket: () => SpotLegacySocket;
@@ -468,8 +466,9 @@ export class SpotDepthController extends BaseController {
     return value.toFixed(this.pricePrecision, Decimal.ROUND_HALF_UP);
   }
 
-  getDepthItemBackgroundColor(item: DepthDataItem): string {
-    return item.direction === TradeDirection.sell ? SELL_TINT : BUY_TINT;
+  /** The row's tint: its side's colour at 10 % opacity. */
+  getDepthItemBackgroundColor(item: DepthDataItem): DepthRowTint {
+    return item.direction === TradeDirection.sell ? 'sell' : 'buy';
   }
 
   /** The volume over the largest shown volume of both sides. */

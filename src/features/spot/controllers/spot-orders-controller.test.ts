@@ -16,6 +16,7 @@ import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
 import { EntrustmentItem, SpotOrdersController } from './spot-orders-controller';
 import { FakePrivatePush } from './private-push-fake';
+import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 
 const order = (id: number, symbol = 'BTCUSDT', extra: object = {}) => ({
   ordId: id,
@@ -96,7 +97,7 @@ function fakeClient(lists: number[][]) {
   return { client, calls, finishCancelAll: () => resolveCancelAll?.() };
 }
 
-const toast = { showSuccess: jest.fn(), showError: jest.fn() };
+const effects = new RecordingUiEffects();
 
 async function started(lists: number[][] = [[]]) {
   const fake = fakeClient(lists);
@@ -106,7 +107,7 @@ async function started(lists: number[][] = [[]]) {
       ...pushes.deps(),
       spotClient: () => fake.client as never,
       socket: () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never,
-      toast,
+      uiEffects: () => effects,
     }),
     { tag: 'spot_orders' },
   );

@@ -1,12 +1,12 @@
 import { observable, runInAction } from 'mobx';
 
 import { Registry } from '../../../common/base/registry';
+import { UiEffects } from '../../../common/base/ui-effects';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { firstJsonText, jsonText } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { KitToast } from '../../../ui_kit/widget/toast/kit-toast';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { SocketMessage } from '../api/websocket/core/socket-message';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
@@ -113,21 +113,21 @@ export function parseOrderFromJson(value: unknown): EntrustmentItem | null {
   }
 }
 
-export interface OrdersToast {
-  showSuccess(text: string): void;
-  showError(text: string): void;
-}
-
 export interface SpotOrdersControllerDeps extends SpotAccountListDeps {
   spotClient: () => Pick<
     SpotClient,
     'tradeOrderActiveV2' | 'tradeOrderCancel' | 'tradeOrderCancelAll'
   >;
-  toast: OrdersToast;
+  /** The toasts of the cancels. */
+  uiEffects: () => UiEffects;
 }
 
 function defaultDeps(): SpotOrdersControllerDeps {
-  return { ...accountListDeps(), spotClient: () => Registry.find(SpotClient), toast: KitToast };
+  return {
+    ...accountListDeps(),
+    spotClient: () => Registry.find(SpotClient),
+    uiEffects: () => Registry.find(UiEffects),
+  };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -351,7 +351,7 @@ export class SpotOrdersController extends SpotAccountListController<SpotOrdersCo
     const order = this.allOrders.find((candidate) => candidate.orderId === orderId);
     if (!order) {
       runInAction(() => this.errorMessageBox.set(FixedTexts.ordersCancelUnknown));
-      this.deps.toast.showError(FixedTexts.ordersCancelUnknown);
+      this.toastError(FixedTexts.ordersCancelUnknown);
       return false;
     }
     try {
@@ -360,14 +360,14 @@ export class SpotOrdersController extends SpotAccountListController<SpotOrdersCo
       if (isSpotSuccess(answer.code)) {
         this.allOrders = this.allOrders.filter((candidate) => candidate.orderId !== orderId);
         this.filterOrders();
-        this.deps.toast.showSuccess(S.current.operation_success);
+        this.toastSuccess(S.current.operation_success);
         return true;
       }
-      this.deps.toast.showError(answer.message || S.current.operation_fail);
+      this.toastError(answer.message || S.current.operation_fail);
       return false;
     } catch (error) {
       runInAction(() => this.errorMessageBox.set(FixedTexts.ordersCancelFailed(errorText(error))));
-      this.deps.toast.showError(S.current.network_exception_tip);
+      this.toastError(S.current.network_exception_tip);
       return false;
     }
   }
@@ -401,7 +401,7 @@ export class SpotOrdersController extends SpotAccountListController<SpotOrdersCo
         this.errorMessageBox.set(FixedTexts.ordersCancelAllFailed(errorText(error)));
         this.isLoadingBox.set(false);
       });
-      this.deps.toast.showError(FixedTexts.ordersCancelAllError);
+      this.toastError(FixedTexts.ordersCancelAllError);
       return false;
     }
   }
@@ -412,14 +412,30 @@ export class SpotOrdersController extends SpotAccountListController<SpotOrdersCo
         .spotClient()
         .tradeOrderCancelAll(new TradeOrderCancelAllRequestModel());
       if (isSpotSuccess(answer.code)) {
-        this.deps.toast.showSuccess(S.current.operation_success);
+        this.toastSuccess(S.current.operation_success);
         return true;
       }
-      this.deps.toast.showError(answer.message || S.current.operation_fail);
+      this.toastError(answer.message || S.current.operation_fail);
       return false;
     } catch {
-      this.deps.toast.showError(S.current.network_exception_tip);
+      this.toastError(S.current.network_exception_tip);
       return false;
+    }
+  }
+
+  private toastSuccess(text: string): void {
+    this.notify(text, 'success');
+  }
+
+  private toastError(text: string): void {
+    this.notify(text, 'error');
+  }
+
+  private notify(text: string, kind: 'success' | 'error'): void {
+    try {
+      this.deps.uiEffects().showToast(text, kind);
+    } catch (error) {
+      logger.e(`A toast was not shown: ${text}`, error);
     }
   }
 

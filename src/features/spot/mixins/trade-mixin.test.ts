@@ -1,4 +1,5 @@
-import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { SnackbarTone } from '../../../common/base/ui-effects';
+import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import {
   LimitOrderPriceType,
   MarketDepth,
@@ -65,12 +66,14 @@ class TestForm extends ExtendedTradeMixin {
         },
       }),
       balances: () => manager as never,
+      uiEffects: () => effects,
     });
     this.fakeHost = host;
   }
 }
 
 let manager: jest.Mocked<Manager>;
+let effects: RecordingUiEffects;
 
 async function makeLogic(
   options: { base?: string; quote?: string; config?: Partial<TradeConfig> } = {},
@@ -101,7 +104,7 @@ afterAll(() => logger.setSink(previousSink));
 
 beforeEach(() => {
   manager = fakeManager();
-  KitOverlay.setSnackbar(null);
+  effects = new RecordingUiEffects();
 });
 
 afterEach(() => {
@@ -444,10 +447,11 @@ describe('submission', () => {
     const logic = await makeLogic({ quote: '0' });
     await expect(logic.submitOrder()).resolves.toBe(false);
     expect(logic.sent).toHaveLength(0);
-    const card = KitOverlay.getState().snackbar?.content as { props: Record<string, unknown> };
-    expect(card.props).toMatchObject({
+    expect(effects.trail).toEqual(['keyboard', 'snackbar']);
+    expect(effects.lastSnackbar).toEqual({
       title: 'Order validation failed',
       message: 'Insufficient balance, please check your account',
+      tone: SnackbarTone.warning,
     });
   });
 
@@ -495,6 +499,12 @@ describe('submission', () => {
     logic.priceController.text = '10';
     typeQuantity(logic, '1');
     await expect(logic.submitOrder()).resolves.toBe(false);
+    expect(effects.lastSnackbar).toEqual({
+      title: 'Order submission failed',
+      message,
+      tone: SnackbarTone.error,
+      durationMs: 3000,
+    });
   });
 });
 

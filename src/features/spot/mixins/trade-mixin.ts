@@ -1,8 +1,8 @@
 import { Decimal } from 'decimal.js';
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { Registry } from '../../../common/base/registry';
+import { SnackbarTone, UiEffects } from '../../../common/base/ui-effects';
 import { decimalOrZero } from '../../../common/extensions/double';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
 import { FormModel, type FormRule } from '../../../common/forms/form-model';
@@ -10,8 +10,6 @@ import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
 import { F } from '../../../flavors';
 import { S } from '../../../generated/l10n';
-import { argb, KitPalette } from '../../../ui_kit/theme/kit-colors';
-import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
 import {
   LimitOrderPriceType,
   MarketDepth,
@@ -59,20 +57,23 @@ export interface TradeFormHost {
 export interface TradeFormDeps {
   /** The registered order-book controller, if any. */
   marketDepthSource(): MarketDepthSource | undefined;
-  /** A new order placement service for one submission. */
-  newPlaceOrderFlow(): PlaceOrderFlow;
+  /** A new order placement service for one submission, showing its dialogs through `effects`. */
+  newPlaceOrderFlow(effects: UiEffects): PlaceOrderFlow;
   balances(): Pick<
     BalanceDataManager,
     'initialize' | 'getAssetBalance' | 'subscribeBalanceUpdates' | 'getCachedAssetBalance'
   >;
+  /** The keyboard and the submission's snackbars. */
+  uiEffects(): UiEffects;
 }
 
 const defaultTradeFormDeps: TradeFormDeps = {
   marketDepthSource: () =>
     Registry.findMade(SpotDepthController, { tag: DEPTH_MAP_TAG }) ??
     Registry.findMade(SpotDepthController),
-  newPlaceOrderFlow: () => new PlaceOrderConfirmService(),
+  newPlaceOrderFlow: (uiEffects) => new PlaceOrderConfirmService({ uiEffects }),
   balances: () => BalanceDataManager.instance,
+  uiEffects: () => Registry.find(UiEffects),
 };
 
 export const PRICE_ADJUST_TIMER = 'price_adjust';
@@ -80,10 +81,6 @@ export const QUANTITY_ADJUST_TIMER = 'quantity_adjust';
 /** Interval of a held step button. */
 export const ADJUST_REPEAT_MS = 200;
 const DEFAULT_PAIR = 'KQTUSDT';
-
-const VALIDATION_COLOR = argb(KitPalette.warning);
-const FAILURE_COLOR = argb(KitPalette.failure);
-const WHITE = argb(KitPalette.white);
 
 function digitsOf(precision: number): number {
   return Number.isFinite(precision) ? Math.max(0, Math.trunc(precision)) : 0;
@@ -756,14 +753,14 @@ export class TradeMixin {
   }
 
   async submitOrder(): Promise<boolean> {
-    Keyboard.dismiss();
+    const effects = this.deps.uiEffects();
+    effects.dismissKeyboard();
     this._validateOrder();
     if (this.validationError !== '') {
-      KitTopSnackbar.show({
+      effects.showTopSnackbar({
         title: S.current.spot_order_validation_failed,
         message: this.validationError,
-        backgroundColor: VALIDATION_COLOR,
-        textColor: WHITE,
+        tone: SnackbarTone.warning,
       });
       return false;
     }
@@ -773,7 +770,7 @@ export class TradeMixin {
       const depth = this._getRealMarketDepth() ?? this.marketDepth;
       logger.i(`submitOrder ${param.toString()} from ${data.toString()}`);
       const sent = await this.deps
-        .newPlaceOrderFlow()
+        .newPlaceOrderFlow(effects)
         .executePlaceOrderFlow(depth.bestAskPrice, depth.bestBidPrice, param, this.tradeConfig);
       if (!sent) return false;
       this._resetForm();
@@ -781,11 +778,10 @@ export class TradeMixin {
       return true;
     } catch (error) {
       logger.e(`TradeMixin submitOrder failed: ${String(error)}`);
-      KitTopSnackbar.show({
+      effects.showTopSnackbar({
         title: S.current.spot_order_submit_failed,
         message: submitFailureMessage(error),
-        backgroundColor: FAILURE_COLOR,
-        textColor: WHITE,
+        tone: SnackbarTone.error,
         durationMs: 3000,
       });
       return false;

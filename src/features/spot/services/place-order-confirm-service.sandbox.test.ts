@@ -1,20 +1,15 @@
 /** Order requests as the sandbox receives them, sent by the placement flow over the spot client. */
 import { Registry } from '../../../common/base/registry';
 import { startSandbox, type TestSandbox } from '../../../../sandbox/harness';
+import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { DioSpotClient } from '../../../common/network/dio-client-spot';
 import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
-import {
-  captureOutput,
-  resetHttpFixtures,
-  startSession,
-} from '../../../testing/http-fixtures';
+import { captureOutput, resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { F, Flavor, readFlavorSettings } from '../../../flavors';
-import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
-import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
 import { SpotClientImpl } from '../api/spot-client';
 import { OrderType, PlaceOrderParam, TradeConfig, TradeDirection } from '../models/trade-models';
 import { PlaceOrderConfirmService } from './place-order-confirm-service';
@@ -48,8 +43,6 @@ beforeEach(async () => {
   );
 });
 afterEach(async () => {
-  KitTopSnackbar.dismiss();
-  KitOverlay.reset();
   await new Promise((resolve) => setTimeout(resolve, 50));
   resetHttpFixtures();
   F.set(Flavor.dev, readFlavorSettings());
@@ -77,7 +70,11 @@ describe('order requests on the sandbox', () => {
     ],
   ])('%s carries only its own amounts', async (_name, param, keys, fields) => {
     const before = Date.now();
-    const service = new PlaceOrderConfirmService(new SpotClientImpl(DioSpotClient.dio));
+    const effects = new RecordingUiEffects();
+    const service = new PlaceOrderConfirmService({
+      client: new SpotClientImpl(DioSpotClient.dio),
+      uiEffects: effects,
+    });
     await expect(
       service.executePlaceOrderFlow(
         undefined,
@@ -93,7 +90,6 @@ describe('order requests on the sandbox', () => {
     expect(body).toMatchObject(fields);
     expect(body.timestamp).toBeGreaterThanOrEqual(before);
     expect(requests[0].headers['exch-token']).toBe('token-alice');
-    const content = KitOverlay.getState().snackbar?.content as { props: { title: string } };
-    expect(content.props.title).toBe('Success');
+    expect(effects.lastSnackbar?.title).toBe('Success');
   });
 });

@@ -6,22 +6,16 @@ import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { TradeDirection } from '../models/trade-models';
+import type { AbnormalPriceAlertData } from '../spot-view-requests';
 import { OrderDialogPanel } from './order-confirm-parts';
 
-export interface AbnormalPriceAlertDialogProps {
-  side: TradeDirection;
-  /** The order price, a blank and the quote currency. */
-  priceText: string;
-  /** The best bid in the same form; undefined when the book gave none. */
-  bestBidText?: string;
-  /** The best ask in the same form; undefined when the book gave none. */
-  bestAskText?: string;
+export interface AbnormalPriceAlertDialogProps extends AbnormalPriceAlertData {
   onConfirm: () => void;
   onCancel: () => void;
 }
 
 /** The three lines of the warning: the question, the order price and the opposite best price. */
-export function getWarningContent(props: AbnormalPriceAlertDialogProps): string {
+export function getWarningContent(props: AbnormalPriceAlertData): string {
   const s = S.current;
   const lines =
     props.side === TradeDirection.buy

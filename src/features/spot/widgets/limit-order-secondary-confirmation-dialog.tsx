@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { S } from '../../../generated/l10n';
-import type { TradeDirection } from '../models/trade-models';
+import type { LimitOrderConfirmationData } from '../spot-view-requests';
 import {
   ConfirmItemRows,
   NotPromptOption,
@@ -13,17 +13,7 @@ import {
   type ConfirmItem,
 } from './order-confirm-parts';
 
-export interface LimitOrderSecondaryConfirmationDialogProps {
-  symbolDisplayName: string;
-  /** Unit after the quantity. */
-  baseCurrency: string;
-  /** Unit after the price and the transaction amount. */
-  quoteCurrency: string;
-  side: TradeDirection;
-  price: string;
-  quantity: string;
-  /** Price × quantity as the opener computed it. */
-  dealAmount: string;
+export interface LimitOrderSecondaryConfirmationDialogProps extends LimitOrderConfirmationData {
   onConfirm: () => void;
   onCancel: () => void;
 }

@@ -1,17 +1,15 @@
 /**
  * The pieces of the spot order dialogs: the bottom panel, the header with its close icon, the
- * pair line with the side tag, the label/value rows, the do-not-remind line and the confirm
- * button; and `showOrderDialog`, which opens one of them and reports a dialog that fails to
- * draw instead of leaving the order waiting.
+ * pair line with the side tag, the label/value rows, the do-not-remind line, the confirm
+ * button and the spinner.
  */
-import { Component, type ErrorInfo, type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
 import { KitPalette, lightKitColors, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
@@ -255,92 +253,7 @@ export function saveSecondaryConfirmationPreference(
   }
 }
 
-/** A dialog that could not be drawn; the order it guards must not go out. */
-export class OrderDialogError extends Error {
-  constructor(readonly reason: unknown) {
-    super(reason instanceof Error ? reason.message : String(reason));
-    this.name = 'OrderDialogError';
-  }
-}
-
-class DialogBoundary extends Component<
-  { onError: (error: unknown) => void; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    this.props.onError(error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-function DialogBody({
-  build,
-  close,
-}: {
-  build: (close: (value: boolean) => void) => ReactNode;
-  close: (value: boolean) => void;
-}) {
-  return <>{build(close)}</>;
-}
-
-/**
- * Opens an order dialog at the bottom of the screen that a tap outside does not close; true
- * only when the dialog was closed with true. A dialog that fails while it is drawn closes and
- * the promise fails with `OrderDialogError`.
- */
-export async function showOrderDialog(
-  build: (close: (value: boolean) => void) => ReactNode,
-  testID: string,
-): Promise<boolean> {
-  let failure: unknown = undefined;
-  let failed = false;
-  let id = 0;
-  const close = (value: boolean) => KitOverlay.close(id, value);
-  const opened = KitOverlay.open<boolean>({
-    layout: 'sheet',
-    barrierDismissible: false,
-    testID,
-    builder: () => (
-      <DialogBoundary
-        onError={(error) => {
-          failed = true;
-          failure = error;
-          KitOverlay.close(id);
-        }}
-      >
-        <DialogBody build={build} close={close} />
-      </DialogBoundary>
-    ),
-  });
-  id = opened.id;
-  const value = await opened.result;
-  if (failed) throw new OrderDialogError(failure);
-  return value === true;
-}
-
-/** A centred spinner that a tap outside or the back action does not close; returns its closer. */
-export function showOrderSpinner(): () => void {
-  const { id } = KitOverlay.open({
-    layout: 'dialog',
-    barrierDismissible: false,
-    backDismissible: false,
-    testID: 'order-spinner',
-    builder: () => <ActivityIndicator color={lightKitColors.white} size="large" />,
-  });
-  return () => {
-    try {
-      KitOverlay.close(id);
-    } catch (error) {
-      logger.w(`Order spinner not closed: ${String(error)}`);
-    }
-  };
+/** The spinner shown while an order is sent. */
+export function OrderSpinner() {
+  return <ActivityIndicator color={lightKitColors.white} size="large" />;
 }

@@ -6,7 +6,7 @@ import { S } from '../../../generated/l10n';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
-import type { TradeDirection } from '../models/trade-models';
+import type { MarketOrderConfirmationData } from '../spot-view-requests';
 import {
   ConfirmItemRows,
   NotPromptOption,
@@ -20,13 +20,7 @@ import {
   type ConfirmItem,
 } from './order-confirm-parts';
 
-export interface PlaceOrderConfirmDialogProps {
-  symbolDisplayName: string;
-  /** The estimated result as the opener wrote it, shown unchanged. */
-  estimatedAmount: string;
-  /** The slippage in percent with two decimals, without the sign ("0.35"). */
-  slippagePercent: string;
-  side: TradeDirection;
+export interface PlaceOrderConfirmDialogProps extends MarketOrderConfirmationData {
   onConfirm: () => void;
   onCancel: () => void;
 }

@@ -12,6 +12,7 @@ import { showKitGeneralBottomSheet } from '../../../ui_kit/widget/bottomsheet/ki
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
+import { KitDepthTints } from '../../../ui_kit/theme/kit-colors';
 import { DEPTH_MAP_TAG, SpotDepthController } from '../controllers/spot-depth-controller';
 import {
   type DepthDataItem,
@@ -28,8 +29,6 @@ const ROW_HEIGHT = 20;
 const BOTH_ROWS = 6;
 const SIDE_ROWS = 12;
 const BAR_SHARE = 0.4;
-
-const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** The order book of the spot tab: column headers, the book, the step and mode controls. */
 export function SpotDepthMapWidget() {
@@ -242,7 +241,10 @@ const DepthRow = observer(function DepthRow({
       popping={popping}
       borderColor={sell ? colors.sellOutline : colors.buyOutline}
     >
-      <DepthBar width={barWidth} color={controller.getDepthItemBackgroundColor(item)} />
+      <DepthBar
+        width={barWidth}
+        color={KitDepthTints[controller.getDepthItemBackgroundColor(item)]}
+      />
       <View style={{ flex: 1 }}>
         <KitText
           numberOfLines={1}
@@ -349,7 +351,7 @@ const MidPriceRow = observer(function MidPriceRow({
   spot: SpotScreenState | null;
 }) {
   const colors = useThemeColor();
-  const color = spot ? hex(spot.priceColorBox.get()) : colors.rise;
+  const color = spot ? colors[spot.priceColorBox.get()] : colors.rise;
   return (
     <View style={{ height: h(28), justifyContent: 'center' }}>
       <KitText testID="spot-depth-mid-price" style={{ fontSize: sp(16), fontWeight: '700', color }}>

@@ -7,11 +7,13 @@ import { logger, type LogSink } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { KitUiEffects } from '../../../ui_kit/functional_widget/kit-ui-effects';
 import type { SpotClient } from '../api/spot-client';
 import { GetPublicSpotDataResponseModel } from '../models/get-public-spot-data-response-model';
 import { SingleTickerModel } from '../models/single-ticker-model';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { SpotLogic } from '../spot-logic';
+import { spotOverlayViews } from '../spot-overlay-views';
 import { SpotHeader } from './spot-header';
 
 let previousSink: LogSink;
@@ -24,6 +26,9 @@ const kqt = () =>
     makerFeeRate: '0.002',
     takerFeeRate: '',
   });
+
+const effects = new KitUiEffects();
+effects.registerAll(spotOverlayViews);
 
 function make(pairs: SymbolsBeanModel[], opened: unknown[][] = [], localFails = false) {
   const client = {
@@ -42,6 +47,8 @@ function make(pairs: SymbolsBeanModel[], opened: unknown[][] = [], localFails = 
         spotSymbols: { list: pairs, ts: null, tags: null, regionsListNew: null } as never,
       }),
     balances: () => ({ refreshBalances: async () => {} }),
+    uiEffects: () => effects,
+    pairListSocket: () => null,
     openRoute: async (...args) => void opened.push(['route', ...args]),
     openLocalMarket: async (...args) => {
       opened.push(['local', ...args]);
@@ -110,7 +117,7 @@ describe('pair header', () => {
         <View />
       </KitOverlayHost>,
     );
-    act(() => logic.goToMore());
+    act(() => void logic.goToMore());
     fireEvent.press(screen.getByTestId('spot-more-fees'));
     await act(async () => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByTestId('spot-more-sheet')).toBeNull();

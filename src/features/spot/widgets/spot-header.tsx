@@ -7,7 +7,6 @@ import {
 } from '../../../common/widgets/new_user_guide/spot-intro-step-builder';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { argb } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
@@ -28,7 +27,7 @@ export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHead
   const active = root ? root.isSpotTabActive : true;
   const name = active ? logic.currentSymbolDisplayname : '--/--';
   const change = active ? logic.priceChangePercentDisplayname : '--';
-  const changeColor = active ? argb(logic.priceColor) : colors.flat;
+  const changeColor = colors[active ? logic.priceColor : 'flat'];
   return (
     <Pressable
       testID="spot-header"

@@ -6,8 +6,17 @@ import { S } from '../../../generated/l10n';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
-import { showSpotList } from './spot-list-sheet';
+import { KitUiEffects } from '../../../ui_kit/functional_widget/kit-ui-effects';
+import { SpotViews } from '../spot-view-requests';
+import { spotListView } from './spot-list-sheet';
 import type { SpotListTickerSocket } from './spot-list-sheet-state';
+
+/** Opens the picker as the spot controller asks for it, on the given socket. */
+function showSpotList(symbols: SymbolsBeanModel[], socket: SpotListTickerSocket) {
+  const effects = new KitUiEffects();
+  effects.register(SpotViews.pairList, spotListView());
+  return effects.show(SpotViews.pairList, { symbols, socket }).result;
+}
 
 function socket() {
   const calls: string[] = [];
@@ -44,7 +53,7 @@ describe('pair picker sheet', () => {
   it('returns the tapped record itself after a search', async () => {
     const { calls, fake } = socket();
     const list = pairs();
-    let picked: Promise<SymbolsBeanModel | null> | undefined;
+    let picked: Promise<SymbolsBeanModel | undefined> | undefined;
     act(() => {
       picked = showSpotList(list, fake);
     });
@@ -61,15 +70,15 @@ describe('pair picker sheet', () => {
     ['its Cancel button', () => fireEvent.press(screen.getByTestId('spot-list-cancel'))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('kit-overlay-barrier'))],
     ['the back action', () => act(() => void KitOverlay.handleBack())],
-  ])('gives null and unsubscribes when closed by %s', async (_name, close) => {
+  ])('gives nothing and unsubscribes when closed by %s', async (_name, close) => {
     const { calls, fake } = socket();
-    let picked: Promise<SymbolsBeanModel | null> | undefined;
+    let picked: Promise<SymbolsBeanModel | undefined> | undefined;
     act(() => {
       picked = showSpotList(pairs(), fake);
     });
     close();
     act(() => jest.advanceTimersByTime(400));
-    await expect(picked).resolves.toBeNull();
+    await expect(picked).resolves.toBeUndefined();
     expect(calls).toEqual(['SUB', 'UNSUB']);
   });
 });

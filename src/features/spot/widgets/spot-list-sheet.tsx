@@ -6,12 +6,13 @@ import { h, sh, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import type { KitOverlayView } from '../../../ui_kit/functional_widget/kit-ui-effects';
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitSheetDragHandle } from '../../../ui_kit/widget/bottomsheet/kit-draggable-bottom-sheet';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText, KitTextInput } from '../../../ui_kit/widget/kit-text';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
+import type { SpotPairListData } from '../spot-view-requests';
 import { SpotAssets } from '../spot-assets';
 import { SpotListSheetState, type SpotListTickerSocket } from './spot-list-sheet-state';
 
@@ -143,19 +144,16 @@ export const SpotListSheet = observer(function SpotListSheet(props: SpotListShee
 });
 
 /**
- * Opens the pair picker over `symbols` (shown in their order). Completes with the tapped
- * record, the very object of the list, or null when the sheet closed any other way.
+ * The pair picker over the request's pairs (shown in their order), as the overlay host draws
+ * it. It answers the tapped record, the very object of the list; nothing when it closed any
+ * other way.
  */
-export async function showSpotList(
-  symbols: SymbolsBeanModel[],
-  socket: SpotListTickerSocket | null,
-): Promise<SymbolsBeanModel | null> {
-  let close: (value?: unknown) => void = () => {};
-  const { id, result } = KitOverlay.open<SymbolsBeanModel>({
+export function spotListView(): KitOverlayView<SpotPairListData, SymbolsBeanModel> {
+  return {
     layout: 'sheet',
     barrierDismissible: true,
     testID: 'spot-list-overlay',
-    builder: () => (
+    build: ({ symbols, socket }, close) => (
       <SpotListSheet
         symbols={symbols}
         socket={socket}
@@ -163,7 +161,5 @@ export async function showSpotList(
         onCancel={() => close()}
       />
     ),
-  });
-  close = (value) => KitOverlay.close(id, value);
-  return (await result) ?? null;
+  };
 }

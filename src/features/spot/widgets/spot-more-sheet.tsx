@@ -6,19 +6,12 @@ import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
-import { lightKitColors } from '../../../ui_kit/theme/kit-colors';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SpotAssets } from '../spot-assets';
 import { formatFeeRate } from '../spot-ticker-text';
-
-export interface SpotMoreActions {
-  openPreferences(): void;
-  openDeposit(): void;
-  openFees(): void;
-}
+import { SpotMoreChoice, type SpotFeeRates } from '../spot-view-requests';
 
 function MoreItem(props: { icon: string; label: string; testID: string; onTap: () => void }) {
   const colors = useThemeColor();
@@ -41,14 +34,10 @@ function MoreItem(props: { icon: string; label: string; testID: string; onTap: (
   );
 }
 
-function MoreSheet({ close, actions }: { close: () => void; actions: SpotMoreActions }) {
+/** The common functions sheet of the spot header; a tap closes it with that entry. */
+export function SpotMoreSheet({ onChoose }: { onChoose: (choice: SpotMoreChoice) => void }) {
   const colors = useThemeColor();
   const insets = useContext(SafeAreaInsetsContext);
-  // Each item closes the sheet before its page or dialog opens.
-  const then = (run: () => void) => () => {
-    close();
-    run();
-  };
   return (
     <View
       testID="spot-more-sheet"
@@ -82,39 +71,29 @@ function MoreSheet({ close, actions }: { close: () => void; actions: SpotMoreAct
           testID="spot-more-preferences"
           icon={SpotAssets.setting}
           label={S.current.spot_preferences}
-          onTap={then(actions.openPreferences)}
+          onTap={() => onChoose(SpotMoreChoice.preferences)}
         />
         <MoreItem
           testID="spot-more-deposit"
           icon={SpotAssets.deposit}
           label={S.current.recharge}
-          onTap={then(actions.openDeposit)}
+          onTap={() => onChoose(SpotMoreChoice.deposit)}
         />
         <MoreItem
           testID="spot-more-fees"
           icon={SpotAssets.fees}
           label={S.current.spot_transaction_fees}
-          onTap={then(actions.openFees)}
+          onTap={() => onChoose(SpotMoreChoice.fees)}
         />
       </View>
     </View>
   );
 }
 
-/** The common functions sheet of the spot header. */
-export function showSpotMoreSheet(actions: SpotMoreActions): Promise<unknown> {
-  let close: () => void = () => {};
-  const { id, result } = KitOverlay.open({
-    layout: 'sheet',
-    barrierColor: lightKitColors.barrierHalf,
-    testID: 'spot-more-overlay',
-    builder: () => <MoreSheet close={() => close()} actions={actions} />,
-  });
-  close = () => KitOverlay.close(id);
-  return result;
-}
-
-function FeesDialog({ maker, taker, close }: { maker: string; taker: string; close: () => void }) {
+/** The maker and taker rates of the pair with the fee notes; both buttons close it. */
+export function SpotFeesDialog({ rates, close }: { rates: SpotFeeRates; close: () => void }) {
+  const maker = formatFeeRate(rates.maker);
+  const taker = formatFeeRate(rates.taker);
   const colors = useThemeColor();
   const s = S.current;
   const grey = kitTextStyles.regular(colors.textLightGrey, sp(14));
@@ -173,27 +152,4 @@ function FeesDialog({ maker, taker, close }: { maker: string; taker: string; clo
       </CustomInkWell>
     </View>
   );
-}
-
-/** The transaction fees dialog; a tap outside closes it. */
-export function showTransactionFeesDialog(
-  makerRate: string | null,
-  takerRate: string | null,
-): Promise<unknown> {
-  let close: () => void = () => {};
-  const { id, result } = KitOverlay.open({
-    layout: 'dialog',
-    barrierDismissible: true,
-    fullBleed: true,
-    testID: 'spot-fees-overlay',
-    builder: () => (
-      <FeesDialog
-        maker={formatFeeRate(makerRate)}
-        taker={formatFeeRate(takerRate)}
-        close={() => close()}
-      />
-    ),
-  });
-  close = () => KitOverlay.close(id);
-  return result;
 }

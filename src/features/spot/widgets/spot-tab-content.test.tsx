@@ -24,6 +24,7 @@ import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { cancelAllPillMetrics } from './spot-orders-header-widget';
 import { SpotTabBar } from './spot-tab-bar';
 import { SpotTabContent } from './spot-tab-content';
+import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 
 const order = (id: number, symbol: string, ordType = 'LIMIT') =>
   TradeOrderActiveV2ResponseModel.fromJson({
@@ -64,7 +65,7 @@ const client = {
   ),
 };
 const socket = () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never;
-const toast = { showSuccess() {}, showError() {} };
+const effects = new RecordingUiEffects();
 const quiet = { privatePush: () => () => () => undefined, spotTab: () => null };
 
 let previousSink: ReturnType<typeof logger.setSink>;
@@ -95,7 +96,12 @@ async function show(orders: TradeOrderActiveV2ResponseModel[]) {
   client.tradeOrderActiveV2.mockResolvedValue(new BaseEntityFull(0, null, null, orders));
   Registry.put(
     SpotOrdersController,
-    new SpotOrdersController({ ...quiet, spotClient: () => client as never, socket, toast }),
+    new SpotOrdersController({
+      ...quiet,
+      spotClient: () => client as never,
+      socket,
+      uiEffects: () => effects,
+    }),
     { tag: 'spot_orders' },
   );
   Registry.put(

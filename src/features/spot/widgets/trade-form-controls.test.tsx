@@ -9,6 +9,7 @@ import { FakeHaptics } from '../../../common/platform/haptics-fake';
 import { logger, type LogSink } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { KitUiEffects } from '../../../ui_kit/functional_widget/kit-ui-effects';
 import { KitButtonColor } from '../../../ui_kit/widget/button/kit-button-enum';
 import { ExtendedTradeMixin } from '../mixins/extended-trade-mixin';
 import {
@@ -38,6 +39,7 @@ import { submitButtonLabel, TradeSubmitButton } from './trade-submit-button';
 import { TradeTotalDisplay } from './trade-total-display';
 
 const mockHaptics = new FakeHaptics();
+const effects = new KitUiEffects();
 jest.mock('../../../common/platform/haptics', () => ({
   get haptics() {
     return mockHaptics;
@@ -69,8 +71,9 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
   mockHaptics.played.length = 0;
   depth = null;
-  logic = new SpotLogic({ balances: () => manager });
+  logic = new SpotLogic({ balances: () => manager, uiEffects: () => effects });
   form = new ExtendedTradeMixin(logic, {
+    uiEffects: () => effects,
     marketDepthSource: () => ({ currentDepth: depth }),
     balances: () => manager as never,
     newPlaceOrderFlow: () => ({ executePlaceOrderFlow: async () => true }),

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { r } from '../../../common/utils/screen-util';
@@ -9,11 +10,20 @@ import { KitOverlay } from '../../functional_widget/kit-overlay-store';
 
 export type KitDialogBuilder = KitOverlayBuilder;
 
-function KitDialogContent({ builder }: { builder: KitDialogBuilder }) {
+/** The frame of a kit dialog: rounded corners that clip the content. */
+export function KitDialogFrame({ children }: { children: ReactNode }) {
   return (
     <View style={{ borderRadius: r(16), backgroundColor: 'transparent', overflow: 'hidden' }}>
-      <KitOverlayBuilderView builder={builder} />
+      {children}
     </View>
+  );
+}
+
+function KitDialogContent({ builder }: { builder: KitDialogBuilder }) {
+  return (
+    <KitDialogFrame>
+      <KitOverlayBuilderView builder={builder} />
+    </KitDialogFrame>
   );
 }
 

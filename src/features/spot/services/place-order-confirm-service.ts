@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../../common/base/registry';
+import { SnackbarTone, UiEffects, type ViewRequest } from '../../../common/base/ui-effects';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrZero } from '../../../common/extensions/double';
 import { jsonNumber } from '../../../common/network/json-codec';
@@ -8,8 +9,6 @@ import { logger } from '../../../common/utils/logger-util';
 import { Global } from '../../../common/utils/preference-util';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
-import { argb, KitPalette } from '../../../ui_kit/theme/kit-colors';
-import { KitTopSnackbar } from '../../../ui_kit/widget/toast/kit-top-snackbar';
 import { isPlaceOrderSuccess, SpotClient } from '../api/spot-client';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { TradeOrderPlaceRequestModel } from '../models/trade-order-place-model';
@@ -21,71 +20,14 @@ import {
   type PlaceOrderParam,
   type TradeConfig,
 } from '../models/trade-models';
-import {
-  AbnormalPriceAlertDialog,
-  type AbnormalPriceAlertDialogProps,
-} from '../widgets/abnormal-price-alert-dialog';
-import {
-  LimitOrderSecondaryConfirmationDialog,
-  type LimitOrderSecondaryConfirmationDialogProps,
-} from '../widgets/limit-order-secondary-confirmation-dialog';
-import { showOrderDialog, showOrderSpinner } from '../widgets/order-confirm-parts';
-import {
-  PlaceOrderConfirmDialog,
-  type PlaceOrderConfirmDialogProps,
-} from '../widgets/place-order-confirm-dialog';
+import { PlaceOrderViews } from '../spot-view-requests';
 import { SpotTradePreferencesManager } from './spot-trade-preferences-manager';
 
-const SUCCESS_GREEN = argb(KitPalette.rise);
-const FAILURE_RED = argb(KitPalette.fall);
-const WHITE = argb(KitPalette.white);
-
-type WithoutCallbacks<P> = Omit<P, 'onConfirm' | 'onCancel'>;
-
-/** The dialogs of the flow; each answers true only when the user went on. */
-export interface PlaceOrderDialogs {
-  abnormalPrice(props: WithoutCallbacks<AbnormalPriceAlertDialogProps>): Promise<boolean>;
-  limitConfirmation(
-    props: WithoutCallbacks<LimitOrderSecondaryConfirmationDialogProps>,
-  ): Promise<boolean>;
-  marketConfirmation(props: WithoutCallbacks<PlaceOrderConfirmDialogProps>): Promise<boolean>;
+/** What one placement uses; each defaults to the registered one. */
+export interface PlaceOrderConfirmServiceDeps {
+  client: Pick<SpotClient, 'tradeOrderPlace'>;
+  uiEffects: UiEffects;
 }
-
-export const kitPlaceOrderDialogs: PlaceOrderDialogs = {
-  abnormalPrice: (props) =>
-    showOrderDialog(
-      (close) => (
-        <AbnormalPriceAlertDialog
-          {...props}
-          onConfirm={() => close(true)}
-          onCancel={() => close(false)}
-        />
-      ),
-      'abnormal-price-alert-dialog',
-    ),
-  limitConfirmation: (props) =>
-    showOrderDialog(
-      (close) => (
-        <LimitOrderSecondaryConfirmationDialog
-          {...props}
-          onConfirm={() => close(true)}
-          onCancel={() => close(false)}
-        />
-      ),
-      'limit-order-confirmation-dialog',
-    ),
-  marketConfirmation: (props) =>
-    showOrderDialog(
-      (close) => (
-        <PlaceOrderConfirmDialog
-          {...props}
-          onConfirm={() => close(true)}
-          onCancel={() => close(false)}
-        />
-      ),
-      'market-order-confirmation-dialog',
-    ),
-};
 
 /** The estimate shown before a market order. */
 export interface SlippageInfo {
@@ -172,12 +114,11 @@ function isIntegerCode(code: unknown): boolean {
  */
 export class PlaceOrderConfirmService {
   private readonly client: Pick<SpotClient, 'tradeOrderPlace'>;
+  private readonly effects: UiEffects;
 
-  constructor(
-    client?: Pick<SpotClient, 'tradeOrderPlace'>,
-    private readonly dialogs: PlaceOrderDialogs = kitPlaceOrderDialogs,
-  ) {
-    this.client = client ?? Registry.find(SpotClient);
+  constructor(deps: Partial<PlaceOrderConfirmServiceDeps> = {}) {
+    this.client = deps.client ?? Registry.find(SpotClient);
+    this.effects = deps.uiEffects ?? Registry.find(UiEffects);
   }
 
   /**
@@ -218,7 +159,7 @@ export class PlaceOrderConfirmService {
     if (goOn !== true) return false;
     if (!this.shouldConfirm('limit')) return this.submit(param);
     const confirmed = await this.guarded(() =>
-      this.dialogs.limitConfirmation({
+      this.ask(PlaceOrderViews.limitConfirmation, {
         symbolDisplayName: symbolDisplayName(param.symbol),
         baseCurrency: TradeConfigExtension.baseCurrency(config),
         quoteCurrency: TradeConfigExtension.quoteCurrency(config),
@@ -242,7 +183,7 @@ export class PlaceOrderConfirmService {
       return true;
     }
     const quote = TradeConfigExtension.quoteCurrency(config);
-    return this.dialogs.abnormalPrice({
+    return this.ask(PlaceOrderViews.abnormalPrice, {
       side: param.side,
       priceText: `${param.price} ${quote}`,
       bestBidText: hasText(bestBid) ? `${bestBid} ${quote}` : undefined,
@@ -258,7 +199,7 @@ export class PlaceOrderConfirmService {
     if (!this.shouldConfirm('market')) return this.submit(param);
     const confirmed = await this.guarded(() => {
       const info = this.calculateSlippage(param, bestBid, bestAsk);
-      return this.dialogs.marketConfirmation({
+      return this.ask(PlaceOrderViews.marketConfirmation, {
         symbolDisplayName: symbolDisplayName(param.symbol),
         estimatedAmount: info.estimatedAmount,
         slippagePercent: fixed(new Decimal(info.slippage).times(100), 2),
@@ -279,6 +220,11 @@ export class PlaceOrderConfirmService {
       logger.w(`Confirmation preference not readable: ${String(error)}`);
       return true;
     }
+  }
+
+  /** A warning or confirmation dialog; true only when the user went on. */
+  private async ask<D>(request: ViewRequest<D, boolean>, data: D): Promise<boolean> {
+    return (await this.effects.show(request, data).result) === true;
   }
 
   /**
@@ -363,7 +309,8 @@ export class PlaceOrderConfirmService {
 
   /** Sends the order under a spinner and reports the answer; true once the request was made. */
   private async submit(param: PlaceOrderParam): Promise<boolean> {
-    const closeSpinner = showOrderSpinner();
+    const spinner = this.effects.show(PlaceOrderViews.spinner, undefined);
+    const closeSpinner = () => spinner.close();
     const isLimit = param.type === OrderType.limit;
     const isMarketBuy = !isLimit && param.side === TradeDirection.buy;
     const request = new TradeOrderPlaceRequestModel({
@@ -379,11 +326,10 @@ export class PlaceOrderConfirmService {
       const answer = await this.client.tradeOrderPlace(request);
       closeSpinner();
       if (isPlaceOrderSuccess(answer.code)) {
-        KitTopSnackbar.show({
+        this.effects.showTopSnackbar({
           title: S.current.spot_success,
           message: S.current.spot_submit_success,
-          backgroundColor: SUCCESS_GREEN,
-          textColor: WHITE,
+          tone: SnackbarTone.success,
           durationMs: 2000,
         });
       } else if (answer.code === null || answer.code === undefined || isIntegerCode(answer.code)) {
@@ -419,13 +365,7 @@ export class PlaceOrderConfirmService {
 
   private showFailure(title: string, message: string): void {
     try {
-      KitTopSnackbar.show({
-        title,
-        message,
-        backgroundColor: FAILURE_RED,
-        textColor: WHITE,
-        durationMs: 3000,
-      });
+      this.effects.showTopSnackbar({ title, message, tone: SnackbarTone.error, durationMs: 3000 });
     } catch (error) {
       logger.e(`Order message not shown: ${String(error)}`);
     }

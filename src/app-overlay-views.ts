@@ -1,0 +1,12 @@
+import type { KitOverlayViewEntry } from './ui_kit/functional_widget/kit-ui-effects';
+import { spotTradePreferencesOverlayViews } from './features/settings';
+import { spotOverlayViews } from './features/spot';
+
+/**
+ * Every feature's dialogs and sheets that controllers ask for through the UI effects. A
+ * feature adds its table here; the initial binding registers them with the overlay host.
+ */
+export const appOverlayViews: readonly KitOverlayViewEntry[] = [
+  ...spotOverlayViews,
+  ...spotTradePreferencesOverlayViews,
+];

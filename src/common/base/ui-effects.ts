@@ -1,0 +1,103 @@
+/**
+ * The effects a controller asks of the screen without drawing anything itself: toasts, the top
+ * snackbar, the loading layer, a confirmation, keyboard dismissal, and a feature's own dialogs
+ * and sheets. The overlay host implements it (the kit's `KitUiEffects`); the initial binding
+ * registers that one, controllers receive it through their `deps`, and tests hand them the
+ * recording fake (`RecordingUiEffects`).
+ */
+
+/** The kind of a toast; the overlay host picks its icon. */
+export type ToastKind = 'success' | 'error' | 'info';
+
+/** The meaning of a top snackbar; the overlay host picks its colours from the theme. */
+export enum SnackbarTone {
+  success = 'success',
+  error = 'error',
+  warning = 'warning',
+}
+
+export interface TopSnackbarRequest {
+  title: string;
+  message?: string;
+  tone: SnackbarTone;
+  /** How long it stays; 3 seconds when absent. */
+  durationMs?: number;
+}
+
+export interface ConfirmRequest {
+  title: string;
+  message: string;
+  /** The label of the button that answers true; the host's own "Confirm" when absent. */
+  confirmText?: string;
+  /** The label of the button that answers false; without one only the confirm button shows. */
+  cancelText?: string;
+}
+
+/**
+ * A feature's own dialog or sheet, named by its kind. The controller asks for it with the data
+ * it shows and gets the value it closes with; the feature's view layer registers the view that
+ * draws it with the overlay host. `Data` and `Result` only carry the types.
+ */
+export class ViewRequest<Data, Result> {
+  /** Never read; it only carries the types. */
+  readonly __types?: (data: Data) => Result = undefined;
+
+  constructor(readonly kind: string) {}
+}
+
+/** Declares a view request of one kind; `Data` goes to the view, `Result` comes back. */
+export function viewRequest<Data = void, Result = void>(kind: string): ViewRequest<Data, Result> {
+  return new ViewRequest<Data, Result>(kind);
+}
+
+export type ViewRequestData<R> = R extends ViewRequest<infer D, unknown> ? D : never;
+export type ViewRequestResult<R> = R extends ViewRequest<unknown, infer T> ? T : never;
+
+/** A dialog or sheet that was asked for. */
+export interface ShownView<Result> {
+  /**
+   * The value the view closed with; undefined when it was dismissed or closed by `close`. It
+   * fails with `ViewRequestError` when the view could not be opened or failed while drawn.
+   */
+  readonly result: Promise<Result | undefined>;
+  /** Closes the view if it is still open; its result becomes undefined. */
+  close(): void;
+}
+
+/** A dialog or sheet that could not be shown: none registered for its kind, or it failed. */
+export class ViewRequestError extends Error {
+  constructor(
+    readonly kind: string,
+    readonly reason?: unknown,
+  ) {
+    super(
+      reason === undefined
+        ? `No view is registered for "${kind}"`
+        : `The view "${kind}" failed: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+    this.name = 'ViewRequestError';
+  }
+}
+
+/** Registry key and contract of the UI effects. */
+export abstract class UiEffects {
+  /** A short message; raising one never waits. */
+  abstract showToast(text: string, kind?: ToastKind): void;
+
+  /** A message bar at the top of the screen, above sheets and dialogs; a new one replaces it. */
+  abstract showTopSnackbar(request: TopSnackbarRequest): void;
+
+  /** The app-wide loading layer; showing it twice needs one dismiss. */
+  abstract showLoading(): void;
+
+  abstract dismissLoading(): void;
+
+  /** True only when the user chose the confirm button; false on cancel or dismissal. */
+  abstract confirm(request: ConfirmRequest): Promise<boolean>;
+
+  /** Hides the on-screen keyboard, if one is up. */
+  abstract dismissKeyboard(): void;
+
+  /** Opens the dialog or sheet registered for `request` with `data`. */
+  abstract show<Data, Result>(request: ViewRequest<Data, Result>, data: Data): ShownView<Result>;
+}
