@@ -25,6 +25,7 @@ import { SessionStore } from './services/session-store';
 import { KitOverlay } from './ui_kit/functional_widget/kit-overlay-store';
 import { AppRouteObserver } from './common/utils/app-route-observer';
 import { ZarvoApp } from './zarvo-app';
+import { registerSpotStores } from './features/spot';
 
 jest.mock('./common/platform/app-links', () => ({
   appLinks: { getInitialLink: () => Promise.resolve(null), subscribe: () => () => {} },
@@ -82,6 +83,7 @@ beforeEach(async () => {
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US') });
   services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
   Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
+  registerSpotStores();
   logs = [];
   opened.length = 0;
   previousSink = logger.setSink((level, text) => logs.push({ level, text }));

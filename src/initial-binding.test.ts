@@ -93,6 +93,7 @@ describe('InitialBinding', () => {
       'lazy SpotAuthSocketManager',
       'SpotTradePreferencesManager',
       'lazy BalanceDataManager',
+      'lazy SpotOpenOrdersStore',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);
   });

@@ -10,11 +10,11 @@ import { AppClient } from './features/root/apis/app-client';
 import { RootLogic } from './features/root/root-logic';
 import { CurrencyClient } from './features/common';
 import {
-  BalanceDataManager,
   NetworkStatusService,
   registerSpotWebSocketLifecycleManager,
   SpotAuthSocketManager,
   SpotClient,
+  registerSpotStores,
   SpotClientImpl,
   SpotSocketManager,
   SpotSocketUtil,
@@ -121,8 +121,8 @@ export class InitialBinding {
     Registry.lazyPut(SpotAuthSocketManager, () => new SpotAuthSocketManager(), permanent);
     // 14. Bound to the key-value store by its onInit.
     Registry.put(SpotTradePreferencesManager, f.spotTradePreferencesManager());
-    // The spot balance cache of the run, made on first use.
-    Registry.lazyPut(BalanceDataManager, () => new BalanceDataManager(), permanent);
+    // 15. The stores of the spot account's server data, each the one owner of its resource.
+    registerSpotStores();
   }
 }
 

@@ -18,6 +18,7 @@ import { RootTabPages } from './root-tab-pages';
 import { RootPage } from './root-view';
 import { setShellNavigation } from '../../common/navigation/shell-navigation';
 import { SpotPageLifecycleKey } from '../spot/api/websocket/lifecycle/spot-page-lifecycle';
+import { registerSpotStores } from '../spot';
 
 const toNamed = jest.fn();
 let events: string[];
@@ -33,6 +34,7 @@ beforeEach(async () => {
   toNamed.mockClear();
   setShellNavigation({ currentRoute: () => '/', toNamed, offNamed: jest.fn() });
   user = Registry.put(UserServices, new UserServices());
+  registerSpotStores();
   events = [];
 });
 

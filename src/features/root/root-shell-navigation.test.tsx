@@ -17,6 +17,7 @@ import { ZarvoApp } from '../../zarvo-app';
 import { UserInfoModel } from '../../common/models/user-info-model';
 import { RootTabEnum } from './models/root-tab-enum';
 import { RootLogic } from './root-logic';
+import { registerSpotStores } from '../spot';
 
 jest.mock('../../common/platform/app-links', () => ({
   appLinks: { getInitialLink: () => Promise.resolve(null), subscribe: () => () => {} },
@@ -47,6 +48,7 @@ beforeEach(async () => {
   services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
   Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
   Registry.lazyPut(RootLogic, () => new RootLogic());
+  registerSpotStores();
   render(<ZarvoApp />);
   await act(async () => {});
 });

@@ -18,6 +18,8 @@ export * from './models/get-public-spot-data-response-model';
 export type { SymbolsBeanModel } from './models/symbols-bean-model';
 export { BalanceDataManager } from './services/balance-data-manager';
 export { NetworkStatusService } from './services/network-status-service';
+export { SpotOpenOrdersStore } from './services/spot-open-orders-store';
+export { registerSpotStores } from './services/spot-stores';
 export * from './services/spot-trade-preferences-manager';
 export * from './spot-assets';
 export { SpotBinding } from './spot-binding';

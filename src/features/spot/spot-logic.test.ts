@@ -19,6 +19,8 @@ import {
   type SpotTradeForm,
 } from './spot-logic';
 import { SpotPriceColors } from './spot-ui-mixin';
+import { BalanceDataManager } from './services/balance-data-manager';
+import { SpotOpenOrdersStore } from './services/spot-open-orders-store';
 import { logger, type LogSink } from '../../common/utils/logger-util';
 
 let previousSink: LogSink;
@@ -146,8 +148,15 @@ function make(setup: Setup = {}) {
     SpotViews.pairList,
     () => setup.picked ?? undefined,
   );
+  // The stores over the same client, for the user of the set-up (signed in without one).
+  const session = () =>
+    (setup.users?.() as never) ?? { isLogin: true, token: 't', observeUser: () => () => {} };
+  const orders = new SpotOpenOrdersStore({ spotClient: () => client, userServices: session });
+  const assets = new BalanceDataManager({ spotClient: () => client, userServices: session });
   const deps: Partial<SpotLogicDeps> = {
     spotClient: () => client,
+    orders: () => orders,
+    assets: () => assets,
     tickerFeed: () => feed,
     networkStatus: () => undefined,
     users: setup.users ?? (() => undefined),
@@ -367,14 +376,16 @@ describe('lists and cancel', () => {
   });
 
   it('waits for a signed-in user before loading open orders and assets', async () => {
-    let listener: ((user: unknown) => void) | null = null;
+    const listeners: ((user: unknown) => void)[] = [];
     const users = {
       isLogin: false,
+      token: 'token-1',
       observeUser: (next: (user: unknown) => void) => {
-        listener = next;
+        listeners.push(next);
         return () => {};
       },
     };
+    const listener = (user: unknown) => listeners.forEach((next) => next(user));
     let loads = 0;
     const orders = async () => {
       loads += 1;
@@ -384,8 +395,8 @@ describe('lists and cancel', () => {
     await jest.advanceTimersByTimeAsync(100);
     expect([loads, effects.snackbars]).toEqual([0, []]);
     users.isLogin = true;
-    listener!({});
-    listener!({});
+    listener({});
+    listener({});
     await jest.advanceTimersByTimeAsync(100);
     expect(loads).toBe(1);
   });

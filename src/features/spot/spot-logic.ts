@@ -1,4 +1,4 @@
-import { observable, observe, runInAction, type IObservableArray } from 'mobx';
+import { observe, runInAction } from 'mobx';
 
 import { Registry } from '../../common/base/registry';
 import { SnackbarTone, UiEffects } from '../../common/base/ui-effects';
@@ -18,8 +18,9 @@ import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders
 import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
 import { OrderType, parseDoubleOrZero, TradeConfig, type TradeData } from './models/trade-models';
-import { TradeOrderCancelRequestModel } from './models/trade-order-cancel-model';
+import { BalanceDataManager } from './services/balance-data-manager';
 import { NetworkStatus, NetworkStatusService } from './services/network-status-service';
+import { SpotOpenOrdersStore } from './services/spot-open-orders-store';
 import {
   changeColor,
   changePercent,
@@ -142,8 +143,15 @@ export interface SpotLogicDeps {
   networkStatus():
     Pick<NetworkStatusService, 'checkNetworkStatus' | 'waitForConnection'> | undefined;
   users(): UserServices | undefined;
-  rootLogic(): Pick<RootShell, 'isSpotTabActive'> | undefined;
+  rootLogic():
+    | (Pick<RootShell, 'isSpotTabActive'> & Partial<Pick<RootShell, 'observeSpotTabActive'>>)
+    | undefined;
   publicSpotData(): PublicSpotData | null;
+  /** The open-orders store (loads and cancels). */
+  orders(): Pick<SpotOpenOrdersStore, 'dataBox' | 'orders' | 'load' | 'reload' | 'cancel'>;
+  /** The spot account store (asset rows and balances). */
+  assets(): Pick<BalanceDataManager, 'assets' | 'load' | 'reload'>;
+  /** How the balances are reloaded; the spot account store unless replaced. */
   balances?(): SpotBalanceSource;
   /** Snackbars, the pair picker, the progress dialog, the more sheet and the fees dialog. */
   uiEffects(): UiEffects;
@@ -161,6 +169,8 @@ const defaultDeps: SpotLogicDeps = {
   users: () => Registry.find(UserServices),
   rootLogic: () => Registry.find(RootShellKey),
   publicSpotData: () => Global.publicSpotData,
+  orders: () => Registry.find(SpotOpenOrdersStore),
+  assets: () => Registry.find(BalanceDataManager),
   uiEffects: () => Registry.find(UiEffects),
   pairListSocket: () => SpotSocketUtil.getInstance(),
   orderCountSource: () => {
@@ -192,14 +202,14 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   }
 
   spotClient!: SpotClient;
-  readonly entrustments: IObservableArray<SpotEntrustment> = observable.array([], { deep: false });
-  readonly assetItems: IObservableArray<SpotAssetRow> = observable.array([], { deep: false });
   entrustmentRetryCount = 0;
   /** The order form, once it attaches itself. */
   form: SpotTradeForm | null = null;
 
   private readonly deps: SpotLogicDeps;
-  private root: Pick<RootShell, 'isSpotTabActive'> | null = null;
+  private root:
+    (Pick<RootShell, 'isSpotTabActive'> & Partial<Pick<RootShell, 'observeSpotTabActive'>>) | null =
+    null;
   private readonly tickerCallback = (message: SocketMessage) => this.onTickerMessage(message);
   /** The pair whose ticker this controller holds a subscription to. */
   private tickerId: number | null = null;
@@ -208,7 +218,24 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     super();
     this.deps = { ...defaultDeps, ...deps };
     const balances = this.deps.balances;
-    if (balances) this.balanceSource = balances;
+    this.balanceSource = balances ?? (() => Registry.find(BalanceDataManager));
+  }
+
+  /** The user's open orders, as the open-orders store holds them. */
+  get entrustments(): readonly SpotEntrustment[] {
+    return this.deps.orders().orders;
+  }
+
+  /** The spot asset rows, as the spot account store holds them. */
+  get assetItems(): readonly SpotAssetRow[] {
+    return this.deps.assets().assets.map((asset) => ({
+      symbol: asset.symbol,
+      name: asset.symbol,
+      amount: asset.available ?? '0',
+      value: `$${asset.usdValuation}`,
+      color: ASSET_COLOR,
+      logo: asset.logo,
+    }));
   }
 
   get tradeData(): TradeData | null {
@@ -251,14 +278,36 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     this.root = this.deps.rootLogic() ?? null;
     this.setDefaultSymbol();
     // The shell mounts every tab at start: without a user the account loads wait for one.
+    // The asset rows and the balances are one load of the spot account store.
     if (this.isSignedIn()) this.loadUserLists();
     else this.userListsPending = true;
     void this.loadInitialTickerData();
-    void this.refreshBalanceData();
     this.setupUserLoginListener();
     this.addDisposer(this.observeCurrentSymbolModel((model) => this.onSymbolChangedDirect(model)));
     this.later(500, () => this.setupOrdersListener());
     this.later(100, () => this.subscribeToTickerData());
+    this.setupSpotTabListener();
+  }
+
+  /**
+   * Every entry to the spot tab subscribes the header's ticker again, whether or not the
+   * sockets were closed meanwhile: a new connection starts without it.
+   */
+  private setupSpotTabListener(): void {
+    const root = this.root;
+    if (typeof root?.observeSpotTabActive !== 'function') return;
+    this.addDisposer(
+      root.observeSpotTabActive((active) => {
+        if (active) this.resubscribeTicker();
+      }),
+    );
+  }
+
+  private resubscribeTicker(): void {
+    const id = parseIntOrZero(this.currentSymbolId);
+    if (id < 1) return;
+    this.moveTickerTo(null);
+    this.moveTickerTo(id);
   }
 
   override onClose(): void {
@@ -622,72 +671,59 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       this.addDisposer(source.observeShownCount((count) => this.setBox(this.orderCountBox, count)));
       return;
     }
-    this.setBox(this.orderCountBox, this.entrustments.length);
+    const orders = this.deps.orders();
+    this.setBox(this.orderCountBox, orders.orders.length);
     this.addDisposer(
-      observe(this.entrustments, () => this.setBox(this.orderCountBox, this.entrustments.length)),
+      observe(orders.dataBox, (change) => this.setBox(this.orderCountBox, change.newValue.length)),
     );
   }
 
   async refreshEntrustments(): Promise<void> {
     this.entrustmentRetryCount = 0;
-    await this.loadCurrentEntrustments();
+    await this.loadCurrentEntrustments(true);
   }
 
-  private async loadCurrentEntrustments(): Promise<void> {
-    try {
-      const answer = await this.spotClient.tradeOrderActiveV2({});
-      if (isSpotSuccess(answer.code) && answer.data) {
-        const rows = answer.data.map((order) => ({
-          orderId: order.ordId.toString(),
-          symbol: order.symbol,
-        }));
-        runInAction(() => this.entrustments.replace(rows));
-        this.entrustmentRetryCount = 0;
-        return;
-      }
-      const message = messageFromCode(answer.code, answer.message ?? answer.msg);
+  /** The open orders from the store: held ones at start, a fresh load on request or retry. */
+  private async loadCurrentEntrustments(fresh = false): Promise<void> {
+    const orders = this.deps.orders();
+    const result = await (fresh ? orders.reload() : orders.load());
+    if (result.status === 'loaded') {
+      this.entrustmentRetryCount = 0;
+      return;
+    }
+    if (result.status === 'refused') {
+      const message = messageFromCode(result.code, result.message);
       if (this.entrustmentRetryCount < 3) {
         this.entrustmentRetryCount += 1;
         this.errorSnackbar(FixedTexts.spotLoadFailed, FixedTexts.spotRetrying(message));
-        this.later(this.entrustmentRetryCount * 2000, () => void this.loadCurrentEntrustments());
+        this.later(
+          this.entrustmentRetryCount * 2000,
+          () => void this.loadCurrentEntrustments(true),
+        );
       } else {
         this.errorSnackbar(FixedTexts.spotLoadFailed, message);
-        runInAction(() => this.entrustments.clear());
       }
-    } catch (error) {
-      if (this.isClosed) return;
-      this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
+      return;
+    }
+    if (result.status === 'failed' && !this.isClosed) {
+      this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(result.error));
     }
   }
 
   async refreshAssets(): Promise<void> {
-    await this.loadAssets();
+    await this.loadAssets(true);
   }
 
-  private async loadAssets(): Promise<void> {
-    try {
-      const answer = await this.spotClient.accountAsset({});
-      if (isSpotSuccess(answer.code) && answer.data) {
-        const assets = answer.data.spotAsset?.assets ?? [];
-        const rows: SpotAssetRow[] = assets.map((asset) => ({
-          symbol: asset.symbol ?? '',
-          name: asset.symbol ?? '',
-          amount: asset.usableAmount ?? '0.00',
-          value: `$${asset.usdValuation ?? '0.00'}`,
-          color: ASSET_COLOR,
-          logo: asset.logo ?? null,
-        }));
-        runInAction(() => this.assetItems.replace(rows));
-        return;
-      }
+  private async loadAssets(fresh = false): Promise<void> {
+    const assets = this.deps.assets();
+    const result = await (fresh ? assets.reload() : assets.load());
+    if (result.status === 'refused') {
       this.errorSnackbar(
         FixedTexts.spotLoadAssetsFailed,
-        messageFromCode(answer.code, answer.message ?? answer.msg),
+        messageFromCode(result.code, result.message),
       );
-    } catch (error) {
-      if (this.isClosed) return;
-      runInAction(() => this.assetItems.clear());
-      this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
+    } else if (result.status === 'failed' && !this.isClosed) {
+      this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(result.error));
     }
   }
 
@@ -736,20 +772,16 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     void this.loadAssets();
   }
 
+  /**
+   * The stores follow the user by themselves (emptied on sign-out, loaded again for another
+   * account); the first lists wait here for a signed-in user.
+   */
   private setupUserLoginListener(): void {
     const users = this.deps.users();
     if (!users) return;
     this.addDisposer(
       users.observeUser(() => {
-        if (users.isLogin) {
-          void this.refreshBalanceData();
-          if (this.userListsPending) this.loadUserLists();
-        } else {
-          runInAction(() => {
-            this.assetItems.clear();
-            this.entrustments.clear();
-          });
-        }
+        if (users.isLogin && this.userListsPending) this.loadUserLists();
       }),
     );
   }
@@ -761,31 +793,29 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       return;
     }
     const progress = this.deps.uiEffects().show(SpotViews.progress, undefined);
+    let result;
     try {
-      if (!/^\d+$/.test(orderId.trim())) throw new Error(`FormatException: ${orderId}`);
-      const answer = await this.spotClient.tradeOrderCancel(
-        new TradeOrderCancelRequestModel(symbol, BigInt(orderId.trim())),
-      );
+      result = await this.deps.orders().cancel(symbol, orderId.trim());
+    } finally {
       progress.close();
-      if (isSpotSuccess(answer.code)) {
-        runInAction(() =>
-          this.entrustments.replace(this.entrustments.filter((row) => row.orderId !== orderId)),
-        );
+    }
+    switch (result.status) {
+      case 'cancelled':
         this.deps.uiEffects().showTopSnackbar({
           title: FixedTexts.spotCancelSuccess,
           message: FixedTexts.spotCancelSuccessMessage,
           tone: SnackbarTone.success,
           durationMs: 2000,
         });
-      } else {
+        return;
+      case 'refused':
         this.errorSnackbar(
           FixedTexts.spotCancelFailed,
-          messageFromCode(answer.code, answer.message ?? answer.msg),
+          messageFromCode(result.code, result.message),
         );
-      }
-    } catch (error) {
-      progress.close();
-      this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(error));
+        return;
+      case 'failed':
+        this.errorSnackbar(FixedTexts.spotOperationFailed, messageFromException(result.error));
     }
   }
 

@@ -3,7 +3,6 @@ import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 import { BaseController } from '../../common/base/base-controller';
 import { Nav } from '../../common/navigation/nav';
 import { logger } from '../../common/utils/logger-util';
-import { BalanceDataManager } from './services/balance-data-manager';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 
 /** The constructor type the spot controller's mixins extend. */
@@ -52,7 +51,7 @@ export class SpotListsPageController {
   }
 }
 
-/** How the balances are reloaded (the process-wide manager; tests replace it). */
+/** How the balances are reloaded (the spot account store; tests replace it). */
 export interface SpotBalanceSource {
   refreshBalances(): Promise<void>;
 }
@@ -88,7 +87,8 @@ export function SpotUIMixin<TBase extends MixinConstructor<BaseController>>(Base
     readonly orderCountBox: IObservableValue<number> = observable.box(0);
     pageController: SpotListsPageController = new SpotListsPageController();
 
-    balanceSource: () => SpotBalanceSource = () => BalanceDataManager.instance;
+    /** Set by the controller: where `refreshBalanceData` reloads the balances. */
+    balanceSource!: () => SpotBalanceSource;
 
     get currentSymbolId(): string {
       return this.currentSymbolIdBox.get();

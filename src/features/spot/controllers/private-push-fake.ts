@@ -1,8 +1,11 @@
 import { Registry } from '../../../common/base/registry';
+import type { PushFeed } from '../../../common/base/resource-store';
 import { RootShellKey } from '../../../common/navigation/root-shell';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import type { SocketMessage } from '../api/websocket/core/socket-message';
+import { privatePushFeed, type SpotPrivateChannel } from '../services/spot-push-feeds';
 import type { SpotPrivateSubscriber } from './private-push-channel';
-import type { SpotTabFlag } from './spot-trading-context';
+import { spotTabShows, type SpotTabFlag } from './spot-trading-context';
 
 /**
  * Test stand-in for the socket lifecycle's private subscriptions: it keeps the handler of the
@@ -16,11 +19,24 @@ export class FakePrivatePush {
     return () => (this.handler = null);
   };
 
-  /** Deps of a list controller over this fake, following a root shell when one was made. */
-  deps(): { privatePush: () => SpotPrivateSubscriber; spotTab: () => SpotTabFlag | null } {
+  /** The root shell, when the test made one. */
+  spotTab(): SpotTabFlag | null {
+    return Registry.findMade(RootShellKey) ?? null;
+  }
+
+  /** Deps of a store over this fake: the channel's pushes, shown while the spot tab shows. */
+  storeDeps(channel: SpotPrivateChannel): {
+    pushes: () => PushFeed<SocketMessage>;
+    acceptsPushes: () => boolean;
+  } {
     return {
-      privatePush: () => this.subscriber,
-      spotTab: () => Registry.findMade(RootShellKey) ?? null,
+      pushes: () => privatePushFeed(channel, () => this.subscriber),
+      acceptsPushes: () => spotTabShows(this.spotTab()),
     };
+  }
+
+  /** Deps of a list controller, following a root shell when one was made. */
+  deps(): { spotTab: () => SpotTabFlag | null } {
+    return { spotTab: () => this.spotTab() };
   }
 }

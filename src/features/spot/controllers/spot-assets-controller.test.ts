@@ -10,6 +10,7 @@ import { UserServices } from '../../../services/user-services';
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
+import { BalanceDataManager } from '../services/balance-data-manager';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { SpotAssetsController } from './spot-assets-controller';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
@@ -50,13 +51,14 @@ const answer = (rows: object[]) =>
 async function started(rows: object[], spot?: SpotScreenStore) {
   if (spot) Registry.put(SpotScreenStateKey, spot);
   const client = { accountAsset: jest.fn(async () => answer(rows)) };
+  const store = new BalanceDataManager({
+    ...pushes.storeDeps('spot_asset'),
+    spotClient: () => client as never,
+    userServices: () => Registry.find(UserServices),
+  });
   const controller = Registry.put(
     SpotAssetsController,
-    new SpotAssetsController({
-      ...pushes.deps(),
-      spotClient: () => client as never,
-      socket: () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never,
-    }),
+    new SpotAssetsController({ ...pushes.deps(), store: () => store }),
     { tag: 'spot_assets' },
   );
   await jest.advanceTimersByTimeAsync(300);

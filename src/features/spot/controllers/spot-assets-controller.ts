@@ -1,15 +1,17 @@
-import { observable, runInAction } from 'mobx';
+import { computed, observable, runInAction, type IComputedValue } from 'mobx';
 
 import { Registry } from '../../../common/base/registry';
+import type { ResourceError } from '../../../common/base/resource-store';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { firstJsonText } from '../../../common/network/json-codec';
-import { isJsonObject } from '../../../common/utils/key-value-storage';
 import { S } from '../../../generated/l10n';
-import { isSpotSuccess, SpotClient } from '../api/spot-client';
-import type { SocketMessage } from '../api/websocket/core/socket-message';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { parseDoubleOrZero } from '../models/trade-models';
 import { ASSET_COLOR, type SpotAssetColor } from '../spot-ui-mixin';
+import {
+  BalanceDataManager,
+  type SpotAccountAsset,
+  type SpotAccountAssets,
+} from '../services/balance-data-manager';
 import {
   accountListDeps,
   SpotAccountListController,
@@ -18,7 +20,6 @@ import {
 
 export const SPOT_ASSETS_TAG = 'spot_assets';
 export const ASSETS_PAGE_ID = 'spot_assets';
-const ASSET_CHANNEL = 'spot_asset';
 const PAIR_LISTENER_DELAY_MS = 200;
 const FIRST_LOAD_DELAY_MS = 300;
 
@@ -38,33 +39,47 @@ export class AssetItem {
   ) {}
 }
 
+/** The row of one held asset: its usable amount ("0" while unknown) and its value. */
+export function assetItemOf(row: SpotAccountAsset): AssetItem {
+  return new AssetItem(
+    row.symbol,
+    row.symbol,
+    row.available ?? '0',
+    `$${row.usdValue}`,
+    ASSET_COLOR,
+    row.logo,
+  );
+}
+
 export interface SpotAssetsControllerDeps extends SpotAccountListDeps {
-  spotClient: () => Pick<SpotClient, 'accountAsset'>;
+  /** The store of the account's spot assets. */
+  store: () => BalanceDataManager;
 }
 
 function defaultDeps(): SpotAssetsControllerDeps {
-  return { ...accountListDeps(), spotClient: () => Registry.find(SpotClient) };
+  return { ...accountListDeps(), store: () => Registry.find(BalanceDataManager) };
 }
 
 /**
- * The signed-in user's spot assets for the assets tab: loaded from the spot API, kept current
- * from the `spot_asset` pushes, shown for the selected pair's two currencies (base first) or
- * all of them when no pair is known.
+ * The assets tab over the spot account store: the rows of the selected pair's two currencies
+ * (base first) or all of them when no pair is known, their loading and failure texts. The
+ * store's `spot_asset` pushes are held while the spot tab shows.
  */
-export class SpotAssetsController extends SpotAccountListController<SpotAssetsControllerDeps> {
-  readonly assetsBox = observable.box<readonly AssetItem[]>([], { deep: false });
+export class SpotAssetsController extends SpotAccountListController<
+  BalanceDataManager,
+  SpotAssetsControllerDeps
+> {
+  /** The shown rows. */
+  readonly assetsBox: IComputedValue<readonly AssetItem[]> = computed(() =>
+    this.filterAssets(this.store.data),
+  );
   private readonly baseSymbolModelBox = observable.box<string | null>(null);
   private readonly baseCurrencyBox = observable.box<string | null>(null);
   private readonly quoteCurrencyBox = observable.box<string | null>(null);
 
-  /** Every known asset of the spot account, by upper-cased symbol. */
-  assetMap = new Map<string, AssetItem>();
-
   constructor(deps: Partial<SpotAssetsControllerDeps> = {}) {
-    super(
-      { ...defaultDeps(), ...deps },
-      { channel: ASSET_CHANNEL, pageId: ASSETS_PAGE_ID, traceTag: 'SpotAssets' },
-    );
+    const all = { ...defaultDeps(), ...deps };
+    super(all, all.store, ASSETS_PAGE_ID);
   }
 
   get assets(): readonly AssetItem[] {
@@ -80,10 +95,26 @@ export class SpotAssetsController extends SpotAccountListController<SpotAssetsCo
     return this.quoteCurrencyBox.get();
   }
 
+  /** Every known asset of the spot account, by upper-cased symbol. */
+  get assetMap(): Map<string, AssetItem> {
+    return new Map([...this.store.data].map(([key, row]) => [key, assetItemOf(row)]));
+  }
+
+  protected override errorText(error: ResourceError): string {
+    switch (error.kind) {
+      case 'refused':
+        return FixedTexts.assetsLoadFailed(error.message ?? '');
+      case 'failed':
+        return S.current.network_exception_tip;
+      case 'malformedPush':
+        return FixedTexts.assetsProcessFailed;
+    }
+  }
+
   override onInit(): void {
     super.onInit();
     this.later(PAIR_LISTENER_DELAY_MS, () => this.setupSymbolChangeListener());
-    this.later(FIRST_LOAD_DELAY_MS, () => void this.loadAssetsFromAPI());
+    this.later(FIRST_LOAD_DELAY_MS, () => void this.store.load());
   }
 
   private setupSymbolChangeListener(): void {
@@ -97,57 +128,8 @@ export class SpotAssetsController extends SpotAccountListController<SpotAssetsCo
     this.watch(spot.currentSymbolModelBox, apply);
   }
 
-  protected override userChanged(): void {
-    if (!this.isLogin) {
-      this.assetMap = new Map();
-      runInAction(() => this.assetsBox.set([]));
-      return;
-    }
-    void this.refreshAssets();
-  }
-
   refreshAssets(): Promise<void> {
-    return this.loadAssetsFromAPI();
-  }
-
-  private async loadAssetsFromAPI(): Promise<void> {
-    runInAction(() => {
-      this.isLoadingBox.set(true);
-      this.errorMessageBox.set(null);
-    });
-    try {
-      if (!this.isLogin) return;
-      const answer = await this.deps.spotClient().accountAsset({});
-      if (!isSpotSuccess(answer.code) || answer.data === null) {
-        runInAction(() =>
-          this.errorMessageBox.set(FixedTexts.assetsLoadFailed(answer.message ?? answer.msg ?? '')),
-        );
-        return;
-      }
-      const records = answer.data.spotAsset?.assets ?? [];
-      const map = new Map<string, AssetItem>();
-      for (const record of records) {
-        const symbol = record.symbol;
-        if (symbol === null || symbol === '') continue;
-        map.set(
-          symbol.toUpperCase(),
-          new AssetItem(
-            symbol,
-            symbol,
-            record.usableAmount ?? '0.00',
-            `$${record.usdtUsableValuation ?? '0.00'}`,
-            ASSET_COLOR,
-            record.logo,
-          ),
-        );
-      }
-      this.assetMap = map;
-      this.filterAssets();
-    } catch {
-      runInAction(() => this.errorMessageBox.set(S.current.network_exception_tip));
-    } finally {
-      runInAction(() => this.isLoadingBox.set(false));
-    }
+    return this.store.reload().then(() => undefined);
   }
 
   setBaseSymbolModel(displayName: string, baseCurrency: string, quoteCurrency: string): void {
@@ -157,15 +139,13 @@ export class SpotAssetsController extends SpotAccountListController<SpotAssetsCo
       this.baseCurrencyBox.set(baseCurrency);
       this.quoteCurrencyBox.set(quoteCurrency);
     });
-    this.filterAssets();
   }
 
-  private filterAssets(): void {
+  private filterAssets(held: SpotAccountAssets): readonly AssetItem[] {
     const base = this.baseCurrency;
     const quote = this.quoteCurrency;
-    let shown: AssetItem[];
     if (base === null && quote === null) {
-      shown = [...this.assetMap.values()].sort((a, b) => {
+      return [...held.values()].map(assetItemOf).sort((a, b) => {
         const aHeld = parseDoubleOrZero(a.amount) > 0;
         const bHeld = parseDoubleOrZero(b.amount) > 0;
         if (aHeld !== bHeld) return aHeld ? -1 : 1;
@@ -174,56 +154,12 @@ export class SpotAssetsController extends SpotAccountListController<SpotAssetsCo
           parseDoubleOrZero(a.usdValue.replace('$', ''))
         );
       });
-    } else {
-      shown = [];
-      const baseRow = base ? this.assetMap.get(base.toUpperCase()) : undefined;
-      if (baseRow) shown.push(baseRow);
-      const quoteRow = quote ? this.assetMap.get(quote.toUpperCase()) : undefined;
-      if (quoteRow && quoteRow.symbol !== baseRow?.symbol) shown.push(quoteRow);
     }
-    runInAction(() => this.assetsBox.set(shown));
-  }
-
-  protected override onPush(message: SocketMessage): void {
-    this.handleAssetMessage(message);
-  }
-
-  /** One `spot_asset` push (typed by "T", else "t"); dropped while the spot tab is hidden. */
-  handleAssetMessage(push: SocketMessage): void {
-    const message = this.pushMessage(push);
-    if (message === null) return;
-    try {
-      const list = message.assets;
-      if (list === undefined || list === null) return;
-      if (!Array.isArray(list)) throw new TypeError('assets is not a list');
-      if (list.length === 0) return;
-      for (const value of list) {
-        const row = this.parseAssetFromJson(value);
-        if (row !== null) this.assetMap.set(row.symbol.toUpperCase(), row);
-      }
-      this.filterAssets();
-      runInAction(() => this.errorMessageBox.set(null));
-    } catch {
-      runInAction(() => this.errorMessageBox.set(FixedTexts.assetsProcessFailed));
-    }
-  }
-
-  private parseAssetFromJson(value: unknown): AssetItem | null {
-    try {
-      if (!isJsonObject(value)) return null;
-      const symbol = firstJsonText(value, ['symbol', 'currency']) ?? '';
-      if (symbol === '') return null;
-      const held = this.assetMap.get(symbol.toUpperCase());
-      return new AssetItem(
-        symbol,
-        symbol,
-        firstJsonText(value, ['usableAmount', 'available', 'balance']) ?? '0',
-        `$${firstJsonText(value, ['usdValuation', 'usdValue']) ?? '0'}`,
-        ASSET_COLOR,
-        firstJsonText(value, ['logo', 'icon']) ?? held?.logo ?? null,
-      );
-    } catch {
-      return null;
-    }
+    const shown: AssetItem[] = [];
+    const baseRow = base ? held.get(base.toUpperCase()) : undefined;
+    if (baseRow) shown.push(assetItemOf(baseRow));
+    const quoteRow = quote ? held.get(quote.toUpperCase()) : undefined;
+    if (quoteRow && quoteRow.symbol !== baseRow?.symbol) shown.push(assetItemOf(quoteRow));
+    return shown;
   }
 }

@@ -14,6 +14,7 @@ import { RootLogic } from '../../root/root-logic';
 import { OrderType, TradeDirection } from '../models/trade-models';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
+import { SpotOpenOrdersStore } from '../services/spot-open-orders-store';
 import { EntrustmentItem, SpotOrdersController } from './spot-orders-controller';
 import { FakePrivatePush } from './private-push-fake';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
@@ -101,14 +102,14 @@ const effects = new RecordingUiEffects();
 
 async function started(lists: number[][] = [[]]) {
   const fake = fakeClient(lists);
+  const store = new SpotOpenOrdersStore({
+    ...pushes.storeDeps('spot_order'),
+    spotClient: () => fake.client as never,
+    userServices: () => Registry.find(UserServices),
+  });
   const controller = Registry.put(
     SpotOrdersController,
-    new SpotOrdersController({
-      ...pushes.deps(),
-      spotClient: () => fake.client as never,
-      socket: () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never,
-      uiEffects: () => effects,
-    }),
+    new SpotOrdersController({ ...pushes.deps(), store: () => store, uiEffects: () => effects }),
     { tag: 'spot_orders' },
   );
   await jest.advanceTimersByTimeAsync(200);

@@ -5,16 +5,11 @@ import { logger } from '../../../common/utils/logger-util';
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
+import type { PushFeed } from '../../../common/base/resource-store';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
-import { socketMessageOfText } from '../api/websocket/core/socket-message';
+import { socketMessageOfText, type SocketMessage } from '../api/websocket/core/socket-message';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
-import {
-  BALANCE_CALLBACK_KEY,
-  balanceTotal,
-  BalanceDataManager,
-  type BalancePushSource,
-  type BalanceUpdateEvent,
-} from './balance-data-manager';
+import { balanceTotal, BalanceDataManager, type BalanceUpdateEvent } from './balance-data-manager';
 
 type Row = { symbol?: string; usableAmount?: string; frozenAmount?: string };
 
@@ -26,23 +21,20 @@ const envelope = (rows: Row[], code: unknown = 0) =>
     AccountAssetResponseModel.fromJson({ spotAsset: { assets: rows } }),
   );
 
-class FakeSocket implements BalancePushSource {
-  readonly callbacks = new Map<string, SocketCallback>();
+/** The private asset channel: a subscription logs in, its disposer leaves. */
+class FakeSocket implements PushFeed<SocketMessage> {
+  readonly handlers = new Set<SocketCallback>();
   readonly sent: string[] = [];
-  setCallback(key: string, callback: SocketCallback) {
-    this.callbacks.set(key, callback);
-  }
-  removeCallback(key: string) {
-    this.callbacks.delete(key);
-  }
-  author(channel: string) {
-    this.sent.push(`login ${channel}`);
-  }
-  unSubAuthor(channel: string) {
-    this.sent.push(`unsub ${channel}`);
+  subscribe(handler: SocketCallback) {
+    this.handlers.add(handler);
+    this.sent.push('login spot_asset');
+    return () => {
+      this.handlers.delete(handler);
+      this.sent.push('unsub spot_asset');
+    };
   }
   push(message: object) {
-    this.callbacks.get(BALANCE_CALLBACK_KEY)?.(socketMessageOfText(JSON.stringify(message))!);
+    this.handlers.forEach((handler) => handler(socketMessageOfText(JSON.stringify(message))!));
   }
 }
 
@@ -81,7 +73,7 @@ beforeEach(async () => {
   };
   manager = new BalanceDataManager({
     spotClient: () => client,
-    pushSource: () => socket,
+    pushes: () => socket,
     userServices: () => users,
   });
 });
@@ -109,6 +101,7 @@ describe('BalanceDataManager', () => {
         { symbol: '' },
       ]),
     );
+    manager.watch();
     await manager.initialize();
     expect(manager.getCachedAssetBalance('USDT')).toMatchObject({
       available: '1',
@@ -121,7 +114,7 @@ describe('BalanceDataManager', () => {
       total: '0.0',
     });
     expect(socket.sent).toEqual(['login spot_asset']);
-    expect(socket.callbacks.has('SPOT_MANAGER#spot_asset')).toBe(true);
+    expect(socket.handlers.size).toBe(1);
   });
 
   it.each([
@@ -199,6 +192,7 @@ describe('BalanceDataManager', () => {
   it('takes spot_asset pushes into the cache', async () => {
     await signIn();
     answers.push(async () => envelope([{ symbol: 'USDT', usableAmount: '5', frozenAmount: '1' }]));
+    manager.watch();
     await manager.initialize();
     const events: BalanceUpdateEvent[] = [];
     manager.subscribeBalanceUpdates().listen((event) => events.push(event));
@@ -219,6 +213,7 @@ describe('BalanceDataManager', () => {
   it('clears the cache on sign-out and starts afresh for another account', async () => {
     await signIn();
     answers.push(async () => envelope([{ symbol: 'USDT', usableAmount: '5' }]));
+    manager.watch();
     await manager.initialize();
     users.logout();
     await flush();

@@ -1,18 +1,23 @@
 import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../../common/base/registry';
+import {
+  ResourceRefusal,
+  ResourceStore,
+  sessionAccount,
+  type AccountSession,
+  type PushFeed,
+} from '../../../common/base/resource-store';
 import { decimalOrNull } from '../../../common/extensions/double';
-import { firstJsonText, jsonText } from '../../../common/network/json-codec';
+import { firstJsonText } from '../../../common/network/json-codec';
 import { BroadcastStream } from '../../../common/utils/broadcast-stream';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
-import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
-import type { SocketMessage } from '../api/websocket/core/socket-message';
-import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
 import type { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { parseDoubleOrZero } from '../models/trade-models';
+import { privatePushFeed, pushJson, spotTabShowing, type SpotPush } from './spot-push-feeds';
 
 /** The spot balance of one asset; amounts are decimal texts. */
 export class AssetBalance {
@@ -45,30 +50,56 @@ export class BalanceUpdateEvent {
 }
 
 /**
- * Where the balance manager hears `spot_asset` pushes: a socket that takes callbacks by key
- * and logs in to private channels with the current user's token. The legacy spot socket fits.
+ * One asset of the spot account as the store holds it; amounts are decimal texts. The order
+ * form's balances, the assets tab's rows and the spot screen's asset rows are all read from it.
  */
-export interface BalancePushSource {
-  setCallback(key: string, callback: SocketCallback): void;
-  removeCallback(key: string): void;
-  author(channel: string): void;
-  unSubAuthor(channel: string): void;
+export class SpotAccountAsset {
+  constructor(
+    /** The asset code as the server wrote it last. */
+    readonly symbol: string,
+    /** The usable amount; null while only a push without an amount named the asset. */
+    readonly available: string | null,
+    readonly frozen: string,
+    /** The USDT value of the usable amount (the assets tab's value). */
+    readonly usdValue: string,
+    /** The USD valuation of the asset (the spot screen's value). */
+    readonly usdValuation: string,
+    readonly logo: string | null,
+  ) {}
+
+  /** The balance the order form works with; absent while the amount is unknown. */
+  get balance(): AssetBalance | undefined {
+    if (this.available === null) return undefined;
+    return new AssetBalance(
+      this.symbol,
+      this.available,
+      this.frozen,
+      balanceTotal(this.available, this.frozen),
+    );
+  }
 }
+
+/** The spot account's assets by upper-cased asset code, in the order they first came. */
+export type SpotAccountAssets = ReadonlyMap<string, SpotAccountAsset>;
+
+export const ASSET_CHANNEL = 'spot_asset';
 
 export interface BalanceDataManagerDeps {
   spotClient: () => Pick<SpotClient, 'accountAsset'>;
-  pushSource: () => BalancePushSource;
-  userServices: () => UserServices;
+  userServices: () => AccountSession | undefined;
+  /** The `spot_asset` pushes of the account. */
+  pushes: () => PushFeed<SpotPush>;
+  /** False while pushes are to be dropped (the spot tab is hidden). */
+  acceptsPushes: () => boolean;
 }
 
 const defaultDeps: BalanceDataManagerDeps = {
   spotClient: () => Registry.find(SpotClient),
-  pushSource: () => SpotSocketUtil.getInstance(),
   userServices: () => UserServices.find(),
+  pushes: () => privatePushFeed(ASSET_CHANNEL),
+  acceptsPushes: spotTabShowing,
 };
 
-export const BALANCE_CALLBACK_KEY = 'SPOT_MANAGER#spot_asset';
-const ASSET_CHANNEL = 'spot_asset';
 const REFRESH_PERIOD_MS = 30_000;
 const CACHE_FRESH_MS = 60_000;
 const SUBSCRIBER_NAME = 'TradeMixin';
@@ -88,56 +119,119 @@ export function balanceTotal(available: string | null, frozen: string | null): s
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+/** The rows of an account asset answer: the spot section's assets with a symbol. */
+export function spotAccountAssetsOf(data: AccountAssetResponseModel): SpotAccountAssets {
+  const rows = new Map<string, SpotAccountAsset>();
+  for (const row of data.spotAsset?.assets ?? []) {
+    const symbol = row.symbol;
+    if (symbol === null || symbol === '') continue;
+    rows.set(
+      symbol.toUpperCase(),
+      new SpotAccountAsset(
+        symbol,
+        row.usableAmount ?? '0.00',
+        row.frozenAmount ?? '0.00',
+        row.usdtUsableValuation ?? '0.00',
+        row.usdValuation ?? '0.00',
+        row.logo,
+      ),
+    );
+  }
+  return rows;
+}
+
 /**
- * The process-wide cache of the signed-in user's spot balances, filled from the account asset
- * summary, fresh for 60 seconds, reloaded every 30 seconds and on every change of user,
- * emptied on sign-out, and kept current by the `spot_asset` pushes of the spot socket.
+ * The assets of a `spot_asset` push merged into the held ones: each object with a symbol
+ * replaces the row of that asset (rows are never removed by a push). A value the push leaves
+ * out keeps the held amount, frozen amount and logo; its value reads "0". Null when the push
+ * is of another type or brings no rows; throws when "assets" is not a list.
  */
-export class BalanceDataManager {
-  /** The manager of the run: registered by the initial binding, made on its first lookup. */
+export function mergeSpotAssetPush(
+  held: SpotAccountAssets,
+  message: JsonObject,
+): SpotAccountAssets | null {
+  const type = firstJsonText(message, ['T', 't']) ?? '';
+  if (type !== ASSET_CHANNEL) return null;
+  const list = message.assets;
+  if (list === undefined || list === null) return null;
+  if (!Array.isArray(list)) throw new TypeError('assets is not a list');
+  let next: Map<string, SpotAccountAsset> | null = null;
+  for (const value of list) {
+    if (!isJsonObject(value)) continue;
+    const symbol = firstJsonText(value, ['symbol', 'currency']) ?? '';
+    if (symbol === '') continue;
+    const key = symbol.toUpperCase();
+    const old = (next ?? held).get(key);
+    const worth = firstJsonText(value, ['usdValuation', 'usdValue']) ?? '0';
+    next ??= new Map(held);
+    next.set(
+      key,
+      new SpotAccountAsset(
+        symbol,
+        firstJsonText(value, ['usableAmount', 'available', 'balance']) ?? old?.available ?? null,
+        firstJsonText(value, ['frozenAmount', 'frozen']) ?? old?.frozen ?? '0.00',
+        worth,
+        worth,
+        firstJsonText(value, ['logo', 'icon']) ?? old?.logo ?? null,
+      ),
+    );
+  }
+  return next;
+}
+
+/**
+ * The store of the signed-in user's spot account assets, from the account asset summary: one
+ * load serves the order form's balances, the assets tab and the spot screen. It reloads every
+ * 30 seconds and for every new account, empties itself on sign-out, and merges the `spot_asset`
+ * pushes while the spot screen watches it. The balance interface of the order form
+ * (`getAssetBalance`, the stream of `BalanceUpdateEvent`) reads from it; a balance is fresh
+ * for 60 seconds after a load.
+ */
+export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPush> {
+  /** The store of the run, registered by the initial binding. */
   static get instance(): BalanceDataManager {
     return Registry.find(BalanceDataManager);
   }
 
-  private cache = new Map<string, AssetBalance>();
-  private lastUpdateTime: number | null = null;
   private initialized = false;
-  private loading = false;
   private readonly subscribers = new Set<string>();
   private readonly updates = new BroadcastStream<BalanceUpdateEvent>();
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
-  private client: Pick<SpotClient, 'accountAsset'> | null = null;
-  private socket: BalancePushSource | null = null;
-  private users: UserServices | null = null;
-  private stopWatchingUser: (() => void) | null = null;
-  /** The token of the user the cache belongs to. */
-  private cacheToken: string | null = null;
+  private readonly deps: BalanceDataManagerDeps;
 
-  constructor(private readonly deps: BalanceDataManagerDeps = defaultDeps) {}
+  constructor(deps: Partial<BalanceDataManagerDeps> = {}) {
+    const all = { ...defaultDeps, ...deps };
+    super({
+      name: 'SpotAssets',
+      empty: () => new Map(),
+      account: () => sessionAccount(all.userServices),
+      pushes: all.pushes,
+    });
+    this.deps = all;
+  }
 
   get isInitialized(): boolean {
     return this.initialized;
   }
 
+  /** The rows in the order they first came. */
+  get assets(): readonly SpotAccountAsset[] {
+    return [...this.data.values()];
+  }
+
+  /** The held row of an asset, by its code in any case. */
+  asset(symbol: string): SpotAccountAsset | undefined {
+    return this.data.get(symbol.toUpperCase());
+  }
+
   async initialize(): Promise<void> {
     if (this.initialized) return;
     try {
-      this.client = this.deps.spotClient();
-      this.socket = this.deps.pushSource();
-      this.users = this.deps.userServices();
-      this.setupWebSocketCallbacks();
-      this.setupUserLoginListener();
       this.startPeriodicRefresh();
-      this.cacheToken = this.currentToken();
-      if (this.isLogin) {
-        await this.loadBalanceData();
-        this.startWebSocketSubscription();
-      }
+      await this.load();
       this.initialized = true;
     } catch (error) {
       logger.e(`BalanceDataManager initialization failed: ${String(error)}`);
-      this.stopWatchingUser?.();
-      this.stopWatchingUser = null;
       this.stopPeriodicRefresh();
       throw error;
     }
@@ -147,10 +241,11 @@ export class BalanceDataManager {
   subscribeBalanceUpdates(): BroadcastStream<BalanceUpdateEvent> {
     if (!this.initialized) throw new Error(NOT_INITIALIZED);
     this.subscribers.add(SUBSCRIBER_NAME);
-    if (this.cache.size > 0) {
+    if (this.data.size > 0) {
       setTimeout(() => {
-        for (const [asset, balance] of this.cache) {
-          this.updates.add(new BalanceUpdateEvent(asset, balance));
+        for (const row of this.data.values()) {
+          const balance = row.balance;
+          if (balance) this.updates.add(new BalanceUpdateEvent(balance.asset, balance));
         }
       }, 0);
     }
@@ -159,37 +254,31 @@ export class BalanceDataManager {
 
   async getAssetBalance(asset: string): Promise<AssetBalance | undefined> {
     if (!this.initialized) throw new Error(NOT_INITIALIZED);
-    const cached = this.cache.get(asset);
+    const cached = this.asset(asset)?.balance;
     if (cached !== undefined && this.isCacheValid()) return cached;
-    await this.loadBalanceData();
-    return this.cache.get(asset);
+    await this.refresh();
+    return this.asset(asset)?.balance;
   }
 
   getCachedAssetBalance(asset: string): AssetBalance | undefined {
     if (!this.initialized) return undefined;
-    return this.cache.get(asset);
+    return this.asset(asset)?.balance;
   }
 
+  /** A reload of the balances when initialised; nothing before. */
   async refreshBalances(): Promise<void> {
     if (!this.initialized) return;
-    await this.loadBalanceData(true);
+    await this.reload();
   }
 
   clearCache(): void {
-    this.cache = new Map();
-    this.lastUpdateTime = null;
+    this.reset();
   }
 
-  /** Stops the timer, the user watch and the push callback (tests and shutdown). */
-  dispose(): void {
+  /** Stops the timer, the account watch and the pushes (tests and shutdown). */
+  override dispose(): void {
     this.stopPeriodicRefresh();
-    this.stopWatchingUser?.();
-    this.stopWatchingUser = null;
-    try {
-      this.socket?.removeCallback(BALANCE_CALLBACK_KEY);
-    } catch (error) {
-      logger.w(`BalanceDataManager: callback not removed: ${String(error)}`);
-    }
+    super.dispose();
     this.updates.close();
     this.initialized = false;
   }
@@ -199,162 +288,50 @@ export class BalanceDataManager {
     this.dispose();
   }
 
-  private get isLogin(): boolean {
-    return this.users?.isLogin ?? false;
+  protected override async fetch(): Promise<SpotAccountAssets> {
+    const answer = await this.deps.spotClient().accountAsset({});
+    if (!isSpotSuccess(answer.code) || answer.data === null) {
+      throw new ResourceRefusal(answer.code, answer.message ?? answer.msg ?? null);
+    }
+    return spotAccountAssetsOf(answer.data);
   }
 
-  private currentToken(): string | null {
-    return this.users?.token ?? null;
+  protected override acceptsPushes(): boolean {
+    return this.deps.acceptsPushes();
+  }
+
+  protected override mergePush(data: SpotAccountAssets, push: SpotPush): SpotAccountAssets | null {
+    const message = pushJson(push);
+    return message === null ? null : mergeSpotAssetPush(data, message);
+  }
+
+  /** Changed and new balances go to the stream once someone listens, after the data holds them. */
+  protected override dataChanged(previous: SpotAccountAssets, next: SpotAccountAssets): void {
+    if (this.subscribers.size === 0) return;
+    const events: BalanceUpdateEvent[] = [];
+    for (const [key, row] of next) {
+      const balance = row.balance;
+      if (!balance) continue;
+      const old = previous.get(key)?.balance;
+      if (old === undefined || old.asset !== balance.asset || !old.sameAmounts(balance)) {
+        events.push(new BalanceUpdateEvent(balance.asset, balance));
+      }
+    }
+    if (events.length === 0) return;
+    queueMicrotask(() => events.forEach((event) => this.updates.add(event)));
   }
 
   private isCacheValid(): boolean {
-    return this.lastUpdateTime !== null && Date.now() - this.lastUpdateTime < CACHE_FRESH_MS;
-  }
-
-  private setupWebSocketCallbacks(): void {
-    this.socket?.setCallback(BALANCE_CALLBACK_KEY, (message) => this.handleBalanceMessage(message));
-  }
-
-  private setupUserLoginListener(): void {
-    this.stopWatchingUser?.();
-    this.stopWatchingUser = this.users!.observeUser((user) => {
-      const token = user?.token ?? null;
-      if (user === null || token === null || token === '') {
-        this.stopWebSocketSubscription();
-        this.clearCache();
-        this.cacheToken = null;
-        return;
-      }
-      // Another account's balances must not show for this one: start again from nothing.
-      const switched = token !== this.cacheToken;
-      if (switched) {
-        this.clearCache();
-        this.cacheToken = token;
-      }
-      void this.loadBalanceData(switched).then(() => this.startWebSocketSubscription());
-    });
+    return this.loadedAt !== null && Date.now() - this.loadedAt < CACHE_FRESH_MS;
   }
 
   private startPeriodicRefresh(): void {
     this.stopPeriodicRefresh();
-    this.refreshTimer = setInterval(() => void this.loadBalanceData(), REFRESH_PERIOD_MS);
+    this.refreshTimer = setInterval(() => void this.refresh(), REFRESH_PERIOD_MS);
   }
 
   private stopPeriodicRefresh(): void {
     if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
     this.refreshTimer = null;
-  }
-
-  private startWebSocketSubscription(): void {
-    try {
-      const token = this.currentToken();
-      if (!this.isLogin || token === null || token === '') return;
-      this.socket?.author(ASSET_CHANNEL);
-    } catch (error) {
-      logger.e(`BalanceDataManager: spot_asset login failed: ${String(error)}`);
-    }
-  }
-
-  private stopWebSocketSubscription(): void {
-    try {
-      this.socket?.unSubAuthor(ASSET_CHANNEL);
-    } catch (error) {
-      logger.e(`BalanceDataManager: spot_asset logout failed: ${String(error)}`);
-    }
-  }
-
-  private async loadBalanceData(forceRefresh = false): Promise<void> {
-    if (!this.isLogin) return;
-    if (this.loading && !forceRefresh) return;
-    this.loading = true;
-    const token = this.currentToken();
-    try {
-      const answer = await this.client!.accountAsset({});
-      if (!isSpotSuccess(answer.code) || answer.data === null) {
-        throw new Error(`API Error: ${answer.message}`);
-      }
-      // An answer for an account that is no longer current is dropped.
-      if (token !== this.currentToken()) return;
-      this.processBalanceData(answer.data);
-    } catch (error) {
-      logger.e(
-        `Failed to load balance data: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    } finally {
-      this.loading = false;
-    }
-  }
-
-  private processBalanceData(data: AccountAssetResponseModel): void {
-    const rows = data.spotAsset?.assets ?? [];
-    const next = new Map<string, AssetBalance>();
-    for (const row of rows) {
-      const symbol = row.symbol;
-      if (symbol === null || symbol === '') continue;
-      const available = row.usableAmount ?? '0.00';
-      const frozen = row.frozenAmount ?? '0.00';
-      next.set(
-        symbol,
-        new AssetBalance(symbol, available, frozen, balanceTotal(available, frozen)),
-      );
-    }
-    const changed = [...next.values()].filter((balance) => {
-      const old = this.cache.get(balance.asset);
-      return old === undefined || !old.sameAmounts(balance);
-    });
-    this.cache = next;
-    this.lastUpdateTime = Date.now();
-    this.emit(changed);
-  }
-
-  private emit(balances: readonly AssetBalance[]): void {
-    if (this.subscribers.size === 0 || balances.length === 0) return;
-    const events = balances.map((balance) => new BalanceUpdateEvent(balance.asset, balance));
-    // Listeners hear the change after the cache holds it.
-    queueMicrotask(() => events.forEach((event) => this.updates.add(event)));
-  }
-
-  /** A push on the private asset channel, or a single balance update. */
-  private handleBalanceMessage(message: SocketMessage): void {
-    try {
-      const json = message.json;
-      const type = jsonText(json.T) ?? jsonText(json.t) ?? '';
-      if (type === 'spot_asset') this.processSpotAssetMessage(json);
-      else if (type === 'balance_update') this.processBalanceUpdateMessage(json);
-    } catch (error) {
-      logger.e(`BalanceDataManager: balance push not handled: ${String(error)}`);
-    }
-  }
-
-  private processSpotAssetMessage(json: JsonObject): void {
-    if (!this.isLogin || !Array.isArray(json.assets)) return;
-    const changed: AssetBalance[] = [];
-    for (const row of json.assets) {
-      if (!isJsonObject(row)) continue;
-      const asset = firstJsonText(row, ['symbol', 'currency']) ?? '';
-      const available = firstJsonText(row, ['usableAmount', 'available', 'balance']);
-      // A row without an amount says nothing about the balance.
-      if (asset === '' || available === undefined) continue;
-      const frozen =
-        firstJsonText(row, ['frozenAmount', 'frozen']) ?? this.cache.get(asset)?.frozen ?? '0.00';
-      const balance = new AssetBalance(asset, available, frozen, balanceTotal(available, frozen));
-      const old = this.cache.get(asset);
-      this.cache.set(asset, balance);
-      if (old === undefined || !old.sameAmounts(balance)) changed.push(balance);
-    }
-    this.emit(changed);
-  }
-
-  private processBalanceUpdateMessage(json: JsonObject): void {
-    const asset = firstJsonText(json, ['asset']) ?? '';
-    if (asset === '') return;
-    const balance = new AssetBalance(
-      asset,
-      firstJsonText(json, ['available']) ?? '0',
-      firstJsonText(json, ['frozen']) ?? '0',
-      firstJsonText(json, ['total']) ?? '0',
-    );
-    this.cache.set(asset, balance);
-    this.emit([balance]);
   }
 }

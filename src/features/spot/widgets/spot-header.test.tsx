@@ -12,6 +12,8 @@ import type { SpotClient } from '../api/spot-client';
 import { GetPublicSpotDataResponseModel } from '../models/get-public-spot-data-response-model';
 import { SingleTickerModel } from '../models/single-ticker-model';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
+import { BalanceDataManager } from '../services/balance-data-manager';
+import { SpotOpenOrdersStore } from '../services/spot-open-orders-store';
 import { SpotLogic } from '../spot-logic';
 import { spotOverlayViews } from '../spot-overlay-views';
 import { SpotHeader } from './spot-header';
@@ -36,8 +38,18 @@ function make(pairs: SymbolsBeanModel[], opened: unknown[][] = [], localFails = 
     tradeOrderActiveV2: async () => new BaseEntityFull(0, null, null, []),
     accountAsset: async () => new BaseEntityFull(0, null, null, null),
   } as unknown as SpotClient;
+  const orders = new SpotOpenOrdersStore({
+    spotClient: () => client,
+    userServices: () => undefined,
+  });
+  const assets = new BalanceDataManager({
+    spotClient: () => client,
+    userServices: () => undefined,
+  });
   const logic = new SpotLogic({
     spotClient: () => client,
+    orders: () => orders,
+    assets: () => assets,
     tickerFeed: () => undefined,
     networkStatus: () => undefined,
     users: () => undefined,

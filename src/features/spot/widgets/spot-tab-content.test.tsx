@@ -20,6 +20,8 @@ import { SpotOrdersController } from '../controllers/spot-orders-controller';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
 import { SpotScreenContext } from '../spot-screen-context';
+import { BalanceDataManager } from '../services/balance-data-manager';
+import { SpotOpenOrdersStore } from '../services/spot-open-orders-store';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { cancelAllPillMetrics } from './spot-orders-header-widget';
 import { SpotTabBar } from './spot-tab-bar';
@@ -64,9 +66,8 @@ const client = {
       ),
   ),
 };
-const socket = () => ({ author() {}, unSubAuthor() {}, removeCallback() {} }) as never;
 const effects = new RecordingUiEffects();
-const quiet = { privatePush: () => () => () => undefined, spotTab: () => null };
+const quiet = { spotTab: () => null };
 
 let previousSink: ReturnType<typeof logger.setSink>;
 let spot: SpotScreenStore;
@@ -94,19 +95,29 @@ afterEach(() => {
 
 async function show(orders: TradeOrderActiveV2ResponseModel[]) {
   client.tradeOrderActiveV2.mockResolvedValue(new BaseEntityFull(0, null, null, orders));
+  const users = () => Registry.find(UserServices);
+  const quietStore = {
+    pushes: () => ({ subscribe: () => () => undefined }),
+    acceptsPushes: () => true,
+  };
+  const orderStore = new SpotOpenOrdersStore({
+    ...quietStore,
+    spotClient: () => client as never,
+    userServices: users,
+  });
+  const assetStore = new BalanceDataManager({
+    ...quietStore,
+    spotClient: () => client as never,
+    userServices: users,
+  });
   Registry.put(
     SpotOrdersController,
-    new SpotOrdersController({
-      ...quiet,
-      spotClient: () => client as never,
-      socket,
-      uiEffects: () => effects,
-    }),
+    new SpotOrdersController({ ...quiet, store: () => orderStore, uiEffects: () => effects }),
     { tag: 'spot_orders' },
   );
   Registry.put(
     SpotAssetsController,
-    new SpotAssetsController({ ...quiet, spotClient: () => client as never, socket }),
+    new SpotAssetsController({ ...quiet, store: () => assetStore }),
     { tag: 'spot_assets' },
   );
   render(
