@@ -1,7 +1,12 @@
 import { Registry } from './common/base/registry';
 import type { AppLocale } from './common/intl/app-locale';
 import { logger } from './common/utils/logger-util';
-import { Global, PreferenceUtil } from './common/utils/preference-util';
+import {
+  PreferenceUtil,
+  publicSpotDataStore,
+  type PublicSpotData,
+  type PublicSpotDataStore,
+} from './common/utils/preference-util';
 import {
   ConfigCurrencyBeanModel,
   GetPublicSpotDataRequestModel,
@@ -84,23 +89,26 @@ export function mergePublicSpotData(
 }
 
 /**
- * Keeps `Global.publicSpotData` in step with the spot API: one sync now, then one every 30
- * seconds. Each request carries the time stamp and version of what the app holds, and each
- * answer is merged into it.
+ * The source of the public spot configuration store (`Global.publicSpotData`): one sync now,
+ * then one every 30 seconds. Each request carries the time stamp and version of what the app
+ * holds, and each answer is merged into it.
  *
- * One sync runs at a time: a tick that finds a sync still under way starts none, so an answer
- * always builds on the data its request was made from and never lands over a newer one. The
- * merged data is stored before the answer's time stamp and version, so a failure in between
- * makes the next sync ask again from the older mark.
+ * The store runs one sync at a time: a tick that finds a sync still under way starts none, so
+ * an answer always builds on the data its request was made from and never lands over a newer
+ * one. The merged data is stored before the answer's time stamp and version, so a failure in
+ * between makes the next sync ask again from the older mark.
  */
 export class PublicSpotDataSync {
-  private running: Promise<void> | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private running: Promise<void> | null = null;
 
   constructor(
     private readonly source: () => PublicSpotDataSource = () => Registry.find(SpotClient),
     private readonly language: () => string = () => exchLanguageOf(LocaleManager.currentLocale),
-  ) {}
+    private readonly store: PublicSpotDataStore = publicSpotDataStore,
+  ) {
+    store.useSource(() => this.fetchMerged());
+  }
 
   /** Starts the polling once; later calls do nothing. */
   start(): void {
@@ -117,37 +125,35 @@ export class PublicSpotDataSync {
 
   /** One sync, or the one already under way; never fails. */
   sync(): Promise<void> {
-    this.running ??= this.run().finally(() => {
+    this.running ??= this.store.refresh().then((result) => {
       this.running = null;
+      if (result.status === 'failed') logger.d(`获取现货币种数据失败: ${String(result.error)}`);
     });
     return this.running;
   }
 
-  private async run(): Promise<void> {
-    try {
-      let ts = PreferenceUtil.getPublicSpotDataTs();
-      let version = PreferenceUtil.getPublicSpotDataVersion();
-      const held = Global.publicSpotData;
-      if (held === null || isEmpty(held.spotSymbols?.list)) {
-        ts = 0;
-        version = 0;
-      }
-      const request = new GetPublicSpotDataRequestModel(
-        this.language(),
-        ts === 0 ? null : ts,
-        version === 0 ? null : version,
-      );
-      const envelope = await this.source().getPublicSpotData(request.toJson());
-      const data = envelope.data;
-      if (data === null || data === undefined) return;
-      const merged = mergePublicSpotData(Global.publicSpotData, data);
-      Global.publicSpotData = merged;
-      await PreferenceUtil.setPublicSpotData(merged);
-      if (data.ts !== null) await PreferenceUtil.setPublicSpotDataTs(data.ts);
-      if (data.version !== null) await PreferenceUtil.setPublicSpotDataVersion(data.version);
-    } catch (error) {
-      logger.d(`获取现货币种数据失败: ${String(error)}`);
+  /** The held configuration with one answer merged in, stored; the held one without data. */
+  private async fetchMerged(): Promise<PublicSpotData | null> {
+    let ts = PreferenceUtil.getPublicSpotDataTs();
+    let version = PreferenceUtil.getPublicSpotDataVersion();
+    const held = this.store.data;
+    if (held === null || isEmpty(held.spotSymbols?.list)) {
+      ts = 0;
+      version = 0;
     }
+    const request = new GetPublicSpotDataRequestModel(
+      this.language(),
+      ts === 0 ? null : ts,
+      version === 0 ? null : version,
+    );
+    const envelope = await this.source().getPublicSpotData(request.toJson());
+    const data = envelope.data;
+    if (data === null || data === undefined) return this.store.data;
+    const merged = mergePublicSpotData(this.store.data, data);
+    await PreferenceUtil.setPublicSpotData(merged);
+    if (data.ts !== null) await PreferenceUtil.setPublicSpotDataTs(data.ts);
+    if (data.version !== null) await PreferenceUtil.setPublicSpotDataVersion(data.version);
+    return merged;
   }
 }
 

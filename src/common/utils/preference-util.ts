@@ -1,3 +1,6 @@
+import { runInAction } from 'mobx';
+
+import { ResourceStore } from '../base/resource-store';
 import { GetPublicSpotDataResponseModel } from '../models/get-public-spot-data-response-model';
 import { KeyValueStorage } from './key-value-storage';
 import { StorageSchema, type JsonObject } from './storage-schema';
@@ -73,31 +76,71 @@ export class PreferenceUtil {
   }
 }
 
+/**
+ * The public spot configuration as the app holds it: read from storage on first use, then
+ * kept by the sync of the app shell, which is its source (every 30 seconds, one sync at a
+ * time; each answer is merged into what is held and stored before it is shown).
+ */
+export class PublicSpotDataStore extends ResourceStore<PublicSpotData | null> {
+  private source: (() => Promise<PublicSpotData | null>) | null = null;
+  private restored = false;
+
+  constructor() {
+    super({ name: 'PublicSpotData', empty: () => null });
+  }
+
+  /** Where the configuration comes from: the merged and stored answer of one sync. */
+  useSource(source: () => Promise<PublicSpotData | null>): void {
+    this.source = source;
+  }
+
+  /** The held configuration; the first read takes the stored one. */
+  override get data(): PublicSpotData | null {
+    if (!this.restored) {
+      this.restored = true;
+      const stored = PreferenceUtil.getPublicSpotData();
+      runInAction(() => this.dataBox.set(stored));
+    }
+    return this.dataBox.get();
+  }
+
+  /** Holds `value` as the configuration. */
+  set(value: PublicSpotData | null): void {
+    this.restored = true;
+    this.update(() => value);
+  }
+
+  /** Forgets the held configuration, so that the next read takes the stored one (tests). */
+  forget(): void {
+    this.reset();
+    this.restored = false;
+  }
+
+  protected override fetch(): Promise<PublicSpotData | null> {
+    if (this.source === null) return Promise.reject(new Error('no source of the configuration'));
+    return this.source();
+  }
+}
+
+/** The app's one public spot configuration. */
+export const publicSpotDataStore = new PublicSpotDataStore();
+
 /** Process-wide values. */
 export class Global {
   /** The app navigator's handle; the root view sets it when it creates its navigator. */
   static navigatorKey: unknown = null;
 
-  private static spotData: PublicSpotData | null = null;
-  private static spotDataLoaded = false;
-
-  /** The merged public spot configuration; the first read loads it from storage. */
+  /** The merged public spot configuration (its store); the first read loads it from storage. */
   static get publicSpotData(): PublicSpotData | null {
-    if (!Global.spotDataLoaded) {
-      Global.spotDataLoaded = true;
-      Global.spotData = PreferenceUtil.getPublicSpotData();
-    }
-    return Global.spotData;
+    return publicSpotDataStore.data;
   }
 
   static set publicSpotData(value: PublicSpotData | null) {
-    Global.spotDataLoaded = true;
-    Global.spotData = value;
+    publicSpotDataStore.set(value);
   }
 
   /** Forgets the in-memory configuration, so that the next read loads it again (tests). */
   static resetPublicSpotData(): void {
-    Global.spotDataLoaded = false;
-    Global.spotData = null;
+    publicSpotDataStore.forget();
   }
 }
