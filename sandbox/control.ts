@@ -201,6 +201,18 @@ export const controlRoutes: ControlRoute[] = [
     },
   },
   {
+    method: 'POST',
+    path: '/fill',
+    handle: (core, body) => {
+      const id =
+        typeof body.ordId === 'string' || typeof body.ordId === 'bigint' ? String(body.ordId) : '';
+      const pushes = core.engine.fill(id);
+      if (pushes === null) return { error: `No open limit order ${id}` };
+      core.notify(pushes);
+      return { ok: true };
+    },
+  },
+  {
     method: 'GET',
     path: '/balances',
     handle: (core, _body, query) => {

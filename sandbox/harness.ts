@@ -160,6 +160,11 @@ export class SandboxControl {
     await this.call('POST', '/tick', { count });
   }
 
+  /** Fills an open limit order whole at its price, with the owner's pushes. */
+  async fill(ordId: string | bigint): Promise<void> {
+    await this.call('POST', '/fill', { ordId: String(ordId) });
+  }
+
   async balances(token: string): Promise<{
     spot: Record<string, { usable: string; frozen: string }>;
     funding: Record<string, { usable: string; frozen: string }>;

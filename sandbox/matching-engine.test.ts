@@ -192,4 +192,17 @@ describe('market orders and cancels', () => {
     expect(sell.state).toBe('FILLED');
     expect(channels(pushes)).toEqual([`${BOB}:spot_order`, `${BOB}:spot_asset`]);
   });
+
+  it('fills one resting order whole on request, and refuses an id that is not open', () => {
+    const { engine, state, spot } = setup();
+    const buy = state.openOrders(ALICE).find((o) => o.symbol === 'KQTUSDT' && o.side === 'BUY')!;
+    const before = spot(ALICE, 'KQT');
+    const pushes = engine.fill(buy.ordId.toString())!;
+    expect(buy.state).toBe('FILLED');
+    expect(pushes[0].message).toEqual({ T: 'spot_order', delOrderIds: [buy.ordId.toString()] });
+    expect(channels(pushes)).toEqual([`${ALICE}:spot_order`, `${ALICE}:spot_asset`]);
+    expect(new Decimal(spot(ALICE, 'KQT').usable).gt(before.usable)).toBe(true);
+    expect(engine.fill(buy.ordId.toString())).toBeNull();
+    expect(engine.fill('999999')).toBeNull();
+  });
 });

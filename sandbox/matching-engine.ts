@@ -316,16 +316,32 @@ export class MatchingEngine {
         order.side === 'BUY'
           ? market.asks.length > 0 && market.asks[0].price.lte(price)
           : market.bids.length > 0 && market.bids[0].price.gte(price);
-      if (!crossed) continue;
-      const qty = leaves(order);
-      this.fillResting(market, order, price, qty, pushes);
-      this.recordTrade(market, price, qty);
-      this.state.fills.push(
-        this.fillRecord(order, pair, price, qty, order.side === 'BUY' ? 'SELL' : 'BUY'),
-      );
-      pushes.order(order.userId, 'delOrderIds', order.ordId.toString());
+      if (crossed) this.fillWhole(market, order, pushes);
     }
     return pushes.build(this.state);
+  }
+
+  /**
+   * Fills one resting limit order whole at its own price, as a counterparty outside the book
+   * would; null when no open limit order has that id.
+   */
+  fill(ordId: string): UserPush[] | null {
+    const order = this.state.orders.get(ordId);
+    if (!order || order.ordType !== 'LIMIT' || !isOpen(order)) return null;
+    const pushes = new PushCollector();
+    this.fillWhole(this.state.markets.get(order.symbol)!, order, pushes);
+    return pushes.build(this.state);
+  }
+
+  private fillWhole(market: Market, order: SpotOrder, pushes: PushCollector): void {
+    const price = new Decimal(order.ordPrice);
+    const qty = leaves(order);
+    this.fillResting(market, order, price, qty, pushes);
+    this.recordTrade(market, price, qty);
+    this.state.fills.push(
+      this.fillRecord(order, market.pair, price, qty, order.side === 'BUY' ? 'SELL' : 'BUY'),
+    );
+    pushes.order(order.userId, 'delOrderIds', order.ordId.toString());
   }
 
   /** Resting user orders of a pair, oldest first. */
