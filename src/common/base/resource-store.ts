@@ -343,7 +343,7 @@ export abstract class ResourceStore<T, M = never> {
   }
 
   private replace(next: T): void {
-    const previous = this.data;
+    const previous = this.dataBox.get();
     runInAction(() => this.dataBox.set(next));
     if (previous !== next) this.dataChanged(previous, next);
   }
