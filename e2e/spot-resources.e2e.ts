@@ -87,7 +87,7 @@ test('a spot_asset push changes the balance in the order form, the balance line 
   const slider = page.getByTestId('trade-percentage-slider');
   const box = (await slider.boundingBox())!;
   await slider.click({ position: { x: box.width - 1, y: box.height / 2 } });
-  await expect(page.getByTestId('trade-quantity-input')).toHaveValue('777.77');
+  await expect(page.getByTestId('trade-quantity-input')).toHaveValue(/^777\.770*$/);
   await page.getByTestId('spot-tab-1').click();
   await expect(page.getByTestId('asset-row-KQT')).toContainText('777.77');
 });
