@@ -108,6 +108,9 @@ test('back on Spot after five seconds elsewhere: the header follows a pushed tic
   await page.getByTestId('main-tab-2').click();
 
   await expect(row).toHaveCount(0, { timeout: 10_000 });
+  // Each store loaded once at the start and once on return: pushes were missed meanwhile.
+  await expect.poll(() => requestCount(sandbox, ASSETS)).toBe(2);
+  expect(await requestCount(sandbox, ORDERS)).toBe(2);
   const ticker = {
     T: 'ticker',
     S: 1,
@@ -127,4 +130,6 @@ test('back on Spot after five seconds elsewhere: the header follows a pushed tic
     .poll(() => sandbox.control.push(ticker, { channel: '1590@ticker' }), { timeout: 10_000 })
     .toBeGreaterThan(0);
   await expect(change).toHaveText('+20.00%');
+  expect(await requestCount(sandbox, ASSETS)).toBe(2);
+  expect(await requestCount(sandbox, ORDERS)).toBe(2);
 });

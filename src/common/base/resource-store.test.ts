@@ -7,6 +7,7 @@ import {
   type Disposer,
   type LoadResult,
   type PushFeed,
+  type PushLink,
   type ResourceAccount,
 } from './resource-store';
 
@@ -46,12 +47,13 @@ class Numbers extends ResourceStore<number[], number> {
   requests = 0;
   accepting = true;
 
-  constructor(account?: ResourceAccount, feed?: Feed) {
+  constructor(account?: ResourceAccount, feed?: Feed, link?: PushLink) {
     super({
       name: 'Numbers',
       empty: () => [],
       account: account ? () => account : undefined,
       pushes: feed ? () => feed : undefined,
+      link: link ? () => link : undefined,
     });
   }
 
@@ -210,11 +212,48 @@ describe('pushes', () => {
   it('data loaded while nobody held the pushes is loaded again by the first holder', async () => {
     const feed = new Feed();
     const store = new Numbers(undefined, feed);
-    store.answers.push(async () => [1], async () => [2]);
+    store.answers.push(
+      async () => [1],
+      async () => [2],
+    );
     await store.load();
     store.watch();
     await flush();
     expect(store.requests).toBe(2);
     expect(store.data).toEqual([2]);
+  });
+
+  it('reloads once when a lost connection is back, and waits for it when watched while it is down', async () => {
+    const listeners = new Set<(connected: boolean) => void>();
+    const link = {
+      connected: true,
+      onChange: (listener: (connected: boolean) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      set(connected: boolean) {
+        this.connected = connected;
+        listeners.forEach((listener) => listener(connected));
+      },
+    };
+    const feed = new Feed();
+    const store = new Numbers(undefined, feed, link);
+    const hold = store.watch();
+    await store.load();
+    link.set(false);
+    expect(store.requests).toBe(1);
+    link.set(true);
+    await flush();
+    expect(store.requests).toBe(2);
+
+    // Shown again while the connection is down: one reload, once it is back.
+    hold();
+    link.set(false);
+    store.watch();
+    await flush();
+    expect(store.requests).toBe(2);
+    link.set(true);
+    await flush();
+    expect(store.requests).toBe(3);
   });
 });

@@ -67,6 +67,13 @@ export interface PushFeed<M> {
   subscribe(handler: (message: M) => void): Disposer;
 }
 
+/** The connection that carries a store's pushes: whether it is up, and its changes. */
+export interface PushLink {
+  readonly connected: boolean;
+  /** Runs `listener` on every change of the connection; returns the disposer. */
+  onChange(listener: (connected: boolean) => void): Disposer;
+}
+
 export interface ResourceStoreOptions<T, M> {
   /** Names the store in the log. */
   name: string;
@@ -76,6 +83,8 @@ export interface ResourceStoreOptions<T, M> {
   account?: () => ResourceAccount | undefined;
   /** Pushes that change the data, heard while someone watches it. */
   pushes?: () => PushFeed<M> | undefined;
+  /** The connection of the pushes: while it is down they are missed. */
+  link?: () => PushLink | undefined;
 }
 
 interface Run {
@@ -100,9 +109,10 @@ interface Run {
  *   last one lets go). Pushes arriving while nobody holds it, or while `acceptsPushes` says no,
  *   are dropped.
  * - The data is stale when pushes may have been missed since it was loaded: it was loaded
- *   while nobody held the pushes, the subscription was let go, or a push was dropped.
- *   `refreshIfStale` (called when the data is shown again) and the first `watch` after a gap
- *   reload it once.
+ *   while nobody held the pushes, the subscription was let go, a push was dropped, or the
+ *   connection carrying the pushes was lost. `refreshIfStale` (called when the data is shown
+ *   again), the first `watch` after a gap and the connection coming back reload it once; while
+ *   the connection is down the reload waits for it.
  */
 export abstract class ResourceStore<T, M = never> {
   readonly dataBox: IObservableValue<T>;
@@ -118,6 +128,10 @@ export abstract class ResourceStore<T, M = never> {
   private readonly empty: () => T;
   private readonly accountOf: (() => ResourceAccount | undefined) | undefined;
   private readonly pushesOf: (() => PushFeed<M> | undefined) | undefined;
+  private readonly linkOf: (() => PushLink | undefined) | undefined;
+  private link: PushLink | undefined;
+  private stopWatchingLink: Disposer | null = null;
+  private linkUp = false;
   private account: ResourceAccount | undefined;
   /** The account the data belongs to. */
   private owner: string | null = null;
@@ -134,6 +148,7 @@ export abstract class ResourceStore<T, M = never> {
     this.empty = options.empty;
     this.accountOf = options.account;
     this.pushesOf = options.pushes;
+    this.linkOf = options.link;
     this.dataBox = observable.box(options.empty(), { deep: false });
   }
 
@@ -209,9 +224,14 @@ export abstract class ResourceStore<T, M = never> {
     return this.queued;
   }
 
-  /** One reload when pushes may have been missed since the data was loaded; null otherwise. */
+  /**
+   * One reload when pushes may have been missed since the data was loaded; null otherwise.
+   * While the connection of the pushes is down the reload waits for it to come back (pushes
+   * until then would be missed again).
+   */
   refreshIfStale(): Promise<LoadResult> | null {
     if (!this.stale || this.loadedAt === null) return null;
+    if (this.link !== undefined && !this.link.connected) return null;
     this.stale = false;
     logger.d(`[${this.name}] pushes were missed: loading again`);
     return this.reload();
@@ -260,6 +280,8 @@ export abstract class ResourceStore<T, M = never> {
   dispose(): void {
     this.stopWatchingAccount?.();
     this.stopWatchingAccount = null;
+    this.stopWatchingLink?.();
+    this.stopWatchingLink = null;
     this.holders = 0;
     this.closePushes();
     this.started = false;
@@ -272,6 +294,20 @@ export abstract class ResourceStore<T, M = never> {
     this.account = this.accountOf?.();
     this.owner = this.account?.current() ?? null;
     this.stopWatchingAccount = this.account?.observe(() => this.accountChanged()) ?? null;
+    this.link = this.linkOf?.();
+    this.linkUp = this.link?.connected ?? false;
+    this.stopWatchingLink = this.link?.onChange((connected) => this.linkChanged(connected)) ?? null;
+  }
+
+  /** A lost connection missed pushes; when it is back, held data loads again once. */
+  private linkChanged(connected: boolean): void {
+    const wasUp = this.linkUp;
+    this.linkUp = connected;
+    if (!connected) {
+      if (wasUp) this.markStale();
+      return;
+    }
+    if (this.isLive) void this.refreshIfStale();
   }
 
   /** Follows a change of account that no observer reported yet; true when there was one. */

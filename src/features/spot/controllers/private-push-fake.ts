@@ -28,10 +28,12 @@ export class FakePrivatePush {
   storeDeps(channel: SpotPrivateChannel): {
     pushes: () => PushFeed<SocketMessage>;
     acceptsPushes: () => boolean;
+    link: () => undefined;
   } {
     return {
       pushes: () => privatePushFeed(channel, () => this.subscriber),
       acceptsPushes: () => spotTabShows(this.spotTab()),
+      link: () => undefined,
     };
   }
 

@@ -7,6 +7,7 @@ import {
   sessionAccount,
   type AccountSession,
   type PushFeed,
+  type PushLink,
 } from '../../../common/base/resource-store';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { firstJsonText } from '../../../common/network/json-codec';
@@ -17,7 +18,13 @@ import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { parseDoubleOrZero } from '../models/trade-models';
-import { privatePushFeed, pushJson, spotTabShowing, type SpotPush } from './spot-push-feeds';
+import {
+  authSocketLink,
+  privatePushFeed,
+  pushJson,
+  spotTabShowing,
+  type SpotPush,
+} from './spot-push-feeds';
 
 /** The spot balance of one asset; amounts are decimal texts. */
 export class AssetBalance {
@@ -91,6 +98,8 @@ export interface BalanceDataManagerDeps {
   pushes: () => PushFeed<SpotPush>;
   /** False while pushes are to be dropped (the spot tab is hidden). */
   acceptsPushes: () => boolean;
+  /** The connection of the pushes (the authenticated socket). */
+  link: () => PushLink | undefined;
 }
 
 const defaultDeps: BalanceDataManagerDeps = {
@@ -98,6 +107,7 @@ const defaultDeps: BalanceDataManagerDeps = {
   userServices: () => UserServices.find(),
   pushes: () => privatePushFeed(ASSET_CHANNEL),
   acceptsPushes: spotTabShowing,
+  link: authSocketLink,
 };
 
 const REFRESH_PERIOD_MS = 30_000;
@@ -206,6 +216,7 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
       empty: () => new Map(),
       account: () => sessionAccount(all.userServices),
       pushes: all.pushes,
+      link: all.link,
     });
     this.deps = all;
   }

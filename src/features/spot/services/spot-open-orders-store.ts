@@ -7,6 +7,7 @@ import {
   sessionAccount,
   type AccountSession,
   type PushFeed,
+  type PushLink,
 } from '../../../common/base/resource-store';
 import { firstJsonText, jsonText } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
@@ -19,7 +20,13 @@ import {
   TradeOrderCancelAllRequestModel,
   TradeOrderCancelRequestModel,
 } from '../models/trade-order-cancel-model';
-import { privatePushFeed, pushJson, spotTabShowing, type SpotPush } from './spot-push-feeds';
+import {
+  authSocketLink,
+  privatePushFeed,
+  pushJson,
+  spotTabShowing,
+  type SpotPush,
+} from './spot-push-feeds';
 
 export const ORDER_CHANNEL = 'spot_order';
 
@@ -190,6 +197,8 @@ export interface SpotOpenOrdersStoreDeps {
   pushes: () => PushFeed<SpotPush>;
   /** False while pushes are to be dropped (the spot tab is hidden). */
   acceptsPushes: () => boolean;
+  /** The connection of the pushes (the authenticated socket). */
+  link: () => PushLink | undefined;
 }
 
 const defaultDeps: SpotOpenOrdersStoreDeps = {
@@ -197,6 +206,7 @@ const defaultDeps: SpotOpenOrdersStoreDeps = {
   userServices: () => UserServices.find(),
   pushes: () => privatePushFeed(ORDER_CHANNEL),
   acceptsPushes: spotTabShowing,
+  link: authSocketLink,
 };
 
 /**
@@ -217,6 +227,7 @@ export class SpotOpenOrdersStore extends ResourceStore<readonly EntrustmentItem[
       empty: () => [],
       account: () => sessionAccount(all.userServices),
       pushes: all.pushes,
+      link: all.link,
     });
     this.deps = all;
   }

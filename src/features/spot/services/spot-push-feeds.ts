@@ -3,7 +3,7 @@
  * tab is showing (pushes that arrive while it is hidden are dropped).
  */
 import { Registry } from '../../../common/base/registry';
-import type { PushFeed } from '../../../common/base/resource-store';
+import type { PushFeed, PushLink } from '../../../common/base/resource-store';
 import { RootShellKey, type RootShell } from '../../../common/navigation/root-shell';
 import type { JsonObject } from '../../../common/utils/key-value-storage';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
@@ -47,6 +47,21 @@ export function privatePushFeed(
   subscriber: () => SpotPrivateSubscriber = () => lifecyclePrivateSubscriber,
 ): PushFeed<SpotPush> {
   return { subscribe: (handler) => subscriber()(channel, handler) };
+}
+
+/**
+ * The authenticated socket, which carries the private pushes, as the stores' push link; none
+ * without a socket lifecycle manager.
+ */
+export function authSocketLink(): PushLink | undefined {
+  if (!Registry.isRegistered(SpotWebSocketLifecycleManager)) return undefined;
+  const manager = Registry.find(SpotWebSocketLifecycleManager);
+  return {
+    get connected() {
+      return manager.authStatus === 'open';
+    },
+    onChange: (listener) => manager.onAuthStatus((state) => listener(state === 'open')),
+  };
 }
 
 /** The root shell's spot-tab flag once the shell exists; null before (every push shows). */
