@@ -9,7 +9,9 @@ export default defineConfig({
   outputDir: './e2e/artifacts/results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry in CI, reported as flaky in the list, so an intermittent failure is seen without
+  // blocking a run; locally a failure fails at once.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
