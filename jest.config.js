@@ -20,6 +20,8 @@ const esmPackages = [
   'react-native-mmkv',
   'react-native-nitro-modules',
   'nitro-core',
+  'react-native-reanimated',
+  'react-native-worklets',
 ];
 
 module.exports = {
@@ -29,6 +31,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],
+  resolver: 'react-native-worklets/jest/resolver.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testEnvironmentOptions: {},
 };

@@ -101,14 +101,16 @@ export function readTextRows(value: unknown, model: string, key: string): string
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) return fail(model, key, 'a list', value);
   const expected = 'a list of lists of texts';
-  const rows = new Array<string[]>(value.length);
+  // Checked in place and kept: the lists are the decoded value's own, and an order book reads
+  // thousands of them a second.
   for (let i = 0; i < value.length; i++) {
     const row: unknown = value[i];
-    rows[i] = Array.isArray(row)
-      ? textItems(row, model, key, expected)
-      : fail(model, key, expected, row);
+    if (!Array.isArray(row)) return fail(model, key, expected, row);
+    for (let j = 0; j < row.length; j++) {
+      if (typeof row[j] !== 'string') fail(model, key, expected, row[j]);
+    }
   }
-  return rows;
+  return value as string[][];
 }
 
 /** A copy of a list whose items must all be texts. */

@@ -1,18 +1,44 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * JSON of the server peers. Integers that a double holds exactly become numbers; every other
- * number (a fraction, an exponent form, an integer beyond 2^53) stays a `LosslessNumber` with
- * the server's own digits, so "12.0" stays apart from "12" and large ids stay exact.
+ * Text whose only numbers are integers of at most 15 digits (no fraction, no exponent), which a
+ * double holds exactly: for it the platform's own parser gives the very values of the lossless
+ * one. Strings may hold anything; the grammar itself is left to the parser.
  */
-export function parseJson(text: string): unknown {
-  return parse(text, null, (digits: string) => {
+const EXACT_AS_DOUBLES =
+  /^(?:"[^"\\]*(?:\\.[^"\\]*)*"|[\s{}[\]:,]+|true|false|null|-?(?:0|[1-9]\d{0,14})(?![\d.eE]))*$/;
+
+function exactAsDoubles(text: string): boolean {
+  try {
+    return EXACT_AS_DOUBLES.test(text);
+  } catch {
+    // a text too long for the pattern's stack takes the lossless parser
+    return false;
+  }
+}
+
+const losslessOptions = {
+  parseNumber: (digits: string): unknown => {
     if (/^-?\d+$/.test(digits)) {
       const value = Number(digits);
       if (Number.isSafeInteger(value)) return value;
     }
     return new LosslessNumber(digits);
-  });
+  },
+  // A repeated key keeps its last value, as with the platform's parser.
+  onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
+};
+
+/**
+ * JSON of the server peers. Integers that a double holds exactly become numbers; every other
+ * number (a fraction, an exponent form, an integer beyond 2^53) stays a `LosslessNumber` with
+ * the server's own digits, so "12.0" stays apart from "12" and large ids stay exact. Text with
+ * no such number (socket frames whose prices and quantities are strings) goes through the
+ * platform's native parser, which gives the same values several times faster.
+ */
+export function parseJson(text: string): unknown {
+  if (exactAsDoubles(text)) return JSON.parse(text) as unknown;
+  return parse(text, null, losslessOptions);
 }
 
 /** JSON text of a value; `LosslessNumber` and `bigint` are written with their exact digits. */

@@ -6,6 +6,8 @@ import {
   convertToChartData,
   DepthRowSlots,
   formatVolume,
+  DepthBookReader,
+  heldSide,
   levelsOf,
   pricePrecisionOfStep,
 } from './depth-book';
@@ -33,6 +35,35 @@ describe('merging a snapshot side', () => {
     expect(held[19].price).toBe('110');
   });
 
+  it('reads a side quickly exactly as the full merge, snapshot after snapshot', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+    const odd = ['1.50', '1.5', '0x10', '', ' 3', '-2', '1e2', 'x', '0.0', '007', '.5'];
+    const zeros = ['0', '0.00', '0.', '.0', '1e-400', '0x0', ''];
+    const entry = (i: number, asks: boolean) => {
+      const price = random() < 0.05 ? pick(odd) : (asks ? 100 + i : 200 - i).toFixed(2);
+      const quantity = random() < 0.1 ? pick(zeros) : (random() * 5).toFixed(3);
+      return random() < 0.02 ? [price] : [price, quantity];
+    };
+    const fresh = (asks: boolean) =>
+      Array.from({ length: 1 + Math.floor(random() * 30) }, (_, i) => entry(i, asks));
+    const reader = new DepthBookReader();
+    let bids = fresh(false);
+    let asks = fresh(true);
+    for (let round = 0; round < 600; round++) {
+      // Mostly a few entries change from one snapshot to the next; now and then all of them.
+      if (random() < 0.15) [bids, asks] = [fresh(false), fresh(true)];
+      bids = bids.map((level, i) => (random() < 0.1 ? entry(i, false) : [...level]));
+      asks = asks.map((level, i) => (random() < 0.1 ? entry(i, true) : [...level]));
+      if (random() < 0.05) bids.reverse();
+      const read = reader.read({ b: bids, a: asks });
+      expect(read.bids).toEqual(accumulateDepthData(levelsOf(bids), 'bids'));
+      expect(read.asks).toEqual(accumulateDepthData(levelsOf(asks), 'asks'));
+      expect(heldSide(asks, 'asks').held).toEqual(read.asks);
+    }
+  });
+
   it('skips entries without a quantity', () => {
     expect(prices(levelsOf([['1'], ['2', '3']]))).toEqual(['2']);
   });
@@ -43,6 +74,10 @@ describe('derived values', () => {
     ['1234567', '1.23M'],
     ['1500', '1.50K'],
     ['12.3', '12.3000'],
+    ['0.125', '0.1250'],
+    ['7', '7.0000'],
+    ['999.99999', '1000.0000'],
+    ['012', '12.0000'],
     ['x', '0.0000'],
   ])('volume %s reads %s', (quantity, text) => {
     expect(formatVolume(quantity)).toBe(text);

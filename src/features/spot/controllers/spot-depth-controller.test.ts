@@ -11,6 +11,7 @@ import { Global } from '../../../common/utils/preference-util';
 import { StorageSchema } from '../../../common/utils/storage-schema';
 import { RootLogic } from '../../root/root-logic';
 import type { SocketCallback } from '../api/websocket/core/socket-dispatch';
+import type { SocketState } from '../api/websocket/core/socket-transport';
 import { socketMessage, socketMessageOfText } from '../api/websocket/core/socket-message';
 import { SpotSocketUtil } from '../api/websocket/spot-socket-util';
 import { DepthDisplayType } from '../models/depth-chart-models';
@@ -42,6 +43,18 @@ class FakeSocket implements SpotLegacySocket {
   }
   author() {}
   unSubAuthor() {}
+  status: SocketState = 'open';
+  readonly statusListeners = new Set<(state: SocketState) => void>();
+  onStatus(listener: (state: SocketState) => void) {
+    this.statusListeners.add(listener);
+    return () => {
+      this.statusListeners.delete(listener);
+    };
+  }
+  connection(state: SocketState) {
+    this.status = state;
+    for (const listener of this.statusListeners) listener(state);
+  }
   push(message: object) {
     this.callbacks.get('TRADE#snapshot_depth')?.(socketMessageOfText(JSON.stringify(message))!);
   }
@@ -94,8 +107,10 @@ afterEach(() => {
   logger.setSink(previousSink);
 });
 
-async function started(options: { spot?: SpotScreenStore; spotTab?: boolean } = {}) {
-  const socket = new FakeSocket();
+async function started(
+  options: { spot?: SpotScreenStore; spotTab?: boolean; socket?: FakeSocket } = {},
+) {
+  const socket = options.socket ?? new FakeSocket();
   const haptics = new FakeHaptics();
   if (options.spotTab !== undefined) {
     const root = Registry.put(RootLogic, new RootLogic());
@@ -185,6 +200,52 @@ describe('order book snapshots', () => {
     expect(controller.currentPrice).toBe('101.5');
     expect(controller.getFormattedPrice('64250.55')).toBe('64250.6');
     expect(controller.getDepthPercentage('1')).toBe(1);
+  });
+});
+
+describe('a lost connection', () => {
+  it('empties the book until the next snapshot, also across a pair change', async () => {
+    const spot = new SpotScreenStore();
+    spot.selectPair(pair(7, 'BTCUSDT', 'BTC/USDT'));
+    configure(pair(7, 'BTCUSDT', 'BTC/USDT'), pair(8, 'ETHUSDT', 'ETH/USDT'));
+    const { controller, socket } = await started({ spot });
+    socket.push(snapshot(7, [['100', '1']], [['101', '1']]));
+    await jest.advanceTimersByTimeAsync(20);
+    expect(controller.rowSlots.hasData.get()).toBe(true);
+
+    socket.connection('backingOff');
+    socket.connection('connecting');
+    expect(controller.isLoading).toBe(true);
+    expect(controller.depthData).toBeNull();
+    expect(controller.rowSlots.hasData.get()).toBe(false);
+    // An empty book of the pair, not none: the order form takes no price from the ticker either.
+    expect(controller.currentDepth).toMatchObject({ symbol: 'BTCUSDT', bids: [], asks: [] });
+    expect(controller.currentDepth!.bestBidPrice).toBeUndefined();
+
+    spot.selectPair(pair(8, 'ETHUSDT', 'ETH/USDT'));
+    expect(controller.currentDepth).toMatchObject({ bids: [], asks: [] });
+    expect(controller.currentDepth!.symbol.replace('/', '')).toBe('ETHUSDT');
+    socket.connection('open');
+    expect(controller.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(100);
+    socket.push(snapshot(8, [['50', '1']]));
+    expect(controller.isLoading).toBe(false);
+    expect(controller.currentDepth!.bestBidPrice).toBe('50');
+    await jest.advanceTimersByTimeAsync(20);
+    expect(controller.rowSlots.bids[0].get()?.price).toBe('50');
+
+    // Live again: a later pair change clears to no book, as before any loss.
+    spot.selectPair(pair(7, 'BTCUSDT', 'BTC/USDT'));
+    expect(controller.currentDepth).toBeNull();
+  });
+
+  it('keeps the ticker fallback while the socket has not opened yet', async () => {
+    const socket = new FakeSocket();
+    socket.status = 'connecting';
+    const { controller } = await started({ socket });
+    socket.connection('backingOff');
+    expect(controller.currentDepth).toBeNull();
+    expect(controller.isLoading).toBe(false);
   });
 });
 

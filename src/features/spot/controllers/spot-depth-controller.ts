@@ -26,12 +26,12 @@ import {
 import type { SpotScreenState } from '../spot-screen-state';
 import { SpotUserPreferences } from '../utils/spot-user-preferences';
 import {
-  bookOfSnapshot,
+  DepthBookReader,
   calculateMidPrice,
-  convertToChartData,
   DepthRowSlots,
   maxShownVolume,
   pricePrecisionOfStep,
+  shownRowsOfHeld,
 } from './depth-book';
 import {
   findSpotScreenState,
@@ -66,6 +66,14 @@ export interface SpotDepthControllerDeps {
   spot: () => SpotScreenState | null;
   /** The root shell's spot-tab flag; null for a controller made without a root shell. */
   spotTab: () => SpotTabFlag | null;
+  /** Runs `paint` before the next screen frame (the shown rows are written once a frame). */
+  nextFrame: (paint: () => void) => void;
+}
+
+/** The platform's frame callback, or a 16 ms timer where there is none. */
+function platformNextFrame(paint: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => paint());
+  else setTimeout(paint, 16);
 }
 
 function defaultDeps(): SpotDepthControllerDeps {
@@ -75,6 +83,7 @@ function defaultDeps(): SpotDepthControllerDeps {
     tradeUnitType: () => SpotTradePreferencesManager.find().getTradeUnitType(),
     spot: findSpotScreenState,
     spotTab: rootSpotTab,
+    nextFrame: platformNextFrame,
   };
 }
 
@@ -84,12 +93,20 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * The live order book of the pair selected on the spot screen: the depth-snapshot channel of
  * the pair on the legacy socket at the pair's step, the held levels (20 a side), the shown rows
  * (12 a side), the mid price, the display mode and the step, and the price of a tapped row.
+ *
+ * Every snapshot updates the held levels at once, so the order form's best bid and ask are
+ * always current; the shown rows, their bars and the mid price are written to `rowSlots` once
+ * a frame, all from the latest snapshot. From a lost connection until the next snapshot the book
+ * is loading and holds no levels: the order form then sees an empty book, not a stale one.
  */
 export class SpotDepthController extends BaseController {
   private readonly deps: SpotDepthControllerDeps;
 
   private readonly currentDepthBox = observable.box<MarketDepth | null>(null, { deep: false });
-  private readonly depthDataBox = observable.box<DepthChartData | null>(null, { deep: false });
+  private readonly bookReader = new DepthBookReader();
+  /** The shown rows and the mid price, built when first read after a change of what they show. */
+  private rows: { of: MarketDepth; symbol: string; data: DepthChartData } | null = null;
+  private mid: { of: MarketDepth; precision: number; text: string } | null = null;
   private readonly configBox = observable.box(DepthChartConfig.defaultConfig, { deep: false });
   private readonly isLoadingBox = observable.box(false);
   private readonly errorMessageBox = observable.box<string | null>(null);
@@ -100,14 +117,13 @@ export class SpotDepthController extends BaseController {
     equals: (a, b) => a === b || (a !== null && b !== null && a.equals(b)),
   });
   private readonly isAnimatingBox = observable.box(false);
-  private readonly currentPriceBox = observable.box<string | null>(null);
   private readonly symbolModelBox = observable.box<SpotSymbolModel | null>(null, { deep: false });
   /** Bumped when the step of the held model changes. */
   private readonly stepVersion = observable.box(0);
   readonly symbolBox: IObservableValue<string> = observable.box('');
   readonly currentSymbolIdBox: IObservableValue<string> = observable.box('');
 
-  /** The shown rows slot by slot; each view row observes its own slot. */
+  /** The shown rows slot by slot, written once a frame; each view row observes its own slot. */
   readonly rowSlots = new DepthRowSlots();
   readonly volumePrecision = 4;
   symbolDisplayName = '';
@@ -122,6 +138,9 @@ export class SpotDepthController extends BaseController {
     null;
   private cancelResubscribe: (() => void) | null = null;
   private chartControllerValue: DepthChartController | null = null;
+  private paintRequested = false;
+  /** True from a lost connection until the next snapshot. */
+  private readonly bookLostBox = observable.box(false);
 
   constructor(deps: Partial<SpotDepthControllerDeps> = {}) {
     super();
@@ -131,8 +150,16 @@ export class SpotDepthController extends BaseController {
   get currentDepth(): MarketDepth | null {
     return this.currentDepthBox.get();
   }
+  /** The shown rows of the held levels; rows of unchanged levels are the objects of before. */
   get depthData(): DepthChartData | null {
-    return this.depthDataBox.get();
+    const depth = this.currentDepthBox.get();
+    if (depth === null || this.bookLostBox.get()) return null;
+    const symbol = this.symbol;
+    const rows = this.rows;
+    if (rows !== null && rows.of === depth && rows.symbol === symbol) return rows.data;
+    const data = shownRowsOfHeld(symbol, depth, rows?.data ?? null);
+    this.rows = { of: depth, symbol, data };
+    return data;
   }
   get config(): DepthChartConfig {
     return this.configBox.get();
@@ -155,8 +182,16 @@ export class SpotDepthController extends BaseController {
   get isAnimating(): boolean {
     return this.isAnimatingBox.get();
   }
+  /** The mid price of the held levels. */
   get currentPrice(): string | null {
-    return this.currentPriceBox.get();
+    const depth = this.currentDepthBox.get();
+    if (depth === null) return null;
+    const precision = this.pricePrecision;
+    const mid = this.mid;
+    if (mid !== null && mid.of === depth && mid.precision === precision) return mid.text;
+    const text = calculateMidPrice(depth.bids, depth.asks, precision);
+    this.mid = { of: depth, precision, text };
+    return text;
   }
   get symbolModel(): SpotSymbolModel | null {
     return this.symbolModelBox.get();
@@ -313,9 +348,9 @@ export class SpotDepthController extends BaseController {
 
   private initWebSocketConnection(): void {
     try {
-      this.deps
-        .socket()
-        .setCallback(DEPTH_CALLBACK_KEY, (message) => this.handleDepthMessage(message));
+      const socket = this.deps.socket();
+      socket.setCallback(DEPTH_CALLBACK_KEY, (message) => this.handleDepthMessage(message));
+      this.watchConnection(socket);
       this.isSocketReady = true;
       this.later(FIRST_SUBSCRIPTION_DELAY_MS, () => {
         if (this.currentSymbolId !== '') this.subscribeToDepthData();
@@ -324,6 +359,24 @@ export class SpotDepthController extends BaseController {
       this.isSocketReady = false;
       logger.w(`[SpotDepth] socket unavailable: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * Marks the book lost each time the socket's connection, once open, stops being open: until
+   * the next snapshot the book loads and holds no levels.
+   */
+  private watchConnection(socket: SpotLegacySocket): void {
+    if (socket.onStatus === undefined) return;
+    let open = socket.status === 'open';
+    this.addDisposer(
+      socket.onStatus((state) => {
+        if (state === 'open') open = true;
+        else if (open) {
+          open = false;
+          this.connectionLost();
+        }
+      }),
+    );
   }
 
   private subscriptionPair(): { instrumentId: bigint; symbol: string } | null {
@@ -376,42 +429,60 @@ export class SpotDepthController extends BaseController {
     this.updateDepthFromWebSocket(model);
   }
 
-  /** Applies a snapshot: both sides are replaced, then the shown rows are rebuilt. */
+  /**
+   * Applies a snapshot: both sides are replaced at once (the order form reads them), and the
+   * shown rows follow on the next frame.
+   */
   updateDepthFromWebSocket(model: SnapshotDepthModel): void {
     try {
-      const { bids, asks } = bookOfSnapshot(model);
+      const { bids, asks } = this.bookReader.read(model);
       const depth = new MarketDepth(this.symbolDisplayName, bids, asks);
       runInAction(() => {
+        this.bookLostBox.set(false);
         this.currentDepthBox.set(depth);
-        this.updatePricePrecisionByStep();
-        this.currentPriceBox.set(calculateMidPrice(bids, asks, this.pricePrecision));
-        this.processDepthData();
         this.isLoadingBox.set(false);
         this.errorMessageBox.set(null);
       });
+      this.processDepthData();
     } catch (error) {
       runInAction(() => this.errorMessageBox.set(FixedTexts.depthUpdateFailed(errorText(error))));
     }
   }
 
+  /** The shown rows are written on the next frame, from the snapshot held then. */
   private processDepthData(): void {
-    const depth = this.currentDepth;
-    if (depth === null) return;
-    void this.chartController;
-    const data = convertToChartData(this.symbol, depth.bids, depth.asks);
-    runInAction(() => {
-      this.depthDataBox.set(data);
-      this.rowSlots.apply(data);
+    if (this.paintRequested) return;
+    this.paintRequested = true;
+    this.deps.nextFrame(() => {
+      this.paintRequested = false;
+      if (!this.isClosed) this.paintRows();
     });
   }
 
+  private paintRows(): void {
+    void this.chartController;
+    const depth = this.bookLostBox.get() ? null : this.currentDepthBox.get();
+    this.rowSlots.applyHeld(depth, this.currentPrice);
+  }
+
+  /**
+   * No levels, loading until the next snapshot. While the connection is lost, "no levels" is an
+   * empty book of the pair rather than none, so that the order form takes no price from it.
+   */
   private clearBook(): void {
+    const empty = this.bookLostBox.get() ? new MarketDepth(this.symbolDisplayName, [], []) : null;
     runInAction(() => {
-      this.currentDepthBox.set(null);
-      this.depthDataBox.set(null);
-      this.rowSlots.apply(null);
+      this.currentDepthBox.set(empty);
       this.isLoadingBox.set(true);
     });
+    this.rowSlots.apply(null);
+  }
+
+  /** The socket lost its connection: the held levels are stale from now on. */
+  private connectionLost(): void {
+    if (this.isClosed || this.bookLostBox.get()) return;
+    runInAction(() => this.bookLostBox.set(true));
+    this.clearBook();
   }
 
   private updatePricePrecisionByStep(): void {
@@ -428,14 +499,14 @@ export class SpotDepthController extends BaseController {
 
   updateDisplayType(type: DepthDisplayType): void {
     runInAction(() => this.configBox.set(this.config.copyWith(type)));
-    this.processDepthData();
+    this.paintRows();
   }
 
   updateDepthStepFromString(step: string): void {
     const model = this.symbolModel;
     if (model === null || !model.stepArr.includes(step)) return;
     this.updateDepthStepValue(step);
-    this.processDepthData();
+    this.paintRows();
   }
 
   /** A new step: the old channel is left, the book is cleared and the new channel joined. */

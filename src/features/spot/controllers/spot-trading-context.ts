@@ -18,7 +18,8 @@ export type SpotLegacySocket = Pick<
   | 'cancelSnapshotDepthSocket'
   | 'author'
   | 'unSubAuthor'
->;
+> &
+  Partial<Pick<SpotSocketUtil, 'onStatus' | 'status'>>;
 
 export function legacySocket(): SpotLegacySocket {
   return SpotSocketUtil.getInstance();

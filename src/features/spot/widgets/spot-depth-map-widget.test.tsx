@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Registry } from '../../../common/base/registry';
 import { appLocale } from '../../../common/intl/app-locale';
@@ -15,7 +16,21 @@ import { TradeData } from '../models/trade-models';
 import { TradeUnitType } from '../services/spot-trade-preferences-manager';
 import { SpotScreenContext } from '../spot-screen-context';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
-import { depthRowRenders, SpotDepthMapWidget } from './spot-depth-map-widget';
+import { SpotDepthMapWidget } from './spot-depth-map-widget';
+
+/** Commits of the order book's rows, counted by a profiler around each row. */
+const mockRowRenders = { count: 0 };
+jest.mock('./spot-depth-row', () => {
+  const { createElement, memo, Profiler } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./spot-depth-row')>('./spot-depth-row');
+  const onRender = () => mockRowRenders.count++;
+  return {
+    ...actual,
+    DepthRow: memo((props: Parameters<typeof actual.DepthRow>[0]) =>
+      createElement(Profiler, { id: 'depth-row', onRender }, createElement(actual.DepthRow, props)),
+    ),
+  };
+});
 
 let unit = TradeUnitType.volume;
 const socket: SpotLegacySocket = {
@@ -55,7 +70,13 @@ afterEach(() => {
   logger.setSink(previousSink);
 });
 
+/** Hands the book a snapshot, then lets the next frame draw it. */
 function feed(b: string[][], a: string[][]) {
+  receive(b, a);
+  act(() => jest.advanceTimersByTime(16));
+}
+
+function receive(b: string[][], a: string[][]) {
   act(() =>
     controller.handleDepthMessage(
       socketMessageOfText(
@@ -96,7 +117,7 @@ const rowIds = () =>
     .queryAllByTestId(/^spot-depth-row-/)
     .map((row) => String(row.props.testID).replace('spot-depth-row-', ''));
 const barWidths = () =>
-  screen.queryAllByTestId('spot-depth-bar').map((bar) => Number(bar.props.accessibilityHint));
+  screen.queryAllByTestId('spot-depth-bar').map((bar) => Number(getAnimatedStyle(bar).width));
 
 describe('order book view', () => {
   it('shows the skeleton, then 6 asks reversed above the mid price and 6 bids below', () => {
@@ -134,11 +155,41 @@ describe('order book view', () => {
   it('redraws only the row whose level changed', () => {
     show();
     feed(levels(100, 12, -1), levels(101, 12, 1));
-    const before = depthRowRenders.count;
+    const before = mockRowRenders.count;
     const bids = levels(100, 12, -1);
     bids[3] = [bids[3][0], '4.5'];
     feed(bids, levels(101, 12, 1));
-    expect(depthRowRenders.count - before).toBe(1);
+    expect(mockRowRenders.count - before).toBe(1);
+  });
+
+  it('redraws one row when the largest volume changes, and moves the other bars', () => {
+    show();
+    feed(levels(100, 6, -1), levels(101, 6, 1));
+    const widths = barWidths();
+    const before = mockRowRenders.count;
+    const asks = levels(101, 6, 1);
+    asks[0] = [asks[0][0], '12'];
+    feed(levels(100, 6, -1), asks);
+    expect(mockRowRenders.count - before).toBe(1);
+    // The widest bar was the sixth level's (6); now it is the best ask's (12): every bar halves.
+    const after = barWidths();
+    expect(after[5]).toBeCloseTo(390 * 0.4);
+    expect(after[11]).toBeCloseTo(widths[11] / 2);
+  });
+
+  it('draws the snapshots of one frame once, from the latest', () => {
+    show();
+    feed(levels(100, 6, -1), levels(101, 6, 1));
+    const before = mockRowRenders.count;
+    for (let q = 2; q <= 5; q++) {
+      const bids = levels(100, 6, -1);
+      bids[0] = ['100', String(q)];
+      receive(bids, levels(101, 6, 1));
+    }
+    expect(controller.currentDepth!.bids[0].quantity).toBe('5');
+    act(() => jest.advanceTimersByTime(16));
+    expect(mockRowRenders.count - before).toBe(1);
+    expect(screen.getByTestId('spot-depth-row-buy-100')).toHaveTextContent('100.005.0000');
   });
 
   it('puts the raw price of a tapped row into the form and shows the unit on switch', () => {

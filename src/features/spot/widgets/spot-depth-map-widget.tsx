@@ -1,34 +1,28 @@
-import { computed, type IObservableValue } from 'mobx';
+import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, View } from 'react-native';
 
 import { ControllerScope } from '../../../common/base/controller-scope';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { h, ScreenUtil, sp, w } from '../../../common/utils/screen-util';
+import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { showKitGeneralBottomSheet } from '../../../ui_kit/widget/bottomsheet/kit-general-bottom-sheet';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
-import { KitDepthTints } from '../../../ui_kit/theme/kit-colors';
+import type { DepthRowSlot } from '../controllers/depth-book';
 import { DEPTH_MAP_TAG, SpotDepthController } from '../controllers/spot-depth-controller';
-import {
-  type DepthDataItem,
-  DepthDisplayType,
-  DepthDisplayTypeExtension,
-} from '../models/depth-chart-models';
-import { parseDoubleOrZero, TradeDirection } from '../models/trade-models';
+import { DepthDisplayType, DepthDisplayTypeExtension } from '../models/depth-chart-models';
 import { TradeUnitType } from '../services/spot-trade-preferences-manager';
 import { SpotImages } from '../spot-images';
 import type { SpotScreenState } from '../spot-screen-state';
 import { useSpotScreen } from '../spot-screen-context';
+import { DepthRow, ROW_HEIGHT } from './spot-depth-row';
 
-const ROW_HEIGHT = 20;
 const BOTH_ROWS = 6;
 const SIDE_ROWS = 12;
-const BAR_SHARE = 0.4;
 
 /** The order book of the spot tab: column headers, the book, the step and mode controls. */
 export function SpotDepthMapWidget() {
@@ -96,17 +90,16 @@ const DepthBookArea = observer(function DepthBookArea({
   controller: SpotDepthController;
   spot: SpotScreenState | null;
 }) {
-  const hasData = useMemo(() => computed(() => controller.depthData !== null), [controller]);
-  const mode = controller.config.displayType;
-  if (!hasData.get() || controller.isLoading) return <DepthSkeleton mode={mode} />;
-  if (controller.errorMessage !== null) return <DepthError controller={controller} />;
   const slots = controller.rowSlots;
+  const mode = controller.config.displayType;
+  if (!slots.hasData.get() || controller.isLoading) return <DepthSkeleton mode={mode} />;
+  if (controller.errorMessage !== null) return <DepthError controller={controller} />;
   if (mode === DepthDisplayType.both) {
     return (
       <View testID="spot-depth-both" style={{ flex: 1 }}>
         <DepthSide
           controller={controller}
-          slots={slots.asks}
+          slots={slots.askSlots}
           count={slots.askCount}
           limit={BOTH_ROWS}
           reversed
@@ -116,7 +109,7 @@ const DepthBookArea = observer(function DepthBookArea({
         <View style={{ flex: 1 }} />
         <DepthSide
           controller={controller}
-          slots={slots.bids}
+          slots={slots.bidSlots}
           count={slots.bidCount}
           limit={BOTH_ROWS}
         />
@@ -127,13 +120,13 @@ const DepthBookArea = observer(function DepthBookArea({
   return (
     <SpreadSide
       controller={controller}
-      slots={buy ? slots.bids : slots.asks}
+      slots={buy ? slots.bidSlots : slots.askSlots}
       count={buy ? slots.bidCount : slots.askCount}
     />
   );
 });
 
-type Slot = IObservableValue<DepthDataItem | null>;
+type Slot = DepthRowSlot;
 
 /** The rows of one side in mode both: as many as the side holds, up to six. */
 const DepthSide = observer(function DepthSide({
@@ -203,146 +196,6 @@ const SpreadSide = observer(function SpreadSide({
   );
 });
 
-/** Counts row renders; the order-book tests and the benchmark read it. */
-export const depthRowRenders = { count: 0 };
-
-/** One level: it observes its own slot, so a snapshot redraws only the rows that changed. */
-const DepthRow = observer(function DepthRow({
-  controller,
-  slot,
-}: {
-  controller: SpotDepthController;
-  slot: Slot;
-}) {
-  const colors = useThemeColor();
-  depthRowRenders.count++;
-  const item = slot.get();
-  const selected = useMemo(
-    () =>
-      computed(() => {
-        const current = slot.get();
-        return current !== null && controller.isSelected(current);
-      }),
-    [controller, slot],
-  );
-  if (item === null) return null;
-  const isSelected = selected.get();
-  const popping = isSelected && controller.isAnimating;
-  const sell = item.direction === TradeDirection.sell;
-  const max = controller.rowSlots.maxVolume.get();
-  const barWidth = ScreenUtil.screenWidth * BAR_SHARE * (parseDoubleOrZero(item.depthVolume) / max);
-  const amountText =
-    controller.tradeUnitType === TradeUnitType.amount ? item.amountKMB : item.formattedVolume;
-  return (
-    <RowFrame
-      testID={`spot-depth-row-${sell ? 'sell' : 'buy'}-${item.price}`}
-      onPress={() => controller.selectDepthItem(item)}
-      selected={isSelected}
-      popping={popping}
-      borderColor={sell ? colors.sellOutline : colors.buyOutline}
-    >
-      <DepthBar
-        width={barWidth}
-        color={KitDepthTints[controller.getDepthItemBackgroundColor(item)]}
-      />
-      <View style={{ flex: 1 }}>
-        <KitText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{
-            fontSize: sp(12),
-            color: sell ? colors.fall : colors.rise,
-            fontWeight: isSelected ? '600' : '500',
-          }}
-        >
-          {controller.getFormattedPrice(item.price)}
-        </KitText>
-      </View>
-      <View style={{ flex: 1, alignItems: 'flex-end' }}>
-        <KitText
-          numberOfLines={1}
-          style={{
-            fontSize: sp(12),
-            color: colors.spotText,
-            fontWeight: isSelected ? '600' : '400',
-          }}
-        >
-          {amountText}
-        </KitText>
-      </View>
-    </RowFrame>
-  );
-});
-
-function RowFrame({
-  testID,
-  onPress,
-  selected,
-  popping,
-  borderColor,
-  children,
-}: {
-  testID: string;
-  onPress: () => void;
-  selected: boolean;
-  popping: boolean;
-  borderColor: string;
-  children: React.ReactNode;
-}) {
-  const scale = useState(() => new Animated.Value(1))[0];
-  useEffect(() => {
-    Animated.timing(scale, {
-      toValue: popping ? 1.02 : 1,
-      duration: 200,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [popping, scale]);
-  return (
-    <Pressable testID={testID} accessibilityState={{ selected }} onPress={onPress}>
-      <Animated.View
-        style={{
-          height: h(ROW_HEIGHT),
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderWidth: selected ? 1 : 0,
-          borderColor: selected ? borderColor : 'transparent',
-          transform: [{ scale }],
-        }}
-      >
-        {children}
-      </Animated.View>
-    </Pressable>
-  );
-}
-
-/** The depth bar behind a row, anchored right; its width animates over 400 ms. */
-function DepthBar({ width, color }: { width: number; color: string }) {
-  const animated = useState(() => new Animated.Value(width))[0];
-  useEffect(() => {
-    Animated.timing(animated, {
-      toValue: width,
-      duration: 400,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [width, animated]);
-  return (
-    <Animated.View
-      testID="spot-depth-bar"
-      accessibilityHint={String(width)}
-      style={{
-        position: 'absolute',
-        right: 0,
-        top: 0,
-        bottom: 0,
-        width: animated,
-        backgroundColor: color,
-      }}
-    />
-  );
-}
-
 const MidPriceRow = observer(function MidPriceRow({
   controller,
   spot,
@@ -355,7 +208,7 @@ const MidPriceRow = observer(function MidPriceRow({
   return (
     <View style={{ height: h(28), justifyContent: 'center' }}>
       <KitText testID="spot-depth-mid-price" style={{ fontSize: sp(16), fontWeight: '700', color }}>
-        {controller.currentPrice ?? '--'}
+        {controller.rowSlots.midPrice.get() ?? '--'}
       </KitText>
     </View>
   );

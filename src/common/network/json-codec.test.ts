@@ -1,0 +1,47 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+
+import { parseJson } from './json-codec';
+
+/** The lossless reading that `parseJson` promises, written out without any fast path. */
+function lossless(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: (digits) =>
+      /^-?\d+$/.test(digits) && Number.isSafeInteger(Number(digits))
+        ? Number(digits)
+        : parse(digits),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/** Values with each number tagged by its kind, so 12 and LosslessNumber("12.0") differ. */
+function tagged(value: unknown): unknown {
+  if (isLosslessNumber(value)) return { exact: value.toString() };
+  if (typeof value === 'number') return { number: Object.is(value, -0) ? '-0' : value };
+  if (Array.isArray(value)) return value.map(tagged);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, tagged(v)]));
+  }
+  return value;
+}
+
+describe('reading JSON', () => {
+  it.each([
+    ['a depth frame', '{"S":1,"T":"snapshot_depth","b":[["64250.51","0.125"]],"instrumentId":1590}'],
+    ['fractions stay exact', '{"p":12.0,"q":[1.5,-0.25e3]}'],
+    ['large ids stay exact', '{"id":123456789012345678,"n":999999999999999}'],
+    ['sixteen digits', '[9007199254740993,1234567890123456]'],
+    ['digits and escapes inside strings', '{"a":"1.5e3","b":"\\"2.5\\\\","c":"\\u00e9 9.9"}'],
+    ['literals and negative zero', '[true,false,null,-0,0,-12]'],
+    ['a repeated key keeps its last value', '{"a":1,"a":2,"b":{"c":1.5,"c":"x"}}'],
+    ['whitespace', ' { "a" : [ 1 , 2 ] }\n'],
+  ])('%s', (_name, text) => {
+    expect(tagged(parseJson(text))).toEqual(tagged(lossless(text)));
+  });
+
+  it.each(['', '{"a":}', '{"a":1', '[1,]', '{"a":tru}', '{"a":"unterminated}', '{"a":01}'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+});
