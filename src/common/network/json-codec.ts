@@ -6,7 +6,7 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
  * one. Strings may hold anything; the grammar itself is left to the parser.
  */
 const EXACT_AS_DOUBLES =
-  /^(?:"[^"\\]*(?:\\.[^"\\]*)*"|[\s{}[\]:,]+|true|false|null|-?(?:0|[1-9]\d{0,14})(?![\d.eE]))*$/;
+  /^(?:"[^"\\]*(?:\\.[^"\\]*)*"|[{}[\]:, \t\n\r]|-?\d{1,15}(?![\d.eE])|true|false|null)*$/;
 
 function exactAsDoubles(text: string): boolean {
   try {

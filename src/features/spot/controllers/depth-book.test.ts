@@ -1,3 +1,6 @@
+import { Decimal } from 'decimal.js';
+
+import { decimalOrNull } from '../../../common/extensions/double';
 import { DepthChartData, DepthDataItem } from '../models/depth-chart-models';
 import { PriceLevel, TradeDirection } from '../models/trade-models';
 import {
@@ -98,6 +101,30 @@ describe('derived values', () => {
     const asks = accumulateDepthData(levels(['102', '1'], ['103', '1']), 'asks');
     expect(calculateMidPrice(bids, asks, 1)).toBe('101.5');
     expect(calculateMidPrice(bids, [], 1)).toBe('0.00');
+  });
+
+  it('works out the mid price exactly as the decimal library does', () => {
+    let seed = 11;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const price = () => {
+      const roll = random();
+      if (roll < 0.05) return pick(['x', '-1.5', '1e3', '0', '.5', '007', '999999999999999.9']);
+      return (random() * 10 ** Math.floor(random() * 7)).toFixed(Math.floor(random() * 9));
+    };
+    const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+    for (let i = 0; i < 2000; i++) {
+      const bid = price();
+      const ask = price();
+      const precision = Math.floor(random() * 9);
+      const decimal = (text: string) => decimalOrNull(text) ?? new Decimal(0);
+      const expected = decimal(bid)
+        .plus(decimal(ask))
+        .div(2)
+        .toFixed(precision, Decimal.ROUND_HALF_UP);
+      expect(
+        calculateMidPrice([new PriceLevel(bid, '1')], [new PriceLevel(ask, '1')], precision),
+      ).toBe(expected);
+    }
   });
 
   it('shows 12 rows a side', () => {

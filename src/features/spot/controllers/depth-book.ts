@@ -319,11 +319,55 @@ export function calculateMidPrice(
   const last = lastMid;
   if (last.bid === bidText && last.ask === askText && last.precision === precision)
     return last.text;
-  const bid = decimalOrNull(bidText) ?? new Decimal(0);
-  const ask = decimalOrNull(askText) ?? new Decimal(0);
-  const text = bid.plus(ask).div(2).toFixed(precision, Decimal.ROUND_HALF_UP);
+  const text = plainMid(bidText, askText, precision) ?? decimalMid(bidText, askText, precision);
   lastMid = { bid: bidText, ask: askText, precision, text };
   return text;
+}
+
+function decimalMid(bidText: string, askText: string, precision: number): string {
+  const bid = decimalOrNull(bidText) ?? new Decimal(0);
+  const ask = decimalOrNull(askText) ?? new Decimal(0);
+  return bid.plus(ask).div(2).toFixed(precision, Decimal.ROUND_HALF_UP);
+}
+
+/** Digits and decimals of a plain decimal text of at most 15 digits ("64250.5": 642505, 1). */
+function scaledDigits(text: string): { digits: number; scale: number } | null {
+  const value = shortDecimal(text);
+  if (value !== value) return null;
+  const point = text.indexOf('.');
+  const scale = point < 0 ? 0 : text.length - point - 1;
+  const digits = +(point < 0 ? text : text.slice(0, point) + text.slice(point + 1));
+  return { digits, scale };
+}
+
+/**
+ * The mid price of two plain decimal prices, half up at `precision` decimals, worked out on
+ * their digits as whole numbers (exact in doubles below 2^53); null when they are not plain or
+ * too long, for the decimal library to do.
+ */
+function plainMid(bidText: string, askText: string, precision: number): string | null {
+  const bid = scaledDigits(bidText);
+  const ask = scaledDigits(askText);
+  if (bid === null || ask === null || precision < 0 || precision > 15) return null;
+  const scale = Math.max(bid.scale, ask.scale);
+  const sum =
+    bid.digits * POWERS_OF_TEN[scale - bid.scale] + ask.digits * POWERS_OF_TEN[scale - ask.scale];
+  let rounded: number;
+  if (precision >= scale) {
+    if (precision - scale > 15) return null;
+    const twice = sum * POWERS_OF_TEN[precision - scale];
+    if (!Number.isSafeInteger(twice + 1)) return null;
+    rounded = (twice + 1 - ((twice + 1) % 2)) / 2;
+  } else {
+    const half = POWERS_OF_TEN[scale - precision];
+    const unit = 2 * half;
+    const total = sum + half;
+    if (!Number.isSafeInteger(total)) return null;
+    rounded = (total - (total % unit)) / unit;
+  }
+  if (precision === 0) return String(rounded);
+  const digits = String(rounded).padStart(precision + 1, '0');
+  return `${digits.slice(0, -precision)}.${digits.slice(-precision)}`;
 }
 
 function inBookOrder(levels: readonly PriceLevel[], direction: TradeDirection): boolean {
