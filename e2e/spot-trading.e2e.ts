@@ -141,3 +141,34 @@ test('the K-line button opens the stored market app for the selected pair', asyn
   await expect(frame.getByTestId('spot-market-symbol')).toHaveText('KQTUSDT');
   await expect(frame.getByTestId('spot-market-locale')).toHaveText('en-US');
 });
+
+test('after a dropped socket the book loads, QP takes no stale price, and the next snapshot brings the book back', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('spot-guide-skip').click();
+  const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
+  await expect(sells.first()).toBeVisible({ timeout: 15_000 });
+  const price = page.getByTestId('trade-price-input');
+  await price.fill('1.23');
+
+  // The server drops every socket and refuses new ones: the book shows its loading state.
+  await sandbox.control.faults({ refuse: true });
+  await sandbox.control.drop();
+  await expect(page.getByTestId('spot-depth-skeleton')).toBeVisible({ timeout: 10_000 });
+  await expect(sells).toHaveCount(0);
+  // QP finds no best price in an empty book: the price stays as typed.
+  await page.getByTestId('price-type-queue').click();
+  await page.getByTestId('price-type-manual').click();
+  await expect(price).toHaveValue('1.23');
+
+  // The server takes connections again: the next snapshot fills the book, and QP uses it.
+  await sandbox.control.faults({ refuse: false });
+  await expect(sells.first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('price-type-queue').click();
+  await page.getByTestId('price-type-manual').click();
+  await expect(price).not.toHaveValue('1.23');
+});

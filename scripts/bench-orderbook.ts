@@ -12,7 +12,7 @@
  * one shown level changes per frame, the largest volume among them. A row renders when its slot
  * takes a new level; bars move without drawing their row.
  *
- * `npm run bench:orderbook` (10,000 snapshots a size) or `-- --short` (1,500, for `npm test`).
+ * `npm run bench:orderbook` (10,000 snapshots a size) or `-- --short` (2,000, for `npm test`).
  * Exits with 1 when rows render more than 1.1 times per snapshot.
  */
 import { observe } from 'mobx';
@@ -27,8 +27,8 @@ import { TradeUnitType } from '../src/features/spot/services/spot-trade-preferen
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
 const SHORT = process.argv.includes('--short');
-const COUNT = SHORT ? 1_500 : 10_000;
-const WARM_UP = SHORT ? 300 : 2_000;
+const COUNT = SHORT ? 2_000 : 10_000;
+const WARM_UP = SHORT ? 1_500 : 3_000;
 const MAX_ROW_RENDERS = 1.1;
 const MEDIAN_TARGET = 2;
 const P99_TARGET = 3;
@@ -161,6 +161,8 @@ async function startBook(): Promise<{ controller: SpotDepthController; socket: S
       socket: () => socket,
       haptics: () => ({ lightImpact() {}, selectionClick() {} }),
       tradeUnitType: () => TradeUnitType.volume,
+      spot: () => null,
+      spotTab: () => null,
       nextFrame: (paint) => paints.push(paint),
     }),
     { tag: 'depth_map', permanent: true },

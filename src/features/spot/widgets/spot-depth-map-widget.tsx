@@ -5,6 +5,7 @@ import { Animated, Pressable, View } from 'react-native';
 
 import { ControllerScope } from '../../../common/base/controller-scope';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
+import { useFrameValue } from '../../../common/widgets/use-frame-value';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
@@ -196,7 +197,8 @@ const SpreadSide = observer(function SpreadSide({
   );
 });
 
-const MidPriceRow = observer(function MidPriceRow({
+/** The mid price in the pair's price colour, drawn at most once a frame. */
+function MidPriceRow({
   controller,
   spot,
 }: {
@@ -204,15 +206,17 @@ const MidPriceRow = observer(function MidPriceRow({
   spot: SpotScreenState | null;
 }) {
   const colors = useThemeColor();
-  const color = spot ? colors[spot.priceColorBox.get()] : colors.rise;
+  const price = useFrameValue(controller.rowSlots.midPrice) ?? '--';
+  const tone = useFrameValue(spot?.priceColorBox ?? null);
+  const color = tone === null ? colors.rise : colors[tone];
   return (
     <View style={{ height: h(28), justifyContent: 'center' }}>
       <KitText testID="spot-depth-mid-price" style={{ fontSize: sp(16), fontWeight: '700', color }}>
-        {controller.rowSlots.midPrice.get() ?? '--'}
+        {price}
       </KitText>
     </View>
   );
-});
+}
 
 function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
   const colors = useThemeColor();

@@ -1,7 +1,7 @@
-import { computed, observe, type IObservableValue } from 'mobx';
+import { computed, observe, untracked, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Pressable } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -9,14 +9,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { h, ScreenUtil, sp } from '../../../common/utils/screen-util';
+import { h, ScreenUtil } from '../../../common/utils/screen-util';
 import { KitDepthTints } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { KitText } from '../../../ui_kit/widget/kit-text';
 import type { DepthRowSlot } from '../controllers/depth-book';
 import type { SpotDepthController } from '../controllers/spot-depth-controller';
 import { TradeDirection } from '../models/trade-models';
-import { TradeUnitType } from '../services/spot-trade-preferences-manager';
+import { RowTexts } from './spot-depth-row-texts';
 
 export const ROW_HEIGHT = 20;
 /** The widest bar spans this share of the screen width. */
@@ -25,9 +24,10 @@ const BAR_ANIMATION_MS = 400;
 const POP_MS = 200;
 
 /**
- * One level of the book. It observes only its own slot's level (and the selection, the unit
- * and the price precision), so a snapshot draws again only the rows whose level changed; the
- * bar follows the slot's share outside of the row's drawing.
+ * One level of the book, drawn in three parts so that each redraws only for its own cause: the
+ * row itself when it appears or goes, its frame (tap, selection border and pop) when the
+ * selection changes, and its texts when its slot's level changes. The bar follows the slot's
+ * share outside of any drawing.
  */
 export const DepthRow = observer(function DepthRow({
   controller,
@@ -36,8 +36,19 @@ export const DepthRow = observer(function DepthRow({
   controller: SpotDepthController;
   slot: DepthRowSlot;
 }) {
+  const shown = useMemo(() => computed(() => slot.item.get() !== null), [slot]);
+  if (!shown.get()) return null;
+  return <RowFrame controller={controller} slot={slot} />;
+});
+
+const RowFrame = observer(function RowFrame({
+  controller,
+  slot,
+}: {
+  controller: SpotDepthController;
+  slot: DepthRowSlot;
+}) {
   const colors = useThemeColor();
-  const item = slot.item.get();
   const selected = useMemo(
     () =>
       computed(() => {
@@ -46,68 +57,19 @@ export const DepthRow = observer(function DepthRow({
       }),
     [controller, slot],
   );
-  if (item === null) return null;
+  // A slot keeps its side, so its tint is that of the level it showed first.
+  const tint = useMemo(() => {
+    const first = untracked(() => slot.item.get());
+    return first === null
+      ? 'transparent'
+      : KitDepthTints[controller.getDepthItemBackgroundColor(first)];
+  }, [controller, slot]);
+  const sell = useMemo(
+    () => untracked(() => slot.item.get())?.direction === TradeDirection.sell,
+    [slot],
+  );
   const isSelected = selected.get();
   const popping = isSelected && controller.isAnimating;
-  const sell = item.direction === TradeDirection.sell;
-  const amountText =
-    controller.tradeUnitType === TradeUnitType.amount ? item.amountKMB : item.formattedVolume;
-  return (
-    <RowFrame
-      testID={`spot-depth-row-${sell ? 'sell' : 'buy'}-${item.price}`}
-      onPress={() => controller.selectDepthItem(item)}
-      selected={isSelected}
-      popping={popping}
-      borderColor={sell ? colors.sellOutline : colors.buyOutline}
-    >
-      <DepthBar
-        share={slot.bar}
-        color={KitDepthTints[controller.getDepthItemBackgroundColor(item)]}
-      />
-      <View style={{ flex: 1 }}>
-        <KitText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{
-            fontSize: sp(12),
-            color: sell ? colors.fall : colors.rise,
-            fontWeight: isSelected ? '600' : '500',
-          }}
-        >
-          {controller.getFormattedPrice(item.price)}
-        </KitText>
-      </View>
-      <View style={{ flex: 1, alignItems: 'flex-end' }}>
-        <KitText
-          numberOfLines={1}
-          style={{
-            fontSize: sp(12),
-            color: colors.spotText,
-            fontWeight: isSelected ? '600' : '400',
-          }}
-        >
-          {amountText}
-        </KitText>
-      </View>
-    </RowFrame>
-  );
-});
-
-function RowFrame({
-  testID,
-  onPress,
-  selected,
-  popping,
-  borderColor,
-  children,
-}: {
-  testID: string;
-  onPress: () => void;
-  selected: boolean;
-  popping: boolean;
-  borderColor: string;
-  children: React.ReactNode;
-}) {
   const scale = useSharedValue(1);
   useEffect(() => {
     scale.value = withTiming(popping ? 1.02 : 1, {
@@ -116,25 +78,34 @@ function RowFrame({
     });
   }, [popping, scale]);
   const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const onPress = useCallback(() => {
+    const item = slot.item.get();
+    if (item !== null) controller.selectDepthItem(item);
+  }, [controller, slot]);
   return (
-    <Pressable testID={testID} accessibilityState={{ selected }} onPress={onPress}>
+    <Pressable accessibilityState={{ selected: isSelected }} onPress={onPress}>
       <Animated.View
         style={[
           {
             height: h(ROW_HEIGHT),
             flexDirection: 'row',
             alignItems: 'center',
-            borderWidth: selected ? 1 : 0,
-            borderColor: selected ? borderColor : 'transparent',
+            borderWidth: isSelected ? 1 : 0,
+            borderColor: isSelected
+              ? sell
+                ? colors.sellOutline
+                : colors.buyOutline
+              : 'transparent',
           },
           pop,
         ]}
       >
-        {children}
+        <DepthBar share={slot.bar} color={tint} />
+        <RowTexts controller={controller} slot={slot} selected={isSelected} />
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 /**
  * The depth bar behind a row, anchored right, its width the slot's share of the widest bar.

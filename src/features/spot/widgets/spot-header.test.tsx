@@ -108,10 +108,14 @@ describe('pair header', () => {
     await act(async () => jest.advanceTimersByTimeAsync(10));
     const root = { isSpotTabActive: true };
     const view = render(<SpotHeader logic={logic} root={root} />);
+    // The change is drawn on the next frame.
+    const frame = () => act(() => jest.advanceTimersByTime(16));
     act(() => logic.handleTickerData(push('105', '100')));
+    frame();
     expect(screen.getByTestId('spot-header-change')).toHaveTextContent('+5.00%');
     expect(colorOf('spot-header-change')).toBe('#00A67FFF');
     act(() => logic.handleTickerData(push('99', '100')));
+    frame();
     expect(colorOf('spot-header-change')).toBe('#FE2C55FF');
     root.isSpotTabActive = false;
     view.rerender(<SpotHeader logic={logic} root={{ isSpotTabActive: false }} />);

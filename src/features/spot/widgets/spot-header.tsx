@@ -7,6 +7,7 @@ import {
 } from '../../../common/widgets/new_user_guide/spot-intro-step-builder';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { useFrameValue } from '../../../common/widgets/use-frame-value';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
@@ -21,13 +22,13 @@ export interface SpotHeaderProps {
   root?: Pick<RootShell, 'isSpotTabActive'> | null;
 }
 
-/** The spot tab's top bar: the pair selector with its change, the K-line and "more" buttons. */
+/**
+ * The spot tab's top bar: the pair selector with its change, the K-line and "more" buttons. The
+ * pair's name and its change are drawn by their own parts, so that a ticker push redraws the
+ * change text alone.
+ */
 export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHeaderProps) {
   const colors = useThemeColor();
-  const active = root ? root.isSpotTabActive : true;
-  const name = active ? logic.currentSymbolDisplayname : '--/--';
-  const change = active ? logic.priceChangePercentDisplayname : '--';
-  const changeColor = colors[active ? logic.priceColor : 'flat'];
   return (
     <Pressable
       testID="spot-header"
@@ -43,12 +44,7 @@ export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHead
         <SpotIntroStepBuilder step={SpotIntroStep.tradePair}>
           <CustomInkWell testID="spot-header-pair" onTap={() => void logic.changeSymbol()}>
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <KitText
-                testID="spot-header-name"
-                style={kitTextStyles.bold(colors.textPrimary, sp(18))}
-              >
-                {name}
-              </KitText>
+              <HeaderName logic={logic} root={root} />
               <View style={{ width: w(14) }} />
               <KitImage
                 source={SpotAssets.arrowDown}
@@ -81,9 +77,32 @@ export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHead
           </View>
         </SpotIntroStepBuilder>
       </View>
-      <KitText testID="spot-header-change" style={kitTextStyles.medium(changeColor, sp(12))}>
-        {change}
-      </KitText>
+      <HeaderChange logic={logic} root={root} />
     </Pressable>
+  );
+});
+
+const HeaderName = observer(function HeaderName({ logic, root }: SpotHeaderProps) {
+  const colors = useThemeColor();
+  const active = root ? root.isSpotTabActive : true;
+  return (
+    <KitText testID="spot-header-name" style={kitTextStyles.bold(colors.textPrimary, sp(18))}>
+      {active ? logic.currentSymbolDisplayname : '--/--'}
+    </KitText>
+  );
+});
+
+/** The pair's change in its colour, drawn at most once a frame however often tickers come. */
+const HeaderChange = observer(function HeaderChange({ logic, root }: SpotHeaderProps) {
+  const colors = useThemeColor();
+  const text = useFrameValue(logic.priceChangePercentDisplaynameBox);
+  const trend = useFrameValue(logic.priceColorBox);
+  const active = root ? root.isSpotTabActive : true;
+  const change = active ? (text ?? '--') : '--';
+  const changeColor = colors[active && trend !== null ? trend : 'flat'];
+  return (
+    <KitText testID="spot-header-change" style={kitTextStyles.medium(changeColor, sp(12))}>
+      {change}
+    </KitText>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -97,6 +97,7 @@ export function KitAnimationView({
 }: KitAnimationViewProps) {
   const data = findKitAnimation(source);
   const [progress, setProgress] = useState(() => controller?.value ?? 0);
+  const host = useRef<View>(null);
 
   useEffect(() => {
     if (!data) return undefined;
@@ -111,8 +112,29 @@ export function KitAnimationView({
       setProgress(duration > 0 ? ((Date.now() - begin) % duration) / duration : 0);
       frame = requestAnimationFrame(tick);
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    const play = () => {
+      if (frame === 0) frame = requestAnimationFrame(tick);
+    };
+    const pause = () => {
+      cancelAnimationFrame(frame);
+      frame = 0;
+    };
+    // A loop nobody sees (a refresh header above the list) draws nothing: it pauses while
+    // out of view, keeping its clock, so that it goes on where it would be.
+    const node = host.current as unknown as Element | null;
+    if (node === null || typeof IntersectionObserver !== 'function') {
+      play();
+      return pause;
+    }
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) play();
+      else pause();
+    });
+    watcher.observe(node);
+    return () => {
+      watcher.disconnect();
+      pause();
+    };
   }, [data, controller]);
 
   // The file is part of the bundle: it has loaded once the view is shown.
@@ -127,6 +149,7 @@ export function KitAnimationView({
   const frame = data.ip + shown * (data.op - data.ip);
   return (
     <View
+      ref={host}
       testID={testID}
       // @ts-expect-error react-native-web turns dataSet into data-* attributes
       dataSet={{ progress: shown.toFixed(3) }}
