@@ -2,6 +2,7 @@
  * The test control interface under /__sandbox (test mode only): scripted answers, the recorded
  * requests and socket frames, socket pushes, fault switches, market steps and a reset.
  */
+import { authControlRoutes } from './auth-api';
 import { isRecord } from './json';
 import type { ScriptedAnswer, SocketFaults } from './recorder';
 import type { SandboxCore } from './sandbox-server';
@@ -228,4 +229,5 @@ export const controlRoutes: ControlRoute[] = [
       return { spot: table(core.state.spot), funding: table(core.state.funding) };
     },
   },
+  ...authControlRoutes,
 ];

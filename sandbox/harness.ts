@@ -5,6 +5,7 @@
  */
 import { request as httpRequestRaw, type IncomingHttpHeaders } from 'node:http';
 
+import type { SandboxMail } from './auth-api';
 import { parseJson, toJson } from './json';
 import type { RecordedFrame, RecordedRequest, ScriptedAnswer, SocketFaults } from './recorder';
 import { startSandboxServer, type RunningSandbox, type SandboxOptions } from './sandbox-server';
@@ -170,6 +171,18 @@ export class SandboxControl {
     funding: Record<string, { usable: string; frozen: string }>;
   }> {
     return (await this.call('GET', `/balances?token=${encodeURIComponent(token)}`)) as never;
+  }
+
+  /** The mails the sandbox sent (to one address when given), oldest first. */
+  async mails(to?: string): Promise<SandboxMail[]> {
+    const query = to ? `?to=${encodeURIComponent(to)}` : '';
+    return (await this.call('GET', `/mailbox${query}`)).mails as SandboxMail[];
+  }
+
+  /** The current authenticator code of an account that has one bound. */
+  async authenticatorCode(account: string): Promise<string> {
+    const answer = await this.call('GET', `/authenticator?account=${encodeURIComponent(account)}`);
+    return answer.code as string;
   }
 
   async reset(): Promise<void> {

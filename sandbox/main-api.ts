@@ -4,9 +4,11 @@
  */
 import { Decimal } from 'decimal.js';
 
+import { authRoutes, rememberCertificate } from './auth-api';
 import { parseMultipart } from './multipart';
 import { data, fail, type Route } from './router';
-import type { ChainSeed, CurrencySeed, SandboxState, SandboxUser } from './state';
+import type { ChainSeed, CurrencySeed, SandboxState } from './state';
+import { userInfoJson } from './user-json';
 
 export const MAIN_PREFIX = '/app';
 
@@ -27,31 +29,7 @@ export const MAIN_HEADERS = [
   'Auth-Token',
 ];
 
-/** The user record of the session, in the form the app stores. */
-export function userInfoJson(user: SandboxUser): Record<string, unknown> {
-  return {
-    id: user.id,
-    tel: '',
-    emailAccount: user.email,
-    token: user.token,
-    headUrl: '',
-    invitationCode: user.invitationCode,
-    vipLevel: user.vipLevel,
-    star: user.star,
-    jyPassword: '',
-    nick: user.nick,
-    ifNewUser: 0,
-    accountType: user.accountType,
-    inviteCount: 0,
-    totalTeamInvestment: 0,
-    maxProfitMultiplier: 0,
-    googleVerify: user.googleVerify,
-    bindEmail: user.email,
-    highestVipLevel: user.vipLevel,
-    highestVipStar: user.star,
-    cardBackgroundUrl: '',
-  };
-}
+export { userInfoJson } from './user-json';
 
 /** One record of the currency list (the coin on its first chain) or of the chain list. */
 export function currencyJson(
@@ -150,6 +128,7 @@ export const mainRoutes: Route[] = [
     handle: (ctx) => data(walletJson(ctx.state, ctx.user!.id)),
   },
   ...appRoutes(),
+  ...authRoutes,
 ];
 
 /** The newest build the version check knows; older builds are told to update. */
@@ -211,7 +190,7 @@ function appRoutes(): Route[] {
       // Passes every complete result whose output is not "fail".
       method: 'POST',
       path: '/tolva-index/behavior/validate',
-      handle: ({ req }) => {
+      handle: ({ req, state }) => {
         const body = (req.body ?? {}) as Record<string, unknown>;
         const keys = ['bizType', 'lotNumber', 'captchaOutput', 'passToken', 'genTime'];
         if (keys.some((key) => text(body[key]) === undefined)) {
@@ -219,11 +198,9 @@ function appRoutes(): Route[] {
         }
         if (body.bizType !== '0' && body.bizType !== '1') return fail(400, 'Unknown business');
         if (body.captchaOutput === 'fail') return fail(500, 'Captcha verification failed');
-        return data({
-          passed: true,
-          isPassed: true,
-          certificate: `cert-${String(body.lotNumber)}`,
-        });
+        const certificate = `cert-${String(body.lotNumber)}`;
+        rememberCertificate(state, certificate);
+        return data({ passed: true, isPassed: true, certificate });
       },
     },
     {

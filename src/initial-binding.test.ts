@@ -1,6 +1,8 @@
 import { Registry, RegistryToken, type RegistryKey } from './common/base/registry';
 import { registerCoreServices } from './common/services/core-services';
 import { resetHttpFixtures } from './testing/http-fixtures';
+import { HttpClient } from './common/network/http-client';
+import { scriptedAdapter } from './common/network/testing/http-test-adapters';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
 import { UserInfoModel } from './common/models/user-info-model';
@@ -77,6 +79,8 @@ describe('InitialBinding', () => {
       'lazy AssetClient',
       'lazy AppClient',
       'lazy CurrencyClient',
+      'lazy AuthClient',
+      'lazy UserClient',
       'lazy RootLogic',
       'UserServices',
       'CurrencyServices',
@@ -122,6 +126,21 @@ describe('InitialBinding', () => {
     await new SessionStore(storage).saveUser(new UserInfoModel({ id: 3, token: 'token-3' }));
     binding().dependencies();
     expect(init).toHaveBeenLastCalledWith('token-3');
+  });
+
+  it('refreshes the user through the member record request', async () => {
+    const adapter = scriptedAdapter(() => ({
+      body: { code: 200, data: { id: 3, nick: 'New name', token: null } },
+    }));
+    binding().dependencies();
+    Registry.find(HttpClient).adapter = adapter;
+    const users = UserServices.find();
+    users.updateUserInfo(new UserInfoModel({ id: 3, nick: 'Old', token: 'token-3' }));
+    await users.refreshUserInfo();
+    expect(adapter.sent.map((c) => `${c.method?.toUpperCase()} ${c.url}`)).toEqual([
+      'GET /app/member/info',
+    ]);
+    expect(users.user).toMatchObject({ id: 3, nick: 'New name', token: 'token-3' });
   });
 
   it('makes one spot REST client, on its first lookup', () => {

@@ -9,6 +9,7 @@ import { AssetClient } from './features/asset';
 import { AppClient } from './features/root/apis/app-client';
 import { RootLogic } from './features/root/root-logic';
 import { CurrencyClient } from './features/common';
+import { AuthClient, UserClient } from './features/login';
 import {
   NetworkStatusService,
   registerSpotWebSocketLifecycleManager,
@@ -26,7 +27,7 @@ import { CurrencyServices } from './services/currency-services';
 import { EventServices } from './services/event-services';
 import { Gt4VerifyServices } from './services/gt4-verify-services';
 import { URLRouterService } from './services/url-router-services';
-import { UserServices } from './services/user-services';
+import { setUserInfoSource, UserServices } from './services/user-services';
 import { kitUiEffects } from './ui_kit/functional_widget/kit-ui-effects';
 
 /** How each start-up service is made; tests replace some of them. */
@@ -95,9 +96,12 @@ export class InitialBinding {
     // The clients of the app services over the main API, each made on its first use.
     Registry.lazyPut(AppClient, () => new AppClient(http), permanent);
     Registry.lazyPut(CurrencyClient, () => new CurrencyClient(http), permanent);
+    Registry.lazyPut(AuthClient, () => new AuthClient(http), permanent);
+    Registry.lazyPut(UserClient, () => new UserClient(http), permanent);
     // SpotAssetLogic: registered lazily here once the wallet's spot asset controller exists.
     Registry.lazyPut(RootLogic, () => f.rootLogic());
     // 6. The session: loads the stored user and accounts.
+    setUserInfoSource(() => Registry.find(UserClient).userInfo());
     const users = Registry.put(UserServices, f.userServices());
     // 7.-10.
     Registry.put(CurrencyServices, f.currencyServices());

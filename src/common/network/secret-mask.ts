@@ -40,6 +40,7 @@ const SECRET_FIELDS = new Set(
     'genTime',
     'gen_time',
     'certificate',
+    'faResultId',
     'secret',
     'secretQrCode',
   ].map((name) => name.toLowerCase()),

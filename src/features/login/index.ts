@@ -1,0 +1,8 @@
+// The account feature's public module: the account clients, their records and the sign-in pages.
+export * from './api/auth-client';
+export * from './api/user-client';
+export * from './models/fa-result-model';
+export * from './models/generate-google-secret-model';
+export * from './models/sub-user-login-result-model';
+export * from './models/user-bind-model';
+export * from './models/user-info-model';
