@@ -71,7 +71,7 @@ async function link(text: string | null) {
 }
 
 function signIn(fields: Partial<UserInfoModel> = {}) {
-  act(() => services.updateUserInfo(new UserInfoModel({ id: 7, token: 'tok', ...fields })));
+  act(() => services.updateUserInfo(new UserInfoModel({ id: 7n, token: 'tok', ...fields })));
 }
 
 beforeEach(async () => {

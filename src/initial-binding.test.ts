@@ -123,7 +123,7 @@ describe('InitialBinding', () => {
     Registry.reset();
     registerCoreServices();
     Registry.replace(KeyValueStorage, storage);
-    await new SessionStore(storage).saveUser(new UserInfoModel({ id: 3, token: 'token-3' }));
+    await new SessionStore(storage).saveUser(new UserInfoModel({ id: 3n, token: 'token-3' }));
     binding().dependencies();
     expect(init).toHaveBeenLastCalledWith('token-3');
   });

@@ -16,8 +16,8 @@ let sandbox: TestSandbox;
 let users: UserServices;
 let currencies: CurrencyServices;
 
-const alice = () => new UserInfoModel({ id: 10001, token: 'token-alice' });
-const bob = () => new UserInfoModel({ id: 10002, token: 'token-bob' });
+const alice = () => new UserInfoModel({ id: 10001n, token: 'token-alice' });
+const bob = () => new UserInfoModel({ id: 10002n, token: 'token-bob' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -122,7 +122,7 @@ describe('CurrencyServices against the sandbox', () => {
     const late = currencies.refreshWallets();
     await settle();
     users.addSubUser(bob());
-    users.switchUser(10002);
+    users.switchUser(10002n);
     await until(() => currencies.wallets.some((row) => row.memberId === 10002), "bob's wallet");
     await late;
     expect(currencies.getWalletByCoin('ALICE_ONLY')).toBeNull();

@@ -1,3 +1,4 @@
+import { parseJson, stringifyJson } from '../common/network/json-codec';
 import { Registry } from '../common/base/registry';
 import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
 import { KeyValueStorage } from '../common/utils/key-value-storage';
@@ -35,7 +36,7 @@ async function start(): Promise<UserServices> {
 }
 
 const user = (id: number, token: string | null, fields: Partial<UserInfoModel> = {}) =>
-  new UserInfoModel({ id, token, nick: `user${id}`, ...fields });
+  new UserInfoModel({ id: BigInt(id), token, nick: `user${id}`, ...fields });
 
 /** The text stored in the box under `key`, without its type tag. */
 function storedText(key: string): string {
@@ -64,19 +65,19 @@ describe('UserServices sign-in and restart', () => {
     expect(again.isLogin).toBe(true);
     expect(again.token).toBe('tok-one');
     expect(again.userList.map((entry) => [entry.id, entry.token])).toEqual([
-      [1, 'tok-one'],
-      [2, 'tok-two'],
+      [1n, 'tok-one'],
+      [2n, 'tok-two'],
     ]);
   });
 
   it('notifies on every assignment, also of the same record, and rewrites user_info', async () => {
     const services = await start();
-    const seen: (number | null)[] = [];
+    const seen: (bigint | null)[] = [];
     services.observeUser((current) => seen.push(current?.id ?? null));
     const record = user(1, 'tok');
     services.updateUserInfo(record);
     services.updateUserInfo(record);
-    expect(seen).toEqual([1, 1]);
+    expect(seen).toEqual([1n, 1n]);
     expect(services.userList).toHaveLength(1);
   });
 
@@ -95,7 +96,7 @@ describe('UserServices sign-in and restart', () => {
     services.updateUserInfo(user(1, 'tok'));
     services.updateUserInfo(user(2, null));
     expect(services.isLogin).toBe(false);
-    expect(services.userList.find((entry) => entry.id === 2)?.token).toBeNull();
+    expect(services.userList.find((entry) => entry.id === 2n)?.token).toBeNull();
   });
 
   it('ignores a refresh for another account or one that fails', async () => {
@@ -107,7 +108,7 @@ describe('UserServices sign-in and restart', () => {
     await services.refreshUserInfo();
     setUserInfoSource(() => Promise.reject(new Error('offline')));
     await services.refreshUserInfo();
-    expect(services.user?.id).toBe(1);
+    expect(services.user?.id).toBe(1n);
     expect(services.user?.nick).toBe('user1');
     expect(
       logs.some((log) => log.text.includes('Error refreshing user info: Error: offline')),
@@ -121,18 +122,51 @@ describe('UserServices account operations', () => {
     services.updateUserInfo(user(1, 'tok'));
     services.addSubUser(user(2, null));
     const before = services.userList;
-    expect(services.switchUser(3)).toBeNull();
-    expect(services.switchUser(2)).toBeNull();
+    expect(services.switchUser(3n)).toBeNull();
+    expect(services.switchUser(2n)).toBeNull();
     expect(services.switchUser(null)).toBeNull();
-    expect(services.user?.id).toBe(1);
+    expect(services.user?.id).toBe(1n);
     expect(services.userList).toBe(before);
+  });
+
+  it('keeps two accounts whose ids a double cannot tell apart', async () => {
+    const services = await start();
+    const answer = parseJson(
+      '[{"id":9007199254740993,"token":"tok-a"},{"id":9007199254740992,"token":"tok-b"}]',
+    ) as unknown[];
+    const [a, b] = answer.map((json) => UserInfoModel.fromJson(json));
+    services.updateUserInfo(a);
+    services.updateUserInfo(b);
+    expect(services.userList).toHaveLength(2);
+    expect(services.switchUser(9007199254740993n)?.token).toBe('tok-a');
+    await settle();
+    expect([...platform.secure.keys()].sort()).toEqual([
+      'user_info.9007199254740993',
+      'user_list.9007199254740992',
+      'user_list.9007199254740993',
+    ]);
+    expect(storedText('user_info')).toContain('"id":9007199254740993,');
+    const again = await start();
+    expect(again.user?.id).toBe(9007199254740993n);
+    expect(again.userList.map((entry) => [entry.id, entry.token])).toEqual([
+      [9007199254740993n, 'tok-a'],
+      [9007199254740992n, 'tok-b'],
+    ]);
+  });
+
+  it('reads stored records whose ids were written as plain numbers', async () => {
+    platform.box.set('user_list', 's[{"id":10001,"nick":"a"},{"id":12345678901234567890}]');
+    platform.secure.set('user_list.10001', 'tok-old');
+    const services = await start();
+    expect(services.userList.map((entry) => entry.id)).toEqual([10001n, 12345678901234567890n]);
+    expect(services.switchUser(10001n)?.token).toBe('tok-old');
   });
 
   it('switchUser makes a stored account current', async () => {
     const services = await start();
     services.updateUserInfo(user(1, 'tok-one'));
     services.addSubUser(user(2, 'tok-two'));
-    expect(services.switchUser(2)?.id).toBe(2);
+    expect(services.switchUser(2n)?.id).toBe(2n);
     expect(services.token).toBe('tok-two');
     await settle();
     expectNoTokenInBox('tok-one', 'tok-two');
@@ -147,11 +181,11 @@ describe('UserServices account operations', () => {
     services.addSubUser(user(2, 'b2', { nick: 'new' }));
     services.addSubUser(null);
     expect(services.userList.map((entry) => [entry.id, entry.nick])).toEqual([
-      [1, 'user1'],
-      [2, 'new'],
-      [3, 'user3'],
+      [1n, 'user1'],
+      [2n, 'new'],
+      [3n, 'user3'],
     ]);
-    expect(services.user?.id).toBe(1);
+    expect(services.user?.id).toBe(1n);
     await settle();
     expectNoTokenInBox('b2');
     expect((await start()).userList[1].token).toBe('b2');
@@ -176,18 +210,18 @@ describe('UserServices account operations', () => {
 
 describe('UserServices stored forms', () => {
   it('restores a stored user without a token as signed out', async () => {
-    platform.box.set('user_info', 's' + JSON.stringify(user(4, null).toJson()));
+    platform.box.set('user_info', 's' + stringifyJson(user(4, null).toJson()));
     const services = await start();
-    expect(services.user?.id).toBe(4);
+    expect(services.user?.id).toBe(4n);
     expect(services.token).toBe('');
     expect(services.isLogin).toBe(false);
   });
 
   it('reads records of the old form and moves their tokens to the secure store', async () => {
-    platform.box.set('user_info', 's' + JSON.stringify(user(1, 'old-one').toJson()));
+    platform.box.set('user_info', 's' + stringifyJson(user(1, 'old-one').toJson()));
     platform.box.set(
       'user_list',
-      's' + JSON.stringify([user(1, 'old-one').toJson(), user(2, 'old-two').toJson()]),
+      's' + stringifyJson([user(1, 'old-one').toJson(), user(2, 'old-two').toJson()]),
     );
     const services = await start();
     expect(services.token).toBe('old-one');
@@ -198,7 +232,7 @@ describe('UserServices stored forms', () => {
   });
 
   it('moves a clear token key to the secure store and gives it to a record without one', async () => {
-    platform.box.set('user_info', 's' + JSON.stringify(user(5, null).toJson()));
+    platform.box.set('user_info', 's' + stringifyJson(user(5, null).toJson()));
     platform.box.set('token', 'slegacy-token');
     const services = await start();
     expect(services.token).toBe('legacy-token');
@@ -234,9 +268,9 @@ describe('UserServices stored forms', () => {
   });
 
   it('keeps the readable accounts of a partly broken list', async () => {
-    platform.box.set('user_list', 's' + JSON.stringify([{ id: 'x' }, user(2, null).toJson()]));
+    platform.box.set('user_list', 's' + stringifyJson([{ id: 'x' }, user(2, null).toJson()]));
     const services = await start();
-    expect(services.userList.map((entry) => entry.id)).toEqual([2]);
+    expect(services.userList.map((entry) => entry.id)).toEqual([2n]);
     platform.box.set('user_list', 's{not json');
     expect((await start()).userList).toEqual([]);
   });
@@ -295,16 +329,16 @@ describe('EventServices', () => {
     Registry.put(EventServices, new EventServices());
     const bus = EventServices.find().eventBus;
     expect(new EventServices().eventBus).toBe(bus);
-    const received: (number | null)[] = [];
+    const received: (bigint | null)[] = [];
     const stop = bus.on((signedIn) => received.push(signedIn?.id ?? null));
     bus.fire(user(2, 't'));
     bus.fire(null);
     expect(received).toEqual([]);
     await settle();
-    expect(received).toEqual([2, null]);
+    expect(received).toEqual([2n, null]);
     stop();
     bus.fire(user(3, 't'));
     await settle();
-    expect(received).toEqual([2, null]);
+    expect(received).toEqual([2n, null]);
   });
 });

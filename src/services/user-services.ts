@@ -114,7 +114,7 @@ export class UserServices implements RegistryLifecycle, SessionState {
   }
 
   /** Makes a stored account current; null, changing nothing, when it has none or no token. */
-  switchUser(id: number | null): UserInfoModel | null {
+  switchUser(id: bigint | null): UserInfoModel | null {
     if (id === null) return null;
     const entry = this.userList.find((user) => user.id === id);
     if (entry === undefined || entry.token === null) return null;

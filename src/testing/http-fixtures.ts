@@ -17,7 +17,7 @@ export async function startSession(token?: string | null, id = 7): Promise<UserS
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   const services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
-  if (token !== undefined) services.updateUserInfo(new UserInfoModel({ id, token }));
+  if (token !== undefined) services.updateUserInfo(new UserInfoModel({ id: BigInt(id), token }));
   return services;
 }
 

@@ -57,7 +57,7 @@ function harness(overrides: Partial<JsApiDependencies> = {}): Harness {
   return { api, calls, setFull, shell, state, deps };
 }
 
-const signedIn = () => new UserInfoModel({ id: 7, token: 'tok-123', nick: 'amy' });
+const signedIn = () => new UserInfoModel({ id: 7n, token: 'tok-123', nick: 'amy' });
 const fromWebHost = { frameUrl: `${WEB_HOST}/en/fund/` };
 
 function answer(h: Harness, method: string, frameUrl: string | null, arg?: unknown) {

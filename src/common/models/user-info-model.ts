@@ -36,7 +36,8 @@ function vipIndex(level: number | null): number {
 
 /** The signed-in account: identity, session token, profile, VIP standing, security flags. */
 export class UserInfoModel extends JsonRecord('UserInfoModel', {
-  id: Field.int(),
+  /** The account id, exact at any size: two accounts never share one. */
+  id: Field.bigInt(),
   tel: Field.text(),
   emailAccount: Field.text(),
   /** A wrong value of the token is named by its type only: the message ends up in logs. */

@@ -9,6 +9,11 @@ import { AppUtil } from '../utils/app-util';
 /** Header name → value, in the order they are sent; a null value is not sent. */
 export type HeaderMap = Map<string, string | null>;
 
+/** The header in which the main API receives the session token. */
+export const AUTH_TOKEN_HEADER = 'Auth-Token';
+/** The header in which the spot API receives the session token. */
+export const SPOT_TOKEN_HEADER = 'exch-token';
+
 /** The session, when it is registered. */
 export function currentSession(): SessionState | undefined {
   return Registry.maybeFind(SessionStateKey);
@@ -48,7 +53,7 @@ export const CommonParamsHelper = {
       ['exch-language', locale],
       ['Accept-Language', locale],
       ['exch-Client-Type', 'Android'],
-      ['exch-token', user === null ? null : user.token],
+      [SPOT_TOKEN_HEADER, user === null ? null : user.token],
       ['exch-Device-ID', app.deviceId ?? null],
       ['exch-device-model', app.androidInfo?.model ?? 'Android'],
       ['exch-os-version', app.release],

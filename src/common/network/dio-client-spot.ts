@@ -1,6 +1,7 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
 import { HTTP_TIMEOUT_MS } from './dio-client';
+import { SPOT_TOKEN_HEADER } from './common-http-params';
 import { HttpClient } from './http-client';
 import { CommonSpotHeadersInterceptor } from './interceptors/common-headers-interceptor';
 import { ErrorsInterceptor } from './interceptors/errors-interceptor';
@@ -27,7 +28,7 @@ export class DioSpotClient {
       new CommonSpotHeadersInterceptor(),
       new RequestLogInterceptor(),
       new HttpLogInterceptor(),
-      new ErrorsInterceptor(),
+      new ErrorsInterceptor(SPOT_TOKEN_HEADER),
       new RetryInterceptor(this.dio),
     );
   }

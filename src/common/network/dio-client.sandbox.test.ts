@@ -83,7 +83,7 @@ describe('headers as the sandbox receives them', () => {
     const { main } = clients();
     await main.request({ method: 'GET', url: '/app/member/info' });
     expect((await lastRequest('/app/member/info')).headers['auth-token']).toBe('token-alice');
-    session.updateUserInfo(new UserInfoModel({ id: 7, token: '' }));
+    session.updateUserInfo(new UserInfoModel({ id: 7n, token: '' }));
     await main.request({ method: 'GET', url: '/app/platform-config/info' });
     expect((await lastRequest('/app/platform-config/info')).headers).not.toHaveProperty(
       'auth-token',

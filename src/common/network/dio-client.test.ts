@@ -12,6 +12,7 @@ import { DioSpotClient } from './dio-client-spot';
 import type { HttpClient, HttpRequestConfig } from './http-client';
 import { HttpLogInterceptor } from './interceptors/http-log-interceptor';
 import { SessionExpiredError } from './interceptors/errors-interceptor';
+import type { UserServices } from '../../services/user-services';
 import { scriptedAdapter, type ScriptedAnswer } from './testing/http-test-adapters';
 import {
   captureOutput,
@@ -37,6 +38,8 @@ function answering(
   client.adapter = adapter;
   return adapter;
 }
+
+const accountB = () => new UserInfoModel({ id: 8n, token: 'tok-b' });
 
 const header = (config: HttpRequestConfig, name: string) => config.headers.get(name) ?? undefined;
 
@@ -157,7 +160,7 @@ describe('session expiry', () => {
     const output = captureOutput();
     const overlay = fakeOverlay();
     for (const client of Object.values(clients())) {
-      session.updateUserInfo(new UserInfoModel({ id: 7, token: 'tok-3' }));
+      session.updateUserInfo(new UserInfoModel({ id: 7n, token: 'tok-3' }));
       answering(client, () => ({ body: { code, message: 'expired' } }));
       const failure = client.request({ method: 'GET', url: '/x' });
       await expect(failure).rejects.toBeInstanceOf(SessionExpiredError);
@@ -169,6 +172,46 @@ describe('session expiry', () => {
     expect(output.lines).toContain('************ onResponse start ************');
     expect(output.lines).not.toContain('************ onError start ************');
     expect(overlay.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a switch to another account', (s: UserServices) => void s.switchUser(8n)],
+    ['a sign-out and a new sign-in', (s: UserServices) => s.updateUserInfo(accountB())],
+  ])(
+    'an expiry answer that arrives after %s fails the call and keeps the new session',
+    async (_case, change) => {
+      const session = await startSession();
+      const navigator = fakeNavigator('/settings');
+      for (const client of Object.values(clients())) {
+        session.logout();
+        session.updateUserInfo(new UserInfoModel({ id: 7n, token: 'tok-a' }));
+        session.addSubUser(accountB());
+        answering(client, () => {
+          // The request went out with account A's token; the answer comes after the change.
+          change(session);
+          return { body: { code: '401', message: 'expired' } };
+        });
+        await expect(client.request({ method: 'GET', url: '/x' })).rejects.toBeInstanceOf(
+          SessionExpiredError,
+        );
+        expect(session.token).toBe('tok-b');
+        expect(session.userList.map((user) => user.id)).toContain(8n);
+      }
+      expect(navigator.switchToHomeTab).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an expiry answer to a request sent signed out ends nothing', async () => {
+    const session = await startSession(undefined);
+    const { main } = clients();
+    answering(main, () => {
+      session.updateUserInfo(accountB());
+      return { body: { code: 401 } };
+    });
+    await expect(main.request({ method: 'GET', url: '/x' })).rejects.toBeInstanceOf(
+      SessionExpiredError,
+    );
+    expect(session.isLogin).toBe(true);
   });
 
   it.each([401, 500])('HTTP %d never ends the session', async (status) => {

@@ -1,6 +1,7 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
 import { UMEDioInterceptor } from '../../debug/ume-dio-interceptor';
+import { AUTH_TOKEN_HEADER } from './common-http-params';
 import { HttpClient } from './http-client';
 import { CommonHeadersInterceptor } from './interceptors/common-headers-interceptor';
 import { ErrorsInterceptor } from './interceptors/errors-interceptor';
@@ -34,7 +35,7 @@ export class DioClient {
       new CommonHeadersInterceptor(),
       new RequestLogInterceptor(),
       new HttpLogInterceptor(),
-      new ErrorsInterceptor(),
+      new ErrorsInterceptor(AUTH_TOKEN_HEADER),
       new RetryInterceptor(this.dio),
     );
     // The developer tools' HTTP inspector sees every request last, in the dev flavour only.

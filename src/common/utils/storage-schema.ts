@@ -12,8 +12,11 @@
  * - `secure`: the platform's store for secrets, untagged text.
  * - `browser`: the web build's own localStorage key, read and written before any store opens.
  *
- * This file imports nothing, so that the browser tests seed state with the same rows.
+ * This file imports only the JSON codec (exact integers, so that account ids beyond 2^53 stay
+ * apart), so that the browser tests seed state with the same rows.
  */
+
+import { parseJson, stringifyJson } from '../network/json-codec';
 
 /** A JSON object: a map with text keys. */
 export type JsonObject = { [key: string]: unknown };
@@ -77,14 +80,14 @@ function booleanOf(text: string): boolean {
 
 function objectOf(text: string): JsonObject | null {
   if (text === '') return null;
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseJson(text);
   if (!isJsonObject(value)) throw new Error('not a JSON object');
   return value;
 }
 
 function listOf(text: string): unknown[] | null {
   if (text === '') return null;
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseJson(text);
   if (!Array.isArray(value)) throw new Error('not a JSON list');
   return value;
 }
@@ -110,13 +113,13 @@ export const StorageCodecs = {
   boolean: tagged<boolean>('b', (value) => (value ? '1' : '0'), booleanOf),
   /** Box JSON object: "o" and its JSON text; the preferences store keeps it as text ("s"). */
   object: {
-    ...tagged<JsonObject | null>('o', (value) => JSON.stringify(value), objectOf),
-    mirror: tagged<JsonObject | null>('s', (value) => JSON.stringify(value), objectOf),
+    ...tagged<JsonObject | null>('o', stringifyJson, objectOf),
+    mirror: tagged<JsonObject | null>('s', stringifyJson, objectOf),
   } satisfies StorageCodec<JsonObject | null>,
   /** A JSON object kept as box text ("s" and its JSON text). */
-  objectText: tagged<JsonObject | null>('s', (value) => JSON.stringify(value), objectOf),
+  objectText: tagged<JsonObject | null>('s', stringifyJson, objectOf),
   /** A JSON list kept as box text ("s" and its JSON text). */
-  listText: tagged<readonly unknown[]>('s', (value) => JSON.stringify(value), listOf),
+  listText: tagged<readonly unknown[]>('s', stringifyJson, listOf),
   /** Untagged text, as the preferences and secure rows keep it. */
   raw: {
     encode: (value: string | null) => value ?? '',
@@ -156,9 +159,9 @@ export const StorageSchema = {
   /** A token of the older stored form, kept in the clear; moved to `legacyTokenSecret`. */
   legacyToken: box('token', StorageCodecs.text, ''),
   /** The token of the record under `user_info` with this account id. */
-  userToken: (id: number | null): SecureRow => secure(`user_info.${id ?? 'none'}`),
+  userToken: (id: bigint | null): SecureRow => secure(`user_info.${id ?? 'none'}`),
   /** The token of the `user_list` entry with this account id. */
-  listEntryToken: (id: number | null): SecureRow => secure(`user_list.${id ?? 'none'}`),
+  listEntryToken: (id: bigint | null): SecureRow => secure(`user_list.${id ?? 'none'}`),
   /** The token moved from `legacyToken`; it stands in for a restored record without one. */
   legacyTokenSecret: secure('token'),
 

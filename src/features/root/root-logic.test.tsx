@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 function signIn() {
-  user.updateUserInfo(new UserInfoModel({ id: 7, token: 'token-7' }));
+  user.updateUserInfo(new UserInfoModel({ id: 7n, token: 'token-7' }));
 }
 
 function withLifecycle(logic: RootLogic) {

@@ -27,7 +27,7 @@ let services: UserServices;
 const names = () => Nav.stack.map((route) => route.name);
 
 function signIn() {
-  act(() => services.updateUserInfo(new UserInfoModel({ id: 7, token: 'tok' })));
+  act(() => services.updateUserInfo(new UserInfoModel({ id: 7n, token: 'tok' })));
 }
 
 async function startNow() {

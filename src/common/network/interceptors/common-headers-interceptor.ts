@@ -1,7 +1,12 @@
 import { AxiosHeaders } from 'axios';
 
 import type { HttpInterceptor, HttpRequestConfig } from '../http-client';
-import { CommonParamsHelper, currentSession, type HeaderMap } from '../common-http-params';
+import {
+  AUTH_TOKEN_HEADER,
+  CommonParamsHelper,
+  currentSession,
+  type HeaderMap,
+} from '../common-http-params';
 
 /** Puts the map's headers on the request, replacing headers of the same name. */
 export function applyHeaders(config: HttpRequestConfig, headers: HeaderMap): HttpRequestConfig {
@@ -19,7 +24,7 @@ export class CommonHeadersInterceptor implements HttpInterceptor {
     const headers = CommonParamsHelper.getCommonHeaders();
     const session = currentSession();
     const token = session?.token ?? null;
-    if (session?.user && token !== null && token !== '') headers.set('Auth-Token', token);
+    if (session?.user && token !== null && token !== '') headers.set(AUTH_TOKEN_HEADER, token);
     return applyHeaders(config, headers);
   }
 }

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 
 import { coreText } from '../../base/core-texts';
 import { toastHost } from '../../base/toast-host';
@@ -31,11 +31,22 @@ export class SessionExpiredError extends AxiosError {
   }
 }
 
+/** The session token a request was sent with, read from its token header. */
+function sentToken(config: HttpRequestConfig | undefined, header: string): string | null {
+  const value: unknown = AxiosHeaders.from(config?.headers).get(header);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /**
  * Ends the session when a successful answer says it has expired, and toasts the two server
- * failures that the user should see (a body code "1000" and HTTP 429).
+ * failures that the user should see (a body code "1000" and HTTP 429). Only an answer to a
+ * request that carried the current user's token ends the session: a late answer to a request
+ * of an account signed out or switched away from fails that request alone.
  */
 export class ErrorsInterceptor implements HttpInterceptor {
+  /** `tokenHeader` names the header in which this client sends the session token. */
+  constructor(private readonly tokenHeader: string) {}
+
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
     return config;
   }
@@ -48,10 +59,16 @@ export class ErrorsInterceptor implements HttpInterceptor {
     }
     const code = jsonText(body.code);
     if (code !== undefined && EXPIRED_CODES.has(code)) {
-      try {
-        currentSession()?.loginExpire();
-      } catch (error) {
-        logger.e('Ending the expired session failed', error);
+      const session = currentSession();
+      const token = sentToken(response.config, this.tokenHeader);
+      if (session !== undefined && token !== null && token === session.token) {
+        try {
+          session.loginExpire();
+        } catch (error) {
+          logger.e('Ending the expired session failed', error);
+        }
+      } else {
+        logger.w('An expiry answer to a request of another session; the session stays');
       }
       throw new SessionExpiredError(code, body.message, response);
     }

@@ -1,16 +1,26 @@
 import { parse } from 'lossless-json';
 
+import { parseJson, stringifyJson } from '../../../common/network/json-codec';
 import { AccountType, UserInfoModel } from './user-info-model';
 
 describe('UserInfoModel', () => {
   it('takes the integer part of any number, also of lossless numbers', () => {
     expect(UserInfoModel.fromJson({ id: 12.0, vipLevel: 3.7, star: -1.5 })).toMatchObject({
-      id: 12,
+      id: 12n,
       vipLevel: 3,
       star: -1,
     });
     const answer = parse('{"id": 12.0, "vipLevel": 8}');
-    expect(UserInfoModel.fromJson(answer)).toMatchObject({ id: 12, vipLevel: 8 });
+    expect(UserInfoModel.fromJson(answer)).toMatchObject({ id: 12n, vipLevel: 8 });
+  });
+
+  it('keeps ids beyond 2^53 exact, apart and written back with their digits', () => {
+    const [a, b] = (
+      parseJson('[{"id": 9007199254740993}, {"id": 9007199254740992}]') as unknown[]
+    ).map((json) => UserInfoModel.fromJson(json));
+    expect(a.id).toBe(9007199254740993n);
+    expect(a.id === b.id).toBe(false);
+    expect(stringifyJson(a.toJson())).toMatch(/^\{"id":9007199254740993,/);
   });
 
   it.each([
@@ -48,7 +58,7 @@ describe('UserInfoModel', () => {
       'cardBackgroundUrl',
     ]);
     expect(json.tel).toBeNull();
-    expect(UserInfoModel.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(model);
+    expect(UserInfoModel.fromJson(parseJson(stringifyJson(json)))).toEqual(model);
   });
 
   it.each([

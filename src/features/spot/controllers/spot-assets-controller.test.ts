@@ -36,7 +36,7 @@ async function signedIn(): Promise<UserServices> {
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   const users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
-  users.updateUserInfo(new UserInfoModel({ id: 1, token: 'token-1' }));
+  users.updateUserInfo(new UserInfoModel({ id: 1n, token: 'token-1' }));
   return users;
 }
 
@@ -124,7 +124,7 @@ describe('spot assets', () => {
     const { controller, client } = await started([{ symbol: 'BTC' }]);
     users.logout();
     expect(controller.assets).toEqual([]);
-    users.updateUserInfo(new UserInfoModel({ id: 1, token: 'token-1' }));
+    users.updateUserInfo(new UserInfoModel({ id: 1n, token: 'token-1' }));
     await jest.advanceTimersByTimeAsync(0);
     expect(symbols(controller)).toEqual(['BTC']);
     expect(client.accountAsset).toHaveBeenCalledTimes(2);

@@ -67,7 +67,7 @@ async function signedIn(id = 1): Promise<UserServices> {
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   const users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
-  users.updateUserInfo(new UserInfoModel({ id, token: `token-${id}` }));
+  users.updateUserInfo(new UserInfoModel({ id: BigInt(id), token: `token-${id}` }));
   return users;
 }
 
@@ -180,7 +180,7 @@ describe('filter, switch and cancel', () => {
     const users = await signedIn(1);
     const { controller, calls } = await started([[1], [5]]);
     expect(ids(controller)).toEqual(['1']);
-    users.updateUserInfo(new UserInfoModel({ id: 2, token: 'token-2' }));
+    users.updateUserInfo(new UserInfoModel({ id: 2n, token: 'token-2' }));
     expect(ids(controller)).toEqual([]);
     await jest.advanceTimersByTimeAsync(0);
     expect(ids(controller)).toEqual(['5']);

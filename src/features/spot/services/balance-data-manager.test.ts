@@ -51,7 +51,7 @@ let manager: BalanceDataManager;
 let sink: ReturnType<typeof logger.setSink>;
 
 async function signIn(token = 'token-alice', id = 1) {
-  users.updateUserInfo(new UserInfoModel({ id, token }));
+  users.updateUserInfo(new UserInfoModel({ id: BigInt(id), token }));
   await flush();
 }
 

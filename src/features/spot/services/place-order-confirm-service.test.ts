@@ -56,7 +56,7 @@ beforeEach(async () => {
   await storage.initialize();
   Registry.replace(KeyValueStorage, storage);
   users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
-  users.updateUserInfo(new UserInfoModel({ id: 1, token: 'token-alice' }));
+  users.updateUserInfo(new UserInfoModel({ id: 1n, token: 'token-alice' }));
   prefs = registerSpotTradePreferencesManager();
   effects = new RecordingUiEffects();
   sent = [];

@@ -80,7 +80,7 @@ beforeEach(async () => {
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   const users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
-  users.updateUserInfo(new UserInfoModel({ id: 1, token: 't' }));
+  users.updateUserInfo(new UserInfoModel({ id: 1n, token: 't' }));
   spot = new SpotScreenStore();
   runInAction(() => spot.currentSymbolDisplaynameBox.set('BTC/USDT'));
   Registry.put(SpotScreenStateKey, spot);
