@@ -135,12 +135,12 @@ describe('InitialBinding', () => {
     binding().dependencies();
     Registry.find(HttpClient).adapter = adapter;
     const users = UserServices.find();
-    users.updateUserInfo(new UserInfoModel({ id: 3, nick: 'Old', token: 'token-3' }));
+    users.updateUserInfo(new UserInfoModel({ id: 3n, nick: 'Old', token: 'token-3' }));
     await users.refreshUserInfo();
     expect(adapter.sent.map((c) => `${c.method?.toUpperCase()} ${c.url}`)).toEqual([
       'GET /app/member/info',
     ]);
-    expect(users.user).toMatchObject({ id: 3, nick: 'New name', token: 'token-3' });
+    expect(users.user).toMatchObject({ id: 3n, nick: 'New name', token: 'token-3' });
   });
 
   it('makes one spot REST client, on its first lookup', () => {

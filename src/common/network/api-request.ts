@@ -4,12 +4,15 @@ import type { HttpClient } from './http-client';
 /** The form content type of the account, currency and asset clients. */
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
+/** A field value; an integer (a `bigint` id as well) is sent as its digits. */
+export type ApiField = string | number | bigint | null | undefined;
+
 /** One call of a main API client: fields go as the query (GET) or the form body (POST). */
 export interface ApiCall {
   method: 'GET' | 'POST';
   path: string;
   /** Fields in the order they are sent; null and undefined ones are left out. */
-  fields?: Record<string, string | number | null | undefined>;
+  fields?: Record<string, ApiField>;
 }
 
 /**
@@ -39,12 +42,13 @@ export async function sendFormCall<T>(
 }
 
 function withoutAbsent(
-  fields: Record<string, string | number | null | undefined>,
+  fields: Record<string, ApiField>,
 ): Record<string, string> {
   const sent: Record<string, string> = {};
   for (const [key, value] of Object.entries(fields)) {
     if (value === null || value === undefined) continue;
-    sent[key] = typeof value === 'number' ? String(Math.trunc(value)) : value;
+    if (typeof value === 'number') sent[key] = String(Math.trunc(value));
+    else sent[key] = typeof value === 'bigint' ? value.toString() : value;
   }
   return sent;
 }

@@ -92,7 +92,7 @@ describe('AuthClient against the sandbox', () => {
     );
     const token = await auth.getToken(passed.data?.faResultId ?? '', '0');
     expect(token.data).toBeInstanceOf(UserInfoModel);
-    expect(token.data).toMatchObject({ id: 10001, token: 'token-alice' });
+    expect(token.data).toMatchObject({ id: 10001n, token: 'token-alice' });
   });
 
   it.each([
@@ -126,12 +126,12 @@ describe('AuthClient against the sandbox', () => {
       answers.envelope(200, 'ok', null),
       answers.envelope(200, 'ok', [{ id: 3.0, totalInvestment: 12, accountType: 2 }]),
     );
-    const asObject = await auth.subAccountList(12);
+    const asObject = await auth.subAccountList(12n);
     expect((await lastRequest('/app/auth/bind-list/12')).method).toBe('GET');
     expect(asObject.data).toEqual([]);
-    expect((await auth.subAccountList(12)).data).toBeNull();
-    expect((await auth.subAccountList(12)).data).toMatchObject([
-      { id: 3, totalInvestment: 12, accountType: 2 },
+    expect((await auth.subAccountList(12n)).data).toBeNull();
+    expect((await auth.subAccountList(12n)).data).toMatchObject([
+      { id: 3n, totalInvestment: 12, accountType: 2 },
     ]);
   });
 
@@ -140,7 +140,7 @@ describe('AuthClient against the sandbox', () => {
       '/app/auth/sub-account/register',
       answers.envelope(200, 'ok', { status: 0, loginInfo: { id: 5, token: 't5' } }),
     );
-    const answer = await auth.createSubAccount('sub@x.example', 'p1', 'p2', 10001, 'ALICE1');
+    const answer = await auth.createSubAccount('sub@x.example', 'p1', 'p2', 10001n, 'ALICE1');
     expect((await lastRequest('/app/auth/sub-account/register')).body).toBe(
       'account=sub%40x.example&password=p1&confirmPassword=p2&motherUserId=10001&invitationCode=ALICE1',
     );
@@ -188,7 +188,7 @@ describe('UserClient against the sandbox', () => {
   it('reads the member record of the signed-in user', async () => {
     const answer = await user.userInfo();
     expect((await lastRequest('/app/member/info')).headers['auth-token']).toBe('token-alice');
-    expect(answer.data).toMatchObject({ id: 10001, tel: 'alice@sandbox.test', googleVerify: 1 });
+    expect(answer.data).toMatchObject({ id: 10001n, tel: 'alice@sandbox.test', googleVerify: 1 });
   });
 });
 

@@ -94,10 +94,10 @@ export class AuthClient {
   }
 
   /** The accounts bound to the main account `userId`. */
-  subAccountList(userId: number): Promise<BaseEntityFull<UserBindModel[]>> {
+  subAccountList(userId: bigint): Promise<BaseEntityFull<UserBindModel[]>> {
     return sendFormCall(
       this.dio,
-      { method: 'GET', path: `/app/auth/bind-list/${Math.trunc(userId)}` },
+      { method: 'GET', path: `/app/auth/bind-list/${userId}` },
       listPayload(UserBindModel.fromJson),
     );
   }
@@ -105,7 +105,7 @@ export class AuthClient {
   subAccountLogin(
     account: string,
     password: string,
-    motherUserId: number,
+    motherUserId: bigint,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
     return sendFormCall(
       this.dio,
@@ -121,7 +121,7 @@ export class AuthClient {
   subAccountEmailCleanLogin(
     account: string,
     password: string,
-    motherUserId: number,
+    motherUserId: bigint,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
     return sendFormCall(
       this.dio,
@@ -138,7 +138,7 @@ export class AuthClient {
     account: string,
     password: string,
     confirmPassword: string,
-    motherUserId: number,
+    motherUserId: bigint,
     invitationCode: string,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
     return sendFormCall(

@@ -3,8 +3,9 @@ import { AccountType, AccountTypeExt } from '../../../common/models/user-info-mo
 
 /** One account of the main account's bind list. */
 export class UserBindModel extends JsonRecord('UserBindModel', {
-  id: Field.int(),
-  parentId: Field.int(),
+  /** Account ids, exact at any size. */
+  id: Field.bigInt(),
+  parentId: Field.bigInt(),
   /** The account name used to sign in. */
   tel: Field.text(),
   nickname: Field.text(),
