@@ -9,6 +9,7 @@ import { parseMultipart } from './multipart';
 import { data, fail, type Route } from './router';
 import type { ChainSeed, CurrencySeed, SandboxState } from './state';
 import { userInfoJson } from './user-json';
+import { walletRoutes } from './wallet-api';
 
 export const MAIN_PREFIX = '/app';
 
@@ -50,7 +51,7 @@ export function currencyJson(
     canWithdraw: chain.withdrawOpen,
     minWithdrawal: Number(chain.withdrawMin),
     maxWithdrawal: Number(chain.withdrawMax),
-    withdrawalFeeType: 'fixed',
+    withdrawalFeeType: chain.feeType,
     withdrawalFeeConfig: Number(chain.withdrawFee),
     usdtExchangeMarket: null,
     logo: currency.logo,
@@ -129,6 +130,7 @@ export const mainRoutes: Route[] = [
   },
   ...appRoutes(),
   ...authRoutes,
+  ...walletRoutes(),
 ];
 
 /** The newest build the version check knows; older builds are told to update. */

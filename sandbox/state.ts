@@ -6,6 +6,8 @@
  */
 import { Decimal } from 'decimal.js';
 
+import { WalletState } from './wallet-state';
+
 export interface SandboxUser {
   id: number;
   email: string;
@@ -36,6 +38,8 @@ export interface ChainSeed {
   confirmations: number;
   needMemo: boolean;
   contractAddress: string;
+  /** How `withdrawFee` is read: an amount of the coin, or a percentage of the amount. */
+  feeType: 'fixed' | 'percentage';
 }
 
 export interface CurrencySeed {
@@ -199,6 +203,7 @@ const chain = (
   confirmations: 12,
   needMemo: false,
   contractAddress: '',
+  feeType: 'fixed',
   ...extra,
 });
 
@@ -211,7 +216,10 @@ export const SEED_CURRENCIES: readonly CurrencySeed[] = [
     logo: '/static/coins/usdt.png',
     sort: 1,
     chains: [
-      chain('TRC20', 'Tron', '1', { contractAddress: 'TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj' }),
+      chain('TRC20', 'Tron', '1', {
+        contractAddress: 'TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
+        withdrawMin: '1',
+      }),
       chain('ERC20', 'Ethereum', '5', {
         contractAddress: '0xdac17f958d2ee523a2206206994597c13d831ec7',
       }),
@@ -266,6 +274,25 @@ export const SEED_CURRENCIES: readonly CurrencySeed[] = [
       }),
     ],
   },
+  {
+    id: 6,
+    code: 'XRP',
+    name: 'XRP',
+    precision: 6,
+    logo: '/static/coins/xrp.png',
+    sort: 6,
+    // Deposits to the shared address are told apart by their tag.
+    chains: [chain('XRP', 'XRP Ledger', '0.2', { needMemo: true, feeType: 'percentage' })],
+  },
+  {
+    id: 7,
+    code: 'DAI',
+    name: 'Dai',
+    precision: 2,
+    logo: '/static/coins/dai.png',
+    sort: 7,
+    chains: [chain('ERC20', 'Ethereum', '3', { withdrawOpen: false })],
+  },
 ];
 
 const pair = (
@@ -310,7 +337,15 @@ export const SEED_PAIRS: readonly SymbolSeed[] = [
 
 /** Funding and spot balances of each seeded user, as coin → amount. */
 const SEED_FUNDING: Record<number, Record<string, string>> = {
-  10001: { USDT: '25000.50', KQT: '12000', QRDX: '800.25', BTC: '0.5', ETH: '3' },
+  10001: {
+    USDT: '25000.50',
+    KQT: '12000',
+    QRDX: '800.25',
+    BTC: '0.5',
+    ETH: '3',
+    XRP: '1500',
+    DAI: '40',
+  },
   10002: { USDT: '1000', KQT: '0', QRDX: '0', BTC: '0', ETH: '0' },
   10003: { USDT: '150', KQT: '0', QRDX: '0', BTC: '0', ETH: '0' },
 };
@@ -348,6 +383,8 @@ export class SandboxState {
   readonly markets = new Map<string, Market>();
   readonly orders = new Map<string, SpotOrder>();
   readonly fills: SpotFill[] = [];
+  /** Ledger, deposit addresses, swap rates and investment summaries of the funding accounts. */
+  readonly wallet: WalletState;
   /** Version and time stamp of the public spot configuration. */
   configVersion = 7;
   configTs = 1766300000000;
@@ -364,6 +401,7 @@ export class SandboxState {
     for (const [id, coins] of Object.entries(SEED_SPOT)) {
       this.spot.set(Number(id), holdings(coins));
     }
+    this.wallet = new WalletState(this);
     for (const p of this.pairs) {
       const mid = new Decimal(p.startPrice);
       const market: Market = {

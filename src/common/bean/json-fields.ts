@@ -89,6 +89,47 @@ export function readLooseText(value: unknown): string | null {
   return stringifyJson(value);
 }
 
+/** ISO 8601 date and time, a blank allowed in place of "T"; without a zone it is local time. */
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** The moment of a date-time text; null when the text is no valid date and time. */
+export function parseDateTime(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = m
+    .slice(1, 7)
+    .map((v) => (v === undefined ? undefined : Number(v))) as number[];
+  const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    if (date.getDate() !== day) return null;
+  } else {
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    if (new Date(utc).getUTCDate() !== day) return null;
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.replace(':', '');
+      const sign = digits[0] === '-' ? -1 : 1;
+      offset = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
+    }
+    date = new Date(utc - offset * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A date-time text (see `parseDateTime`); a text that is no date fails like a wrong type. */
+export function readDateTime(value: unknown, model: string, key: string): Date | null {
+  if (value === undefined || value === null) return null;
+  const date = typeof value === 'string' ? parseDateTime(value) : null;
+  return date ?? fail(model, key, 'a date and time', value);
+}
+
 /** A list of texts: each item must be a JSON string. */
 export function readTexts(value: unknown, model: string, key: string): string[] | null {
   if (value === undefined || value === null) return null;

@@ -3,6 +3,7 @@ import {
   fail,
   readBigInt,
   readBool,
+  readDateTime,
   readDouble,
   readInt,
   readLooseText,
@@ -312,6 +313,8 @@ export const Field = {
     requiredOr(required('textReq', readText), initial),
   /** A text that also takes a number, as its decimal text ("12.0" stays "12.0"). */
   looseText: () => nullable('looseText', readLooseText),
+  /** An ISO 8601 date and time (a blank accepted before the time), written back in ISO 8601. */
+  dateTime: () => nullable('dateTime', readDateTime, (value: Date) => value.toISOString()),
   bool: () => nullable('bool', readBool),
   boolOr: (fallback: boolean) => withFallback('boolOr', readBool, fallback),
   boolReq: <I extends boolean | undefined = undefined>(initial?: I) =>

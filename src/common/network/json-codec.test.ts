@@ -26,7 +26,10 @@ function tagged(value: unknown): unknown {
 
 describe('reading JSON', () => {
   it.each([
-    ['a depth frame', '{"S":1,"T":"snapshot_depth","b":[["64250.51","0.125"]],"instrumentId":1590}'],
+    [
+      'a depth frame',
+      '{"S":1,"T":"snapshot_depth","b":[["64250.51","0.125"]],"instrumentId":1590}',
+    ],
     ['fractions stay exact', '{"p":12.0,"q":[1.5,-0.25e3]}'],
     ['large ids stay exact', '{"id":123456789012345678,"n":999999999999999}'],
     ['sixteen digits', '[9007199254740993,1234567890123456]'],

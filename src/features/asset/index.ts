@@ -1,2 +1,5 @@
 // The asset feature's public module.
-export { AssetClient } from './apis/asset-client';
+export { AssetClient, assetClient } from './apis/asset-client';
+export * from './models/asset-wallet-model';
+export * from './models/asset-investment-model';
+export * from './models/transaction-model';

@@ -36,6 +36,12 @@ export const KitPalette = {
   warning: 0xffff9800,
   /** Snackbar of an order that failed. */
   failure: 0xfff44336,
+  /** A positive change of the platform token, and a completed ledger entry. */
+  greenAccent: 0xff1da75c,
+  /** A change of the platform token that is not positive. */
+  redAccent: 0xffe83b3b,
+  /** A ledger entry still in progress. */
+  blueAccent: 0xff3491fa,
 } as const;
 
 /** Row tints of the order book, by side. */
@@ -157,10 +163,10 @@ export class KitColors {
     return argb(0xffcecece);
   }
   get redAccent(): KitColor {
-    return argb(0xffe83b3b);
+    return argb(KitPalette.redAccent);
   }
   get greenAccent(): KitColor {
-    return argb(0xff1da75c);
+    return argb(KitPalette.greenAccent);
   }
   /** Pressed colour of the `Black` button. */
   get btnBlackPressed(): KitColor {

@@ -1,0 +1,33 @@
+// The ledger's records and types are shared with the earnings and reward records, so they are
+// declared with the common models; the status colour is the wallet's own.
+import {
+  TransactionStatus,
+  TransactionStatusExtension as StatusTexts,
+} from '../../../common/models/transaction-model';
+import { argb, KitPalette, type KitColor } from '../../../ui_kit/theme/kit-colors';
+
+export {
+  TRANSACTION_TYPES,
+  TransactionDetailModel,
+  TransactionEnumExtension,
+  TransactionExtension,
+  TransactionInOut,
+  TransactionModel,
+  TransactionStatus,
+  TransactionType,
+  type TransactionMessageKey,
+} from '../../../common/models/transaction-model';
+
+const STATUS_COLORS: Readonly<Record<TransactionStatus, number>> = {
+  [TransactionStatus.PENDING]: KitPalette.blueAccent,
+  [TransactionStatus.SUCCESS]: KitPalette.greenAccent,
+  [TransactionStatus.FAILED]: KitPalette.brand,
+};
+
+export const TransactionStatusExtension = {
+  ...StatusTexts,
+  /** The colour of the status text, the same in both themes. */
+  color(status: TransactionStatus): KitColor {
+    return argb(STATUS_COLORS[status]);
+  },
+};
