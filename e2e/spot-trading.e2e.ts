@@ -172,3 +172,47 @@ test('after a dropped socket the book loads, QP takes no stale price, and the ne
   await page.getByTestId('price-type-manual').click();
   await expect(price).not.toHaveValue('1.23');
 });
+
+test('an order placed after a configuration sync goes out for the pair on screen', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('spot-guide-skip').click();
+  const header = page.getByTestId('spot-header-name');
+  await expect(header).toHaveText('KQT/USDT');
+
+  await page.getByTestId('spot-header-pair').click();
+  await page.getByTestId('spot-list-search').fill('eth');
+  await page.getByTestId('spot-list-row-ETHUSDT').click();
+  await expect(header).toHaveText('ETH/USDT');
+  const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
+  await expect(sells.first()).toBeVisible({ timeout: 15_000 });
+
+  // The configuration sync runs every 30 seconds: wait for the next one to answer.
+  const syncs = async () => (await sandbox.control.requests('/api/configs/public')).length;
+  const before = await syncs();
+  await expect.poll(syncs, { timeout: 45_000, intervals: [1000] }).toBeGreaterThan(before);
+  await expect(header).toHaveText('ETH/USDT');
+
+  const bestAskText = await sells.last().getAttribute('data-testid');
+  const bestAsk = Number(bestAskText!.replace('spot-depth-row-sell-', ''));
+  const price = (bestAsk * 0.9).toFixed(2);
+  await page.getByTestId('trade-price-input').fill(price);
+  await page.getByTestId('trade-quantity-input').fill('0.01');
+  await page.getByTestId('trade-submit-button').click();
+  await page.getByTestId('order-dialog-confirm').click();
+  await expect
+    .poll(async () => (await sandbox.control.requests('/api/trade/order/place')).length, {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  const [placed] = await sandbox.control.requests('/api/trade/order/place');
+  expect(JSON.parse(placed.body)).toMatchObject({ symbol: 'ETHUSDT', ordPrice: price });
+  const mine = page.locator('[data-testid^="order-row-"]').filter({ hasText: price });
+  await expect(mine).toHaveCount(1, { timeout: 10_000 });
+  await expect(mine).toContainText('ETH/USDT');
+});

@@ -6,7 +6,7 @@ import { GetPublicSpotDataResponseModel } from './models/get-public-spot-data-re
 import { MarketTickersResponseModel } from './models/market-tickers-response-model';
 import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
-import { TradeData } from './models/trade-models';
+import { TradeData, type TradeConfig } from './models/trade-models';
 import type { SpotClient } from './api/spot-client';
 import type { SocketCallback } from './api/websocket/core/socket-dispatch';
 import { socketMessage, socketMessageOfText } from './api/websocket/core/socket-message';
@@ -102,8 +102,11 @@ class Form implements SpotTradeForm {
   onPriceChanged(price: string) {
     this.calls.push(`typed ${price}`);
   }
-  updateSymbolInfo(name: string) {
+  config: TradeConfig | null = null;
+  updateSymbolInfo(name: string, base: string, quote: string) {
     this.symbol = name;
+    this.tradeData.baseCurrency = base;
+    this.tradeData.quoteCurrency = quote;
     this.calls.push(`pair ${name}`);
   }
   clearInputs() {
@@ -111,7 +114,9 @@ class Form implements SpotTradeForm {
     this.calls.push('clear');
   }
   checkAndSetDefaultPriceForNewSymbol() {}
-  setTradeConfig() {}
+  setTradeConfig(config: TradeConfig) {
+    this.config = config;
+  }
   dispose() {}
 }
 
@@ -129,6 +134,7 @@ function make(setup: Setup = {}) {
   const balances = { count: 0, refreshBalances: async () => void (balances.count += 1) };
   const root = { isSpotTabActive: setup.active ?? true };
   const cancels: unknown[] = [];
+  const configuration = { pairs: setup.pairs, listeners: [] as (() => void)[] };
   const client = {
     marketTickers: setup.tickers ?? (async () => new BaseEntityFull(0, null, null, [])),
     tradeOrderActiveV2: setup.orders ?? (async () => new BaseEntityFull(0, null, null, [])),
@@ -161,7 +167,11 @@ function make(setup: Setup = {}) {
     networkStatus: () => undefined,
     users: setup.users ?? (() => undefined),
     rootLogic: () => root,
-    publicSpotData: () => (setup.pairs === null ? null : config(setup.pairs ?? [])),
+    publicSpotData: () => (configuration.pairs === null ? null : config(configuration.pairs ?? [])),
+    observePublicSpotData: (listener) => {
+      configuration.listeners.push(listener);
+      return () => {};
+    },
     balances: () => balances,
     uiEffects: () => effects,
     pairListSocket: () => null,
@@ -171,7 +181,12 @@ function make(setup: Setup = {}) {
   const form = new Form();
   logic.attachTradeForm(form);
   logic.onInit();
-  return { logic, feed, balances, root, form, cancels, effects };
+  /** A configuration sync that brings `pairs`. */
+  const sync = (pairs: SymbolsBeanModel[]) => {
+    configuration.pairs = pairs;
+    for (const listener of configuration.listeners) listener();
+  };
+  return { logic, feed, balances, root, form, cancels, effects, sync };
 }
 
 beforeEach(() => {
@@ -207,6 +222,48 @@ describe('default pair', () => {
     expect(logic.currentSymbolDisplayname).toBe('KQT/USDT');
     const model = logic.currentSymbolModel!;
     expect([model.instrumentId, model.pricePrecision, model.amountPrecision]).toEqual([1590, 4, 6]);
+  });
+});
+
+describe('the order form follows the pair on screen', () => {
+  it('takes the default pair and its rules at start', () => {
+    const { form } = make({
+      pairs: [pair('BTCUSDT', 7, { amountPrecision: 6 }), pair('ETHUSDT', 8)],
+    });
+    expect([form.symbol, form.tradeData.baseCurrency, form.tradeData.quoteCurrency]).toEqual([
+      'BTC/USDT',
+      'BTC',
+      'USDT',
+    ]);
+    expect(form.config?.quantityPrecision).toBe(6);
+  });
+
+  it('leaves the built-in pair for the default one when the configuration arrives', async () => {
+    const { logic, form, feed, sync } = make({ pairs: null });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(form.symbol).toBe('KQT/USDT');
+    sync([pair('BTCUSDT', 7, { pricePrecision: 2 }), pair('ETHUSDT', 8)]);
+    expect([logic.currentSymbolId, logic.currentSymbolDisplayname, form.symbol]).toEqual([
+      '7',
+      'BTC/USDT',
+      'BTC/USDT',
+    ]);
+    expect(form.config?.pricePrecision).toBe(2);
+    expect(feed.calls).toEqual(['sub 1590', 'unsub 1590', 'sub 7']);
+  });
+
+  it('takes the newer rules of the held pair from a sync and keeps what was typed', async () => {
+    const { logic, form, feed, sync } = make({
+      pairs: [pair('ETHUSDT', 8, { amountPrecision: 2 })],
+    });
+    await jest.advanceTimersByTimeAsync(200);
+    form.calls.length = 0;
+    feed.calls.length = 0;
+    const newer = pair('ETHUSDT', 8, { amountPrecision: 4 });
+    sync([pair('BTCUSDT', 7), newer]);
+    expect(logic.currentSymbolModel).toBe(newer);
+    expect(form.config?.quantityPrecision).toBe(4);
+    expect([form.calls, feed.calls]).toEqual([[], []]);
   });
 });
 

@@ -7,7 +7,11 @@ import { Nav } from '../../common/navigation/nav';
 import { LocalWebManager } from '../../common/utils/local-web-manager';
 import { logger } from '../../common/utils/logger-util';
 import { F } from '../../flavors';
-import { Global, type PublicSpotData } from '../../common/utils/preference-util';
+import {
+  Global,
+  publicSpotDataStore,
+  type PublicSpotData,
+} from '../../common/utils/preference-util';
 import { UserServices } from '../../services/user-services';
 import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
@@ -147,6 +151,8 @@ export interface SpotLogicDeps {
     | (Pick<RootShell, 'isSpotTabActive'> & Partial<Pick<RootShell, 'observeSpotTabActive'>>)
     | undefined;
   publicSpotData(): PublicSpotData | null;
+  /** Runs `listener` whenever the held configuration changes (the sync); returns the disposer. */
+  observePublicSpotData(listener: () => void): () => void;
   /** The open-orders store (loads and cancels). */
   orders(): Pick<SpotOpenOrdersStore, 'dataBox' | 'orders' | 'load' | 'reload' | 'cancel'>;
   /** The spot account store (asset rows and balances). */
@@ -159,7 +165,8 @@ export interface SpotLogicDeps {
   pairListSocket(): SpotListTickerSocket | null;
   orderCountSource(): SpotOrderCountSource | undefined;
   openRoute(name: string, parameters?: Record<string, string>): Promise<unknown>;
-  openLocalMarket(symbol: string, title: string): Promise<void>;
+  /** Opens the stored K-line app; it may hand back the symbol of a pair to trade. */
+  openLocalMarket(symbol: string, title: string): Promise<unknown>;
 }
 
 const defaultDeps: SpotLogicDeps = {
@@ -169,6 +176,7 @@ const defaultDeps: SpotLogicDeps = {
   users: () => Registry.find(UserServices),
   rootLogic: () => Registry.find(RootShellKey),
   publicSpotData: () => Global.publicSpotData,
+  observePublicSpotData: (listener) => observe(publicSpotDataStore.dataBox, () => listener()),
   orders: () => Registry.find(SpotOpenOrdersStore),
   assets: () => Registry.find(BalanceDataManager),
   uiEffects: () => Registry.find(UiEffects),
@@ -192,6 +200,17 @@ const defaultDeps: SpotLogicDeps = {
 export const SPOT_PREFERENCES_ROUTE = '/settings/spotTradePreferences';
 
 /**
+ * Why the selected pair is set: the default at start, a pick of another pair (the whole
+ * pair-change reaction), or the same pair again from a newer configuration.
+ */
+type PairUpdate = 'start' | 'change' | 'refresh';
+
+/** KQTUSDT when configured, else the first configured pair; none without pairs. */
+function defaultPairOf(pairs: readonly SymbolsBeanModel[]): SymbolsBeanModel | undefined {
+  return pairs.find((p) => p.symbol.toUpperCase() === DEFAULT_SYMBOL) ?? pairs[0];
+}
+
+/**
  * The spot tab's controller: the one holder of the selected pair. It chooses the default pair,
  * follows the pair's live ticker, resets the order form on a pair change, pre-fills the limit
  * price, answers pull-to-refresh and follows sign-in and sign-out.
@@ -213,6 +232,10 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   private readonly tickerCallback = (message: SocketMessage) => this.onTickerMessage(message);
   /** The pair whose ticker this controller holds a subscription to. */
   private tickerId: number | null = null;
+  /** How the pair being set is to be followed; read by the pair observer. */
+  private pairUpdate: PairUpdate = 'change';
+  /** True while the built-in pair stands in for a configuration not yet received. */
+  private holdsBuiltInPair = false;
 
   constructor(deps: Partial<SpotLogicDeps> = {}) {
     super();
@@ -276,14 +299,17 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     super.onInit();
     this.spotClient = this.deps.spotClient();
     this.root = this.deps.rootLogic() ?? null;
+    // The pair observer is in place before the first pair is chosen, so the order form
+    // follows every pair the screen shows, the default one included.
+    this.addDisposer(this.observeCurrentSymbolModel((model) => this.onSymbolChangedDirect(model)));
     this.setDefaultSymbol();
+    this.followConfigurationChanges();
     // The shell mounts every tab at start: without a user the account loads wait for one.
     // The asset rows and the balances are one load of the spot account store.
     if (this.isSignedIn()) this.loadUserLists();
     else this.userListsPending = true;
     void this.loadInitialTickerData();
     this.setupUserLoginListener();
-    this.addDisposer(this.observeCurrentSymbolModel((model) => this.onSymbolChangedDirect(model)));
     this.later(500, () => this.setupOrdersListener());
     this.later(100, () => this.subscribeToTickerData());
     this.setupSpotTabListener();
@@ -321,29 +347,107 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     super.onClose();
   }
 
-  /** The order form attaches itself; its rules follow the selected pair at once. */
+  /** The order form attaches itself; it follows the selected pair at once. */
   attachTradeForm(form: SpotTradeForm | null): void {
     this.form = form;
-    if (form) this.updateTradeConfig();
+    if (form) this.applyPairToForm();
   }
 
   // ---- pair ------------------------------------------------------------------------------
 
   private setDefaultSymbol(): void {
     try {
-      const pairs = this.pairs;
-      if (pairs.length > 0) {
-        const pair = pairs.find((p) => p.symbol.toUpperCase() === DEFAULT_SYMBOL) ?? pairs[0];
-        runInAction(() => {
-          this.currentSymbolModelBox.set(pair);
+      const pair = defaultPairOf(this.pairs);
+      if (pair) {
+        this.setPair(pair, 'start', () => {
           this.currentSymbolIdBox.set(String(pair.instrumentId));
           this.currentSymbolDisplaynameBox.set(pair.displayName);
         });
       } else {
-        this.setBox(this.currentSymbolModelBox, builtInSymbol());
+        this.holdsBuiltInPair = true;
+        this.setPair(builtInSymbol(), 'start');
       }
     } catch (error) {
       logger.e('Choosing the default pair failed', error);
+    }
+  }
+
+  /**
+   * Sets the selected pair; the pair observer follows it as `update` says. `alongside` writes
+   * the other pair fields in the same action, after the observer ran.
+   */
+  private setPair(pair: SymbolsBeanModel, update: PairUpdate, alongside?: () => void): void {
+    const previous = this.pairUpdate;
+    this.pairUpdate = update;
+    try {
+      runInAction(() => {
+        this.currentSymbolModelBox.set(pair);
+        alongside?.();
+      });
+    } finally {
+      this.pairUpdate = previous;
+    }
+    // The same object again runs no observer: the form still follows it.
+    if (update !== 'change') this.applyPairToForm(pair);
+  }
+
+  private followConfigurationChanges(): void {
+    const observeConfig = this.deps.observePublicSpotData;
+    this.addDisposer(observeConfig(() => this.followConfiguration()));
+  }
+
+  /**
+   * A newer configuration (the sync, a pull-to-refresh): the built-in stand-in gives way to the
+   * default pair; a held pair takes its newer record, so the form's rules follow it; a pair no
+   * longer configured stays as it is.
+   */
+  followConfiguration(): void {
+    if (this.isClosed) return;
+    try {
+      const pairs = this.pairs;
+      const held = this.currentSymbolModel;
+      if (pairs.length === 0 || held === null) {
+        this.applyPairToForm();
+        return;
+      }
+      if (this.holdsBuiltInPair) {
+        this.holdsBuiltInPair = false;
+        const chosen = defaultPairOf(pairs)!;
+        if (chosen.instrumentId === held.instrumentId) this.setPair(chosen, 'refresh');
+        else this.selectSymbol(chosen);
+        return;
+      }
+      const newer = pairs.find((p) => p.instrumentId === held.instrumentId) ?? held;
+      this.setPair(newer, 'refresh');
+    } catch (error) {
+      logger.e('Following the spot configuration failed', error);
+    }
+  }
+
+  /**
+   * The order form follows `pair`: its symbol and currencies when they differ, its rules, and
+   * its default price while it has none.
+   */
+  applyPairToForm(pair: SymbolsBeanModel | null = this.currentSymbolModel): void {
+    const form = this.form;
+    if (!pair || !form) return;
+    const data = form.tradeData;
+    if (
+      form.symbol !== pair.displayName ||
+      data.baseCurrency !== pair.baseCurrency ||
+      data.quoteCurrency !== pair.quoteCurrency
+    ) {
+      try {
+        form.updateSymbolInfo(pair.displayName, pair.baseCurrency, pair.quoteCurrency);
+      } catch (error) {
+        logger.e('The order form did not take the pair', error);
+      }
+    }
+    this.updateTradeConfig(pair);
+    try {
+      void form.checkAndSetDefaultPriceForNewSymbol();
+    } catch (error) {
+      logger.e('The default price of the order book failed', error);
     }
   }
 
@@ -365,14 +469,20 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   /** Opens the orders page; a symbol handed back selects that shown pair. */
   async goToOrders(): Promise<void> {
     const result = await this.deps.openRoute(SPOT_ORDER_ROUTE);
-    if (typeof result !== 'string') return;
+    this.selectReturnedSymbol(result);
+  }
+
+  /** A page handed back a pair symbol: the first shown pair with exactly that symbol. */
+  private selectReturnedSymbol(result: unknown): void {
+    if (typeof result !== 'string' || this.isClosed) return;
     const pair = this.pairs.find((p) => p.isShow && p.symbol === result);
     if (pair && pair !== this.currentSymbolModel) this.selectSymbol(pair);
   }
 
   private selectSymbol(pair: SymbolsBeanModel): void {
+    this.holdsBuiltInPair = false;
     // The pair-change reaction runs inside the first assignment, while the old id is held.
-    this.setBox(this.currentSymbolModelBox, pair);
+    this.setPair(pair, 'change');
     runInAction(() => {
       this.currentSymbolIdBox.set(String(pair.instrumentId));
       this.currentSymbolDisplaynameBox.set(pair.displayName);
@@ -383,6 +493,8 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
 
   private onSymbolChangedDirect(pair: SymbolsBeanModel | null): void {
     if (!pair) return;
+    // The default at start and a newer record of the same pair only move the form to it.
+    if (this.pairUpdate !== 'change') return;
     try {
       try {
         this.form?.updateSymbolInfo(pair.displayName, pair.baseCurrency, pair.quoteCurrency);
@@ -466,12 +578,16 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     }
     const segment = encodeURIComponent(symbol);
     try {
-      await this.deps.openLocalMarket(segment, symbol);
+      this.selectReturnedSymbol(await this.deps.openLocalMarket(segment, symbol));
     } catch (error) {
       logger.w(`The stored K-line page did not open: ${String(error)}`);
       const url = `${F.config.klineHost}#/${LocalWebManager.getWebLocaleCode()}/spot/market/${segment}`;
       try {
-        await this.deps.openRoute('/web', { url, title: this.currentSymbolDisplayname });
+        const result = await this.deps.openRoute('/web', {
+          url,
+          title: this.currentSymbolDisplayname,
+        });
+        this.selectReturnedSymbol(result);
       } catch (fallbackError) {
         logger.e('The remote K-line page did not open', fallbackError);
       }
@@ -731,6 +847,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
 
   /** Pull-to-refresh: ticker, open orders, assets and balances together. */
   async onRefresh(): Promise<void> {
+    this.followConfiguration();
     const guard = (job: () => Promise<void>, name: string) =>
       job().catch((error: unknown) => logger.e(`Refreshing ${name} failed`, error));
     await Promise.all([

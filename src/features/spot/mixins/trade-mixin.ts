@@ -52,6 +52,13 @@ export interface TradeFormHost {
   refreshBalanceData(): Promise<void>;
   /** The form state changed: the pair's rules for its order type are set again. */
   updateTradeConfig(): void;
+  /** The pair the screen shows; an order goes out only for its currencies. */
+  readonly currentSymbolModel?: {
+    readonly baseCurrency: string;
+    readonly quoteCurrency: string;
+  } | null;
+  /** The form takes the shown pair again: its symbol, currencies and rules. */
+  applyPairToForm?(): void;
 }
 
 export interface TradeFormDeps {
@@ -755,6 +762,24 @@ export class TradeMixin {
   async submitOrder(): Promise<boolean> {
     const effects = this.deps.uiEffects();
     effects.dismissKeyboard();
+    if (!this._isForShownPair()) {
+      logger.w(
+        `An order for ${this.tradeData.baseCurrency}/${this.tradeData.quoteCurrency} was held ` +
+          'back: the screen shows another pair',
+      );
+      try {
+        this.host.applyPairToForm?.();
+      } catch (error) {
+        logger.e('The order form did not take the shown pair', error);
+      }
+      effects.showTopSnackbar({
+        title: S.current.spot_order_failed,
+        message: S.current.spot_unknown_error,
+        tone: SnackbarTone.error,
+        durationMs: 3000,
+      });
+      return false;
+    }
     this._validateOrder();
     if (this.validationError !== '') {
       effects.showTopSnackbar({
@@ -786,6 +811,19 @@ export class TradeMixin {
       });
       return false;
     }
+  }
+
+  /** True unless the screen shows a pair whose currencies are not the order's. */
+  private _isForShownPair(): boolean {
+    let shown: { readonly baseCurrency: string; readonly quoteCurrency: string } | null | undefined;
+    try {
+      shown = this.host.currentSymbolModel;
+    } catch {
+      shown = undefined;
+    }
+    if (!shown) return true;
+    const data = this.tradeData;
+    return data.baseCurrency === shown.baseCurrency && data.quoteCurrency === shown.quoteCurrency;
   }
 
   _resetForm(): void {
