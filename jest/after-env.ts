@@ -9,3 +9,11 @@ function registerCore(): void {
 
 beforeAll(registerCore);
 beforeEach(registerCore);
+
+// What a test file left registered is closed with it: no store, socket or timer outlives it.
+afterAll(() => {
+  const { Registry }: typeof import('../src/common/base/registry') = jest.requireActual(
+    '../src/common/base/registry',
+  );
+  Registry.reset();
+});

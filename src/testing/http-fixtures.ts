@@ -70,10 +70,12 @@ export function fakeLocale(
 
 /** Everything the request log and the logger print, as one text per line or record. */
 let loggerSink: ReturnType<typeof logger.setSink> | undefined;
+let printSink: ReturnType<typeof setConsolePrintSink> | undefined;
 
 export function captureOutput(): { lines: string[]; all: () => string } {
   const lines: string[] = [];
-  setConsolePrintSink((line) => lines.push(line));
+  const previousPrint = setConsolePrintSink((line) => lines.push(line));
+  printSink ??= previousPrint;
   const previous = logger.setSink((_level, text) => lines.push(text));
   loggerSink ??= previous;
   return { lines, all: () => lines.join('\n') };
@@ -85,7 +87,9 @@ export function resetHttpFixtures(): void {
   setToastHost(null);
   setLoadingHost(null);
   setAppLocaleSource(null);
-  setConsolePrintSink(null);
+  // The output goes back where it went before the capture (nowhere under jest).
+  if (printSink) setConsolePrintSink(printSink);
+  printSink = undefined;
   if (loggerSink) logger.setSink(loggerSink);
   loggerSink = undefined;
   Registry.reset();

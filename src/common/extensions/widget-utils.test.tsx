@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { KitText } from '../../ui_kit/widget/kit-text';
@@ -54,15 +54,22 @@ describe('WidgetUtils.screenshot', () => {
   it('draws the view off-screen on white, captures it and takes it away again', async () => {
     const screen = render(<OffscreenCaptureHost />);
     const seen: unknown[] = [];
-    const bytes = WidgetUtils.screenshot(<KitText testID="poster">QR</KitText>, {
-      capturePng: async (view) => {
-        seen.push(view);
-        return new Uint8Array([137, 80, 78, 71]);
-      },
+    let bytes!: Promise<Uint8Array>;
+    act(() => {
+      bytes = WidgetUtils.screenshot(<KitText testID="poster">QR</KitText>, {
+        capturePng: async (view) => {
+          seen.push(view);
+          return new Uint8Array([137, 80, 78, 71]);
+        },
+      });
     });
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(screen.getByTestId('poster')).toBeTruthy();
-    expect([...(await bytes)]).toEqual([137, 80, 78, 71]);
+    let png!: Uint8Array;
+    await act(async () => {
+      png = await bytes;
+    });
+    expect([...png]).toEqual([137, 80, 78, 71]);
     await waitFor(() => expect(screen.queryByTestId('poster')).toBeNull());
   });
 });

@@ -121,6 +121,12 @@ describe('RootPage', () => {
     RootTabPages[RootTabEnum.team] = original;
   });
 
+  /** The loads and animations the mounted tabs started settle inside act. */
+  const settle = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
   function renderRoot() {
     RootBinding.dependencies();
     return render(
@@ -134,7 +140,7 @@ describe('RootPage', () => {
     screen.getByTestId(`root-tab-${tab}`, { includeHiddenElements: true }).props.style[1]
       .display === 'flex';
 
-  it('mounts all five tabs at once, shows only the current one, and keeps their state', () => {
+  it('mounts all five tabs at once, shows only the current one, and keeps their state', async () => {
     signIn();
     renderRoot();
     const logic = RootLogic.find();
@@ -153,17 +159,19 @@ describe('RootPage', () => {
     fireEvent.press(screen.getByTestId('main-tab-3'));
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(screen.getByTestId('main-tab-3').props.accessibilityState).toEqual({ selected: true });
+    await settle();
   });
 
-  it('signed out, tapping Spot opens sign-in and keeps the home tab selected', () => {
+  it('signed out, tapping Spot opens sign-in and keeps the home tab selected', async () => {
     renderRoot();
     fireEvent.press(screen.getByTestId('main-tab-2'));
     expect(toNamed).toHaveBeenCalledWith('/login');
     expect(isShown(RootTabEnum.home)).toBe(true);
     expect(screen.getByTestId('main-tab-0').props.accessibilityState).toEqual({ selected: true });
+    await settle();
   });
 
-  it('the bottom bar hides on request and comes back with the current tab', () => {
+  it('the bottom bar hides on request and comes back with the current tab', async () => {
     signIn();
     renderRoot();
     const logic = RootLogic.find();
@@ -172,12 +180,14 @@ describe('RootPage', () => {
     expect(screen.queryByTestId('main-bottom-navigation-bar')).toBeNull();
     act(() => logic.setHiddenBottomBar(false));
     expect(screen.getByTestId('main-tab-4').props.accessibilityState).toEqual({ selected: true });
+    await settle();
   });
 
-  it('the root binding keeps a RootLogic that was made before the route opened', () => {
+  it('the root binding keeps a RootLogic that was made before the route opened', async () => {
     Registry.lazyPut(RootLogic, () => new RootLogic());
     const early = RootLogic.find();
     renderRoot();
     expect(RootLogic.find()).toBe(early);
+    await settle();
   });
 });

@@ -119,6 +119,34 @@ describe('spot assets', () => {
     expect(controller.errorMessage).toBe('处理资产数据失败');
   });
 
+  it('shows the value of the usable part after a push, as after the first load', async () => {
+    await signedIn();
+    const { controller } = await started([
+      {
+        symbol: 'USDT',
+        usableAmount: '2226.288248',
+        usdtUsableValuation: '2226.29',
+        usdValuation: '3326.29',
+      },
+    ]);
+    expect(controller.assets[0].usdValue).toBe('$2226.29');
+    pushed({
+      T: 'spot_asset',
+      assets: [
+        {
+          symbol: 'USDT',
+          usableAmount: '2000',
+          usdtUsableValuation: '2000.00',
+          usdValuation: '3100.00',
+        },
+      ],
+    });
+    expect(controller.assets[0]).toMatchObject({ amount: '2000', usdValue: '$2000.00' });
+    // A push without the usable value falls back to the keys read before it.
+    pushed({ T: 'spot_asset', assets: [{ symbol: 'USDT', usdValue: '1999' }] });
+    expect(controller.assets[0].usdValue).toBe('$1999');
+  });
+
   it('empties the rows on sign-out and reloads them on sign-in', async () => {
     const users = await signedIn();
     const { controller, client } = await started([{ symbol: 'BTC' }]);

@@ -121,6 +121,11 @@ export class SpotOrdersController extends SpotAccountListController<
     return [...all];
   }
 
+  /** True when the open orders hold `orderId`, so that a cancel of it can be sent from here. */
+  holdsOrder(orderId: string): boolean {
+    return this.store.find(orderId) !== undefined;
+  }
+
   async cancelOrder(orderId: string): Promise<boolean> {
     const order = this.store.find(orderId);
     if (!order) {

@@ -173,6 +173,8 @@ export function mergeSpotAssetPush(
     const key = symbol.toUpperCase();
     const old = (next ?? held).get(key);
     const worth = firstJsonText(value, ['usdValuation', 'usdValue']) ?? '0';
+    // The assets tab shows the value of the usable part, as the first load does.
+    const usableWorth = firstJsonText(value, ['usdtUsableValuation', 'usdValuation', 'usdValue']);
     next ??= new Map(held);
     next.set(
       key,
@@ -180,7 +182,7 @@ export function mergeSpotAssetPush(
         symbol,
         firstJsonText(value, ['usableAmount', 'available', 'balance']) ?? old?.available ?? null,
         firstJsonText(value, ['frozenAmount', 'frozen']) ?? old?.frozen ?? '0.00',
-        worth,
+        usableWorth ?? '0',
         worth,
         firstJsonText(value, ['logo', 'icon']) ?? old?.logo ?? null,
       ),
@@ -204,6 +206,8 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
   }
 
   private initialized = false;
+  /** Set once disposed: a late start (a form still loading) starts no timer. */
+  private disposed = false;
   private readonly subscribers = new Set<string>();
   private readonly updates = new BroadcastStream<BalanceUpdateEvent>();
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
@@ -288,6 +292,7 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
 
   /** Stops the timer, the account watch and the pushes (tests and shutdown). */
   override dispose(): void {
+    this.disposed = true;
     this.stopPeriodicRefresh();
     super.dispose();
     this.updates.close();
@@ -338,7 +343,19 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
 
   private startPeriodicRefresh(): void {
     this.stopPeriodicRefresh();
-    this.refreshTimer = setInterval(() => void this.refresh(), REFRESH_PERIOD_MS);
+    if (this.disposed) return;
+    this.refreshTimer = setInterval(() => this.periodicRefresh(), REFRESH_PERIOD_MS);
+  }
+
+  /** One timed refresh; a failure is logged and the next tick tries again. */
+  private periodicRefresh(): void {
+    try {
+      this.refresh().catch((error: unknown) =>
+        logger.w(`Balance refresh failed: ${String(error)}`),
+      );
+    } catch (error) {
+      logger.w(`Balance refresh failed: ${String(error)}`);
+    }
   }
 
   private stopPeriodicRefresh(): void {

@@ -164,13 +164,43 @@ describe('open orders tab', () => {
     expect(screen.getByText('No orders')).toBeTruthy();
   });
 
-  it('tries a refused cancel again through the spot screen', async () => {
-    const again = jest.spyOn(spot, 'cancelOrder');
+  it.each([
+    ['refused', async () => new BaseEntityFull(1, 'refused', null, null), 'refused'],
+    [
+      'answered 500',
+      async () => Promise.reject(Object.assign(new Error('Request failed with status code 500'))),
+      'Network connection is unstable. Please try again later.',
+    ],
+  ])(
+    'a cancel %s sends one request and shows one error, no success',
+    async (_name, answer, text) => {
+      client.tradeOrderCancel.mockImplementationOnce(answer as never);
+      const again = jest.spyOn(spot, 'cancelOrder');
+      await show([order(7, 'BTCUSDT')]);
+      const before = effects.records.length;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('order-cancel-7'));
+      });
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(client.tradeOrderCancel).toHaveBeenCalledTimes(1);
+      expect(again).not.toHaveBeenCalled();
+      const shown = effects.records
+        .slice(before)
+        .filter((r) => r.effect === 'toast' || r.effect === 'snackbar');
+      expect(shown).toEqual([{ effect: 'toast', text, kind: 'error' }]);
+    },
+  );
+
+  it('leaves an order the list does not hold to the spot screen, which sends the one cancel', async () => {
+    const again = jest.spyOn(spot, 'cancelOrder').mockResolvedValue();
     await show([order(7, 'BTCUSDT')]);
+    const controller = Registry.find(SpotOrdersController, { tag: 'spot_orders' });
+    jest.spyOn(controller, 'holdsOrder').mockReturnValue(false);
     await act(async () => {
       fireEvent.press(screen.getByTestId('order-cancel-7'));
     });
     expect(again).toHaveBeenCalledWith('7', 'BTCUSDT');
+    expect(client.tradeOrderCancel).not.toHaveBeenCalled();
   });
 
   it('moves the underline to the tapped tab', async () => {

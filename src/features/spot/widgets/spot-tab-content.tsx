@@ -138,9 +138,11 @@ const OrdersPage = observer(function OrdersPage({
       />
     );
   }
+  // One cancel request per tap, with one message for its outcome: the open-orders list cancels
+  // the orders it holds, the spot screen any other one (a row the list no longer knows).
   const cancel = async (orderId: string, symbol: string) => {
-    const done = await controller.cancelOrder(orderId);
-    if (!done && spot) await spot.cancelOrder(orderId, symbol);
+    if (spot && !controller.holdsOrder(orderId)) await spot.cancelOrder(orderId, symbol);
+    else await controller.cancelOrder(orderId);
   };
   return (
     <View testID="spot-orders-page">
