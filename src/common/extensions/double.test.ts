@@ -1,4 +1,6 @@
-import { DoubleExtension, Precision } from './double';
+import { Decimal } from 'decimal.js';
+
+import { DoubleExtension, fixedText, Precision, productShortText } from './double';
 
 describe('DoubleExtension and Precision', () => {
   it('takes the decimal of the shortest text, zero when it is not a number', () => {
@@ -32,5 +34,58 @@ describe('DoubleExtension and Precision', () => {
   it('passes non-finite values through without throwing', () => {
     expect(Precision.toPrecision(NaN, 2)).toBeNaN();
     expect(Precision.toPrecision(Infinity, 2)).toBe(Infinity);
+  });
+});
+
+describe('fixed texts worked out on the digits', () => {
+  const viaDecimal = (text: string, places: number) =>
+    new Decimal(text).toFixed(places, Decimal.ROUND_HALF_UP);
+  const shortViaDecimal = (a: string, b: string) => {
+    const p = new Decimal(a).times(b);
+    if (p.gte(1e6)) return `${p.div(1e6).toFixed(2, Decimal.ROUND_HALF_UP)}M`;
+    if (p.gte(1e3)) return `${p.div(1e3).toFixed(2, Decimal.ROUND_HALF_UP)}K`;
+    return p.toFixed(2, Decimal.ROUND_HALF_UP);
+  };
+
+  it.each<[string, number, string]>([
+    ['0.5184', 2, '0.52'],
+    ['0.005', 2, '0.01'],
+    ['0.00499999', 2, '0.00'],
+    ['9.995', 2, '10.00'],
+    ['007.5', 0, '8'],
+    ['5.', 1, '5.0'],
+    ['12', 4, '12.0000'],
+    ['123456789012345678901234567890.123', 1, '123456789012345678901234567890.1'],
+    ['1e-7', 8, '0.00000010'],
+    ['-1.005', 2, '-1.01'],
+    ['abc', 2, '0.00'],
+  ])('%p to %p decimals is %p', (text, places, expected) => {
+    expect(fixedText(text, places)).toBe(expected);
+  });
+
+  it('agrees with Decimal on prices and amounts of every shape', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    const sample = () => {
+      const whole = String(next() % 10 ** (next() % 8));
+      const fraction = String(next()).padStart(10, '0').slice(0, next() % 11);
+      return fraction === '' ? whole : `${whole}.${fraction}`;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const a = sample();
+      const b = sample();
+      const places = next() % 9;
+      expect([a, places, fixedText(a, places)]).toEqual([a, places, viaDecimal(a, places)]);
+      expect([a, b, productShortText(a, b)]).toEqual([a, b, shortViaDecimal(a, b)]);
+    }
+  });
+
+  it('shortens products at a thousand and a million, exactly at the edges', () => {
+    // Below a thousand before rounding: no "K", as Decimal has it.
+    expect(productShortText('999.999', '1')).toBe('1000.00');
+    expect(productShortText('0.1', '10000')).toBe('1.00K');
+    expect(productShortText('1000', '999.995')).toBe('1000.00K');
+    expect(productShortText('1000', '1000')).toBe('1.00M');
+    expect(productShortText('x', '3')).toBe('0.00');
   });
 });

@@ -61,3 +61,70 @@ export const Precision = {
     return plainZero(roundDecimal(d, n, Decimal.ROUND_HALF_UP).toNumber());
   },
 };
+
+/** Non-negative plain decimal text without exponent: whole digits, optional point and fraction. */
+const PLAIN_UNSIGNED = /^(\d+)(?:\.(\d*))?$/;
+
+/** Digits and scale of a plain non-negative decimal text (12.50 → 1250n, 2), or null. */
+function scaledDigits(text: string): [bigint, number] | null {
+  const match = PLAIN_UNSIGNED.exec(text);
+  if (match === null) return null;
+  const fraction = match[2] ?? '';
+  return [BigInt(match[1] + fraction), fraction.length];
+}
+
+const TEN = BigInt(10);
+const powersOfTen: bigint[] = [BigInt(1)];
+function tenTo(exponent: number): bigint {
+  while (powersOfTen.length <= exponent) powersOfTen.push(powersOfTen[powersOfTen.length - 1] * TEN);
+  return powersOfTen[exponent];
+}
+
+/** `digits / 10^scale` rounded half up to `places` decimals, as text with exactly that many. */
+function roundedText(digits: bigint, scale: number, places: number): string {
+  let whole: bigint;
+  if (scale <= places) {
+    whole = digits * tenTo(places - scale);
+  } else {
+    const divisor = tenTo(scale - places);
+    whole = digits / divisor;
+    if ((digits % divisor) * BigInt(2) >= divisor) whole += BigInt(1);
+  }
+  if (places === 0) return whole.toString();
+  const text = whole.toString().padStart(places + 1, '0');
+  return `${text.slice(0, -places)}.${text.slice(-places)}`;
+}
+
+/**
+ * The text of a decimal rounded half up to `places` decimals, exactly as
+ * `new Decimal(text).toFixed(places, Decimal.ROUND_HALF_UP)` writes it, worked out on the
+ * digits where the text is plain and non-negative (the prices and amounts the book shows many
+ * times a second), and through `Decimal` otherwise. Text that is not a decimal number gives
+ * that of 0.
+ */
+export function fixedText(text: string, places: number): string {
+  const scaled = Number.isInteger(places) && places >= 0 ? scaledDigits(text) : null;
+  if (scaled !== null) return roundedText(scaled[0], scaled[1], places);
+  return decimalOrZero(text).toFixed(places, Decimal.ROUND_HALF_UP);
+}
+
+/**
+ * The product of two decimal texts in the book's short form: two decimals rounded half up,
+ * in millions ("M") or thousands ("K") from those up. Exact; a text that is not a decimal
+ * number counts as 0.
+ */
+export function productShortText(a: string, b: string): string {
+  const x = scaledDigits(a);
+  const y = scaledDigits(b);
+  if (x === null || y === null) {
+    const product = decimalOrZero(a).times(decimalOrZero(b));
+    if (product.gte(1_000_000)) return `${product.div(1_000_000).toFixed(2, Decimal.ROUND_HALF_UP)}M`;
+    if (product.gte(1_000)) return `${product.div(1_000).toFixed(2, Decimal.ROUND_HALF_UP)}K`;
+    return product.toFixed(2, Decimal.ROUND_HALF_UP);
+  }
+  const digits = x[0] * y[0];
+  const scale = x[1] + y[1];
+  if (digits >= tenTo(scale + 6)) return `${roundedText(digits, scale + 6, 2)}M`;
+  if (digits >= tenTo(scale + 3)) return `${roundedText(digits, scale + 3, 2)}K`;
+  return roundedText(digits, scale, 2);
+}

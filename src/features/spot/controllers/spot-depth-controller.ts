@@ -1,9 +1,8 @@
-import { Decimal } from 'decimal.js';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { decimalOrNull } from '../../../common/extensions/double';
+import { fixedText } from '../../../common/extensions/double';
 import { haptics as platformHaptics } from '../../../common/platform/haptics';
 import type { Haptics } from '../../../common/platform/haptics-types';
 import { logger } from '../../../common/utils/logger-util';
@@ -533,8 +532,7 @@ export class SpotDepthController extends BaseController {
   }
 
   getFormattedPrice(price: string): string {
-    const value = decimalOrNull(price) ?? new Decimal(0);
-    return value.toFixed(this.pricePrecision, Decimal.ROUND_HALF_UP);
+    return fixedText(price.trim(), this.pricePrecision);
   }
 
   /** The row's tint: its side's colour at 10 % opacity. */

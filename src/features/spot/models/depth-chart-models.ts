@@ -2,9 +2,8 @@
  * The order book's display values: the light pair descriptor with its aggregation steps, the
  * display settings, and the shown rows.
  */
-import { Decimal } from 'decimal.js';
 
-import { decimalOrNull } from '../../../common/extensions/double';
+import { productShortText } from '../../../common/extensions/double';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { SpotUserPreferences } from '../utils/spot-user-preferences';
@@ -126,9 +125,6 @@ export class DepthChartConfig {
   }
 }
 
-const MILLION = new Decimal(1_000_000);
-const THOUSAND = new Decimal(1_000);
-
 /** One shown row of the order book. */
 export class DepthDataItem {
   constructor(
@@ -155,12 +151,7 @@ export class DepthDataItem {
 
   /** Price × quantity with 2 decimals, in thousands ("K") or millions ("M") from those up. */
   get amountKMB(): string {
-    const amount = (decimalOrNull(this.price) ?? new Decimal(0)).times(
-      decimalOrNull(this.volume) ?? new Decimal(0),
-    );
-    if (amount.gte(MILLION)) return `${amount.div(MILLION).toFixed(2, Decimal.ROUND_HALF_UP)}M`;
-    if (amount.gte(THOUSAND)) return `${amount.div(THOUSAND).toFixed(2, Decimal.ROUND_HALF_UP)}K`;
-    return amount.toFixed(2, Decimal.ROUND_HALF_UP);
+    return productShortText(this.price, this.volume);
   }
 
   /** Same price, volume and direction. */

@@ -1,4 +1,4 @@
-import { computed, observe, untracked, type IObservableValue } from 'mobx';
+import { computed, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable } from 'react-native';
@@ -9,18 +9,16 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { h, ScreenUtil } from '../../../common/utils/screen-util';
+import { h } from '../../../common/utils/screen-util';
 import { KitDepthTints } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import type { DepthRowSlot } from '../controllers/depth-book';
 import type { SpotDepthController } from '../controllers/spot-depth-controller';
 import { TradeDirection } from '../models/trade-models';
+import { DepthBar } from './spot-depth-bar';
 import { RowTexts } from './spot-depth-row-texts';
 
 export const ROW_HEIGHT = 20;
-/** The widest bar spans this share of the screen width. */
-const BAR_SHARE = 0.4;
-const BAR_ANIMATION_MS = 400;
 const POP_MS = 200;
 
 /**
@@ -106,32 +104,3 @@ const RowFrame = observer(function RowFrame({
     </Pressable>
   );
 });
-
-/**
- * The depth bar behind a row, anchored right, its width the slot's share of the widest bar.
- * A change animates over 400 ms on the UI thread; while the bar changes more often than that,
- * it jumps to each new width instead of starting animations it could never finish.
- */
-function DepthBar({ share, color }: { share: IObservableValue<number>; color: string }) {
-  const width = useSharedValue(share.get());
-  useEffect(() => {
-    width.value = share.get();
-    let previous = Date.now();
-    return observe(share, ({ newValue }) => {
-      const now = Date.now();
-      const quick = now - previous < BAR_ANIMATION_MS;
-      previous = now;
-      width.value = quick
-        ? newValue
-        : withTiming(newValue, { duration: BAR_ANIMATION_MS, easing: Easing.inOut(Easing.ease) });
-    });
-  }, [share, width]);
-  const widest = ScreenUtil.screenWidth * BAR_SHARE;
-  const sized = useAnimatedStyle(() => ({ width: widest * width.value }));
-  return (
-    <Animated.View
-      testID="spot-depth-bar"
-      style={[{ position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: color }, sized]}
-    />
-  );
-}

@@ -173,6 +173,11 @@ describe('socket transport: frames and heartbeat', () => {
     await sandbox.control.push({ ping: 1 });
     await until('ping answer', async () => (await pongs()) === 3);
     expect(messages).toHaveLength(1);
+    // Silence goes on: a pong every 10 s.
+    await advance(10_000);
+    await until('next heartbeat pong', async () => (await pongs()) === 4);
+    await advance(10_000);
+    await until('one more heartbeat pong', async () => (await pongs()) === 5);
   });
 
   it('reads zlib binary frames, and hands undecodable frames over as empty objects', async () => {

@@ -86,6 +86,8 @@ export class SocketTransport {
   /** The state's own timer: handshake time-out, back-off, slow or resume timer. */
   private stateTimer: Timer | null = null;
   private heartbeatTimer: Timer | null = null;
+  /** When the heartbeat last started or beat. */
+  private heartbeatSince = 0;
   private livenessTimer: Timer | null = null;
   private networkSubscription: (() => void) | null = null;
   private failuresInRow = 0;
@@ -263,9 +265,8 @@ export class SocketTransport {
   private leave(next: SocketState): void {
     this.clearTimer(this.stateTimer);
     this.stateTimer = null;
-    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
+    this.stopHeartbeat();
     if (this.livenessTimer !== null) clearInterval(this.livenessTimer);
-    this.heartbeatTimer = null;
     this.livenessTimer = null;
     this.networkSubscription?.();
     this.networkSubscription = null;
@@ -376,8 +377,9 @@ export class SocketTransport {
   }
 
   private received(data: unknown): void {
+    // A heartbeat that restarts on every frame is not re-armed here: its timer, when it fires,
+    // waits out what is left of the interval since the last frame.
     this.lastFrameAt = Date.now();
-    if (this.policy.heartbeat.restartOnFrame) this.startHeartbeat();
     const binary = isBinaryFrame(data);
     if (binary && this.policy.binaryFrames === 'ignore') return;
     if (typeof data === 'string') this.receivedText(data);
@@ -405,8 +407,41 @@ export class SocketTransport {
   }
 
   private startHeartbeat(): void {
-    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = setInterval(() => this.beat(), this.policy.heartbeat.intervalMs);
+    this.stopHeartbeat();
+    const { intervalMs, restartOnFrame } = this.policy.heartbeat;
+    if (!restartOnFrame) {
+      this.heartbeatTimer = setInterval(() => this.beat(), intervalMs);
+      return;
+    }
+    this.heartbeatSince = Date.now();
+    this.armQuietBeat(intervalMs);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer === null) return;
+    clearInterval(this.heartbeatTimer);
+    clearTimeout(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+  }
+
+  /**
+   * The heartbeat of a socket that beats only after `intervalMs` without a frame: one timer,
+   * moved on by the frames that came since it was set.
+   */
+  private armQuietBeat(delayMs: number): void {
+    this.heartbeatTimer = setTimeout(() => {
+      this.heartbeatTimer = null;
+      const { intervalMs } = this.policy.heartbeat;
+      const quietSince = Math.max(this.lastFrameAt, this.heartbeatSince);
+      const left = quietSince + intervalMs - Date.now();
+      if (left > 0) {
+        this.armQuietBeat(left);
+        return;
+      }
+      this.heartbeatSince = Date.now();
+      this.beat();
+      if (this.current === 'open') this.armQuietBeat(intervalMs);
+    }, delayMs);
   }
 
   private beat(): void {
