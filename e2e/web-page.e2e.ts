@@ -52,9 +52,51 @@ test('a web host page reads the bridge in /web; an outside page in the same view
   expect(info).not.toHaveProperty('token');
 
   expect(second.origin).toBe(new URL(sandbox.outsideUrl!).origin);
-  expect(second.results.getToken).toEqual({ answer: null });
-  expect(second.results.getUserInfo).toEqual({ answer: '""' });
-  expect(second.results.getLanguage).toEqual(first.results.getLanguage);
+  expect(second.results.getToken).toEqual({ error: 'no answer' });
+  expect(second.results.getUserInfo).toEqual({ error: 'no answer' });
+  expect(second.results.getLanguage).toEqual({ error: 'no answer' });
+});
+
+test('an outside page reached inside /web calls the bridge actions and nothing happens in the app', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const opened: unknown[] = [];
+    (window as unknown as { opened: unknown[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const actions = [
+    ['jumpTo', 'kqt://quorv.app/asset/withdraw?coin=USDT'],
+    ['jumpTo', '/spotTrade'],
+    ['openBrowser', 'https://elsewhere.example/'],
+    ['goBack', undefined],
+    ['setFull', 'true'],
+    ['setHiddenBottomBar', 'true'],
+  ] as const;
+  const query = actions
+    .map(([name, arg]) => `call=${name}&arg=${arg === undefined ? '' : encodeURIComponent(arg)}`)
+    .join('&');
+  const outside = `${sandbox.outsideUrl}/pages/bridge.html?${query}`;
+  const own = `${sandbox.url}/pages/bridge.html?next=${encodeURIComponent(outside)}`;
+  await page.goto(`/web?title=Bridge&url=${encodeURIComponent(own)}`);
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  const address = page.url();
+
+  const [, second] = await reports(page, 2);
+  expect(second.origin).toBe(new URL(sandbox.outsideUrl!).origin);
+  for (const [name] of actions) expect(second.results[name]).toEqual({ error: 'no answer' });
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await expect(page.getByText('Bridge', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('web-page-full-bar')).toHaveCount(0);
+  expect(page.url()).toBe(address);
+  expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual(
+    [],
+  );
 });
 
 test('the stored spot market app opens from the app origin with its hash route', async ({

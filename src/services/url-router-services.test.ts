@@ -1,4 +1,5 @@
-import { parseLink } from './url-router-services';
+import { MAX_LINK_LENGTH } from '../common/navigation/parsed-link';
+import { parseLink, URLRouterService } from './url-router-services';
 
 describe('parseLink', () => {
   it.each([
@@ -28,3 +29,51 @@ describe('parseLink', () => {
     expect(() => parseLink(link)).toThrow();
   });
 });
+
+describe('links of hostile size', () => {
+  const elapsed = (run: () => void) => {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+
+  it.each([
+    ['an authority without an end', (n: number) => `a://${'x'.repeat(n)}#\n`],
+    ['a scheme without a colon', (n: number) => 'a'.repeat(n)],
+    ['a path of colons and digits', (n: number) => `kqt://h${':1'.repeat(n / 2)}x`],
+  ])('takes %s apart in one pass, and refuses a mebibyte of it at once', (_case, crafted) => {
+    const longest = crafted(MAX_LINK_LENGTH - 8);
+    expect(longest.length).toBeLessThanOrEqual(MAX_LINK_LENGTH);
+    expect(elapsed(() => void parseLinkOrNull(longest))).toBeLessThan(50);
+    const huge = crafted(1024 * 1024);
+    expect(elapsed(() => expect(() => parseLink(huge)).toThrow(/longer than 8192/))).toBeLessThan(
+      50,
+    );
+  });
+
+  it('opens nothing for a link of 9 KiB, app link or web address', async () => {
+    const opened: string[] = [];
+    const findRoute = jest.fn(() => ({
+      name: '/fund/rule',
+      guards: 'overlay' as const,
+      linkable: true,
+    }));
+    const router = new URLRouterService('kqt://quorv.app', [], {
+      browser: { open: async (url) => (opened.push(url), true) },
+      findRoute,
+    });
+    const padding = 'x'.repeat(9 * 1024);
+    await expect(router.handle(`kqt://quorv.app/fund/rule?pad=${padding}`)).resolves.toBe(false);
+    await expect(router.handle(`https://elsewhere.example/?pad=${padding}`)).resolves.toBe(false);
+    expect(findRoute).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+});
+
+function parseLinkOrNull(link: string) {
+  try {
+    return parseLink(link);
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,6 @@
 import { UserInfoModel } from '../models/user-info-model';
 import { AppUtil } from '../utils/app-util';
+import { logger } from '../utils/logger-util';
 import { exactOrigin } from './bridge-origin';
 import { JsApi, NO_USER_INFO, type JsApiDependencies } from './jorn-js-api';
 
@@ -59,6 +60,19 @@ function harness(overrides: Partial<JsApiDependencies> = {}): Harness {
 
 const signedIn = () => new UserInfoModel({ id: 7n, token: 'tok-123', nick: 'amy' });
 const fromWebHost = { frameUrl: `${WEB_HOST}/en/fund/` };
+const TRUSTED = fromWebHost.frameUrl;
+
+/** The text of every log line from now on. */
+function captureLogs(): string[] {
+  const lines: string[] = [];
+  const previous = logger.setSink((_level, text) => lines.push(text));
+  afterEachOnce(() => logger.setSink(previous));
+  return lines;
+}
+
+const cleanups: (() => void)[] = [];
+const afterEachOnce = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
 function answer(h: Harness, method: string, frameUrl: string | null, arg?: unknown) {
   const result = h.api.call(method, arg, { frameUrl });
@@ -90,12 +104,35 @@ describe('JsApi account methods', () => {
     ['another local port', 'http://localhost:40124/'],
     ['a look-alike host', 'https://www.quorv.example.evil.example/'],
     ['no known address', null],
-  ])('refuses the account to %s but still answers the language', (_what, frameUrl) => {
+  ])('drops every call of %s unanswered, actions included', (_what, frameUrl) => {
     const h = harness();
     h.state.user = signedIn();
-    expect(answer(h, 'getToken', frameUrl)).toBeNull();
-    expect(answer(h, 'getUserInfo', frameUrl)).toBe('""');
-    expect(answer(h, 'getLanguage', frameUrl)).toBe('zh-Hans');
+    const logs = captureLogs();
+    for (const [method, arg] of [
+      ['getToken', undefined],
+      ['getUserInfo', undefined],
+      ['getLanguage', undefined],
+      ['jumpTo', '/asset/withdraw?coin=USDT'],
+      ['jumpTo', '/spotTrade'],
+      ['openBrowser', 'https://outside.example/'],
+      ['goBack', undefined],
+      ['setFull', true],
+      ['setHiddenBottomBar', true],
+    ] as const) {
+      expect(h.api.call(method, arg, { frameUrl })).toEqual({
+        ok: false,
+        error: 'Not allowed',
+        dropped: true,
+      });
+    }
+    h.state.frames.forEach((frame) => frame());
+    expect(h.calls).toEqual([]);
+    expect(h.setFull).not.toHaveBeenCalled();
+    expect(h.shell.setHiddenBottomBar).not.toHaveBeenCalled();
+    expect(h.shell.switchTab).not.toHaveBeenCalled();
+    expect(logs.join('\n')).toContain(
+      'JsApi: a call of jumpTo from a page outside the allow-list was dropped',
+    );
   });
 
   it('answers the loopback server exact origin, with or without a default port on the host', () => {
@@ -112,7 +149,7 @@ describe('JsApi account methods', () => {
       frameUrl: fromWebHost.frameUrl,
       pageUrl: 'https://outside.example/',
     });
-    expect(result).toEqual({ ok: true, value: null });
+    expect(result).toMatchObject({ ok: false, dropped: true });
   });
 
   it('in the web build trusts the app origin that serves the web host', () => {
@@ -122,7 +159,9 @@ describe('JsApi account methods', () => {
     });
     h.state.user = signedIn();
     expect(answer(h, 'getToken', `${own}/pages/bridge.html`)).toBe('tok-123');
-    expect(answer(h, 'getToken', 'http://127.0.0.1:8113/pages/bridge.html')).toBeNull();
+    expect(h.api.call('getToken', undefined, { frameUrl: 'http://127.0.0.1:8113/' })).toMatchObject(
+      { ok: false, dropped: true },
+    );
   });
 });
 
@@ -181,7 +220,7 @@ describe('JsApi actions', () => {
   ])('jumpTo(%s) selects tab %d after the frame', (path, tab) => {
     const h = harness();
     h.state.user = signedIn();
-    answer(h, 'jumpTo', null, path);
+    answer(h, 'jumpTo', TRUSTED, path);
     expect(h.shell.switchTab).not.toHaveBeenCalled();
     h.state.frames.forEach((frame) => frame());
     expect(h.shell.switchTab).toHaveBeenCalledWith(tab);
@@ -189,7 +228,7 @@ describe('JsApi actions', () => {
 
   it('opens the sign-in page instead of a tab when signed out', () => {
     const h = harness();
-    answer(h, 'jumpTo', null, '/spotTrade');
+    answer(h, 'jumpTo', TRUSTED, '/spotTrade');
     h.state.frames.forEach((frame) => frame());
     expect(h.calls).toEqual(['toNamed /login']);
     expect(h.shell.switchTab).not.toHaveBeenCalled();
@@ -200,7 +239,7 @@ describe('JsApi actions', () => {
     h.state.user = signedIn();
     h.state.route = '/web';
     h.state.stack = ['/', '/web', '/web'];
-    answer(h, 'jumpTo', null, '/spotTrade');
+    answer(h, 'jumpTo', TRUSTED, '/spotTrade');
     expect(h.calls).toEqual(['until /']);
     h.state.frames.forEach((frame) => frame());
     expect(h.shell.switchTab).toHaveBeenCalledWith(2);
@@ -209,18 +248,18 @@ describe('JsApi actions', () => {
   it('starts again from the root shell when it is not on the stack or not registered', () => {
     const h = harness({ rootShell: () => undefined });
     h.state.user = signedIn();
-    answer(h, 'jumpTo', null, '/assets');
+    answer(h, 'jumpTo', TRUSTED, '/assets');
     h.state.frames.forEach((frame) => frame());
     h.state.route = '/splash';
     h.state.stack = ['/splash'];
-    answer(h, 'jumpTo', null, '/assets');
+    answer(h, 'jumpTo', TRUSTED, '/assets');
     expect(h.calls).toEqual(['offAllNamed /', 'offAllNamed /']);
   });
 
   it('sends login paths to the sign-in page and anything else to the link router', () => {
     const h = harness();
     ['/login', '/loginRegister', '/fund/record', ''].forEach((path) =>
-      answer(h, 'jumpTo', null, path),
+      answer(h, 'jumpTo', TRUSTED, path),
     );
     expect(h.calls).toEqual(['toNamed /login', 'toNamed /login', 'link /fund/record', 'link ']);
   });
@@ -228,18 +267,18 @@ describe('JsApi actions', () => {
   it('opens only http and https addresses in the browser', () => {
     const h = harness();
     ['https://a.example/x', 'javascript:alert(1)', 'intent://x', 42].forEach((url) =>
-      answer(h, 'openBrowser', null, url),
+      answer(h, 'openBrowser', TRUSTED, url),
     );
     expect(h.calls).toEqual(['browser https://a.example/x']);
   });
 
   it('takes only booleans for setFull and setHiddenBottomBar, and goes back with true', () => {
     const h = harness();
-    answer(h, 'setFull', null, true);
-    answer(h, 'setFull', null, 'true');
-    answer(h, 'setHiddenBottomBar', null, false);
-    answer(h, 'setHiddenBottomBar', null, 1);
-    answer(h, 'goBack', null);
+    answer(h, 'setFull', TRUSTED, true);
+    answer(h, 'setFull', TRUSTED, 'true');
+    answer(h, 'setHiddenBottomBar', TRUSTED, false);
+    answer(h, 'setHiddenBottomBar', TRUSTED, 1);
+    answer(h, 'goBack', TRUSTED);
     expect(h.setFull.mock.calls).toEqual([[true]]);
     expect(h.shell.setHiddenBottomBar.mock.calls).toEqual([[false]]);
     expect(h.calls).toEqual(['back true']);

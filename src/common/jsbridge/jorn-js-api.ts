@@ -33,7 +33,10 @@ export interface JsApiCaller {
   pageUrl?: string | null;
 }
 
-export type JsApiResult = { ok: true; value: JsApiValue } | { ok: false; error: string };
+/** A call's outcome; `dropped` when it came from a page outside the allow-list (no answer). */
+export type JsApiResult =
+  | { ok: true; value: JsApiValue }
+  | { ok: false; error: string; dropped?: boolean };
 
 /** What the bridge reads and drives in the app. */
 export interface JsApiDependencies {
@@ -128,8 +131,9 @@ export const NO_USER_INFO = '""';
 
 /**
  * The app functions that a web page calls from its scripts. One object per web view; the
- * page calls methods by their bare names. The account methods answer only pages of the
- * trusted origins, checked on the calling frame at every call.
+ * page calls methods by their bare names. Every call is answered only for a calling frame
+ * (and, where the answer goes to the page shown, a page) of the trusted origins, checked at
+ * every call; any other call is dropped unanswered.
  */
 export class JsApi {
   /** Method name to handler; `register` fills it. */
@@ -190,8 +194,20 @@ export class JsApi {
     });
   }
 
-  /** Runs one call of the page. A name outside the table fails without running anything. */
+  /**
+   * Runs one call of the page. A call from outside the allow-list is dropped with a log line;
+   * a name outside the table fails without running anything.
+   */
   call(method: string, arg: unknown, caller: JsApiCaller): JsApiResult {
+    if (!this.isTrustedCaller(caller)) {
+      const name = this.methods.has(method) ? method : 'an unknown method';
+      logger.w(`JsApi: a call of ${name} from a page outside the allow-list was dropped`);
+      return { ok: false, error: 'Not allowed', dropped: true };
+    }
+    return this.run(method, arg, caller);
+  }
+
+  private run(method: string, arg: unknown, caller: JsApiCaller): JsApiResult {
     const handler = this.methods.get(method);
     if (!handler) return { ok: false, error: `Unknown method: ${method}` };
     try {
@@ -203,11 +219,14 @@ export class JsApi {
     }
   }
 
-  /** Values of the getters that need no access check, as the page reads them at once. */
+  /**
+   * Values of the getters that need no account, handed beforehand to the page the web view
+   * loads (only pages that may load with the bridge, see `WebViewController`).
+   */
   publicValues(): Record<string, JsApiValue> {
     const values: Record<string, JsApiValue> = {};
     for (const name of SYNC_GETTERS) {
-      const result = this.call(name, undefined, { frameUrl: null });
+      const result = this.run(name, undefined, { frameUrl: null });
       if (result.ok) values[name] = result.value;
     }
     return values;

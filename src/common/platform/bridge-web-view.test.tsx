@@ -48,8 +48,16 @@ describe('device web view', () => {
       frameUrl: 'https://evil.example',
       pageUrl: `${HOST}/a?r=app`,
     });
-    expect(handle.mock.results[0].value).toEqual({ type: 'jsapi-result', id: 1, result: null });
-    expect(injected).toEqual([bridgeReplyScript({ type: 'jsapi-result', id: 1, result: null })]);
+    // A call from a frame outside the allow-list is dropped: nothing goes back to the page.
+    expect(handle.mock.results[0].value).toBeNull();
+    expect(injected).toEqual([]);
+    (props.onMessage as (event: object) => void)({
+      nativeEvent: {
+        data: JSON.stringify({ type: 'jsapi', id: 2, method: 'getToken', args: [] }),
+        url: `${HOST}/a?r=app`,
+      },
+    });
+    expect(injected).toEqual([bridgeReplyScript({ type: 'jsapi-result', id: 2, result: null })]);
   });
 
   it('shows HTML text with scripts off and no bridge', () => {

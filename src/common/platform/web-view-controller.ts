@@ -131,8 +131,8 @@ export class WebViewController {
   }
 
   /**
-   * One message of a page. Answers the reply for a bridge call, none for anything else. The
-   * web view names the calling frame; the bridge checks it.
+   * One message of a page. Answers the reply for a bridge call, none for anything else or for
+   * a call the bridge dropped. The web view names the calling frame; the bridge checks it.
    */
   handleMessage(data: unknown, caller: JsApiCaller): BridgeReply | null {
     let message = data;
@@ -150,6 +150,7 @@ export class WebViewController {
     if (!api) return { type: 'jsapi-result', id: call.id, error: 'No bridge' };
     const arg = Array.isArray(call.args) ? call.args[0] : undefined;
     const result = api.call(call.method, arg, caller);
+    if (!result.ok && result.dropped === true) return null;
     if (!result.ok) {
       logger.w(`WebView: bridge call ${call.method} failed`);
       return { type: 'jsapi-result', id: call.id, error: result.error };
