@@ -46,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-image',
     'expo-status-bar',
+    // Let the app's own colour show behind the navigation bar, with the buttons it asks for.
+    ['expo-navigation-bar', { enforceContrast: false }],
     'expo-sharing',
     'expo-font',
     'expo-web-browser',

@@ -6,6 +6,11 @@ jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => ({}) },
 }));
 
+// The system navigation bar has no native side under jest; tests read what it was told.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: { setStyle: jest.fn(), setHidden: jest.fn() },
+}));
+
 process.env.TZ = 'UTC';
 
 // Storage runs over in-memory stores in every test.

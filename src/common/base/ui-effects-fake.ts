@@ -15,6 +15,7 @@ export type UiEffectRecord =
   | { effect: 'loading'; visible: boolean }
   | { effect: 'confirm'; request: ConfirmRequest }
   | { effect: 'keyboard' }
+  | { effect: 'dismissDialog' }
   | { effect: 'show'; kind: string; data: unknown }
   | { effect: 'close'; kind: string; value: unknown };
 
@@ -86,6 +87,12 @@ export class RecordingUiEffects extends UiEffects {
 
   dismissKeyboard(): void {
     this.records.push({ effect: 'keyboard' });
+  }
+
+  /** Records the request and closes the newest open view (the fake knows no layouts). */
+  dismissDialog(): void {
+    this.records.push({ effect: 'dismissDialog' });
+    this.open[this.open.length - 1]?.finish(undefined);
   }
 
   show<Data, Result>(request: ViewRequest<Data, Result>, data: Data): ShownView<Result> {

@@ -98,6 +98,12 @@ export abstract class UiEffects {
   /** Hides the on-screen keyboard, if one is up. */
   abstract dismissKeyboard(): void;
 
+  /**
+   * Closes the dialog on top, as the back action would, when a dialog is what is on top; does
+   * nothing when no dialog is open or a sheet is on top. The dialog's result is undefined.
+   */
+  abstract dismissDialog(): void;
+
   /** Opens the dialog or sheet registered for `request` with `data`. */
   abstract show<Data, Result>(request: ViewRequest<Data, Result>, data: Data): ShownView<Result>;
 }

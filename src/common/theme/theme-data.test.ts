@@ -1,3 +1,5 @@
+import { NavigationBar } from 'expo-navigation-bar';
+
 import { Registry } from '../base/registry';
 import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
@@ -51,8 +53,14 @@ describe('initTheme', () => {
     expect(themeSystemOverlay()).toEqual({
       statusBarIconStyle: 'light',
       navigationBarColor: '#FFFFFF02',
+      navigationBarIconStyle: 'light',
     });
+    expect(NavigationBar.setStyle).toHaveBeenLastCalledWith('dark');
     await startWith(() => {});
-    expect(themeSystemOverlay().statusBarIconStyle).toBe('dark');
+    expect(themeSystemOverlay()).toMatchObject({
+      statusBarIconStyle: 'dark',
+      navigationBarIconStyle: 'dark',
+    });
+    expect(NavigationBar.setStyle).toHaveBeenLastCalledWith('light');
   });
 });

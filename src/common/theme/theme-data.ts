@@ -25,9 +25,11 @@ export function isDarkMode(): boolean {
 
 /** System bar style for the current brightness: light icons on dark, dark icons on light. */
 export function themeSystemOverlay(): SystemOverlayStyle {
+  const icons = isDarkMode() ? 'light' : 'dark';
   return {
-    statusBarIconStyle: isDarkMode() ? 'light' : 'dark',
+    statusBarIconStyle: icons,
     navigationBarColor: NAVIGATION_BAR_COLOR,
+    navigationBarIconStyle: icons,
   };
 }
 

@@ -32,15 +32,16 @@ export function AppOptionsBottomSheet(props: AppOptionsBottomSheetProps) {
   const chosen =
     selectedIndex !== null && selectedIndex !== undefined ? items[selectedIndex] : undefined;
 
-  const pick = async () => {
-    const result = await showKitSingleSelectListBottomSheet({
+  const pick = () =>
+    showKitSingleSelectListBottomSheet({
       title: props.title,
       items,
       selectedIndex,
       emptyDataText: commonMessages().no_data,
+      onSelect: (index) => {
+        if (index !== undefined) props.onChanged?.(index);
+      },
     });
-    if (result?.index !== undefined) props.onChanged?.(result.index);
-  };
 
   return (
     <View style={{ alignSelf: 'stretch' }}>

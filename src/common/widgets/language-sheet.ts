@@ -13,13 +13,16 @@ export async function showLanguageSheet(): Promise<void> {
   const languages = LocaleManager.languageList;
   const current = LocaleManager.currentLocale;
   const selected = languages.findIndex((item) => sameLocale(item.locale, current));
-  const result = await showKitSingleSelectListBottomSheet({
+  let index: number | undefined;
+  await showKitSingleSelectListBottomSheet({
     title: S.current.display_language,
     confirmText: S.current.confirm,
     items: languages.map((item) => ({ title: item.name })),
     selectedIndex: selected < 0 ? null : selected,
+    onSelect: (chosen) => {
+      index = chosen;
+    },
   });
-  const index = result?.index;
   if (index === undefined) return;
   try {
     await LocaleManager.changeLocale(languages[index].locale);

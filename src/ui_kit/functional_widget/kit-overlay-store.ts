@@ -117,6 +117,20 @@ class KitOverlayStore {
     return top ? this.close(top.id, value) : false;
   }
 
+  /** True when the entry on top is a dialog (not a sheet). */
+  get isDialogOpen(): boolean {
+    return this.state.entries[this.state.entries.length - 1]?.layout === 'dialog';
+  }
+
+  /**
+   * Closes the dialog on top, with no value, when the entry on top is a dialog; a sheet on top,
+   * or nothing open, is left alone. False when nothing was closed.
+   */
+  dismissDialog(): boolean {
+    const top = this.state.entries[this.state.entries.length - 1];
+    return top?.layout === 'dialog' ? this.close(top.id) : false;
+  }
+
   /**
    * The system back action: closes the top dialog or sheet unless it refuses back. True when
    * an entry was open, so the back action goes no further.

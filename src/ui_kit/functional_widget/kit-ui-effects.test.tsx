@@ -9,6 +9,7 @@ import type { KitTopSnackbarOptions } from '../widget/toast/kit-top-snackbar';
 import { KitOverlayHost } from './kit-overlay-host';
 import { KitOverlay } from './kit-overlay-store';
 import { KitUiEffects } from './kit-ui-effects';
+import { GetExtension } from '../../common/extensions/get-extension';
 
 const pick = viewRequest<string[], string>('test.pick');
 const broken = viewRequest<void, void>('test.broken');
@@ -159,5 +160,41 @@ describe('effects', () => {
     expect(screen.getByText('It cannot be undone.')).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
     await expect(result).resolves.toBe(choice);
+  });
+});
+
+describe('dismissing the dialog on top', () => {
+  const note = viewRequest<void, string>('test.note');
+
+  beforeEach(() => {
+    effects.register(note, {
+      layout: 'dialog',
+      testID: 'note',
+      build: () => <KitText>note</KitText>,
+    });
+  });
+
+  it('closes only the top dialog, with no value, and leaves a sheet on top alone', async () => {
+    let lower!: Promise<string | undefined>;
+    let upper!: Promise<string | undefined>;
+    act(() => {
+      lower = effects.show(note, undefined).result;
+      upper = effects.show(note, undefined).result;
+    });
+    act(() => GetExtension.dismiss(effects));
+    await expect(upper).resolves.toBeUndefined();
+    expect(KitOverlay.depth).toBe(1);
+
+    act(() => void effects.show(pick, ['a']));
+    act(() => GetExtension.dismiss(effects));
+    expect(KitOverlay.depth).toBe(2);
+    expect(screen.getByTestId('pick-sheet')).toBeTruthy();
+
+    act(() => KitOverlay.closeTop());
+    act(() => GetExtension.dismiss(effects));
+    await expect(lower).resolves.toBeUndefined();
+    // Nothing open: nothing happens.
+    act(() => GetExtension.dismiss(effects));
+    expect(KitOverlay.depth).toBe(0);
   });
 });

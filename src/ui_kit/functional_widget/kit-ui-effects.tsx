@@ -120,17 +120,26 @@ export class KitUiEffects extends UiEffects {
     KitLoading.dismiss();
   }
 
-  confirm(request: ConfirmRequest): Promise<boolean> {
-    return showKitAlertBottomSheet({
+  async confirm(request: ConfirmRequest): Promise<boolean> {
+    let confirmed = false;
+    await showKitAlertBottomSheet({
       title: request.title,
       message: request.message,
       confirmText: request.confirmText,
       cancelText: request.cancelText,
+      onConfirm: () => {
+        confirmed = true;
+      },
     });
+    return confirmed;
   }
 
   dismissKeyboard(): void {
     Keyboard.dismiss();
+  }
+
+  dismissDialog(): void {
+    KitOverlay.dismissDialog();
   }
 
   show<Data, Result>(request: ViewRequest<Data, Result>, data: Data): ShownView<Result> {

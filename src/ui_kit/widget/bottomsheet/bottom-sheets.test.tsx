@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../../../common/utils/screen-util';
 import { KitOverlayHost } from '../../functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../functional_widget/kit-overlay-store';
+import { KitThemeWidget } from '../../theme/kit-theme-widget';
 import { KitText } from '../kit-text';
 import { showKitAlertBottomSheet } from './kit-alert-bottom-sheet';
 import { showKitBottomSheet } from './kit-bottom-sheet';
@@ -52,7 +54,8 @@ describe('alert sheet', () => {
     expect(style('kit-alert-confirm').flex).toBe(1);
     press('kit-alert-confirm');
     expect(depthAtConfirm).toEqual([0]);
-    await expect(result).resolves.toBe(true);
+    // Closed without a value: the choice went to onConfirm.
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('with cancel text shares the row and cancel reports false without confirming', async () => {
@@ -69,7 +72,7 @@ describe('alert sheet', () => {
     expect(style('kit-alert-cancel').flex).toBe(1);
     expect(style('kit-alert-confirm').flex).toBe(1);
     press('kit-alert-cancel');
-    await expect(result).resolves.toBe(false);
+    await expect(result).resolves.toBeUndefined();
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
@@ -109,7 +112,8 @@ describe('single-select sheet', () => {
     );
     press('kit-single-select-confirm');
     expect(onSelect).toHaveBeenCalledWith(1, 'B');
-    await expect(result).resolves.toEqual({ index: 1, title: 'B' });
+    expect(KitOverlay.depth).toBe(0);
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('reports nothing when dismissed after taps, and no row when confirmed without one', async () => {
@@ -141,7 +145,7 @@ describe('single-select sheet', () => {
     const result = open(() => showKitSingleSelectListBottomSheet({ title: '', items, onSelect }));
     press('kit-single-select-row-2');
     expect(onSelect).toHaveBeenCalledWith(2, 'C');
-    await expect(result).resolves.toEqual({ index: 2, title: 'C' });
+    await expect(result).resolves.toBeUndefined();
     expect(KitOverlay.depth).toBe(0);
   });
 
@@ -151,6 +155,48 @@ describe('single-select sheet', () => {
     );
     expect(screen.getByText('No Data')).toBeTruthy();
     expect(style('kit-single-select-list')).toMatchObject({ minHeight: 100, maxHeight: 852 * 0.6 });
+  });
+});
+
+describe('the system navigation bar behind a sheet', () => {
+  const bar = NavigationBar.setStyle as jest.Mock;
+  const renderIn = (brightness: 'light' | 'dark') => {
+    screen.unmount();
+    render(
+      <KitThemeWidget brightness={brightness}>
+        <KitOverlayHost>
+          <View />
+        </KitOverlayHost>
+      </KitThemeWidget>,
+    );
+  };
+
+  it.each([
+    ['dark', '#1E201FFF', 'dark'],
+    ['light', '#FFFFFFFF', 'light'],
+  ] as const)(
+    'in the %s theme takes %s while a sheet shows, then the page style',
+    (brightness, color, barStyle) => {
+      renderIn(brightness);
+      bar.mockClear();
+      open(() => showKitBottomSheet(() => <View />, { title: 'T' }));
+      expect(bar).toHaveBeenLastCalledWith(barStyle);
+      expect(style('kit-sheet-navigation-bar').backgroundColor).toBe(color);
+      act(() => KitOverlay.closeAll());
+      // The page's own style: icons follow the app's brightness (light here).
+      expect(bar).toHaveBeenLastCalledWith('light');
+    },
+  );
+
+  it("keeps the upper sheet's bar while a lower one stays open", () => {
+    renderIn('dark');
+    open(() => showKitBottomSheet(() => <View />, { title: 'lower' }));
+    open(() => showKitBottomSheet(() => <View />, { title: 'upper' }));
+    bar.mockClear();
+    act(() => KitOverlay.closeTop());
+    expect(bar).toHaveBeenLastCalledWith('dark');
+    act(() => KitOverlay.closeTop());
+    expect(bar).toHaveBeenLastCalledWith('light');
   });
 });
 

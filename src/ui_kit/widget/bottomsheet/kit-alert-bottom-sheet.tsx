@@ -64,7 +64,7 @@ function AlertBody(props: KitAlertBottomSheetOptions) {
           testID="kit-alert-confirm"
           accessibilityRole="button"
           onPress={() => {
-            entry?.close(true);
+            entry?.close();
             props.onConfirm?.();
           }}
           style={[button, { backgroundColor: colors.brand }]}
@@ -80,11 +80,11 @@ function AlertBody(props: KitAlertBottomSheetOptions) {
 
 /**
  * A confirmation sheet: title, message, and Cancel (when given) and Confirm. Confirm closes
- * the sheet and then runs `onConfirm`; the promise completes with true after Confirm and
- * with false after Cancel or a dismissal.
+ * the sheet and then runs `onConfirm`. The promise completes when the sheet has closed, with
+ * no value however it closed: the choice reaches the caller only through `onConfirm`.
  */
-export function showKitAlertBottomSheet(options: KitAlertBottomSheetOptions): Promise<boolean> {
-  return showKitDraggableBottomSheet<boolean>(() => <AlertBody {...options} />, {
+export async function showKitAlertBottomSheet(options: KitAlertBottomSheetOptions): Promise<void> {
+  await showKitDraggableBottomSheet<never>(() => <AlertBody {...options} />, {
     testID: 'kit-alert-sheet',
-  }).then((confirmed) => confirmed === true);
+  });
 }

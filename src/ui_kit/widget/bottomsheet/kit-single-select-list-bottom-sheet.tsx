@@ -23,12 +23,6 @@ export enum SingleSelectListBottomSheetSelectStyle {
   filledRectangle = 'filledRectangle',
 }
 
-/** What the sheet reports: the chosen index and row title, or neither. */
-export interface SingleSelectResult {
-  index?: number;
-  title?: string;
-}
-
 export interface KitSingleSelectListBottomSheetProps {
   title: string;
   items: readonly SingleSelectListBottomSheetItem[];
@@ -60,11 +54,9 @@ export function KitSingleSelectListBottomSheet(props: KitSingleSelectListBottomS
   const withConfirm = !!confirmText;
 
   const report = (index: number | undefined) => {
-    const result: SingleSelectResult = isRow(items, index)
-      ? { index, title: items[index].title }
-      : {};
-    entry?.close(result);
-    props.onSelect?.(result.index, result.title);
+    const chosen = isRow(items, index) ? index : undefined;
+    entry?.close();
+    props.onSelect?.(chosen, chosen === undefined ? undefined : items[chosen].title);
   };
 
   const tap = (index: number) => {
@@ -219,14 +211,14 @@ export function KitSingleSelectListBottomSheet(props: KitSingleSelectListBottomS
 }
 
 /**
- * The single-select sheet. Completes with the chosen index and title (after `onSelect` has
- * been called), or with no value when the sheet is dismissed.
+ * The single-select sheet. A choice reaches the caller through `onSelect`, called after the
+ * sheet has closed; a dismissal calls nothing. The promise completes when the sheet has
+ * closed, with no value either way.
  */
-export function showKitSingleSelectListBottomSheet(
+export async function showKitSingleSelectListBottomSheet(
   options: KitSingleSelectListBottomSheetProps,
-): Promise<SingleSelectResult | undefined> {
-  return showKitGeneralBottomSheet<SingleSelectResult>(
-    () => <KitSingleSelectListBottomSheet {...options} />,
-    { testID: 'kit-single-select-sheet' },
-  );
+): Promise<void> {
+  await showKitGeneralBottomSheet<never>(() => <KitSingleSelectListBottomSheet {...options} />, {
+    testID: 'kit-single-select-sheet',
+  });
 }
