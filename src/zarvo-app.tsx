@@ -17,6 +17,10 @@ import { Global } from './common/utils/preference-util';
 import { F } from './flavors';
 import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
 import { LocaleManager } from './common/intl/locale-manager';
+import {
+  KitRefreshConfiguration,
+  kitAppRefreshConfiguration,
+} from './ui_kit/component/paging/kit-refresh-defaults';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
 import { useKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
@@ -50,8 +54,9 @@ function onUnknownPath(path: string): void {
 
 /**
  * The root application view. It loads the messages of the app's locale before its first view
- * and renders the whole tree again after each language change. Every route, sheet and dialog
- * sits below the overlay host, so the loading layer can be shown from anywhere.
+ * and renders the whole tree again after each language change. Every refreshable list takes
+ * the app's pull-to-refresh configuration from here. Every route, sheet and dialog sits below
+ * the overlay host, so the loading layer can be shown from anywhere.
  */
 installAppRoutes();
 
@@ -62,21 +67,23 @@ export const ZarvoApp = observer(function ZarvoApp() {
   return (
     <DesignFrame>
       <KitThemeWidget brightness={brightness()}>
-        <GestureHandlerRootView style={styles.scaffold}>
-          <KitTapOutsideRegion>
-            <KitOverlayHost>
-              <AppNavigator
-                pages={Routers.allPages}
-                initialRoute={INITIAL_ROUTE}
-                dark={isDarkMode()}
-                observers={[AppRouteObserver.routeObserver]}
-                onReady={onNavigatorReady}
-                onUnknownPath={onUnknownPath}
-              />
-            </KitOverlayHost>
-          </KitTapOutsideRegion>
-          <OffscreenCaptureHost />
-        </GestureHandlerRootView>
+        <KitRefreshConfiguration value={kitAppRefreshConfiguration()}>
+          <GestureHandlerRootView style={styles.scaffold}>
+            <KitTapOutsideRegion>
+              <KitOverlayHost>
+                <AppNavigator
+                  pages={Routers.allPages}
+                  initialRoute={INITIAL_ROUTE}
+                  dark={isDarkMode()}
+                  observers={[AppRouteObserver.routeObserver]}
+                  onReady={onNavigatorReady}
+                  onUnknownPath={onUnknownPath}
+                />
+              </KitOverlayHost>
+            </KitTapOutsideRegion>
+            <OffscreenCaptureHost />
+          </GestureHandlerRootView>
+        </KitRefreshConfiguration>
       </KitThemeWidget>
     </DesignFrame>
   );

@@ -25,6 +25,8 @@ export interface KitRefreshBinding {
   onLoad?: RefreshTask | null;
   /** Safe-area offset added to the header's trigger distance. */
   safeOffset?: number;
+  /** Farthest the header is pulled open; never less than its trigger distance. */
+  maxOverScroll?: number;
 }
 
 /**
@@ -105,9 +107,10 @@ export class KitRefreshController {
       this.setHeader({ mode: IndicatorMode.inactive, offset: 0 });
       return;
     }
+    const limit = Math.max(this.binding.maxOverScroll ?? Infinity, this.trigger);
     this.setHeader({
       mode: offset >= this.trigger ? IndicatorMode.armed : IndicatorMode.drag,
-      offset,
+      offset: Math.min(offset, limit),
     });
   }
 

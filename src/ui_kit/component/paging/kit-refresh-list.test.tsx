@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -16,6 +16,7 @@ import {
 } from './indicator/indicator-state';
 import { KitLoadFootView } from './indicator/kit-load-foot-view';
 import { KitRefreshController } from './kit-refresh-controller';
+import { KitRefreshConfiguration, kitAppRefreshConfiguration } from './kit-refresh-defaults';
 import { KitRefreshFlashList, KitRefreshScrollView } from './kit-refresh-list';
 
 beforeEach(() => jest.useFakeTimers());
@@ -110,6 +111,67 @@ describe('pull to refresh', () => {
     );
     await advance(300);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app-wide configuration of the root view', () => {
+  const appList = (controller: KitRefreshController, onRefresh: () => unknown) => (
+    <KitRefreshConfiguration value={kitAppRefreshConfiguration()}>
+      <KitRefreshScrollView controller={controller} onRefresh={onRefresh}>
+        <KitText>row</KitText>
+      </KitRefreshScrollView>
+    </KitRefreshConfiguration>
+  );
+
+  it('holds a completed refresh for 600 ms before the header closes', async () => {
+    const controller = new KitRefreshController();
+    render(appList(controller, () => undefined));
+    act(() => controller.callRefresh());
+    await advance(0);
+    expect(controller.header.mode).toBe(IndicatorMode.processed);
+    expect(screen.getByTestId('kit-refresh-head')).toBeTruthy();
+    await advance(599);
+    expect(controller.header.mode).toBe(IndicatorMode.processed);
+    await advance(2);
+    expect(controller.header).toMatchObject({ mode: IndicatorMode.inactive, offset: 0 });
+  });
+
+  it('stops a pull at 100, or at a longer trigger distance, and springs the header back', async () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const controller = new KitRefreshController();
+    render(appList(controller, () => new Promise(() => {})));
+    act(() => controller.pull(400));
+    expect(controller.header).toMatchObject({ mode: IndicatorMode.armed, offset: 100 });
+    act(() => controller.release());
+    expect(spring).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 70, mass: 1, stiffness: 364.718677686, damping: 35.2 }),
+    );
+    act(() => controller.close());
+    spring.mockRestore();
+
+    // On a large screen the 70 r trigger is longer than 100: it can still be reached.
+    ScreenUtil.init(780, 1704);
+    try {
+      const large = new KitRefreshController();
+      render(appList(large, () => new Promise(() => {})));
+      act(() => large.pull(400));
+      expect(large.header).toMatchObject({ mode: IndicatorMode.armed, offset: 140 });
+      act(() => large.close());
+    } finally {
+      ScreenUtil.init(390, 852);
+    }
+  });
+
+  it('leaves a list that brings its own header without the limit', () => {
+    const controller = new KitRefreshController();
+    render(
+      <KitRefreshConfiguration value={kitAppRefreshConfiguration()}>
+        <KitRefreshScrollView controller={controller} header={CommonHeader} onRefresh={() => {}} />
+      </KitRefreshConfiguration>,
+    );
+    act(() => controller.pull(400));
+    expect(controller.header.offset).toBe(400);
   });
 });
 

@@ -2,6 +2,7 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
+  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -16,7 +17,8 @@ import { r } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
 import { KitImage } from '../../widget/image/kit-image';
 import { KitRefreshController, type RefreshTask } from './kit-refresh-controller';
-import { KitRefreshDefaults } from './kit-refresh-defaults';
+import { type KitRefreshSpring, useKitRefreshConfig } from './kit-refresh-defaults';
+import { IndicatorMode } from './indicator/indicator-state';
 import type { RefreshFooter, RefreshHeader } from './refresh-indicator';
 
 /** How far a finger pull moves the header (the rest is resistance). */
@@ -50,18 +52,37 @@ function useRefreshController(given: KitRefreshController | undefined): KitRefre
   return controller;
 }
 
+/** The header's room at the top: it follows a pull, and a spring (when given) moves it after. */
 const RefreshHeaderSlot = observer(function RefreshHeaderSlot({
   controller,
   header,
+  spring,
 }: {
   controller: KitRefreshController;
   header: RefreshHeader;
+  spring: KitRefreshSpring | null;
 }) {
   const state = controller.header;
+  const target = Math.max(0, state.offset);
+  const following = state.mode === IndicatorMode.drag || state.mode === IndicatorMode.armed;
+  const [height] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    if (!spring || following) {
+      height.stopAnimation();
+      height.setValue(target);
+      return;
+    }
+    const motion = Animated.spring(height, { toValue: target, ...spring, useNativeDriver: false });
+    motion.start();
+    return () => motion.stop();
+  }, [height, spring, following, target]);
   return (
-    <View style={{ height: Math.max(0, state.offset), overflow: 'hidden' }}>
+    <Animated.View
+      testID="kit-refresh-header-slot"
+      style={{ height: spring ? height : target, overflow: 'hidden' }}
+    >
       {header.build(state)}
-    </View>
+    </Animated.View>
   );
 });
 
@@ -85,12 +106,22 @@ export function KitRefreshList({
   ...options
 }: KitRefreshOptions & { children: (scroll: KitRefreshScrollProps) => ReactNode }) {
   const controller = useRefreshController(options.controller);
-  const header = options.header === undefined ? KitRefreshDefaults.header : options.header;
-  const footer = options.footer === undefined ? KitRefreshDefaults.footer : options.footer;
+  const config = useKitRefreshConfig();
+  // The inherited header brings the app's pull limit and spring; a list's own header keeps
+  // the list component's defaults.
+  const inherited = options.header === undefined;
+  const header = inherited ? config.header : options.header;
+  const footer = options.footer === undefined ? config.footer : options.footer;
   const canRefresh = header != null && options.onRefresh != null;
   const canLoad = footer != null && options.onLoad != null;
   useEffect(() => {
-    controller.bind({ header, footer, onRefresh: options.onRefresh, onLoad: options.onLoad });
+    controller.bind({
+      header,
+      footer,
+      onRefresh: options.onRefresh,
+      onLoad: options.onLoad,
+      maxOverScroll: inherited ? config.maxOverScrollExtent : undefined,
+    });
   });
   const [atTop, setAtTop] = useState(true);
   const testID = options.testID ?? 'kit-refresh-list';
@@ -116,7 +147,13 @@ export function KitRefreshList({
 
   const body = (
     <View testID={testID} style={{ flex: 1 }}>
-      {header && canRefresh ? <RefreshHeaderSlot controller={controller} header={header} /> : null}
+      {header && canRefresh ? (
+        <RefreshHeaderSlot
+          controller={controller}
+          header={header}
+          spring={inherited ? config.spring : null}
+        />
+      ) : null}
       {children({
         onScroll,
         scrollEventThrottle: 16,
