@@ -52,6 +52,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-web-browser',
     'expo-video',
+    // The native HTTP client's connect and read time-outs (the API clients' 20 s each).
+    [
+      './scripts/expo-plugins/with-http-timeouts',
+      { connectTimeoutMs: 20000, readTimeoutMs: 20000 },
+    ],
   ],
   extra: { flavor },
 });

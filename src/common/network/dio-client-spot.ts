@@ -1,6 +1,6 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
-import { HTTP_TIMEOUT_MS } from './dio-client';
+import { HTTP_TIMEOUTS } from './dio-client';
 import { SPOT_TOKEN_HEADER } from './common-http-params';
 import { HttpClient } from './http-client';
 import { CommonSpotHeadersInterceptor } from './interceptors/common-headers-interceptor';
@@ -23,7 +23,7 @@ export class DioSpotClient {
   readonly dio: HttpClient;
 
   constructor() {
-    this.dio = new HttpClient({ baseURL: F.config.spotApiBase, timeout: HTTP_TIMEOUT_MS });
+    this.dio = new HttpClient({ baseURL: F.config.spotApiBase, ...HTTP_TIMEOUTS });
     this.dio.interceptors.push(
       new CommonSpotHeadersInterceptor(),
       new RequestLogInterceptor(),

@@ -3,14 +3,15 @@ import { Registry } from '../base/registry';
 import { UMEDioInterceptor } from '../../debug/ume-dio-interceptor';
 import { AUTH_TOKEN_HEADER } from './common-http-params';
 import { HttpClient } from './http-client';
+import type { HttpTimeouts } from './timed-adapter';
 import { CommonHeadersInterceptor } from './interceptors/common-headers-interceptor';
 import { ErrorsInterceptor } from './interceptors/errors-interceptor';
 import { HttpLogInterceptor } from './interceptors/http-log-interceptor';
 import { RequestLogInterceptor } from './interceptors/request-log-interceptor';
 import { RetryInterceptor } from './interceptors/retry-interceptor';
 
-/** Connect and receive time-out of both API clients. */
-export const HTTP_TIMEOUT_MS = 20_000;
+/** The connect and the receive time-out of both API clients. */
+export const HTTP_TIMEOUTS: HttpTimeouts = { connectTimeoutMs: 20_000, receiveTimeoutMs: 20_000 };
 
 /**
  * The main API client: one for the whole run, registered lazily (see `registerCoreServices`)
@@ -30,7 +31,7 @@ export class DioClient {
   readonly dio: HttpClient;
 
   constructor() {
-    this.dio = new HttpClient({ baseURL: F.config.baseUrl, timeout: HTTP_TIMEOUT_MS });
+    this.dio = new HttpClient({ baseURL: F.config.baseUrl, ...HTTP_TIMEOUTS });
     this.dio.interceptors.push(
       new CommonHeadersInterceptor(),
       new RequestLogInterceptor(),

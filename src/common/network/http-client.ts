@@ -1,4 +1,4 @@
-import axios, {
+import {
   create as createAxios,
   AxiosHeaders,
   type AxiosError,
@@ -9,6 +9,7 @@ import axios, {
 } from 'axios';
 
 import { parseJson, stringifyJson } from './json-codec';
+import { type HttpTimeouts, type HttpTransport, timedAdapter, xhrTransport } from './timed-adapter';
 
 /** Per-request values that interceptors read and write (retry marks and counters). */
 export type RequestExtra = Record<string, unknown>;
@@ -38,10 +39,8 @@ export interface HttpInterceptor {
   onError?(error: unknown): ErrorOutcome | Promise<ErrorOutcome>;
 }
 
-export interface HttpClientOptions {
+export interface HttpClientOptions extends HttpTimeouts {
   baseURL: string;
-  /** Milliseconds until a request fails with a time-out. */
-  timeout: number;
 }
 
 /** Methods whose requests carry no body. */
@@ -84,18 +83,23 @@ function decodeBody(data: unknown): unknown {
 }
 
 /**
- * One configured HTTP client: base address, time-out and its chain of interceptors. Answers
- * are decoded with the exact JSON reader; only 2xx statuses count as success.
+ * One configured HTTP client: base address, connect and receive time-outs and its chain of
+ * interceptors. Answers are decoded with the exact JSON reader; only 2xx statuses count as
+ * success.
  */
 export class HttpClient {
   readonly axios: AxiosInstance;
   /** The chain, in order; read at every request, so a stage appended later takes part. */
   readonly interceptors: HttpInterceptor[] = [];
+  /** How requests reach the network, under the client's time-outs (tests use a loopback one). */
+  transport: HttpTransport = xhrTransport;
+  private readonly timedAdapter: AxiosAdapter;
 
   constructor(options: HttpClientOptions) {
+    this.timedAdapter = timedAdapter(() => this.transport, options);
     this.axios = createAxios({
       baseURL: options.baseURL,
-      timeout: options.timeout,
+      adapter: this.timedAdapter,
       responseType: 'text',
       transformRequest: [
         function (this: HttpRequestConfig, data: unknown, headers: AxiosHeaders) {
@@ -112,9 +116,12 @@ export class HttpClient {
     );
   }
 
-  /** Replaces how requests reach the network (tests use a loopback adapter). */
+  /**
+   * Replaces the whole adapter, time-outs included (tests answer from a script); none puts the
+   * timed transport back.
+   */
   set adapter(adapter: AxiosAdapter | undefined) {
-    this.axios.defaults.adapter = adapter ?? axios.defaults.adapter;
+    this.axios.defaults.adapter = adapter ?? this.timedAdapter;
   }
 
   request<T = unknown>(config: {
