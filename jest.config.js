@@ -22,6 +22,8 @@ const esmPackages = [
   'nitro-core',
   'react-native-reanimated',
   'react-native-worklets',
+  '@quidone/.*',
+  '@rozhkov/.*',
 ];
 
 module.exports = {

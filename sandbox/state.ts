@@ -184,6 +184,19 @@ export const SEED_USERS: readonly SandboxUser[] = [
     star: 0,
     googleVerify: 0,
   },
+  /** A trader without open orders, for journeys that start from an empty order list. */
+  {
+    id: 10004,
+    email: 'carol@sandbox.test',
+    password: 'Sandbox#2026',
+    token: 'token-carol',
+    nick: 'Carol',
+    invitationCode: 'CAROL1',
+    accountType: 1,
+    vipLevel: 0,
+    star: 0,
+    googleVerify: 0,
+  },
 ];
 
 const chain = (
@@ -348,12 +361,14 @@ const SEED_FUNDING: Record<number, Record<string, string>> = {
   },
   10002: { USDT: '1000', KQT: '0', QRDX: '0', BTC: '0', ETH: '0' },
   10003: { USDT: '150', KQT: '0', QRDX: '0', BTC: '0', ETH: '0' },
+  10004: { USDT: '0', KQT: '0', QRDX: '0', BTC: '0', ETH: '0' },
 };
 
 const SEED_SPOT: Record<number, Record<string, string>> = {
   10001: { USDT: '10000', KQT: '50000', QRDX: '1000', BTC: '0.25', ETH: '2' },
   10002: { USDT: '500', KQT: '1000', QRDX: '0', BTC: '0', ETH: '0' },
   10003: { USDT: '100', KQT: '0', QRDX: '0', BTC: '0', ETH: '0' },
+  10004: { USDT: '2000', KQT: '3000', QRDX: '0', BTC: '0', ETH: '0' },
 };
 
 /** Small deterministic random source, so that a seeded book looks the same every run. */

@@ -1,6 +1,7 @@
 import type { KitOverlayViewEntry } from './ui_kit/functional_widget/kit-ui-effects';
 import { spotTradePreferencesOverlayViews } from './features/settings';
 import { spotOverlayViews } from './features/spot';
+import { spotOrderOverlayViews } from './features/spot_order';
 
 /**
  * Every feature's dialogs and sheets that controllers ask for through the UI effects. A
@@ -9,4 +10,5 @@ import { spotOverlayViews } from './features/spot';
 export const appOverlayViews: readonly KitOverlayViewEntry[] = [
   ...spotOverlayViews,
   ...spotTradePreferencesOverlayViews,
+  ...spotOrderOverlayViews,
 ];

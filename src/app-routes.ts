@@ -14,6 +14,7 @@ import { RootBinding } from './features/root/root-binding';
 import { RootPage } from './features/root/root-view';
 import { settingsRoutes } from './features/settings';
 import { splashRoutes } from './features/splash';
+import { spotOrderRoutes } from './features/spot_order';
 import { F } from './flavors';
 import { KitGalleryPage } from './ui_kit/gallery/kit-gallery-page';
 
@@ -40,6 +41,7 @@ export function installAppRoutes(): void {
       ...splashRoutes,
       ...commonRoutes,
       ...settingsRoutes,
+      ...spotOrderRoutes,
       ...devRoutes(),
     },
     guards: {

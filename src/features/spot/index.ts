@@ -1,5 +1,5 @@
 // The spot feature's public module: what the app shell and other features may use of it.
-export { SpotClient, SpotClientImpl } from './api/spot-client';
+export { isSpotSuccess, SpotClient, SpotClientImpl } from './api/spot-client';
 export {
   SPOT_TAB_PAGE_ID,
   type SpotPageLifecycle,
@@ -15,13 +15,25 @@ export { SpotSocketUtil } from './api/websocket/spot-socket-util';
 export { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
 export { GetPublicSpotDataRequestModel } from './models/get-public-spot-data-request-model';
 export * from './models/get-public-spot-data-response-model';
-export type { SymbolsBeanModel } from './models/symbols-bean-model';
+export { SymbolsBeanModel } from './models/symbols-bean-model';
+export { OrderType } from './models/trade-models';
+export {
+  TradeHistoryDetailRequestModel,
+  TradeHistoryDetailResponseModel,
+  TradeItemModel as OrderFillModel,
+} from './models/trade-history-detail-model';
+export { TradeHistoryRequestModel, TradeItemModel } from './models/trade-history-model';
+export {
+  OrderItemModel,
+  TradeOrderHistoryOrdersRequestModel,
+} from './models/trade-order-history-orders-model';
 export { BalanceDataManager } from './services/balance-data-manager';
 export { NetworkStatusService } from './services/network-status-service';
-export { SpotOpenOrdersStore } from './services/spot-open-orders-store';
+export { EntrustmentItem, SpotOpenOrdersStore } from './services/spot-open-orders-store';
 export { registerSpotStores } from './services/spot-stores';
 export * from './services/spot-trade-preferences-manager';
 export * from './spot-assets';
 export { SpotBinding } from './spot-binding';
+export { showSpotList } from './spot-list-picker';
 export { SpotTab } from './spot-page';
 export { spotOverlayViews } from './spot-overlay-views';

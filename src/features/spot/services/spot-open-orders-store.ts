@@ -46,6 +46,8 @@ export class EntrustmentItem {
     /** Milliseconds since the epoch. */
     readonly timestamp: number,
     readonly filledQuantity: string,
+    /** The side as the server wrote it ("BUY", "SELL", or another text, shown as a sell). */
+    readonly side: string = direction === TradeDirection.buy ? 'BUY' : 'SELL',
   ) {}
 
   static fromApiResponse(record: TradeOrderActiveV2ResponseModel): EntrustmentItem {
@@ -60,6 +62,7 @@ export class EntrustmentItem {
       record.symbol,
       record.timestamp,
       record.cumQty,
+      record.side,
     );
   }
 

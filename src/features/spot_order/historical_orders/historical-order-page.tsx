@@ -1,0 +1,174 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { h, w } from '../../../common/utils/screen-util';
+import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { S } from '../../../generated/l10n';
+import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
+import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import type { OrderItemModel } from '../../spot';
+import {
+  directionSentinel,
+  isDirectionSentinel,
+  isPairSentinel,
+  pairSentinel,
+} from '../filters/order-filters';
+import { isMarketBuy } from '../order_details/historical-order-details-logic';
+import { SpotOrderAssets } from '../spot-order-assets';
+import { getFormatTime } from '../spot-order-time';
+import {
+  FilterRow,
+  indicatorOf,
+  NoOrdersYet,
+  OrderTags,
+  ValueReplaceFilter,
+  withCurrency,
+} from '../widgets/order-list-parts';
+import type { SpotHistoricalOrdersController } from './spot-historical-orders-controller';
+
+/** A line of a label and "value/second" on the right. */
+function SlashLine({ label, value, second }: { label: string; value: string; second: string }) {
+  const colors = useThemeColor();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
+      <KitText style={[TextStyleExt.RS14(colors.textDarkGrey), { flex: 1 }]}>{label}</KitText>
+      <KitText style={TextStyleExt.MS14(colors.textInk)}>{value}</KitText>
+      <KitText style={TextStyleExt.RS14(colors.textDarkGrey)}>{`/${second}`}</KitText>
+    </View>
+  );
+}
+
+/** One finished order; a tap opens its detail. */
+export function HistoricalOrderItem({
+  order,
+  onTap,
+}: {
+  order: OrderItemModel;
+  onTap: () => void;
+}) {
+  const colors = useThemeColor();
+  const s = S.current;
+  const market = order.ordType === 'MARKET';
+  const id = String(order.ordId);
+  return (
+    <CustomInkWell testID={`history-order-${id}`} onTap={onTap}>
+      <View
+        style={{
+          paddingHorizontal: w(16),
+          paddingVertical: h(12),
+          borderBottomWidth: 0.5,
+          borderBottomColor: colors.divider,
+        }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <KitText style={[TextStyleExt.BS16(colors.textInk), { flex: 1 }]}>{order.symbol}</KitText>
+          <KitText
+            testID={`history-order-${id}-state`}
+            style={[TextStyleExt.RS12(colors.textDarkGrey), { marginRight: w(4) }]}
+          >
+            {order.ordState === 'FILLED'
+              ? s.spot_order_complete_the_transac
+              : s.spot_order_cancelled}
+          </KitText>
+          <KitImage source={SpotOrderAssets.joinNext} width={w(6)} height={w(10)} />
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
+          <OrderTags market={market} side={order.side} />
+          <KitText style={TextStyleExt.RS12(colors.textLightGrey)}>
+            {getFormatTime(String(order.timestamp))}
+          </KitText>
+        </View>
+        <SlashLine
+          label={withCurrency(s.spot_order_quantity, order.baseCurrency)}
+          value={order.cumQty}
+          second={isMarketBuy(order) ? order.cumQty : order.ordQty}
+        />
+        <SlashLine
+          label={withCurrency(s.price, order.quoteCurrency)}
+          value={order.avgPrice}
+          second={market ? s.spot_market_price : order.ordPrice}
+        />
+      </View>
+    </CustomInkWell>
+  );
+}
+
+const HistoryFilters = observer(function HistoryFilters({
+  controller,
+}: {
+  controller: SpotHistoricalOrdersController;
+}) {
+  const onTap = (defaultValue: string) => {
+    if (isPairSentinel(defaultValue)) void controller.choosePair();
+    else if (isDirectionSentinel(defaultValue)) void controller.chooseDirection();
+    else void controller.chooseTime();
+  };
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ flexGrow: 1 }}
+    >
+      <FilterRow>
+        <ValueReplaceFilter
+          testID="history-pair-filter"
+          defaultValue={pairSentinel()}
+          value={controller.pairLabel}
+          onTap={onTap}
+        />
+        <ValueReplaceFilter
+          testID="history-direction-filter"
+          defaultValue={directionSentinel()}
+          value={controller.directionLabel}
+          onTap={onTap}
+        />
+        <ValueReplaceFilter
+          testID="history-time-filter"
+          defaultValue={S.current.spot_order_filter}
+          value={S.current.spot_order_filter}
+          onTap={onTap}
+        />
+      </FilterRow>
+    </ScrollView>
+  );
+});
+
+type Row = OrderItemModel | 'empty';
+
+/** The order-history tab. */
+export const HistoricalOrderPage = observer(function HistoricalOrderPage({
+  controller,
+}: {
+  controller: SpotHistoricalOrdersController;
+}) {
+  const colors = useThemeColor();
+  const orders = controller.orderList;
+  const data: Row[] = orders.length === 0 ? ['empty'] : [...orders];
+  return (
+    <View testID="history-orders-page" style={{ flex: 1, backgroundColor: colors.pageBg }}>
+      <View style={{ flexGrow: 0 }}>
+        <HistoryFilters controller={controller} />
+      </View>
+      <KitRefreshFlashList<Row>
+        testID="history-orders-list"
+        onRefresh={async () => indicatorOf(await controller.onRefresh())}
+        onLoad={
+          controller.canLoadMore ? async () => indicatorOf(await controller.onLoading()) : null
+        }
+        listProps={{
+          data,
+          keyExtractor: (row) => (row === 'empty' ? 'empty' : String(row.ordId)),
+          renderItem: ({ item }) =>
+            item === 'empty' ? (
+              <NoOrdersYet />
+            ) : (
+              <HistoricalOrderItem order={item} onTap={() => void controller.openDetail(item)} />
+            ),
+        }}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,175 @@
+import { observable, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import { PagedListStore, type PageLoadResult } from '../../../common/base/paged-list-store';
+import { Registry } from '../../../common/base/registry';
+import { ResourceRefusal } from '../../../common/base/resource-store';
+import { UiEffects } from '../../../common/base/ui-effects';
+import { Global, type PublicSpotData } from '../../../common/utils/preference-util';
+import { logger } from '../../../common/utils/logger-util';
+import {
+  isSpotSuccess,
+  SpotClient,
+  TradeHistoryRequestModel,
+  type SymbolsBeanModel,
+  type TradeItemModel,
+} from '../../spot';
+import { refusalText, type ListLoadOutcome } from '../current_orders/spot-current-order-controller';
+import { dateOfMillisText, isPairSentinel, pairSentinel } from '../filters/order-filters';
+import {
+  defaultFilterSheetsDeps,
+  OrderFilterSheets,
+  type OrderFilterSheetsDeps,
+} from '../filters/order-filter-sheets';
+import { outcomeOf } from '../historical_orders/spot-historical-orders-controller';
+
+export const TRADES_PAGE_SIZE = 20;
+
+export interface SpotTransactionDeps {
+  spotClient: () => Pick<SpotClient, 'getTradeHistory'>;
+  uiEffects: () => UiEffects;
+  publicSpotData: () => PublicSpotData | null;
+  sheets?: Partial<OrderFilterSheetsDeps>;
+}
+
+const defaultDeps: SpotTransactionDeps = {
+  spotClient: () => Registry.find(SpotClient),
+  uiEffects: () => Registry.find(UiEffects),
+  publicSpotData: () => Global.publicSpotData,
+};
+
+/**
+ * The trade-history tab: the user's fills, twenty at a time, each next page after the id of
+ * the last fill received; filtered on the server by pair and time range.
+ */
+export class SpotTransactionController extends BaseController {
+  readonly pageSize = TRADES_PAGE_SIZE;
+  startTime = '';
+  endTime = '';
+  instrumentId = '';
+  readonly pairLabelBox = observable.box(pairSentinel());
+  pairFilter = pairSentinel();
+  readonly list: PagedListStore<TradeItemModel, string>;
+  readonly sheets: OrderFilterSheets;
+  private readonly deps: SpotTransactionDeps;
+
+  constructor(deps: Partial<SpotTransactionDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.sheets = new OrderFilterSheets({
+      ...defaultFilterSheetsDeps(this.deps.uiEffects),
+      publicSpotData: this.deps.publicSpotData,
+      ...this.deps.sheets,
+    });
+    this.list = new PagedListStore<TradeItemModel, string>({
+      name: 'SpotTransactions',
+      pageSize: this.pageSize,
+      first: '',
+      fetch: (id) => this.fetchPage(id),
+      next: (_id, rows) => String(rows[rows.length - 1].id),
+    });
+  }
+
+  get tradeList(): readonly TradeItemModel[] {
+    return this.list.rows;
+  }
+
+  get canLoadMore(): boolean {
+    return this.list.canLoadMore;
+  }
+
+  get pairLabel(): string {
+    return this.pairLabelBox.get();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.reload();
+  }
+
+  /** The configured pair of a fill's symbol (its currencies name the labels). */
+  pairOf(symbol: string): SymbolsBeanModel | undefined {
+    return this.deps.publicSpotData()?.spotSymbols?.list?.find((pair) => pair.symbol === symbol);
+  }
+
+  private async fetchPage(id: string) {
+    const request = new TradeHistoryRequestModel({
+      size: String(this.pageSize),
+      startTime: this.startTime,
+      endTime: this.endTime,
+      instrumentId: this.instrumentId,
+      id,
+    });
+    const answer = await this.deps.spotClient().getTradeHistory(request.toJson());
+    if (!isSpotSuccess(answer.code)) {
+      throw new ResourceRefusal(answer.code, answer.message ?? answer.msg ?? null);
+    }
+    return { rows: answer.data?.list ?? [] };
+  }
+
+  private report(result: PageLoadResult): PageLoadResult {
+    if (result.status === 'refused' && !this.isClosed) {
+      this.deps.uiEffects().showToast(refusalText(result.message));
+    }
+    return result;
+  }
+
+  /** The first page with the filters in force. */
+  async reload(): Promise<PageLoadResult> {
+    return this.report(await this.list.reload());
+  }
+
+  async onRefresh(): Promise<ListLoadOutcome> {
+    const result = await this.reload();
+    return outcomeOf(result, this.canLoadMore);
+  }
+
+  async onLoading(): Promise<ListLoadOutcome> {
+    const result = this.report(await this.list.loadMore());
+    return outcomeOf(result, this.canLoadMore);
+  }
+
+  /** `value` is the pair's instrument id in decimal, or the pair sentinel for every pair. */
+  updateTradingPair(label: string, value: string): void {
+    runInAction(() => this.pairLabelBox.set(label));
+    this.pairFilter = value;
+    this.instrumentId = isPairSentinel(value) ? '' : value;
+    void this.reload();
+  }
+
+  updateTimeAndOrdType(start: Date | null, end: Date | null): void {
+    this.startTime = start === null ? '' : String(start.getTime());
+    this.endTime = end === null ? '' : String(end.getTime());
+    void this.reload();
+  }
+
+  async choosePair(): Promise<void> {
+    let chosen;
+    try {
+      chosen = await this.sheets.pickPair();
+    } catch (error) {
+      logger.e('The pair picker did not open', error);
+      return;
+    }
+    if (!chosen) return;
+    const sentinel = isPairSentinel(chosen.symbol) && chosen.instrumentId === 0;
+    this.updateTradingPair(
+      chosen.showName,
+      sentinel ? pairSentinel() : String(chosen.instrumentId),
+    );
+  }
+
+  async chooseTime(): Promise<void> {
+    try {
+      const result = await this.sheets.pickTime({
+        start: dateOfMillisText(this.startTime),
+        end: dateOfMillisText(this.endTime),
+        orderType: null,
+        showOrderType: false,
+      });
+      if (result) this.updateTimeAndOrdType(result.startTime, result.endTime);
+    } catch (error) {
+      logger.e('❌ [_handleFilterTime] 调用复合筛选弹窗报错: ', error);
+    }
+  }
+}

@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { h, sp, w } from '../../../common/utils/screen-util';
+import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { S } from '../../../generated/l10n';
+import { IndicatorResult } from '../../../ui_kit/component/paging/indicator/indicator-state';
+import { argb, KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
+import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import type { ListLoadOutcome } from '../current_orders/spot-current-order-controller';
+import { SpotOrderAssets } from '../spot-order-assets';
+
+/** A controller's outcome as the refresh indicator's result. */
+export function indicatorOf(outcome: ListLoadOutcome): IndicatorResult {
+  if (outcome === 'failed') return IndicatorResult.fail;
+  if (outcome === 'noMore') return IndicatorResult.noMore;
+  return IndicatorResult.success;
+}
+
+/** The empty list: an icon over a short text, centred. */
+export function EmptyOrderState({ icon, text }: { icon: string; text: string }) {
+  const colors = useThemeColor();
+  return (
+    <View
+      testID="empty-order-state"
+      style={{ alignItems: 'center', justifyContent: 'center', paddingVertical: h(80) }}
+    >
+      <KitImage source={icon} width={w(56)} height={w(46)} />
+      <KitText style={[TextStyleExt.RS12(colors.textLightGrey), { marginTop: h(8) }]}>
+        {text}
+      </KitText>
+    </View>
+  );
+}
+
+/** The empty view of every order tab. */
+export function NoOrdersYet() {
+  return (
+    <EmptyOrderState icon={SpotOrderAssets.emptyList} text={S.current.spot_order_no_orders_yet} />
+  );
+}
+
+/** A filter chip: the shown text and a pull-down arrow; a tap names the chip by its default. */
+export function ValueReplaceFilter({
+  defaultValue,
+  value,
+  onTap,
+  testID,
+}: {
+  defaultValue: string;
+  value: string;
+  onTap: (defaultValue: string) => void;
+  testID?: string;
+}) {
+  const colors = useThemeColor();
+  return (
+    <CustomInkWell testID={testID} onTap={() => onTap(defaultValue)}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingVertical: h(10),
+          marginRight: w(20),
+        }}
+      >
+        <KitText
+          testID={testID ? `${testID}-text` : undefined}
+          style={TextStyleExt.RS14(colors.textDarkGrey)}
+        >
+          {value}
+        </KitText>
+        <View style={{ marginLeft: w(4) }}>
+          <KitImage source={SpotOrderAssets.filterPullDown} width={w(10)} height={w(6)} />
+        </View>
+      </View>
+    </CustomInkWell>
+  );
+}
+
+/** The row of filter chips above a list, and its divider. */
+export function FilterRow({ children }: { children: ReactNode }) {
+  const colors = useThemeColor();
+  return (
+    <View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) }}>
+        {children}
+      </View>
+      <View style={{ height: 0.5, backgroundColor: colors.divider }} />
+    </View>
+  );
+}
+
+/** The side colour: green for "BUY", red for anything else. */
+export function sideColour(side: string): number {
+  return side === 'BUY' ? KitPalette.rise : KitPalette.fall;
+}
+
+function Tag({ text, colour, testID }: { text: string; colour: number; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        paddingHorizontal: w(6),
+        paddingVertical: h(2),
+        marginRight: w(6),
+        borderRadius: w(2),
+        backgroundColor: withOpacity(colour, 0.1),
+      }}
+    >
+      <KitText style={kitTextStyles.regular(argb(colour), sp(12))}>{text}</KitText>
+    </View>
+  );
+}
+
+/** The order-type and side tags, in the side's colour. */
+export function OrderTags({
+  market,
+  side,
+  testID,
+}: {
+  market: boolean;
+  side: string;
+  testID?: string;
+}) {
+  const colour = sideColour(side);
+  const s = S.current;
+  return (
+    <>
+      <Tag
+        testID={testID ? `${testID}-type` : undefined}
+        text={market ? s.spot_market_order : s.spot_limit_order}
+        colour={colour}
+      />
+      <Tag
+        testID={testID ? `${testID}-side` : undefined}
+        text={side === 'BUY' ? s.buy : s.spot_sell}
+        colour={colour}
+      />
+    </>
+  );
+}
+
+/** A label with its currency: "Price (USDT)". */
+export function withCurrency(label: string, currency: string): string {
+  return `${label} (${currency})`;
+}
+
+/** A line of a label on the left and a value on the right. */
+export function InfoLine({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: ReactNode;
+  testID?: string;
+}) {
+  const colors = useThemeColor();
+  return (
+    <View
+      style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: h(8) }}
+      testID={testID}
+    >
+      <KitText style={TextStyleExt.RS14(colors.textDarkGrey)}>{label}</KitText>
+      <View style={{ flex: 1, alignItems: 'flex-end', marginLeft: w(12) }}>
+        {typeof value === 'string' ? (
+          <KitText
+            testID={testID ? `${testID}-value` : undefined}
+            style={[TextStyleExt.MS14(colors.textInk), { textAlign: 'right' }]}
+          >
+            {value}
+          </KitText>
+        ) : (
+          value
+        )}
+      </View>
+    </View>
+  );
+}
