@@ -5,6 +5,7 @@ import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
 import { UiEffects } from '../../common/base/ui-effects';
 import { appLocale } from '../../common/intl/app-locale';
 import { S } from '../../generated/l10n';
+import { UserServices } from '../../services/user-services';
 import { resetHttpFixtures } from '../../testing/http-fixtures';
 import { okText, resetSpotWire, spotWire, type SpotWire } from '../../testing/spot-order-wire';
 import { SpotClient, SpotOpenOrdersStore } from '../spot';
@@ -38,10 +39,15 @@ beforeEach(async () => {
   Registry.put(UiEffects, new RecordingUiEffects());
   Registry.put(
     SpotOpenOrdersStore,
-    new SpotOpenOrdersStore({ pushes: () => undefined as never, link: () => undefined }),
+    new SpotOpenOrdersStore({
+      userServices: () => Registry.maybeFind(UserServices),
+      pushes: () => undefined as never,
+      link: () => undefined,
+    }),
   );
 });
 afterEach(() => {
+  Registry.find(SpotOpenOrdersStore).dispose();
   resetHttpFixtures();
   resetSpotWire();
   jest.useRealTimers();
