@@ -9,6 +9,7 @@ import { parseMultipart } from './multipart';
 import { data, fail, type Route } from './router';
 import type { ChainSeed, CurrencySeed, SandboxState } from './state';
 import { userInfoJson } from './user-json';
+import { fundRoutes } from './fund-api';
 import { walletRoutes } from './wallet-api';
 
 export const MAIN_PREFIX = '/app';
@@ -131,6 +132,7 @@ export const mainRoutes: Route[] = [
   ...appRoutes(),
   ...authRoutes,
   ...walletRoutes(),
+  ...fundRoutes(),
 ];
 
 /** The newest build the version check knows; older builds are told to update. */

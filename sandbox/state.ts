@@ -6,6 +6,7 @@
  */
 import { Decimal } from 'decimal.js';
 
+import { FundState } from './fund-state';
 import { WalletState } from './wallet-state';
 
 export interface SandboxUser {
@@ -400,6 +401,8 @@ export class SandboxState {
   readonly fills: SpotFill[] = [];
   /** Ledger, deposit addresses, swap rates and investment summaries of the funding accounts. */
   readonly wallet: WalletState;
+  /** Fund products, investments, claimed earnings, VIP rewards and smart-yield wallets. */
+  readonly fund: FundState;
   /** Version and time stamp of the public spot configuration. */
   configVersion = 7;
   configTs = 1766300000000;
@@ -435,6 +438,7 @@ export class SandboxState {
       this.markets.set(p.symbol, market);
       this.refillBook(market);
     }
+    this.fund = new FundState(this);
   }
 
   userByToken(token: string | undefined): SandboxUser | undefined {

@@ -79,6 +79,8 @@ describe('InitialBinding', () => {
       'lazy AssetClient',
       'lazy AppClient',
       'lazy CurrencyClient',
+      'lazy FundClient',
+      'lazy SmartWalletClient',
       'lazy AuthClient',
       'lazy UserClient',
       'lazy RootLogic',

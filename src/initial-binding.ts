@@ -5,10 +5,11 @@ import { DioClient } from './common/network/dio-client';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { HttpClient } from './common/network/http-client';
 import { logger } from './common/utils/logger-util';
-import { AssetClient } from './features/asset';
+import { AssetClient, SmartWalletClient } from './features/asset';
 import { AppClient } from './features/root/apis/app-client';
 import { RootLogic } from './features/root/root-logic';
 import { CurrencyClient } from './features/common';
+import { FundClient } from './features/fund';
 import { AuthClient, UserClient } from './features/login';
 import {
   NetworkStatusService,
@@ -96,6 +97,8 @@ export class InitialBinding {
     // The clients of the app services over the main API, each made on its first use.
     Registry.lazyPut(AppClient, () => new AppClient(http), permanent);
     Registry.lazyPut(CurrencyClient, () => new CurrencyClient(http), permanent);
+    Registry.lazyPut(FundClient, () => new FundClient(http), permanent);
+    Registry.lazyPut(SmartWalletClient, () => new SmartWalletClient(http), permanent);
     Registry.lazyPut(AuthClient, () => new AuthClient(http), permanent);
     Registry.lazyPut(UserClient, () => new UserClient(http), permanent);
     // SpotAssetLogic: registered lazily here once the wallet's spot asset controller exists.

@@ -1,3 +1,4 @@
+import { objectPayload, type PayloadDecoder } from './base-entity-full';
 import { JsonFields, readInt } from './json-fields';
 import { Field, fieldsReader } from './json-record';
 
@@ -38,4 +39,9 @@ export class BaseEntityPage<T> {
     });
     return new BaseEntityPage<T>(list);
   }
+}
+
+/** Payload decoder of one page whose items `item` reads. */
+export function pagePayload<T>(item: (json: unknown) => T): PayloadDecoder<BaseEntityPage<T>> {
+  return objectPayload((json) => BaseEntityPage.fromJson(json, item));
 }

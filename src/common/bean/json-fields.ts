@@ -214,6 +214,17 @@ export class JsonFields {
   }
 }
 
+/**
+ * A JSON integer written as one (3, not 3.0 or 3e0), as a number; undefined for anything else,
+ * fractions and texts included.
+ */
+export function jsonInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'bigint') return Number(value);
+  if (isLosslessNumber(value) && /^-?\d+$/.test(value.toString())) return Number(value.toString());
+  return undefined;
+}
+
 /** The integer part of a JSON number value, exact at any size; undefined for a non-number. */
 export function exactInteger(value: unknown): bigint | undefined {
   if (typeof value === 'bigint') return value;

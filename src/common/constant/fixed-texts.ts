@@ -77,6 +77,15 @@ export const FixedTexts = {
   localWebNotRunning: '服务器未运行',
   localWebStartFailed: (reason: string) => `启动本地Web服务失败: ${reason}`,
 
+  // ---- Funds ------------------------------------------------------------------------------
+
+  /** Put straight before the fund kinds' names ("Zarvo AIStrategic Fund"). */
+  fundStrategicBrand: 'Zarvo AI',
+  fundSteadyBrand: 'Zarvo',
+  /** The output-token tabs named by their coins. */
+  outputTokenQrdx: 'QRDX',
+  outputTokenKqt: 'KQT',
+
   // ---- Language names, each in its own language -------------------------------------------
 
   languageNames: {

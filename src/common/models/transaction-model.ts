@@ -1,6 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
-
 import { S } from '../../generated/l10n';
+import { jsonInteger } from '../bean/json-fields';
 import { Field, JsonRecord, readRecord, type DefaultedCodec } from '../bean/json-record';
 import { jsonNumber } from '../network/json-codec';
 import { CurrencyUtils, RoundingMode } from '../utils/currency-utils';
@@ -101,14 +100,6 @@ const MINUS_TYPES: ReadonlySet<TransactionType> = new Set([
 
 const POSITION = new Map<string, number>(TRANSACTION_TYPES.map((name, index) => [name, index]));
 
-/** An integer written without fraction or exponent (3, not 3.0), as a number; else undefined. */
-function plainInteger(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'bigint') return Number(value);
-  if (isLosslessNumber(value) && /^-?\d+$/.test(value.toString())) return Number(value.toString());
-  return undefined;
-}
-
 export const TransactionEnumExtension = {
   /** The server code of a member. */
   code(type: TransactionType): number {
@@ -133,7 +124,7 @@ export const TransactionEnumExtension = {
       const position = POSITION.get(value);
       return position === undefined ? null : position - 1;
     }
-    const code = plainInteger(value);
+    const code = jsonInteger(value);
     if (code === undefined) return null;
     return TransactionEnumExtension.fromCode(code) === null ? null : code;
   },
@@ -212,8 +203,8 @@ export enum TransactionInOut {
   REDUCE_BALANCE = 'REDUCE_BALANCE',
 }
 
-/** `type`: read through `fromString`, written as its code. */
-const typeField: DefaultedCodec<TransactionType | null> = {
+/** `type` of any record of a ledger kind: read through `fromString`, written as its code. */
+export const transactionTypeField: DefaultedCodec<TransactionType | null> = {
   kind: 'transactionType',
   read: (value) =>
     TransactionEnumExtension.fromCode(TransactionEnumExtension.fromString({ type: value })),
@@ -270,7 +261,7 @@ const HEAD = {
  * entries that have none (a transfer, an entry that did not fail), so they read as optional.
  */
 const TAIL = {
-  type: typeField,
+  type: transactionTypeField,
   txid: Field.text(),
   detail: Field.text(),
   beforeBalance: Field.double(),

@@ -41,9 +41,7 @@ export async function sendFormCall<T>(
   return BaseEntityFull.fromJson(response.data, decode);
 }
 
-function withoutAbsent(
-  fields: Record<string, ApiField>,
-): Record<string, string> {
+function withoutAbsent(fields: Record<string, ApiField>): Record<string, string> {
   const sent: Record<string, string> = {};
   for (const [key, value] of Object.entries(fields)) {
     if (value === null || value === undefined) continue;

@@ -4,47 +4,27 @@ import {
   rawPayload,
   type PayloadDecoder,
 } from '../../../common/bean/base-entity-full';
-import { BaseEntityPage } from '../../../common/bean/base-entity-page';
+import { pagePayload, type BaseEntityPage } from '../../../common/bean/base-entity-page';
 import { Registry } from '../../../common/base/registry';
 import { intText } from '../../../common/intl/text-form';
 import { DioClient } from '../../../common/network/dio-client';
+import { sendForm, type FormFields } from '../../../common/network/form-request';
 import type { HttpClient } from '../../../common/network/http-client';
 import { AssetInvestmentModel } from '../models/asset-investment-model';
 import { AssetWalletModel } from '../models/asset-wallet-model';
 import { TransactionDetailModel, TransactionModel } from '../models/transaction-model';
 
-const FORM = 'application/x-www-form-urlencoded';
-
-type Fields = Record<string, string | null | undefined>;
-
-/** The fields that have a value, in their order. */
-function present(fields: Fields | undefined): Record<string, string> | undefined {
-  if (fields === undefined) return undefined;
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== null && value !== undefined) out[key] = value;
-  }
-  return out;
-}
-
 /** The user's funding account: wallet, investment summary, ledger and withdrawals. */
 export class AssetClient {
   constructor(private readonly dio: HttpClient = DioClient.dio) {}
 
-  private async send<T>(
+  private send<T>(
     method: 'GET' | 'POST',
     path: string,
     decode: PayloadDecoder<T>,
-    fields?: Fields,
+    fields?: FormFields,
   ): Promise<BaseEntityFull<T>> {
-    const response = await this.dio.request({
-      method,
-      url: path,
-      contentType: FORM,
-      params: method === 'GET' ? present(fields) : undefined,
-      data: method === 'POST' ? present(fields) : undefined,
-    });
-    return BaseEntityFull.fromJson(response.data, decode);
+    return sendForm(this.dio, { method, path, fields }, decode);
   }
 
   /** The funding wallet: totals and one row per coin. */
@@ -71,7 +51,7 @@ export class AssetClient {
     return this.send(
       'POST',
       '/app/wallet/page-detail-list',
-      objectPayload((json) => BaseEntityPage.fromJson(json, TransactionModel.fromJson)),
+      pagePayload(TransactionModel.fromJson),
       { pageNo: intText(pageNo), pageSize: intText(pageSize), coinCode, type },
     );
   }

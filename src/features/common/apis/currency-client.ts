@@ -8,6 +8,7 @@ import {
 import { Registry } from '../../../common/base/registry';
 import { doubleText } from '../../../common/intl/text-form';
 import { DioClient } from '../../../common/network/dio-client';
+import { sendForm, type FormCall } from '../../../common/network/form-request';
 import type { HttpClient } from '../../../common/network/http-client';
 import {
   CurrencyChainAddressModel,
@@ -19,44 +20,12 @@ import {
   SwapTargetCurrencyModel,
 } from '../models/currency-model';
 
-const FORM = 'application/x-www-form-urlencoded';
-
-interface Call {
-  method: 'GET' | 'POST';
-  path: string;
-  /** The form type unless the call declares none. */
-  contentType?: string | null;
-  /** GET fields; a null or absent value is left out. */
-  params?: Record<string, string | null | undefined>;
-  /** POST fields of the form body; a null or absent value is left out. */
-  data?: Record<string, string | null | undefined>;
-}
-
-/** The fields that have a value, in their order. */
-function present(
-  fields: Record<string, string | null | undefined> | undefined,
-): Record<string, string> | undefined {
-  if (fields === undefined) return undefined;
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== null && value !== undefined) out[key] = value;
-  }
-  return out;
-}
-
 /** The currency catalogue, deposit addresses, the platform token's market and the swap. */
 export class CurrencyClient {
   constructor(private readonly dio: HttpClient = DioClient.dio) {}
 
-  private async send<T>(call: Call, decode: PayloadDecoder<T>): Promise<BaseEntityFull<T>> {
-    const response = await this.dio.request({
-      method: call.method,
-      url: call.path,
-      contentType: call.contentType === undefined ? FORM : (call.contentType ?? undefined),
-      params: present(call.params),
-      data: present(call.data),
-    });
-    return BaseEntityFull.fromJson(response.data, decode);
+  private send<T>(call: FormCall, decode: PayloadDecoder<T>): Promise<BaseEntityFull<T>> {
+    return sendForm(this.dio, call, decode);
   }
 
   /** The currency list. */
@@ -72,7 +41,7 @@ export class CurrencyClient {
     currencyCode?: string | null,
   ): Promise<BaseEntityFull<CurrencyChainModel[]>> {
     return this.send(
-      { method: 'GET', path: '/app/currency-settings/list', params: { currencyCode } },
+      { method: 'GET', path: '/app/currency-settings/list', fields: { currencyCode } },
       listPayload(CurrencyChainModel.fromJson),
     );
   }
@@ -80,7 +49,7 @@ export class CurrencyClient {
   /** The user's deposit address on a chain (its `protocolType`). */
   getDepositAddress(chain: string): Promise<BaseEntityFull<CurrencyChainAddressModel>> {
     return this.send(
-      { method: 'POST', path: '/app/deposit/create-addr_two', data: { chainEnum: chain } },
+      { method: 'POST', path: '/app/deposit/create-addr_two', fields: { chainEnum: chain } },
       objectPayload(CurrencyChainAddressModel.fromJson),
     );
   }
@@ -88,7 +57,7 @@ export class CurrencyClient {
   /** The platform token's prices over a period ("DAY", "WEEK", "MONTH", "YEAR"). */
   getMarketSituation(type: string): Promise<BaseEntityFull<MarkSituationModel>> {
     return this.send(
-      { method: 'GET', path: '/app/kline/marketSituation', contentType: null, params: { type } },
+      { method: 'GET', path: '/app/kline/marketSituation', contentType: null, fields: { type } },
       objectPayload(MarkSituationModel.fromJson),
     );
   }
@@ -109,7 +78,7 @@ export class CurrencyClient {
       {
         method: 'GET',
         path: '/app/currency-settings/flash-exchange/target-currencies',
-        params: { fromCurrency },
+        fields: { fromCurrency },
       },
       listPayload(SwapTargetCurrencyModel.fromJson),
     );
@@ -126,7 +95,7 @@ export class CurrencyClient {
         method: 'GET',
         path: '/app/member/flash-exchange/preview',
         contentType: null,
-        params: { fromCoin, toCoin, amount: doubleText(amount) },
+        fields: { fromCoin, toCoin, amount: doubleText(amount) },
       },
       objectPayload(SwapPreviewModel.fromJson),
     );
@@ -143,7 +112,7 @@ export class CurrencyClient {
       {
         method: 'POST',
         path: '/app/member/flash-exchange',
-        data: { fromCoin, toCoin, rate: doubleText(rate), amount: doubleText(amount) },
+        fields: { fromCoin, toCoin, rate: doubleText(rate), amount: doubleText(amount) },
       },
       rawPayload,
     );

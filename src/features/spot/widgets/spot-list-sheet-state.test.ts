@@ -1,10 +1,7 @@
 import { gzipSync, strToU8 } from 'fflate';
 
 import { logger, type LogSink } from '../../../common/utils/logger-util';
-import {
-  socketMessageOfText,
-  type SocketMessage,
-} from '../api/websocket/core/socket-message';
+import { socketMessageOfText, type SocketMessage } from '../api/websocket/core/socket-message';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import {
   decodeTickerListMessage,

@@ -76,7 +76,8 @@ async function signedInSession(): Promise<UserServices> {
 const ALICE = 10001;
 const BOB = 10002;
 
-const user = (id: number, token: string) => new UserInfoModel({ id: BigInt(id), token, nick: `user${id}` });
+const user = (id: number, token: string) =>
+  new UserInfoModel({ id: BigInt(id), token, nick: `user${id}` });
 
 const KQT = { instrumentId: 1590, symbol: 'KQT/USDT' };
 

@@ -23,7 +23,8 @@ import { SpotSocketUtil } from './spot-socket-util';
 const ALICE = 10001;
 const BOB = 10002;
 const TOKENS: Record<number, string> = { [ALICE]: 'token-alice', [BOB]: 'token-bob' };
-const user = (id: number) => new UserInfoModel({ id: BigInt(id), token: TOKENS[id], nick: `user${id}` });
+const user = (id: number) =>
+  new UserInfoModel({ id: BigInt(id), token: TOKENS[id], nick: `user${id}` });
 
 const DEPTH = '1590@snapshot_depth@20@0.01';
 const LEGACY_CHANNELS = ['!@ticker', DEPTH];

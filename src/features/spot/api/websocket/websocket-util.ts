@@ -55,7 +55,9 @@ export class WebSocketUtil extends SocketTransport {
    */
   send(message: string, key?: string): boolean {
     if (logger.isEnabled) {
-      logger.d(`${TAG}[Message] 📤 发送消息: ${maskSocketText(message)} ${key ? `键: ${key}` : ''}`);
+      logger.d(
+        `${TAG}[Message] 📤 发送消息: ${maskSocketText(message)} ${key ? `键: ${key}` : ''}`,
+      );
     }
     return this.sendText(message);
   }
@@ -110,7 +112,8 @@ export class WebSocketUtil extends SocketTransport {
 
   protected override dropped(data: unknown): void {
     WSInspector.record('recv', this.url, { payload: data });
-    if (logger.isEnabled) logger.w(`${TAG}[Error] ❌ 解析消息类型失败: the frame is not a JSON object`);
+    if (logger.isEnabled)
+      logger.w(`${TAG}[Error] ❌ 解析消息类型失败: the frame is not a JSON object`);
   }
 
   protected override deliver(message: SocketMessage): void {

@@ -46,12 +46,7 @@ import { socketMessage, type SocketMessage } from './socket-message';
 import type { SocketPolicy } from './socket-policy';
 
 export type SocketState =
-  | 'idle'
-  | 'connecting'
-  | 'open'
-  | 'backingOff'
-  | 'waitingForNetwork'
-  | 'closed';
+  'idle' | 'connecting' | 'open' | 'backingOff' | 'waitingForNetwork' | 'closed';
 
 /** Listener of a socket's state; called after every transition. */
 export type SocketStatusListener = (state: SocketState) => void;
@@ -343,9 +338,7 @@ export class SocketTransport {
         }, this.policy.networkResumeDelayMs);
       });
     } catch (error) {
-      this.trace(
-        () => `⚠️ 设置网络恢复监听失败: ${webSocketErrorText(error)}，将使用定时重试`,
-      );
+      this.trace(() => `⚠️ 设置网络恢复监听失败: ${webSocketErrorText(error)}，将使用定时重试`);
     }
   }
 

@@ -161,7 +161,10 @@ describe('authenticated spot socket', () => {
     const first = socket.subscribeTicker(1590);
     const again = socket.subscribeTicker('1590');
     const login = socket.login('spot_order')!;
-    await until('subscribed', async () => (await sandbox.control.sockets())[0]?.channels.length === 1);
+    await until(
+      'subscribed',
+      async () => (await sandbox.control.sockets())[0]?.channels.length === 1,
+    );
     first();
     first(); // a disposer counts once
     await advance(1000);
@@ -170,12 +173,14 @@ describe('authenticated spot socket', () => {
     await until('unsubscribed', async () => (await inFrames(sandbox, '"UNSUB"')).length === 1);
     login();
     await until('left', async () => (await inFrames(sandbox, '"UNSUB"')).length === 2);
-    expect((await inFrames(sandbox)).map((f) => f.text).filter((t) => !t.includes('pong'))).toEqual([
-      '{"op":"SUB","channel":["1590@ticker"],"id":2}',
-      '{"op":"login","channel":["spot_order"],"auth":{"token":"token-alice"}}',
-      '{"op":"UNSUB","channel":["1590@ticker"],"id":2}',
-      '{"op":"UNSUB","channel":["spot_order"],"id":1}',
-    ]);
+    expect((await inFrames(sandbox)).map((f) => f.text).filter((t) => !t.includes('pong'))).toEqual(
+      [
+        '{"op":"SUB","channel":["1590@ticker"],"id":2}',
+        '{"op":"login","channel":["spot_order"],"auth":{"token":"token-alice"}}',
+        '{"op":"UNSUB","channel":["1590@ticker"],"id":2}',
+        '{"op":"UNSUB","channel":["spot_order"],"id":1}',
+      ],
+    );
     await advance(2000);
     await until('closed with nothing asked', async () => (await openSockets()) === 0);
   });

@@ -36,7 +36,8 @@ let users: UserServices;
 
 const ALICE = 10001;
 const BOB = 10002;
-const user = (id: number, token: string) => new UserInfoModel({ id: BigInt(id), token, nick: `user${id}` });
+const user = (id: number, token: string) =>
+  new UserInfoModel({ id: BigInt(id), token, nick: `user${id}` });
 
 beforeAll(async () => {
   sandbox = await startSandbox();

@@ -1,0 +1,52 @@
+import { BaseEntityFull, type PayloadDecoder } from '../bean/base-entity-full';
+import type { HttpClient } from './http-client';
+
+/** The content type of the main API's form requests (GET requests declare it too). */
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** A request's fields in the order they are sent; a null or absent value is left out, "" is sent. */
+export type FormFields = Record<string, string | null | undefined>;
+
+/** The fields that have a value, in their order. */
+export function presentFields(fields: FormFields): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== null && value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+export interface FormCall {
+  method: 'GET' | 'POST';
+  path: string;
+  /** GET fields go in the query, POST fields in a form body. */
+  fields?: FormFields;
+  /** The form content type unless a call declares none (null). */
+  contentType?: string | null;
+}
+
+/**
+ * Sends one main API request of a REST client and reads its envelope; catches nothing, so a
+ * transport failure or an unreadable answer fails the returned promise.
+ */
+export async function sendForm<T>(
+  dio: HttpClient,
+  call: FormCall,
+  decode: PayloadDecoder<T>,
+): Promise<BaseEntityFull<T>> {
+  const values = call.fields === undefined ? undefined : presentFields(call.fields);
+  const response = await dio.request({
+    method: call.method,
+    url: call.path,
+    contentType:
+      call.contentType === undefined ? FORM_CONTENT_TYPE : (call.contentType ?? undefined),
+    params: call.method === 'GET' ? values : undefined,
+    data: call.method === 'POST' ? values : undefined,
+  });
+  return BaseEntityFull.fromJson(response.data, decode);
+}
+
+/** Text of an optional boolean field: "true", "false", or none. */
+export function flagText(value: boolean | null | undefined): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
