@@ -69,3 +69,60 @@ test('a trader places a resting buy and sell, filters the open orders by Sell an
   const cancels = await sandbox.control.requests('/api/trade/order/cancel');
   expect(cancels).toHaveLength(1);
 });
+
+test('after a market buy the fill and the filled order show, and "Trade" on its detail brings Spot to its pair', async ({
+  page,
+}) => {
+  await openSpot(page);
+  const header = page.getByTestId('spot-header-name');
+  const pickPair = async (search: string, symbol: string) => {
+    await page.getByTestId('spot-header-pair').click();
+    await page.getByTestId('spot-list-search').fill(search);
+    await page.getByTestId(`spot-list-row-${symbol}`).click();
+    await expect(page.getByTestId('spot-list-sheet')).toHaveCount(0);
+  };
+  await pickPair('eth', 'ETHUSDT');
+  await expect(header).toHaveText('ETH/USDT');
+  await expect(page.locator('[data-testid^="spot-depth-row-sell-"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // A market buy for 100 USDT.
+  await page.getByTestId('trade-direction-buy').click();
+  await page.getByTestId('trade-order-type-selector').click();
+  await page.getByTestId('order-type-option-market').click();
+  await page.getByTestId('trade-quantity-input').fill('100');
+  await page.getByTestId('trade-submit-button').click();
+  await expect(page.getByTestId('market-order-confirmation')).toBeVisible();
+  await page.getByTestId('order-dialog-confirm').click();
+  await expect(page.getByTestId('market-order-confirmation')).toHaveCount(0);
+
+  // Back on another pair before opening the orders.
+  await pickPair('kqt', 'KQTUSDT');
+  await expect(header).toHaveText('KQT/USDT');
+  await page.getByTestId('spot-tab-orders-icon').click();
+
+  await page.getByTestId('spot-order-tab-2').click();
+  const fills = page
+    .getByTestId('trades-page')
+    .locator('[data-testid^="trade-"][data-testid$="-time"]');
+  await expect(fills.first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('trades-page')).toContainText('ETHUSDT');
+  await expect(page.getByTestId('trades-page')).toContainText('Price (USDT)');
+
+  await page.getByTestId('spot-order-tab-1').click();
+  const history = page.getByTestId('history-orders-page');
+  const state = history.locator('[data-testid^="history-order-"][data-testid$="-state"]');
+  await expect(state).toHaveCount(1, { timeout: 10_000 });
+  await expect(state).toHaveText('Fully Filled');
+  await state.click();
+
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail.getByTestId('order-detail-status-value')).toHaveText('Fully Filled');
+  await expect(detail.getByTestId('order-detail-fill-0')).toBeVisible({ timeout: 10_000 });
+  await expect(detail.getByTestId('order-detail-price-value')).toContainText('/Market Price');
+  await detail.getByTestId('order-detail-trade').click();
+
+  await expect(page.getByTestId('spot-order-page')).toHaveCount(0);
+  await expect(header).toHaveText('ETH/USDT');
+});

@@ -26,6 +26,7 @@ export { TradeHistoryRequestModel, TradeItemModel } from './models/trade-history
 export {
   OrderItemModel,
   TradeOrderHistoryOrdersRequestModel,
+  TradeOrderHistoryOrdersResponseModel,
 } from './models/trade-order-history-orders-model';
 export { BalanceDataManager } from './services/balance-data-manager';
 export { NetworkStatusService } from './services/network-status-service';

@@ -156,6 +156,7 @@ const SpotOrderBody = observer(function SpotOrderBody({ logic }: { logic: SpotOr
       <TabView
         navigationState={{ index: logic.selectedTabIndex, routes: ROUTES }}
         onIndexChange={(index) => logic.onPageChanged(index)}
+        animationEnabled={false}
         renderTabBar={() => null}
         initialLayout={{ width: layout.width }}
         renderScene={({ route }) => {
