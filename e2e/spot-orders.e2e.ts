@@ -65,9 +65,13 @@ test('a trader places a resting buy and sell, filters the open orders by Sell an
   await expect(current.getByTestId('empty-order-state')).toBeVisible({ timeout: 10_000 });
   await expect(current.getByText('No Orders Yet')).toBeVisible();
   await expect(title).toHaveText('Current Orders(0)');
-  // Only the buy is still open on the server.
   const cancels = await sandbox.control.requests('/api/trade/order/cancel');
   expect(cancels).toHaveLength(1);
+
+  // Back leaves the page with nothing: Spot stays on its pair.
+  await page.getByTestId('spot-order-page').getByTestId('kit-app-bar-back').click();
+  await expect(page.getByTestId('spot-order-page')).toHaveCount(0);
+  await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
 });
 
 test('after a market buy the fill and the filled order show, and "Trade" on its detail brings Spot to its pair', async ({

@@ -12,8 +12,8 @@ import {
   spotWire,
   type SpotWire,
 } from '../../../testing/spot-order-wire';
-import { SpotOpenOrdersStore, SymbolsBeanModel } from '../../spot';
-import { OrderFilterViews, allPairsEntry } from '../filters/order-filters';
+import { GetPublicSpotDataResponseModel, SpotOpenOrdersStore, SymbolsBeanModel } from '../../spot';
+import { OrderFilterViews, allPairsEntry, pairPickerEntries } from '../filters/order-filters';
 import { SpotCurrentOrderController } from './spot-current-order-controller';
 
 const row = (ordId: string, symbol: string, side: string) =>
@@ -140,6 +140,23 @@ describe('current orders', () => {
     picked = undefined;
     await controller.choosePair();
     expect(wire.sent).toHaveLength(3);
+  });
+
+  it('lists the all-pairs entry alone without public spot data, and before the configured pairs', () => {
+    expect(pairPickerEntries(null).map((p) => p.showName)).toEqual(['All Trading Pairs']);
+    const config = GetPublicSpotDataResponseModel.fromJson({
+      spotSymbols: {
+        list: [
+          { symbol: 'BTCUSDT', showName: 'BTC/USDT' },
+          { symbol: 'ETHUSDT', showName: 'ETH/USDT' },
+        ],
+      },
+    });
+    expect(pairPickerEntries(config).map((p) => [p.showName, p.instrumentId])).toEqual([
+      ['All Trading Pairs', 0],
+      ['BTC/USDT', 0],
+      ['ETH/USDT', 0],
+    ]);
   });
 
   it('cancels with the exact order id, reloads, and shows the empty list after the last one', async () => {
