@@ -9,7 +9,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-bench/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     // Text goes through KitText/KitTextInput, which switch off system font scaling.
