@@ -17,3 +17,13 @@ afterAll(() => {
   );
   Registry.reset();
 });
+
+// The app fetches a translated catalog when its language is chosen; tests have them all at once.
+async function fetchCatalogs(): Promise<void> {
+  const catalogs: typeof import('../src/generated/intl/messages-all') = jest.requireActual(
+    '../src/generated/intl/messages-all',
+  );
+  await Promise.all(catalogs.CATALOG_LOCALE_NAMES.map((name) => catalogs.loadCatalogTexts(name)));
+}
+
+beforeAll(fetchCatalogs);

@@ -137,6 +137,63 @@ describe('LocaleManager.changeLocale', () => {
   });
 });
 
+describe('LocaleManager catalog fetching', () => {
+  it('fetches the catalog before the choice is stored, and a failed fetch keeps the language', async () => {
+    const { storage, events } = await start();
+    LocaleManager.ensureMessagesLoaded();
+    const fetched: string[] = [];
+    let fail = true;
+    LocaleManager.configure({
+      loadCatalog: async (name) => {
+        fetched.push(`${name} (stored ${storage.read(StorageSchema.locale) || 'nothing'})`);
+        if (fail) throw new Error('offline');
+      },
+    });
+    const warn = jest.spyOn(logger, 'w').mockImplementation(() => {});
+    const listener = jest.fn();
+    LocaleManager.localeStream.listen(listener);
+
+    await LocaleManager.changeLocale(appLocale('ja', 'JP'));
+    expect(fetched).toEqual(['ja_JP (stored nothing)']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('ja_JP'), expect.any(Error));
+    expect(LocaleManager.currentLocale).toEqual(appLocale('en'));
+    expect(storage.read(StorageSchema.locale)).toBe('');
+    expect(getDefaultLocale()).toBe('en');
+    expect(events).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(LocaleManager.revision).toBe(0);
+
+    fail = false;
+    await LocaleManager.changeLocale(appLocale('ja', 'JP'));
+    expect(storage.read(StorageSchema.locale)).toBe('ja_JP');
+    expect(events).toEqual(['rebuilt ja_JP']);
+    expect(listener).toHaveBeenCalledWith(appLocale('ja', 'JP'));
+    warn.mockRestore();
+  });
+
+  it.each<[string | undefined, string]>([
+    ['ko_KR', 'ko_KR'],
+    ['de_AT', 'de_DE'],
+    [undefined, 'en'],
+  ])('at start, fetches the catalog of the stored locale %s: %s', async (stored, name) => {
+    await start({ stored });
+    const loadCatalog = jest.fn(async () => {});
+    LocaleManager.configure({ loadCatalog });
+    await LocaleManager.prepareMessages();
+    expect(loadCatalog).toHaveBeenCalledWith(name);
+  });
+
+  it('starts with the English texts, and says so, when the catalog cannot be fetched', async () => {
+    await start({ stored: 'ko_KR' });
+    LocaleManager.configure({ loadCatalog: () => Promise.reject(new Error('gone')) });
+    const warn = jest.spyOn(logger, 'w').mockImplementation(() => {});
+    await expect(LocaleManager.prepareMessages()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(LocaleManager.currentLocale).toEqual(appLocale('ko', 'KR'));
+    warn.mockRestore();
+  });
+});
+
 describe('locale codes', () => {
   it.each<[string, AppLocale, string, string, string]>([
     ['en', appLocale('en'), 'en', 'en', 'eng'],

@@ -1,13 +1,15 @@
 import { observable, runInAction } from 'mobx';
 
 import { FixedTexts } from '../constant/fixed-texts';
-import { type AppLocale, appLocale, localeText, sameLocale } from './app-locale';
+import { type AppLocale, appLocale, localeNameOf, localeText, sameLocale } from './app-locale';
+import { canonicalizedLocale } from './locale-names';
 import { SUPPORTED_LOCALES } from './supported-locales';
 import { readDeviceLocale } from '../platform/device-locale';
 import { KeyValueStorage } from '../utils/key-value-storage';
 import { LatestValueStream } from '../utils/latest-value-stream';
 import { logger } from '../utils/logger-util';
 import { StorageSchema } from '../utils/storage-schema';
+import { loadCatalogTexts } from '../../generated/intl/messages-all';
 import { AppLocalizationDelegate } from '../../generated/l10n';
 
 export interface LanguageItem {
@@ -120,6 +122,8 @@ export interface LocaleManagerDependencies {
   readonly deviceLocale: () => AppLocale;
   /** Resolves once every view has been rebuilt for the new locale. */
   readonly rebuilt: () => Promise<void>;
+  /** Fetches the texts of the catalog of a locale name; rejects when they cannot be had. */
+  readonly loadCatalog: (localeName: string) => Promise<void>;
 }
 
 function nextFrame(): Promise<void> {
@@ -132,6 +136,7 @@ function nextFrame(): Promise<void> {
 const defaultDependencies: LocaleManagerDependencies = {
   deviceLocale: readDeviceLocale,
   rebuilt: nextFrame,
+  loadCatalog: loadCatalogTexts,
 };
 
 const LANGUAGE_LIST: readonly LanguageItem[] = [
@@ -155,6 +160,11 @@ const LANGUAGE_LIST: readonly LanguageItem[] = [
   { locale: appLocale('ro', 'RO'), name: FixedTexts.languageNames.ro_RO },
   { locale: appLocale('cs', 'CZ'), name: FixedTexts.languageNames.cs_CZ },
 ];
+
+/** The name of the catalog whose messages are shown for a locale. */
+function catalogNameOf(locale: AppLocale): string {
+  return canonicalizedLocale(localeNameOf(resolveSupportedLocale(locale)));
+}
 
 function displayNameOf(locale: AppLocale): string {
   return (LANGUAGE_LIST.find((item) => sameLocale(item.locale, locale)) ?? LANGUAGE_LIST[0]).name;
@@ -248,6 +258,27 @@ export class LocaleManager {
   }
 
   /**
+   * Fetches the catalog of the current locale, so that the first view already shows its
+   * messages; the start routine awaits it before the root view is built. A failure is logged and
+   * the app starts with the English texts.
+   */
+  static async prepareMessages(): Promise<void> {
+    await LocaleManager.fetchCatalog(LocaleManager.currentLocale);
+  }
+
+  /** Fetches the catalog of a locale; false, with a log line, when it cannot be had. */
+  private static async fetchCatalog(locale: AppLocale): Promise<boolean> {
+    const name = catalogNameOf(locale);
+    try {
+      await LocaleManager.dependencies.loadCatalog(name);
+      return true;
+    } catch (error) {
+      logger.w(`LocaleManager: the messages of ${name} cannot be loaded`, error);
+      return false;
+    }
+  }
+
+  /**
    * Loads the messages of the current locale unless they are already loaded; the root view
    * calls this before it builds its first view.
    */
@@ -265,7 +296,8 @@ export class LocaleManager {
   /**
    * Makes the locale the app's language: stores it, loads its messages, rebuilds every view and
    * then emits it on `localeStream`. The current locale again changes nothing. Changes made in a
-   * row are applied in the order they were asked for.
+   * row are applied in the order they were asked for. The locale's catalog is fetched first;
+   * when it cannot be had the app keeps its language, stores nothing and logs why.
    */
   static changeLocale(locale: AppLocale): Promise<void> {
     const run = LocaleManager.changes.then(() => LocaleManager.applyChange(locale));
@@ -276,6 +308,7 @@ export class LocaleManager {
   private static async applyChange(locale: AppLocale): Promise<void> {
     if (sameLocale(locale, LocaleManager.currentLocale)) return;
     const next = appLocale(locale.languageCode, locale.countryCode, locale.scriptCode);
+    if (!(await LocaleManager.fetchCatalog(next))) return;
     runInAction(() => LocaleManager.state.set({ locale: next, name: displayNameOf(next) }));
     await KeyValueStorage.instance.write(StorageSchema.locale, localeToCode(next));
     LocaleManager.applyMessages(next);

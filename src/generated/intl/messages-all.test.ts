@@ -127,3 +127,35 @@ function findTextOf(localeName: string, key: string): string {
   const markers = info.args.map((_, i) => `{${i + 1}}`);
   return entry(markers);
 }
+
+describe('catalogs fetched on demand', () => {
+  /** A fresh loader, as the app has it at start: English only. */
+  function freshLoader(): typeof import('./messages-all') {
+    let loader!: typeof import('./messages-all');
+    jest.isolateModules(() => {
+      loader = jest.requireActual('./messages-all');
+    });
+    return loader;
+  }
+
+  it('has English at once and a translated catalog only once its texts are fetched', async () => {
+    const loader = freshLoader();
+    expect(loader.initializeMessages('en')).toBe(true);
+    expect(loader.findExact('ja_JP')).toBeUndefined();
+    expect(loader.initializeMessages('ja_JP')).toBe(false);
+    expect(loader.catalogTextsLoaded('ja-JP')).toBe(false);
+
+    await Promise.all([loader.loadCatalogTexts('ja-JP'), loader.loadCatalogTexts('ja_JP')]);
+    expect(loader.catalogTextsLoaded('ja_JP')).toBe(true);
+    expect(loader.findExact('ja_JP')?.localeName).toBe('ja_JP');
+    expect(loader.initializeMessages('ja_JP')).toBe(true);
+    expect(loader.findExact('ko_KR')).toBeUndefined();
+  });
+
+  it('answers at once for a name without a catalog', async () => {
+    const loader = freshLoader();
+    await expect(loader.loadCatalogTexts('pt_BR')).resolves.toBeUndefined();
+    expect(loader.catalogTextsLoaded('pt_BR')).toBe(true);
+    expect(loader.initializeMessages('pt_BR')).toBe(false);
+  });
+});

@@ -1,7 +1,9 @@
 /**
  * The catalog loader: the 19 locale names that have a catalog, registration of a locale's
- * catalog with the message lookup, and the exact-name finder. Every catalog is compiled in; a
- * catalog's table is built from its texts the first time its locale is registered.
+ * catalog with the message lookup, and the exact-name finder. English is compiled in; every
+ * other catalog's texts are fetched on demand (`loadCatalogTexts`), so that the app carries
+ * only the languages it shows. A catalog's table is built from its texts the first time its
+ * locale is registered.
  */
 import { verifiedLocale } from '../../common/intl/locale-names';
 import {
@@ -13,25 +15,7 @@ import {
 import { compileTemplate, fillPieces } from '../../common/intl/text-form';
 import type { CatalogTexts } from './catalog-texts';
 import { MESSAGE_KEYS, PLACEHOLDER_COUNT } from './message-keys';
-import { texts as csCZ } from './messages-cs-CZ';
-import { texts as deDE } from './messages-de-DE';
 import { texts as en } from './messages-en';
-import { texts as esES } from './messages-es-ES';
-import { texts as frFR } from './messages-fr-FR';
-import { texts as hiIN } from './messages-hi-IN';
-import { texts as itIT } from './messages-it-IT';
-import { texts as jaJP } from './messages-ja-JP';
-import { texts as koKR } from './messages-ko-KR';
-import { texts as msMY } from './messages-ms-MY';
-import { texts as nlNL } from './messages-nl-NL';
-import { texts as noNO } from './messages-no-NO';
-import { texts as ptPT } from './messages-pt-PT';
-import { texts as roRO } from './messages-ro-RO';
-import { texts as svSE } from './messages-sv-SE';
-import { texts as thTH } from './messages-th-TH';
-import { texts as viVN } from './messages-vi-VN';
-import { texts as zhCN } from './messages-zh-CN';
-import { texts as zhTW } from './messages-zh-TW';
 
 /** The catalog of one locale: its table from message key to entry and its routines m0 … m64. */
 export class MessageLookup implements CatalogLookup {
@@ -63,41 +47,82 @@ export class MessageLookup implements CatalogLookup {
   }
 }
 
-/** The locale names with a catalog, in ascending order, each with the catalog's texts. */
-const CATALOG_TEXTS: readonly (readonly [string, CatalogTexts])[] = [
-  ['cs_CZ', csCZ],
-  ['de_DE', deDE],
-  ['en', en],
-  ['es_ES', esES],
-  ['fr_FR', frFR],
-  ['hi_IN', hiIN],
-  ['it_IT', itIT],
-  ['ja_JP', jaJP],
-  ['ko_KR', koKR],
-  ['ms_MY', msMY],
-  ['nl_NL', nlNL],
-  ['no_NO', noNO],
-  ['pt_PT', ptPT],
-  ['ro_RO', roRO],
-  ['sv_SE', svSE],
-  ['th_TH', thTH],
-  ['vi_VN', viVN],
-  ['zh_CN', zhCN],
-  ['zh_TW', zhTW],
+type CatalogModule = { readonly texts: CatalogTexts };
+
+/** The locale names with a catalog, in ascending order, each with the fetch of its texts. */
+const CATALOG_MODULES: readonly (readonly [string, () => Promise<CatalogModule>])[] = [
+  ['cs_CZ', () => import('./messages-cs-CZ')],
+  ['de_DE', () => import('./messages-de-DE')],
+  ['en', () => Promise.resolve({ texts: en })],
+  ['es_ES', () => import('./messages-es-ES')],
+  ['fr_FR', () => import('./messages-fr-FR')],
+  ['hi_IN', () => import('./messages-hi-IN')],
+  ['it_IT', () => import('./messages-it-IT')],
+  ['ja_JP', () => import('./messages-ja-JP')],
+  ['ko_KR', () => import('./messages-ko-KR')],
+  ['ms_MY', () => import('./messages-ms-MY')],
+  ['nl_NL', () => import('./messages-nl-NL')],
+  ['no_NO', () => import('./messages-no-NO')],
+  ['pt_PT', () => import('./messages-pt-PT')],
+  ['ro_RO', () => import('./messages-ro-RO')],
+  ['sv_SE', () => import('./messages-sv-SE')],
+  ['th_TH', () => import('./messages-th-TH')],
+  ['vi_VN', () => import('./messages-vi-VN')],
+  ['zh_CN', () => import('./messages-zh-CN')],
+  ['zh_TW', () => import('./messages-zh-TW')],
 ];
 
-export const CATALOG_LOCALE_NAMES: readonly string[] = CATALOG_TEXTS.map(([name]) => name);
+export const CATALOG_LOCALE_NAMES: readonly string[] = CATALOG_MODULES.map(([name]) => name);
+
+/** The texts fetched so far, by exact locale name; English from the start. */
+const fetched = new Map<string, CatalogTexts>([['en', en]]);
+const fetching = new Map<string, Promise<void>>();
+
+function hasCatalog(name: string): boolean {
+  return CATALOG_LOCALE_NAMES.includes(name);
+}
+
+/**
+ * Fetches the texts of the catalog that answers to a locale name, unless they are here
+ * already. Resolves once `initializeMessages` can register it, also at once for a name no
+ * catalog answers to (its messages are the English ones); rejects when the texts cannot be
+ * fetched, and a later call tries again.
+ */
+export function loadCatalogTexts(localeName: string): Promise<void> {
+  const verified = verifiedLocale(localeName, hasCatalog, () => undefined);
+  if (verified === undefined || fetched.has(verified)) return Promise.resolve();
+  const running = fetching.get(verified);
+  if (running) return running;
+  const entry = CATALOG_MODULES.find(([name]) => name === verified);
+  if (!entry) return Promise.resolve();
+  const load = entry[1]()
+    .then((module) => {
+      fetched.set(verified, module.texts);
+    })
+    .finally(() => fetching.delete(verified));
+  fetching.set(verified, load);
+  return load;
+}
+
+/** Whether the catalog that answers to a locale name has its texts here (none: true). */
+export function catalogTextsLoaded(localeName: string): boolean {
+  const verified = verifiedLocale(localeName, hasCatalog, () => undefined);
+  return verified === undefined || fetched.has(verified);
+}
 
 const built = new Map<string, MessageLookup>();
 
-/** The catalog whose locale name equals the given text exactly, built at its first use. */
+/**
+ * The catalog whose locale name equals the given text exactly, built at its first use; none
+ * while its texts have not been fetched.
+ */
 export function findExact(localeName: string): MessageLookup | undefined {
-  const found = CATALOG_TEXTS.find(([name]) => name === localeName);
-  if (!found) return undefined;
-  let catalog = built.get(found[0]);
+  const texts = fetched.get(localeName);
+  if (!texts) return undefined;
+  let catalog = built.get(localeName);
   if (!catalog) {
-    catalog = new MessageLookup(found[0], found[1]);
-    built.set(found[0], catalog);
+    catalog = new MessageLookup(localeName, texts);
+    built.set(localeName, catalog);
   }
   return catalog;
 }
@@ -115,18 +140,15 @@ function findGeneratedMessagesFor(localeName: string): MessageLookup | undefined
   return verified === undefined ? undefined : findExact(verified);
 }
 
-function hasCatalog(name: string): boolean {
-  return CATALOG_LOCALE_NAMES.includes(name);
-}
-
 /**
  * Registers the catalog for a locale name with the message lookup: true when a catalog answers
- * to the name (also when it was registered before), false when none does, leaving everything
- * as it was. The work is done before this returns.
+ * to the name (also when it was registered before), false when none does or its texts have not
+ * been fetched (`loadCatalogTexts`), leaving everything as it was. The work is done before
+ * this returns.
  */
 export function initializeMessages(localeName: string): boolean {
   const verified = verifiedLocale(localeName, hasCatalog, () => undefined);
-  if (verified === undefined) return false;
+  if (verified === undefined || !fetched.has(verified)) return false;
   initializeMessageLookup().addLocale(verified, findGeneratedMessagesFor);
   return true;
 }
