@@ -47,8 +47,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The work the binding leaves for after the first frame; `drawFirstFrame` starts it. */
+const afterFirstFrame: (() => void)[] = [];
+
+function drawFirstFrame(): void {
+  for (const start of afterFirstFrame.splice(0)) start();
+}
+
 function binding() {
+  afterFirstFrame.length = 0;
   return new InitialBinding({
+    afterFirstFrame: (start) => void afterFirstFrame.push(start),
     userServices: () => new UserServices(new SessionStore(storage)),
     currencyServices: () => ({}) as CurrencyServices,
     gt4VerifyServices: () => ({}) as Gt4VerifyServices,
@@ -72,6 +81,8 @@ describe('InitialBinding', () => {
     });
     init.mockImplementation(() => void seen.push('legacy socket connected'));
     binding().dependencies();
+    seen.push('first frame');
+    drawFirstFrame();
     expect(seen).toEqual([
       'UiEffects',
       'HttpClient',
@@ -92,7 +103,6 @@ describe('InitialBinding', () => {
       'lazy EventBus',
       'NetworkStatusService',
       'SpotSocketUtil',
-      'legacy socket connected',
       'lazy SpotWebSocketLifecycleManager',
       'lazy SpotWebSocketLifecycleManager',
       'lazy SpotSocketManager',
@@ -100,6 +110,8 @@ describe('InitialBinding', () => {
       'SpotTradePreferencesManager',
       'lazy BalanceDataManager',
       'lazy SpotOpenOrdersStore',
+      'first frame',
+      'legacy socket connected',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);
   });
@@ -116,8 +128,10 @@ describe('InitialBinding', () => {
     expect(requests.filter((request) => !kitUiEffects.isRegistered(request))).toEqual([]);
   });
 
-  it('connects the legacy socket with the stored user token, or none', async () => {
+  it('connects the legacy socket with the stored user token, or none, after the first frame', async () => {
     binding().dependencies();
+    expect(init).not.toHaveBeenCalled();
+    drawFirstFrame();
     expect(init).toHaveBeenCalledWith(null);
     expect(socket.url).toBe(F.config.spotWsUrl);
     expect(SpotSocketUtil.getInstance()).toBe(socket);
@@ -127,6 +141,7 @@ describe('InitialBinding', () => {
     Registry.replace(KeyValueStorage, storage);
     await new SessionStore(storage).saveUser(new UserInfoModel({ id: 3n, token: 'token-3' }));
     binding().dependencies();
+    drawFirstFrame();
     expect(init).toHaveBeenLastCalledWith('token-3');
   });
 

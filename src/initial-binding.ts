@@ -1,4 +1,5 @@
 import { appOverlayViews } from './app-overlay-views';
+import { afterFirstScreen } from './common/base/first-screen';
 import { Registry } from './common/base/registry';
 import { UiEffects } from './common/base/ui-effects';
 import { DioClient } from './common/network/dio-client';
@@ -43,10 +44,13 @@ export interface InitialBindingFactories {
   gt4VerifyServices(): Gt4VerifyServices;
   urlRouterService(): URLRouterService;
   eventServices(): EventServices;
-  networkStatusService(): NetworkStatusService;
+  /** `later` starts what the first screen does not show once it has been drawn. */
+  networkStatusService(later: (start: () => void) => void): NetworkStatusService;
   spotSocket(): SpotSocketUtil;
   spotWebSocketLifecycleManager(): SpotWebSocketLifecycleManager;
   spotTradePreferencesManager(): SpotTradePreferencesManager;
+  /** Starts work that the first screen does not show: after that screen has been drawn. */
+  afterFirstFrame(start: () => void): void;
 }
 
 const defaultFactories: InitialBindingFactories = {
@@ -67,15 +71,18 @@ const defaultFactories: InitialBindingFactories = {
   gt4VerifyServices: () => new Gt4VerifyServices({ client: () => Registry.find(AppClient) }),
   urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
   eventServices: () => new EventServices(),
-  networkStatusService: () => new NetworkStatusService(),
+  networkStatusService: (later) => new NetworkStatusService(undefined, undefined, later),
   spotSocket: () => new SpotSocketUtil(''),
   spotWebSocketLifecycleManager: () => new SpotWebSocketLifecycleManager(),
   spotTradePreferencesManager: () => new SpotTradePreferencesManager(),
+  afterFirstFrame: afterFirstScreen,
 };
 
 /**
  * Registers the services of the whole run, in this order, before the first route is built.
  * Immediate ones are made now; lazy ones on their first lookup, and again after a deletion.
+ * What the first screen does not show, the reachability probe and the legacy socket's
+ * connection, starts in this order once that screen has been drawn.
  */
 export class InitialBinding {
   private readonly factories: InitialBindingFactories;
@@ -111,13 +118,23 @@ export class InitialBinding {
     Registry.put(Gt4VerifyServices, f.gt4VerifyServices());
     Registry.put(URLRouterService, f.urlRouterService());
     Registry.put(EventServices, f.eventServices());
-    // 11. Starts its reachability probe.
-    Registry.put(NetworkStatusService, f.networkStatusService());
-    // 12. The legacy spot socket of the run, connected with the stored user's token (or none).
+    // 11. Starts its reachability probe (after the first frame).
+    Registry.put(
+      NetworkStatusService,
+      f.networkStatusService((start) => f.afterFirstFrame(start)),
+    );
+    // 12. The legacy spot socket of the run, connected (after the first frame) with the stored
+    //     user's token, or none.
     try {
       const socket = Registry.put(SpotSocketUtil, f.spotSocket(), permanent);
       socket.url = F.config.spotWsUrl;
-      socket.init(users.token);
+      f.afterFirstFrame(() => {
+        try {
+          socket.init(users.token);
+        } catch (error) {
+          logger.e('The legacy spot socket could not be started', error);
+        }
+      });
     } catch (error) {
       logger.e('The legacy spot socket could not be started', error);
     }

@@ -15,6 +15,13 @@ import { startPublicSpotDataPolling } from './public-spot-data-sync';
 import { F, Flavor, readFlavorSettings } from './flavors';
 
 const mockCalls: string[] = [];
+const mockAfterFirstScreen: (() => void)[] = [];
+
+/** The root view's first screen has been drawn: what waited for it starts. */
+function drawFirstScreen(): void {
+  mockCalls.push('first screen');
+  for (const start of mockAfterFirstScreen.splice(0)) start();
+}
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn(() => mockCalls.push('root view')) }));
 jest.mock('./zarvo-app', () => ({
@@ -25,6 +32,9 @@ jest.mock('./zarvo-app', () => ({
 }));
 jest.mock('./initial-binding', () => ({
   bindInitialServices: jest.fn(() => mockCalls.push('bindings')),
+}));
+jest.mock('./common/base/first-screen', () => ({
+  afterFirstScreen: (start: () => void) => mockAfterFirstScreen.push(start),
 }));
 jest.mock('./public-spot-data-sync', () => ({
   startPublicSpotDataPolling: jest.fn(() => mockCalls.push('sync')),
@@ -44,6 +54,7 @@ jest.mock('./common/platform/screen-orientation', () => ({
 
 beforeEach(async () => {
   mockCalls.length = 0;
+  mockAfterFirstScreen.length = 0;
   (registerRootComponent as jest.Mock).mockClear();
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   Registry.replace(KeyValueStorage, storage);
@@ -83,6 +94,7 @@ describe('start routine', () => {
 
   it('runs its steps in order', async () => {
     await main();
+    drawFirstScreen();
     expect(mockCalls).toEqual([
       'hold splash',
       'root view',
@@ -91,6 +103,7 @@ describe('start routine', () => {
       'app info',
       'start-up service',
       'bindings',
+      'first screen',
       'sync',
     ]);
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
@@ -101,10 +114,11 @@ describe('start routine', () => {
     jest.spyOn(KeyValueStorage.instance, 'initialize').mockRejectedValue(new Error('no disk'));
     jest.spyOn(AppUtil, 'init').mockRejectedValue(new Error('no device'));
     await main();
+    drawFirstScreen();
     expect(bindInitialServices).toHaveBeenCalled();
     expect(registerRootComponent).toHaveBeenCalled();
     expect(startPublicSpotDataPolling).toHaveBeenCalled();
-    expect(mockCalls.slice(-2)).toEqual(['bindings', 'sync']);
+    expect(mockCalls.slice(-3)).toEqual(['bindings', 'first screen', 'sync']);
   });
 
   it('applies a stored dark theme before the first frame', async () => {

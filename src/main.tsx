@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { afterFirstScreen } from './common/base/first-screen';
+import { LocaleManager } from './common/intl/locale-manager';
 import { AppStartupService } from './common/services/app-startup-service';
 import { registerCoreServices } from './common/services/core-services';
 import { nativeSplash } from './common/platform/native-splash';
@@ -46,13 +48,18 @@ export async function main(): Promise<void> {
   registerCoreServices();
   await holding;
   await step('opening the storage', () => KeyValueStorage.instance.initialize());
+  // The stored language is known now: its messages are fetched while the steps below run, so
+  // that the first screen shows them.
+  const messages = step('loading the messages', () => LocaleManager.prepareMessages());
   await step('the portrait lock', () => screenOrientation.lockPortrait());
   await step('reading the app and device information', () => AppUtil.init());
   await step('starting the local web server', () => AppStartupService.initialize());
+  await messages;
   // The developer tools' console wraps the root view here in the dev flavour.
   bindInitialServices();
   runInAction(() => started.set(true));
   // Before the first frame, so that it already has the stored theme.
   initTheme();
-  startPublicSpotDataPolling();
+  // The first screen shows none of the configuration: its sync starts once it is drawn.
+  afterFirstScreen(startPublicSpotDataPolling);
 }

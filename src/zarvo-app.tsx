@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { firstScreenCommitted } from './common/base/first-screen';
 import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host';
 import { setLoadingHost } from './common/base/loading-host';
 import { setToastHost } from './common/base/toast-host';
@@ -64,6 +66,8 @@ export const ZarvoApp = observer(function ZarvoApp() {
   useKitFonts();
   LocaleManager.ensureMessagesLoaded();
   void LocaleManager.revision;
+  // What the first screen does not show starts once it has been drawn.
+  useEffect(firstScreenCommitted, []);
   return (
     <DesignFrame>
       <KitThemeWidget brightness={brightness()}>

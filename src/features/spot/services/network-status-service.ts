@@ -103,6 +103,8 @@ export class NetworkStatusService implements RegistryLifecycle {
   constructor(
     private readonly probe: ReachabilityProbe = reachabilityProbe,
     private readonly endpoints: () => string[] = probeEndpoints,
+    /** When the monitoring begins once made; start-up defers it past the first frame. */
+    private readonly whenStarted: (start: () => void) => void = (start) => start(),
   ) {}
 
   get networkStatus(): NetworkStatus {
@@ -123,7 +125,9 @@ export class NetworkStatusService implements RegistryLifecycle {
   }
 
   onInit(): void {
-    this.startNetworkMonitoring();
+    this.whenStarted(() => {
+      if (!this.statusController.isClosed) this.startNetworkMonitoring();
+    });
   }
 
   onClose(): void {
