@@ -1,8 +1,10 @@
 import LottieView from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
 
 import { findKitAnimation, kitAnimationDurationMs } from '../../../assets/kit-animations';
 import type { KitAnimationViewProps } from './kit-animation-view-props';
+import { useAppActive } from './use-app-active';
 
 export type { KitAnimationViewProps } from './kit-animation-view-props';
 
@@ -10,7 +12,8 @@ const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
 /**
  * One of the kit's vector animations. With a controller it shows the controller's progress
- * at every frame; without one it loops by itself at its own frame rate.
+ * at every frame; without one it loops by itself at its own frame rate, standing still while
+ * the app is in the background (the view also stops drawing while it is not shown).
  */
 export function KitAnimationView({
   source,
@@ -22,6 +25,13 @@ export function KitAnimationView({
   testID,
 }: KitAnimationViewProps) {
   const data = findKitAnimation(source);
+  const active = useAppActive();
+  const looping = useRef<LottieView>(null);
+  useEffect(() => {
+    if (controller) return;
+    if (active) looping.current?.resume();
+    else looping.current?.pause();
+  }, [active, controller]);
   if (!data) return <View testID={testID} style={{ width, height }} />;
   const loaded = () => onLoaded?.(kitAnimationDurationMs(data));
   return (
@@ -39,9 +49,10 @@ export function KitAnimationView({
         />
       ) : (
         <LottieView
+          ref={looping}
           testID={testID ? `${testID}-lottie` : undefined}
           source={data}
-          autoPlay
+          autoPlay={active}
           loop
           resizeMode={fit}
           style={{ width, height }}

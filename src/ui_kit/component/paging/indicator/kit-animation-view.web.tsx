@@ -8,6 +8,7 @@ import {
   kitAnimationDurationMs,
 } from '../../../assets/kit-animations';
 import type { KitAnimationViewProps } from './kit-animation-view-props';
+import { useAppActive } from './use-app-active';
 
 export type { KitAnimationViewProps } from './kit-animation-view-props';
 
@@ -98,6 +99,7 @@ export function KitAnimationView({
   const data = findKitAnimation(source);
   const [progress, setProgress] = useState(() => controller?.value ?? 0);
   const host = useRef<View>(null);
+  const active = useAppActive();
 
   useEffect(() => {
     if (!data) return undefined;
@@ -105,6 +107,8 @@ export function KitAnimationView({
       const id = controller.progress.addListener(({ value }) => setProgress(value));
       return () => controller.progress.removeListener(id);
     }
+    // In the background a loop stands still, and starts again on the return.
+    if (!active) return undefined;
     const duration = kitAnimationDurationMs(data);
     let frame = 0;
     const begin = Date.now();
@@ -135,7 +139,7 @@ export function KitAnimationView({
       watcher.disconnect();
       pause();
     };
-  }, [data, controller]);
+  }, [data, controller, active]);
 
   // The file is part of the bundle: it has loaded once the view is shown.
   useEffect(() => {
