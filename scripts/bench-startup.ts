@@ -303,7 +303,7 @@ function reportSizes(withAndroid: boolean): void {
   );
 
   const modules = new Map<string, number>();
-  const initialSources = new Set<string>();
+  const initialModules = new Map<string, number>();
   for (const file of scripts) {
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) continue;
@@ -313,21 +313,27 @@ function reportSizes(withAndroid: boolean): void {
     };
     for (const [name, bytes] of bytesPerSource(map, readFileSync(file, 'utf8'))) {
       modules.set(name, (modules.get(name) ?? 0) + bytes);
-      if (initial.includes(file)) initialSources.add(name);
+      if (initial.includes(file)) initialModules.set(name, (initialModules.get(name) ?? 0) + bytes);
     }
   }
   const catalog = /messages-[a-z]{2}-[A-Z]{2}\.ts$/;
   const catalogs = [...modules.keys()].filter((name) => catalog.test(name));
-  const initialCatalogs = catalogs.filter((name) => initialSources.has(name));
-  console.log(`  modules                          ${modules.size}`);
+  const initialCatalogs = catalogs.filter((name) => initialModules.has(name));
+  console.log(
+    `  modules                          ${modules.size} (${initialModules.size} initial)`,
+  );
   console.log(
     `  translated catalogs              ${initialCatalogs.length} of ${catalogs.length} in the initial JavaScript`,
   );
-  console.log('  largest modules:');
-  for (const [name, bytes] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 5)) {
-    const shown = name.replace(/^.*?(node_modules\/|src\/)/, '$1');
-    console.log(`    ${kb(bytes).padStart(9)}  ${shown}`);
-  }
+  const largest = (title: string, sizes: Map<string, number>) => {
+    console.log(`  largest modules${title}:`);
+    for (const [name, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5)) {
+      const shown = name.replace(/^.*?(node_modules\/|src\/)/, '$1');
+      console.log(`    ${kb(bytes).padStart(9)}  ${shown}`);
+    }
+  };
+  largest('', modules);
+  if (initial.length < scripts.length) largest(' of the initial JavaScript', initialModules);
   if (withAndroid) {
     const hbc = filesIn(join(ANDROID, '_expo/static/js/android'), '.hbc');
     console.log(`\nAndroid Hermes bundle              ${kb(size(hbc))}`);
