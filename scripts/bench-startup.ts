@@ -25,7 +25,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
@@ -67,7 +67,8 @@ function buildApp(withAndroid: boolean): void {
     '--clear',
     '--source-maps',
   ]);
-  run('node', ['scripts/copy-web-htmls.js', APP_WEB]);
+  // The copy script takes its target relative to the repository.
+  run('node', ['scripts/copy-web-htmls.js', relative(ROOT, APP_WEB)]);
   if (withAndroid) {
     console.log('building the Android export …');
     run('node', [
