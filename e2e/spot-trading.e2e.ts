@@ -1,14 +1,10 @@
 import { expect, test } from './fixtures';
-import { seedStorage, signedInUser } from './storage-seed';
+import { openTabSignedIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
     Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
-  });
-  // The seeded account alice, signed in (sign-in itself is another page's test).
-  await seedStorage(page, [signedInUser({ id: 10001, token: 'token-alice', nick: 'Alice' })], {
-    firstLoadOnly: true,
   });
 });
 
@@ -19,7 +15,7 @@ test('a signed-in user opens Spot, watches the market, picks a pair, places a li
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
-  await page.getByTestId('main-tab-2').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-2');
 
   // First visit: the tour starts at step 1; Skip ends it.
   await expect(page.getByTestId('spot-guide-counter')).toHaveText('1/4');
@@ -101,10 +97,11 @@ test('a signed-in user opens Spot, watches the market, picks a pair, places a li
 
 test('the common functions sheet shows the pair fees and the unit preference reaches the order book', async ({
   page,
+  sandbox,
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
-  await page.getByTestId('main-tab-2').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
 
@@ -130,10 +127,13 @@ test('the common functions sheet shows the pair fees and the unit preference rea
   await expect(amountHeader).toHaveText('Cumulative Amount');
 });
 
-test('the K-line button opens the stored market app for the selected pair', async ({ page }) => {
+test('the K-line button opens the stored market app for the selected pair', async ({
+  page,
+  sandbox,
+}) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
-  await page.getByTestId('main-tab-2').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
   await page.getByTestId('spot-header-kline').click();
@@ -148,7 +148,7 @@ test('after a dropped socket the book loads, QP takes no stale price, and the ne
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
-  await page.getByTestId('main-tab-2').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
   await expect(sells.first()).toBeVisible({ timeout: 15_000 });

@@ -10,6 +10,7 @@ import { PlaceholderPage } from './common/navigation/placeholder-page';
 import type { RouteMiddleware } from './common/navigation/route-entry';
 import { brightness } from './common/theme/theme-data';
 import { commonRoutes } from './features/common';
+import { loginRoutes } from './features/login';
 import { RootBinding } from './features/root/root-binding';
 import { RootPage } from './features/root/root-view';
 import { settingsRoutes } from './features/settings';
@@ -40,6 +41,7 @@ export function installAppRoutes(): void {
       '/': { page: () => createElement(RootPage), binding: RootBinding },
       ...splashRoutes,
       ...commonRoutes,
+      ...loginRoutes,
       ...settingsRoutes,
       ...spotOrderRoutes,
       ...devRoutes(),

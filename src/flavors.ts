@@ -108,6 +108,8 @@ export interface BuildSettings {
   spotSignature: string;
   /** Name of the method channel between the app and its host activity (captcha). */
   captchaChannel: string;
+  /** The platform's former web site, whose sign-in page binds an e-mail to an old account. */
+  formerWebHost: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -117,6 +119,12 @@ export function readBuildSettings(): BuildSettings {
     aesKey: setting(process.env.EXPO_PUBLIC_AES_KEY, 'sandboxAesKey016'),
     spotSignature: setting(process.env.EXPO_PUBLIC_SPOT_SIGNATURE, 'sandbox'),
     captchaChannel: setting(process.env.EXPO_PUBLIC_CAPTCHA_CHANNEL, 'quorv/captcha'),
+    formerWebHost: trimSlash(
+      setting(
+        process.env.EXPO_PUBLIC_FORMER_WEB_HOST,
+        setting(process.env.EXPO_PUBLIC_WEB_HOST, defaultWebHost()),
+      ),
+    ),
   };
 }
 

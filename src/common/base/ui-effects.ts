@@ -9,6 +9,13 @@
 /** The kind of a toast; the overlay host picks its icon. */
 export type ToastKind = 'success' | 'error' | 'info';
 
+/** The toast kinds by name: `showToast(text, ToastKinds.error)`. */
+export const ToastKinds = {
+  success: 'success',
+  error: 'error',
+  info: 'info',
+} as const satisfies Record<ToastKind, ToastKind>;
+
 /** The meaning of a top snackbar; the overlay host picks its colours from the theme. */
 export enum SnackbarTone {
   success = 'success',

@@ -2,6 +2,7 @@ import { loadingHost } from '../base/loading-host';
 import { coreText } from '../base/core-texts';
 import { toastHost } from '../base/toast-host';
 import { BaseEntityFull } from '../bean/base-entity-full';
+import { ToastKinds, type UiEffects } from '../base/ui-effects';
 import { logger } from '../utils/logger-util';
 import { w } from '../utils/screen-util';
 
@@ -18,6 +19,11 @@ export interface WithLoadingOptions {
   isLoading?: boolean;
   /** Toast the failure (default true). */
   isShowError?: boolean;
+  /**
+   * The screen's effects, which a controller holds: the overlay and the toast go through them.
+   * Without them the app-wide overlay and toasts are used.
+   */
+  effects?: Pick<UiEffects, 'showLoading' | 'dismissLoading' | 'showToast'>;
 }
 
 /**
@@ -27,23 +33,29 @@ export interface WithLoadingOptions {
  */
 export async function withLoading<T>(
   request: Promise<BaseEntityFull<T>> | (() => Promise<BaseEntityFull<T>>),
-  { isLoading = true, isShowError = true }: WithLoadingOptions = {},
+  { isLoading = true, isShowError = true, effects }: WithLoadingOptions = {},
 ): Promise<BaseEntityFull<T>> {
+  const showError = (text: string) =>
+    effects ? effects.showToast(text, ToastKinds.error) : toastHost().showError(text);
   try {
-    if (isLoading) loadingHost().show();
+    if (isLoading) {
+      if (effects) effects.showLoading();
+      else loadingHost().show();
+    }
     try {
       const result = await (typeof request === 'function' ? request() : request);
       if (!result.isSuccess && isShowError) {
-        toastHost().showError(result.message ?? coreText('network_exception_tip'));
+        showError(result.message ?? coreText('network_exception_tip'));
       }
       return result;
     } catch (error) {
       logger.w('Request failed', error);
-      if (isShowError) toastHost().showError(coreText('network_exception_tip'));
+      if (isShowError) showError(coreText('network_exception_tip'));
       return await BaseEntityFull.error<T>();
     }
   } finally {
-    loadingHost().dismiss();
+    if (!effects) loadingHost().dismiss();
+    else if (isLoading) effects.dismissLoading();
   }
 }
 

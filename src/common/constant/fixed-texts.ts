@@ -86,6 +86,11 @@ export const FixedTexts = {
   outputTokenQrdx: 'QRDX',
   outputTokenKqt: 'KQT',
 
+  // ---- Account pages ----------------------------------------------------------------------
+
+  /** The seconds left before another code may be asked for ("42s"). */
+  codeCountdown: (seconds: number) => `${seconds}s`,
+
   // ---- Language names, each in its own language -------------------------------------------
 
   languageNames: {

@@ -65,7 +65,7 @@ const ROWS: readonly RouteRow[] = [
     { name: '/messageCenter', guards: 'overlay', linkable: true },
     { name: '/messageCenter/detail', guards: 'overlay', linkable: false },
     { name: '/web', guards: 'overlay', linkable: true },
-    { name: '/securityVerificationCode', guards: 'overlay', linkable: true },
+    { name: '/securityVerificationCode', guards: 'overlay', linkable: false },
     { name: '/fund/rule', guards: 'overlay', linkable: true },
     { name: '/settings/platformIntro', guards: 'overlay', linkable: true },
     { name: '/marketDetail', guards: 'overlay', linkable: true },

@@ -8,4 +8,11 @@ export const clipboard: Clipboard = {
     const done = await ExpoClipboard.setStringAsync(text);
     if (done === false) throw new Error('The clipboard refused the text');
   },
+  async getText() {
+    try {
+      return await ExpoClipboard.getStringAsync();
+    } catch {
+      return '';
+    }
+  },
 };

@@ -2,6 +2,7 @@ import type { ComponentRef, ReactNode, Ref } from 'react';
 import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, View } from 'react-native';
 
 import type { TextInputFormatter } from '../extensions/formatter/text-input-formatter';
+import type { EditableText } from '../forms/form-field';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { type KitColor, lightKitColors } from '../../ui_kit/theme/kit-colors';
 import { KitIcons } from '../../ui_kit/assets/kit-svg-icons';
@@ -13,7 +14,6 @@ import {
   KitTextFieldSize,
   KitTextFieldSizeExt,
 } from '../../ui_kit/widget/textfield/kit-text-field';
-import type { TextEditingController } from '../../ui_kit/widget/textfield/text-editing-controller';
 import { h, w } from '../utils/screen-util';
 import { CommonIcons } from './common-svg-icons';
 import { CustomInkWell } from './custom-inkwell-widget';
@@ -25,7 +25,7 @@ export const APP_VERIFICATION_CODE_LENGTH = 6;
 
 export interface AppTextFieldProps {
   size?: KitTextFieldSize;
-  controller: TextEditingController;
+  controller: EditableText;
   maxLength?: number;
   maxLines?: number;
   hintText?: string;
@@ -47,6 +47,7 @@ export interface AppTextFieldProps {
   noteText?: string;
   bottom?: ReactNode;
   onChanged?: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
   testID?: string;
 }
 
@@ -108,6 +109,7 @@ export interface AppPasswordFieldOptions {
   errorText?: string | null;
   fillColor?: KitColor;
   onChanged?: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
   testID?: string;
 }
 
@@ -117,7 +119,7 @@ export interface AppPasswordFieldOptions {
  */
 AppTextField.password = function password(
   autofocus: boolean,
-  controller: TextEditingController,
+  controller: EditableText,
   hintText: string | undefined,
   obscureText: boolean,
   onClear: () => void,
@@ -142,6 +144,7 @@ AppTextField.password = function password(
       errorText={options.errorText}
       fillColor={options.fillColor}
       onChanged={options.onChanged}
+      onFocusChange={options.onFocusChange}
       suffix={
         <View style={[{ flexDirection: 'row', alignItems: 'center' }, suffixPadding()]}>
           <HiddenClearIcon onClear={onClear} />
@@ -167,7 +170,7 @@ AppTextField.password = function password(
  */
 AppTextField.verificationCode = function verificationCode(
   sendCodeText: string,
-  controller: TextEditingController,
+  controller: EditableText,
   hintText: string | undefined,
   onClear: () => void,
   onSendCode: () => void,

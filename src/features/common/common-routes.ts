@@ -5,10 +5,12 @@ import { SinglePdfBrowserBinding } from './single_pdf_browser/single-pdf-browser
 import { SinglePdfBrowserPage } from './single_pdf_browser/single-pdf-browser-view';
 import { SinglePhotoBrowserBinding } from './single_photo_browser/single-photo-browser-binding';
 import { SinglePhotoBrowserPage } from './single_photo_browser/single-photo-browser-view';
+import { SecurityVerificationCodeBinding } from './security_verification_code/security-verification-code-binding';
+import { SecurityVerificationCodePage } from './security_verification_code/security-verification-code-view';
 import { WebBinding } from './web_view/web-binding';
 import { WebPage } from './web_view/web-view';
 
-/** The shared pages: web page and the two viewers. */
+/** The shared pages: web page, the two viewers and the e-mail code step. */
 export const commonRoutes: Readonly<Record<string, RoutePage>> = {
   '/web': { page: (route) => createElement(WebPage, { route }), binding: WebBinding },
   '/singlePhotoView': {
@@ -18,5 +20,9 @@ export const commonRoutes: Readonly<Record<string, RoutePage>> = {
   '/singlePdfView': {
     page: (route) => createElement(SinglePdfBrowserPage, { route }),
     binding: SinglePdfBrowserBinding,
+  },
+  '/securityVerificationCode': {
+    page: () => createElement(SecurityVerificationCodePage),
+    binding: SecurityVerificationCodeBinding,
   },
 };

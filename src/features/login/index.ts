@@ -6,3 +6,4 @@ export * from './models/generate-google-secret-model';
 export * from './models/sub-user-login-result-model';
 export * from './models/user-bind-model';
 export * from './models/user-info-model';
+export { loginRoutes } from './login-routes';

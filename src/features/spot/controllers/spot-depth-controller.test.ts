@@ -179,6 +179,15 @@ describe('order book snapshots', () => {
     expect(socket.sent.at(-1)).toBe('UNSUB 1590@0.01');
   });
 
+  it('started behind a hidden spot tab joins the channel when the tab shows, and draws its snapshot', async () => {
+    const { controller, socket } = await started({ spotTab: false });
+    expect(socket.sent).toEqual([]);
+    runInAction(() => RootLogic.find().isSpotTabActiveBox.set(true));
+    expect(socket.sent).toEqual(['SUB 1590@0.01']);
+    socket.push(snapshot(1590, [['1', '1']]));
+    expect(controller.currentDepth!.bids.map((l) => l.price)).toEqual(['1']);
+  });
+
   it('gives the mid price at the step precision', async () => {
     configure(pair(7, 'BTCUSDT', 'BTC/USDT', '0.1,1'));
     const spot = new SpotScreenStore();

@@ -351,8 +351,10 @@ export class SpotDepthController extends BaseController {
       socket.setCallback(DEPTH_CALLBACK_KEY, (message) => this.handleDepthMessage(message));
       this.watchConnection(socket);
       this.isSocketReady = true;
+      // While the spot tab is hidden its pushes are dropped, so the channel is joined when the
+      // tab shows (a snapshot taken before would be lost, and the joined channel sends no other).
       this.later(FIRST_SUBSCRIPTION_DELAY_MS, () => {
-        if (this.currentSymbolId !== '') this.subscribeToDepthData();
+        if (this.currentSymbolId !== '' && spotTabShows(this.spotTab)) this.subscribeToDepthData();
       });
     } catch (error) {
       this.isSocketReady = false;

@@ -143,6 +143,8 @@ export interface KitTextFieldProps {
   noteText?: string;
   bottom?: ReactNode;
   onChanged?: (text: string) => void;
+  /** Told when the input gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   testID?: string;
 }
 
@@ -252,10 +254,12 @@ export function KitTextField(props: KitTextFieldProps) {
             onFocus={() => {
               KitFocusedTextField.set(tapRegion);
               setFocused(true);
+              props.onFocusChange?.(true);
             }}
             onBlur={() => {
               KitFocusedTextField.clear(tapRegion);
               setFocused(false);
+              props.onFocusChange?.(false);
             }}
             style={[
               KitTextFieldSizeExt.textStyle(size, colors),

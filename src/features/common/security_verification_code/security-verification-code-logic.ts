@@ -1,0 +1,156 @@
+import { observable, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import { Registry } from '../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
+import { withLoading } from '../../../common/constant/constant';
+import { FieldKind, FormField } from '../../../common/forms/form-field';
+import { currentRouteParameters } from '../../../common/navigation/current-route';
+import { Nav } from '../../../common/navigation/nav';
+import type { RouteParameters } from '../../../common/navigation/route-entry';
+import { clipboard } from '../../../common/platform/clipboard';
+import type { Clipboard } from '../../../common/platform/clipboard-types';
+import { S } from '../../../generated/l10n';
+import { AuthClient } from '../../login';
+
+/** Characters of a mailed code. */
+export const SECURITY_CODE_LENGTH = 6;
+
+export interface SecurityVerificationCodeLogicDeps {
+  authClient: () => AuthClient;
+  uiEffects: () => UiEffects;
+  clipboard: () => Clipboard;
+  parameters: () => RouteParameters;
+  /** Closes this page; its opener gets `result`. */
+  close: (result?: string) => void;
+}
+
+const defaultDeps: SecurityVerificationCodeLogicDeps = {
+  authClient: () => Registry.find(AuthClient),
+  uiEffects: () => Registry.find(UiEffects),
+  clipboard: () => clipboard,
+  parameters: currentRouteParameters,
+  close: (result) => Nav.back(result),
+};
+
+/**
+ * The e-mail code step of sign-in and sign-up: mails a code for the started check, takes the
+ * six characters typed or pasted, has the server check them and closes with the
+ * `faResultId` of the passed check. It knows nothing of passwords or tokens.
+ */
+export class SecurityVerificationCodeLogic extends BaseController {
+  account = '';
+  accountTypeStr = '';
+  faCheckId = '';
+  faBizTypeStr = '';
+
+  readonly code = new FormField({
+    kind: FieldKind.code,
+    length: SECURITY_CODE_LENGTH,
+    onEdit: (text) => this.onCodeEdited(text),
+  });
+  /** Shown under the cells; null for none. */
+  readonly errorTextBox = observable.box<string | null>(null);
+  /** Counts the sends the server accepted; the page starts its countdown at each. */
+  readonly sentCountBox = observable.box(0);
+
+  private readonly deps: SecurityVerificationCodeLogicDeps;
+  private missingParameter = false;
+  private checking = false;
+
+  constructor(deps: Partial<SecurityVerificationCodeLogicDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get errorText(): string | null {
+    return this.errorTextBox.get();
+  }
+
+  get sentCount(): number {
+    return this.sentCountBox.get();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const parameters = this.deps.parameters();
+    this.account = parameters.account ?? '';
+    this.accountTypeStr = parameters.accountType ?? '';
+    this.faCheckId = parameters.faCheckId ?? '';
+    this.faBizTypeStr = parameters.faBizType ?? '';
+    this.missingParameter = [
+      this.account,
+      this.accountTypeStr,
+      this.faCheckId,
+      this.faBizTypeStr,
+    ].includes('');
+    if (this.missingParameter) return;
+    void this.sendCode();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // Closed once the page is up: a page cannot leave while it is still being pushed.
+    if (this.missingParameter) this.deps.close();
+  }
+
+  /** Asks the server to mail a code. */
+  async sendCode(): Promise<void> {
+    if (this.missingParameter || this.isClosed) return;
+    const answer = await withLoading(
+      this.deps
+        .authClient()
+        .sendCode(this.account, this.accountTypeStr, this.faCheckId, this.faBizTypeStr),
+      { effects: this.deps.uiEffects() },
+    );
+    if (this.isClosed) return;
+    // The answer's message is an error only when the send failed.
+    this.setError(answer.isSuccess ? null : (answer.message ?? ''));
+    if (!answer.isSuccess) return;
+    this.deps.uiEffects().showToast(S.current.code_send_success, ToastKinds.success);
+    runInAction(() => this.sentCountBox.set(this.sentCount + 1));
+  }
+
+  /** Submits a code; only a text of exactly six characters is sent. */
+  async validateCode(text: string): Promise<void> {
+    if (Array.from(text).length !== SECURITY_CODE_LENGTH || this.checking) return;
+    if (this.missingParameter || this.isClosed) return;
+    this.checking = true;
+    try {
+      const answer = await withLoading(this.deps.authClient().validateCode(text, this.faCheckId), {
+        effects: this.deps.uiEffects(),
+      });
+      if (this.isClosed) return;
+      if (answer.isSuccess) {
+        this.deps.close(answer.data?.faResultId ?? '');
+        return;
+      }
+      this.setError(answer.message ?? '');
+      this.code.clear();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  /** Puts the first six characters of the clipboard into the cells, which sends them. */
+  async paste(): Promise<void> {
+    const text = await this.deps.clipboard().getText();
+    const characters = Array.from(text);
+    if (characters.length < SECURITY_CODE_LENGTH || this.isClosed) return;
+    this.code.text = characters.slice(0, SECURITY_CODE_LENGTH).join('');
+  }
+
+  private onCodeEdited(text: string): void {
+    if (text.trim() !== '') this.setError(null);
+    void this.validateCode(text);
+  }
+
+  private setError(text: string | null): void {
+    runInAction(() => this.errorTextBox.set(text));
+  }
+
+  override onClose(): void {
+    this.code.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * The e-mail test of sign-in and sign-up, on the whole text: a local part of dot-separated
+ * runs (no brackets, backslash, comma, semicolon, colon, at sign, quote or white space) or any
+ * quoted text; then an IPv4 address in square brackets, or labels of letters, digits and
+ * hyphens ending in one of at least two letters.
+ */
+const EMAIL_PATTERN =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
+
+/** Whether the text (already trimmed by the caller) is an e-mail address. */
+export function isValidEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}

@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { LoginLogic } from './login-logic';
+
+export const LoginBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(LoginLogic, () => new LoginLogic());
+  },
+};

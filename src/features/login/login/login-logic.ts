@@ -1,0 +1,158 @@
+import { computed } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import { Registry } from '../../../common/base/registry';
+import { UiEffects } from '../../../common/base/ui-effects';
+import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
+import { FormModel } from '../../../common/forms/form-model';
+import { FaBizType } from '../../../common/models/app-gt4-model';
+import { Nav } from '../../../common/navigation/nav';
+import { externalBrowser } from '../../../common/platform/external-browser';
+import type { ExternalBrowser } from '../../../common/platform/external-browser-types';
+import { AESUtils } from '../../../common/utils/aes-utils';
+import { logger } from '../../../common/utils/logger-util';
+import { F } from '../../../flavors';
+import { S } from '../../../generated/l10n';
+import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
+import { UserServices } from '../../../services/user-services';
+import { AuthClient } from '../api/auth-client';
+import { isValidEmail } from '../email-rule';
+import { EMAIL_ACCOUNT_TYPE, SecondFactorFlow, type CaptchaVerifier } from '../second-factor-flow';
+
+export const REGISTER_ROUTE = '/register';
+export const RESET_PASSWORD_ROUTE = '/resetPassword';
+/** The sign-in page of the former web site, a fragment route of its address. */
+export const FORMER_SITE_LOGIN_PATH = '/#/pages/login/login1';
+
+export interface LoginLogicDeps {
+  authClient: () => AuthClient;
+  captcha: () => CaptchaVerifier;
+  users: () => Pick<UserServices, 'updateUserInfo'>;
+  uiEffects: () => UiEffects;
+  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  /** Closes this page. */
+  close: () => void;
+  browser: () => ExternalBrowser;
+  encrypt: (text: string) => string;
+}
+
+const defaultDeps: LoginLogicDeps = {
+  authClient: () => Registry.find(AuthClient),
+  captcha: () => Gt4VerifyServices.find(),
+  users: () => UserServices.find(),
+  uiEffects: () => Registry.find(UiEffects),
+  open: (route, parameters) => Nav.toNamed(route, { parameters }),
+  close: () => Nav.back(),
+  browser: () => externalBrowser,
+  encrypt: (text) => AESUtils.encrypt(text),
+};
+
+/** Sign-in with e-mail and password, then the captcha and the e-mail code step. */
+export class LoginLogic extends BaseController {
+  readonly form = new FormModel({
+    email: new FormField({ kind: FieldKind.text }),
+    password: new FormField({ kind: FieldKind.password }),
+  });
+  readonly passwordHidden = new FormValue(true);
+  /** Set only when "Log In" is tapped. */
+  readonly emailValid = new FormValue(true);
+  readonly passwordValid = new FormValue(true);
+  readonly emailFocused = new FormValue(false);
+  readonly passwordFocused = new FormValue(false);
+  /** The encrypted password of the attempt under way. */
+  encryptedPassword = '';
+
+  private readonly deps: LoginLogicDeps;
+  private readonly flow: SecondFactorFlow;
+  private readonly canSubmitValue = computed(
+    () => this.form.fields.email.text.trim() !== '' && this.form.fields.password.text.trim() !== '',
+  );
+
+  constructor(deps: Partial<LoginLogicDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.flow = new SecondFactorFlow({
+      captcha: this.deps.captcha,
+      authClient: this.deps.authClient,
+      uiEffects: this.deps.uiEffects,
+      open: (route, parameters) => this.deps.open(route, parameters),
+    });
+  }
+
+  get email(): FormField {
+    return this.form.fields.email;
+  }
+
+  get password(): FormField {
+    return this.form.fields.password;
+  }
+
+  /** Both texts, trimmed, are non-empty. */
+  get canSubmit(): boolean {
+    return this.canSubmitValue.get();
+  }
+
+  get anyFieldFocused(): boolean {
+    return this.emailFocused.value || this.passwordFocused.value;
+  }
+
+  get emailError(): string | null {
+    return this.emailValid.value ? null : S.current.input_email_validate_hint;
+  }
+
+  get passwordError(): string | null {
+    return this.passwordValid.value ? null : S.current.input_password_validate_hint;
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden.set(!this.passwordHidden.value);
+  }
+
+  /** Starts one attempt; the page closes when the user is signed in. */
+  async login(): Promise<void> {
+    if (!this.canSubmit) return;
+    const account = this.email.text.trim();
+    const password = this.password.text.trim();
+    this.emailValid.set(isValidEmail(account));
+    this.passwordValid.set(password !== '');
+    if (!this.emailValid.value || !this.passwordValid.value) return;
+    const encrypted = this.deps.encrypt(password);
+    this.encryptedPassword = encrypted;
+    const record = await this.flow.run({
+      bizType: FaBizType.login,
+      account,
+      preCheck: (certificate) =>
+        this.deps
+          .authClient()
+          .loginByFaBeforeCheck(account, encrypted, EMAIL_ACCOUNT_TYPE, certificate),
+      isActive: () => !this.isClosed,
+    });
+    if (this.encryptedPassword === encrypted) this.encryptedPassword = '';
+    if (record === null || this.isClosed) return;
+    this.deps.users().updateUserInfo(record);
+    this.deps.close();
+  }
+
+  /** The former web site's sign-in page, outside the app. */
+  openFormerSite(): void {
+    const url = `${F.build.formerWebHost}${FORMER_SITE_LOGIN_PATH}`;
+    this.deps
+      .browser()
+      .open(url)
+      .catch((error: unknown) => logger.e('Cannot open the former web site', error));
+  }
+
+  toResetPassword(): void {
+    void this.deps.open(RESET_PASSWORD_ROUTE);
+  }
+
+  toRegister(): void {
+    void this.deps.open(REGISTER_ROUTE);
+  }
+
+  override onClose(): void {
+    this.encryptedPassword = '';
+    this.form.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { BasePage } from '../../../common/base/base-page';
+import { Nav } from '../../../common/navigation/nav';
+import { h, w } from '../../../common/utils/screen-util';
+import { AppTextField } from '../../../common/widgets/app-text-field';
+import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { S } from '../../../generated/l10n';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
+import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { KitButton } from '../../../ui_kit/widget/button/kit-button';
+import { KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
+import { KitTextFieldSize } from '../../../ui_kit/widget/textfield/kit-text-field';
+import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
+import { LoginLogic } from './login-logic';
+
+/** Marks where a message places its argument. */
+const SLOT = '\u0001';
+
+const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) {
+  const colors = useThemeColor();
+  const s = S.current;
+  // The link's name sits where the message puts its argument, in its own colour.
+  const [before, after = ''] = s.old_user_email_hint(SLOT).split(SLOT);
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AppTextField
+          {...bindField(logic.email)}
+          testID="login-email"
+          size={KitTextFieldSize.M}
+          title={s.email}
+          hintText={s.please_input_email}
+          maxLines={1}
+          keyboardType="email-address"
+          errorText={logic.emailError}
+          onFocusChange={(focused) => logic.emailFocused.set(focused)}
+        />
+        <CustomInkWell
+          testID="login-former-site"
+          onTap={() => logic.openFormerSite()}
+          style={{ marginTop: h(8), marginBottom: h(20) }}
+        >
+          <KitText style={TextStyleExt.RS12(colors.textSecondary)}>
+            {before}
+            <KitText style={TextStyleExt.RS12(colors.brand)}>{s.to_bind}</KitText>
+            {after}
+          </KitText>
+        </CustomInkWell>
+        {AppTextField.password(
+          false,
+          logic.password,
+          s.placeholder_input_password,
+          logic.passwordHidden.value,
+          () => logic.password.clear(),
+          () => logic.togglePasswordHidden(),
+          {
+            testID: 'login-password',
+            title: s.password,
+            errorText: logic.passwordError,
+            onFocusChange: (focused) => logic.passwordFocused.set(focused),
+          },
+        )}
+        <View style={{ alignItems: 'flex-end', marginTop: h(12), marginBottom: h(32) }}>
+          <CustomInkWell testID="login-forgot-password" onTap={() => logic.toResetPassword()}>
+            <KitText style={TextStyleExt.RS14(colors.textSecondary)}>{s.forgot_password}</KitText>
+          </CustomInkWell>
+        </View>
+        <KitButton
+          testID="login-submit"
+          text={s.login}
+          buttonSize={KitButtonSize.L}
+          onPress={logic.canSubmit ? () => logic.login() : null}
+        />
+      </ScrollView>
+      {logic.anyFieldFocused ? null : (
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'center',
+            flexWrap: 'wrap',
+            paddingVertical: h(24),
+          }}
+        >
+          <KitText style={TextStyleExt.RS14(colors.textSecondary)}>{s.login_no_account}</KitText>
+          <CustomInkWell testID="login-register" onTap={() => logic.toRegister()}>
+            <KitText style={[TextStyleExt.MS14(colors.brand), { marginLeft: w(4) }]}>
+              {s.register_now}
+            </KitText>
+          </CustomInkWell>
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** "Log In": e-mail and password, then the captcha and the e-mail code step. */
+export function LoginPage() {
+  return (
+    <BasePage
+      controller={LoginLogic}
+      buildAppBar={() => <KitAppBar title={S.current.login} onBackTap={() => Nav.back()} />}
+      buildBody={(logic) => <LoginBody logic={logic} />}
+      testID="login-page"
+    />
+  );
+}
