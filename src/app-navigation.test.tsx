@@ -127,7 +127,7 @@ describe('guards', () => {
   it('signed out, a sign-in route shows login, and signing in does not go on to it', async () => {
     await go('/vip');
     expect(names()).toEqual(['/splash', '/login']);
-    expect(screen.getAllByText('/login', { exact: true }).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('login-page').length).toBeGreaterThan(0);
     signIn();
     await settle();
     expect(names()).toEqual(['/splash', '/login']);
