@@ -2,11 +2,11 @@ import { expect, test } from './fixtures';
 
 test('a deep link in the address bar lands on its guarded result', async ({ page }) => {
   await page.goto('/vip');
-  const placeholder = page.getByTestId('placeholder-route-name');
-  await expect(placeholder).toHaveText('/login');
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 
-  await page.getByTestId('placeholder-back').click();
+  await login.getByTestId('kit-app-bar-back').click();
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
 });

@@ -50,8 +50,9 @@ test('signed out, a guarded tab leads to sign-in and the home tab stays', async 
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
 
   await page.getByTestId('main-tab-2').click();
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/login');
-  await page.getByTestId('placeholder-back').click();
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await login.getByTestId('kit-app-bar-back').click();
   await expect(page.getByTestId('root-tab-page-0')).toBeVisible();
   await expect(page.getByTestId('root-tab-page-2')).toBeHidden();
 });
