@@ -243,7 +243,7 @@ describe('signing in against the sandbox', () => {
     await logic.login();
 
     expect(closed).toEqual(['closed']);
-    expect(users.user).toMatchObject({ id: 10001, token: 'token-alice' });
+    expect(users.user).toMatchObject({ id: 10001n, token: 'token-alice' });
     await DioClient.dio.request({ method: 'GET', url: '/app/member/info' });
     const [info] = await sandbox.control.requests('/app/member/info');
     expect(info.headers['auth-token']).toBe('token-alice');
