@@ -180,7 +180,7 @@ test('an order placed after a configuration sync goes out for the pair on screen
   test.setTimeout(120_000);
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
-  await page.getByTestId('main-tab-2').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   const header = page.getByTestId('spot-header-name');
   await expect(header).toHaveText('KQT/USDT');
