@@ -1,9 +1,17 @@
+import { imageScaler } from '../platform/image-scaler';
+import type { ImageScaler } from '../platform/image-scaler-types';
 import { mediaPickerPlatform } from '../platform/media-picker';
-import type { MediaPickerPlatform, PickSource, PickedFile } from '../platform/media-picker-types';
+import {
+  filePathOf,
+  type MediaPickerPlatform,
+  type PickSource,
+  type PickedFile,
+} from '../platform/media-picker-types';
 
 export type { PickSource, PickedFile } from '../platform/media-picker-types';
 
 let platform: MediaPickerPlatform = mediaPickerPlatform;
+let scaler: ImageScaler = imageScaler;
 
 export interface ImageSizeLimit {
   maxWidth?: number;
@@ -17,13 +25,26 @@ export const MediaPicker = {
     platform = value ?? mediaPickerPlatform;
   },
 
+  /** Replaces the image scaling (tests); null puts the device's back. */
+  setScaler(value: ImageScaler | null): void {
+    scaler = value ?? imageScaler;
+  },
+
   /**
-   * One image. The limit is taken for callers that ask for a bounded size; the system pickers
-   * here cannot scale, so the image comes at its own size.
+   * One image; with a limit, scaled down (keeping its aspect) to fit the given maximum width and
+   * height, as a new file. Without a limit, or when it fits, the image comes as picked.
    */
-  pickImage(source: PickSource, limit: ImageSizeLimit = {}): Promise<PickedFile | null> {
-    void limit;
-    return platform.pickImage(source);
+  async pickImage(source: PickSource, limit: ImageSizeLimit = {}): Promise<PickedFile | null> {
+    const image = await platform.pickImage(source);
+    if (image === null || (limit.maxWidth === undefined && limit.maxHeight === undefined)) {
+      return image;
+    }
+    const scaled = await scaler.scaleToFit(image, {
+      width: limit.maxWidth,
+      height: limit.maxHeight,
+    });
+    if (scaled.uri === image.uri) return image;
+    return { uri: scaled.uri, path: filePathOf(scaled.uri), width: scaled.width, height: scaled.height };
   },
 
   pickMultiImage(): Promise<PickedFile[]> {

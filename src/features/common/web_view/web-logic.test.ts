@@ -4,6 +4,7 @@ import { setToastHost } from '../../../common/base/toast-host';
 import { MediaPicker } from '../../../common/utils/media-picker';
 import { WebViewMediaPicker } from '../../../common/utils/webview-media-picker';
 import type { MediaPickerPlatform, PickedFile } from '../../../common/platform/media-picker-types';
+import { FakeImageScaler } from '../../../common/platform/image-scaler-fake';
 import { FakeLoopbackServerHost } from '../../../common/platform/loopback-server-fake';
 import { LocalWebServer } from '../../../common/services/local-web-server';
 import { F, Flavor } from '../../../flavors';
@@ -183,9 +184,13 @@ describe('WebViewMediaPicker', () => {
   beforeEach(() => {
     calls.length = 0;
     MediaPicker.setPlatform(platform);
+    MediaPicker.setScaler(new FakeImageScaler());
   });
 
-  afterAll(() => MediaPicker.setPlatform(null));
+  afterAll(() => {
+    MediaPicker.setPlatform(null);
+    MediaPicker.setScaler(null);
+  });
 
   const ask = (
     acceptTypes: string[],
