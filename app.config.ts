@@ -57,6 +57,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './scripts/expo-plugins/with-http-timeouts',
       { connectTimeoutMs: 20000, readTimeoutMs: 20000 },
     ],
+    'react-native-blob-util',
+    [
+      './scripts/expo-plugins/with-stored-web-app',
+      { folder: flavor === 'dev' ? 'dist_test' : 'dist_prod', allowAllCleartext: flavor === 'dev' },
+    ],
   ],
   extra: { flavor },
 });

@@ -13,6 +13,7 @@ jest.mock('expo-navigation-bar', () => ({
 
 process.env.TZ = 'UTC';
 
+
 // Storage runs over in-memory stores in every test.
 jest.mock('../src/common/platform/storage-platform', () =>
   jest.requireActual('../src/common/platform/storage-platform-fake'),
@@ -39,10 +40,15 @@ jest.mock('react-native-webview', () => {
 
 // Diagnostics stay out of the test output; a test that reads them installs its own sink.
 /* eslint-disable import/first */
+import { NativeModules } from 'react-native';
+import { tcpSocketsNative } from '../src/common/platform/tcp-sockets-native-fake';
 import { setConsolePrintSink } from '../src/common/utils/console-print';
 import { logger } from '../src/common/utils/logger-util';
 import { logger as kitLogger } from '../src/ui_kit/utils/logger-util';
 /* eslint-enable import/first */
+
+// The TCP sockets' native side is a fake, so the socket library's JavaScript runs above it.
+(NativeModules as Record<string, unknown>).TcpSockets = tcpSocketsNative;
 
 logger.setSink(() => {});
 kitLogger.setSink(() => {});

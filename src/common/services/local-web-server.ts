@@ -1,6 +1,7 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
 import { FixedTexts } from '../constant/fixed-texts';
+import { readAppAsset } from '../platform/app-assets';
 import { loopbackServerHost } from '../platform/loopback-server';
 import type { LoopbackBinding, LoopbackServerHost } from '../platform/loopback-server-types';
 import { logger } from '../utils/logger-util';
@@ -8,10 +9,6 @@ import { createLocalWebRequestHandler, type AssetReader } from './local-web-requ
 
 /** How long the server keeps running after the last page of the stored web app closed. */
 export const STOP_DELAY_MS = 30_000;
-
-const noAssets: AssetReader = async (path) => {
-  throw new Error(`no asset reader for ${path}`);
-};
 
 /** The loopback server of the stored spot market web application. */
 export class LocalWebServer {
@@ -28,7 +25,7 @@ export class LocalWebServer {
 
   constructor(
     private readonly host: LoopbackServerHost = loopbackServerHost,
-    private readonly readAsset: AssetReader = noAssets,
+    private readonly readAsset: AssetReader = readAppAsset,
     private readonly assetRoot: () => string = () => F.config.assetRoot,
   ) {}
 
