@@ -41,14 +41,16 @@ jest.mock('react-native-webview', () => {
 // Diagnostics stay out of the test output; a test that reads them installs its own sink.
 /* eslint-disable import/first */
 import { NativeModules } from 'react-native';
+import { blobUtilNative } from '../src/common/platform/blob-util-native-fake';
 import { tcpSocketsNative } from '../src/common/platform/tcp-sockets-native-fake';
 import { setConsolePrintSink } from '../src/common/utils/console-print';
 import { logger } from '../src/common/utils/logger-util';
 import { logger as kitLogger } from '../src/ui_kit/utils/logger-util';
 /* eslint-enable import/first */
 
-// The TCP sockets' native side is a fake, so the socket library's JavaScript runs above it.
-(NativeModules as Record<string, unknown>).TcpSockets = tcpSocketsNative;
+// The native sides of the TCP sockets and of the file downloads are fakes, so the libraries'
+// JavaScript runs above them.
+Object.assign(NativeModules, { TcpSockets: tcpSocketsNative, ReactNativeBlobUtil: blobUtilNative });
 
 logger.setSink(() => {});
 kitLogger.setSink(() => {});

@@ -72,6 +72,8 @@ export const FixedTexts = {
   alertConfirm: 'Confirm',
   /** The document view without an address. */
   noDocument: 'No document',
+  /** The document view when the document could not be fetched or read. */
+  documentLoadFailed: 'The document could not be loaded',
   localWebNotFound: (path: string) => `资源未找到: ${path}`,
   localWebServerError: '服务器内部错误',
   localWebNotRunning: '服务器未运行',

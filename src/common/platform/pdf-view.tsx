@@ -1,27 +1,53 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import Pdf from 'react-native-pdf';
 
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { FixedTexts } from '../constant/fixed-texts';
-import { externalBrowser } from './external-browser';
 import { isWebAddress } from './external-browser-types';
 
+function Notice({ text }: { text: string }) {
+  const colors = useThemeColor();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="pdf-notice">
+      <KitText style={{ color: colors.textHint }}>{text}</KitText>
+    </View>
+  );
+}
+
+function PdfDocument({ url }: { url: string }) {
+  const colors = useThemeColor();
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Notice text={FixedTexts.documentLoadFailed} />;
+  return (
+    <Pdf
+      style={{ flex: 1 }}
+      // The certificate of the document's host is checked like any other request's.
+      source={{ uri: url }}
+      trustAllCerts={false}
+      renderActivityIndicator={() => (
+        <ActivityIndicator size="large" color={colors.brand} testID="pdf-loading" />
+      )}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
 /**
- * Android: the system web view does not render PDF documents and no PDF module is part of
- * this build, so the document is handed to the system's own viewer (http and https only)
- * and the page shows its address, or the empty state without one.
+ * Android: the document is fetched over the network and drawn in the app by react-native-pdf
+ * (its download goes through react-native-blob-util), with a spinner while it loads. Only
+ * http(s) addresses are fetched; no address shows the empty state, a failed fetch or an
+ * unreadable document the error state.
  */
 export function PdfView({ url }: { url: string }) {
-  const colors = useThemeColor();
-  useEffect(() => {
-    if (isWebAddress(url)) void externalBrowser.open(url);
-  }, [url]);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="pdf-view">
-      <KitText style={{ color: colors.textHint }}>
-        {url === '' ? FixedTexts.noDocument : url}
-      </KitText>
+    <View style={{ flex: 1 }} testID="pdf-view">
+      {isWebAddress(url) ? (
+        <PdfDocument key={url} url={url} />
+      ) : (
+        <Notice text={FixedTexts.noDocument} />
+      )}
     </View>
   );
 }
