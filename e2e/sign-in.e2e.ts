@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ALICE, enterMailedCode } from './sign-in';
+import { ALICE, enterMailedCode, solveCaptcha } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -8,7 +8,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('a visitor taps a tab that needs an account, signs in with the mailed code and the tab opens', async ({
+test('a visitor taps a tab that needs an account, passes the captcha, signs in with the mailed code and the tab opens', async ({
   page,
   sandbox,
 }) => {
@@ -23,6 +23,16 @@ test('a visitor taps a tab that needs an account, signs in with the mailed code 
   await page.getByTestId('login-email-input').fill(`${ALICE.email} `);
   await page.getByTestId('login-password-input').fill(ALICE.password);
   await page.getByTestId('login-submit').click();
+
+  // The captcha widget's stand-in page, in the app's language, validated by the server.
+  const widget = page.frameLocator('[data-testid="captcha-widget"]');
+  await expect(widget.getByTestId('captcha-language')).toHaveText('eng');
+  await solveCaptcha(page);
+  await expect
+    .poll(async () => (await sandbox.control.requests('/app/tolva-index/behavior/validate')).length)
+    .toBe(1);
+  const [validate] = await sandbox.control.requests('/app/tolva-index/behavior/validate');
+  expect(JSON.parse(validate.body)).toMatchObject({ bizType: '0', captchaOutput: 'sandbox-output' });
 
   await expect(page.getByTestId('security-code-page')).toBeVisible();
   await expect(page.getByText('Verification code sent', { exact: true })).toBeVisible();

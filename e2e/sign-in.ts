@@ -1,7 +1,7 @@
 /**
  * Signs a browser test in the way a user does: on "Log In" with the account's e-mail and
- * password (the web build's captcha stand-in passes), then the code the sandbox mailed, typed
- * on "Security Verification".
+ * password, the captcha solved on the sandbox's stand-in widget page, then the code the sandbox
+ * mailed, typed on "Security Verification".
  */
 import type { Page } from '@playwright/test';
 
@@ -33,6 +33,13 @@ export async function mailedCode(sandbox: TestSandbox, email: string, after = 0)
   return code;
 }
 
+/** Solves the captcha on the sandbox's stand-in widget page, shown over the app in a frame. */
+export async function solveCaptcha(page: Page) {
+  const widget = page.frameLocator('[data-testid="captcha-widget"]');
+  await widget.getByTestId('captcha-solve').click();
+  await expect(page.getByTestId('captcha-widget')).toHaveCount(0);
+}
+
 /** Types the mailed code on the code page, which then closes. */
 export async function enterMailedCode(page: Page, sandbox: TestSandbox, email: string, after = 0) {
   await expect(page.getByTestId('security-code-page')).toBeVisible();
@@ -49,6 +56,7 @@ export async function signIn(page: Page, sandbox: TestSandbox, account: TestAcco
   await page.getByTestId('login-email-input').fill(`${account.email} `);
   await page.getByTestId('login-password-input').fill(account.password);
   await page.getByTestId('login-submit').click();
+  await solveCaptcha(page);
   await enterMailedCode(page, sandbox, account.email, before);
   await expect(login).toHaveCount(0);
 }

@@ -110,6 +110,11 @@ export interface BuildSettings {
   captchaChannel: string;
   /** The platform's former web site, whose sign-in page binds an e-mail to an old account. */
   formerWebHost: string;
+  /**
+   * Address of the page that runs the captcha provider's web widget; none means the web
+   * host's "/pages/captcha.html" (the sandbox's stand-in).
+   */
+  captchaPage: string | null;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -125,6 +130,7 @@ export function readBuildSettings(): BuildSettings {
         setting(process.env.EXPO_PUBLIC_WEB_HOST, defaultWebHost()),
       ),
     ),
+    captchaPage: process.env.EXPO_PUBLIC_CAPTCHA_PAGE?.trim() || null,
   };
 }
 

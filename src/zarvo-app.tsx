@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { firstScreenCommitted } from './common/base/first-screen';
 import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host';
+import { CaptchaWidgetLayer } from './common/platform/captcha-widget-layer';
 import { setLoadingHost } from './common/base/loading-host';
 import { setToastHost } from './common/base/toast-host';
 import { installAppRoutes } from './app-routes';
@@ -83,6 +84,7 @@ export const ZarvoApp = observer(function ZarvoApp() {
                   onReady={onNavigatorReady}
                   onUnknownPath={onUnknownPath}
                 />
+                <CaptchaWidgetLayer />
               </KitOverlayHost>
             </KitTapOutsideRegion>
             <OffscreenCaptureHost />

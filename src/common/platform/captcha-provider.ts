@@ -1,23 +1,14 @@
-import {
-  CaptchaUnavailableError,
-  type CaptchaProvider,
-  type ChannelCallHandler,
-} from './captcha-provider-types';
+import { F } from '../../flavors';
+import { CaptchaWidgetStage, WebCaptchaProvider } from './captcha-web-widget';
+
+/** The shown captcha, drawn by the captcha layer of the root view. */
+export const captchaWidgetStage = new CaptchaWidgetStage();
 
 /**
- * The Android captcha provider. This is the one place where the native binding of the
- * captcha SDK plugs in: a native module that makes SDK instances and forwards the host
- * activity's channel calls implements `CaptchaProvider` here. The binding is not part of
- * this build, so making an instance fails and every check reports "Operation Failed".
+ * Android and web: the captcha provider's web widget on the configured page, in a web view
+ * (Android) or a frame (web build) over the current screen.
  */
-const channelHandlers = new Map<string, ChannelCallHandler>();
-
-export const captchaProvider: CaptchaProvider = {
-  create() {
-    throw new CaptchaUnavailableError();
-  },
-  setChannelHandler(channel, handler) {
-    if (handler) channelHandlers.set(channel, handler);
-    else channelHandlers.delete(channel);
-  },
-};
+export const captchaProvider = new WebCaptchaProvider(
+  () => F.build.captchaPage ?? `${F.config.webHost}/pages/captcha.html`,
+  captchaWidgetStage,
+);

@@ -12,6 +12,7 @@ import { StackImagesWidget } from '../../common/widgets/stack-images-widget';
 import { h, w } from '../../common/utils/screen-util';
 import { KitIcons } from '../assets/kit-svg-icons';
 import { KitOverlayHost } from '../functional_widget/kit-overlay-host';
+import { GalleryDeviceSection } from './kit-gallery-device';
 import { GalleryInputSections } from './kit-gallery-inputs';
 import { useThemeColor } from '../theme/kit-theme-extension';
 import { TextStyleExt } from '../theme/kit-text-styles';
@@ -245,6 +246,7 @@ function GalleryContent({ onToggle }: { onToggle: () => void }) {
           <EmptyDataWidget />
         </Section>
         <GalleryInputSections />
+        <GalleryDeviceSection />
       </ScrollView>
     </View>
   );

@@ -1,0 +1,168 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { answers, startSandbox, type TestSandbox } from '../../sandbox/harness';
+import { Registry } from '../common/base/registry';
+import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model';
+import { DioClient } from '../common/network/dio-client';
+import { loopbackAdapter } from '../common/network/testing/http-test-adapters';
+import { captchaProvider, captchaWidgetStage } from '../common/platform/captcha-provider';
+import { CaptchaWidgetLayer } from '../common/platform/captcha-widget-layer';
+import { AppClient } from '../features/root/apis/app-client';
+import { F, Flavor, readFlavorSettings } from '../flavors';
+import { fakeLocale, resetHttpFixtures } from '../testing/http-fixtures';
+import { KitThemeWidget } from '../ui_kit/theme/kit-theme-widget';
+import { Gt4VerifyServices } from './gt4-verify-services';
+
+let sandbox: TestSandbox;
+let services: Gt4VerifyServices;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
+  Registry.delete(DioClient, { force: true });
+  DioClient.dio.adapter = loopbackAdapter;
+  const client = new AppClient(DioClient.dio);
+  services = new Gt4VerifyServices({ provider: captchaProvider, client: () => client });
+});
+afterEach(() => {
+  services.onClose();
+  captchaWidgetStage.current?.dismiss();
+  resetHttpFixtures();
+  F.set(Flavor.dev, readFlavorSettings());
+});
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (check()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Sets the service up, shows the layer and starts one check; the outcome fills in later. */
+async function startCheck(bizType = FaBizType.login) {
+  services.onInit();
+  await until(() => services.captcha !== null, 'the set-up');
+  render(
+    <KitThemeWidget brightness="light">
+      <CaptchaWidgetLayer />
+    </KitThemeWidget>,
+  );
+  const outcome: { failure?: [string, number]; success?: GT4ValidateModel } = {};
+  act(() =>
+    services.verify(
+      (message, code) => (outcome.failure = [message, code]),
+      (model) => (outcome.success = model),
+      bizType,
+    ),
+  );
+  const page = screen.getByTestId('native-web-view');
+  const url: string = page.props.source.uri;
+  /** The page posts a message through the web view's channel, from `from`. */
+  const post = (message: unknown, from = url) =>
+    act(() =>
+      page.props.onMessage({
+        nativeEvent: { data: JSON.stringify(message), url: from },
+      }),
+    );
+  return { outcome, url, page, post };
+}
+
+describe('the captcha web widget on Android', () => {
+  it('loads the configured page with the captcha id and language, only on its origin', async () => {
+    fakeLocale('ja_JP', 'ja', 'jpn');
+    const { url, page } = await startCheck();
+    expect(url).toBe(`${sandbox.url}/pages/captcha.html?captchaId=sandbox-captcha-id&language=jpn`);
+    expect(page.props.originWhitelist).toEqual([sandbox.url]);
+    const load = page.props.onShouldStartLoadWithRequest;
+    expect(load({ url: `${sandbox.url}/pages/x`, isTopFrame: true })).toBe(true);
+    expect(load({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
+  });
+
+  it('hands a widget error to the caller as the SDK error, and closes the layer', async () => {
+    const { outcome, post } = await startCheck();
+    post({ type: 'captcha', event: 'show' });
+    post({ type: 'captcha', event: 'error', data: { code: 60500, message: 'Captcha widget error' } });
+    expect(outcome).toEqual({ failure: ['Captcha widget error', 60500] });
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+  });
+
+  it('has a solved result validated and hands the verdict to the caller', async () => {
+    const { outcome, post } = await startCheck(FaBizType.register);
+    post({
+      type: 'captcha',
+      event: 'result',
+      data: {
+        status: '1',
+        result: { lot_number: 'L7', captcha_output: 'o', pass_token: 'p', gen_time: '1' },
+      },
+    });
+    await until(() => outcome.success !== undefined, 'the verdict');
+    expect(outcome.success?.result).toMatchObject({ certificate: 'cert-L7' });
+    const [sent] = await sandbox.control.requests('/app/tolva-index/behavior/validate');
+    expect(JSON.parse(sent.body)).toMatchObject({ bizType: '1', lotNumber: 'L7' });
+  });
+
+  it('ignores messages from other origins and messages outside the contract', async () => {
+    const { outcome, post } = await startCheck();
+    post({ type: 'captcha', event: 'error', data: { code: 1 } }, 'https://elsewhere.example/x');
+    post('not json');
+    post({ type: 'other', event: 'error' });
+    expect(outcome).toEqual({});
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
+  });
+
+  it('reports nothing when the user closes the captcha or presses back', async () => {
+    const first = await startCheck();
+    first.post({ type: 'captcha', event: 'result', data: { status: '0' } });
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    screen.unmount();
+    const second = await startCheck();
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(first.outcome).toEqual({});
+    expect(second.outcome).toEqual({});
+    expect(await sandbox.control.requests('/app/tolva-index/behavior/validate')).toHaveLength(0);
+  });
+
+  it('fails the check with "Operation Failed" when the page cannot load', async () => {
+    const { outcome, page } = await startCheck();
+    act(() => page.props.onError({ nativeEvent: { code: -2, description: 'offline' } }));
+    expect(outcome).toEqual({ failure: ['Operation Failed', -1] });
+  });
+
+  it('passes a language change into the shown page', async () => {
+    const locale = fakeLocale('en', 'en', 'eng');
+    await startCheck();
+    const injected = (WebView as unknown as { injected: string[] }).injected;
+    injected.length = 0;
+    act(() => locale.change('zh_TW', 'zh-tw', 'zho-tw'));
+    expect(injected).toHaveLength(1);
+    expect(injected[0]).toContain('"type":"captcha-config"');
+    expect(injected[0]).toContain('"language":"zho-tw"');
+  });
+
+  it('makes no SDK without a usable page address', async () => {
+    await sandbox.control.script(
+      '/app/tolva-index/behavior/apply',
+      answers.envelope(200, 'ok', { sdkKey: 'k' }),
+    );
+    F.build.captchaPage = 'javascript:alert(1)';
+    try {
+      await services.initPlatformState();
+      expect(services.captcha).toBeNull();
+    } finally {
+      F.build.captchaPage = null;
+    }
+  });
+});
