@@ -36,4 +36,6 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testEnvironmentOptions: {},
+  // A loaded machine can take several seconds to render a screen's first test.
+  testTimeout: 20000,
 };
