@@ -80,6 +80,17 @@ const PAGE_TYPES: Record<string, string> = {
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
 };
+/**
+ * Pages of the web host, by path under the web language ("/en/fund/" is "fund/"), each a file
+ * of sandbox/pages/. They are served ahead of the web build and recorded like API calls.
+ */
+const WEB_HOST_PAGES: Record<string, string> = {
+  'fund/': 'fund.html',
+  'fund/rules/': 'fund.html',
+  'fund/buy/': 'fund-buy.html',
+};
+/** A web language code: "en", "ja-JP", "zh-Hans". */
+const WEB_LANGUAGE = /^\/([a-z]{2,3}(?:-[A-Za-z]{2,4})?)\/(.*)$/;
 /** Largest request body the sandbox reads. */
 const MAX_BODY = 8 * 1024 * 1024;
 
@@ -88,6 +99,8 @@ export class SandboxCore {
   engine: MatchingEngine;
   readonly recorder = new Recorder();
   readonly hub: SpotSocketHub;
+  /** The second origin, once it listens. */
+  outsideUrl: string | undefined;
 
   constructor(private readonly options: SandboxOptions) {
     this.state = new SandboxState(options.seed);
@@ -314,6 +327,29 @@ export function createRequestHandler(
     return true;
   };
 
+  const handleWebHostPage = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    path: string,
+  ): boolean => {
+    const match = WEB_LANGUAGE.exec(path);
+    const file = match ? WEB_HOST_PAGES[match[2]] : undefined;
+    if (!file) return false;
+    core.recorder.request({
+      method: (req.method ?? 'GET').toUpperCase(),
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: '',
+    });
+    res.writeHead(200, { 'Content-Type': PAGE_TYPES['.html'], 'Cache-Control': 'no-cache' });
+    // "{{OUTSIDE}}" stands for the second origin, for links and frames of another site.
+    const text = readFileSync(join(PAGES_DIR, file), 'utf8');
+    res.end(text.split('{{OUTSIDE}}').join(core.outsideUrl ?? 'https://outside.example'));
+    return true;
+  };
+
   return (req, res) => {
     let url: URL;
     let path: string;
@@ -336,6 +372,7 @@ export function createRequestHandler(
         return;
       }
       if (path.startsWith(PAGES_PREFIX) && handlePage(res, path)) return;
+      if (handleWebHostPage(req, res, url, path)) return;
       if (path === SOCKET_PATH) {
         send(res, 426, envelope(426, 'Upgrade to WebSocket required'));
         return;
@@ -413,6 +450,7 @@ export async function startSandboxServer(options: SandboxOptions = {}): Promise<
   if (options.outsidePort !== undefined) {
     const outside = await listen(make(), options.outsidePort, host);
     outsideUrl = `http://${host}:${outside}`;
+    core.outsideUrl = outsideUrl;
   }
 
   const timers: NodeJS.Timeout[] = [];

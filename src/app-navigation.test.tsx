@@ -20,6 +20,7 @@ import { handleIncomingLink, startAppLinkListener } from './services/app-link-li
 import { LocaleManager } from './common/intl/locale-manager';
 import { sessionNavigator } from './common/navigation/session-navigator';
 import { URLRouterService } from './services/url-router-services';
+import { JsApi } from './common/jsbridge/jorn-js-api';
 import { UserServices } from './services/user-services';
 import { SessionStore } from './services/session-store';
 import { KitOverlay } from './ui_kit/functional_widget/kit-overlay-store';
@@ -390,6 +391,21 @@ describe('links', () => {
     expect(names()).toEqual(['/splash', '/login']);
     await link(`${base}/login`);
     expect(names()).toEqual(['/splash', '/login']);
+  });
+
+  it("a web page's jumpTo of a bare route path opens that route through the link checks", async () => {
+    const api = new JsApi();
+    api.register();
+    await act(async () => api.jumpTo('/fund/rule?x=1'));
+    await settle();
+    expect(top()).toBe('/fund/rule');
+    expect(Nav.parameters).toEqual({ x: '1' });
+    for (const path of ['/fund/buy/result?amount=9', '/web?html=%3Cb%3E', '/no/such/page']) {
+      await act(async () => api.jumpTo(path));
+      await settle();
+      expect(names()).toEqual(['/splash', '/fund/rule']);
+    }
+    expect(opened).toEqual([]);
   });
 
   it('a link opened page hands its result back through the router', async () => {

@@ -86,7 +86,11 @@ export class URLRouterService implements LinkHandler {
   async handle(link: string | null | undefined): Promise<unknown> {
     if (link === null || link === undefined || link === '') return false;
     try {
-      const uri = parseLink(link);
+      // A bare route path ("/fund/rule?x=1", as web pages hand to `jumpTo`) is a link of the
+      // app itself and goes through the same checks.
+      const uri = link.startsWith('/')
+        ? parseLink(`${this.appLinkOrigin()}${link}`)
+        : parseLink(link);
       if (uri.scheme === 'http' || uri.scheme === 'https') return await this.openWeb(link);
       for (const handler of this.handlers) {
         const handled = handler.handle(uri, link);
@@ -129,6 +133,11 @@ export class URLRouterService implements LinkHandler {
       return false;
     }
     return Nav.toNamed(WEB_ROUTE, { parameters: { url: link, title: '' } });
+  }
+
+  private appLinkOrigin(): string {
+    const { scheme, host, port } = this.appLink;
+    return `${scheme}://${host}${port === '' ? '' : `:${port}`}`;
   }
 
   private isAppLink(uri: ParsedLink): boolean {

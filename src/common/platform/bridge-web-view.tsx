@@ -114,6 +114,10 @@ export const BridgeWebView = observer(function BridgeWebView({
         delegate.onPageStarted?.(event.nativeEvent.url);
       }}
       onLoadEnd={(event) => delegate.onPageFinished?.(event.nativeEvent.url)}
+      onNavigationStateChange={(state) => {
+        controller.currentUrl = state.url;
+        delegate.onUrlChanged?.(state.url);
+      }}
       onError={onError}
       allowFileAccess={content.kind === 'asset'}
       mediaPlaybackRequiresUserAction

@@ -2,7 +2,57 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { externalBrowser } from './external-browser';
 import type { WebViewController } from './web-view-controller';
+
+/**
+ * Follows the address of a frame of the app's own origin: reports it now and on every move of
+ * its history (script navigation without a load), and sends a tapped link to an address that
+ * may not load inside to the system browser. A frame of another origin cannot be read; it
+ * reports nothing.
+ */
+function followFrame(frame: HTMLIFrameElement, controller: WebViewController): void {
+  let view: Window | null;
+  let address: string;
+  try {
+    view = frame.contentWindow;
+    address = view?.location.href ?? '';
+  } catch {
+    return;
+  }
+  if (!view || address === '' || address === 'about:blank') return;
+  const report = () => {
+    try {
+      controller.navigationDelegate.onUrlChanged?.(view.location.href);
+    } catch {
+      // The frame went to another origin meanwhile.
+    }
+  };
+  const history = view.history;
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name];
+    history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+      original.apply(this, args);
+      report();
+    };
+  }
+  view.addEventListener('popstate', report);
+  view.addEventListener('hashchange', report);
+  view.document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      const href = link.href;
+      if (!/^https?:/i.test(href) || controller.isTrustedAddress(href)) return;
+      event.preventDefault();
+      void externalBrowser.open(href);
+    },
+    true,
+  );
+  report();
+}
 
 export interface BridgeWebViewProps {
   controller: WebViewController;
@@ -48,8 +98,10 @@ export const BridgeWebView = observer(function BridgeWebView({
   }, [controller, content]);
 
   if (content === null) return null;
-  const onLoad = () =>
+  const onLoad = () => {
+    if (content.kind !== 'html' && frame.current) followFrame(frame.current, controller);
     controller.navigationDelegate.onPageFinished?.(content.kind === 'url' ? content.url : '');
+  };
 
   return (
     <View style={styles.view} testID={testID}>

@@ -26,6 +26,11 @@ export interface WebNavigationDelegate {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onWebResourceError?(error: WebResourceError): void;
+  /**
+   * The address shown changed: a page load, or the page's own script moving in its history
+   * without a load.
+   */
+  onUrlChanged?(url: string): void;
 }
 
 /** A file-chooser request of a page's file input. */

@@ -4,3 +4,10 @@ export * from './models/fund-enums';
 export * from './models/fund-product-model';
 export * from './models/fund-invest-model';
 export * from './models/fund-earn-models';
+export { FundH5Logic } from './fund-h5-logic';
+export { FundH5Page } from './fund-h5-view';
+export {
+  FundListItemWidget,
+  fundProductName,
+  fundYieldText,
+} from './fund_list/widgets/fund-list-item-widget';

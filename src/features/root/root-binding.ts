@@ -1,4 +1,5 @@
 import { Registry } from '../../common/base/registry';
+import { FundH5Logic } from '../fund';
 import { SpotBinding } from '../spot';
 import { RootLogic } from './root-logic';
 
@@ -9,8 +10,10 @@ import { RootLogic } from './root-logic';
 export const RootBinding = {
   dependencies(): void {
     Registry.lazyPut(RootLogic, () => new RootLogic());
-    // The tab controllers come with their tabs' pages, registered here in this order:
-    // HomeLogic, FundH5Logic, TeamLogic, AssetLogic. The spot tab's controllers:
+    // The tab controllers, made at once for the whole run, in this order: HomeLogic,
+    // FundH5Logic, TeamLogic, AssetLogic (each comes with its tab's page).
+    if (!Registry.isRegistered(FundH5Logic)) Registry.put(FundH5Logic, new FundH5Logic());
+    // The spot tab's controllers:
     SpotBinding.dependencies();
   },
 };

@@ -7,6 +7,7 @@ import { LocaleManager } from '../../common/intl/locale-manager';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../ui_kit/widget/kit-text';
+import { FundH5Page } from '../fund';
 import { SpotTab } from '../spot';
 import { RootTabEnum, RootTabEnumExt } from './models/root-tab-enum';
 
@@ -34,7 +35,7 @@ const emptyTab = (tab: RootTabEnum): ComponentType =>
  */
 export const RootTabPages: Record<RootTabEnum, ComponentType> = {
   [RootTabEnum.home]: emptyTab(RootTabEnum.home),
-  [RootTabEnum.func]: emptyTab(RootTabEnum.func),
+  [RootTabEnum.func]: FundH5Page,
   [RootTabEnum.spot]: SpotTab,
   [RootTabEnum.team]: emptyTab(RootTabEnum.team),
   [RootTabEnum.asset]: emptyTab(RootTabEnum.asset),

@@ -237,6 +237,10 @@ export class KitColors {
   get brandFaint(): KitColor {
     return argb(0x4d6e2afe);
   }
+  /** The brand colour at 8 %: the background of featured cards. */
+  get brandTint(): KitColor {
+    return argb(0x146e2afe);
+  }
   get switchTrackOff(): KitColor {
     return argb(0xfff5f5f5);
   }
