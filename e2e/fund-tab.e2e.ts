@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedStorage, signedInUser } from './storage-seed';
+import { openTabSignedIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -12,10 +12,6 @@ test.beforeEach(async ({ page }) => {
       opened.push(String(url));
       return null;
     };
-  });
-  // The seeded account alice, signed in (sign-in itself is another page's test).
-  await seedStorage(page, [signedInUser({ id: 10001, token: 'token-alice', nick: 'Alice' })], {
-    firstLoadOnly: true,
   });
 });
 
@@ -35,22 +31,24 @@ test('the fund site loads behind the home tab, and its pages move the bottom bar
   await expect(page.getByTestId('root-tab-page-0')).toBeVisible();
   await expect(page.getByTestId('kit-loading')).toHaveCount(0);
 
-  await page.getByTestId('main-tab-1').click();
+  // The tab asks a visitor to sign in first.
+  await openTabSignedIn(page, sandbox, 'main-tab-1');
   const site = page.frameLocator('[data-testid="fund-h5-web-view"] [data-testid="web-view-frame"]');
   await expect(site.getByTestId('fund-site-title')).toHaveText('Fund site');
-  await expect(site.getByTestId('fund-site-token')).toHaveText('token-alice');
   await expect(site.frameLocator('iframe').getByTestId('outside-frame-token')).toHaveText(
     'error: no answer',
   );
   await expect(page.getByTestId('fund-h5-loading')).toHaveCount(0);
 
-  // A sub-page of the site hides the bar; back on the fund page it returns.
+  // A sub-page of the site hides the bar; back on the fund page it returns, and the page,
+  // loaded again, gets the signed-in user's token.
   await site.getByTestId('fund-site-rules-link').click();
   await expect(site.getByTestId('fund-site-title')).toHaveText('Fund rules');
   await expect(bar).toHaveCount(0);
   await site.getByTestId('fund-site-back-link').click();
   await expect(site.getByTestId('fund-site-title')).toHaveText('Fund site');
   await expect(bar).toBeVisible();
+  await expect(site.getByTestId('fund-site-token')).toHaveText('token-alice');
 
   // Script moves in the site's history count too, a trailing slash included.
   await site.getByTestId('fund-site-push').click();

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Registry } from '../../../../common/base/registry';
 import { H5Path } from '../../../../common/constant/h5-path';
+import { LinkHandlerKey } from '../../../../common/navigation/link-handler';
+import { logger } from '../../../../common/utils/logger-util';
 import { doubleText } from '../../../../common/intl/text-form';
 import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
 import { StackImagesWidget } from '../../../../common/widgets/stack-images-widget';
@@ -25,8 +28,14 @@ export function fundYieldText(dailyYield: number): string {
 
 export interface FundListItemWidgetProps {
   model: FundProductModel;
-  /** Opens a link; the app's link router. */
-  openLink: (link: string) => void;
+  /** Opens a link; the app's link router when not given. */
+  openLink?: (link: string) => void;
+}
+
+function routeLink(link: string): void {
+  Registry.find(LinkHandlerKey)
+    .handle(link)
+    .catch((error: unknown) => logger.e('FundListItemWidget: open', error));
 }
 
 /**
@@ -34,7 +43,7 @@ export interface FundListItemWidgetProps {
  * featured product a tinted card with a badge and a gift. A tap opens the product's purchase
  * page of the fund site.
  */
-export function FundListItemWidget({ model, openLink }: FundListItemWidgetProps) {
+export function FundListItemWidget({ model, openLink = routeLink }: FundListItemWidgetProps) {
   const colors = useThemeColor();
   const isHot = model.isHot === 1;
   const logo = w(20);
