@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { S } from '../../../generated/l10n';
@@ -12,7 +12,7 @@ import { KitButtonColor, KitButtonSize } from '../../../ui_kit/widget/button/kit
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { logger } from '../../utils/logger-util';
 import { PreferenceUtil } from '../../utils/preference-util';
-import { h, r, w } from '../../utils/screen-util';
+import { h, r, ScreenUtil, w } from '../../utils/screen-util';
 import { CustomInkWell } from '../custom-inkwell-widget';
 
 /** The steps of the spot tour, in their order. */
@@ -214,6 +214,75 @@ export function SpotIntroCard({ step, tour }: { step: SpotIntroStep; tour: Featu
   );
 }
 
+/** How long the highlight and the card take to move from one step to the next. */
+export const TOUR_TRANSITION_MS = 300;
+/** Corner radius of the highlighted area. */
+const CUT_OUT_RADIUS = 4;
+
+interface TourFrame {
+  /** The highlighted area in the host's coordinates. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** The card's top edge. */
+  cardTop: number;
+}
+
+/**
+ * Where the highlight and the card of a step go: the control's box grown by the padding, and
+ * the card below it at (its top + its height + 8) h.
+ */
+export function tourFrame(rect: TourRect, origin: { x: number; y: number }): TourFrame {
+  const top = rect.y - origin.y - PAD_Y();
+  const height = rect.height + 2 * PAD_Y();
+  return {
+    left: rect.x - origin.x - PAD_X(),
+    top,
+    width: rect.width + 2 * PAD_X(),
+    height,
+    cardTop: h(top + height + 8),
+  };
+}
+
+const FRAME_KEYS = ['left', 'top', 'width', 'height', 'cardTop'] as const;
+
+/**
+ * The frame on screen: the first one is shown at once, every later one is reached from the
+ * previous one in `TOUR_TRANSITION_MS`.
+ */
+function useMovingFrame(target: TourFrame | null) {
+  const [progress] = useState(() => new Animated.Value(1));
+  const key = target ? FRAME_KEYS.map((k) => target[k]).join(',') : '';
+  const [shown, setShown] = useState<{ key: string; from: TourFrame; to: TourFrame } | null>(null);
+  // A new place: the move starts from where the last one ended; a tour that ended starts over.
+  if (target && key !== shown?.key) setShown({ key, from: shown ? shown.to : target, to: target });
+  if (!target && shown) setShown(null);
+  // Before the frame is painted, so the new step never shows ahead of its move.
+  useLayoutEffect(() => {
+    if (!key) return;
+    progress.setValue(0);
+    const motion = Animated.timing(progress, {
+      toValue: 1,
+      duration: TOUR_TRANSITION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [key, progress]);
+  if (!target || !shown) return null;
+  const value = (k: (typeof FRAME_KEYS)[number]) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [shown.from[k], shown.to[k]] });
+  return {
+    left: value('left'),
+    top: value('top'),
+    width: value('width'),
+    height: value('height'),
+    cardTop: value('cardTop'),
+  };
+}
+
 /** Dims the screen around the current step's control and shows its card. */
 export const FeatureTourHost = observer(function FeatureTourHost({
   tour = spotFeatureTour,
@@ -221,80 +290,63 @@ export const FeatureTourHost = observer(function FeatureTourHost({
   tour?: FeatureTour;
 }) {
   const hostRef = useRef<View>(null);
-  const offset = useRef({ x: 0, y: 0 });
+  const [origin, setOrigin] = useState({ x: 0, y: 0 });
   const colors = useThemeColor();
   const step = tour.current;
+  const rect = step === null ? undefined : tour.rects.get(step);
+  const frame = useMovingFrame(rect ? tourFrame(rect, origin) : null);
   if (step === null) return null;
-  const rect = tour.rects.get(step);
   const dim = colors.guideDim;
-  const top = rect ? rect.y - offset.current.y - PAD_Y() : 0;
-  const left = rect ? rect.x - offset.current.x - PAD_X() : 0;
-  const width = rect ? rect.width + 2 * PAD_X() : 0;
-  const height = rect ? rect.height + 2 * PAD_Y() : 0;
-  const cardTop = top + height + 8;
   const last = step === SpotIntroStep.more;
+  // The dimming is the border of a box around the highlight: a border wider than the screen,
+  // whose inner edge, rounded by (outer radius - border width), is the rounded cut-out.
+  const border = 2 * (ScreenUtil.screenWidth + ScreenUtil.screenHeight);
   return (
     <View
       ref={hostRef}
       testID="spot-guide"
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, styles.clip]}
       onLayout={() =>
         hostRef.current?.measureInWindow((x, y) => {
-          offset.current = { x, y };
+          if (x !== origin.x || y !== origin.y) setOrigin({ x, y });
         })
       }
     >
-      {rect ? (
-        <>
-          <View
-            style={[
-              styles.dim,
-              { backgroundColor: dim, top: 0, left: 0, right: 0, height: Math.max(top, 0) },
-            ]}
-          />
-          <View
-            style={[
-              styles.dim,
-              { backgroundColor: dim, top: top + height, left: 0, right: 0, bottom: 0 },
-            ]}
-          />
-          <View
-            style={[
-              styles.dim,
-              { backgroundColor: dim, top, left: 0, width: Math.max(left, 0), height },
-            ]}
-          />
-          <View
-            style={[
-              styles.dim,
-              { backgroundColor: dim, top, left: left + width, right: 0, height },
-            ]}
-          />
-          <View
-            style={[
-              styles.dim,
-              {
-                top,
-                left,
-                width,
-                height,
-                borderRadius: 4,
-                borderWidth: 0,
-                backgroundColor: 'transparent',
-              },
-            ]}
-          />
-        </>
+      {frame ? (
+        <Animated.View
+          testID="spot-guide-cut-out"
+          pointerEvents="none"
+          style={[
+            styles.dim,
+            {
+              left: Animated.subtract(frame.left, border),
+              top: Animated.subtract(frame.top, border),
+              width: Animated.add(frame.width, 2 * border),
+              height: Animated.add(frame.height, 2 * border),
+              borderWidth: border,
+              borderRadius: border + CUT_OUT_RADIUS,
+              borderColor: dim,
+            },
+          ]}
+        />
       ) : (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: dim }]} />
       )}
-      <View
-        style={[styles.dim, last ? { top: cardTop, right: w(12) } : { top: cardTop, left: w(12) }]}
+      <Animated.View
+        testID="spot-guide-card-frame"
+        style={[
+          styles.dim,
+          last ? { right: w(12) } : { left: w(12) },
+          { top: frame ? frame.cardTop : 0 },
+        ]}
       >
         <SpotIntroCard step={step} tour={tour} />
-      </View>
+      </Animated.View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({ dim: { position: 'absolute' } });
+const styles = StyleSheet.create({
+  dim: { position: 'absolute' },
+  clip: { overflow: 'hidden' },
+});
