@@ -23,6 +23,21 @@ async function screenshotAll(page: Page, theme: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Opens the version prompt, screenshots it, and closes it with its close button. */
+async function showVersionPrompt(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  const open = page.getByTestId('g-version');
+  await open.scrollIntoViewIfNeeded();
+  await open.click();
+  const title = page.getByTestId('app-version-title');
+  await expect(title).toHaveText('New version');
+  // The card's texts take the theme's primary text colour: black on light, white on dark.
+  await expect(title).toHaveCSS('color', theme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${theme}-version-prompt.png` });
+  await page.getByTestId('app-version-close').click();
+  await expect(page.getByTestId('app-version-update')).toHaveCount(0);
+}
+
 async function background(page: Page): Promise<string> {
   return page.getByTestId('kit-gallery').evaluate((el) => getComputedStyle(el).backgroundColor);
 }
@@ -41,6 +56,7 @@ test('the kit gallery renders in both themes', async ({ page }) => {
   await page.screenshot({ path: `${shots}/light-alert-sheet.png` });
   await page.getByTestId('kit-alert-cancel').click();
   await expect(page.getByTestId('kit-alert-sheet')).toHaveCount(0);
+  await showVersionPrompt(page, 'light');
 
   await page.getByTestId('kit-gallery-theme').click();
   await expect.poll(() => background(page)).toBe('rgb(18, 24, 38)');
@@ -48,11 +64,18 @@ test('the kit gallery renders in both themes', async ({ page }) => {
 
   await page.getByTestId('g-select').click();
   await expect(page.getByTestId('kit-single-select-sheet')).toBeVisible();
+  // Drawn in the gallery's theme, not the app's.
+  await expect(page.getByTestId('kit-general-sheet-body').locator('..')).toHaveCSS(
+    'background-color',
+    'rgb(18, 24, 38)',
+  );
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/dark-single-select-sheet.png` });
   await page.keyboard.press('Escape');
-
   await page.getByTestId('kit-overlay-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('kit-single-select-sheet')).toHaveCount(0);
+  await showVersionPrompt(page, 'dark');
+
   await page.getByTestId('g-toast').click();
   await expect(page.getByText('Submitted Successfully')).toBeVisible();
   await page.screenshot({ path: `${shots}/dark-toast.png` });

@@ -17,16 +17,26 @@ import { settingsRoutes } from './features/settings';
 import { splashRoutes } from './features/splash';
 import { spotOrderRoutes } from './features/spot_order';
 import { F } from './flavors';
-import { KitGalleryPage } from './ui_kit/gallery/kit-gallery-page';
+import { type KitGalleryAppViews, KitGalleryPage } from './ui_kit/gallery/kit-gallery-page';
+import { showAppVersionUpdate } from './features/root/widgets/app-version-update-widget';
 
 const overlay: readonly RouteMiddleware[] = [SystemUiOverlayStyleMiddleware];
+
+/** The app's own dialogs that the kit gallery shows beside the kit's. */
+const galleryAppViews: KitGalleryAppViews = {
+  versionPrompt: (sample) => void showAppVersionUpdate(sample),
+};
 
 /** Pages of the developer build only. */
 function devRoutes(): Readonly<Record<string, RoutePage>> {
   if (!F.isDev) return {};
   return {
     [KIT_GALLERY_PATH]: {
-      page: () => createElement(KitGalleryPage, { initialBrightness: brightness() }),
+      page: () =>
+        createElement(KitGalleryPage, {
+          initialBrightness: brightness(),
+          appViews: galleryAppViews,
+        }),
     },
   };
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
+import { KitThemeWidget } from '../theme/kit-theme-widget';
 import { logger } from '../utils/logger-util';
+import { showKitGeneralBottomSheet } from '../widget/bottomsheet/kit-general-bottom-sheet';
 import { KitLoading } from '../widget/loading/kit-loading';
 import { KitToast } from '../widget/toast/kit-toast';
 import { KitTopSnackbar } from '../widget/toast/kit-top-snackbar';
@@ -120,5 +122,40 @@ describe('overlay host', () => {
     fireEvent.press(screen.getByTestId('kit-overlay-barrier'));
     await expect(free.result).resolves.toBeUndefined();
     expect(KitOverlay.depth).toBe(0);
+  });
+});
+
+describe('a page with a host of its own', () => {
+  it('draws the overlays in its theme while shown, once, and gives them back when it leaves', () => {
+    const Page = ({ own }: { own: boolean }) => (
+      <KitThemeWidget brightness="light">
+        <KitOverlayHost>
+          {own ? (
+            <KitThemeWidget brightness="dark">
+              <KitOverlayHost drawsOverlays>
+                <View />
+              </KitOverlayHost>
+            </KitThemeWidget>
+          ) : (
+            <View />
+          )}
+        </KitOverlayHost>
+      </KitThemeWidget>
+    );
+    const page = render(<Page own />);
+    act(() => void showKitGeneralBottomSheet(() => <View />));
+    expect(screen.getAllByTestId('kit-sheet-navigation-bar')).toHaveLength(1);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('kit-sheet-navigation-bar').props.style),
+    ).toMatchObject({
+      backgroundColor: '#1E201FFF',
+    });
+    page.rerender(<Page own={false} />);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('kit-sheet-navigation-bar').props.style),
+    ).toMatchObject({
+      backgroundColor: '#FFFFFFFF',
+    });
+    act(() => KitOverlay.reset());
   });
 });

@@ -10,7 +10,7 @@ import {
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { KitLoadingLayer } from '../widget/loading/kit-loading-layer';
-import { KitOverlay, type KitOverlayEntry } from './kit-overlay-store';
+import { KitOverlay, type KitOverlayEntry, type KitOverlayState } from './kit-overlay-store';
 
 export interface KitOverlayEntryHandle {
   id: number;
@@ -43,23 +43,33 @@ export function useKitOverlayState() {
  * dialogs and sheets in the order they opened, then the top snackbar, the loading layer and
  * the toast. While a dialog or sheet is open the system back action closes the top one.
  * A host inside another host (a page that brings its own) only draws its children: the
- * outer host draws the overlays once.
+ * outer host draws the overlays once. A page that shows the kit in a theme of its own (the
+ * gallery) sets `drawsOverlays`: while it is shown its host draws them, in its theme.
  */
-export function KitOverlayHost({ children }: { children?: ReactNode }) {
+export function KitOverlayHost({
+  children,
+  drawsOverlays = false,
+}: {
+  children?: ReactNode;
+  drawsOverlays?: boolean;
+}) {
   const nested = useContext(OverlayHostPresentContext);
-  if (nested) return <>{children}</>;
+  if (nested && !drawsOverlays) return <>{children}</>;
   return (
     <OverlayHostPresentContext.Provider value={true}>
-      <OverlayHostRoot>{children}</OverlayHostRoot>
+      <OverlayHostRoot own={drawsOverlays}>{children}</OverlayHostRoot>
     </OverlayHostPresentContext.Provider>
   );
 }
 
 const OverlayHostPresentContext = createContext(false);
 
-function OverlayHostRoot({ children }: { children?: ReactNode }) {
+function OverlayHostRoot({ children, own }: { children?: ReactNode; own: boolean }) {
+  const [id] = useState(() => KitOverlay.newId());
+  useEffect(() => KitOverlay.addHost(id, own), [id, own]);
   const state = useKitOverlayState();
-  const hasEntries = state.entries.length > 0;
+  const drawing = state.drawingHost === null ? !own : state.drawingHost === id;
+  const hasEntries = drawing && state.entries.length > 0;
 
   useEffect(() => {
     if (!hasEntries) return;
@@ -78,6 +88,14 @@ function OverlayHostRoot({ children }: { children?: ReactNode }) {
       >
         {children}
       </View>
+      {drawing ? <OverlayLayers state={state} /> : null}
+    </View>
+  );
+}
+
+function OverlayLayers({ state }: { state: KitOverlayState }) {
+  return (
+    <>
       {state.entries.map((entry) => (
         <OverlayEntryView key={entry.id} entry={entry} />
       ))}
@@ -97,7 +115,7 @@ function OverlayHostRoot({ children }: { children?: ReactNode }) {
           {state.toast.content}
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -39,6 +39,11 @@ export interface KitSnackbarEntry {
 export interface KitOverlayState {
   /** Dialogs and sheets, oldest first; the last one is on top. */
   entries: readonly KitOverlayEntry[];
+  /**
+   * The host that draws the overlays: the newest one of a page that draws its own, else the
+   * app's. Null before any host is mounted.
+   */
+  drawingHost: number | null;
   loadingVisible: boolean;
   snackbar: KitSnackbarEntry | null;
   toast: KitToastEntry | null;
@@ -57,6 +62,7 @@ const DEFAULT_BARRIER = lightKitColors.barrier;
 class KitOverlayStore {
   private state: KitOverlayState = {
     entries: [],
+    drawingHost: null,
     loadingVisible: false,
     snackbar: null,
     toast: null,
@@ -78,6 +84,28 @@ class KitOverlayStore {
 
   newId(): number {
     return ++this.nextId;
+  }
+
+  private hosts: { id: number; own: boolean }[] = [];
+
+  /**
+   * A host is mounted; `own` for a page's host that draws the overlays itself while shown.
+   * The returned function unmounts it.
+   */
+  addHost(id: number, own: boolean): () => void {
+    this.hosts.push({ id, own });
+    this.pickDrawingHost();
+    return () => {
+      this.hosts = this.hosts.filter((host) => host.id !== id);
+      this.pickDrawingHost();
+    };
+  }
+
+  private pickDrawingHost(): void {
+    const owning = this.hosts.filter((host) => host.own);
+    const host = owning[owning.length - 1] ?? this.hosts[0];
+    const drawingHost = host?.id ?? null;
+    if (drawingHost !== this.state.drawingHost) this.set({ drawingHost });
   }
 
   /** Opens a dialog or sheet; the promise completes with the value it is closed with. */

@@ -52,7 +52,27 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function GalleryContent({ onToggle }: { onToggle: () => void }) {
+/** The sample the version prompt is shown with. */
+export const galleryVersionSample = {
+  title: 'New version',
+  version: 'V2.1.0',
+  desc: 'Faster order book\nSearch pairs by name',
+  isForce: false,
+  downloadUrl: 'https://example.com/app.apk',
+};
+
+/** The app's own dialogs, which the shell hands the gallery (the kit cannot reach them). */
+export interface KitGalleryAppViews {
+  versionPrompt?: (sample: typeof galleryVersionSample) => void;
+}
+
+function GalleryContent({
+  onToggle,
+  appViews,
+}: {
+  onToggle: () => void;
+  appViews: KitGalleryAppViews;
+}) {
   const colors = useThemeColor();
   const [coin, setCoin] = useState<number | undefined>(undefined);
   return (
@@ -202,6 +222,13 @@ function GalleryContent({ onToggle }: { onToggle: () => void }) {
               ))
             }
           />
+          {appViews.versionPrompt ? (
+            <KitButton
+              testID="g-version"
+              text="Version prompt"
+              onPress={() => appViews.versionPrompt?.(galleryVersionSample)}
+            />
+          ) : null}
         </Section>
         <Section title="Images">
           <View style={{ flexDirection: 'row', gap: w(12), alignItems: 'center' }}>
@@ -255,16 +282,20 @@ function GalleryContent({ onToggle }: { onToggle: () => void }) {
 /** Every kit component in one page, with a theme switch of its own (dev flavour only). */
 export function KitGalleryPage({
   initialBrightness = 'light',
+  appViews = {},
 }: {
   initialBrightness?: KitBrightness;
+  appViews?: KitGalleryAppViews;
 }) {
   const [brightness, setBrightness] = useState<KitBrightness>(initialBrightness);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KitThemeWidget brightness={brightness}>
-        <KitOverlayHost>
+        {/* Its own host: dialogs and sheets opened here are drawn in the gallery's theme. */}
+        <KitOverlayHost drawsOverlays>
           <GalleryContent
             onToggle={() => setBrightness(brightness === 'dark' ? 'light' : 'dark')}
+            appViews={appViews}
           />
         </KitOverlayHost>
       </KitThemeWidget>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, View } from 'react-native';
+import { DeviceEventEmitter, Linking, StyleSheet, View } from 'react-native';
 
 import { appLocale } from '../../../common/intl/app-locale';
 import { LocaleManager } from '../../../common/intl/locale-manager';
@@ -104,4 +104,34 @@ describe('version update prompt', () => {
     }
     expect(screen.getByText('Update Now')).toBeTruthy();
   });
+
+  it.each(['light', 'dark'] as const)('in the %s theme writes the card readably', (brightness) => {
+    screen.unmount();
+    render(
+      <KitThemeWidget brightness={brightness}>
+        <KitOverlayHost>
+          <View />
+        </KitOverlayHost>
+      </KitThemeWidget>,
+    );
+    void show({ title: 'New version', version: 'v2.0.0', desc: 'Fixes' });
+    const card = StyleSheet.flatten(screen.getByTestId('app-version-card').props.style);
+    for (const id of ['app-version-title', 'app-version-version', 'app-version-desc']) {
+      const text = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(contrast(text.color, card.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });
+
+/** WCAG contrast of two opaque #RRGGBB(AA) colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

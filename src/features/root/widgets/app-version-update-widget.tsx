@@ -47,6 +47,7 @@ export function AppVersionUpdateWidget({ model }: { model: AppVersionUpdateInfo 
   return (
     <View style={[styles.column, { width: w(390) }]} testID="app-version-update">
       <View
+        testID="app-version-card"
         style={{
           marginHorizontal: w(38),
           paddingHorizontal: pageMargin(),
