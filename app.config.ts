@@ -7,6 +7,14 @@ const flavor: FlavorName = ((): FlavorName => {
   return value === 'prod' || value === 'prodStore' ? value : 'dev';
 })();
 
+// A release build fails here, before anything is bundled, when a host, the cipher key or the
+// spot signature is unset or still the sandbox's.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { assertReleaseSettings } = require('./scripts/release-settings.js') as {
+  assertReleaseSettings: (flavor: FlavorName, env: NodeJS.ProcessEnv) => void;
+};
+assertReleaseSettings(flavor, process.env);
+
 const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME ?? 'com.quorv.app';
 
 /** Web open-app links ("https://<web host>/openapp/...") open the app when the host is https. */

@@ -5,10 +5,9 @@ import {
   GoogleAuthMiddleware,
   SystemUiOverlayStyleMiddleware,
 } from './common/constant/auth-middleware';
-import { Routers, KIT_GALLERY_PATH, type RoutePage } from './common/constant/routers';
+import { Routers } from './common/constant/routers';
 import { PlaceholderPage } from './common/navigation/placeholder-page';
 import type { RouteMiddleware } from './common/navigation/route-entry';
-import { brightness } from './common/theme/theme-data';
 import { commonRoutes } from './features/common';
 import { loginRoutes } from './features/login';
 import { RootBinding } from './features/root/root-binding';
@@ -17,28 +16,25 @@ import { settingsRoutes } from './features/settings';
 import { splashRoutes } from './features/splash';
 import { spotOrderRoutes } from './features/spot_order';
 import { F } from './flavors';
-import { type KitGalleryAppViews, KitGalleryPage } from './ui_kit/gallery/kit-gallery-page';
-import { showAppVersionUpdate } from './features/root/widgets/app-version-update-widget';
 
 const overlay: readonly RouteMiddleware[] = [SystemUiOverlayStyleMiddleware];
 
-/** The app's own dialogs that the kit gallery shows beside the kit's. */
-const galleryAppViews: KitGalleryAppViews = {
-  versionPrompt: (sample) => void showAppVersionUpdate(sample),
-};
-
-/** Pages of the developer build only. */
-function devRoutes(): Readonly<Record<string, RoutePage>> {
-  if (!F.isDev) return {};
-  return {
-    [KIT_GALLERY_PATH]: {
-      page: () =>
-        createElement(KitGalleryPage, {
-          initialBrightness: brightness(),
-          appViews: galleryAppViews,
-        }),
-    },
-  };
+/**
+ * The developer build's routes, none in the other flavours. The flavour test on the inlined
+ * build setting comes first, so that the bundler drops the module from `prod` and `prodStore`
+ * bundles; the run-time flavour decides in the `dev` bundle (and in tests).
+ */
+function devRoutes(): typeof import('./dev-routes').developerRoutes | null {
+  if (
+    process.env.EXPO_PUBLIC_APP_FLAVOR !== 'prod' &&
+    process.env.EXPO_PUBLIC_APP_FLAVOR !== 'prodStore' &&
+    F.isDev
+  ) {
+    // A require, not an import: an import would put the module in every bundle.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./dev-routes') as typeof import('./dev-routes')).developerRoutes;
+  }
+  return null;
 }
 
 /**
@@ -46,6 +42,7 @@ function devRoutes(): Readonly<Record<string, RoutePage>> {
  * each row kind, and the placeholder of the pages not built yet.
  */
 export function installAppRoutes(): void {
+  const developer = devRoutes();
   Routers.install({
     pages: {
       '/': { page: () => createElement(RootPage), binding: RootBinding },
@@ -54,7 +51,7 @@ export function installAppRoutes(): void {
       ...loginRoutes,
       ...settingsRoutes,
       ...spotOrderRoutes,
-      ...devRoutes(),
+      ...developer?.pages,
     },
     guards: {
       overlay,
@@ -62,5 +59,6 @@ export function installAppRoutes(): void {
       signInGoogle: [AuthMiddleware, SystemUiOverlayStyleMiddleware, GoogleAuthMiddleware],
     },
     placeholder: (route) => createElement(PlaceholderPage, { route }),
+    developerRows: developer?.rows,
   });
 }

@@ -20,9 +20,6 @@ export interface RouteRow {
   readonly linkable: boolean;
 }
 
-/** Web path of the kit gallery, a route of the developer build only. */
-export const KIT_GALLERY_PATH = '/dev/kitGallery';
-
 /** The route table in order. Rows marked `linkable: false` never open from a link. */
 // prettier-ignore
 const ROWS: readonly RouteRow[] = [
@@ -87,11 +84,6 @@ const ROWS: readonly RouteRow[] = [
     { name: '/assets/withdrawEarnResult', guards: 'signIn', linkable: false },
 ];
 
-/** Routes of the developer build only. */
-const DEV_ROWS: readonly RouteRow[] = [
-  { name: KIT_GALLERY_PATH, guards: 'overlay', linkable: true },
-];
-
 /** A built page of a route and the binding that registers its controllers. */
 export interface RoutePage {
   readonly page: (route: NavRoute) => ReactElement;
@@ -105,6 +97,11 @@ export interface RouteAssembly {
   readonly guards: Readonly<Record<RouteGuards, readonly RouteMiddleware[]>>;
   /** The page of a route that is not built yet. */
   readonly placeholder: RoutePage['page'];
+  /**
+   * Rows of the developer build's own routes, after the table's; their pages are in `pages`.
+   * Only the developer build brings its rows, so the other builds never carry them.
+   */
+  readonly developerRows?: readonly RouteRow[];
 }
 
 let assembly: RouteAssembly | undefined;
@@ -124,6 +121,11 @@ function entryOf(row: RouteRow, parts: RouteAssembly): RouteEntry {
   };
 }
 
+/** The developer build's rows, in the developer flavour only. */
+function developerRows(): readonly RouteRow[] {
+  return F.isDev ? (assembly?.developerRows ?? []) : [];
+}
+
 function assembled(): RouteAssembly {
   if (assembly === undefined) {
     throw new Error('The route table has no pages yet: the app shell installs them at start.');
@@ -135,12 +137,17 @@ function assembled(): RouteAssembly {
 export const Routers = {
   /** Every row of the table, in order, with the developer build's own rows last. */
   get rows(): readonly RouteRow[] {
-    return F.isDev ? [...ROWS, ...DEV_ROWS] : ROWS;
+    return [...ROWS, ...developerRows()];
   },
 
   /** The row of a route name, if the table has one. */
   findRow(name: string): RouteRow | undefined {
-    rowsByName ??= new Map(Routers.rows.map((row) => [row.name, row]));
+    if (rowsByName === undefined) {
+      const rows = new Map(Routers.rows.map((row) => [row.name, row]));
+      // Kept once the shell has installed the pages and with them the developer rows.
+      if (assembly === undefined) return rows.get(name);
+      rowsByName = rows;
+    }
     return rowsByName.get(name);
   },
 
@@ -159,7 +166,7 @@ export const Routers = {
   /** The table and the developer build's own pages: every route the navigator knows. */
   get allPages(): readonly RouteEntry[] {
     const parts = assembled();
-    allPages ??= [...Routers.pages, ...(F.isDev ? DEV_ROWS.map((row) => entryOf(row, parts)) : [])];
+    allPages ??= [...Routers.pages, ...developerRows().map((row) => entryOf(row, parts))];
     return allPages;
   },
 
