@@ -36,10 +36,12 @@ describe('BaseEntityFull', () => {
     expect(() => decode(text, idModel)).toThrow();
   });
 
-  it('decodes a list payload; a value that is not a list gives an empty list', () => {
+  it('decodes a list payload; a value that is not a list fails the answer', () => {
     const list = listPayload((json) => json.id);
     expect(decode('{"code":200,"data":[{"id":1},{"id":2}]}', list).data).toEqual([1, 2]);
-    expect(decode('{"code":200,"data":{"id":1}}', list).data).toEqual([]);
+    for (const data of ['{"id":1}', '"3 orders"', '3']) {
+      expect(() => decode(`{"code":200,"data":${data}}`, list)).toThrow('payload: expected a list');
+    }
     expect(decode('{"code":200,"data":null}', list).data).toBeNull();
   });
 

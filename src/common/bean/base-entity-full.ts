@@ -67,10 +67,16 @@ export function objectPayload<T>(fromJson: (json: JsonObject) => T): PayloadDeco
   };
 }
 
-/** Payload decoder of a list: each item a model; a value that is not a list gives []. */
+/**
+ * Payload decoder of a list: each item a model. A value that is not a list fails the answer,
+ * so that a broken answer never reads as an empty list.
+ */
 export function listPayload<T>(fromJson: (json: JsonObject) => T): PayloadDecoder<T[]> {
   const item = objectPayload(fromJson);
-  return (json) => (Array.isArray(json) ? json.map(item) : []);
+  return (json) => {
+    if (!Array.isArray(json)) throw new TypeError('payload: expected a list');
+    return json.map(item);
+  };
 }
 
 /** Payload passed through untouched, for answers whose data nobody reads. */

@@ -118,7 +118,7 @@ describe('AuthClient against the sandbox', () => {
     expect(answer.message).toBe(message);
   });
 
-  it('asks the bind list by the user id; an object gives [], null gives null', async () => {
+  it('asks the bind list by the user id; an object fails the answer, null gives null', async () => {
     await startSession('token-alice', 10001);
     await sandbox.control.script(
       '/app/auth/bind-list/12',
@@ -126,9 +126,8 @@ describe('AuthClient against the sandbox', () => {
       answers.envelope(200, 'ok', null),
       answers.envelope(200, 'ok', [{ id: 3.0, totalInvestment: 12, accountType: 2 }]),
     );
-    const asObject = await auth.subAccountList(12n);
+    await expect(auth.subAccountList(12n)).rejects.toThrow('payload: expected a list');
     expect((await lastRequest('/app/auth/bind-list/12')).method).toBe('GET');
-    expect(asObject.data).toEqual([]);
     expect((await auth.subAccountList(12n)).data).toBeNull();
     expect((await auth.subAccountList(12n)).data).toMatchObject([
       { id: 3n, totalInvestment: 12, accountType: 2 },

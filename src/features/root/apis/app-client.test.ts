@@ -114,12 +114,12 @@ describe('AppClient against the sandbox', () => {
     expect(seen.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
   });
 
-  it('gives an empty list for an object payload and null for a null one', async () => {
+  it('fails on an object payload and gives null for a null one', async () => {
     await sandbox.control.script(
       '/app/publicize-doc-video/doc/list',
       answers.envelope(200, 'ok', { a: 1 }),
     );
-    expect((await client.getPublicizeDocList()).data).toEqual([]);
+    await expect(client.getPublicizeDocList()).rejects.toThrow('payload: expected a list');
     await sandbox.control.script(
       '/app/publicize-doc-video/doc/list',
       answers.envelope(200, 'ok', null),

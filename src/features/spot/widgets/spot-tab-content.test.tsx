@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
-import { BaseEntityFull } from '../../../common/bean/base-entity-full';
+import { BaseEntityFull, listPayload } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
 import { appLocale } from '../../../common/intl/app-locale';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
@@ -134,6 +134,30 @@ async function show(orders: TradeOrderActiveV2ResponseModel[]) {
 }
 
 describe('open orders tab', () => {
+  it('keeps its rows when a reload fails, a non-list answer included, and shows the failure over them', async () => {
+    await show([order(1, 'BTCUSDT'), order(2, 'BTCUSDT'), order(3, 'BTCUSDT')]);
+    expect(screen.getAllByTestId(/^order-row-/)).toHaveLength(3);
+    client.tradeOrderActiveV2.mockImplementation(async () =>
+      BaseEntityFull.fromJson(
+        { code: 0, data: { orders: 3 } },
+        listPayload(TradeOrderActiveV2ResponseModel.fromJson),
+      ),
+    );
+    const controller = Registry.find(SpotOrdersController, { tag: 'spot_orders' });
+    await act(() => controller.refreshOrders());
+    expect(screen.getAllByTestId(/^order-row-/)).toHaveLength(3);
+    expect(screen.getByText(S.current.spot_network_connection_failed)).toBeTruthy();
+    expect(screen.queryByTestId('spot-list-spinner')).toBeNull();
+
+    client.tradeOrderActiveV2.mockResolvedValue(
+      new BaseEntityFull(0, null, null, [order(4, 'BTCUSDT')]),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('spot-list-retry')));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByTestId(/^order-row-/)).toHaveLength(1);
+    expect(screen.queryByTestId('spot-list-retry')).toBeNull();
+  });
+
   it('with no orders reads Current Entrustment(0) and shows "No orders" without the pill', async () => {
     await show([]);
     expect(screen.getByTestId('spot-tab-0')).toHaveTextContent('Current Entrustment(0)');

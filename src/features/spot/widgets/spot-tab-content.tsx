@@ -129,15 +129,17 @@ const OrdersPage = observer(function OrdersPage({
   controller: SpotOrdersController;
   spot: SpotScreenState | null;
 }) {
-  if (controller.isLoading) return <Spinner />;
-  if (controller.errorMessage !== null) {
-    return (
+  // Rows in hand stay through a reload and its failure; the failure shows above them.
+  const hasRows = controller.orders.length > 0;
+  const failure =
+    controller.errorMessage === null ? null : (
       <ErrorView
         message={controller.errorMessage}
         onRetry={() => void controller.refreshOrders()}
       />
     );
-  }
+  if (!hasRows && controller.isLoading) return <Spinner />;
+  if (!hasRows && failure !== null) return failure;
   // One cancel request per tap, with one message for its outcome: the open-orders list cancels
   // the orders it holds, the spot screen any other one (a row the list no longer knows).
   const cancel = async (orderId: string, symbol: string) => {
@@ -146,6 +148,7 @@ const OrdersPage = observer(function OrdersPage({
   };
   return (
     <View testID="spot-orders-page">
+      {failure}
       <SpotOrdersHeaderWidget
         controller={controller}
         onToggle={() => {
@@ -175,17 +178,19 @@ const AssetsPage = observer(function AssetsPage({
 }: {
   controller: SpotAssetsController;
 }) {
-  if (controller.isLoading) return <Spinner />;
-  if (controller.errorMessage !== null) {
-    return (
+  const hasRows = controller.assets.length > 0;
+  const failure =
+    controller.errorMessage === null ? null : (
       <ErrorView
         message={controller.errorMessage}
         onRetry={() => void controller.refreshAssets()}
       />
     );
-  }
+  if (!hasRows && controller.isLoading) return <Spinner />;
+  if (!hasRows && failure !== null) return failure;
   return (
     <View testID="spot-assets-page">
+      {failure}
       <SpotAssetsHeaderWidget title={S.current.spot_current_symbol_assets} />
       {controller.assets.length === 0 ? (
         <EmptyView text={S.current.spot_empty_asset} />
