@@ -9,6 +9,7 @@ import {
   convertToChartData,
   DepthRowSlots,
   formatVolume,
+  bookOfSnapshot,
   DepthBookReader,
   heldSide,
   levelsOf,
@@ -69,6 +70,37 @@ describe('merging a snapshot side', () => {
 
   it('skips entries without a quantity', () => {
     expect(prices(levelsOf([['1'], ['2', '3']]))).toEqual(['2']);
+  });
+
+  it.each([
+    ['in book order', false],
+    ['out of order', true],
+  ])('keeps only finite positive levels of a hostile side %s', (_case, shuffled) => {
+    const hostile = ['NaN', '-0', '-5', 'Infinity', '-Infinity', '1e400', '0', '0.00'];
+    const bids: string[][] = [['100', '1']];
+    hostile.forEach((bad, i) => bids.push([String(99 - i), bad], [bad, '1']));
+    bids.push(['50', '2'], ['1e-8', '3']);
+    if (shuffled) bids.reverse();
+    const held = bookOfSnapshot({ b: bids, a: [] }).bids;
+    expect(held.map((level) => [level.price, level.quantity])).toEqual([
+      ['100', '1'],
+      ['50', '2'],
+      ['1e-8', '3'],
+    ]);
+  });
+
+  it('reads at most the held count of a side of 200,000 levels, at once', () => {
+    const side = (first: number, step: number) =>
+      Array.from({ length: 200_000 }, (_, i) => [String(first + step * i), '1']);
+    const bids = side(300_000, -1);
+    const asks = side(300_001, 1);
+    asks.reverse(); // out of order: the full merge
+    const start = performance.now();
+    const book = bookOfSnapshot({ b: bids, a: asks });
+    expect(performance.now() - start).toBeLessThan(50);
+    expect(book.bids).toHaveLength(20);
+    expect(book.bids[0].price).toBe('300000');
+    expect(book.asks).toHaveLength(20);
   });
 });
 

@@ -20,14 +20,46 @@ export const VOLUME_PRECISION = 4;
 
 export type BookSide = 'bids' | 'asks';
 
-/** The [price, quantity] entries of one side; entries with fewer than two elements are skipped. */
+/**
+ * The [price, quantity] entries of one side as levels. Only the first `HELD_LEVELS` entries are
+ * read (a side never needs more; the rest is dropped before any work). Entries with fewer than
+ * two elements, a price that is not a finite positive decimal, or a quantity that is neither
+ * zero (a removal) nor a finite positive decimal are skipped.
+ */
 export function levelsOf(entries: readonly (readonly string[])[]): PriceLevel[] {
   const levels: PriceLevel[] = [];
-  for (const entry of entries) {
-    if (entry.length < 2) continue;
+  const n = Math.min(entries.length, HELD_LEVELS);
+  for (let i = 0; i < n; i++) {
+    const entry = entries[i];
+    if (entry.length < 2 || !isPositiveDecimal(entry[0])) continue;
+    if (!isZeroQuantity(entry[1]) && !isPositiveDecimal(entry[1])) continue;
     levels.push(new PriceLevel(entry[0], entry[1]));
   }
   return levels;
+}
+
+/**
+ * A decimal text of a finite value above zero: "0.5", "64250", "1e-8"; not "0", "-0", "-2",
+ * "NaN", "Infinity" or "1e400". Digits with one optional point are decided by their digits.
+ */
+function isPositiveDecimal(text: string): boolean {
+  let digits = 0;
+  let nonZero = false;
+  let points = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 49 && c <= 57) {
+      nonZero = true;
+      digits++;
+    } else if (c === 48) digits++;
+    else if (c === 46) points++;
+    else {
+      if (!DECIMAL_TEXT.test(text)) return false;
+      const value = Number(text);
+      return value > 0 && value !== Infinity;
+    }
+  }
+  return nonZero && digits > 0 && points <= 1;
 }
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -159,7 +191,7 @@ interface QuickSide {
   entries: readonly (readonly string[])[];
   /** `plainIntegerLength` of each entry's price. */
   integers: number[];
-  /** Whether each entry's quantity is zero. */
+  /** Whether each entry is left out: a zero quantity, or a level that cannot be shown. */
   zeros: boolean[];
   /** The level made of each held entry. */
   levels: (PriceLevel | undefined)[];
@@ -179,7 +211,8 @@ export function heldSide(
   before: QuickSide | null = null,
 ): { held: PriceLevel[]; quick: QuickSide | null } {
   const better = side === 'asks' ? -1 : 1;
-  const n = entries.length;
+  // As in `levelsOf`: entries beyond the held count are never looked at.
+  const n = Math.min(entries.length, HELD_LEVELS);
   const integers = new Array<number>(n);
   const zeros = new Array<boolean>(n);
   const levels = new Array<PriceLevel | undefined>(n);
@@ -201,7 +234,9 @@ export function heldSide(
       zero = before!.zeros[i];
     } else {
       integers[i] = plainIntegerLength(price);
-      zero = isZeroQuantity(quantity);
+      // A level that cannot be shown (a zero, negative or unreadable price or quantity) is
+      // left out like a zero quantity.
+      zero = isZeroQuantity(quantity) || !isPositiveDecimal(quantity) || !isPositiveDecimal(price);
     }
     zeros[i] = zero;
     // Two neighbours that both repeat the side read before were in order then.

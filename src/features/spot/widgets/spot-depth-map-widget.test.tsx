@@ -145,11 +145,12 @@ describe('order book view', () => {
     );
     const widths = barWidths();
     expect(Math.max(...widths)).toBeCloseTo(390 * 0.4 * 0.5);
+    // A level whose quantity is no number is not drawn at all.
     feed(
       [['1', '0.0001']].map(() => ['1', 'x']),
       [],
     );
-    expect(barWidths()).toEqual([0]);
+    expect(barWidths()).toEqual([]);
   });
 
   it('redraws only the row whose level changed', () => {
