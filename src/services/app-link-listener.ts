@@ -2,6 +2,7 @@ import { Registry } from '../common/base/registry';
 import { appLinks as platformAppLinks } from '../common/platform/app-links';
 import type { AppLinks } from '../common/platform/app-links-types';
 import { logger } from '../common/utils/logger-util';
+import { maskUrl } from '../common/network/secret-mask';
 import { F } from '../flavors';
 import { URLRouterService } from './url-router-services';
 
@@ -38,7 +39,7 @@ export function isOwnAppLink(link: string): boolean {
 export async function handleIncomingLink(link: string): Promise<unknown> {
   const appLink = toAppLink(link);
   if (!isOwnAppLink(appLink)) {
-    logger.w(`Incoming link refused: ${link}`);
+    logger.w(`Incoming link refused: ${maskUrl(link)}`);
     return false;
   }
   const router = Registry.maybeFind(URLRouterService);

@@ -1,5 +1,7 @@
 import { MAX_LINK_LENGTH } from '../common/navigation/parsed-link';
 import { parseLink, URLRouterService } from './url-router-services';
+import { logger } from '../common/utils/logger-util';
+import { handleIncomingLink } from './app-link-listener';
 
 describe('parseLink', () => {
   it.each([
@@ -77,3 +79,27 @@ function parseLinkOrNull(link: string) {
     return null;
   }
 }
+
+describe('link logs', () => {
+  it('never carry a link secret, for the router or the incoming-link check', async () => {
+    const lines: string[] = [];
+    const previous = logger.setSink((_level, text) => lines.push(text));
+    try {
+      const router = new URLRouterService('kqt://quorv.app', [], {
+        browser: { open: async () => true },
+        findRoute: () => undefined,
+      });
+      await router.handle('other://quorv.app/x?token=tok-secret-1');
+      await router.handle('kqt://quorv.app/nowhere?password=pw-secret-2');
+      await router.handle('kqt://quorv.app/x?token=tok-secret-3&a=%E0%A4%A');
+      await handleIncomingLink('other://elsewhere/x?token[]=tok-secret-4');
+    } finally {
+      logger.setSink(previous);
+    }
+    const output = lines.join('\n');
+    expect(output).toContain('token=******');
+    for (const secret of ['tok-secret-1', 'pw-secret-2', 'tok-secret-3', 'tok-secret-4']) {
+      expect(output).not.toContain(secret);
+    }
+  });
+});

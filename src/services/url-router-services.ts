@@ -5,6 +5,7 @@ import { Nav } from '../common/navigation/nav';
 import { externalBrowser } from '../common/platform/external-browser';
 import type { ExternalBrowser } from '../common/platform/external-browser-types';
 import { logger } from '../common/utils/logger-util';
+import { maskUrl } from '../common/network/secret-mask';
 import { F } from '../flavors';
 import { parseLink, type ParsedLink } from '../common/navigation/parsed-link';
 
@@ -97,12 +98,12 @@ export class URLRouterService implements LinkHandler {
         if (handled !== undefined) return await handled;
       }
       if (!this.isAppLink(uri)) {
-        logger.w(`URLRouterService: not a link of this app: ${link}`);
+        logger.w(`URLRouterService: not a link of this app: ${maskUrl(link)}`);
         return false;
       }
       const entry = this.deps.findRoute(uri.path);
       if (!entry) {
-        logger.e(`URLRouterService: handler not found for ${link}`);
+        logger.e(`URLRouterService: handler not found for ${maskUrl(link)}`);
         return false;
       }
       if (!entry.linkable) {
@@ -110,7 +111,7 @@ export class URLRouterService implements LinkHandler {
         return false;
       }
       if (CONTENT_PARAMETERS.some((name) => name in uri.query)) {
-        logger.w(`URLRouterService: page content is not taken from links: ${link}`);
+        logger.w(`URLRouterService: page content is not taken from links: ${maskUrl(link)}`);
         return false;
       }
       if (uri.path === WEB_ROUTE) {

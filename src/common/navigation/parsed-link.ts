@@ -55,11 +55,10 @@ export function parseLink(link: string): ParsedLink {
     throw new Error(`link refused: longer than ${MAX_LINK_LENGTH} characters`);
   }
   const text = link.trim();
-  if (text.length === 0 || !isSchemeStart(text.charCodeAt(0)))
-    throw new Error(`not a link: ${text}`);
+  if (text.length === 0 || !isSchemeStart(text.charCodeAt(0))) throw new Error('not a link');
   let colon = 1;
   while (colon < text.length && isSchemePart(text.charCodeAt(colon))) colon++;
-  if (text[colon] !== ':') throw new Error(`not a link: ${text}`);
+  if (text[colon] !== ':') throw new Error('not a link');
   const scheme = text.slice(0, colon);
   let at = colon + 1;
   let authority = '';

@@ -91,6 +91,21 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return copy;
 }
 
+/**
+ * True for a form or query field name that holds a secret: the name itself ("token"), or
+ * with brackets, any of its parts ("token[]", "token[0]", "user[password]").
+ */
+function isSecretFormName(name: string): boolean {
+  if (isSecretField(name, {}, 0)) return true;
+  const open = name.indexOf('[');
+  if (open < 0) return false;
+  if (isSecretField(name.slice(0, open), {}, 0)) return true;
+  for (const part of name.slice(open).split(/[[\]]+/)) {
+    if (part !== '' && isSecretField(part, {}, 0)) return true;
+  }
+  return false;
+}
+
 /** A form or query text ("a=1&b=2") with the secret fields' values masked. */
 export function maskFormText(text: string): string {
   return text
@@ -104,18 +119,45 @@ export function maskFormText(text: string): string {
       } catch {
         // keep the raw name
       }
-      return isSecretField(name, {}, 0) ? `${pair.slice(0, at)}=${SECRET_MASK}` : pair;
+      return isSecretFormName(name) ? `${pair.slice(0, at)}=${SECRET_MASK}` : pair;
     })
     .join('&');
 }
 
-/** A URL with the secret query parameters masked. */
+/** The query of a URL part with its secret parameters masked ("/p?token=x" → "/p?token=******"). */
+function maskQueryOf(part: string): string {
+  const query = part.indexOf('?');
+  if (query < 0) return part;
+  return part.slice(0, query + 1) + maskFormText(part.slice(query + 1));
+}
+
+/**
+ * A URL or link with the secret query parameters masked, also in a query inside its fragment
+ * (pages with hash routes: "#/page?token=x").
+ */
 export function maskUrl(url: string): string {
-  const query = url.indexOf('?');
-  if (query < 0) return url;
-  const hash = url.indexOf('#', query);
-  const end = hash < 0 ? url.length : hash;
-  return url.slice(0, query + 1) + maskFormText(url.slice(query + 1, end)) + url.slice(end);
+  const hash = url.indexOf('#');
+  if (hash < 0) return maskQueryOf(url);
+  return `${maskQueryOf(url.slice(0, hash))}#${maskQueryOf(url.slice(hash + 1))}`;
+}
+
+/** `"name": value` pairs of JSON-like text, with a text, number or literal value. */
+const JSON_LIKE_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,{}[\]"]+)/g;
+/** `name=value` pairs of form-like text. */
+const FORM_LIKE_PAIR = /(^|[\s?&;,])([^\s=?&;,]+)=([^\s&;,]*)/g;
+
+/**
+ * Text that is neither valid JSON nor a form (a broken frame, a cut body) with every secret
+ * field's value masked, wherever it looks like a JSON pair or a form pair.
+ */
+export function maskText(text: string): string {
+  return text
+    .replace(JSON_LIKE_PAIR, (whole, head: string, name: string) =>
+      isSecretField(name, {}, 1) ? `${head}"${SECRET_MASK}"` : whole,
+    )
+    .replace(FORM_LIKE_PAIR, (whole, lead: string, name: string) =>
+      isSecretFormName(name) ? `${lead}${name}=${SECRET_MASK}` : whole,
+    );
 }
 
 /**
@@ -129,10 +171,10 @@ export function maskBody(body: unknown, options: MaskOptions = {}): unknown {
       try {
         return stringifyJson(maskValue(parseJson(text), options));
       } catch {
-        return body;
+        return maskText(body);
       }
     }
-    return /^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(text) ? maskFormText(text) : body;
+    return /^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(text) ? maskFormText(text) : maskText(body);
   }
   return maskValue(body, options);
 }

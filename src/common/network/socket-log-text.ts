@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson } from './json-codec';
-import { maskValue } from './secret-mask';
+import { maskText, maskValue } from './secret-mask';
 
 /**
  * A socket message as it may be traced or recorded: session tokens (and every other secret
@@ -9,6 +9,6 @@ export function maskSocketText(text: string): string {
   try {
     return stringifyJson(maskValue(parseJson(text)));
   } catch {
-    return text.replace(/("token"\s*:\s*")(?:[^"\\]|\\.)*"/gi, '$1******"');
+    return maskText(text);
   }
 }

@@ -200,13 +200,12 @@ describe('CurrencyClient reading', () => {
     await expect(client.getProtocolList()).rejects.toThrow(/CurrencyModel\./);
   });
 
-  it('gives an empty list for a currency list that is an object', async () => {
+  it('fails a currency list that is an object', async () => {
     await sandbox.control.script(
       '/app/currency-settings/protocol/list',
       answers.envelope(200, 'ok', { USDT: currencyWith({}) }),
     );
-    const answer = await client.getProtocolList();
-    expect([answer.isSuccess, answer.data]).toEqual([true, []]);
+    await expect(client.getProtocolList()).rejects.toThrow('payload: expected a list');
   });
 
   it('keeps the cached currencies and logs when one record of a reload lacks its logo', async () => {

@@ -110,15 +110,15 @@ describe('SpotClient requests and envelopes', () => {
     expect(sent[0].extra).toEqual({});
   });
 
-  it.each([
-    ['null', null],
-    ['an object', {}],
-  ])('reads list data given as %s', async (_case, data) => {
-    answering(() => ok(data));
+  it('reads list data given as null as no data, and fails list data given as an object', async () => {
+    answering(() => ok(null));
     const orders = await client.tradeOrderActiveV2({});
     const tickers = await client.marketTickers();
-    expect([orders.data, tickers.data]).toEqual(data === null ? [null, null] : [[], []]);
+    expect([orders.data, tickers.data]).toEqual([null, null]);
     expect(orders.code).toBe(0);
+    answering(() => ok({}));
+    await expect(client.tradeOrderActiveV2({})).rejects.toThrow('payload: expected a list');
+    await expect(client.marketTickers()).rejects.toThrow('payload: expected a list');
   });
 
   it('gives a null data for an answer without data', async () => {
