@@ -22,3 +22,22 @@ test('a deep link to a result page opens nothing beyond the first screen', async
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('placeholder-route-name')).toHaveCount(0);
 });
+
+test('the start link is followed once: an outside address opens one browser window', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const outside = 'https://elsewhere.example/page';
+  await page.goto(`/web?title=Out&url=${encodeURIComponent(outside)}`);
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  await expect.poll(opened).toEqual([outside]);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  expect(await opened()).toEqual([outside]);
+});

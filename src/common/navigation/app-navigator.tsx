@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { F } from '../../flavors';
@@ -95,6 +95,10 @@ export function AppNavigator(props: AppNavigatorProps) {
     return { routes: [{ name: initialRoute, params: { [NAV_KEY_PARAM]: navId } }] };
   });
 
+  // False until the navigator is ready: the path it reads while it starts is the address the
+  // page was opened with, the start link that the app link listener follows once.
+  const ready = useRef(false);
+
   const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(() => {
     if (Platform.OS !== 'web') return undefined;
     return {
@@ -104,7 +108,7 @@ export function AppNavigator(props: AppNavigatorProps) {
       subscribe: () => () => {},
       getPathFromState: (state) => pathOfState(state),
       getStateFromPath: (path) => {
-        onUnknownPath?.(path);
+        if (ready.current) onUnknownPath?.(path);
         return { routes: [{ name: initialRoute, params: { [NAV_KEY_PARAM]: Nav.newNavId() } }] };
       },
     };
@@ -118,6 +122,7 @@ export function AppNavigator(props: AppNavigatorProps) {
       documentTitle={{ enabled: false }}
       theme={dark ? DarkTheme : DefaultTheme}
       onReady={() => {
+        ready.current = true;
         Nav.syncState();
         onReady?.();
       }}
