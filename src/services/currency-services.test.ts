@@ -123,10 +123,10 @@ describe('CurrencyServices against the sandbox', () => {
     await settle();
     users.addSubUser(bob());
     users.switchUser(10002n);
-    await until(() => currencies.wallets.some((row) => row.memberId === 10002), "bob's wallet");
+    await until(() => currencies.wallets.some((row) => row.memberId === 10002n), "bob's wallet");
     await late;
     expect(currencies.getWalletByCoin('ALICE_ONLY')).toBeNull();
-    expect(currencies.wallets.every((row) => row.memberId === 10002)).toBe(true);
+    expect(currencies.wallets.every((row) => row.memberId === 10002n)).toBe(true);
   });
 
   it('empties everything on sign-out and drops answers still under way', async () => {

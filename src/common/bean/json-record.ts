@@ -304,7 +304,9 @@ export const Field = {
     requiredOr(required('doubleReq', readDouble), initial),
   /** An integer kept exact at any size (ids), written back as the same integer. */
   bigInt: () => nullable('bigInt', readBigInt),
-  bigIntReq: () => required('bigIntReq', readBigInt),
+  bigIntOr: (fallback: bigint) => withFallback('bigIntOr', readBigInt, fallback),
+  bigIntReq: <I extends bigint | undefined = undefined>(initial?: I) =>
+    requiredOr(required('bigIntReq', readBigInt), initial),
   text: () => nullable('text', readText),
   /** A text whose wrong value the error shows by its type only. */
   secretText: () => nullable('secretText', readSecretText),

@@ -9,7 +9,8 @@ export class AssetWalletItemModel extends JsonRecord('AssetWalletItemModel', {
   zyFrozenBalance: Field.double(),
   /** Coin code; the key of `CurrencyServices.getWalletByCoin`. */
   coin: Field.textReq(''),
-  memberId: Field.intReq(0),
+  /** The owner's account id, exact at any size. */
+  memberId: Field.bigIntReq(0n),
   releaseBalance: Field.doubleReq(0),
   version: Field.doubleReq(0),
   address: Field.text(),

@@ -251,7 +251,8 @@ const HEAD = {
   flag: Field.text(),
   /** Server remark; a transfer's holds "FINANCE-TO-SPOT" or "SPOT-TO-FINANCE". */
   remarkJson: Field.text(),
-  memberId: Field.int(),
+  /** The owner's account id, exact at any size. */
+  memberId: Field.bigInt(),
   /** Coin code of the entry. */
   symbol: Field.text(),
 };

@@ -202,4 +202,13 @@ describe('AssetClient wallet and investment', () => {
     if (error) expect(readWallet).toThrow(error);
     else expect(readWallet().total).toBeNull();
   });
+
+  it('keeps the owner ids of wallet rows beyond 2^53 exact and apart', () => {
+    const ids = ['9007199254740993', '9007199254740992'];
+    const rows = ids.map((id) => row.replace('"memberId":7', `"memberId":${id}`)).join(',');
+    const wallet = AssetWalletModel.fromJson(
+      parseJson(`{"total":1,"frozenTotal":0,"wallet":[${rows}]}`),
+    ).wallet;
+    expect(wallet.map((item) => item.memberId)).toEqual(ids.map(BigInt));
+  });
 });

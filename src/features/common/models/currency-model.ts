@@ -11,7 +11,8 @@ export * from '../../../common/models/currency-model';
 /** A deposit address of one chain. */
 export class CurrencyChainAddressModel extends JsonRecord('CurrencyChainAddressModel', {
   id: Field.int(),
-  memberId: Field.int(),
+  /** The owner's account id, exact at any size. */
+  memberId: Field.bigInt(),
   type: Field.text(),
   systemType: Field.int(),
   /** The address to deposit to. */

@@ -35,7 +35,8 @@ export class FundInvestModel extends JsonRecord('FundInvestModel', {
   totalProfit: Field.double(),
   dailyYield: Field.double(),
   isReinvestment: Field.boolOr(false),
-  userId: Field.intOr(-1),
+  /** The owner's account id, exact at any size. */
+  userId: Field.bigIntOr(-1n),
   orderType: orderTypeField,
   /** When true the record's auto-reinvestment can be switched. */
   isPayRefund: Field.bool(),

@@ -104,7 +104,7 @@ describe('FundInvestModel', () => {
       fundType: FundProductType.strategic,
       status: FundInvestStatus.ongoing,
       isReinvestment: false,
-      userId: -1,
+      userId: -1n,
       orderType: null,
     });
   });

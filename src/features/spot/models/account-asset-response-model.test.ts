@@ -80,7 +80,7 @@ describe('toAssetWalletItemModel', () => {
       balance: 12.5,
       frozenBalance: 0,
       coin: 'KQT',
-      memberId: 0,
+      memberId: 0n,
       releaseBalance: 0,
       version: 0,
       usdtValue: 15.625,

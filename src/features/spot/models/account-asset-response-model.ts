@@ -72,7 +72,7 @@ export class OptionAssetAssetsBeanModel extends JsonRecord('OptionAssetAssetsBea
       balance: parseDoubleOrZero(this.usableAmount),
       frozenBalance: parseDoubleOrZero(this.frozenAmount),
       coin: this.symbol ?? '',
-      memberId: 0,
+      memberId: 0n,
       releaseBalance: 0,
       version: 0,
       usdtValue: parseDoubleOrZero(this.usdtUsableValuation),
