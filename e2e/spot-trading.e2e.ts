@@ -137,7 +137,7 @@ test('the K-line button opens the stored market app for the selected pair', asyn
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
   await page.getByTestId('spot-header-kline').click();
-  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  const frame = page.frameLocator('[data-testid="web-view"] [data-testid="web-view-frame"]');
   await expect(frame.getByTestId('spot-market-symbol')).toHaveText('KQTUSDT');
   await expect(frame.getByTestId('spot-market-locale')).toHaveText('en-US');
 });
