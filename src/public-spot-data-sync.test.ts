@@ -1,8 +1,7 @@
 import { Registry } from './common/base/registry';
-import { answers, startSandbox, type TestSandbox } from '../sandbox/harness';
+import { answers } from '../sandbox/harness';
 import { DioSpotClient } from './common/network/dio-client-spot';
-import { loopbackAdapter } from './common/network/testing/http-test-adapters';
-import { resetHttpFixtures, startSession } from './testing/http-fixtures';
+import { startSession } from './testing/http-fixtures';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
 import { Global, PreferenceUtil } from './common/utils/preference-util';
@@ -12,45 +11,31 @@ import {
   ConfigCurrencyBeanModel,
   GetPublicSpotDataResponseModel,
 } from './features/spot/models/get-public-spot-data-response-model';
-import { F, Flavor, readFlavorSettings } from './flavors';
 import {
   mergePublicSpotData,
   mergeSpotCurrencies,
   PublicSpotDataSync,
 } from './public-spot-data-sync';
+import { withSandboxHttp } from './testing/sandbox-http';
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp({ cleanUp: () => Global.resetPublicSpotData() });
 let storage: KeyValueStorage;
 let language: string;
 
 const PATH = '/api/configs/public';
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
 afterAll(async () => {
-  await sandbox.stop();
   // Lets the registry's after-frame callbacks run before the environment goes.
   await new Promise((done) => setTimeout(done, 50));
 });
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: sandbox.url });
-  Registry.delete(DioSpotClient, { force: true });
-  DioSpotClient.dio.adapter = loopbackAdapter;
   await startSession(null);
   storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   Registry.replace(KeyValueStorage, storage);
   Global.resetPublicSpotData();
   language = 'en';
-});
-
-afterEach(() => {
-  resetHttpFixtures();
-  Global.resetPublicSpotData();
-  F.set(Flavor.dev, readFlavorSettings());
 });
 
 function newSync(source = new SpotClientImpl(DioSpotClient.dio)) {
@@ -72,13 +57,13 @@ function answer(data: Record<string, unknown>) {
 }
 
 async function sentQueries(): Promise<Record<string, string>[]> {
-  return (await sandbox.control.requests(PATH)).map((request) => request.query);
+  return (await env.sandbox.control.requests(PATH)).map((request) => request.query);
 }
 
 describe('public spot configuration sync', () => {
   it('first run sends only the language and keeps the answer as received', async () => {
     language = 'zh_CN';
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       PATH,
       answer({ version: 3, ts: 100, spotSymbols: { ts: 100, list: [pair(2, 9), pair(1, 1)] } }),
     );
@@ -93,7 +78,7 @@ describe('public spot configuration sync', () => {
   });
 
   it('sends the held time stamp and version and merges a changed pair', async () => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       PATH,
       answer({
         version: 3,
@@ -145,7 +130,7 @@ describe('public spot configuration sync', () => {
     ['an error envelope without data', answers.envelope(1, 'busy')],
     ['a malformed configuration', answer({ spotSymbols: { list: [{ pricePrecision: 'x' }] } })],
   ])('%s changes nothing and the next sync asks the same again', async (_name, failure) => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       PATH,
       answer({ version: 3, ts: 100, spotSymbols: { list: [pair(1, 1)] } }),
       failure,
@@ -162,7 +147,7 @@ describe('public spot configuration sync', () => {
   });
 
   it('a sync still under way when the next one is due is not run twice', async () => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       PATH,
       answers.delayed(200, answer({ version: 1, ts: 10, spotSymbols: { list: [pair(1, 1)] } })),
       answer({ version: 2, ts: 20, spotSymbols: { list: [pair(2, 2)] } }),
@@ -185,7 +170,7 @@ describe('public spot configuration sync', () => {
       order.push(row.key);
       return write(row, value);
     });
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       PATH,
       answer({ version: 1, ts: 10, spotSymbols: { list: [pair(1, 1)] } }),
     );

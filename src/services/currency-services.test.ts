@@ -1,18 +1,15 @@
 import { AssetClient } from '../features/asset/apis/asset-client';
 import { CurrencyClient } from '../features/common/apis/currency-client';
-import { Registry } from '../common/base/registry';
 import { observe } from 'mobx';
 
-import { answers, startSandbox, type TestSandbox } from '../../sandbox/harness';
-import { DioClient } from '../common/network/dio-client';
-import { loopbackAdapter } from '../common/network/testing/http-test-adapters';
-import { resetHttpFixtures, startSession } from '../testing/http-fixtures';
-import { F, Flavor, readFlavorSettings } from '../flavors';
+import { answers } from '../../sandbox/harness';
+import { startSession } from '../testing/http-fixtures';
 import { UserInfoModel } from '../common/models/user-info-model';
 import { CurrencyServices } from './currency-services';
 import type { UserServices } from './user-services';
+import { withSandboxHttp } from '../testing/sandbox-http';
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp();
 let users: UserServices;
 let currencies: CurrencyServices;
 
@@ -29,21 +26,10 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 async function requestCount(path: string): Promise<number> {
-  return (await sandbox.control.requests(path)).length;
+  return (await env.sandbox.control.requests(path)).length;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
-  F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
   users = await startSession();
   currencies = new CurrencyServices({
     users: () => users,
@@ -53,8 +39,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   currencies.onClose();
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
 });
 
 const loaded = () =>
@@ -102,7 +86,7 @@ describe('CurrencyServices against the sandbox', () => {
     currencies.onInit();
     await until(loaded, 'the catalogues');
     const wallets = currencies.wallets;
-    await sandbox.control.script('/app/wallet/list', answer);
+    await env.sandbox.control.script('/app/wallet/list', answer);
     await currencies.refreshWallets();
     expect(currencies.wallets).toBe(wallets);
   });
@@ -112,7 +96,7 @@ describe('CurrencyServices against the sandbox', () => {
     currencies.onInit();
     await until(loaded, 'the catalogues');
     const aliceRow = { ...currencies.wallets[0].toJson(), coin: 'ALICE_ONLY', memberId: 10001 };
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/wallet/list',
       answers.delayed(
         300,
@@ -133,7 +117,7 @@ describe('CurrencyServices against the sandbox', () => {
     users.updateUserInfo(alice());
     currencies.onInit();
     await until(loaded, 'the catalogues');
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/currency-settings/protocol/list',
       answers.delayed(200, answers.envelope(200, 'ok', [])),
     );

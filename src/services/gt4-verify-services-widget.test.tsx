@@ -2,42 +2,28 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { answers, startSandbox, type TestSandbox } from '../../sandbox/harness';
-import { Registry } from '../common/base/registry';
+import { answers } from '../../sandbox/harness';
 import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model';
 import { DioClient } from '../common/network/dio-client';
-import { loopbackAdapter } from '../common/network/testing/http-test-adapters';
 import { captchaProvider, captchaWidgetStage } from '../common/platform/captcha-provider';
 import { CaptchaWidgetLayer } from '../common/platform/captcha-widget-layer';
 import { AppClient } from '../features/root/apis/app-client';
-import { F, Flavor, readFlavorSettings } from '../flavors';
-import { fakeLocale, resetHttpFixtures } from '../testing/http-fixtures';
+import { F } from '../flavors';
+import { fakeLocale } from '../testing/http-fixtures';
 import { KitThemeWidget } from '../ui_kit/theme/kit-theme-widget';
 import { Gt4VerifyServices } from './gt4-verify-services';
+import { withSandboxHttp } from '../testing/sandbox-http';
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp();
 let services: Gt4VerifyServices;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
-  F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
   const client = new AppClient(DioClient.dio);
   services = new Gt4VerifyServices({ provider: captchaProvider, client: () => client });
 });
 afterEach(() => {
   services.onClose();
   captchaWidgetStage.current?.dismiss();
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
 });
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -81,17 +67,23 @@ describe('the captcha web widget on Android', () => {
   it('loads the configured page with the captcha id and language, only on its origin', async () => {
     fakeLocale('ja_JP', 'ja', 'jpn');
     const { url, page } = await startCheck();
-    expect(url).toBe(`${sandbox.url}/pages/captcha.html?captchaId=sandbox-captcha-id&language=jpn`);
-    expect(page.props.originWhitelist).toEqual([sandbox.url]);
+    expect(url).toBe(
+      `${env.sandbox.url}/pages/captcha.html?captchaId=sandbox-captcha-id&language=jpn`,
+    );
+    expect(page.props.originWhitelist).toEqual([env.sandbox.url]);
     const load = page.props.onShouldStartLoadWithRequest;
-    expect(load({ url: `${sandbox.url}/pages/x`, isTopFrame: true })).toBe(true);
+    expect(load({ url: `${env.sandbox.url}/pages/x`, isTopFrame: true })).toBe(true);
     expect(load({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
   });
 
   it('hands a widget error to the caller as the SDK error, and closes the layer', async () => {
     const { outcome, post } = await startCheck();
     post({ type: 'captcha', event: 'show' });
-    post({ type: 'captcha', event: 'error', data: { code: 60500, message: 'Captcha widget error' } });
+    post({
+      type: 'captcha',
+      event: 'error',
+      data: { code: 60500, message: 'Captcha widget error' },
+    });
     expect(outcome).toEqual({ failure: ['Captcha widget error', 60500] });
     expect(screen.queryByTestId('native-web-view')).toBeNull();
   });
@@ -108,7 +100,7 @@ describe('the captcha web widget on Android', () => {
     });
     await until(() => outcome.success !== undefined, 'the verdict');
     expect(outcome.success?.result).toMatchObject({ certificate: 'cert-L7' });
-    const [sent] = await sandbox.control.requests('/app/tolva-index/behavior/validate');
+    const [sent] = await env.sandbox.control.requests('/app/tolva-index/behavior/validate');
     expect(JSON.parse(sent.body)).toMatchObject({ bizType: '1', lotNumber: 'L7' });
   });
 
@@ -132,7 +124,9 @@ describe('the captcha web widget on Android', () => {
     expect(screen.queryByTestId('native-web-view')).toBeNull();
     expect(first.outcome).toEqual({});
     expect(second.outcome).toEqual({});
-    expect(await sandbox.control.requests('/app/tolva-index/behavior/validate')).toHaveLength(0);
+    expect(await env.sandbox.control.requests('/app/tolva-index/behavior/validate')).toHaveLength(
+      0,
+    );
   });
 
   it('fails the check with "Operation Failed" when the page cannot load', async () => {
@@ -153,7 +147,7 @@ describe('the captcha web widget on Android', () => {
   });
 
   it('makes no SDK without a usable page address', async () => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/tolva-index/behavior/apply',
       answers.envelope(200, 'ok', { sdkKey: 'k' }),
     );

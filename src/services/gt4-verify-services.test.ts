@@ -1,47 +1,27 @@
-import { Registry } from '../common/base/registry';
-import { answers, startSandbox, type TestSandbox } from '../../sandbox/harness';
+import { answers } from '../../sandbox/harness';
 import { DioClient } from '../common/network/dio-client';
-import { loopbackAdapter } from '../common/network/testing/http-test-adapters';
-import {
-  captureOutput,
-  fakeLocale,
-  fakeOverlay,
-  resetHttpFixtures,
-} from '../testing/http-fixtures';
+import { captureOutput, fakeLocale, fakeOverlay } from '../testing/http-fixtures';
 import { FakeCaptchaProvider, type FakeCaptchaSdk } from '../common/platform/captcha-provider-fake';
-import { F, Flavor, readFlavorSettings } from '../flavors';
 import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model';
 import { AppClient } from '../features/root/apis/app-client';
 import { Gt4VerifyServices } from './gt4-verify-services';
+import { withSandboxHttp } from '../testing/sandbox-http';
 
 const APPLY = '/app/tolva-index/behavior/apply';
 const VALIDATE = '/app/tolva-index/behavior/validate';
 const CHANNEL = 'test/captcha';
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp();
 let provider: FakeCaptchaProvider;
 let services: Gt4VerifyServices;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
-  F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
   provider = new FakeCaptchaProvider();
   const client = new AppClient(DioClient.dio);
   services = new Gt4VerifyServices({ provider, client: () => client, channel: CHANNEL });
 });
 afterEach(() => {
   services.onClose();
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
 });
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -85,7 +65,7 @@ describe('set-up', () => {
   });
 
   it('uses an empty captcha id when the answer has none', async () => {
-    await sandbox.control.script(APPLY, answers.envelope(200, 'ok', { enabled: false }));
+    await env.sandbox.control.script(APPLY, answers.envelope(200, 'ok', { enabled: false }));
     expect((await started()).captchaId).toBe('');
   });
 
@@ -98,7 +78,7 @@ describe('set-up', () => {
 
   it('starts in the new language when it changed before the set-up answer arrived', async () => {
     const locale = fakeLocale('en', 'en', 'eng');
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       APPLY,
       answers.delayed(150, answers.envelope(200, 'ok', { sdkKey: 'k' })),
     );
@@ -112,7 +92,7 @@ describe('set-up', () => {
   it('asks again on a second set-up but keeps the first SDK', async () => {
     const sdk = await started();
     await services.initPlatformState();
-    expect(await sandbox.control.requests(APPLY)).toHaveLength(2);
+    expect(await env.sandbox.control.requests(APPLY)).toHaveLength(2);
     expect(provider.instances).toEqual([sdk]);
     expect(services.captcha).toBe(sdk);
   });
@@ -126,7 +106,7 @@ describe('verify', () => {
     await started();
     const outcome = await check(bizType);
     expect(outcome.success?.result).toMatchObject({ passed: true, certificate: 'cert-lot-1' });
-    const [sent] = await sandbox.control.requests(VALIDATE);
+    const [sent] = await env.sandbox.control.requests(VALIDATE);
     expect(JSON.parse(sent.body)).toMatchObject({
       bizType: code,
       lotNumber: 'lot-1',
@@ -135,7 +115,7 @@ describe('verify', () => {
   });
 
   it('without an SDK fails with "Operation Failed" and -1, then sets up again', async () => {
-    await sandbox.control.script(APPLY, answers.status(500));
+    await env.sandbox.control.script(APPLY, answers.status(500));
     services.onInit();
     await settle();
     expect(provider.instances).toHaveLength(0);
@@ -158,7 +138,7 @@ describe('verify', () => {
     await started();
     provider.outcome = { kind: 'close' };
     expect(await check(FaBizType.login, 150)).toEqual({});
-    expect(await sandbox.control.requests(VALIDATE)).toHaveLength(0);
+    expect(await env.sandbox.control.requests(VALIDATE)).toHaveLength(0);
   });
 
   it('toasts a refused validation and calls neither callback', async () => {

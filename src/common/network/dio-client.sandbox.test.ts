@@ -1,57 +1,35 @@
 /** The two clients against the sandbox: headers as received, session expiry and toasts. */
 import { Registry } from '../base/registry';
-import { answers, startSandbox, type TestSandbox } from '../../../sandbox/harness';
-import { F, Flavor, readFlavorSettings } from '../../flavors';
+import { answers } from '../../../sandbox/harness';
+import { Flavor } from '../../flavors';
 import { UserInfoModel } from '../models/user-info-model';
 import { S } from '../../generated/l10n';
 import { LocaleManager } from '../intl/locale-manager';
 import { appLocale } from '../intl/app-locale';
 import { fakeDeviceInfo } from '../platform/device-info-fake';
 import { AppUtil } from '../utils/app-util';
-import { DioClient } from './dio-client';
-import { DioSpotClient } from './dio-client-spot';
 import type { HttpClient } from './http-client';
-import { loopbackAdapter } from './testing/http-test-adapters';
-import {
-  fakeNavigator,
-  fakeOverlay,
-  resetHttpFixtures,
-  startSession,
-} from '../../testing/http-fixtures';
+import { fakeNavigator, fakeOverlay, startSession } from '../../testing/http-fixtures';
+import { withSandboxHttp, pointClientsAt } from '../../testing/sandbox-http';
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const env = withSandboxHttp();
 
 function clients(flavor = Flavor.dev): { main: HttpClient; spot: HttpClient } {
-  F.set(flavor, { ...readFlavorSettings(), webHost: sandbox.url, spotApiHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  Registry.delete(DioSpotClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
-  DioSpotClient.dio.adapter = loopbackAdapter;
-  return { main: DioClient.dio, spot: DioSpotClient.dio };
+  return pointClientsAt(env.sandbox.url, flavor);
 }
 
 beforeEach(async () => {
-  await sandbox.control.reset();
   Registry.replace(AppUtil, new AppUtil(fakeDeviceInfo()));
   await AppUtil.init();
   LocaleManager.configure({ rebuilt: async () => {} });
 });
 afterEach(() => {
-  resetHttpFixtures();
   LocaleManager.resetForTests();
   S.load(appLocale('en'));
-  F.set(Flavor.dev, readFlavorSettings());
 });
 
 async function lastRequest(path: string) {
-  const list = await sandbox.control.requests(path);
+  const list = await env.sandbox.control.requests(path);
   return list[list.length - 1];
 }
 
@@ -114,7 +92,7 @@ describe('session expiry and failure toasts against the sandbox', () => {
     const session = await startSession('token-alice');
     const navigator = fakeNavigator('/settings/safe');
     const { main } = clients();
-    await sandbox.control.script('/app/member/info', answers.envelope(code, 'Session expired'));
+    await env.sandbox.control.script('/app/member/info', answers.envelope(code, 'Session expired'));
     await expect(main.request({ method: 'GET', url: '/app/member/info' })).rejects.toThrow(
       `Error Code: ${code}, Message: Session expired`,
     );
@@ -126,7 +104,7 @@ describe('session expiry and failure toasts against the sandbox', () => {
   it.each([401, 500])('HTTP %d does not end the session', async (status) => {
     const session = await startSession('token-alice');
     const { main } = clients();
-    await sandbox.control.script('/app/member/info', answers.status(status));
+    await env.sandbox.control.script('/app/member/info', answers.status(status));
     await expect(main.request({ method: 'GET', url: '/app/member/info' })).rejects.toBeTruthy();
     expect(session.isLogin).toBe(true);
   });
@@ -139,7 +117,7 @@ describe('session expiry and failure toasts against the sandbox', () => {
   ])('failed answer %j toasts %p', async (answer, toasts) => {
     const overlay = fakeOverlay();
     const { main } = clients();
-    await sandbox.control.script('/app/platform-config/info', answer);
+    await env.sandbox.control.script('/app/platform-config/info', answer);
     await expect(
       main.request({ method: 'GET', url: '/app/platform-config/info' }),
     ).rejects.toBeTruthy();

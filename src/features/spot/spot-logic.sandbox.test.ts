@@ -2,16 +2,13 @@
 import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../common/base/registry';
-import { startSandbox, type TestSandbox } from '../../../sandbox/harness';
 import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
 import { DioSpotClient } from '../../common/network/dio-client-spot';
-import { loopbackAdapter } from '../../common/network/testing/http-test-adapters';
-import { captureOutput, resetHttpFixtures, startSession } from '../../testing/http-fixtures';
+import { captureOutput, startSession } from '../../testing/http-fixtures';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
 import { appLocale } from '../../common/intl/app-locale';
 import { S } from '../../generated/l10n';
-import { F, Flavor, readFlavorSettings } from '../../flavors';
 import { SpotClientImpl } from './api/spot-client';
 import { GetPublicSpotDataResponseModel } from './models/get-public-spot-data-response-model';
 import { GetPublicSpotDataRequestModel } from './models/get-public-spot-data-request-model';
@@ -25,26 +22,24 @@ import {
   SecondaryConfirmationStatus,
 } from './services/spot-trade-preferences-manager';
 import { SpotViews } from './spot-view-requests';
-
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+import { withSandboxHttp } from '../../testing/sandbox-http';
 
 let logic: SpotLogic | null = null;
 let stores: { dispose(): void }[] = [];
 
+const env = withSandboxHttp({
+  cleanUp: async () => {
+    logic?.onClose();
+    logic = null;
+    for (const store of stores) store.dispose();
+    stores = [];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  },
+});
+
 beforeEach(async () => {
-  await sandbox.control.reset();
   captureOutput();
   S.load(appLocale('en'));
-  F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: sandbox.url });
-  Registry.delete(DioSpotClient, { force: true });
-  DioSpotClient.dio.adapter = loopbackAdapter;
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   Registry.replace(KeyValueStorage, storage);
@@ -52,15 +47,6 @@ beforeEach(async () => {
   await registerSpotTradePreferencesManager().setSecondaryConfirmationStatus(
     SecondaryConfirmationStatus.allClose,
   );
-});
-afterEach(async () => {
-  logic?.onClose();
-  logic = null;
-  for (const store of stores) store.dispose();
-  stores = [];
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
 });
 
 /** The sandbox's configuration without KQTUSDT: BTC/USDT is its first pair. */
@@ -148,7 +134,7 @@ describe('orders follow the pair on screen', () => {
     expect(form.quantityController.text).toBe(quantity);
 
     await expect(form.submitOrder()).resolves.toBe(true);
-    const requests = await sandbox.control.requests('/api/trade/order/place');
+    const requests = await env.sandbox.control.requests('/api/trade/order/place');
     expect(requests).toHaveLength(1);
     expect(JSON.parse(requests[0].body)).toMatchObject({
       symbol: 'BTCUSDT',
@@ -167,7 +153,7 @@ describe('orders follow the pair on screen', () => {
     form.quantityController.text = '0.01';
 
     await expect(form.submitOrder()).resolves.toBe(false);
-    expect(await sandbox.control.requests('/api/trade/order/place')).toHaveLength(0);
+    expect(await env.sandbox.control.requests('/api/trade/order/place')).toHaveLength(0);
     const snackbars = effects.records.filter((r) => r.effect === 'snackbar');
     expect(snackbars.map((r) => r.effect === 'snackbar' && r.request.title)).toEqual([
       'Order Failed',

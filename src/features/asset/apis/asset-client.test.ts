@@ -1,12 +1,9 @@
-import { Registry } from '../../../common/base/registry';
-import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
+import { answers } from '../../../../sandbox/harness';
 import type { RecordedRequest } from '../../../../sandbox/recorder';
-import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { DioClient } from '../../../common/network/dio-client';
 import { parseJson } from '../../../common/network/json-codec';
-import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
 import { setConsolePrintSink } from '../../../common/utils/console-print';
-import { resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
+import { startSession } from '../../../testing/http-fixtures';
 import { AssetInvestmentModel } from '../models/asset-investment-model';
 import { AssetWalletModel } from '../models/asset-wallet-model';
 import {
@@ -16,46 +13,22 @@ import {
   TransactionType,
 } from '../models/transaction-model';
 import { AssetClient } from './asset-client';
+import { withSandboxHttp, recordContentTypes } from '../../../testing/sandbox-http';
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp();
 let client: AssetClient;
 /** The content type each request handed to the HTTP client, by path. */
 let declared: Map<string, string | undefined>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-
 beforeEach(async () => {
   setConsolePrintSink(() => {});
-  await sandbox.control.reset();
-  F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
-  declared = new Map();
-  DioClient.dio.interceptors.push({
-    onRequest: (config) => {
-      const type = config.headers.getContentType();
-      declared.set(
-        config.url ?? '',
-        type === undefined || type === null ? undefined : String(type),
-      );
-      return config;
-    },
-  });
+  declared = recordContentTypes();
   await startSession('token-alice', 10001);
   client = new AssetClient(DioClient.dio);
 });
-afterEach(() => {
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
-});
 
 async function lastRequest(path: string): Promise<RecordedRequest> {
-  const list = await sandbox.control.requests(path);
+  const list = await env.sandbox.control.requests(path);
   return list[list.length - 1];
 }
 
@@ -97,7 +70,7 @@ describe('AssetClient ledger', () => {
   });
 
   it('fails a page whose one entry is unreadable', async () => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/wallet/page-detail-list',
       answers.envelope(200, 'ok', { list: [{ id: 1 }, { id: 2, amount: 'lots' }], total: 2 }),
     );
@@ -128,7 +101,7 @@ describe('AssetClient withdraw', () => {
       'address=T1addr&amount=7.891234&coinCode=USDT&protocol=TRC20&code=123456',
     );
     expect(answer.isSuccess).toBe(true);
-    const { funding } = await sandbox.control.balances('token-alice');
+    const { funding } = await env.sandbox.control.balances('token-alice');
     expect(funding.USDT).toEqual({ usable: '24992.608766', frozen: '7.891234' });
     const latest = (await client.getAssetDetails('USDT', 1, 1)).data?.list?.[0];
     expect(latest).toMatchObject({
@@ -160,7 +133,7 @@ describe('AssetClient withdraw', () => {
     const answer = await client.withdraw(address, amount, googleCode, coin, memo, chain);
     expect(answer.isSuccess).toBe(false);
     expect(answer.message).toMatch(message);
-    const { funding } = await sandbox.control.balances('token-alice');
+    const { funding } = await env.sandbox.control.balances('token-alice');
     expect(funding.USDT.frozen).toBe('0');
   });
 });

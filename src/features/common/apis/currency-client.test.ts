@@ -1,13 +1,10 @@
-import { Registry } from '../../../common/base/registry';
-import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
+import { answers } from '../../../../sandbox/harness';
 import type { RecordedRequest } from '../../../../sandbox/recorder';
-import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { DioClient } from '../../../common/network/dio-client';
 import { parseJson } from '../../../common/network/json-codec';
 import { setConsolePrintSink } from '../../../common/utils/console-print';
 import { logger } from '../../../common/utils/logger-util';
-import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
-import { resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
+import { startSession } from '../../../testing/http-fixtures';
 import { CurrencyServices } from '../../../services/currency-services';
 import type { UserServices } from '../../../services/user-services';
 import { lightKitColors } from '../../../ui_kit/theme/kit-colors';
@@ -19,47 +16,23 @@ import {
   MarkSituationModel,
 } from '../models/currency-model';
 import { CurrencyClient } from './currency-client';
+import { withSandboxHttp, recordContentTypes } from '../../../testing/sandbox-http';
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp();
 let client: CurrencyClient;
 /** The content type each request handed to the HTTP client, by path. */
 let declared: Map<string, string | undefined>;
 let users: UserServices;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-
 beforeEach(async () => {
   setConsolePrintSink(() => {});
-  await sandbox.control.reset();
-  F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
-  declared = new Map();
-  DioClient.dio.interceptors.push({
-    onRequest: (config) => {
-      const type = config.headers.getContentType();
-      declared.set(
-        config.url ?? '',
-        type === undefined || type === null ? undefined : String(type),
-      );
-      return config;
-    },
-  });
+  declared = recordContentTypes();
   users = await startSession('token-alice', 10001);
   client = new CurrencyClient(DioClient.dio);
 });
-afterEach(() => {
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
-});
 
 async function lastRequest(path: string): Promise<RecordedRequest> {
-  const list = await sandbox.control.requests(path);
+  const list = await env.sandbox.control.requests(path);
   return list[list.length - 1];
 }
 
@@ -117,7 +90,7 @@ describe('CurrencyClient requests', () => {
     expect(seen.body).toBe('fromCoin=USDT&toCoin=QRDX&rate=0.125&amount=20.0');
     expect(seen.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(answer.isSuccess).toBe(true);
-    const { funding } = await sandbox.control.balances('token-alice');
+    const { funding } = await env.sandbox.control.balances('token-alice');
     // 20 × 0.125 = 2.5, less the growth share of 5 % for a VIP level.
     expect([funding.USDT.usable, funding.QRDX.usable]).toEqual(['24980.5', '802.625']);
   });
@@ -193,7 +166,7 @@ describe('CurrencyClient reading', () => {
     ['a fee kind of null', { withdrawalFeeType: null }],
     ['no logo', { logo: undefined }],
   ])('fails the currency list on one record with %s', async (_case, patch) => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/currency-settings/protocol/list',
       answers.envelope(200, 'ok', [currencyWith({}), currencyWith(patch)]),
     );
@@ -201,7 +174,7 @@ describe('CurrencyClient reading', () => {
   });
 
   it('fails a currency list that is an object', async () => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/currency-settings/protocol/list',
       answers.envelope(200, 'ok', { USDT: currencyWith({}) }),
     );
@@ -219,7 +192,7 @@ describe('CurrencyClient reading', () => {
     expect(held.length).toBeGreaterThan(0);
     const logged: string[] = [];
     const previous = logger.setSink((_level, text) => logged.push(String(text)));
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/currency-settings/protocol/list',
       answers.envelope(200, 'ok', [currencyWith({ logo: undefined })]),
     );

@@ -1,12 +1,9 @@
-import { Registry } from '../../../common/base/registry';
-import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
+import { answers } from '../../../../sandbox/harness';
 import type { RecordedRequest } from '../../../../sandbox/recorder';
-import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { withLoading } from '../../../common/constant/constant';
 import { DioClient } from '../../../common/network/dio-client';
-import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
 import { setConsolePrintSink } from '../../../common/utils/console-print';
-import { fakeOverlay, resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
+import { fakeOverlay, startSession } from '../../../testing/http-fixtures';
 import {
   SmartWalletClient,
   SmartWalletYieldRecordType,
@@ -15,26 +12,16 @@ import {
 } from '../../asset';
 import { FundInvestOutputToken, FundInvestStatus, FundProductType } from '../models/fund-enums';
 import { FundClient } from './fund-client';
+import { withSandboxHttp } from '../../../testing/sandbox-http';
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp();
 let fund: FundClient;
 let smart: SmartWalletClient;
 /** The content type each request handed to the HTTP client, in order. */
 let declared: { url: string; type: unknown }[];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-
 beforeEach(async () => {
   setConsolePrintSink(() => {});
-  await sandbox.control.reset();
-  F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
   declared = [];
   DioClient.dio.interceptors.push({
     onRequest: (config) => {
@@ -46,15 +33,11 @@ beforeEach(async () => {
   fund = new FundClient(DioClient.dio);
   smart = new SmartWalletClient(DioClient.dio);
 });
-afterEach(() => {
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
-});
 
 const BASE = '/app/fund-product-config';
 
 async function last(path: string): Promise<RecordedRequest> {
-  const list = await sandbox.control.requests(`${BASE}${path}`);
+  const list = await env.sandbox.control.requests(`${BASE}${path}`);
   return list[list.length - 1];
 }
 
@@ -150,11 +133,11 @@ describe('FundClient against the sandbox', () => {
   });
 
   it('debits the pledge tokens on a purchase and lists the new investment first', async () => {
-    const before = (await sandbox.control.balances('token-alice')).funding;
+    const before = (await env.sandbox.control.balances('token-alice')).funding;
     const preview = await fund.calFastInvest(102, 1021, 100);
     expect(preview.data).toMatchObject({ maxProfit: 9, swapAmount: 0 });
     expect((await fund.investFund(102, 1021, 100, false)).isSuccess).toBe(true);
-    const after = (await sandbox.control.balances('token-alice')).funding;
+    const after = (await env.sandbox.control.balances('token-alice')).funding;
     expect(Number(before.USDT.usable) - Number(after.USDT.usable)).toBeCloseTo(50, 6);
     expect(Number(after.KQT.usable)).toBeLessThan(Number(before.KQT.usable));
     const list = (await fund.getFundInvestList(1, 10, 'KQT')).data?.list ?? [];
@@ -169,9 +152,9 @@ describe('FundClient against the sandbox', () => {
   });
 
   it('credits the funding account on a withdrawal of earnings to the platform wallet', async () => {
-    const before = Number((await sandbox.control.balances('token-alice')).funding.QRDX.usable);
+    const before = Number((await env.sandbox.control.balances('token-alice')).funding.QRDX.usable);
     await fund.withdrawEarn('QRDX', WithdrawEarnOptions.platformWallet, '100');
-    const after = Number((await sandbox.control.balances('token-alice')).funding.QRDX.usable);
+    const after = Number((await env.sandbox.control.balances('token-alice')).funding.QRDX.usable);
     expect(after - before).toBeCloseTo(99.98, 6);
     const records = (await fund.getClaimedProfitTransaction(1, 10, 'QRDX')).data?.list ?? [];
     expect(records[0].type).toBe(TransactionType.CLAIM_DYNAMIC_EARNINGS_REDUCE);
@@ -189,7 +172,7 @@ describe('FundClient against the sandbox', () => {
   });
 
   it('gives code -1 and one toast through withLoading for a page with an unreadable record', async () => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       `${BASE}/claimedProfit/transaction`,
       answers.envelope(200, 'ok', { list: [{ id: 1 }, { id: 2, symbol: 7 }], total: 2 }),
     );

@@ -1,14 +1,11 @@
-import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
-import { Registry } from '../../../common/base/registry';
+import { answers } from '../../../../sandbox/harness';
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import { DioClient } from '../../../common/network/dio-client';
-import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
 import { AESUtils } from '../../../common/utils/aes-utils';
 import { appLocale } from '../../../common/intl/app-locale';
-import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { S } from '../../../generated/l10n';
 import { AppClient } from '../../root/apis/app-client';
-import { resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
+import { startSession } from '../../../testing/http-fixtures';
 import { FaResultModel } from '../models/fa-result-model';
 import {
   SubUserLoginResultModel,
@@ -17,33 +14,19 @@ import {
 } from '../models/sub-user-login-result-model';
 import { AuthClient } from './auth-client';
 import { UserClient } from './user-client';
+import { withSandboxHttp } from '../../../testing/sandbox-http';
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp();
 let auth: AuthClient;
 let user: UserClient;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
-  F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
   auth = new AuthClient(DioClient.dio);
   user = new UserClient(DioClient.dio);
 });
-afterEach(() => {
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
-});
 
 async function lastRequest(path: string) {
-  const list = await sandbox.control.requests(path);
+  const list = await env.sandbox.control.requests(path);
   return list[list.length - 1];
 }
 
@@ -79,7 +62,7 @@ describe('AuthClient against the sandbox', () => {
     expect(check.isSuccess).toBe(true);
 
     expect((await auth.sendCode('alice@sandbox.test', '1', faCheckId, '0')).isSuccess).toBe(true);
-    const [mail] = await sandbox.control.mails('alice@sandbox.test');
+    const [mail] = await env.sandbox.control.mails('alice@sandbox.test');
     expect(mail.code).toMatch(/^\d{6}$/);
 
     const wrong = await auth.validateCode(mail.code === '000001' ? '000002' : '000001', faCheckId);
@@ -120,7 +103,7 @@ describe('AuthClient against the sandbox', () => {
 
   it('asks the bind list by the user id; an object fails the answer, null gives null', async () => {
     await startSession('token-alice', 10001);
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/auth/bind-list/12',
       answers.envelope(200, 'ok', { id: 1 }),
       answers.envelope(200, 'ok', null),
@@ -135,7 +118,7 @@ describe('AuthClient against the sandbox', () => {
   });
 
   it('sends the sub-account creation with the parent id as an integer text', async () => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/auth/sub-account/register',
       answers.envelope(200, 'ok', { status: 0, loginInfo: { id: 5, token: 't5' } }),
     );
@@ -154,7 +137,7 @@ describe('UserClient against the sandbox', () => {
   });
 
   it('edits only the fields given', async () => {
-    await sandbox.control.script('/app/member/edit-info', answers.envelope(200));
+    await env.sandbox.control.script('/app/member/edit-info', answers.envelope(200));
     await user.editInfo({ headUrl: 'https://cdn.sandbox.test/a.png' });
     expect((await lastRequest('/app/member/edit-info')).body).toBe(
       'headUrl=https%3A%2F%2Fcdn.sandbox.test%2Fa.png',
@@ -162,7 +145,7 @@ describe('UserClient against the sandbox', () => {
   });
 
   it('sends the e-mail code request as query fields', async () => {
-    await sandbox.control.script('/app/member/email/send-code', answers.envelope(200));
+    await env.sandbox.control.script('/app/member/email/send-code', answers.envelope(200));
     await user.sendEmailCode('ann@mail.example', 'CHANGE');
     const seen = await lastRequest('/app/member/email/send-code');
     expect(seen.method).toBe('GET');
@@ -171,7 +154,7 @@ describe('UserClient against the sandbox', () => {
 
   it('fails a secret answer without its QR text, and reads a whole one', async () => {
     const path = '/app/member/gg/generateGoogleSecret';
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       path,
       answers.envelope(200, 'ok', { secret: 'ABC' }),
       answers.envelope(200, 'ok', { secret: 'ABC', secretQrCode: 'otpauth://x' }),

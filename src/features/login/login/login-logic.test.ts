@@ -1,21 +1,18 @@
-import { startSandbox, type TestSandbox } from '../../../../sandbox/harness';
-import { Registry } from '../../../common/base/registry';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { GT4ValidateModel, GT4ValidateResultModel } from '../../../common/models/app-gt4-model';
 import { DioClient } from '../../../common/network/dio-client';
-import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
 import { AESUtils } from '../../../common/utils/aes-utils';
-import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { S } from '../../../generated/l10n';
 import type { CaptchaFailure, CaptchaSuccess } from '../../../services/gt4-verify-services';
-import { captureOutput, resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
+import { captureOutput, startSession } from '../../../testing/http-fixtures';
 import { AppClient } from '../../root/apis/app-client';
 import { SecurityVerificationCodeLogic } from '../../common/security_verification_code/security-verification-code-logic';
 import { AuthClient } from '../api/auth-client';
 import { isValidEmail } from '../email-rule';
 import { SECURITY_VERIFICATION_CODE_ROUTE } from '../second-factor-flow';
 import { LoginLogic, type LoginLogicDeps } from './login-logic';
+import { withSandboxHttp } from '../../../testing/sandbox-http';
 
 beforeAll(() => S.load(appLocale('en')));
 
@@ -175,24 +172,9 @@ describe('LoginLogic', () => {
 });
 
 describe('signing in against the sandbox', () => {
-  let sandbox: TestSandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(async () => {
-    await sandbox.stop();
-  });
-  afterEach(() => {
-    resetHttpFixtures();
-    F.set(Flavor.dev, readFlavorSettings());
-  });
+  const env = withSandboxHttp();
 
   it('makes the user current, sends the token afterwards and logs none of the secrets', async () => {
-    await sandbox.control.reset();
-    F.set(Flavor.dev, { ...readFlavorSettings(), webHost: sandbox.url });
-    Registry.delete(DioClient, { force: true });
-    DioClient.dio.adapter = loopbackAdapter;
     const output = captureOutput();
     const users = await startSession();
     const auth = new AuthClient(DioClient.dio);
@@ -219,7 +201,7 @@ describe('signing in against the sandbox', () => {
       });
       page.onInit();
       await new Promise((done) => setTimeout(done, 100));
-      const [mail] = await sandbox.control.mails('alice@sandbox.test');
+      const [mail] = await env.sandbox.control.mails('alice@sandbox.test');
       page.code.text = mail.code;
       for (let i = 0; i < 50 && result === undefined; i++) {
         await new Promise((done) => setTimeout(done, 20));
@@ -245,10 +227,10 @@ describe('signing in against the sandbox', () => {
     expect(closed).toEqual(['closed']);
     expect(users.user).toMatchObject({ id: 10001n, token: 'token-alice' });
     await DioClient.dio.request({ method: 'GET', url: '/app/member/info' });
-    const [info] = await sandbox.control.requests('/app/member/info');
+    const [info] = await env.sandbox.control.requests('/app/member/info');
     expect(info.headers['auth-token']).toBe('token-alice');
 
-    const [mail] = await sandbox.control.mails('alice@sandbox.test');
+    const [mail] = await env.sandbox.control.mails('alice@sandbox.test');
     const logged = output.all();
     expect(logged).toContain('/app/auth/getToken');
     for (const secret of [

@@ -1,11 +1,10 @@
-import { Registry } from '../../../common/base/registry';
-import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
-import { F, Flavor, readFlavorSettings } from '../../../flavors';
+import { answers } from '../../../../sandbox/harness';
+import { F, Flavor } from '../../../flavors';
 import { DioClient } from '../../../common/network/dio-client';
-import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
-import { resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
+import { startSession } from '../../../testing/http-fixtures';
 import { AppInfoType, AppInfoTypeExtension } from '../models/app-info-model';
 import { AppClient } from './app-client';
+import { withSandboxHttp, pointClientsAt } from '../../../testing/sandbox-http';
 
 jest.mock('../../../common/platform/form-file', () => ({
   // Node's form data takes blobs; the native form takes URIs.
@@ -15,34 +14,19 @@ jest.mock('../../../common/platform/form-file', () => ({
   },
 }));
 
-let sandbox: TestSandbox;
+const env = withSandboxHttp();
 let client: AppClient;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-
 function useFlavor(flavor: Flavor): void {
-  F.set(flavor, { ...readFlavorSettings(), webHost: sandbox.url });
-  Registry.delete(DioClient, { force: true });
-  DioClient.dio.adapter = loopbackAdapter;
-  client = new AppClient(DioClient.dio);
+  client = new AppClient(pointClientsAt(env.sandbox.url, flavor).main);
 }
 
-beforeEach(async () => {
-  await sandbox.control.reset();
-  useFlavor(Flavor.dev);
-});
-afterEach(() => {
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
+beforeEach(() => {
+  client = new AppClient(DioClient.dio);
 });
 
 async function lastRequest(path: string) {
-  const list = await sandbox.control.requests(path);
+  const list = await env.sandbox.control.requests(path);
   return list[list.length - 1];
 }
 
@@ -115,12 +99,12 @@ describe('AppClient against the sandbox', () => {
   });
 
   it('fails on an object payload and gives null for a null one', async () => {
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/publicize-doc-video/doc/list',
       answers.envelope(200, 'ok', { a: 1 }),
     );
     await expect(client.getPublicizeDocList()).rejects.toThrow('payload: expected a list');
-    await sandbox.control.script(
+    await env.sandbox.control.script(
       '/app/publicize-doc-video/doc/list',
       answers.envelope(200, 'ok', null),
     );
@@ -131,12 +115,12 @@ describe('AppClient against the sandbox', () => {
     ['a body that is not JSON', answers.nonJson()],
     ['a field of the wrong type', answers.envelope(200, 'ok', { managementFee: 'high' })],
   ])('throws on %s', async (_case, answer) => {
-    await sandbox.control.script('/app/platform-config/info', answer);
+    await env.sandbox.control.script('/app/platform-config/info', answer);
     await expect(client.getPlatformConfigInfo()).rejects.toThrow();
   });
 
   it('hands a server failure back as an envelope', async () => {
-    await sandbox.control.script('/app/platform-config/info', answers.envelope(500, 'busy'));
+    await env.sandbox.control.script('/app/platform-config/info', answers.envelope(500, 'busy'));
     const answer = await client.getPlatformConfigInfo();
     expect(answer).toMatchObject({ code: 500, message: 'busy', data: null, isSuccess: false });
   });

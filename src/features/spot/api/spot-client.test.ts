@@ -1,12 +1,11 @@
 import { Registry } from '../../../common/base/registry';
-import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';
+import { answers } from '../../../../sandbox/harness';
 import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { DioSpotClient } from '../../../common/network/dio-client-spot';
 import { stringifyJson } from '../../../common/network/json-codec';
 import type { HttpRequestConfig } from '../../../common/network/http-client';
 import { fakeDeviceInfo } from '../../../common/platform/device-info-fake';
 import {
-  loopbackAdapter,
   scriptedAdapter,
   type ScriptedAnswer,
 } from '../../../common/network/testing/http-test-adapters';
@@ -28,6 +27,7 @@ import {
 import { TradeOrderHistoryOrdersRequestModel } from '../models/trade-order-history-orders-model';
 import { TradeOrderPlaceRequestModel } from '../models/trade-order-place-model';
 import { isPlaceOrderSuccess, isSpotSuccess, SpotClientImpl, type SpotClient } from './spot-client';
+import { withSandboxHttp } from '../../../testing/sandbox-http';
 
 const limitBuy = (fields: Partial<TradeOrderPlaceRequestModel> = {}) =>
   new TradeOrderPlaceRequestModel({
@@ -187,26 +187,16 @@ describe('success codes', () => {
 });
 
 describe('SpotClient against the sandbox', () => {
-  let sandbox: TestSandbox;
+  const env = withSandboxHttp();
   let client: SpotClient;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(async () => {
-    await sandbox.stop();
-  });
   beforeEach(async () => {
-    await sandbox.control.reset();
-    F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: sandbox.url });
-    Registry.delete(DioSpotClient, { force: true });
-    DioSpotClient.dio.adapter = loopbackAdapter;
     client = new SpotClientImpl(DioSpotClient.dio);
     await startSession('token-alice', 10001);
   });
 
   const lastBody = async (path: string) => {
-    const list = await sandbox.control.requests(`/api${path}`);
+    const list = await env.sandbox.control.requests(`/api${path}`);
     return list[list.length - 1];
   };
 
@@ -294,7 +284,7 @@ describe('SpotClient against the sandbox', () => {
   });
 
   it('returns the code of a refused order, with no data', async () => {
-    await sandbox.control.script('/api/trade/order/place', answers.envelope(3012, 'refused'));
+    await env.sandbox.control.script('/api/trade/order/place', answers.envelope(3012, 'refused'));
     const refused = await client.tradeOrderPlace(limitBuy());
     expect([refused.code, refused.data, isPlaceOrderSuccess(refused.code)]).toEqual([
       3012,

@@ -1,15 +1,12 @@
 /** Order requests as the sandbox receives them, sent by the placement flow over the spot client. */
 import { Registry } from '../../../common/base/registry';
-import { startSandbox, type TestSandbox } from '../../../../sandbox/harness';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { DioSpotClient } from '../../../common/network/dio-client-spot';
-import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
-import { captureOutput, resetHttpFixtures, startSession } from '../../../testing/http-fixtures';
+import { captureOutput, startSession } from '../../../testing/http-fixtures';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
-import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { SpotClientImpl } from '../api/spot-client';
 import { OrderType, PlaceOrderParam, TradeConfig, TradeDirection } from '../models/trade-models';
 import { PlaceOrderConfirmService } from './place-order-confirm-service';
@@ -17,23 +14,15 @@ import {
   registerSpotTradePreferencesManager,
   SecondaryConfirmationStatus,
 } from './spot-trade-preferences-manager';
+import { withSandboxHttp } from '../../../testing/sandbox-http';
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
+const env = withSandboxHttp({
+  cleanUp: () => new Promise((resolve) => setTimeout(resolve, 50)),
 });
 
 beforeEach(async () => {
-  await sandbox.control.reset();
   captureOutput();
   S.load(appLocale('en'));
-  F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: sandbox.url });
-  Registry.delete(DioSpotClient, { force: true });
-  DioSpotClient.dio.adapter = loopbackAdapter;
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   Registry.replace(KeyValueStorage, storage);
@@ -41,11 +30,6 @@ beforeEach(async () => {
   await registerSpotTradePreferencesManager().setSecondaryConfirmationStatus(
     SecondaryConfirmationStatus.allClose,
   );
-});
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  resetHttpFixtures();
-  F.set(Flavor.dev, readFlavorSettings());
 });
 
 describe('order requests on the sandbox', () => {
@@ -83,7 +67,7 @@ describe('order requests on the sandbox', () => {
         new TradeConfig({ symbol: 'KQT/USDT' }),
       ),
     ).resolves.toBe(true);
-    const requests = await sandbox.control.requests('/api/trade/order/place');
+    const requests = await env.sandbox.control.requests('/api/trade/order/place');
     expect(requests).toHaveLength(1);
     const body = JSON.parse(requests[0].body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(keys);
