@@ -170,25 +170,13 @@ export class SpotCurrentOrderController extends BaseController {
 
   /** The pair chip: the picker, then the chosen pair's filter (the all-pairs entry clears it). */
   async choosePair(): Promise<void> {
-    let chosen;
-    try {
-      chosen = await this.sheets.pickPair();
-    } catch (error) {
-      logger.e('The pair picker did not open', error);
-      return;
-    }
+    const chosen = await this.sheets.pickPair();
     if (chosen) this.updateTradingPair(chosen.showName, chosen.symbol);
   }
 
   /** The direction chip: the direction sheet, then its value ("BUY", "SELL" or the sentinel). */
   async chooseDirection(): Promise<void> {
-    let text: string | undefined;
-    try {
-      text = await this.sheets.pickDirection(this.directionLabel);
-    } catch (error) {
-      logger.e('The direction sheet did not open', error);
-      return;
-    }
+    const text = await this.sheets.pickDirection(this.directionLabel);
     if (text !== undefined) this.updateDirection(text, directionValueOf(text));
   }
 }

@@ -1,4 +1,5 @@
 import type { UiEffects } from '../../../common/base/ui-effects';
+import { logger } from '../../../common/utils/logger-util';
 import { Global, type PublicSpotData } from '../../../common/utils/preference-util';
 import { showSpotList, type SymbolsBeanModel } from '../../spot';
 import {
@@ -25,20 +26,31 @@ export const defaultFilterSheetsDeps = (uiEffects: () => UiEffects): OrderFilter
 
 /**
  * The filter sheets of the order tabs, opened for a tab's controller: each answers the choice,
- * or undefined when the sheet was dismissed. A sheet that cannot be shown fails.
+ * or undefined when the sheet was dismissed. The pair and direction sheets also answer
+ * undefined, with a log line, when they cannot be shown; the time sheet fails.
  */
 export class OrderFilterSheets {
   constructor(private readonly deps: OrderFilterSheetsDeps) {}
 
   /** The pair picker: the all-pairs entry first, then the configured pairs. */
-  pickPair(): Promise<SymbolsBeanModel | undefined> {
+  async pickPair(): Promise<SymbolsBeanModel | undefined> {
     const entries = pairPickerEntries(this.deps.publicSpotData());
-    return this.deps.pairPicker(this.deps.uiEffects(), entries);
+    try {
+      return await this.deps.pairPicker(this.deps.uiEffects(), entries);
+    } catch (error) {
+      logger.e('The pair picker did not open', error);
+      return undefined;
+    }
   }
 
   /** The direction sheet with `selected` marked; answers the chosen option's text. */
-  pickDirection(selected: string): Promise<string | undefined> {
-    return this.deps.uiEffects().show(OrderFilterViews.direction, { selected }).result;
+  async pickDirection(selected: string): Promise<string | undefined> {
+    try {
+      return await this.deps.uiEffects().show(OrderFilterViews.direction, { selected }).result;
+    } catch (error) {
+      logger.e('The direction sheet did not open', error);
+      return undefined;
+    }
   }
 
   /** The time-and-type sheet starting from the given values. */

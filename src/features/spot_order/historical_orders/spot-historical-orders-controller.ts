@@ -1,19 +1,11 @@
 import { observable, runInAction } from 'mobx';
 
-import { BaseController } from '../../../common/base/base-controller';
-import { PagedListStore, type PageLoadResult } from '../../../common/base/paged-list-store';
+import { PagedListStore } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
-import { ResourceRefusal } from '../../../common/base/resource-store';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
-import {
-  isSpotSuccess,
-  SpotClient,
-  TradeOrderHistoryOrdersRequestModel,
-  type OrderItemModel,
-} from '../../spot';
-import { refusalText, type ListLoadOutcome } from '../current_orders/spot-current-order-controller';
+import { SpotClient, TradeOrderHistoryOrdersRequestModel, type OrderItemModel } from '../../spot';
 import {
   codeOfOrdType,
   dateOfMillisText,
@@ -29,6 +21,7 @@ import {
   OrderFilterSheets,
   type OrderFilterSheetsDeps,
 } from '../filters/order-filter-sheets';
+import { spotPageRows, SpotPagedOrderTab } from '../filters/spot-paged-order-tab';
 
 export const HISTORICAL_ORDER_DETAILS_ROUTE = '/HistoricalOrderDetails';
 export const HISTORY_PAGE_SIZE = 20;
@@ -54,17 +47,11 @@ const defaultDeps: SpotHistoricalOrdersDeps = {
   closePage: (result) => Nav.back(result),
 };
 
-/** A list outcome for the indicators. */
-export function outcomeOf(result: PageLoadResult, canLoadMore: boolean): ListLoadOutcome {
-  if (result.status === 'refused' || result.status === 'failed') return 'failed';
-  return canLoadMore ? 'done' : 'noMore';
-}
-
 /**
  * The order-history tab: the user's finished orders, twenty a page, filtered on the server by
  * pair, direction, order type and time range.
  */
-export class SpotHistoricalOrdersController extends BaseController {
+export class SpotHistoricalOrdersController extends SpotPagedOrderTab<OrderItemModel, number> {
   symbol = '';
   ordType = '';
   side = '';
@@ -78,6 +65,10 @@ export class SpotHistoricalOrdersController extends BaseController {
   readonly list: PagedListStore<OrderItemModel, number>;
   readonly sheets: OrderFilterSheets;
   private readonly deps: SpotHistoricalOrdersDeps;
+
+  protected uiEffects(): UiEffects {
+    return this.deps.uiEffects();
+  }
 
   constructor(deps: Partial<SpotHistoricalOrdersDeps> = {}) {
     super();
@@ -99,21 +90,12 @@ export class SpotHistoricalOrdersController extends BaseController {
     return this.list.rows;
   }
 
-  get canLoadMore(): boolean {
-    return this.list.canLoadMore;
-  }
-
   get pairLabel(): string {
     return this.pairLabelBox.get();
   }
 
   get directionLabel(): string {
     return this.directionLabelBox.get();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.reload();
   }
 
   private async fetchPage(page: number) {
@@ -127,35 +109,7 @@ export class SpotHistoricalOrdersController extends BaseController {
       endTime: this.endTime,
     });
     const answer = await this.deps.spotClient().tradeOrderHistoryOrders(request.toJson());
-    if (!isSpotSuccess(answer.code)) {
-      throw new ResourceRefusal(answer.code, answer.message ?? answer.msg ?? null);
-    }
-    return { rows: answer.data?.list ?? [] };
-  }
-
-  /** Shows a refusal's message; other failures are only logged (by the list). */
-  private report(result: PageLoadResult): PageLoadResult {
-    if (result.status === 'refused' && !this.isClosed) {
-      this.deps.uiEffects().showToast(refusalText(result.message));
-    }
-    return result;
-  }
-
-  /** Page 1 with the filters in force. */
-  async reload(): Promise<PageLoadResult> {
-    return this.report(await this.list.reload());
-  }
-
-  /** Pull-down refresh. */
-  async onRefresh(): Promise<ListLoadOutcome> {
-    const result = await this.reload();
-    return outcomeOf(result, this.canLoadMore);
-  }
-
-  /** Pull-up load of the next page. */
-  async onLoading(): Promise<ListLoadOutcome> {
-    const result = this.report(await this.list.loadMore());
-    return outcomeOf(result, this.canLoadMore);
+    return spotPageRows(answer);
   }
 
   updateTradingPair(label: string, value: string): void {
@@ -180,24 +134,12 @@ export class SpotHistoricalOrdersController extends BaseController {
   }
 
   async choosePair(): Promise<void> {
-    let chosen;
-    try {
-      chosen = await this.sheets.pickPair();
-    } catch (error) {
-      logger.e('The pair picker did not open', error);
-      return;
-    }
+    const chosen = await this.sheets.pickPair();
     if (chosen) this.updateTradingPair(chosen.showName, chosen.symbol);
   }
 
   async chooseDirection(): Promise<void> {
-    let text: string | undefined;
-    try {
-      text = await this.sheets.pickDirection(this.directionLabel);
-    } catch (error) {
-      logger.e('The direction sheet did not open', error);
-      return;
-    }
+    const text = await this.sheets.pickDirection(this.directionLabel);
     if (text !== undefined) this.updateDirection(text, directionValueOf(text));
   }
 

@@ -1,27 +1,23 @@
 import { observable, runInAction } from 'mobx';
 
-import { BaseController } from '../../../common/base/base-controller';
-import { PagedListStore, type PageLoadResult } from '../../../common/base/paged-list-store';
+import { PagedListStore } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
-import { ResourceRefusal } from '../../../common/base/resource-store';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { Global, type PublicSpotData } from '../../../common/utils/preference-util';
 import { logger } from '../../../common/utils/logger-util';
 import {
-  isSpotSuccess,
   SpotClient,
   TradeHistoryRequestModel,
   type SymbolsBeanModel,
   type TradeItemModel,
 } from '../../spot';
-import { refusalText, type ListLoadOutcome } from '../current_orders/spot-current-order-controller';
 import { dateOfMillisText, isPairSentinel, pairSentinel } from '../filters/order-filters';
 import {
   defaultFilterSheetsDeps,
   OrderFilterSheets,
   type OrderFilterSheetsDeps,
 } from '../filters/order-filter-sheets';
-import { outcomeOf } from '../historical_orders/spot-historical-orders-controller';
+import { spotPageRows, SpotPagedOrderTab } from '../filters/spot-paged-order-tab';
 
 export const TRADES_PAGE_SIZE = 20;
 
@@ -42,7 +38,7 @@ const defaultDeps: SpotTransactionDeps = {
  * The trade-history tab: the user's fills, twenty at a time, each next page after the id of
  * the last fill received; filtered on the server by pair and time range.
  */
-export class SpotTransactionController extends BaseController {
+export class SpotTransactionController extends SpotPagedOrderTab<TradeItemModel, string> {
   readonly pageSize = TRADES_PAGE_SIZE;
   startTime = '';
   endTime = '';
@@ -52,6 +48,10 @@ export class SpotTransactionController extends BaseController {
   readonly list: PagedListStore<TradeItemModel, string>;
   readonly sheets: OrderFilterSheets;
   private readonly deps: SpotTransactionDeps;
+
+  protected uiEffects(): UiEffects {
+    return this.deps.uiEffects();
+  }
 
   constructor(deps: Partial<SpotTransactionDeps> = {}) {
     super();
@@ -74,17 +74,8 @@ export class SpotTransactionController extends BaseController {
     return this.list.rows;
   }
 
-  get canLoadMore(): boolean {
-    return this.list.canLoadMore;
-  }
-
   get pairLabel(): string {
     return this.pairLabelBox.get();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.reload();
   }
 
   /** The configured pair of a fill's symbol (its currencies name the labels). */
@@ -101,32 +92,7 @@ export class SpotTransactionController extends BaseController {
       id,
     });
     const answer = await this.deps.spotClient().getTradeHistory(request.toJson());
-    if (!isSpotSuccess(answer.code)) {
-      throw new ResourceRefusal(answer.code, answer.message ?? answer.msg ?? null);
-    }
-    return { rows: answer.data?.list ?? [] };
-  }
-
-  private report(result: PageLoadResult): PageLoadResult {
-    if (result.status === 'refused' && !this.isClosed) {
-      this.deps.uiEffects().showToast(refusalText(result.message));
-    }
-    return result;
-  }
-
-  /** The first page with the filters in force. */
-  async reload(): Promise<PageLoadResult> {
-    return this.report(await this.list.reload());
-  }
-
-  async onRefresh(): Promise<ListLoadOutcome> {
-    const result = await this.reload();
-    return outcomeOf(result, this.canLoadMore);
-  }
-
-  async onLoading(): Promise<ListLoadOutcome> {
-    const result = this.report(await this.list.loadMore());
-    return outcomeOf(result, this.canLoadMore);
+    return spotPageRows(answer);
   }
 
   /** `value` is the pair's instrument id in decimal, or the pair sentinel for every pair. */
@@ -144,13 +110,7 @@ export class SpotTransactionController extends BaseController {
   }
 
   async choosePair(): Promise<void> {
-    let chosen;
-    try {
-      chosen = await this.sheets.pickPair();
-    } catch (error) {
-      logger.e('The pair picker did not open', error);
-      return;
-    }
+    const chosen = await this.sheets.pickPair();
     if (!chosen) return;
     const sentinel = isPairSentinel(chosen.symbol) && chosen.instrumentId === 0;
     this.updateTradingPair(
