@@ -303,6 +303,25 @@ export class FundState {
     invest(alice, 102, 1022, '2000', { isReinvestment: true, isPayRefund: false });
     invest(alice, 103, 1031, '1000', { status: 2, orderType: 'NODE', totalProfit: d('126') });
     invest(10002, 101, 1014, '500');
+    // Fourteen records of Alice in all (a first page of ten, then four), across both output
+    // tokens, fund and node orders, with and without a changeable auto-reinvestment.
+    const more: [number, number, string, Partial<Investment>][] = [
+      [101, 1012, '1500', { orderType: 'NODE' }],
+      [102, 1021, '800', { isPayRefund: false }],
+      [101, 1013, '2500', { status: 2, totalProfit: d('1500') }],
+      [103, 1031, '600', { isReinvestment: true }],
+      [102, 1022, '1200', { orderType: 'NODE', status: 2 }],
+      [101, 1014, '300', { totalProfit: d('0') }],
+      [102, 1021, '900', { isReinvestment: true, isPayRefund: false }],
+      [101, 1011, '4000', { isPayRefund: false }],
+      [103, 1031, '700', { totalProfit: d('30') }],
+      [102, 1022, '1000', { orderType: 'NODE' }],
+      // The newest: a QRDX fund order with auto-reinvestment on that can be switched.
+      [101, 1012, '2000', { isReinvestment: true, totalProfit: d('90') }],
+    ];
+    for (const [productId, pledgeId, amount, extra] of more) {
+      invest(alice, productId, pledgeId, amount, extra);
+    }
 
     const at = (day: number): string => `2026-06-${String(day).padStart(2, '0')} 08:00:00`;
     for (const [i, token] of OUTPUT_TOKENS.entries()) {

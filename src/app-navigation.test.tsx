@@ -236,6 +236,19 @@ describe('navigation', () => {
     expect(top()).toBe('/splash');
   });
 
+  it('a page closed by the system back hands over the result it set, and back(result) still wins', async () => {
+    signIn();
+    const { result: popped } = await go('/fund/buy');
+    Nav.setPendingResult(Nav.current!.navId, false);
+    act(() => navigationRef.goBack());
+    await expect(popped).resolves.toBe(false);
+
+    const { result: closed } = await go('/fund/buy');
+    Nav.setPendingResult(Nav.current!.navId, false);
+    act(() => Nav.back(true));
+    await expect(closed).resolves.toBe(true);
+  });
+
   it('shows text parameters in the address, but never those of a result page', async () => {
     await go('/resetPassword', { parameters: { from: 'login' } });
     expect(addressNow()).toBe('/resetPassword?from=login');

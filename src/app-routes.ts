@@ -9,6 +9,7 @@ import { Routers } from './common/constant/routers';
 import { PlaceholderPage } from './common/navigation/placeholder-page';
 import type { RouteMiddleware } from './common/navigation/route-entry';
 import { commonRoutes } from './features/common';
+import { fundRoutes } from './features/fund';
 import { loginRoutes } from './features/login';
 import { RootBinding } from './features/root/root-binding';
 import { RootPage } from './features/root/root-view';
@@ -51,6 +52,7 @@ export function installAppRoutes(): void {
       ...loginRoutes,
       ...settingsRoutes,
       ...spotOrderRoutes,
+      ...fundRoutes,
       ...developer?.pages,
     },
     guards: {

@@ -16,6 +16,9 @@ export type PageLoadResult =
   | { status: 'refused'; code: unknown; message: string | null }
   | { status: 'failed'; error: unknown };
 
+/** How a pull-down or pull-up ended, for the list's indicators. */
+export type ListLoadOutcome = 'done' | 'failed' | 'noMore';
+
 export interface PagedListOptions<Row, Cursor> {
   /** Names the list in the log. */
   name: string;
@@ -27,6 +30,11 @@ export interface PagedListOptions<Row, Cursor> {
   fetch: (cursor: Cursor) => Promise<PageOf<Row>>;
   /** The cursor of the page after a full page `rows` read at `cursor`. */
   next: (cursor: Cursor, rows: readonly Row[]) => Cursor;
+  /**
+   * A failed first page empties the list and ends its paging (the list shows its empty
+   * state), instead of keeping the rows of the previous load.
+   */
+  emptyOnFailedReload?: boolean;
 }
 
 interface PageRun<Cursor> {
@@ -44,7 +52,8 @@ interface PageRun<Cursor> {
  *   on, so rows of an old filter never join the new list.
  * - `loadMore` appends the next page. The cursor moves on only after its page loaded, so after
  *   a failure the next call asks for the same page again. A second call while one runs joins it.
- * - A failure (a refusal or a transport failure) keeps the rows.
+ * - A failure (a refusal or a transport failure) keeps the rows, unless the list empties on a
+ *   failed first page (`emptyOnFailedReload`).
  */
 export class PagedListStore<Row, Cursor> {
   readonly rowsBox: IObservableValue<readonly Row[]> = observable.box<readonly Row[]>([], {
@@ -70,6 +79,11 @@ export class PagedListStore<Row, Cursor> {
 
   get isLoading(): boolean {
     return this.loadingBox.get();
+  }
+
+  /** Changes rows in place of the server (a switch the server has already taken). */
+  updateRows(update: (rows: readonly Row[]) => readonly Row[]): void {
+    runInAction(() => this.rowsBox.set(update(this.rows)));
   }
 
   /** The first page again; older loads' answers are dropped from now on. */
@@ -117,6 +131,13 @@ export class PagedListStore<Row, Cursor> {
       return { status: 'loaded', count: rows.length };
     } catch (error) {
       if (generation !== this.generation) return { status: 'superseded' };
+      if (first && this.options.emptyOnFailedReload) {
+        this.cursor = null;
+        runInAction(() => {
+          this.rowsBox.set([]);
+          this.canLoadMoreBox.set(false);
+        });
+      }
       logger.e(
         `[${this.options.name}] page load failed: ${error instanceof Error ? error.message : String(error)}`,
       );

@@ -87,6 +87,17 @@ export const FixedTexts = {
   /** The output-token tabs named by their coins. */
   outputTokenQrdx: 'QRDX',
   outputTokenKqt: 'KQT',
+  /** The fund rules page's fixed values. */
+  fundRuleMinAmount: '100',
+  fundRuleMinAmountCoin: 'USDT',
+  fundRuleEarnCycle: '24h',
+  fundRuleArrivalHours: '24',
+  /** Put straight before the second step's name ("AIStrategy Activation"). */
+  fundRuleFlowAi: 'AI',
+  /** A share with its percent sign ("45%"). */
+  percent: (value: number) => `${value}%`,
+  /** The coin of investment amounts. */
+  usdt: 'USDT',
 
   // ---- Account pages ----------------------------------------------------------------------
 

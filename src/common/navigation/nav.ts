@@ -184,6 +184,16 @@ export class NavFacade {
   }
 
   /**
+   * Sets what the page of navigation `navId` hands to its opener when it closes by any other
+   * way than `back(result)` (the system or browser back, a pop from `until`); a later
+   * `back(result)` replaces it. Nothing happens once that route is gone.
+   */
+  setPendingResult(navId: string, result: unknown): void {
+    const opened = this.opened.get(navId);
+    if (opened) opened.result = result;
+  }
+
+  /**
    * Closes pages until the route on top satisfies `predicate`; when no route does, everything
    * but the first route is closed.
    */

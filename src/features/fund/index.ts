@@ -11,3 +11,4 @@ export {
   fundProductName,
   fundYieldText,
 } from './fund_list/widgets/fund-list-item-widget';
+export { fundRoutes } from './fund-routes';

@@ -42,6 +42,8 @@ export const KitPalette = {
   redAccent: 0xffe83b3b,
   /** A ledger entry still in progress. */
   blueAccent: 0xff3491fa,
+  /** The second share of the fund rules' chart. */
+  violet: 0xffa93aff,
 } as const;
 
 /** Row tints of the order book, by side. */

@@ -1,0 +1,27 @@
+import { Registry } from '../../../common/base/registry';
+import { FundInvestOutputTokenExtension } from '../../../common/models/fund-enums';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { FundRecordDetailLogic } from './fund_record_detail/fund-record-detail-logic';
+import { FundRecordListLogic } from './fund_record_list/fund-record-list-logic';
+import { FundRecordLogic } from './fund-record-logic';
+
+/**
+ * The records page's controller, and one list controller per output-token tab under the tag of
+ * its token's code, each made when its tab is first shown.
+ */
+export const FundRecordBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(FundRecordLogic, () => new FundRecordLogic());
+    for (const token of FundInvestOutputTokenExtension.values) {
+      Registry.lazyPut(FundRecordListLogic, () => new FundRecordListLogic(token), {
+        tag: FundInvestOutputTokenExtension.code(token),
+      });
+    }
+  },
+};
+
+export const FundRecordDetailBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(FundRecordDetailLogic, () => new FundRecordDetailLogic());
+  },
+};
