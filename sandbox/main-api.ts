@@ -216,7 +216,12 @@ function appRoutes(): Route[] {
           return fail(500, 'Unknown text type');
         }
         const title = INFO_TITLES[type - 1];
-        return data({ id: type, title, content: `<h1>${title}</h1><p>Sandbox text ${type}.</p>` });
+        // A script (which a page showing the text must not run) and a link to another site.
+        const content =
+          `<h1>${title}</h1><p>Sandbox text ${type}.</p>` +
+          `<script>document.body.setAttribute('data-script-ran', 'yes')</script>` +
+          `<p><a href="https://outside.sandbox.test/more">More</a></p>`;
+        return data({ id: type, title, content });
       },
     },
     {

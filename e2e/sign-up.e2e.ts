@@ -1,0 +1,65 @@
+import { expect, test } from './fixtures';
+import { enterMailedCode } from './sign-in';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+  });
+});
+
+test('a visitor signs up from "Log In", reads the privacy policy, types the mailed code and is signed in', async ({
+  page,
+  sandbox,
+}) => {
+  const email = 'newcomer@mail.example';
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await page.getByTestId('main-tab-2').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-register').click();
+
+  const register = page.getByTestId('register-page');
+  await expect(register).toBeVisible();
+  await page.getByTestId('register-email-input').fill(email);
+  await page.getByTestId('register-password-input').fill('Pa55word');
+  await page.getByTestId('register-confirmation-input').fill('Pa55wordX');
+  await expect(page.getByTestId('register-confirmation-error')).toBeVisible();
+  await page.getByTestId('register-confirmation-input').fill('Pa55word ');
+  await expect(page.getByTestId('register-confirmation-error')).toHaveCount(0);
+  await page.getByTestId('register-invitation-input').fill(' ALICE1 ');
+  await expect(page.getByTestId('register-submit')).toBeDisabled();
+
+  // The privacy policy opens as a page of its own, its script not run.
+  await page.getByTestId('register-privacy').click();
+  const web = page.getByTestId('web-page');
+  await expect(web.getByText('Privacy Policy').first()).toBeVisible();
+  const text = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(text.getByText('Sandbox text 1.')).toBeVisible();
+  await expect(text.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
+  await web.getByTestId('kit-app-bar-back').click();
+  await expect(register).toBeVisible();
+
+  await page.getByTestId('register-agree').click();
+  await page.getByTestId('register-submit').click();
+  await enterMailedCode(page, sandbox, email);
+  await expect(register).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
+
+  const [preCheck] = await sandbox.control.requests('/app/auth/regByFaBeforeCheck');
+  const sent = new URLSearchParams(preCheck.body);
+  expect([...sent.keys()]).toEqual([
+    'account',
+    'password',
+    'accountType',
+    'invitationCode',
+    'certificate',
+  ]);
+  expect(sent.get('invitationCode')).toBe('ALICE1');
+  const [send] = await sandbox.control.requests('/app/auth/sendCode');
+  expect(new URLSearchParams(send.body).get('faBizType')).toBe('1');
+
+  await page.getByTestId('main-tab-2').click();
+  await expect(page.getByTestId('spot-guide-counter')).toBeVisible();
+});

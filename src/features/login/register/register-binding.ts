@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { RegisterLogic } from './register-logic';
+
+export const RegisterBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(RegisterLogic, () => new RegisterLogic());
+  },
+};

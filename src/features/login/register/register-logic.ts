@@ -1,0 +1,200 @@
+import { computed } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import { Registry } from '../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
+import { withLoading } from '../../../common/constant/constant';
+import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
+import { FormModel } from '../../../common/forms/form-model';
+import { FaBizType } from '../../../common/models/app-gt4-model';
+import { AppInfoType, AppInfoTypeExtension } from '../../../common/models/app-info-model';
+import { AppTextsKey, type AppTexts } from '../../../common/models/app-texts';
+import { Nav } from '../../../common/navigation/nav';
+import { AESUtils } from '../../../common/utils/aes-utils';
+import { S } from '../../../generated/l10n';
+import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
+import { UserServices } from '../../../services/user-services';
+import { AuthClient } from '../api/auth-client';
+import { isValidEmail } from '../email-rule';
+import { EMAIL_ACCOUNT_TYPE, SecondFactorFlow, type CaptchaVerifier } from '../second-factor-flow';
+
+export const ROOT_ROUTE = '/';
+export const WEB_ROUTE = '/web';
+
+export interface RegisterLogicDeps {
+  authClient: () => AuthClient;
+  appTexts: () => AppTexts;
+  captcha: () => CaptchaVerifier;
+  users: () => Pick<UserServices, 'updateUserInfo'>;
+  uiEffects: () => UiEffects;
+  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  /** Closes every page above the root shell. */
+  backToRoot: () => void;
+  encrypt: (text: string) => string;
+}
+
+const defaultDeps: RegisterLogicDeps = {
+  authClient: () => Registry.find(AuthClient),
+  appTexts: () => Registry.find(AppTextsKey),
+  captcha: () => Gt4VerifyServices.find(),
+  users: () => UserServices.find(),
+  uiEffects: () => Registry.find(UiEffects),
+  open: (route, parameters) => Nav.toNamed(route, { parameters }),
+  backToRoot: () => Nav.until((route) => route.name === ROOT_ROUTE),
+  encrypt: (text) => AESUtils.encrypt(text),
+};
+
+/**
+ * Sign-up with e-mail, a password typed twice and an invitation code, once both agreements
+ * are accepted; then the captcha and the e-mail code step, as for sign-in.
+ */
+export class RegisterLogic extends BaseController {
+  readonly form = new FormModel({
+    email: new FormField({ onEdit: () => this.checkEmail() }),
+    password: new FormField({ kind: FieldKind.password, onEdit: () => this.checkPasswords() }),
+    confirmation: new FormField({ kind: FieldKind.password, onEdit: () => this.checkPasswords() }),
+    invitationCode: new FormField({ onEdit: () => this.checkInvitation() }),
+  });
+  readonly agreed = new FormValue(false);
+  /** Shared by both password fields. */
+  readonly passwordHidden = new FormValue(true);
+  /** Recomputed on every change of their field; all start true. */
+  readonly emailValid = new FormValue(true);
+  readonly passwordMatches = new FormValue(true);
+  readonly confirmationMatches = new FormValue(true);
+  readonly invitationPresent = new FormValue(true);
+  readonly focusedFields = new FormValue<ReadonlySet<string>>(new Set());
+  /** The encrypted password of the attempt under way. */
+  encryptedPassword = '';
+
+  private readonly deps: RegisterLogicDeps;
+  private readonly flow: SecondFactorFlow;
+  private readonly canSubmitValue = computed(
+    () =>
+      this.emailValid.value &&
+      this.passwordMatches.value &&
+      this.confirmationMatches.value &&
+      this.invitationPresent.value &&
+      this.agreed.value,
+  );
+
+  constructor(deps: Partial<RegisterLogicDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.flow = new SecondFactorFlow({
+      captcha: this.deps.captcha,
+      authClient: this.deps.authClient,
+      uiEffects: this.deps.uiEffects,
+      open: (route, parameters) => this.deps.open(route, parameters),
+    });
+  }
+
+  get fields() {
+    return this.form.fields;
+  }
+
+  get canSubmit(): boolean {
+    return this.canSubmitValue.get();
+  }
+
+  get anyFieldFocused(): boolean {
+    return this.focusedFields.value.size > 0;
+  }
+
+  get emailError(): string | null {
+    return this.emailValid.value ? null : S.current.input_email_validate_hint;
+  }
+
+  get passwordError(): string | null {
+    return this.passwordMatches.value ? null : S.current.input_password_validate_hint;
+  }
+
+  get confirmationError(): string | null {
+    return this.confirmationMatches.value ? null : S.current.input_password_validate_hint;
+  }
+
+  get invitationError(): string | null {
+    return this.invitationPresent.value ? null : S.current.placeholder_input_invite_code;
+  }
+
+  setFocused(field: string, focused: boolean): void {
+    const next = new Set(this.focusedFields.value);
+    if (focused) next.add(field);
+    else next.delete(field);
+    this.focusedFields.set(next);
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden.set(!this.passwordHidden.value);
+  }
+
+  toggleAgreed(): void {
+    this.agreed.set(!this.agreed.value);
+  }
+
+  private checkEmail(): void {
+    this.emailValid.set(isValidEmail(this.fields.email.text.trim()));
+  }
+
+  private checkPasswords(): void {
+    const password = this.fields.password.text.trim();
+    const confirmation = this.fields.confirmation.text.trim();
+    this.passwordMatches.set(password !== '' && password === confirmation);
+    this.confirmationMatches.set(confirmation !== '' && confirmation === password);
+  }
+
+  private checkInvitation(): void {
+    this.invitationPresent.set(this.fields.invitationCode.text.trim() !== '');
+  }
+
+  /** Starts one attempt; the user lands on the root shell signed in with the new account. */
+  async register(): Promise<void> {
+    if (!this.agreed.value) {
+      this.deps.uiEffects().showToast(S.current.please_agreement_first, ToastKinds.error);
+      return;
+    }
+    if (!this.canSubmit) return;
+    const account = this.fields.email.text.trim();
+    const invitationCode = this.fields.invitationCode.text.trim();
+    const encrypted = this.deps.encrypt(this.fields.password.text.trim());
+    this.encryptedPassword = encrypted;
+    const record = await this.flow.run({
+      bizType: FaBizType.register,
+      account,
+      preCheck: (certificate) =>
+        this.deps
+          .authClient()
+          .registerByFaBeforeCheck(
+            account,
+            encrypted,
+            EMAIL_ACCOUNT_TYPE,
+            invitationCode,
+            certificate,
+          ),
+      isActive: () => !this.isClosed,
+    });
+    if (this.encryptedPassword === encrypted) this.encryptedPassword = '';
+    if (record === null || this.isClosed) return;
+    this.deps.users().updateUserInfo(record);
+    this.deps.backToRoot();
+  }
+
+  /** Opens an agreement's text; a failed request opens the page with no text. */
+  async toAgreement(type: AppInfoType): Promise<void> {
+    const answer = await withLoading(
+      this.deps.appTexts().getPrivacyPolicyByType(AppInfoTypeExtension.serverCode(type)),
+      { effects: this.deps.uiEffects() },
+    );
+    if (this.isClosed) return;
+    await this.deps.open(WEB_ROUTE, {
+      title: AppInfoTypeExtension.displayName(type),
+      html: answer.data?.content ?? '',
+    });
+  }
+
+  override onClose(): void {
+    this.encryptedPassword = '';
+    this.form.dispose();
+    super.onClose();
+  }
+}
