@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { ALICE, signIn } from './sign-in';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+  });
+});
+
+test('a forgotten password is reset with the authenticator code and the new one signs in', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await page.getByTestId('main-tab-2').click();
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await page.getByTestId('login-forgot-password').click();
+
+  await expect(page.getByTestId('reset-password-page')).toBeVisible();
+  const code = await sandbox.control.authenticatorCode(ALICE.email);
+  await page.getByTestId('reset-account-input').fill(ALICE.email);
+  await page.getByTestId('reset-google-code-input').fill(code);
+  await page.getByTestId('reset-next').click();
+
+  await expect(page.getByTestId('reset-new-password-page')).toBeVisible();
+  expect(page.url()).not.toContain(code);
+  expect(page.url()).not.toContain(encodeURIComponent(ALICE.email));
+  await page.getByTestId('reset-new-password-input').fill('N3wPass ');
+  await page.getByTestId('reset-confirm-password-input').fill('N3wPass');
+  await expect(page.getByTestId('reset-confirm')).toBeDisabled();
+  await page.getByTestId('reset-new-password-input').fill('N3wPass1');
+  await page.getByTestId('reset-confirm-password-input').fill('N3wPass1');
+  await page.getByTestId('reset-confirm').click();
+
+  await expect(page.getByText('Operation Successful').first()).toBeVisible();
+  await expect(login).toBeVisible();
+  await expect(page.getByTestId('reset-password-page')).toHaveCount(0);
+  await expect(page.getByTestId('reset-new-password-page')).toHaveCount(0);
+  const [reset] = await sandbox.control.requests('/app/auth/forget/updatePwd');
+  expect(new URLSearchParams(reset.body).get('code')).toBe(code);
+
+  await signIn(page, sandbox, { email: ALICE.email, password: 'N3wPass1' });
+});
