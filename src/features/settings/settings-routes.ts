@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 
 import type { RoutePage } from '../../common/constant/routers';
+import { ModifyPasswordBinding } from './safe/modify_password/modify-password-binding';
+import { ModifyPasswordPage } from './safe/modify_password/modify-password-view';
 import {
   SpotSecondaryConfirmationPreferencesBinding,
   SpotTradePreferencesBinding,
@@ -24,5 +26,9 @@ export const settingsRoutes: Readonly<Record<string, RoutePage>> = {
   '/settings/spotTradePreferences/secondaryConfirmation': {
     page: () => createElement(SpotSecondaryConfirmationPreferencesPage),
     binding: SpotSecondaryConfirmationPreferencesBinding,
+  },
+  '/settings/safe/modifyPassword': {
+    page: () => createElement(ModifyPasswordPage),
+    binding: ModifyPasswordBinding,
   },
 };

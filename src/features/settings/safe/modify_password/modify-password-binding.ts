@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { ModifyPasswordLogic } from './modify-password-logic';
+
+export const ModifyPasswordBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(ModifyPasswordLogic, () => new ModifyPasswordLogic());
+  },
+};

@@ -1,0 +1,95 @@
+import { computed } from 'mobx';
+
+import { BaseController } from '../../../../common/base/base-controller';
+import { Registry } from '../../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
+import { withLoading } from '../../../../common/constant/constant';
+import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
+import { FormModel } from '../../../../common/forms/form-model';
+import { clipboard } from '../../../../common/platform/clipboard';
+import type { Clipboard } from '../../../../common/platform/clipboard-types';
+import { AESUtils } from '../../../../common/utils/aes-utils';
+import { S } from '../../../../generated/l10n';
+import { UserServices } from '../../../../services/user-services';
+import { UserClient } from '../../../login';
+
+export interface ModifyPasswordDeps {
+  userClient: () => UserClient;
+  uiEffects: () => UiEffects;
+  users: () => Pick<UserServices, 'user' | 'loginExpire'>;
+  clipboard: () => Clipboard;
+  encrypt: (text: string) => string;
+}
+
+const defaultDeps: ModifyPasswordDeps = {
+  userClient: () => Registry.find(UserClient),
+  uiEffects: () => Registry.find(UiEffects),
+  users: () => UserServices.find(),
+  clipboard: () => clipboard,
+  encrypt: (text) => AESUtils.encrypt(text),
+};
+
+/**
+ * A new login password for the signed-in user, confirmed by an authenticator code; success
+ * ends every session on the device.
+ */
+export class ModifyPasswordLogic extends BaseController {
+  readonly form = new FormModel({
+    password: new FormField({ kind: FieldKind.password }),
+    confirmation: new FormField({ kind: FieldKind.password }),
+    googleCode: new FormField(),
+  });
+  readonly passwordHidden = new FormValue(true);
+  readonly confirmationHidden = new FormValue(true);
+  private readonly deps: ModifyPasswordDeps;
+  private readonly canSubmitValue = computed(() => {
+    const { password, confirmation, googleCode } = this.form.fields;
+    return password.text !== '' && googleCode.text !== '' && password.text === confirmation.text;
+  });
+
+  constructor(deps: Partial<ModifyPasswordDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get fields() {
+    return this.form.fields;
+  }
+
+  /** All three texts non-empty and the passwords equal character for character. */
+  get canSubmit(): boolean {
+    return this.canSubmitValue.get();
+  }
+
+  /** Puts the clipboard's text, as it is, into the code field; an empty one changes nothing. */
+  async paste(): Promise<void> {
+    const text = await this.deps.clipboard().getText();
+    if (text === '' || this.isClosed) return;
+    this.fields.googleCode.text = text;
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSubmit) return;
+    const { password, confirmation, googleCode } = this.fields;
+    const users = this.deps.users();
+    const answer = await withLoading(
+      this.deps
+        .userClient()
+        .updatePassword(
+          googleCode.text,
+          this.deps.encrypt(password.text),
+          this.deps.encrypt(confirmation.text),
+          users.user?.tel ?? '',
+        ),
+      { effects: this.deps.uiEffects() },
+    );
+    if (!answer.isSuccess) return;
+    users.loginExpire();
+    this.deps.uiEffects().showToast(S.current.operation_success, ToastKinds.success);
+  }
+
+  override onClose(): void {
+    this.form.dispose();
+    super.onClose();
+  }
+}
