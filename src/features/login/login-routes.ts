@@ -3,8 +3,21 @@ import { createElement } from 'react';
 import type { RoutePage } from '../../common/constant/routers';
 import { LoginBinding } from './login/login-binding';
 import { LoginPage } from './login/login-view';
+import { RegisterBinding } from './register/register-binding';
+import { RegisterPage } from './register/register-view';
+import {
+  ResetNewPasswordBinding,
+  ResetPasswordBinding,
+} from './reset_password/reset-password-binding';
+import { ResetNewPasswordPage, ResetPasswordPage } from './reset_password/reset-password-view';
 
-/** The sign-in pages. */
+/** The sign-in, sign-up and password reset pages. */
 export const loginRoutes: Readonly<Record<string, RoutePage>> = {
   '/login': { page: () => createElement(LoginPage), binding: LoginBinding },
+  '/register': { page: () => createElement(RegisterPage), binding: RegisterBinding },
+  '/resetPassword': { page: () => createElement(ResetPasswordPage), binding: ResetPasswordBinding },
+  '/resetPassword/newPassword': {
+    page: () => createElement(ResetNewPasswordPage),
+    binding: ResetNewPasswordBinding,
+  },
 };
