@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { refill } from './refill';
 import { ALICE, signIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -31,8 +32,8 @@ test('a forgotten password is reset with the authenticator code and the new one 
   await page.getByTestId('reset-new-password-input').fill('N3wPass ');
   await page.getByTestId('reset-confirm-password-input').fill('N3wPass');
   await expect(page.getByTestId('reset-confirm')).toBeDisabled();
-  await page.getByTestId('reset-new-password-input').fill('N3wPass1');
-  await page.getByTestId('reset-confirm-password-input').fill('N3wPass1');
+  await refill(page.getByTestId('reset-new-password-input'), 'N3wPass1');
+  await refill(page.getByTestId('reset-confirm-password-input'), 'N3wPass1');
   await page.getByTestId('reset-confirm').click();
 
   await expect(page.getByText('Operation Successful').first()).toBeVisible();

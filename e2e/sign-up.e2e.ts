@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { enterMailedCode } from './sign-in';
+import { enterMailedCode, solveCaptcha } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -42,24 +42,38 @@ test('a visitor signs up from "Log In", reads the privacy policy, types the mail
 
   await page.getByTestId('register-agree').click();
   await page.getByTestId('register-submit').click();
+  await solveCaptcha(page);
   await enterMailedCode(page, sandbox, email);
   await expect(register).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
 
-  const [preCheck] = await sandbox.control.requests('/app/auth/regByFaBeforeCheck');
-  const sent = new URLSearchParams(preCheck.body);
-  expect([...sent.keys()]).toEqual([
+  const auth = (await sandbox.control.requests()).filter((request) =>
+    request.path.startsWith('/app/auth/'),
+  );
+  expect(auth.map((request) => request.path)).toEqual([
+    '/app/auth/regByFaBeforeCheck',
+    '/app/auth/sendCode',
+    '/app/auth/validateCode',
+    '/app/auth/getToken',
+  ]);
+  const sent = (index: number) => new URLSearchParams(auth[index].body);
+  expect([...sent(0).keys()]).toEqual([
     'account',
     'password',
     'accountType',
     'invitationCode',
     'certificate',
   ]);
-  expect(sent.get('invitationCode')).toBe('ALICE1');
-  const [send] = await sandbox.control.requests('/app/auth/sendCode');
-  expect(new URLSearchParams(send.body).get('faBizType')).toBe('1');
+  expect([
+    sent(0).get('account'),
+    sent(0).get('accountType'),
+    sent(0).get('invitationCode'),
+  ]).toEqual([email, '1', 'ALICE1']);
+  expect(sent(1).get('faBizType')).toBe('1');
+  expect(sent(3).get('type')).toBe('1');
 
+  // The new account is the current user: a guarded tab opens without signing in.
   await page.getByTestId('main-tab-2').click();
   await expect(page.getByTestId('spot-guide-counter')).toBeVisible();
 });
