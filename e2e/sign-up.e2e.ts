@@ -34,7 +34,7 @@ test('a visitor signs up from "Log In", reads the privacy policy, types the mail
   await page.getByTestId('register-privacy').click();
   const web = page.getByTestId('web-page');
   await expect(web.getByText('Privacy Policy').first()).toBeVisible();
-  const text = page.frameLocator('[data-testid="web-view-frame"]');
+  const text = web.frameLocator('[data-testid="web-view-frame"]');
   await expect(text.getByText('Sandbox text 1.')).toBeVisible();
   await expect(text.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
   await web.getByTestId('kit-app-bar-back').click();
