@@ -1,12 +1,12 @@
-import { observe, type IObservableValue } from 'mobx';
+import { observe, type IComputedValue, type IObservableValue } from 'mobx';
 import { useEffect, useState } from 'react';
 
 /**
- * The value of an observable box, drawn at most once a screen frame: however often the box
+ * The value of an observable box or computed value, drawn at most once a screen frame: however often the box
  * changes between two frames (a price pushed 50 times a second), the view using it renders
  * once, with the latest value. Null without a box.
  */
-export function useFrameValue<T>(box: IObservableValue<T> | null): T | null {
+export function useFrameValue<T>(box: IObservableValue<T> | IComputedValue<T> | null): T | null {
   const [shown, setShown] = useState<{ value: T | null }>(() => ({ value: box?.get() ?? null }));
   useEffect(() => {
     const sync = () => {

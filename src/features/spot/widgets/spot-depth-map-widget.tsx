@@ -1,11 +1,11 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { ControllerScope } from '../../../common/base/controller-scope';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { useFrameValue } from '../../../common/widgets/use-frame-value';
+import { FrameText } from '../../../common/widgets/frame-text';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
@@ -206,14 +206,20 @@ function MidPriceRow({
   spot: SpotScreenState | null;
 }) {
   const colors = useThemeColor();
-  const price = useFrameValue(controller.rowSlots.midPrice) ?? '--';
-  const tone = useFrameValue(spot?.priceColorBox ?? null);
-  const color = tone === null ? colors.rise : colors[tone];
+  const read = useCallback(() => {
+    const tone = spot?.priceColorBox.get() ?? null;
+    return {
+      text: controller.rowSlots.midPrice.get() ?? '--',
+      color: tone === null ? colors.rise : colors[tone],
+    };
+  }, [controller, spot, colors]);
   return (
     <View style={{ height: h(28), justifyContent: 'center' }}>
-      <KitText testID="spot-depth-mid-price" style={{ fontSize: sp(16), fontWeight: '700', color }}>
-        {price}
-      </KitText>
+      <FrameText
+        testID="spot-depth-mid-price"
+        read={read}
+        style={{ fontSize: sp(16), fontWeight: '700' }}
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
 import {
@@ -7,7 +8,7 @@ import {
 } from '../../../common/widgets/new_user_guide/spot-intro-step-builder';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { useFrameValue } from '../../../common/widgets/use-frame-value';
+import { FrameText } from '../../../common/widgets/frame-text';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
@@ -95,14 +96,20 @@ const HeaderName = observer(function HeaderName({ logic, root }: SpotHeaderProps
 /** The pair's change in its colour, drawn at most once a frame however often tickers come. */
 const HeaderChange = observer(function HeaderChange({ logic, root }: SpotHeaderProps) {
   const colors = useThemeColor();
-  const text = useFrameValue(logic.priceChangePercentDisplaynameBox);
-  const trend = useFrameValue(logic.priceColorBox);
   const active = root ? root.isSpotTabActive : true;
-  const change = active ? (text ?? '--') : '--';
-  const changeColor = colors[active && trend !== null ? trend : 'flat'];
+  const read = useCallback(() => {
+    const text = logic.priceChangePercentDisplaynameBox.get();
+    const trend = logic.priceColorBox.get();
+    return {
+      text: active ? (text ?? '--') : '--',
+      color: colors[active && trend !== null ? trend : 'flat'],
+    };
+  }, [logic, active, colors]);
   return (
-    <KitText testID="spot-header-change" style={kitTextStyles.medium(changeColor, sp(12))}>
-      {change}
-    </KitText>
+    <FrameText
+      testID="spot-header-change"
+      read={read}
+      style={kitTextStyles.medium(colors.flat, sp(12))}
+    />
   );
 });

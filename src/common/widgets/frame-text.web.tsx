@@ -1,0 +1,54 @@
+import { reaction, untracked } from 'mobx';
+import { useLayoutEffect, useRef, type ComponentRef } from 'react';
+
+import { KitText } from '../../ui_kit/widget/kit-text';
+import { sameFrameText, type FrameTextProps } from './frame-text-props';
+
+/**
+ * A text whose words and colour follow observables, in the browser: a change is written
+ * straight into the element's text node and colour once a frame, with no React render (the
+ * shown price changes about every frame while the market moves). A render, when one comes,
+ * writes the current value into the same node, so the two never disagree.
+ */
+export function FrameText({ read, style, testID }: FrameTextProps) {
+  const text = useRef<ComponentRef<typeof KitText>>(null);
+  useLayoutEffect(() => {
+    let frame: number | null = null;
+    let color: string | null = null;
+    const paint = () => {
+      frame = null;
+      const element = text.current as unknown as HTMLElement | null;
+      if (!element) return;
+      const value = untracked(read);
+      const node = element.firstChild;
+      if (node && node.nodeType === 3 && element.childNodes.length === 1) {
+        if (node.nodeValue !== value.text) node.nodeValue = value.text;
+      } else if (element.textContent !== value.text) {
+        element.textContent = value.text;
+      }
+      if (color !== value.color) {
+        color = value.color;
+        element.style.color = value.color;
+      }
+    };
+    const stop = reaction(
+      read,
+      () => {
+        if (frame === null) frame = requestAnimationFrame(paint);
+      },
+      { equals: sameFrameText },
+    );
+    // What changed between the render and now.
+    paint();
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [read]);
+  const value = untracked(read);
+  return (
+    <KitText ref={text} testID={testID} style={[style, { color: value.color }]}>
+      {value.text}
+    </KitText>
+  );
+}
