@@ -7,6 +7,8 @@ const SRC = path.join(ROOT, 'src');
 
 const LAYERS = ['config', 'core', 'ui', 'services', 'features', 'shell'];
 
+const DEBUG_HOOKS = /^debug\/(ws-inspector|ume-dio-interceptor)(\.|$)/;
+
 /** The layer of a file under src/, by its path relative to src/ (no extension needed). */
 function layerOf(rel) {
   const parts = rel.split('/');
@@ -16,7 +18,10 @@ function layerOf(rel) {
     if (parts[1] === 'widgets') return 'ui';
     return /\.tsx$/.test(rel) ? 'ui' : 'core';
   }
-  if (top === 'widget_lifecycle' || top === 'debug') return 'core';
+  if (top === 'widget_lifecycle') return 'core';
+  // The developer tools draw with the kit; only their two hooks, which the network and the
+  // socket code of every flavour call, sit in the core.
+  if (top === 'debug') return DEBUG_HOOKS.test(rel) ? 'core' : 'ui';
   if (top === 'ui_kit') return 'ui';
   if (top === 'services') return 'services';
   if (top === 'features') return parts[1] === 'root' ? 'shell' : 'features';

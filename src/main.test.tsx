@@ -10,7 +10,10 @@ import { KeyValueStorage } from './common/utils/key-value-storage';
 import { StorageSchema } from './common/utils/storage-schema';
 import { bindInitialServices } from './initial-binding';
 import { main } from './main';
+import { main as mainDev } from './main-dev';
 import { main as mainProdStore } from './main-prod-store';
+import { WSInspector } from './debug/ws-inspector';
+import { setHttpInspectorRecorder } from './debug/ume-dio-interceptor';
 import { startPublicSpotDataPolling } from './public-spot-data-sync';
 import { F, Flavor, readFlavorSettings } from './flavors';
 
@@ -23,7 +26,10 @@ function drawFirstScreen(): void {
   for (const start of mockAfterFirstScreen.splice(0)) start();
 }
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn(() => mockCalls.push('root view')) }));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(() => mockCalls.push('root view')),
+}));
 jest.mock('./zarvo-app', () => ({
   ZarvoApp: () => {
     const { View } = jest.requireActual('react-native');
@@ -134,4 +140,21 @@ describe('start routine', () => {
     expect(F.flavor).toBe(Flavor.prodStore);
     expect(F.config.channel).toBe('GooglePlay');
   });
+
+  it.each([
+    ['dev', 'runs', mainDev, true],
+    ['prodStore', 'does not run', mainProdStore, false],
+  ] as const)(
+    'the %s entry point %s the root view inside the debug console',
+    async (_flavor, _does, entry, withConsole) => {
+      await entry();
+      const Entry = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0];
+      render(createElement(Entry));
+      expect(screen.getByTestId('zarvo-app')).toBeTruthy();
+      expect(screen.queryByTestId('debug-console-entry') !== null).toBe(withConsole);
+      expect(WSInspector.isRecording).toBe(withConsole);
+      WSInspector.setSink(null);
+      setHttpInspectorRecorder(null);
+    },
+  );
 });

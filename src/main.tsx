@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 
 import { afterFirstScreen } from './common/base/first-screen';
 import { LocaleManager } from './common/intl/locale-manager';
@@ -18,13 +19,16 @@ import { ZarvoApp } from './zarvo-app';
 
 const started = observable.box(false);
 
+/** What the root view is drawn in; the `dev` build's debug console wraps it. */
+let wrapRoot: (app: ReactElement) => ReactElement = (app) => app;
+
 /**
  * The component the system starts. It is registered at once, as the system expects, and
  * draws the root view only once the start routine hands it over; until then the launch
  * screen covers it.
  */
 const AppEntry = observer(function AppEntry() {
-  return started.get() ? <ZarvoApp /> : null;
+  return started.get() ? wrapRoot(<ZarvoApp />) : null;
 });
 
 /** Runs one start-up step; a failure is logged and start-up goes on. */
@@ -36,11 +40,19 @@ async function step(what: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
+export interface StartOptions {
+  /**
+   * Makes the developer tools and answers what wraps the root view; only the `dev` entry point
+   * passes it, so no other bundle holds the tools.
+   */
+  rootWrapper?: () => (app: ReactElement) => ReactElement;
+}
+
 /**
  * The common start routine of every flavour; the flavour's entry point has set the flavour.
  * Each awaited step ends before the next begins.
  */
-export async function main(): Promise<void> {
+export async function main(options: StartOptions = {}): Promise<void> {
   // The launch screen stays until the guide page is drawn; held before anything is drawn.
   const holding = step('holding the launch screen', () => nativeSplash.hold());
   registerRootComponent(AppEntry);
@@ -55,7 +67,10 @@ export async function main(): Promise<void> {
   await step('reading the app and device information', () => AppUtil.init());
   await step('starting the local web server', () => AppStartupService.initialize());
   await messages;
-  // The developer tools' console wraps the root view here in the dev flavour.
+  // The developer tools' console wraps the root view in the dev flavour.
+  const makeWrapper = options.rootWrapper;
+  wrapRoot = (app) => app;
+  if (makeWrapper) await step('the developer tools', async () => void (wrapRoot = makeWrapper()));
   bindInitialServices();
   runInAction(() => started.set(true));
   // Before the first frame, so that it already has the stored theme.

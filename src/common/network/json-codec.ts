@@ -41,11 +41,17 @@ export function parseJson(text: string): unknown {
   return parse(text, null, losslessOptions);
 }
 
-/** JSON text of a value; `LosslessNumber` and `bigint` are written with their exact digits. */
-export function stringifyJson(value: unknown): string {
+/**
+ * JSON text of a value; `LosslessNumber` and `bigint` are written with their exact digits.
+ * `indent` spaces per level make it readable (none: compact).
+ */
+export function stringifyJson(value: unknown, indent?: number): string {
   return (
-    stringify(value, (_key, entry: unknown) =>
-      typeof entry === 'bigint' ? new LosslessNumber(entry.toString()) : entry,
+    stringify(
+      value,
+      (_key, entry: unknown) =>
+        typeof entry === 'bigint' ? new LosslessNumber(entry.toString()) : entry,
+      indent,
     ) ?? 'null'
   );
 }

@@ -2,7 +2,8 @@ import { isLosslessNumber } from 'lossless-json';
 
 import { isJsonObject } from '../utils/key-value-storage';
 import { stringifyJson } from './json-codec';
-import { maskBody, maskHeaders, maskValue } from './secret-mask';
+import type { HttpRequestConfig } from './http-client';
+import { maskBody, maskHeaders, maskUrl, maskValue } from './secret-mask';
 
 /** A value written the way a map prints: {name: value, list: [1, 2]}. */
 export function plainText(value: unknown): string {
@@ -71,4 +72,24 @@ export function headersText(headers: unknown): string {
       ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
       : ((headers as Record<string, unknown> | undefined) ?? {});
   return plainText(maskHeaders(plain));
+}
+
+/** A request's full address with its query, secret query fields masked. */
+export function requestUrl(config: HttpRequestConfig | undefined): string {
+  if (!config) return '';
+  try {
+    const base = (config.baseURL ?? '').replace(/\/+$/, '');
+    const url = config.url ?? '';
+    const full = /^[a-z][a-z0-9+.-]*:/i.test(url)
+      ? url
+      : `${base}${url.startsWith('/') ? '' : '/'}${url}`;
+    const query = new URLSearchParams();
+    for (const [name, value] of Object.entries(config.params ?? {})) {
+      if (value !== undefined && value !== null) query.append(name, String(value));
+    }
+    const text = query.toString();
+    return maskUrl(text === '' ? full : `${full}${full.includes('?') ? '&' : '?'}${text}`);
+  } catch {
+    return String(config.url);
+  }
 }

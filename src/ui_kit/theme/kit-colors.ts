@@ -403,3 +403,27 @@ export class KitColors {
 
 export const lightKitColors = new KitColors(false);
 export const darkKitColors = new KitColors(true);
+
+/**
+ * Colours of the developer tools (the same in both themes, 0xAARRGGBB): the badges of socket
+ * event kinds and HTTP statuses, and the panels' boxes.
+ */
+export const KitDebugPalette = {
+  blue: 0xff2196f3,
+  green: 0xff4caf50,
+  teal: 0xff009688,
+  orange: 0xffff9800,
+  orangeAccent: 0xffffab40,
+  red: 0xfff44336,
+  purple: 0xff9c27b0,
+  indigo: 0xff3f51b5,
+  cyan: 0xff00bcd4,
+  grey: 0xff9e9e9e,
+  blueAccent: 0xff448aff,
+  blueGrey: 0xff607d8b,
+  boxLight: 0xfff5f5f5,
+  boxGrey: 0xffeeeeee,
+  boxBorder: 0xffbdbdbd,
+  panelScrim: 0x42000000,
+  entry: 0xcc212121,
+} as const;

@@ -7,27 +7,8 @@ import type {
   HttpRequestConfig,
   HttpResponse,
 } from '../http-client';
-import { headersText, plainText, requestBodyText, responseBodyText } from '../log-text';
-import { maskUrl, maskValue } from '../secret-mask';
-
-function fullUrl(config: HttpRequestConfig | undefined): string {
-  if (!config) return '';
-  try {
-    const base = (config.baseURL ?? '').replace(/\/+$/, '');
-    const url = config.url ?? '';
-    const full = /^[a-z][a-z0-9+.-]*:/i.test(url)
-      ? url
-      : `${base}${url.startsWith('/') ? '' : '/'}${url}`;
-    const query = new URLSearchParams();
-    for (const [name, value] of Object.entries(config.params ?? {})) {
-      if (value !== undefined && value !== null) query.append(name, String(value));
-    }
-    const text = query.toString();
-    return maskUrl(text === '' ? full : `${full}${full.includes('?') ? '&' : '?'}${text}`);
-  } catch {
-    return String(config.url);
-  }
-}
+import { headersText, plainText, requestBodyText, requestUrl, responseBodyText } from '../log-text';
+import { maskValue } from '../secret-mask';
 
 function causeOf(error: unknown): string {
   if (isAxiosError(error)) {
@@ -47,7 +28,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
 
   private requestLines(config: HttpRequestConfig | undefined): string[] {
     const lines = [
-      `url：${fullUrl(config)}`,
+      `url：${requestUrl(config)}`,
       `method:${(config?.method ?? '').toUpperCase()}`,
       `get params：${plainText(maskValue(config?.params ?? {}))}`,
     ];

@@ -1,0 +1,71 @@
+/**
+ * The developer tools of the dev build, tried as a developer would: signed in, the console shows
+ * the main API's requests with the token masked, and after a visit to Spot its socket events,
+ * which it exports as a JSON file.
+ */
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openTabSignedIn } from './sign-in';
+
+async function openPlugin(page: Page, name: string) {
+  await page.getByTestId('debug-console-entry').click();
+  await page.getByTestId(`debug-plugin-${name}`).click();
+}
+
+test('the console shows the requests with the token masked and exports the socket events', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-4');
+  await page.getByTestId('main-tab-0').click();
+
+  // The main API's exchanges, newest first; the signed-in requests carry the masked token.
+  await openPlugin(page, 'HttpInspectorPlugin');
+  const panel = page.getByTestId('http-inspector');
+  await expect(panel.getByText('网络请求日志')).toBeVisible();
+  const signedIn = panel.getByTestId('http-card').filter({ hasText: '/app/' }).first();
+  await expect(signedIn).toBeVisible();
+  await signedIn.getByTestId('http-card-details').click();
+  const headers = signedIn.getByTestId('http-block-request-headers');
+  await headers.click();
+  await expect(headers).toContainText('Auth-Token: ******');
+  await expect(panel).not.toContainText('token-alice');
+  await panel.getByTestId('http-filter').click();
+  await page.getByTestId('debug-console-entry').click();
+  await expect(panel).toHaveCount(0);
+
+  // Spot's socket traffic, found by its channel, and exported.
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('spot-guide-skip').click();
+  await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
+  await openPlugin(page, 'WS');
+  const inspector = page.getByTestId('ws-inspector');
+  await expect(inspector.getByTestId('ws-event').first()).toBeVisible();
+  await inspector.getByTestId('ws-filter').click();
+  await inspector.getByTestId('ws-filter-subscribe').click();
+  await inspector.getByTestId('ws-filter-close').click();
+  await inspector.getByTestId('ws-search').fill('SNAPSHOT_depth');
+  await expect(inspector.getByTestId('ws-event-title').first()).toContainText(
+    'SUBSCRIBE  1590@snapshot_depth@20@',
+  );
+  await inspector.getByTestId('ws-event-row').first().click();
+  await expect(inspector.getByTestId('ws-event-raw')).toContainText('"op":"SUB"');
+  await inspector.getByTestId('ws-search-clear').click();
+  const download = page.waitForEvent('download');
+  await inspector.getByTestId('ws-export').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^ws_events_\d{8}_\d{6}\.json$/);
+  await expect(page.getByTestId('debug-snackbar')).toContainText(
+    `已导出: ${file.suggestedFilename()}`,
+  );
+  const events = JSON.parse(await readFile(await file.path(), 'utf8')) as { type: string }[];
+  expect(events.map((event) => event.type)).toEqual(
+    expect.arrayContaining(['connect', 'send', 'recv', 'subscribe']),
+  );
+  expect(JSON.stringify(events)).not.toContain('token-alice');
+});

@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+
+import { Registry } from '../common/base/registry';
+import { SnackbarTone, UiEffects } from '../common/base/ui-effects';
+import { Nav } from '../common/navigation/nav';
+import { logger } from '../common/utils/logger-util';
+import { DebugConsole } from './console/debug-console';
+import { DebugConsoleController } from './console/debug-console-controller';
+import { memoryPlugin, performancePlugin } from './console/runtime-plugins';
+import { DebugTexts } from './debug-texts';
+import { HttpContainer } from './http_inspector/http-container';
+import { httpInspectorPlugin } from './http_inspector/http-inspector-plugin';
+import { setHttpInspectorRecorder } from './ume-dio-interceptor';
+import { readQuickLinks, WEB_ROUTE, WebDebugger } from './web-debugger';
+import { webDebuggerPlugin } from './web-debugger-plugin';
+import { WebSocketInspectorController } from './ws_inspector/web-socket-inspector-controller';
+import { webSocketInspectorPlugin } from './ws_inspector/web-socket-inspector';
+import { WSInspector } from './ws-inspector';
+
+/** What start-up wraps the root view in. */
+export type RootWrapper = (app: ReactElement) => ReactElement;
+
+/** The developer tools of one run, as `installDevTools` made them. */
+export interface DevTools {
+  console: DebugConsoleController;
+  http: HttpContainer;
+  webSocket: WebSocketInspectorController;
+  webDebugger: WebDebugger;
+  wrap: RootWrapper;
+}
+
+/**
+ * Makes the developer tools of the `dev` build: installs the HTTP inspector as the main API
+ * client's recorder and the WebSocket inspector as the socket's sink, registers the plug-ins
+ * (performance, memory, HTTP, WebSocket, web debugger) and answers the console that wraps the
+ * root view.
+ */
+export function installDevTools(): DevTools {
+  const console = new DebugConsoleController();
+  const http = new HttpContainer();
+  setHttpInspectorRecorder(http);
+  const webSocket = new WebSocketInspectorController();
+  WSInspector.setSink(webSocket.sink);
+  const webDebugger = new WebDebugger(
+    {
+      openWebPage: (options) => {
+        Nav.toNamed(WEB_ROUTE, options).catch((error: unknown) =>
+          logger.e('Web debugger: opening the page failed', error),
+        );
+      },
+      showInvalid: () =>
+        Registry.find(UiEffects).showTopSnackbar({
+          title: DebugTexts.webError,
+          message: DebugTexts.webBadUrl,
+          tone: SnackbarTone.error,
+        }),
+    },
+    readQuickLinks(DebugTexts.webSearchLink, DebugTexts.webSpotLink),
+  );
+  console.register(performancePlugin);
+  console.register(memoryPlugin);
+  console.register(httpInspectorPlugin(http));
+  console.register(webSocketInspectorPlugin(webSocket));
+  console.register(webDebuggerPlugin(webDebugger));
+  return {
+    console,
+    http,
+    webSocket,
+    webDebugger,
+    wrap: (app) => <DebugConsole controller={console}>{app}</DebugConsole>,
+  };
+}
