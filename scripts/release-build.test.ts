@@ -115,16 +115,30 @@ function bundleText(outDir: string): string {
     .join('\n');
 }
 
-/** The flavour names the entry point was built with. */
+/** The flavours whose entry points the bundle holds (each sets its own flavour first). */
 function inlinedFlavors(bundle: string): string[] {
-  return [...bundle.matchAll(/parseFlavor\)\("(\w*)"\)/g)].map((match) => match[1]);
+  return [...bundle.matchAll(/\bF\.set\(\w+\.Flavor\.(\w+)\)/g)].map((match) => match[1]);
+}
+
+/** Texts that only the developer tools show. */
+const DEVELOPER_TOOL_TEXTS = ['WebSocket Inspector', '网页调试', '网络请求日志'];
+
+/** Whether the bundle holds the text, as it is or with its non-ASCII letters escaped. */
+function holds(bundle: string, text: string): boolean {
+  const escaped = [...text]
+    .map((char) => {
+      const code = char.charCodeAt(0);
+      return code < 128 ? char : `\\u${code.toString(16).padStart(4, '0')}`;
+    })
+    .join('');
+  return bundle.includes(text) || bundle.toLowerCase().includes(escaped.toLowerCase());
 }
 
 describe('release builds', () => {
   const work = mkdtempSync(join(tmpdir(), 'release-build-'));
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it('a prod export after a dev one, on the same bundler cache, is a prod bundle without the developer routes', async () => {
+  it('a prod export after a dev one, on the same bundler cache, is a prod bundle without the developer routes and tools', async () => {
     const dev = await exportWeb('dev', join(work, 'dev'), {});
     expect(dev).toMatchObject({ code: 0 });
     const prod = await exportWeb('prod', join(work, 'prod'), RELEASE_SETTINGS);
@@ -136,8 +150,20 @@ describe('release builds', () => {
     expect(devBundle).toContain('/dev/kitGallery');
     expect(inlinedFlavors(prodBundle)).toEqual(['prod']);
     expect(prodBundle).not.toContain('/dev/kitGallery');
+    for (const text of DEVELOPER_TOOL_TEXTS) {
+      expect([text, holds(devBundle, text)]).toEqual([text, true]);
+      expect([text, holds(prodBundle, text)]).toEqual([text, false]);
+    }
     expect(prodBundle).toContain(RELEASE_SETTINGS.EXPO_PUBLIC_SPOT_SIGNATURE);
     expect(prodBundle).toContain(RELEASE_SETTINGS.EXPO_PUBLIC_AES_KEY);
+  }, 600_000);
+
+  it('a prodStore export holds only its own entry point, without the developer tools', async () => {
+    const store = await exportWeb('prodStore', join(work, 'prodStore'), RELEASE_SETTINGS);
+    expect(store).toMatchObject({ code: 0 });
+    const bundle = bundleText(join(work, 'prodStore'));
+    expect(inlinedFlavors(bundle)).toEqual(['prodStore']);
+    expect(DEVELOPER_TOOL_TEXTS.filter((text) => holds(bundle, text))).toEqual([]);
   }, 600_000);
 
   it('a prod export with a sandbox setting fails and names it', async () => {
