@@ -69,3 +69,35 @@ test('the console shows the requests with the token masked and exports the socke
   );
   expect(JSON.stringify(events)).not.toContain('token-alice');
 });
+
+test('the web debugger opens a typed address through "/web", which sends an outside one to the browser', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://dev.example.net/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+  );
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await openPlugin(page, '网页调试');
+  await page.getByTestId('web-debugger-open').click();
+  // The console closes first: the dialog is over the app.
+  await expect(page.getByTestId('web-debugger')).toHaveCount(0);
+  await page.getByTestId('web-debugger-submit').click();
+  await expect(page.getByTestId('web-debugger-dialog')).toHaveCount(0);
+
+  await openPlugin(page, '网页调试');
+  await page.getByTestId('web-debugger-open').click();
+  await page.getByTestId('web-debugger-url').fill('http://[::1');
+  await page.getByTestId('web-debugger-submit').click();
+  await expect(page.getByTestId('kit-top-snackbar')).toContainText('请输入合法的URL');
+
+  await openPlugin(page, '网页调试');
+  await page.getByTestId('web-debugger-open').click();
+  await page.getByTestId('web-debugger-url').fill('  dev.example.net/a?b=1 ');
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('web-debugger-submit').click();
+  const outside = await popup;
+  await outside.waitForLoadState();
+  expect(outside.url()).toMatch(/^https:\/\/dev\.example\.net\/a\?(.*&)?b=1/);
+});

@@ -105,6 +105,29 @@ describe('WebSocket panel', () => {
     expect(screen.getAllByTestId('ws-event')).toHaveLength(2);
     console.dispose();
   });
+  it('opens the detail sheet on a long press, with the error row only for an error', () => {
+    const { console } = showPanel();
+    act(() => {
+      WSInspector.record('error', 'ws://x', { error: 'refused' });
+      WSInspector.record('send', 'ws://x', { payload: '{"op":"ping"}' });
+    });
+    const [send, error] = screen.getAllByTestId('ws-event-row');
+    fireEvent(send, 'longPress');
+    const sheet = screen.getByTestId('ws-detail');
+    expect(within(sheet).getByText('Binary')).toBeTruthy();
+    expect(within(sheet).getByText('false')).toBeTruthy();
+    expect(within(sheet).queryByText('错误')).toBeNull();
+    expect(within(sheet).getByTestId('ws-detail-pretty')).toHaveTextContent('{ "op": "ping" }', {
+      normalizeWhitespace: true,
+    });
+    fireEvent.press(screen.getByTestId('ws-detail-close'));
+    fireEvent(error, 'longPress');
+    expect(within(screen.getByTestId('ws-detail')).getByText('refused')).toBeTruthy();
+    expect(within(screen.getByTestId('ws-detail')).getByTestId('ws-detail-raw')).toHaveTextContent(
+      '(empty)',
+    );
+    console.dispose();
+  });
 });
 
 describe('HTTP panel', () => {
