@@ -117,9 +117,9 @@ describe('WebSocket panel', () => {
     expect(within(sheet).getByText('Binary')).toBeTruthy();
     expect(within(sheet).getByText('false')).toBeTruthy();
     expect(within(sheet).queryByText('错误')).toBeNull();
-    expect(within(sheet).getByTestId('ws-detail-pretty')).toHaveTextContent('{ "op": "ping" }', {
-      normalizeWhitespace: true,
-    });
+    expect(within(sheet).getByTestId('ws-detail-pretty').props.children).toBe(
+      '{\n  "op": "ping"\n}',
+    );
     fireEvent.press(screen.getByTestId('ws-detail-close'));
     fireEvent(error, 'longPress');
     expect(within(screen.getByTestId('ws-detail')).getByText('refused')).toBeTruthy();
