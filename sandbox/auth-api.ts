@@ -143,7 +143,8 @@ function authenticatorAccepts(state: SandboxState, user: SandboxUser, code: stri
 
 /* ---------- requests ---------- */
 
-function form(ctx: RouteContext): Record<string, string> {
+/** The form fields of a request (text values only). */
+export function form(ctx: RouteContext): Record<string, string> {
   const body = ctx.req.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
   const fields: Record<string, string> = {};

@@ -5,6 +5,7 @@
 import { Decimal } from 'decimal.js';
 
 import { authRoutes, rememberCertificate } from './auth-api';
+import { subAccountRoutes } from './sub-account-api';
 import { parseMultipart } from './multipart';
 import { data, fail, type Route } from './router';
 import type { ChainSeed, CurrencySeed, SandboxState } from './state';
@@ -131,6 +132,7 @@ export const mainRoutes: Route[] = [
   },
   ...appRoutes(),
   ...authRoutes,
+  ...subAccountRoutes,
   ...walletRoutes(),
   ...fundRoutes(),
 ];

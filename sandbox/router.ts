@@ -25,6 +25,8 @@ export interface SandboxRequest {
 export interface RouteContext {
   req: SandboxRequest;
   state: SandboxState;
+  /** The values of the route's path parameters (`/auth/bind-list/{userId}` → `userId`). */
+  params: Record<string, string>;
   /** The user whose token the request carries (Auth-Token on the main API, exch-token on spot). */
   user: SandboxUser | undefined;
   engine: MatchingEngine;
@@ -39,6 +41,7 @@ export type RouteResult =
 
 export interface Route {
   method: HttpMethod;
+  /** The exact path, or one with parameters in braces (`/auth/bind-list/{userId}`). */
   path: string;
   /** Answer with the session-expired envelope when no valid token comes with the request. */
   auth?: boolean;
@@ -54,14 +57,40 @@ export const fail = (code: number | string, message: string, status?: number): R
   status,
 });
 
+/**
+ * The parameters of `path` under `pattern`, or null when it does not match. A parameter takes
+ * one whole, non-empty segment; every other segment must be equal.
+ */
+export function matchPath(pattern: string, path: string): Record<string, string> | null {
+  if (!pattern.includes('{')) return pattern === path ? {} : null;
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i += 1) {
+    const name = /^\{(\w+)\}$/.exec(want[i])?.[1];
+    if (name === undefined) {
+      if (want[i] !== got[i]) return null;
+    } else {
+      if (got[i] === '') return null;
+      try {
+        params[name] = decodeURIComponent(got[i]);
+      } catch {
+        return null;
+      }
+    }
+  }
+  return params;
+}
+
 export function findRoute(
   routes: readonly Route[],
   method: string,
   path: string,
 ): Route | undefined {
-  return routes.find((route) => route.method === method && route.path === path);
+  return routes.find((route) => route.method === method && matchPath(route.path, path) !== null);
 }
 
 export function hasPath(routes: readonly Route[], path: string): boolean {
-  return routes.some((route) => route.path === path);
+  return routes.some((route) => matchPath(route.path, path) !== null);
 }

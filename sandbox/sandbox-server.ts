@@ -15,7 +15,14 @@ import { isRecord, parseJson, toJson } from './json';
 import { MAIN_HEADERS, MAIN_PREFIX, mainRoutes } from './main-api';
 import { MatchingEngine, seedOpenOrders, type UserPush } from './matching-engine';
 import { Recorder } from './recorder';
-import { findRoute, hasPath, type Route, type RouteResult, type SandboxRequest } from './router';
+import {
+  findRoute,
+  hasPath,
+  matchPath,
+  type Route,
+  type RouteResult,
+  type SandboxRequest,
+} from './router';
 import { SPOT_HEADERS, SPOT_PREFIX, spotRoutes } from './spot-api';
 import { SOCKET_PATH, SpotSocketHub } from './spot-socket';
 import { SandboxState } from './state';
@@ -258,6 +265,7 @@ export function createRequestHandler(
       req: request,
       state: core.state,
       engine: core.engine,
+      params: matchPath(route.path, sub) ?? {},
       user,
       notify: core.notify,
     });

@@ -25,6 +25,10 @@ export interface SandboxUser {
   star: number;
   /** 0 when no authenticator is bound. */
   googleVerify: number;
+  /** The bind list's total investment in dollars; absent when the account never invested. */
+  totalInvestment?: number;
+  /** The e-mail was cleared when the account was bound as a sub-account. */
+  emailCleared?: boolean;
 }
 
 export interface ChainSeed {
@@ -159,6 +163,7 @@ export const SEED_USERS: readonly SandboxUser[] = [
     vipLevel: 2,
     star: 1,
     googleVerify: 1,
+    totalInvestment: 1234.5,
   },
   {
     id: 10002,
