@@ -140,12 +140,13 @@ describe('guards', () => {
     expect(KitOverlay.depth).toBe(0);
   });
 
-  it('the sub-account login opens signed out, the sub-account register does not', async () => {
-    await go('/settings/accountManagement/subLogin');
-    expect(top()).toBe('/settings/accountManagement/subLogin');
-    await go('/settings/accountManagement/subRegister');
-    expect(top()).toBe('/login');
-  });
+  it.each(['/settings/accountManagement/subLogin', '/settings/accountManagement/subRegister'])(
+    'signed out, %s shows login: a sub-account needs a signed-in parent',
+    async (route) => {
+      await go(route);
+      expect(top()).toBe('/login');
+    },
+  );
 
   it.each([
     ['0', { googleVerify: 0 }],

@@ -73,7 +73,8 @@ const ROWS: readonly RouteRow[] = [
     { name: '/database/document', guards: 'overlay', linkable: true },
     { name: '/settings/accountManagement', guards: 'signIn', linkable: true },
     { name: '/settings/accountManagement/subRegister', guards: 'signIn', linkable: true },
-    { name: '/settings/accountManagement/subLogin', guards: 'overlay', linkable: true },
+    // Binds a sub-account to the signed-in parent: without one, sign-in opens instead.
+    { name: '/settings/accountManagement/subLogin', guards: 'signIn', linkable: true },
     { name: '/singlePhotoView', guards: 'overlay', linkable: false },
     { name: '/singlePdfView', guards: 'overlay', linkable: false },
     { name: '/activitys', guards: 'overlay', linkable: true },

@@ -1,6 +1,12 @@
 import { createElement } from 'react';
 
 import type { RoutePage } from '../../common/constant/routers';
+import { AccountManagementBinding } from './account_management/account-management-binding';
+import { AccountManagementPage } from './account_management/account-management-view';
+import { SubLoginBinding } from './account_management/sub_login/sub-login-binding';
+import { SubLoginPage } from './account_management/sub_login/sub-login-view';
+import { SubRegisterBinding } from './account_management/sub_register/sub-register-binding';
+import { SubRegisterPage } from './account_management/sub_register/sub-register-view';
 import { ModifyPasswordBinding } from './safe/modify_password/modify-password-binding';
 import { ModifyPasswordPage } from './safe/modify_password/modify-password-view';
 import {
@@ -26,6 +32,18 @@ export const settingsRoutes: Readonly<Record<string, RoutePage>> = {
   '/settings/spotTradePreferences/secondaryConfirmation': {
     page: () => createElement(SpotSecondaryConfirmationPreferencesPage),
     binding: SpotSecondaryConfirmationPreferencesBinding,
+  },
+  '/settings/accountManagement': {
+    page: () => createElement(AccountManagementPage),
+    binding: AccountManagementBinding,
+  },
+  '/settings/accountManagement/subLogin': {
+    page: () => createElement(SubLoginPage),
+    binding: SubLoginBinding,
+  },
+  '/settings/accountManagement/subRegister': {
+    page: () => createElement(SubRegisterPage),
+    binding: SubRegisterBinding,
   },
   '/settings/safe/modifyPassword': {
     page: () => createElement(ModifyPasswordPage),

@@ -3,23 +3,22 @@ import { computed } from 'mobx';
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
-import { withLoading } from '../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
 import { FormModel } from '../../../common/forms/form-model';
 import { FaBizType } from '../../../common/models/app-gt4-model';
-import { AppInfoType, AppInfoTypeExtension } from '../../../common/models/app-info-model';
+import type { AppInfoType } from '../../../common/models/app-info-model';
 import { AppTextsKey, type AppTexts } from '../../../common/models/app-texts';
 import { Nav } from '../../../common/navigation/nav';
 import { AESUtils } from '../../../common/utils/aes-utils';
 import { S } from '../../../generated/l10n';
 import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
 import { UserServices } from '../../../services/user-services';
+import { openAgreement } from '../agreement';
 import { AuthClient } from '../api/auth-client';
 import { isValidEmail } from '../email-rule';
 import { EMAIL_ACCOUNT_TYPE, SecondFactorFlow, type CaptchaVerifier } from '../second-factor-flow';
 
 export const ROOT_ROUTE = '/';
-export const WEB_ROUTE = '/web';
 
 export interface RegisterLogicDeps {
   authClient: () => AuthClient;
@@ -180,15 +179,12 @@ export class RegisterLogic extends BaseController {
   }
 
   /** Opens an agreement's text; a failed request opens the page with no text. */
-  async toAgreement(type: AppInfoType): Promise<void> {
-    const answer = await withLoading(
-      this.deps.appTexts().getPrivacyPolicyByType(AppInfoTypeExtension.serverCode(type)),
-      { effects: this.deps.uiEffects() },
-    );
-    if (this.isClosed) return;
-    await this.deps.open(WEB_ROUTE, {
-      title: AppInfoTypeExtension.displayName(type),
-      html: answer.data?.content ?? '',
+  toAgreement(type: AppInfoType): Promise<void> {
+    return openAgreement(type, {
+      appTexts: this.deps.appTexts,
+      uiEffects: this.deps.uiEffects,
+      open: (route, parameters) => this.deps.open(route, parameters),
+      isActive: () => !this.isClosed,
     });
   }
 

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
-import { AppInfoType } from '../../../common/models/app-info-model';
 import { Nav } from '../../../common/navigation/nav';
 import { h, w } from '../../../common/utils/screen-util';
 import { AppTextField } from '../../../common/widgets/app-text-field';
@@ -12,53 +11,11 @@ import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
-import { KitCheckbox } from '../../../ui_kit/widget/checkbox/kit-checkbox';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
+import { AgreementLine } from '../widgets/agreement-line';
 import { RegisterLogic } from './register-logic';
-
-/** Mark where a message places its arguments. */
-const FIRST = '\u0001';
-const SECOND = '\u0002';
-
-/** The agreement line: one text whose two names open their agreements. */
-const AgreementLine = observer(function AgreementLine({ logic }: { logic: RegisterLogic }) {
-  const colors = useThemeColor();
-  const s = S.current;
-  const template = s.i_have_read_and_two_agree(FIRST, SECOND);
-  const [before, rest = ''] = template.split(FIRST);
-  const [middle, after = ''] = rest.split(SECOND);
-  const name = TextStyleExt.RS12(colors.textPrimary);
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: h(20) }}>
-      {KitCheckbox.normal({
-        value: logic.agreed.value,
-        onChanged: () => logic.toggleAgreed(),
-        testID: 'register-agree',
-      })}
-      <KitText style={[TextStyleExt.RS12(colors.textSecondary), { flex: 1, marginLeft: w(6) }]}>
-        {before}
-        <KitText
-          testID="register-privacy"
-          style={name}
-          onPress={() => void logic.toAgreement(AppInfoType.privacyPolicy)}
-        >
-          {s.agreement_privacy}
-        </KitText>
-        {middle}
-        <KitText
-          testID="register-terms"
-          style={name}
-          onPress={() => void logic.toAgreement(AppInfoType.serviceTerms)}
-        >
-          {s.agreement_service}
-        </KitText>
-        {after}
-      </KitText>
-    </View>
-  );
-});
 
 const RegisterBody = observer(function RegisterBody({ logic }: { logic: RegisterLogic }) {
   const colors = useThemeColor();
@@ -119,7 +76,12 @@ const RegisterBody = observer(function RegisterBody({ logic }: { logic: Register
           errorText={logic.invitationError}
           onFocusChange={(focused) => logic.setFocused('invitation', focused)}
         />
-        <AgreementLine logic={logic} />
+        <AgreementLine
+          agreed={logic.agreed.value}
+          onToggle={() => logic.toggleAgreed()}
+          onOpen={(type) => void logic.toAgreement(type)}
+          testID="register"
+        />
         <View style={{ marginTop: h(16) }}>
           <KitButton
             testID="register-submit"

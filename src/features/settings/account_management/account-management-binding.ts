@@ -1,0 +1,14 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { AccountManagementLogic } from './account-management-logic';
+import { BindListStore } from './bind-list-store';
+
+export const AccountManagementBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(AccountManagementLogic, () => {
+      // The page's own list: nothing of it is kept between visits.
+      const store = new BindListStore();
+      return new AccountManagementLogic({ store: () => store });
+    });
+  },
+};

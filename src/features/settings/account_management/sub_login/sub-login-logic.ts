@@ -1,0 +1,153 @@
+import { computed } from 'mobx';
+
+import { BaseController } from '../../../../common/base/base-controller';
+import { Registry } from '../../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
+import { withLoading } from '../../../../common/constant/constant';
+import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
+import { FormModel } from '../../../../common/forms/form-model';
+import { currentRouteParameters } from '../../../../common/navigation/current-route';
+import { Nav } from '../../../../common/navigation/nav';
+import type { RouteParameters } from '../../../../common/navigation/route-entry';
+import { AESUtils } from '../../../../common/utils/aes-utils';
+import { S } from '../../../../generated/l10n';
+import { EventServices } from '../../../../services/event-services';
+import { UserServices } from '../../../../services/user-services';
+import {
+  AuthClient,
+  RESET_PASSWORD_ROUTE,
+  SubUserLoginStatus,
+  type SubUserLoginResultModel,
+} from '../../../login';
+import {
+  finishSubAccountSignIn,
+  LOGIN_ROUTE,
+  refusalText,
+  signedInRecord,
+  SUB_LOGIN_ROUTE,
+  type SubAccountSuccessDeps,
+} from '../sub-account-success';
+
+export interface SubLoginDeps extends SubAccountSuccessDeps {
+  authClient: () => AuthClient;
+  users: () => Pick<UserServices, 'user' | 'addSubUser'>;
+  parameters: () => RouteParameters;
+  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  encrypt: (text: string) => string;
+}
+
+const defaultDeps: SubLoginDeps = {
+  authClient: () => Registry.find(AuthClient),
+  users: () => UserServices.find(),
+  events: () => EventServices.find().eventBus,
+  uiEffects: () => Registry.find(UiEffects),
+  parameters: currentRouteParameters,
+  open: (route, parameters) => Nav.toNamed(route, { parameters }),
+  closeUntil: (isTarget) => Nav.until(isTarget),
+  encrypt: (text) => AESUtils.encrypt(text),
+};
+
+/** Binds an existing account, by its name and password, as a sub-account of the signed-in one. */
+export class SubLoginLogic extends BaseController {
+  readonly form = new FormModel({
+    account: new FormField(),
+    password: new FormField({ kind: FieldKind.password }),
+  });
+  readonly isPasswordHidden = new FormValue(true);
+  /** Set when "Bind" is tapped. */
+  readonly isAccountValid = new FormValue(true);
+  readonly isPasswordValid = new FormValue(true);
+  private readonly deps: SubLoginDeps;
+  private readonly canSubmitValue = computed(
+    () =>
+      this.form.fields.account.text.trim() !== '' && this.form.fields.password.text.trim() !== '',
+  );
+
+  constructor(deps: Partial<SubLoginDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get fields() {
+    return this.form.fields;
+  }
+
+  /** Both texts, trimmed, are non-empty. */
+  get canSubmit(): boolean {
+    return this.canSubmitValue.get();
+  }
+
+  get accountError(): string | null {
+    return this.isAccountValid.value ? null : S.current.input_email_validate_hint;
+  }
+
+  get passwordError(): string | null {
+    return this.isPasswordValid.value ? null : S.current.input_password_validate_hint;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.fields.account.text = this.deps.parameters().account ?? '';
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden.set(!this.isPasswordHidden.value);
+  }
+
+  toResetPassword(): void {
+    void this.deps.open(RESET_PASSWORD_ROUTE, { from: SUB_LOGIN_ROUTE });
+  }
+
+  async login(): Promise<void> {
+    const account = this.fields.account.text.trim();
+    const password = this.fields.password.text.trim();
+    this.isAccountValid.set(account !== '');
+    this.isPasswordValid.set(password !== '');
+    if (account === '' || password === '') return;
+    // A sub-account belongs to a signed-in parent: without one, sign in first.
+    const parent = this.deps.users().user;
+    if (parent === null || parent.id === null) {
+      void this.deps.open(LOGIN_ROUTE);
+      return;
+    }
+    const motherUserId = parent.id;
+    const encrypted = this.deps.encrypt(password);
+    const effects = this.deps.uiEffects();
+    const answer = await withLoading(
+      this.deps.authClient().subAccountLogin(account, encrypted, motherUserId),
+      { effects },
+    );
+    if (!answer.isSuccess || this.isClosed) return;
+    if (this.finish(answer.data)) return;
+    if (answer.data?.status !== SubUserLoginStatus.subAccountHasEmail) {
+      effects.showToast(refusalText(answer.data), ToastKinds.error);
+      return;
+    }
+    const s = S.current;
+    const confirmed = await effects.confirm({
+      title: s.tips,
+      message: s.bind_sub_status_11,
+      confirmText: s.confirm,
+    });
+    if (!confirmed || this.isClosed) return;
+    const cleaned = await withLoading(
+      this.deps.authClient().subAccountEmailCleanLogin(account, encrypted, motherUserId),
+      { effects },
+    );
+    if (!cleaned.isSuccess || this.isClosed) return;
+    if (!this.finish(cleaned.data)) effects.showToast(refusalText(cleaned.data), ToastKinds.error);
+  }
+
+  /** Runs the success handling for a signed-in answer; false for any other answer. */
+  private finish(result: SubUserLoginResultModel | null): boolean {
+    const record = signedInRecord(result);
+    if (record === null) return false;
+    finishSubAccountSignIn(record, this.deps);
+    return true;
+  }
+
+  override onClose(): void {
+    this.form.dispose();
+    super.onClose();
+  }
+}

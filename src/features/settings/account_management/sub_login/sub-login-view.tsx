@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { BasePage } from '../../../../common/base/base-page';
+import { Nav } from '../../../../common/navigation/nav';
+import { h, w } from '../../../../common/utils/screen-util';
+import { AppTextField } from '../../../../common/widgets/app-text-field';
+import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
+import { S } from '../../../../generated/l10n';
+import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
+import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
+import { KitButton } from '../../../../ui_kit/widget/button/kit-button';
+import { KitButtonSize } from '../../../../ui_kit/widget/button/kit-button-enum';
+import { KitText } from '../../../../ui_kit/widget/kit-text';
+import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
+import { bindField } from '../../../../ui_kit/widget/textfield/form-field-binding';
+import { SubLoginLogic } from './sub-login-logic';
+
+const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLoginLogic }) {
+  const colors = useThemeColor();
+  const s = S.current;
+  const { account, password } = logic.fields;
+  return (
+    <ScrollView
+      style={{ flex: 1 }}
+      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(24), gap: h(16) }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AppTextField
+        {...bindField(account)}
+        testID="sub-login-account"
+        title={s.account}
+        hintText={s.please_input_email}
+        keyboardType="email-address"
+        errorText={logic.accountError}
+      />
+      {AppTextField.password(
+        false,
+        password,
+        s.placeholder_input_password,
+        logic.isPasswordHidden.value,
+        () => password.clear(),
+        () => logic.togglePasswordHidden(),
+        { testID: 'sub-login-password', title: s.password, errorText: logic.passwordError },
+      )}
+      <View style={{ alignItems: 'flex-end' }}>
+        <CustomInkWell testID="sub-login-forgot-password" onTap={() => logic.toResetPassword()}>
+          <KitText style={TextStyleExt.RS14(colors.textPrimary)}>{s.forgot_password}</KitText>
+        </CustomInkWell>
+      </View>
+      <View style={{ marginTop: h(16) }}>
+        <KitButton
+          testID="sub-login-submit"
+          text={s.bind}
+          buttonSize={KitButtonSize.L}
+          onPress={logic.canSubmit ? () => logic.login() : null}
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+/** Binds an existing account as a sub-account: its name and password. */
+export function SubLoginPage() {
+  return (
+    <BasePage
+      controller={SubLoginLogic}
+      buildAppBar={() => <KitAppBar title={S.current.login} onBackTap={() => Nav.back()} />}
+      buildBody={(logic) => <SubLoginBody logic={logic} />}
+      testID="sub-login-page"
+    />
+  );
+}

@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { SubRegisterLogic } from './sub-register-logic';
+
+export const SubRegisterBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(SubRegisterLogic, () => new SubRegisterLogic());
+  },
+};

@@ -1,0 +1,175 @@
+import { computed } from 'mobx';
+
+import { BaseController } from '../../../../common/base/base-controller';
+import { Registry } from '../../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
+import { withLoading } from '../../../../common/constant/constant';
+import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
+import { FormModel } from '../../../../common/forms/form-model';
+import type { AppInfoType } from '../../../../common/models/app-info-model';
+import { AppTextsKey, type AppTexts } from '../../../../common/models/app-texts';
+import { Nav } from '../../../../common/navigation/nav';
+import { AESUtils } from '../../../../common/utils/aes-utils';
+import { S } from '../../../../generated/l10n';
+import { EventServices } from '../../../../services/event-services';
+import { UserServices } from '../../../../services/user-services';
+import { AuthClient, openAgreement } from '../../../login';
+import {
+  finishSubAccountSignIn,
+  LOGIN_ROUTE,
+  refusalText,
+  signedInRecord,
+  SUB_LOGIN_ROUTE,
+  type SubAccountSuccessDeps,
+} from '../sub-account-success';
+
+export interface SubRegisterDeps extends SubAccountSuccessDeps {
+  authClient: () => AuthClient;
+  appTexts: () => AppTexts;
+  users: () => Pick<UserServices, 'user' | 'addSubUser'>;
+  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  encrypt: (text: string) => string;
+}
+
+const defaultDeps: SubRegisterDeps = {
+  authClient: () => Registry.find(AuthClient),
+  appTexts: () => Registry.find(AppTextsKey),
+  users: () => UserServices.find(),
+  events: () => EventServices.find().eventBus,
+  uiEffects: () => Registry.find(UiEffects),
+  open: (route, parameters) => Nav.toNamed(route, { parameters }),
+  closeUntil: (isTarget) => Nav.until(isTarget),
+  encrypt: (text) => AESUtils.encrypt(text),
+};
+
+/** A new account made a sub-account of the signed-in one, then signed in on this device. */
+export class SubRegisterLogic extends BaseController {
+  readonly form = new FormModel({
+    account: new FormField({ onEdit: () => this.checkAccount() }),
+    password: new FormField({ kind: FieldKind.password, onEdit: () => this.checkPasswords() }),
+    confirmation: new FormField({ kind: FieldKind.password, onEdit: () => this.checkPasswords() }),
+    invitationCode: new FormField({ onEdit: () => this.checkInvitation() }),
+  });
+  readonly isAgreed = new FormValue(false);
+  /** One flag for both password fields. */
+  readonly isPasswordHidden = new FormValue(true);
+  /** Recomputed only by edits of their fields; all start true. */
+  readonly isAccountValid = new FormValue(true);
+  readonly isPasswordValid = new FormValue(true);
+  readonly isConfirmPasswordValid = new FormValue(true);
+  readonly isInvitationCodeValid = new FormValue(true);
+  private readonly deps: SubRegisterDeps;
+  private readonly canSubmitValue = computed(
+    () =>
+      this.isPasswordValid.value &&
+      this.isAccountValid.value &&
+      this.isConfirmPasswordValid.value &&
+      this.isInvitationCodeValid.value &&
+      this.isAgreed.value,
+  );
+
+  constructor(deps: Partial<SubRegisterDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get fields() {
+    return this.form.fields;
+  }
+
+  get canSubmit(): boolean {
+    return this.canSubmitValue.get();
+  }
+
+  get accountError(): string | null {
+    return this.isAccountValid.value ? null : S.current.input_email_validate_hint;
+  }
+
+  get passwordError(): string | null {
+    return this.isPasswordValid.value ? null : S.current.input_password_validate_hint;
+  }
+
+  get confirmationError(): string | null {
+    return this.isConfirmPasswordValid.value ? null : S.current.input_password_validate_hint;
+  }
+
+  get invitationError(): string | null {
+    return this.isInvitationCodeValid.value ? null : S.current.placeholder_input_invite_code;
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden.set(!this.isPasswordHidden.value);
+  }
+
+  toggleAgreed(): void {
+    this.isAgreed.set(!this.isAgreed.value);
+  }
+
+  private checkAccount(): void {
+    this.isAccountValid.set(this.fields.account.text.trim() !== '');
+  }
+
+  private checkPasswords(): void {
+    const password = this.fields.password.text.trim();
+    const confirmation = this.fields.confirmation.text.trim();
+    this.isPasswordValid.set(password !== '' && password === confirmation);
+    this.isConfirmPasswordValid.set(confirmation !== '' && confirmation === password);
+  }
+
+  private checkInvitation(): void {
+    this.isInvitationCodeValid.set(this.fields.invitationCode.text.trim() !== '');
+  }
+
+  async register(): Promise<void> {
+    const effects = this.deps.uiEffects();
+    if (!this.isAgreed.value) {
+      effects.showToast(S.current.please_agreement_first, ToastKinds.error);
+      return;
+    }
+    if (!this.canSubmit) return;
+    const parent = this.deps.users().user;
+    if (parent === null || parent.id === null) {
+      void this.deps.open(LOGIN_ROUTE);
+      return;
+    }
+    const encrypted = this.deps.encrypt(this.fields.password.text.trim());
+    const answer = await withLoading(
+      this.deps
+        .authClient()
+        .createSubAccount(
+          this.fields.account.text.trim(),
+          encrypted,
+          encrypted,
+          parent.id,
+          this.fields.invitationCode.text,
+        ),
+      { effects },
+    );
+    if (!answer.isSuccess || this.isClosed) return;
+    const record = signedInRecord(answer.data);
+    if (record === null) {
+      effects.showToast(refusalText(answer.data), ToastKinds.error);
+      return;
+    }
+    finishSubAccountSignIn(record, this.deps);
+  }
+
+  toAgreement(type: AppInfoType): Promise<void> {
+    return openAgreement(type, {
+      appTexts: this.deps.appTexts,
+      uiEffects: this.deps.uiEffects,
+      open: (route, parameters) => this.deps.open(route, parameters),
+      isActive: () => !this.isClosed,
+    });
+  }
+
+  /** "bind the main account": the sub-account sign-in, with no account given. */
+  toSubLogin(): void {
+    void this.deps.open(SUB_LOGIN_ROUTE);
+  }
+
+  override onClose(): void {
+    this.form.dispose();
+    super.onClose();
+  }
+}
