@@ -2540,7 +2540,7 @@ export class S {
   }
 
   withdraw_earn_done_desc(a1: string): string {
-    return message(`Your withdrawn earnings will be credited to ${a1}`, 'withdraw_earn_done_desc', [a1]);
+    return message(`Your withdrawn earnings will be ${a1}`, 'withdraw_earn_done_desc', [a1]);
   }
 
   get withdraw_earn_done_to_account(): string {

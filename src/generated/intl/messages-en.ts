@@ -743,7 +743,7 @@ export const texts: CatalogTexts = {
   withdraw_amount: "Withdraw Amount",
   withdraw_bind_addr: "{1} withdrawal address:",
   withdraw_earn_done: "Withdrawal Completed",
-  withdraw_earn_done_desc: "Your withdrawn earnings will be credited to {1}",
+  withdraw_earn_done_desc: "Your withdrawn earnings will be {1}",
   withdraw_earn_done_to_account: "credited to your account",
   withdraw_earn_done_to_platform_wallet: "credited to Platform Wallet",
   withdraw_earn_done_to_smart_wallet: "credited to Divud Udare Wallet",

@@ -739,7 +739,7 @@ export const texts: CatalogTexts = {
   withdraw_amount: '引き出し金額',
   withdraw_bind_addr: '{1} 出金アドレス：',
   withdraw_earn_done: '出金完了',
-  withdraw_earn_done_desc: '引き出した収益は{1}に入金されます',
+  withdraw_earn_done_desc: '引き出した収益は{1}',
   withdraw_earn_done_to_account: 'アカウントに入金されます',
   withdraw_earn_done_to_platform_wallet: 'プラットフォームウォレットに入金されます',
   withdraw_earn_done_to_smart_wallet: 'Divud Udare Walletに入金されます',

@@ -739,7 +739,7 @@ export const texts: CatalogTexts = {
   withdraw_amount: '출금 금액',
   withdraw_bind_addr: '{1} 출금 주소:',
   withdraw_earn_done: '출금 완료',
-  withdraw_earn_done_desc: '출금한 수익은 {1}에 입금됩니다',
+  withdraw_earn_done_desc: '출금한 수익은 {1}',
   withdraw_earn_done_to_account: '계정에 입금됩니다',
   withdraw_earn_done_to_platform_wallet: '플랫폼 지갑에 입금됩니다',
   withdraw_earn_done_to_smart_wallet: 'Divud Udare Wallet에 입금됩니다',

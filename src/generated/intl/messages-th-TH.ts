@@ -740,7 +740,7 @@ export const texts: CatalogTexts = {
   withdraw_amount: "จำนวนที่ถอน",
   withdraw_bind_addr: "ที่อยู่ถอน {1}:",
   withdraw_earn_done: "ถอนเสร็จสิ้น",
-  withdraw_earn_done_desc: "รายได้ที่ถอนจะถูกโอนเข้าบัญชี {1}",
+  withdraw_earn_done_desc: "รายได้ที่ถอนจะถูกโอน{1}",
   withdraw_earn_done_to_account: "เข้าบัญชีของคุณ",
   withdraw_earn_done_to_platform_wallet: "เข้าบัญชีกระเป๋าแพลตฟอร์ม",
   withdraw_earn_done_to_smart_wallet: "เข้าบัญชี Divud Udare Wallet",

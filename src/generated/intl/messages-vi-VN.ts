@@ -740,7 +740,7 @@ export const texts: CatalogTexts = {
   withdraw_amount: "Số tiền rút",
   withdraw_bind_addr: "Địa chỉ rút tiền {1}:",
   withdraw_earn_done: "Rút tiền hoàn tất",
-  withdraw_earn_done_desc: "Lợi nhuận đã rút sẽ được ghi có vào {1}",
+  withdraw_earn_done_desc: "Lợi nhuận đã rút: {1}",
   withdraw_earn_done_to_account: "credited to your account",
   withdraw_earn_done_to_platform_wallet: "credited to Platform Wallet",
   withdraw_earn_done_to_smart_wallet: "credited to Divud Udare Wallet",

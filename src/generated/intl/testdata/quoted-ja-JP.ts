@@ -159,7 +159,8 @@ export const quoted: Readonly<Record<string, string>> = {
   welcome_to: '{1}へようこそ',
   withdraw: '出金',
   withdraw_bind_addr: '{1} 出金アドレス：',
-  withdraw_earn_done_desc: '引き出した収益は{1}に入金されます',
+  // Mended: the target that fills {1} already says where the money is credited.
+  withdraw_earn_done_desc: '引き出した収益は{1}',
   withdraw_earn_done_to_smart_wallet: 'Divud Udare Walletに入金されます',
   withdraw_earn_to_smart_wallet: 'Divud Udare Walletに入金',
   withdraw_earn_to_smart_wallet_description: '約{1}%の複利を毎日お楽しみください',

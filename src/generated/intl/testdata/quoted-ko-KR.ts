@@ -170,7 +170,8 @@ export const quoted: Readonly<Record<string, string>> = {
   welcome_to: '{1}에 오신 것을 환영합니다',
   withdraw: '출금',
   withdraw_bind_addr: '{1} 출금 주소:',
-  withdraw_earn_done_desc: '출금한 수익은 {1}에 입금됩니다',
+  // Mended: the target that fills {1} already says where the money is credited.
+  withdraw_earn_done_desc: '출금한 수익은 {1}',
   withdraw_earn_done_to_smart_wallet: 'Divud Udare Wallet에 입금됩니다',
   withdraw_earn_to_smart_wallet: 'Divud Udare Wallet에 입금',
   withdraw_earn_to_smart_wallet_description: '하루 약 {1}% 복리 혜택',

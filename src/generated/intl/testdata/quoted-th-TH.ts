@@ -182,7 +182,8 @@ export const quoted: Readonly<Record<string, string>> = {
   welcome_to: "ยินดีต้อนรับสู่ {1}",
   withdraw: "ถอน",
   withdraw_bind_addr: "ที่อยู่ถอน {1}:",
-  withdraw_earn_done_desc: "รายได้ที่ถอนจะถูกโอนเข้าบัญชี {1}",
+  // Mended: the target that fills {1} already says where the money is credited.
+  withdraw_earn_done_desc: "รายได้ที่ถอนจะถูกโอน{1}",
   withdraw_earn_success: "ถอนสำเร็จ",
   withdraw_earn_to_smart_wallet_description: "เพลิดเพลินกับดอกเบี้ยทบต้นรายวันประมาณ {1}%",
   withdraw_min_limit: "จำนวนถอนขั้นต่ำคือ {1}{2}",

@@ -204,7 +204,8 @@ export const quoted: Readonly<Record<string, string>> = {
   welcome_to: "Chào mừng bạn đến với {1}",
   withdraw: "Rút tiền",
   withdraw_bind_addr: "Địa chỉ rút tiền {1}:",
-  withdraw_earn_done_desc: "Lợi nhuận đã rút sẽ được ghi có vào {1}",
+  // Mended: the target that fills {1} already says where the money is credited.
+  withdraw_earn_done_desc: "Lợi nhuận đã rút: {1}",
   withdraw_earn_done_to_account: "credited to your account",
   withdraw_earn_done_to_platform_wallet: "credited to Platform Wallet",
   withdraw_earn_done_to_smart_wallet: "credited to Divud Udare Wallet",
