@@ -16,9 +16,9 @@ import { LEDGER_TYPES, serverTime } from './wallet-state';
 const PREFIX = '/fund-product-config';
 
 /** Fee in percent of earnings and rewards withdrawn to the platform wallet. */
-const MANAGEMENT_FEE_PERCENT = new Decimal('0.02');
+const MANAGEMENT_FEE_PERCENT = new Decimal('2.5');
 /** Fee in percent of withdrawals from the smart-yield wallet. */
-const SMART_EXTRACT_FEE_PERCENT = new Decimal('0.001');
+const SMART_EXTRACT_FEE_PERCENT = new Decimal('0.5');
 
 /** The request's fields: the query of a GET, the form of a POST. */
 function fields(ctx: RouteContext): Record<string, string> {

@@ -323,23 +323,10 @@ export class FundState {
       invest(alice, productId, pledgeId, amount, extra);
     }
 
+    this.seedEarnings(alice);
     const at = (day: number): string => `2026-06-${String(day).padStart(2, '0')} 08:00:00`;
     for (const [i, token] of OUTPUT_TOKENS.entries()) {
       const common = { userId: alice, outputToken: token, from: 'FUND', fundType: 2 };
-      this.addRecord(this.earnRecords, {
-        ...common,
-        status: 1,
-        amount: d('4.12'),
-        createTime: at(10 + i),
-        type: LEDGER_TYPES.INVESTMENT_INCOME,
-      });
-      this.addRecord(this.earnRecords, {
-        ...common,
-        status: 2,
-        amount: d('200'),
-        createTime: at(12 + i),
-        type: LEDGER_TYPES.CLAIM_STATIC_EARNINGS_SMART,
-      });
       this.addRecord(this.rewardRecords, {
         ...common,
         from: 'VIP',
@@ -377,6 +364,40 @@ export class FundState {
         tabType: 3,
       });
     }
+  }
+
+  /**
+   * Alice's 23 earnings records of QRDX (two pages of ten and one of three), none of KQT: daily
+   * income of both fund kinds and two withdrawals.
+   */
+  private seedEarnings(alice: number): void {
+    const common = { userId: alice, outputToken: 'QRDX', from: 'FUND' };
+    for (let day = 1; day <= 21; day += 1) {
+      this.addRecord(this.earnRecords, {
+        ...common,
+        fundType: day % 3 === 0 ? 1 : 2,
+        status: 1,
+        amount: d('4.12').plus(d(day).div(100)),
+        createTime: `2026-06-${String(day).padStart(2, '0')} 08:00:00`,
+        type: LEDGER_TYPES.INVESTMENT_INCOME,
+      });
+    }
+    this.addRecord(this.earnRecords, {
+      ...common,
+      fundType: 2,
+      status: 2,
+      amount: d('150'),
+      createTime: '2026-06-22 09:30:00',
+      type: LEDGER_TYPES.CLAIM_STATIC_EARNINGS_SMART,
+    });
+    this.addRecord(this.earnRecords, {
+      ...common,
+      fundType: 1,
+      status: 2,
+      amount: d('50'),
+      createTime: '2026-06-23 09:30:00',
+      type: LEDGER_TYPES.CLAIM_DYNAMIC_EARNINGS_REDUCE,
+    });
   }
 
   /** Price of a coin in USDT for pledge amounts (1 for USDT and coins without a market). */

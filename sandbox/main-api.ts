@@ -178,12 +178,12 @@ function appRoutes(): Route[] {
       handle: () =>
         data({
           id: 1,
-          managementFee: 0.02,
+          managementFee: 2.5,
           platformDividend: 0.3,
           investmentReturn: 0.7,
           createdTime: '2026-01-01 00:00:00',
           updatedTime: '2026-06-01 00:00:00',
-          smartExtractFee: 0.001,
+          smartExtractFee: 0.5,
           withdrawTag: 1,
         }),
     },

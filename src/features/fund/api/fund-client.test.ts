@@ -155,7 +155,7 @@ describe('FundClient against the sandbox', () => {
     const before = Number((await env.sandbox.control.balances('token-alice')).funding.QRDX.usable);
     await fund.withdrawEarn('QRDX', WithdrawEarnOptions.platformWallet, '100');
     const after = Number((await env.sandbox.control.balances('token-alice')).funding.QRDX.usable);
-    expect(after - before).toBeCloseTo(99.98, 6);
+    expect(after - before).toBeCloseTo(97.5, 6);
     const records = (await fund.getClaimedProfitTransaction(1, 10, 'QRDX')).data?.list ?? [];
     expect(records[0].type).toBe(TransactionType.CLAIM_DYNAMIC_EARNINGS_REDUCE);
     const overview = (await fund.getClaimedProfit('QRDX')).data;

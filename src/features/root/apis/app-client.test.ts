@@ -83,7 +83,7 @@ describe('AppClient against the sandbox', () => {
 
   it('reads the configuration, the captcha set-up and the library lists', async () => {
     expect((await client.getPlatformConfigInfo()).data).toMatchObject({
-      managementFee: 0.02,
+      managementFee: 2.5,
       withdrawTag: 1,
     });
     expect((await client.applyBehavior()).data).toMatchObject({
