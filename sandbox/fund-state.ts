@@ -377,7 +377,7 @@ export class FundState {
         ...common,
         fundType: day % 3 === 0 ? 1 : 2,
         status: 1,
-        amount: d('4.12').plus(d(day).div(100)),
+        amount: d('4.12').plus(d(String(day)).div(100)),
         createTime: `2026-06-${String(day).padStart(2, '0')} 08:00:00`,
         type: LEDGER_TYPES.INVESTMENT_INCOME,
       });
