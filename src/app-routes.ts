@@ -8,6 +8,7 @@ import {
 import { Routers } from './common/constant/routers';
 import { PlaceholderPage } from './common/navigation/placeholder-page';
 import type { RouteMiddleware } from './common/navigation/route-entry';
+import { assetEarnRoutes } from './features/asset';
 import { commonRoutes } from './features/common';
 import { fundRoutes } from './features/fund';
 import { loginRoutes } from './features/login';
@@ -53,6 +54,7 @@ export function installAppRoutes(): void {
       ...settingsRoutes,
       ...spotOrderRoutes,
       ...fundRoutes,
+      ...assetEarnRoutes,
       ...developer?.pages,
     },
     guards: {

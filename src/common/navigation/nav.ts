@@ -36,6 +36,9 @@ interface OpenedRoute {
 
 type OpenMode = 'push' | 'replace' | 'reset';
 
+/** The root shell's route. */
+const ROOT_ROUTE_NAME = '/';
+
 /** How deep redirects may chain before the navigation gives up (a guard loop). */
 const MAX_REDIRECTS = 8;
 
@@ -203,6 +206,20 @@ export class NavFacade {
     while (index > 0 && !predicate(stack[index])) index -= 1;
     const count = stack.length - 1 - index;
     if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  }
+
+  /**
+   * Back to the root shell (the route "/"): closes the pages above it, or, when the stack does
+   * not hold it (a page opened from a link over the guide page), replaces the stack by it.
+   */
+  untilRoot(): void {
+    if (this.stack.some((route) => route.name === ROOT_ROUTE_NAME)) {
+      this.until((route) => route.name === ROOT_ROUTE_NAME);
+    } else {
+      this.offAllNamed(ROOT_ROUTE_NAME).catch((error: unknown) =>
+        logger.e('Nav: the root shell did not open', error),
+      );
+    }
   }
 
   private navigate<T>(

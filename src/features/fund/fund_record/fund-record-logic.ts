@@ -12,21 +12,7 @@ export interface FundRecordDeps {
   backToRoot: () => void;
 }
 
-const ROOT_ROUTE = '/';
-
-/**
- * Back through the stack to the root shell; a stack without it (the page opened from a link
- * over the guide page) is replaced by the root shell.
- */
-export function backToRootShell(): void {
-  if (Nav.stack.some((route) => route.name === ROOT_ROUTE)) {
-    Nav.until((route) => route.name === ROOT_ROUTE);
-  } else {
-    void Nav.offAllNamed(ROOT_ROUTE);
-  }
-}
-
-const defaultDeps: FundRecordDeps = { backToRoot: backToRootShell };
+const defaultDeps: FundRecordDeps = { backToRoot: () => Nav.untilRoot() };
 
 /**
  * The investment records page: its three output-token tabs (all, QRDX, KQT) and which one is

@@ -15,6 +15,7 @@ import { ActivityModel } from '../../home';
 import { AppConfigModel } from '../models/app-config-model';
 import { AppVersionCheckModel } from '../models/app-version-check-model';
 import { FileUploadResultModel } from '../models/file-upload-result-model';
+import { PlatformConfigClientKey } from '../../../common/services/platform-config-client';
 
 const FORM = 'application/x-www-form-urlencoded';
 const MULTIPART = 'multipart/form-data';
@@ -150,3 +151,5 @@ Registry.alias(AppTextsKey, AppClient);
 export function appClient(): AppClient {
   return Registry.find(AppClient);
 }
+
+Registry.alias(PlatformConfigClientKey, AppClient);

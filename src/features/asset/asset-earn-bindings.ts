@@ -1,0 +1,34 @@
+import { Registry } from '../../common/base/registry';
+import {
+  FundInvestOutputToken,
+  FundInvestOutputTokenExtension,
+} from '../../common/models/fund-enums';
+import type { Bindings } from '../../common/navigation/route-entry';
+import { EarnListLogic } from './earn/earn-list-logic';
+import { EarnLogic } from './earn/earn-logic';
+import { SmartWalletLogic } from './smart_wallet/smart-wallet-logic';
+import { WithdrawEarnResultLogic } from './withdraw_earn/withdraw_earn_result/withdraw-earn-result-logic';
+
+/** The earnings page and one list controller per token tab, made when the tab first shows. */
+export const EarnBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(EarnLogic, () => new EarnLogic());
+    for (const token of [FundInvestOutputToken.qrdx, FundInvestOutputToken.kqt]) {
+      Registry.lazyPut(EarnListLogic, () => new EarnListLogic(token), {
+        tag: FundInvestOutputTokenExtension.code(token),
+      });
+    }
+  },
+};
+
+export const SmartWalletBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(SmartWalletLogic, () => new SmartWalletLogic());
+  },
+};
+
+export const WithdrawEarnResultBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(WithdrawEarnResultLogic, () => new WithdrawEarnResultLogic());
+  },
+};

@@ -1,0 +1,214 @@
+import { observable, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import {
+  PagedListStore,
+  type ListLoadOutcome,
+  type PageLoadResult,
+} from '../../../common/base/paged-list-store';
+import { Registry } from '../../../common/base/registry';
+import { ResourceRefusal } from '../../../common/base/resource-store';
+import { UiEffects } from '../../../common/base/ui-effects';
+import { withLoading } from '../../../common/constant/constant';
+import type { EarnRecordModel } from '../../../common/models/earn-record-model';
+import {
+  FundInvestOutputTokenExtension,
+  type FundInvestOutputToken,
+} from '../../../common/models/fund-enums';
+import { Nav } from '../../../common/navigation/nav';
+import {
+  PlatformConfigClientKey,
+  type PlatformConfigClient,
+  type PlatformFees,
+} from '../../../common/services/platform-config-client';
+import { logger } from '../../../common/utils/logger-util';
+import { FundClient, type EarnOverviewModel } from '../../fund';
+import { WithdrawEarnOptionsExtension } from '../models/withdraw-earn-options';
+import {
+  askWithdrawAmount,
+  chooseWithdrawTarget,
+  WITHDRAW_EARN_RESULT_ROUTE,
+  withdrawResultParameters,
+} from '../withdraw_earn/withdraw-earn-flow';
+
+export const EARN_PAGE_SIZE = 10;
+
+export interface EarnListDeps {
+  fundClient: () => Pick<
+    FundClient,
+    'getClaimedProfitTransaction' | 'getClaimedProfit' | 'withdrawEarn'
+  >;
+  configClient: () => PlatformConfigClient;
+  uiEffects: () => UiEffects;
+  openResult: (parameters: Record<string, string>) => void;
+}
+
+const defaultDeps: EarnListDeps = {
+  fundClient: () => Registry.find(FundClient),
+  configClient: () => Registry.find(PlatformConfigClientKey),
+  uiEffects: () => Registry.find(UiEffects),
+  openResult: (parameters) => {
+    Nav.toNamed(WITHDRAW_EARN_RESULT_ROUTE, { parameters }).catch((error: unknown) =>
+      logger.e('The withdrawal result did not open', error),
+    );
+  },
+};
+
+/** The data of an answer of code 200, else none; a failed request is none too. */
+export async function dataOrNone<T>(
+  request: () => Promise<{ isSuccess: boolean; data: T | null }>,
+) {
+  try {
+    const answer = await request();
+    return answer.isSuccess ? answer.data : null;
+  } catch (error) {
+    logger.w('A request failed; its data counts as none', error);
+    return null;
+  }
+}
+
+/**
+ * One output-token tab of the earnings: the overview, the platform fee and the claimed-profit
+ * records ten a page, and the withdrawal of earnings. Every refresh and load ends, also on a
+ * transport failure; a failed overview or configuration is no data (zeros, no fee).
+ */
+export class EarnListLogic extends BaseController {
+  readonly pageSize = EARN_PAGE_SIZE;
+  readonly list: PagedListStore<EarnRecordModel, number>;
+  readonly earnOverviewBox = observable.box<EarnOverviewModel | null>(null, { deep: false });
+  readonly appConfigBox = observable.box<PlatformFees | null>(null, { deep: false });
+  readonly hasMoreBox = observable.box(false);
+  readonly withdrawingBox = observable.box(false);
+  private readonly deps: EarnListDeps;
+
+  constructor(
+    readonly outputToken: FundInvestOutputToken,
+    deps: Partial<EarnListDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.list = new PagedListStore<EarnRecordModel, number>({
+      name: `EarnList(${outputToken})`,
+      pageSize: this.pageSize,
+      first: 1,
+      fetch: (pageNo) => this.fetchPage(pageNo),
+      next: (pageNo) => pageNo + 1,
+      emptyOnFailedReload: true,
+    });
+  }
+
+  get code(): string {
+    return FundInvestOutputTokenExtension.code(this.outputToken);
+  }
+
+  /** The token's display name ("QRDX"). */
+  get symbol(): string {
+    return FundInvestOutputTokenExtension.displayName(this.outputToken);
+  }
+
+  get records(): readonly EarnRecordModel[] {
+    return this.list.rows;
+  }
+
+  get earnOverview(): EarnOverviewModel | null {
+    return this.earnOverviewBox.get();
+  }
+
+  get appConfig(): PlatformFees | null {
+    return this.appConfigBox.get();
+  }
+
+  get hasMore(): boolean {
+    return this.hasMoreBox.get();
+  }
+
+  /** A withdrawal request runs: "Withdraw Yield" waits. */
+  get withdrawing(): boolean {
+    return this.withdrawingBox.get();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.onRefresh();
+  }
+
+  private async fetchPage(pageNo: number) {
+    const answer = await withLoading(
+      () => this.deps.fundClient().getClaimedProfitTransaction(pageNo, this.pageSize, this.code),
+      { isLoading: false, effects: this.deps.uiEffects() },
+    );
+    if (!answer.isSuccess) throw new ResourceRefusal(answer.code, answer.message);
+    return { rows: answer.data?.list ?? [] };
+  }
+
+  private settle(result: PageLoadResult): ListLoadOutcome {
+    if (result.status === 'superseded') return this.hasMore ? 'done' : 'noMore';
+    const loaded = result.status === 'loaded';
+    runInAction(() => this.hasMoreBox.set(loaded && this.list.canLoadMore));
+    if (!loaded) return 'failed';
+    return this.hasMore ? 'done' : 'noMore';
+  }
+
+  /** Page 1, then the overview, then the platform configuration, one after the other. */
+  async onRefresh(): Promise<ListLoadOutcome> {
+    const outcome = this.settle(await this.list.reload());
+    const overview = await dataOrNone(() => this.deps.fundClient().getClaimedProfit(this.code));
+    if (this.isClosed) return outcome;
+    runInAction(() => this.earnOverviewBox.set(overview));
+    const config = await dataOrNone(() => this.deps.configClient().getPlatformConfigInfo());
+    if (this.isClosed) return outcome;
+    runInAction(() => this.appConfigBox.set(config));
+    return outcome;
+  }
+
+  async onLoadMore(): Promise<ListLoadOutcome> {
+    if (!this.hasMore) return 'noMore';
+    return this.settle(await this.list.loadMore());
+  }
+
+  /** "Withdraw Yield": the target, the amount, then the request and the result page. */
+  async withdraw(): Promise<void> {
+    if (this.withdrawing) return;
+    const effects = this.deps.uiEffects();
+    const option = await chooseWithdrawTarget(effects);
+    if (option === undefined || this.isClosed) return;
+    const amount = await askWithdrawAmount(effects, WithdrawEarnOptionsExtension.title(option), {
+      option,
+      symbol: this.symbol,
+      maxAmount: this.earnOverview?.unWithdrawnReturn ?? 0,
+      feePercent: this.appConfig?.managementFee ?? 0,
+    });
+    if (amount === undefined || this.isClosed) return;
+    await this.onWithdrawnEarn(amount, option);
+  }
+
+  /** Sends the withdrawal; on success reloads the tab and opens the result page. */
+  async onWithdrawnEarn(
+    amount: string,
+    option: Parameters<typeof WithdrawEarnOptionsExtension.code>[0],
+  ) {
+    if (this.withdrawing) return;
+    runInAction(() => this.withdrawingBox.set(true));
+    let answer;
+    try {
+      answer = await withLoading(
+        () =>
+          this.deps
+            .fundClient()
+            .withdrawEarn(this.code, WithdrawEarnOptionsExtension.code(option), amount),
+        { effects: this.deps.uiEffects() },
+      );
+    } finally {
+      runInAction(() => this.withdrawingBox.set(false));
+    }
+    if (this.isClosed || !answer.isSuccess) return;
+    void this.onRefresh();
+    this.deps.openResult(
+      withdrawResultParameters(
+        amount,
+        this.symbol,
+        WithdrawEarnOptionsExtension.withdrawTarget(option),
+      ),
+    );
+  }
+}

@@ -1,0 +1,71 @@
+import { viewRequest, type UiEffects, ToastKinds } from '../../../common/base/ui-effects';
+import { decimalOrZero } from '../../../common/extensions/double';
+import { logger } from '../../../common/utils/logger-util';
+import { S } from '../../../generated/l10n';
+import type { WithdrawEarnOptions } from '../models/withdraw-earn-options';
+import { WithdrawEarnLogic, type WithdrawEarnSheetOptions } from './withdraw-earn-logic';
+
+/** The route of the withdrawal result. */
+export const WITHDRAW_EARN_RESULT_ROUTE = '/assets/withdrawEarnResult';
+
+/** The amount sheet: a title above the sheet's own controller. */
+export interface WithdrawEarnAmountData {
+  title: string;
+  logic: WithdrawEarnLogic;
+}
+
+/** The sheets every withdrawal of earnings goes through. */
+export const WithdrawEarnViews = {
+  /** Where the earnings go; nothing when the sheet is closed. */
+  target: viewRequest<void, WithdrawEarnOptions>('asset.withdraw-earn.target'),
+  /** The amount as typed; nothing when the sheet is closed. */
+  amount: viewRequest<WithdrawEarnAmountData, string>('asset.withdraw-earn.amount'),
+};
+
+/** The parameters of the result page. */
+export function withdrawResultParameters(
+  amount: string,
+  symbol: string,
+  target: string,
+): Record<string, string> {
+  return { amount, symbol, target };
+}
+
+/** The target sheet; nothing when it is closed or cannot open. */
+export async function chooseWithdrawTarget(
+  effects: UiEffects,
+): Promise<WithdrawEarnOptions | undefined> {
+  try {
+    return await effects.show(WithdrawEarnViews.target, undefined).result;
+  } catch (error) {
+    logger.e('The withdrawal target sheet did not open', error);
+    return undefined;
+  }
+}
+
+/**
+ * The amount sheet; answers the amount text when it is a positive number. An empty, zero or
+ * unreadable amount is refused with a toast; a closed sheet answers nothing.
+ */
+export async function askWithdrawAmount(
+  effects: UiEffects,
+  title: string,
+  options: WithdrawEarnSheetOptions,
+): Promise<string | undefined> {
+  const logic = new WithdrawEarnLogic(options);
+  let text: string | undefined;
+  try {
+    text = await effects.show(WithdrawEarnViews.amount, { title, logic }).result;
+  } catch (error) {
+    logger.e('The withdrawal amount sheet did not open', error);
+    return undefined;
+  } finally {
+    logic.onClose();
+  }
+  if (text === undefined) return undefined;
+  if (!decimalOrZero(text.trim()).gt(0)) {
+    effects.showToast(S.current.placeholder_withdraw_earn, ToastKinds.error);
+    return undefined;
+  }
+  return text;
+}
