@@ -4,6 +4,7 @@ import { appLocale } from '../../../common/intl/app-locale';
 import { DioClient } from '../../../common/network/dio-client';
 import type { HttpRequestConfig } from '../../../common/network/http-client';
 import type { ScriptedAnswer } from '../../../common/network/testing/http-test-adapters';
+import type { PlatformFees } from '../../../common/services/platform-config-client';
 import { S } from '../../../generated/l10n';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';
 import { fundWire, ok, pageOf, resetFundWire, type FundWire } from '../../../testing/fund-wire';
@@ -106,7 +107,7 @@ describe('smart-yield wallet', () => {
     const logic = new SmartWalletLogic({
       client: () => client as never,
       configClient: () => ({
-        getPlatformConfigInfo: () => Promise.resolve(new BaseEntityFull(200, null, null, null)),
+        getPlatformConfigInfo: () => Promise.resolve(new BaseEntityFull<PlatformFees>(200)),
       }),
       uiEffects: () => new RecordingUiEffects(),
     });
