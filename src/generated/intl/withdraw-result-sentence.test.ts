@@ -13,7 +13,7 @@ const catalogs: [string, CatalogTexts][] = readdirSync(__dirname)
   .filter((name) => /^messages-[a-z]{2}(-[A-Z]{2})?\.ts$/.test(name))
   .map((name) => [
     name.slice('messages-'.length, -'.ts'.length),
-    (require(`./${name}`) as { texts: CatalogTexts }).texts,
+    jest.requireActual<{ texts: CatalogTexts }>(`./${name}`).texts,
   ]);
 
 /** Shorter shared runs (a letter or two) are chance, not a repeated phrase. */
