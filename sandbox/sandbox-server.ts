@@ -95,6 +95,7 @@ const WEB_HOST_PAGES: Record<string, string> = {
   'fund/': 'fund.html',
   'fund/rules/': 'fund.html',
   'fund/buy/': 'fund-buy.html',
+  'assets/income/': 'assets-income.html',
 };
 /** A web language code: "en", "ja-JP", "zh-Hans". */
 const WEB_LANGUAGE = /^\/([a-z]{2,3}(?:-[A-Za-z]{2,4})?)\/(.*)$/;
