@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BaseEntityFull } from '../../../common/bean/base-entity-full';
+import { Registry } from '../../../common/base/registry';
+import { UiEffects } from '../../../common/base/ui-effects';
+import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { appLocale } from '../../../common/intl/app-locale';
+import {
+  PlatformConfigClientKey,
+  type PlatformFees,
+} from '../../../common/services/platform-config-client';
+import { S } from '../../../generated/l10n';
+import { resetHttpFixtures } from '../../../testing/http-fixtures';
+import { fundWire, ok, pageOf, resetFundWire, type FundWire } from '../../../testing/fund-wire';
+import { FundClient } from '../../fund';
+import { EarnBinding } from '../asset-earn-bindings';
+import { EarnPage } from './earn-page';
+
+let wire: FundWire;
+
+beforeAll(() => S.load(appLocale('en', 'US')));
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => {
+  resetHttpFixtures();
+  resetFundWire();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const tokensAsked = () =>
+  wire
+    .paths()
+    .filter((p) => p.includes('/claimedProfit/transaction'))
+    .map((p) => new URLSearchParams(p.split('?')[1]).get('outputToken'));
+
+describe('earnings page', () => {
+  it('opens on QRDX; KQT loads when first shown, and QRDX keeps its data when shown again', async () => {
+    wire = await fundWire((config) =>
+      (config.url ?? '').endsWith('/claimedProfit')
+        ? ok({ unWithdrawnReturn: 12.349 })
+        : pageOf([{ id: 1, amount: 1 }]),
+    );
+    Registry.replace(FundClient, wire.client);
+    Registry.replace(UiEffects, new RecordingUiEffects());
+    Registry.replace(PlatformConfigClientKey, {
+      getPlatformConfigInfo: () => Promise.resolve(new BaseEntityFull<PlatformFees>(200)),
+    });
+    EarnBinding.dependencies();
+    render(<EarnPage />);
+    await settle();
+    expect(tokensAsked()).toEqual(['QRDX']);
+    expect(screen.getByTestId('earn-header-QRDX-unwithdrawn')).toHaveTextContent('12.34 QRDX');
+    fireEvent.press(screen.getByTestId('earn-tabs-tab-1'));
+    await settle();
+    expect(tokensAsked()).toEqual(['QRDX', 'KQT']);
+    fireEvent.press(screen.getByTestId('earn-tabs-tab-0'));
+    await settle();
+    expect(tokensAsked()).toEqual(['QRDX', 'KQT']);
+    expect(screen.getByTestId('earn-header-QRDX-unwithdrawn')).toHaveTextContent('12.34 QRDX');
+  });
+});
