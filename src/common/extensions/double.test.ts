@@ -1,6 +1,13 @@
 import { Decimal } from 'decimal.js';
 
-import { DoubleExtension, fixedText, Precision, productShortText } from './double';
+import {
+  decimalOrNull,
+  DoubleExtension,
+  doubleOrNull,
+  fixedText,
+  Precision,
+  productShortText,
+} from './double';
 
 describe('DoubleExtension and Precision', () => {
   it('takes the decimal of the shortest text, zero when it is not a number', () => {
@@ -58,6 +65,11 @@ describe('fixed texts worked out on the digits', () => {
     ['123456789012345678901234567890.123', 1, '123456789012345678901234567890.1'],
     ['1e-7', 8, '0.00000010'],
     ['-1.005', 2, '-1.01'],
+    ['64250.49', 2, '64250.49'],
+    ['064250.49', 2, '64250.49'],
+    ['0.50', 2, '0.50'],
+    ['7', 0, '7'],
+    ['07', 0, '7'],
     ['abc', 2, '0.00'],
   ])('%p to %p decimals is %p', (text, places, expected) => {
     expect(fixedText(text, places)).toBe(expected);
@@ -68,7 +80,9 @@ describe('fixed texts worked out on the digits', () => {
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
     const sample = () => {
       const whole = String(next() % 10 ** (next() % 8));
-      const fraction = String(next()).padStart(10, '0').slice(0, next() % 11);
+      const fraction = String(next())
+        .padStart(10, '0')
+        .slice(0, next() % 11);
       return fraction === '' ? whole : `${whole}.${fraction}`;
     };
     for (let i = 0; i < 3000; i++) {
@@ -87,5 +101,37 @@ describe('fixed texts worked out on the digits', () => {
     expect(productShortText('1000', '999.995')).toBe('1000.00K');
     expect(productShortText('1000', '1000')).toBe('1.00M');
     expect(productShortText('x', '3')).toBe('0.00');
+  });
+});
+
+describe('doubleOrNull', () => {
+  it.each<string>([
+    '0.1',
+    ' 12.50 ',
+    '-0',
+    '+3',
+    '5.',
+    '.25',
+    '1e-7',
+    '1.5E3',
+    '1e999',
+    '9007199254740993',
+    '0.30000000000000004441',
+    '123456789.123456789123',
+  ])('reads %p as the decimal library does', (text) => {
+    expect(Object.is(doubleOrNull(text), decimalOrNull(text)!.toNumber())).toBe(true);
+  });
+
+  it.each<[string | null | undefined]>([
+    [null],
+    [undefined],
+    [''],
+    ['abc'],
+    ['0x10'],
+    ['1,5'],
+    ['Infinity'],
+  ])('gives null for %p', (text) => {
+    expect(doubleOrNull(text)).toBeNull();
+    expect(decimalOrNull(text)).toBeNull();
   });
 });

@@ -21,6 +21,17 @@ export function decimalOrNull(value: Decimal.Value | null | undefined): Decimal 
   return Decimal.isDecimal(value) && value.isFinite() ? value : null;
 }
 
+/**
+ * A decimal text as a double, the value `decimalOrNull(text)?.toNumber()` gives (both are the
+ * double nearest to the text's exact value), without making a decimal; null for none and for a
+ * text that is not a plain decimal number.
+ */
+export function doubleOrNull(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  const trimmed = text.trim();
+  return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : null;
+}
+
 /** A decimal text as a decimal; none, or a text that is not a plain decimal number, gives 0. */
 export function decimalOrZero(text: string | null | undefined): Decimal {
   return decimalOrNull(text) ?? new Decimal(0);
@@ -76,7 +87,8 @@ function scaledDigits(text: string): [bigint, number] | null {
 const TEN = BigInt(10);
 const powersOfTen: bigint[] = [BigInt(1)];
 function tenTo(exponent: number): bigint {
-  while (powersOfTen.length <= exponent) powersOfTen.push(powersOfTen[powersOfTen.length - 1] * TEN);
+  while (powersOfTen.length <= exponent)
+    powersOfTen.push(powersOfTen[powersOfTen.length - 1] * TEN);
   return powersOfTen[exponent];
 }
 
@@ -96,6 +108,21 @@ function roundedText(digits: bigint, scale: number, places: number): string {
 }
 
 /**
+ * True when `text` is already written as `fixedText` writes it: digits without a leading zero
+ * (but "0"), then, for `places` above 0, a point and exactly `places` digits ("64250.49" at 2).
+ */
+function hasPlaces(text: string, places: number): boolean {
+  const n = text.length;
+  const point = places > 0 ? n - places - 1 : n;
+  if (point < 1 || (point > 1 && text.charCodeAt(0) === 48)) return false;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (i === point ? c !== 46 : c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
+/**
  * The text of a decimal rounded half up to `places` decimals, exactly as
  * `new Decimal(text).toFixed(places, Decimal.ROUND_HALF_UP)` writes it, worked out on the
  * digits where the text is plain and non-negative (the prices and amounts the book shows many
@@ -103,6 +130,7 @@ function roundedText(digits: bigint, scale: number, places: number): string {
  * that of 0.
  */
 export function fixedText(text: string, places: number): string {
+  if (hasPlaces(text, places)) return text;
   const scaled = Number.isInteger(places) && places >= 0 ? scaledDigits(text) : null;
   if (scaled !== null) return roundedText(scaled[0], scaled[1], places);
   return decimalOrZero(text).toFixed(places, Decimal.ROUND_HALF_UP);
@@ -118,7 +146,8 @@ export function productShortText(a: string, b: string): string {
   const y = scaledDigits(b);
   if (x === null || y === null) {
     const product = decimalOrZero(a).times(decimalOrZero(b));
-    if (product.gte(1_000_000)) return `${product.div(1_000_000).toFixed(2, Decimal.ROUND_HALF_UP)}M`;
+    if (product.gte(1_000_000))
+      return `${product.div(1_000_000).toFixed(2, Decimal.ROUND_HALF_UP)}M`;
     if (product.gte(1_000)) return `${product.div(1_000).toFixed(2, Decimal.ROUND_HALF_UP)}K`;
     return product.toFixed(2, Decimal.ROUND_HALF_UP);
   }

@@ -114,8 +114,32 @@ describe('derived values', () => {
     ['999.99999', '1000.0000'],
     ['012', '12.0000'],
     ['x', '0.0000'],
+    ['1390.54', '1.39K'],
+    ['999999.995', '1000.00K'],
+    ['0.00005', '0.0001'],
+    ['12.345678901234', '12.3457'],
+    ['1234567890.12345', '1234.57M'],
   ])('volume %s reads %s', (quantity, text) => {
     expect(formatVolume(quantity)).toBe(text);
+  });
+
+  it('writes volumes exactly as the decimal library rounds them', () => {
+    const viaDecimal = (quantity: string) => {
+      const value = new Decimal(quantity);
+      if (value.gte(1e6)) return `${value.div(1e6).toFixed(2, Decimal.ROUND_HALF_UP)}M`;
+      if (value.gte(1e3)) return `${value.div(1e3).toFixed(2, Decimal.ROUND_HALF_UP)}K`;
+      return value.toFixed(4, Decimal.ROUND_HALF_UP);
+    };
+    let seed = 5;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 3000; i++) {
+      const digits = 1 + Math.floor(random() * 15);
+      const text = String(Math.floor(random() * 10 ** digits)).padStart(digits, '0');
+      const point = Math.floor(random() * (digits + 1));
+      const quantity =
+        point === digits ? text : `${text.slice(0, point) || '0'}.${text.slice(point)}`;
+      expect([quantity, formatVolume(quantity)]).toEqual([quantity, viaDecimal(quantity)]);
+    }
   });
 
   it.each([

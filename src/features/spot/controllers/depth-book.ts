@@ -290,7 +290,7 @@ const VOLUME_CACHE_SIZE = 2048;
 
 /** 1.23M from a million up, 1.50K from a thousand up, else four decimals (12.3000). */
 export function formatVolume(quantity: string): string {
-  const short = shortVolumeText(quantity);
+  const short = shortVolumeText(quantity) ?? plainVolumeText(quantity);
   if (short !== null) return short;
   const cached = volumeTexts.get(quantity);
   if (cached !== undefined) return cached;
@@ -318,6 +318,63 @@ function shortVolumeText(quantity: string): string | null {
   if (point < 0) return `${quantity}.0000`;
   const decimals = n - point - 1;
   return decimals > VOLUME_PRECISION ? null : quantity + '0000'.slice(decimals);
+}
+
+/** `digits / unit` rounded half up, for whole numbers below 2^53 and a power of ten `unit`. */
+function roundedQuotient(digits: number, unit: number): number {
+  let quotient = Math.floor(digits / unit);
+  let rest = digits - quotient * unit;
+  if (rest < 0) {
+    quotient--;
+    rest += unit;
+  } else if (rest >= unit) {
+    quotient++;
+    rest -= unit;
+  }
+  return rest * 2 >= unit ? quotient + 1 : quotient;
+}
+
+/** A whole number over 10^places, as text with exactly that many decimals. */
+function placesText(whole: number, places: number): string {
+  const text = String(whole).padStart(places + 1, '0');
+  return `${text.slice(0, -places)}.${text.slice(-places)}`;
+}
+
+/**
+ * The volume text of a plain quantity of at most 15 digits ("1390.54", "0.123456"), worked out
+ * on its digits as a whole number, exactly as the decimal library rounds it; null for any
+ * other text.
+ */
+function plainVolumeText(quantity: string): string | null {
+  const n = quantity.length;
+  if (n === 0 || n > 16) return null;
+  let digits = 0;
+  let count = 0;
+  let point = -1;
+  for (let i = 0; i < n; i++) {
+    const c = quantity.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      digits = digits * 10 + (c - 48);
+      count++;
+    } else if (c === 46 && point < 0) {
+      point = i;
+    } else {
+      return null;
+    }
+  }
+  if (count === 0 || count > 15) return null;
+  const scale = point < 0 ? 0 : n - point - 1;
+  if (digits >= POWERS_OF_TEN[scale] * 1e6) {
+    return `${placesText(roundedQuotient(digits, 10 ** (scale + 4)), 2)}M`;
+  }
+  if (digits >= POWERS_OF_TEN[scale] * 1e3) {
+    return `${placesText(roundedQuotient(digits, 10 ** (scale + 1)), 2)}K`;
+  }
+  const whole =
+    scale <= VOLUME_PRECISION
+      ? digits * POWERS_OF_TEN[VOLUME_PRECISION - scale]
+      : roundedQuotient(digits, POWERS_OF_TEN[scale - VOLUME_PRECISION]);
+  return placesText(whole, VOLUME_PRECISION);
 }
 
 function volumeText(quantity: string): string {

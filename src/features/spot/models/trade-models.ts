@@ -4,7 +4,7 @@
  * prices of the book and the finished order parameters. Amounts and prices are decimal texts
  * exactly as typed or received.
  */
-import { decimalOrNull } from '../../../common/extensions/double';
+import { doubleOrNull } from '../../../common/extensions/double';
 import { S } from '../../../generated/l10n';
 import type { SymbolsBeanModel } from './symbols-bean-model';
 
@@ -82,7 +82,7 @@ export const LimitOrderPriceTypeExtension = {
 
 /** A decimal text as a double; absent or unparsable gives 0. */
 export function parseDoubleOrZero(text: string | null | undefined): number {
-  return decimalOrNull(text)?.toNumber() ?? 0;
+  return doubleOrNull(text) ?? 0;
 }
 
 /** One level of the order book. */
