@@ -21,6 +21,7 @@ import { SpotImages } from '../spot-images';
 import type { SpotScreenState } from '../spot-screen-state';
 import { useSpotScreen } from '../spot-screen-context';
 import { DepthRow, ROW_HEIGHT } from './spot-depth-row';
+import { DepthSideCanvas } from './spot-depth-side-canvas';
 
 const BOTH_ROWS = 6;
 const SIDE_ROWS = 12;
@@ -148,6 +149,13 @@ const DepthSide = observer(function DepthSide({
   if (reversed) indexes.reverse();
   return (
     <View>
+      <DepthSideCanvas
+        controller={controller}
+        slots={slots}
+        shown={shown}
+        arrangement="top"
+        reversed={reversed}
+      />
       {indexes.map((i) => (
         <DepthRow key={i} controller={controller} slot={slots[i]} />
       ))}
@@ -186,6 +194,7 @@ const SpreadSide = observer(function SpreadSide({
   }
   return (
     <Animated.View testID="spot-depth-side" style={{ flex: 1, opacity }}>
+      <DepthSideCanvas controller={controller} slots={slots} shown={shown} arrangement="bottom" />
       <View style={{ flex: 1 }} />
       {Array.from({ length: shown }, (_, i) => (
         <View key={i}>
