@@ -216,3 +216,27 @@ test('an order placed after a configuration sync goes out for the pair on screen
   await expect(mine).toHaveCount(1, { timeout: 10_000 });
   await expect(mine).toContainText('ETH/USDT');
 });
+
+test('each book row names its level and a tapped row hands its price to the order form', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-2');
+  await page.getByTestId('spot-guide-skip').click();
+  const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
+  await expect(sells.first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-testid^="spot-depth-row-buy-"]').first()).toBeVisible();
+
+  // The market stands still here: the row keeps its level while it is read and tapped.
+  const row = sells.last();
+  const id = (await row.getAttribute('data-testid'))!;
+  const price = id.replace('spot-depth-row-sell-', '');
+  await expect(row).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^${price.replace('.', '\\.')} \\S+$`),
+  );
+  await row.click();
+  await expect(page.getByTestId('trade-price-input')).toHaveValue(price);
+});
