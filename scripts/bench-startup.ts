@@ -137,6 +137,11 @@ interface Load {
   /** The figure compared: "Start Now" on screen (app) or the first paint (blank). */
   ms: number;
   firstPaintMs: number;
+  /**
+   * CPU time of the page's main thread until then (read just after), which other work on the
+   * machine hardly changes; the slowed CPU shows in the wall times only.
+   */
+  cpuMs: number;
 }
 
 async function loadOnce(
@@ -156,6 +161,7 @@ async function loadOnce(
     await page.addInitScript(WATCH_START_NOW);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.goto(url, { waitUntil: 'commit' });
     const paint = `(() => {
       const entries = performance.getEntriesByType('paint');
@@ -168,10 +174,12 @@ async function loadOnce(
       { timeout: TIMEOUT_MS, polling: 50 },
     );
     const firstPaintMs = (await page.evaluate(paint)) as number;
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const threadTime = metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
     const ms = waitForStartNow
       ? ((await page.evaluate('window.__startNowMs')) as number)
       : firstPaintMs;
-    return { ms, firstPaintMs };
+    return { ms, firstPaintMs, cpuMs: threadTime * 1000 };
   } finally {
     await context.close();
   }
@@ -221,6 +229,11 @@ async function measure(runs: number): Promise<boolean> {
       );
       console.log(
         `  ratio                            ${ratio.toFixed(2)}× (at most ${TARGET_RATIO}×) ${ok ? 'ok' : 'ABOVE'}`,
+      );
+      const cpu = (loads: Load[]) => Math.round(median(loads.map((l) => l.cpuMs)));
+      console.log(
+        `  main-thread CPU time             blank ${cpu(blankLoads)} ms, app ${cpu(appLoads)} ms` +
+          ` (${(cpu(appLoads) / cpu(blankLoads)).toFixed(2)}×)`,
       );
     }
   } finally {
