@@ -159,3 +159,33 @@ describe('catalogs fetched on demand', () => {
     expect(loader.initializeMessages('pt_BR')).toBe(false);
   });
 });
+
+describe('a catalog that cannot be fetched', () => {
+  afterEach(() => jest.dontMock('./messages-ko-KR'));
+
+  it('fails every caller of that fetch, registers nothing, and is fetched again next time', async () => {
+    let attempts = 0;
+    let loader!: typeof import('./messages-all');
+    jest.isolateModules(() => {
+      jest.doMock('./messages-ko-KR', () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('offline');
+        return jest.requireActual('./messages-ko-KR');
+      });
+      loader = jest.requireActual('./messages-all');
+    });
+
+    const first = [loader.loadCatalogTexts('ko_KR'), loader.loadCatalogTexts('ko-KR')];
+    await expect(first[0]).rejects.toThrow('offline');
+    await expect(first[1]).rejects.toThrow('offline');
+    expect(attempts).toBe(1);
+    expect(loader.catalogTextsLoaded('ko_KR')).toBe(false);
+    expect(loader.initializeMessages('ko_KR')).toBe(false);
+    expect(loader.findExact('ko_KR')).toBeUndefined();
+
+    await loader.loadCatalogTexts('ko_KR');
+    expect(attempts).toBe(2);
+    expect(loader.initializeMessages('ko_KR')).toBe(true);
+    expect(loader.findExact('ko_KR')?.localeName).toBe('ko_KR');
+  });
+});
