@@ -1,6 +1,5 @@
-import * as Localization from 'expo-localization';
-
 import { StorageSchema } from '../utils/storage-schema';
+import { firstBrowserLocale } from './browser-locale';
 import type { DeviceInfoProvider } from './device-info-types';
 import { localeTagOf } from './locale-tag';
 
@@ -45,6 +44,6 @@ export const deviceInfoProvider: DeviceInfoProvider = {
     };
   },
   localeTag() {
-    return localeTagOf(Localization.getLocales()[0]);
+    return localeTagOf(firstBrowserLocale());
   },
 };
