@@ -54,14 +54,24 @@ function drawFirstFrame(): void {
   for (const start of afterFirstFrame.splice(0)) start();
 }
 
+/** What the start-up services handed to the first frame, in the order it ran them. */
+const startedLater: string[] = [];
+
 function binding() {
   afterFirstFrame.length = 0;
+  startedLater.length = 0;
   return new InitialBinding({
     afterFirstFrame: (start) => void afterFirstFrame.push(start),
     userServices: () => new UserServices(new SessionStore(storage)),
     currencyServices: () => ({}) as CurrencyServices,
-    gt4VerifyServices: () => ({}) as Gt4VerifyServices,
-    networkStatusService: () => ({}) as NetworkStatusService,
+    gt4VerifyServices: (later) => {
+      later(() => startedLater.push('captcha set-up'));
+      return {} as Gt4VerifyServices;
+    },
+    networkStatusService: (later) => {
+      later(() => startedLater.push('reachability probe'));
+      return {} as NetworkStatusService;
+    },
     spotSocket: () => socket,
   });
 }
@@ -79,10 +89,16 @@ describe('InitialBinding', () => {
       seen.push(`lazy ${nameOf(key)}`);
       lazyPut(key, factory, options);
     });
-    init.mockImplementation(() => void seen.push('legacy socket connected'));
+    init.mockImplementation(() => void startedLater.push('legacy socket connected'));
     binding().dependencies();
+    expect(startedLater).toEqual([]);
     seen.push('first frame');
     drawFirstFrame();
+    expect(startedLater).toEqual([
+      'captcha set-up',
+      'reachability probe',
+      'legacy socket connected',
+    ]);
     expect(seen).toEqual([
       'UiEffects',
       'HttpClient',
@@ -111,7 +127,6 @@ describe('InitialBinding', () => {
       'lazy BalanceDataManager',
       'lazy SpotOpenOrdersStore',
       'first frame',
-      'legacy socket connected',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);
   });

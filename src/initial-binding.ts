@@ -41,7 +41,8 @@ export interface InitialBindingFactories {
   rootLogic(): RootLogic;
   userServices(): UserServices;
   currencyServices(): CurrencyServices;
-  gt4VerifyServices(): Gt4VerifyServices;
+  /** `later` runs the captcha set-up request once the first screen has been drawn. */
+  gt4VerifyServices(later: (start: () => void) => void): Gt4VerifyServices;
   urlRouterService(): URLRouterService;
   eventServices(): EventServices;
   /** `later` starts what the first screen does not show once it has been drawn. */
@@ -68,7 +69,8 @@ const defaultFactories: InitialBindingFactories = {
       currencyClient: () => Registry.find(CurrencyClient),
       assetClient: () => Registry.find(AssetClient),
     }),
-  gt4VerifyServices: () => new Gt4VerifyServices({ client: () => Registry.find(AppClient) }),
+  gt4VerifyServices: (later) =>
+    new Gt4VerifyServices({ client: () => Registry.find(AppClient), later }),
   urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
   eventServices: () => new EventServices(),
   networkStatusService: (later) => new NetworkStatusService(undefined, undefined, later),
@@ -81,8 +83,8 @@ const defaultFactories: InitialBindingFactories = {
 /**
  * Registers the services of the whole run, in this order, before the first route is built.
  * Immediate ones are made now; lazy ones on their first lookup, and again after a deletion.
- * What the first screen does not show, the reachability probe and the legacy socket's
- * connection, starts in this order once that screen has been drawn.
+ * What the first screen does not show, the captcha set-up request, the reachability probe and
+ * the legacy socket's connection, starts in this order once that screen has been drawn.
  */
 export class InitialBinding {
   private readonly factories: InitialBindingFactories;
@@ -113,9 +115,12 @@ export class InitialBinding {
     // 6. The session: loads the stored user and accounts.
     setUserInfoSource(() => Registry.find(UserClient).userInfo());
     const users = Registry.put(UserServices, f.userServices());
-    // 7.-10.
+    // 7.-10. The captcha set-up request goes out after the first frame.
     Registry.put(CurrencyServices, f.currencyServices());
-    Registry.put(Gt4VerifyServices, f.gt4VerifyServices());
+    Registry.put(
+      Gt4VerifyServices,
+      f.gt4VerifyServices((start) => f.afterFirstFrame(start)),
+    );
     Registry.put(URLRouterService, f.urlRouterService());
     Registry.put(EventServices, f.eventServices());
     // 11. Starts its reachability probe (after the first frame).

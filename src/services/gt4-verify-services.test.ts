@@ -89,6 +89,25 @@ describe('set-up', () => {
     expect(provider.instances[0].changes).toEqual([]);
   });
 
+  it('with a hook for later, asks for the set-up only when the hook runs it', async () => {
+    const later: (() => void)[] = [];
+    services.onClose();
+    const client = new AppClient(DioClient.dio);
+    services = new Gt4VerifyServices({
+      provider,
+      client: () => client,
+      channel: CHANNEL,
+      later: (start) => void later.push(start),
+    });
+    services.onInit();
+    await settle();
+    expect(await env.sandbox.control.requests(APPLY)).toHaveLength(0);
+    expect(later).toHaveLength(1);
+    later[0]();
+    await until(() => provider.instances.length === 1, 'the SDK');
+    expect(await env.sandbox.control.requests(APPLY)).toHaveLength(1);
+  });
+
   it('asks again on a second set-up but keeps the first SDK', async () => {
     const sdk = await started();
     await services.initPlatformState();

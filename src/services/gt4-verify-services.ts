@@ -44,6 +44,11 @@ export interface Gt4VerifyServicesDependencies {
   client: () => CaptchaApi;
   /** Name of the host activity's method channel. */
   channel?: string;
+  /**
+   * Runs the set-up request: at once by default; the start-up binding hands in "once the first
+   * screen is drawn", which shows no captcha.
+   */
+  later?: (start: () => void) => void;
 }
 
 function text(value: unknown): string {
@@ -76,12 +81,14 @@ export class Gt4VerifyServices implements RegistryLifecycle {
   private readonly provider: CaptchaProvider;
   private readonly client: () => CaptchaApi;
   private readonly channel: string;
+  private readonly later: (start: () => void) => void;
   private stopLocale: (() => void) | null = null;
 
   constructor(dependencies: Gt4VerifyServicesDependencies) {
     this.provider = dependencies.provider ?? captchaProvider;
     this.client = dependencies.client;
     this.channel = dependencies.channel ?? F.build.captchaChannel;
+    this.later = dependencies.later ?? ((start) => start());
   }
 
   get gt4Config(): AppGT4Model | null {
@@ -90,7 +97,7 @@ export class Gt4VerifyServices implements RegistryLifecycle {
 
   onInit(): void {
     if (this.stopLocale) return;
-    void this.initPlatformState();
+    this.later(() => void this.initPlatformState());
     this.stopLocale = appLocaleSource().onLocaleChange(() => {
       // Before the set-up the change is ignored: the set-up takes the language anyway.
       this.captcha?.configurationChanged({ ...this.configuration() });
