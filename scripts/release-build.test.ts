@@ -115,9 +115,13 @@ function bundleText(outDir: string): string {
     .join('\n');
 }
 
-/** The flavours whose entry points the bundle holds (each sets its own flavour first). */
+/**
+ * The flavours whose entry points the bundle holds (each sets its own flavour first). The web
+ * build reads an import where it is used, so the module may be a require call (`r(d[0])`).
+ */
 function inlinedFlavors(bundle: string): string[] {
-  return [...bundle.matchAll(/\bF\.set\(\w+\.Flavor\.(\w+)\)/g)].map((match) => match[1]);
+  const setFlavor = /\bF\.set\((?:\w+|\w+\(\w+\[\d+\]\))\.Flavor\.(\w+)\)/g;
+  return [...bundle.matchAll(setFlavor)].map((match) => match[1]);
 }
 
 /** Texts that only the developer tools show. */
