@@ -73,6 +73,10 @@ describe('CurrencyServices against the sandbox', () => {
     expect(currencies.getWalletByCoin('')).toBeNull();
     expect(currencies.getCurrencyByCode('')).toBeNull();
     expect(currencies.getCurrencyChainByType('')).toBeNull();
+    // A busy machine may take longer than one pause to send the reload; then no second one.
+    for (let i = 0; i < 100 && (await requestCount('/app/wallet/list')) === before; i += 1) {
+      await settle();
+    }
     await settle();
     expect((await requestCount('/app/wallet/list')) - before).toBe(1);
   });
