@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Let the app's own colour show behind the navigation bar, with the buttons it asks for.
     ['expo-navigation-bar', { enforceContrast: false }],
     'expo-sharing',
+    // Saving images to the gallery asks only to add photos.
+    ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     'expo-font',
     'expo-web-browser',
     'expo-video',
