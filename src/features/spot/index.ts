@@ -28,7 +28,11 @@ export {
   TradeOrderHistoryOrdersRequestModel,
   TradeOrderHistoryOrdersResponseModel,
 } from './models/trade-order-history-orders-model';
-export { BalanceDataManager } from './services/balance-data-manager';
+export {
+  BalanceDataManager,
+  SpotAccountAsset,
+  spotSectionValuation,
+} from './services/balance-data-manager';
 export { NetworkStatusService } from './services/network-status-service';
 export { EntrustmentItem, SpotOpenOrdersStore } from './services/spot-open-orders-store';
 export { registerSpotStores } from './services/spot-stores';

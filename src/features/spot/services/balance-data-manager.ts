@@ -89,6 +89,14 @@ export class SpotAccountAsset {
 /** The spot account's assets by upper-cased asset code, in the order they first came. */
 export type SpotAccountAssets = ReadonlyMap<string, SpotAccountAsset>;
 
+/** The usable value in USDT of the whole spot section of each loaded set of rows. */
+const sectionValuations = new WeakMap<SpotAccountAssets, string>();
+
+/** The spot section's usable value in USDT as the last load gave it; null when it gave none. */
+export function spotSectionValuation(rows: SpotAccountAssets): string | null {
+  return sectionValuations.get(rows) ?? null;
+}
+
 export const ASSET_CHANNEL = 'spot_asset';
 
 export interface BalanceDataManagerDeps {
@@ -147,6 +155,8 @@ export function spotAccountAssetsOf(data: AccountAssetResponseModel): SpotAccoun
       ),
     );
   }
+  const valuation = data.spotAsset?.usdtUsableValuation;
+  if (valuation !== null && valuation !== undefined) sectionValuations.set(rows, valuation);
   return rows;
 }
 
@@ -175,7 +185,11 @@ export function mergeSpotAssetPush(
     const worth = firstJsonText(value, ['usdValuation', 'usdValue']) ?? '0';
     // The assets tab shows the value of the usable part, as the first load does.
     const usableWorth = firstJsonText(value, ['usdtUsableValuation', 'usdValuation', 'usdValue']);
-    next ??= new Map(held);
+    if (next === null) {
+      next = new Map(held);
+      const valuation = sectionValuations.get(held);
+      if (valuation !== undefined) sectionValuations.set(next, valuation);
+    }
     next.set(
       key,
       new SpotAccountAsset(
