@@ -27,6 +27,7 @@ import { KitOverlay } from './ui_kit/functional_widget/kit-overlay-store';
 import { AppRouteObserver } from './common/utils/app-route-observer';
 import { ZarvoApp } from './zarvo-app';
 import { registerSpotStores } from './features/spot';
+import { registerAssetTab } from './testing/asset-tab-setup';
 
 jest.mock('./common/platform/app-links', () => ({
   appLinks: { getInitialLink: () => Promise.resolve(null), subscribe: () => () => {} },
@@ -85,6 +86,7 @@ beforeEach(async () => {
   services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
   Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
   registerSpotStores();
+  registerAssetTab();
   logs = [];
   opened.length = 0;
   previousSink = logger.setSink((level, text) => logs.push({ level, text }));

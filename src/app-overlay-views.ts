@@ -1,5 +1,5 @@
 import type { KitOverlayViewEntry } from './ui_kit/functional_widget/kit-ui-effects';
-import { withdrawEarnOverlayViews } from './features/asset';
+import { assetOverlayViews, withdrawEarnOverlayViews } from './features/asset';
 import { spotTradePreferencesOverlayViews } from './features/settings';
 import { spotOverlayViews } from './features/spot';
 import { spotOrderOverlayViews } from './features/spot_order';
@@ -13,4 +13,5 @@ export const appOverlayViews: readonly KitOverlayViewEntry[] = [
   ...spotTradePreferencesOverlayViews,
   ...spotOrderOverlayViews,
   ...withdrawEarnOverlayViews,
+  ...assetOverlayViews,
 ];

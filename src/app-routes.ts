@@ -8,7 +8,7 @@ import {
 import { Routers } from './common/constant/routers';
 import { PlaceholderPage } from './common/navigation/placeholder-page';
 import type { RouteMiddleware } from './common/navigation/route-entry';
-import { assetEarnRoutes } from './features/asset';
+import { assetEarnRoutes, assetRoutes } from './features/asset';
 import { commonRoutes } from './features/common';
 import { fundRoutes } from './features/fund';
 import { loginRoutes } from './features/login';
@@ -55,6 +55,7 @@ export function installAppRoutes(): void {
       ...spotOrderRoutes,
       ...fundRoutes,
       ...assetEarnRoutes,
+      ...assetRoutes,
       ...developer?.pages,
     },
     guards: {

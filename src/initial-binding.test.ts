@@ -110,6 +110,7 @@ describe('InitialBinding', () => {
       'lazy SmartWalletClient',
       'lazy AuthClient',
       'lazy UserClient',
+      'lazy SpotAssetLogic',
       'lazy RootLogic',
       'UserServices',
       'CurrencyServices',
@@ -126,6 +127,8 @@ describe('InitialBinding', () => {
       'SpotTradePreferencesManager',
       'lazy BalanceDataManager',
       'lazy SpotOpenOrdersStore',
+      'lazy AssetInvestmentStore',
+      'lazy QuickPledgeProductsStore',
       'first frame',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);

@@ -6,7 +6,12 @@ import { DioClient } from './common/network/dio-client';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { HttpClient } from './common/network/http-client';
 import { logger } from './common/utils/logger-util';
-import { AssetClient, SmartWalletClient } from './features/asset';
+import {
+  AssetClient,
+  registerAssetStores,
+  SmartWalletClient,
+  SpotAssetLogic,
+} from './features/asset';
 import { AppClient } from './features/root/apis/app-client';
 import { RootLogic } from './features/root/root-logic';
 import { CurrencyClient } from './features/common';
@@ -110,7 +115,8 @@ export class InitialBinding {
     Registry.lazyPut(SmartWalletClient, () => new SmartWalletClient(http), permanent);
     Registry.lazyPut(AuthClient, () => new AuthClient(http), permanent);
     Registry.lazyPut(UserClient, () => new UserClient(http), permanent);
-    // SpotAssetLogic: registered lazily here once the wallet's spot asset controller exists.
+    // The spot account tab's controller: made on its first use, again after a deletion.
+    Registry.lazyPut(SpotAssetLogic, () => new SpotAssetLogic(), permanent);
     Registry.lazyPut(RootLogic, () => f.rootLogic());
     // 6. The session: loads the stored user and accounts.
     setUserInfoSource(() => Registry.find(UserClient).userInfo());
@@ -152,6 +158,8 @@ export class InitialBinding {
     Registry.put(SpotTradePreferencesManager, f.spotTradePreferencesManager());
     // 15. The stores of the spot account's server data, each the one owner of its resource.
     registerSpotStores();
+    // 16. The stores of the asset tab's funding data.
+    registerAssetStores();
   }
 }
 

@@ -5,6 +5,13 @@
  * (local/no-inline-fixed-text) keeps such texts out of the rest of the code.
  */
 export const FixedTexts = {
+  // ---- Wallet ----------------------------------------------------------------------------
+
+  /** The dollar coin the wallet shows values in. */
+  usdt: 'USDT',
+  /** After a chain's coin: the title of its memo row ("XRP Tag"). */
+  memoTitleSuffix: ' Tag',
+
   // ---- Spot screen: messages for answers and failures -------------------------------------
 
   /** The message for a known answer code. */

@@ -16,3 +16,11 @@ export {
   WITHDRAW_EARN_RESULT_ROUTE,
   withdrawResultParameters,
 } from './withdraw_earn/withdraw-earn-flow';
+export { AssetLogic } from './asset_page/asset-logic';
+export { AssetPage } from './asset_page/asset-page';
+export { SpotAssetLogic } from './asset_page/spot-asset-logic';
+export { assetOverlayViews } from './asset-overlay-views';
+export { assetRoutes } from './asset-routes';
+export * from './models/asset-enums';
+export { registerAssetStores } from './services/register-asset-stores';
+export { AssetItemWidget } from './widgets/asset-item-widget';

@@ -1,4 +1,5 @@
 import { Registry } from '../../common/base/registry';
+import { AssetLogic } from '../asset';
 import { FundH5Logic } from '../fund';
 import { SpotBinding } from '../spot';
 import { RootLogic } from './root-logic';
@@ -13,6 +14,7 @@ export const RootBinding = {
     // The tab controllers, made at once for the whole run, in this order: HomeLogic,
     // FundH5Logic, TeamLogic, AssetLogic (each comes with its tab's page).
     if (!Registry.isRegistered(FundH5Logic)) Registry.put(FundH5Logic, new FundH5Logic());
+    if (!Registry.isRegistered(AssetLogic)) Registry.put(AssetLogic, new AssetLogic());
     // The spot tab's controllers:
     SpotBinding.dependencies();
   },

@@ -19,6 +19,7 @@ import { RootPage } from './root-view';
 import { setShellNavigation } from '../../common/navigation/shell-navigation';
 import { SpotPageLifecycleKey } from '../spot/api/websocket/lifecycle/spot-page-lifecycle';
 import { registerSpotStores } from '../spot';
+import { registerAssetTab } from '../../testing/asset-tab-setup';
 
 const toNamed = jest.fn();
 let events: string[];
@@ -35,6 +36,7 @@ beforeEach(async () => {
   setShellNavigation({ currentRoute: () => '/', toNamed, offNamed: jest.fn() });
   user = Registry.put(UserServices, new UserServices());
   registerSpotStores();
+  registerAssetTab();
   events = [];
 });
 

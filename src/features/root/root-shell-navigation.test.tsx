@@ -18,6 +18,7 @@ import { UserInfoModel } from '../../common/models/user-info-model';
 import { RootTabEnum } from './models/root-tab-enum';
 import { RootLogic } from './root-logic';
 import { registerSpotStores } from '../spot';
+import { registerAssetTab } from '../../testing/asset-tab-setup';
 
 jest.mock('../../common/platform/app-links', () => ({
   appLinks: { getInitialLink: () => Promise.resolve(null), subscribe: () => () => {} },
@@ -49,6 +50,7 @@ beforeEach(async () => {
   Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
   Registry.lazyPut(RootLogic, () => new RootLogic());
   registerSpotStores();
+  registerAssetTab();
   render(<ZarvoApp />);
   await act(async () => {});
 });

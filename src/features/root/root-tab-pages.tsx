@@ -7,6 +7,7 @@ import { LocaleManager } from '../../common/intl/locale-manager';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../ui_kit/widget/kit-text';
+import { AssetPage } from '../asset';
 import { FundH5Page } from '../fund';
 import { SpotTab } from '../spot';
 import { RootTabEnum, RootTabEnumExt } from './models/root-tab-enum';
@@ -38,7 +39,7 @@ export const RootTabPages: Record<RootTabEnum, ComponentType> = {
   [RootTabEnum.func]: FundH5Page,
   [RootTabEnum.spot]: SpotTab,
   [RootTabEnum.team]: emptyTab(RootTabEnum.team),
-  [RootTabEnum.asset]: emptyTab(RootTabEnum.asset),
+  [RootTabEnum.asset]: AssetPage,
 };
 
 const styles = StyleSheet.create({

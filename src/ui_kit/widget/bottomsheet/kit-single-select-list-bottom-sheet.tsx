@@ -55,7 +55,8 @@ export function KitSingleSelectListBottomSheet(props: KitSingleSelectListBottomS
 
   const report = (index: number | undefined) => {
     const chosen = isRow(items, index) ? index : undefined;
-    entry?.close();
+    // The sheet's own result is the chosen index (undefined for none).
+    entry?.close(chosen);
     props.onSelect?.(chosen, chosen === undefined ? undefined : items[chosen].title);
   };
 
