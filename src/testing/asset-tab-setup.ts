@@ -1,25 +1,37 @@
 import { Registry } from '../common/base/registry';
+import { UiEffects } from '../common/base/ui-effects';
+import { RecordingUiEffects } from '../common/base/ui-effects-fake';
 import { BaseEntityFull } from '../common/bean/base-entity-full';
-import { registerAssetStores, SpotAssetLogic } from '../features/asset';
+import { AssetInvestmentStore, QuickPledgeProductsStore, SpotAssetLogic } from '../features/asset';
 import { CurrencyServices } from '../services/currency-services';
 import { UserServices } from '../services/user-services';
 
+/** An answer without data, as a server with nothing to say gives it. */
+const none = () => Promise.resolve(new BaseEntityFull<never>(200, null, null, null));
+
 /**
  * What the asset tab of a drawn root shell needs when a test registers the services itself:
- * its stores, the spot account tab's controller and, unless the test has one, a currency
- * cache whose requests answer nothing. Call it after the spot stores are registered.
+ * its stores and the spot account tab's controller, and, unless the test has its own, a
+ * currency cache and the funding stores whose requests answer nothing, and recording UI
+ * effects. Call it after the spot stores are registered.
  */
 export function registerAssetTab(): void {
-  registerAssetStores();
+  // The session of the test, held so that a late reload never looks it up after teardown.
+  const users = UserServices.find();
+  const session = () => users;
+  if (!Registry.isRegistered(AssetInvestmentStore)) {
+    Registry.put(AssetInvestmentStore, new AssetInvestmentStore(none, session));
+  }
+  if (!Registry.isRegistered(QuickPledgeProductsStore)) {
+    Registry.put(QuickPledgeProductsStore, new QuickPledgeProductsStore(none, session));
+  }
   Registry.lazyPut(SpotAssetLogic, () => new SpotAssetLogic(), { permanent: true });
+  if (!Registry.isRegistered(UiEffects)) Registry.put(UiEffects, new RecordingUiEffects());
   if (!Registry.isRegistered(CurrencyServices)) {
-    // The session of the test, held so that a late reload never looks it up after teardown.
-    const users = UserServices.find();
-    const none = () => Promise.resolve(new BaseEntityFull<never>(200, null, null, null));
     Registry.put(
       CurrencyServices,
       new CurrencyServices({
-        users: () => users,
+        users: session,
         currencyClient: () => ({ getCurrencyChainList: none, getProtocolList: none }),
         assetClient: () => ({ getAssetsList: none }),
       }),

@@ -23,4 +23,5 @@ export { assetOverlayViews } from './asset-overlay-views';
 export { assetRoutes } from './asset-routes';
 export * from './models/asset-enums';
 export { registerAssetStores } from './services/register-asset-stores';
+export { AssetInvestmentStore, QuickPledgeProductsStore } from './services/asset-stores';
 export { AssetItemWidget } from './widgets/asset-item-widget';

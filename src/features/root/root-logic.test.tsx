@@ -151,7 +151,7 @@ describe('RootPage', () => {
     expect(screen.getByTestId('root-tab-page-0')).toHaveTextContent('Home');
     expect(
       screen.getByTestId('root-tab-page-4', { includeHiddenElements: true }),
-    ).toHaveTextContent('Asset');
+    ).toHaveTextContent(/^FundingSpot/);
 
     fireEvent.press(screen.getByTestId('main-tab-3'));
     expect(logic.currentIndex).toBe(3);

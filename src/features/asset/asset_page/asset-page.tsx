@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
 import { ControllerScope } from '../../../common/base/controller-scope';
@@ -342,12 +342,12 @@ export const SpotAssetPage = observer(function SpotAssetPage({
 /** The two account tabs' titles, left-aligned, the selected one semibold and underlined. */
 const CustomTabAppBar = observer(function CustomTabAppBar({ logic }: { logic: AssetLogic }) {
   const colors = useThemeColor();
-  const insets = useSafeAreaInsets();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View
       style={{
-        paddingTop: insets.top,
-        height: h(48) + insets.top,
+        paddingTop: top,
+        height: h(48) + top,
         flexDirection: 'row',
         alignItems: 'flex-end',
         paddingHorizontal: w(16),
