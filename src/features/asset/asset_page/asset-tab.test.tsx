@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
+
+import { BaseEntityFull } from '../../../common/bean/base-entity-full';
+import { BaseEntityPage } from '../../../common/bean/base-entity-page';
+import type { AccountSession } from '../../../common/base/resource-store';
+import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { appLocale } from '../../../common/intl/app-locale';
+import { AssetWalletItemModel, AssetWalletModel } from '../../../common/models/asset-wallet-model';
+import { S } from '../../../generated/l10n';
+import { FundProductModel } from '../../fund';
+import { BalanceDataManager } from '../../spot';
+import { AccountAssetResponseModel } from '../../spot/models/account-asset-response-model';
+import { AssetInvestmentModel } from '../models/asset-investment-model';
+import { AssetInvestmentStore, QuickPledgeProductsStore } from '../services/asset-stores';
+import { AssetLogic } from './asset-logic';
+import { FundingPage, SpotAssetPage } from './asset-page';
+import { SpotAssetLogic } from './spot-asset-logic';
+
+beforeAll(() => S.load(appLocale('en', 'US')));
+
+const session: AccountSession = {
+  isLogin: true,
+  token: 'token-alice',
+  observeUser: () => () => {},
+};
+const ok = <T,>(data: T | null) => new BaseEntityFull<T>(200, null, null, data);
+const product = (id: number, productId: number, pledgeDays: number, fastCoin: string | null) =>
+  new FundProductModel({ id, productId, pledgeDays, fastCoin });
+
+type Answer<T> = () => Promise<BaseEntityFull<T>>;
+
+function funding(options: {
+  investment?: Answer<AssetInvestmentModel>;
+  products?: Answer<BaseEntityPage<FundProductModel>>;
+  wallet?: AssetWalletModel | null;
+}) {
+  const effects = new RecordingUiEffects();
+  const links: string[] = [];
+  const routes: [string, Record<string, string>][] = [];
+  let walletRefreshes = 0;
+  const logic = new AssetLogic({
+    investment: () => investment,
+    quickPledge: () => quickPledge,
+    currencies: () => ({
+      walletBox: observable.box(options.wallet ?? null),
+      refreshWallets: () => {
+        walletRefreshes += 1;
+        return Promise.resolve();
+      },
+      getCurrencyByCode: () => null,
+    }),
+    uiEffects: () => effects,
+    openLink: (link) => links.push(link),
+    openRoute: (name, parameters) => routes.push([name, parameters]),
+  });
+  const investment = new AssetInvestmentStore(
+    options.investment ?? (() => Promise.resolve(ok(null))),
+    () => session,
+  );
+  const quickPledge = new QuickPledgeProductsStore(
+    options.products ?? (() => Promise.resolve(ok(null))),
+    () => session,
+  );
+  return { logic, effects, links, routes, walletRefreshes: () => walletRefreshes };
+}
+
+const toasts = (effects: RecordingUiEffects) =>
+  effects.records.flatMap((r) => (r.effect === 'toast' ? [`${r.kind}: ${r.text}`] : []));
+
+/** A debounced tap fires once its pause has passed. */
+const tapped = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+
+const wallet = new AssetWalletModel({
+  total: 98765.432,
+  frozenTotal: 0,
+  wallet: [new AssetWalletItemModel({ coin: 'USDT', balance: 12.5, usdtValue: 12.5 })],
+});
+
+describe('funding tab', () => {
+  it('shows the balance, the investment, both notes and the quick-pledge card', async () => {
+    const env = funding({
+      wallet,
+      investment: () =>
+        Promise.resolve(
+          ok(
+            AssetInvestmentModel.fromJson({
+              personalFundInvestment: 2.5,
+              frozenTvq: 0.1234567,
+              npAssets: { coin: 'TVQ', released: 1, total: 3, dailyRate: 0.01 },
+            }) as AssetInvestmentModel,
+          ),
+        ),
+      products: () =>
+        Promise.resolve(
+          ok(
+            new BaseEntityPage([
+              product(1, 1, 90, 'USDT'),
+              product(7, 3, 360, 'USDT'),
+              product(8, 4, 360, 'BTC'),
+            ]),
+          ),
+        ),
+    });
+    render(<FundingPage logic={env.logic} />);
+    await act(() => env.logic.onRefresh());
+    expect(screen.getByTestId('asset-funding-total')).toHaveTextContent('$98,765.43');
+    expect(screen.getByTestId('asset-total-investment')).toHaveTextContent('2.5000 USDT');
+    expect(screen.getByTestId('asset-other-amount')).toHaveTextContent(
+      'Other Amount: 0.123456 USDT',
+    );
+    expect(screen.getByTestId('asset-release-note')).toHaveTextContent('TVQ: 1/3');
+    fireEvent.press(screen.getByTestId('asset-release-note'));
+    expect(toasts(env.effects)).toEqual([
+      'info: Issued in the form of TVQ, released daily at 1.00% according to the release mechanism',
+    ]);
+    expect(screen.getByTestId('asset-quick-pledge')).toHaveTextContent(/USDT Quick Pledge/);
+    fireEvent.press(screen.getByTestId('asset-quick-pledge'));
+    await tapped();
+    expect(env.links.at(-1)).toMatch(/\/fund\/buy\/\?id=3&pledgeDays=360&pid=7&oneClick=1$/);
+    expect(env.walletRefreshes()).toBe(1);
+    // The funding entries never hold Transfer.
+    expect(screen.queryByTestId('asset-entry-transfer')).toBeNull();
+    expect(screen.getByTestId('asset-entry-swap')).toBeTruthy();
+  });
+
+  it('hides the other amount for a zero frozen value and the card for no product', async () => {
+    const env = funding({
+      investment: () =>
+        Promise.resolve(
+          ok(new AssetInvestmentModel({ frozenTvq: 0, personalFundInvestment: 100 })),
+        ),
+      products: () => Promise.resolve(ok(new BaseEntityPage<FundProductModel>([]))),
+    });
+    render(<FundingPage logic={env.logic} />);
+    await act(() => env.logic.onRefresh());
+    expect(screen.queryByTestId('asset-other-amount')).toBeNull();
+    expect(screen.queryByTestId('asset-release-note')).toBeNull();
+    expect(screen.queryByTestId('asset-quick-pledge')).toBeNull();
+    expect(screen.getByTestId('asset-total-investment')).toHaveTextContent('100.0000 USDT');
+    expect(screen.getByTestId('asset-funding-total')).toHaveTextContent('$0.00');
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(new BaseEntityFull<never>(500, 'Busy', null, null)), 'Busy'],
+    [
+      'failed',
+      () => Promise.reject(new Error('offline')),
+      'Network connection is unstable. Please try again later.',
+    ],
+  ])('a %s product list hides a card it showed and toasts', async (_case, failing, text) => {
+    let answer: Answer<BaseEntityPage<FundProductModel>> = () =>
+      Promise.resolve(ok(new BaseEntityPage([product(7, 3, 90, 'USDT')])));
+    const env = funding({ products: () => answer() });
+    await env.logic.requestQuickPledgeProduct();
+    expect(env.logic.quickPledgeProduct?.id).toBe(7);
+    answer = failing;
+    await expect(env.logic.requestQuickPledgeProduct()).resolves.toBeNull();
+    expect(env.logic.quickPledgeProduct).toBeNull();
+    expect(toasts(env.effects)).toEqual([`error: ${text}`]);
+  });
+
+  it('a coin row opens its transaction history', async () => {
+    const env = funding({ wallet });
+    render(<FundingPage logic={env.logic} />);
+    fireEvent.press(screen.getByText('12.50'));
+    await tapped();
+    expect(env.routes).toEqual([['/transactionList', { coin: 'USDT' }]]);
+  });
+});
+
+describe('spot tab', () => {
+  const spotAnswer = (valuation: string | null, rows: object[]) =>
+    new BaseEntityFull(
+      0,
+      null,
+      null,
+      AccountAssetResponseModel.fromJson({
+        spotAsset:
+          valuation === null && rows.length === 0
+            ? undefined
+            : { usdtUsableValuation: valuation ?? undefined, assets: rows },
+      }) as AccountAssetResponseModel,
+    );
+
+  function spot(answers: (() => Promise<BaseEntityFull<AccountAssetResponseModel>>)[]) {
+    const effects = new RecordingUiEffects();
+    let requests = 0;
+    const store = new BalanceDataManager({
+      spotClient: () => ({
+        accountAsset: () => {
+          requests += 1;
+          return (answers.shift() ?? (() => Promise.resolve(spotAnswer(null, []))))();
+        },
+      }),
+      userServices: () => session,
+    });
+    const logic = new SpotAssetLogic({ store: () => store, uiEffects: () => effects });
+    return { logic, effects, requests: () => requests, store };
+  }
+
+  it('shows the spot valuation and rows, and keeps them after a transport failure', async () => {
+    const env = spot([
+      () =>
+        Promise.resolve(
+          spotAnswer('1234.5', [
+            { symbol: 'BTC', usableAmount: '0.5', usdtUsableValuation: '30000' },
+          ]),
+        ),
+      () => Promise.reject(new Error('offline')),
+    ]);
+    const funds = funding({});
+    render(<SpotAssetPage logic={funds.logic} spot={env.logic} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('asset-spot-total')).toHaveTextContent('$1,234.5000');
+    expect(env.logic.assets.map((a) => [a.coin, a.balance])).toEqual([['BTC', 0.5]]);
+    await act(() => env.logic.loadSpotAssets());
+    expect(toasts(env.effects)).toEqual([
+      'error: Network connection is unstable. Please try again later.',
+    ]);
+    expect(screen.getByTestId('asset-spot-total')).toHaveTextContent('$1,234.5000');
+    expect(env.logic.assets).toHaveLength(1);
+    // Only Deposit, Withdraw and Transfer.
+    expect(screen.getByTestId('asset-entry-transfer')).toBeTruthy();
+    expect(screen.queryByTestId('asset-entry-swap')).toBeNull();
+  });
+
+  it('no spot section shows $0.0000 and no rows', async () => {
+    const env = spot([() => Promise.resolve(spotAnswer(null, []))]);
+    await env.logic.loadSpotAssets();
+    expect(env.logic.assets).toEqual([]);
+    expect(env.logic.usdtUsableValuation).toBeNull();
+    render(<SpotAssetPage logic={funding({}).logic} spot={env.logic} />);
+    expect(screen.getByTestId('asset-spot-total')).toHaveTextContent('$0.0000');
+  });
+
+  it('the first visibility report only marks the tab shown; later ones reload', async () => {
+    const env = spot([]);
+    env.logic.handlePageVisibility();
+    await Promise.resolve();
+    expect(env.requests()).toBe(0);
+    expect(env.logic.hasShown).toBe(true);
+    env.logic.handlePageVisibility();
+    env.logic.handlePageVisibility();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(env.requests()).toBeGreaterThanOrEqual(1);
+  });
+});
