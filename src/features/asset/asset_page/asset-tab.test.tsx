@@ -26,7 +26,18 @@ const session: AccountSession = {
 };
 const ok = <T,>(data: T | null) => new BaseEntityFull<T>(200, null, null, data);
 const product = (id: number, productId: number, pledgeDays: number, fastCoin: string | null) =>
-  new FundProductModel({ id, productId, pledgeDays, fastCoin });
+  new FundProductModel({
+    id,
+    productId,
+    productType: 1,
+    pledgeToken1: 'USDT',
+    pledgeToken1Logo: '',
+    pledgeToken2: 'QRDX',
+    pledgeToken2Logo: '',
+    pledgeDays,
+    dailyYield: 1,
+    fastCoin,
+  });
 
 type Answer<T> = () => Promise<BaseEntityFull<T>>;
 
@@ -55,11 +66,11 @@ function funding(options: {
     openRoute: (name, parameters) => routes.push([name, parameters]),
   });
   const investment = new AssetInvestmentStore(
-    options.investment ?? (() => Promise.resolve(ok(null))),
+    options.investment ?? (() => Promise.resolve(ok<AssetInvestmentModel>(null))),
     () => session,
   );
   const quickPledge = new QuickPledgeProductsStore(
-    options.products ?? (() => Promise.resolve(ok(null))),
+    options.products ?? (() => Promise.resolve(ok<BaseEntityPage<FundProductModel>>(null))),
     () => session,
   );
   return { logic, effects, links, routes, walletRefreshes: () => walletRefreshes };

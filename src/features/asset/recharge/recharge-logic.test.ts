@@ -69,7 +69,8 @@ function setUp(
     gallery: () => gallery,
     captureQr: () =>
       Promise.resolve(options.qr === undefined ? new Uint8Array([1, 2]) : options.qr),
-    routeParameters: () => (options.coin === undefined ? {} : { coin: options.coin }),
+    routeParameters: (): Record<string, string> =>
+      options.coin === undefined ? {} : { coin: options.coin },
   });
   return { logic, effects, clipboard, gallery, chainCalls, addressCalls, addressAnswers };
 }

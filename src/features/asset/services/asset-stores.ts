@@ -1,5 +1,6 @@
 import { EnvelopeStore } from '../../../common/base/envelope-store';
 import { Registry } from '../../../common/base/registry';
+import type { AccountSession } from '../../../common/base/resource-store';
 import type { BaseEntityPage } from '../../../common/bean/base-entity-page';
 import { UserServices } from '../../../services/user-services';
 import { FundClient, type FundProductModel } from '../../fund';
@@ -11,7 +12,7 @@ export class AssetInvestmentStore extends EnvelopeStore<AssetInvestmentModel> {
   constructor(
     request: () => ReturnType<AssetClient['getTotalInvestment']> = () =>
       Registry.find(AssetClient).getTotalInvestment(),
-    session = () => Registry.maybeFind(UserServices),
+    session: () => AccountSession | undefined = () => Registry.maybeFind(UserServices),
   ) {
     super({ name: 'AssetInvestment', request, session });
   }
@@ -22,7 +23,7 @@ export class QuickPledgeProductsStore extends EnvelopeStore<BaseEntityPage<FundP
   constructor(
     request: () => ReturnType<FundClient['getFastInvestDetail']> = () =>
       Registry.find(FundClient).getFastInvestDetail(),
-    session = () => Registry.maybeFind(UserServices),
+    session: () => AccountSession | undefined = () => Registry.maybeFind(UserServices),
   ) {
     super({ name: 'QuickPledgeProducts', request, session });
   }

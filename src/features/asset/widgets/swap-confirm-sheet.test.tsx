@@ -29,10 +29,8 @@ const show = (preview: SwapPreviewModel) =>
 describe('SwapConfirmSheet', () => {
   it('breaks the growth note after the level and shows the share with one decimal', () => {
     show(new SwapPreviewModel({ buyGrowth: true, growthRate: 0.125 }));
-    expect(screen.getByTestId('swap-confirm-growth')).toHaveTextContent(
-      'For your current VIP level:\n12.5% of each Swap amount',
-      { exact: false, normalizeWhitespace: false },
-    );
+    const note = screen.getByTestId('swap-confirm-growth');
+    expect(note.props.children).toMatch(/^For your current VIP level:\n12\.5% of each Swap amount/);
   });
 
   it('without buyGrowth shows no growth note', () => {
