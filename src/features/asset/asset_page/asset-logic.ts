@@ -101,9 +101,11 @@ export class AssetLogic extends BaseController {
     return this.quickPledgeProduct;
   }
 
-  /** An entry of the funding tab: a route or a web page through the link router. */
+  /** An entry of the funding tab: a route of the app by its name, a web page by the link router. */
   openEntry(entry: AssetEntryEnum): void {
-    void this.deps.openLink(AssetEntryEnumExt.toRouter(entry));
+    const target = AssetEntryEnumExt.toRouter(entry);
+    if (target.startsWith('/')) void this.deps.openRoute(target, {});
+    else void this.deps.openLink(target);
   }
 
   openSmartWallet(): void {

@@ -133,9 +133,14 @@ describe('funding tab', () => {
     await tapped();
     expect(env.links.at(-1)).toMatch(/\/fund\/buy\/\?id=3&pledgeDays=360&pid=7&oneClick=1$/);
     expect(env.walletRefreshes()).toBe(1);
-    // The funding entries never hold Transfer.
+    // The funding entries never hold Transfer; routes open by name, web pages as links.
     expect(screen.queryByTestId('asset-entry-transfer')).toBeNull();
-    expect(screen.getByTestId('asset-entry-swap')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('asset-entry-swap'));
+    await tapped();
+    fireEvent.press(screen.getByTestId('asset-entry-earn'));
+    await tapped();
+    expect(env.routes).toEqual([['/swap', {}]]);
+    expect(env.links.at(-1)).toMatch(/^https?:.*\/assets\/income\/$/);
   });
 
   it('hides the other amount for a zero frozen value and the card for no product', async () => {
