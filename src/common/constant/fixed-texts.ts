@@ -7,8 +7,6 @@
 export const FixedTexts = {
   // ---- Wallet ----------------------------------------------------------------------------
 
-  /** The dollar coin the wallet shows values in. */
-  usdt: 'USDT',
   /** After a chain's coin: the title of its memo row ("XRP Tag"). */
   memoTitleSuffix: ' Tag',
 

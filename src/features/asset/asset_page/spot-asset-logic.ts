@@ -44,7 +44,7 @@ export function spotWalletItem(asset: SpotAccountAsset): AssetWalletItemModel {
     balance: amountOf(asset.available),
     frozenBalance: amountOf(asset.frozen),
     coin: asset.symbol,
-    memberId: 0,
+    memberId: 0n,
     releaseBalance: 0,
     version: 0,
     usdtValue: amountOf(asset.usdValue),
