@@ -134,7 +134,7 @@ export function totp(secret: string, at: number = Date.now()): string {
 }
 
 /** Whether `code` is the user's code now or in the step before or after. */
-function authenticatorAccepts(state: SandboxState, user: SandboxUser, code: string): boolean {
+export function authenticatorAccepts(state: SandboxState, user: SandboxUser, code: string): boolean {
   const secret = authState(state).secrets.get(user.id);
   if (secret === undefined) return false;
   const now = Date.now();
@@ -317,6 +317,18 @@ export const authRoutes: Route[] = [
       const user = tel === undefined ? undefined : userByAccount(ctx.state, tel);
       if (!user) return fail(500, 'Account does not exist');
       if (!code || !authenticatorAccepts(ctx.state, user, code)) {
+        return fail(500, 'Google verification code is incorrect');
+      }
+      return data(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/gg/googleCodeVerify',
+    auth: true,
+    handle: (ctx) => {
+      const code = form(ctx).code;
+      if (!code || !authenticatorAccepts(ctx.state, ctx.user!, code)) {
         return fail(500, 'Google verification code is incorrect');
       }
       return data(null);

@@ -4,6 +4,7 @@
  */
 import { Decimal } from 'decimal.js';
 
+import { addressBookRoutes } from './address-book-api';
 import { authRoutes, rememberCertificate } from './auth-api';
 import { subAccountRoutes } from './sub-account-api';
 import { parseMultipart } from './multipart';
@@ -133,6 +134,7 @@ export const mainRoutes: Route[] = [
   ...appRoutes(),
   ...authRoutes,
   ...subAccountRoutes,
+  ...addressBookRoutes,
   ...walletRoutes(),
   ...fundRoutes(),
 ];

@@ -5,6 +5,7 @@
  */
 import { Decimal } from 'decimal.js';
 
+import { authenticatorAccepts } from './auth-api';
 import { isPageRequest, pageJson, pageRequest } from './paging';
 import { data, fail, type Route, type RouteContext, type RouteResult } from './router';
 import type { SandboxState, SandboxUser } from './state';
@@ -169,7 +170,8 @@ function withdraw(ctx: RouteContext): RouteResult {
   const coin = text(body.coinCode);
   const protocol = text(body.protocol);
   const address = text(body.address).trim();
-  if (text(body.code).trim() === '') return fail(400, 'The verification code is required');
+  const code = text(body.code).trim();
+  if (code === '') return fail(400, 'The verification code is required');
   const found = state.wallet.chainOf(coin, protocol);
   if (!found)
     return fail(500, `${coin || 'The coin'} cannot be withdrawn on ${protocol || 'that chain'}`);
@@ -186,6 +188,9 @@ function withdraw(ctx: RouteContext): RouteResult {
   }
   const holding = state.fundingHolding(user.id, coin);
   if (amount.gt(holding.usable)) return fail(500, 'Insufficient balance');
+  if (!authenticatorAccepts(state, user, code)) {
+    return fail(500, 'Google verification code is incorrect');
+  }
   const fee =
     chain.feeType === 'percentage'
       ? amount.mul(chain.withdrawFee).div(100)

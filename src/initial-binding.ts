@@ -14,7 +14,7 @@ import {
 } from './features/asset';
 import { AppClient } from './features/root/apis/app-client';
 import { RootLogic } from './features/root/root-logic';
-import { CurrencyClient } from './features/common';
+import { AddressBookClient, CurrencyClient } from './features/common';
 import { FundClient } from './features/fund';
 import { AuthClient, UserClient } from './features/login';
 import {
@@ -111,6 +111,7 @@ export class InitialBinding {
     // The clients of the app services over the main API, each made on its first use.
     Registry.lazyPut(AppClient, () => new AppClient(http), permanent);
     Registry.lazyPut(CurrencyClient, () => new CurrencyClient(http), permanent);
+    Registry.lazyPut(AddressBookClient, () => new AddressBookClient(http), permanent);
     Registry.lazyPut(FundClient, () => new FundClient(http), permanent);
     Registry.lazyPut(SmartWalletClient, () => new SmartWalletClient(http), permanent);
     Registry.lazyPut(AuthClient, () => new AuthClient(http), permanent);

@@ -9,6 +9,8 @@ import { SubRegisterBinding } from './account_management/sub_register/sub-regist
 import { SubRegisterPage } from './account_management/sub_register/sub-register-view';
 import { ModifyPasswordBinding } from './safe/modify_password/modify-password-binding';
 import { ModifyPasswordPage } from './safe/modify_password/modify-password-view';
+import { SafeVerifyBinding } from './safe/safe_verify/safe-verify-binding';
+import { SafeVerifyPage } from './safe/safe_verify/safe-verify-view';
 import {
   SpotSecondaryConfirmationPreferencesBinding,
   SpotTradePreferencesBinding,
@@ -49,4 +51,5 @@ export const settingsRoutes: Readonly<Record<string, RoutePage>> = {
     page: () => createElement(ModifyPasswordPage),
     binding: ModifyPasswordBinding,
   },
+  '/safe/verify': { page: () => createElement(SafeVerifyPage), binding: SafeVerifyBinding },
 };

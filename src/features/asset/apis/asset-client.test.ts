@@ -95,10 +95,11 @@ describe('AssetClient ledger', () => {
 
 describe('AssetClient withdraw', () => {
   it('sends five fields without an empty memo and holds the amount in a pending entry', async () => {
-    const answer = await client.withdraw('T1addr', '7.891234', '123456', 'USDT', '', 'TRC20');
+    const code = await env.sandbox.control.authenticatorCode('alice@sandbox.test');
+    const answer = await client.withdraw('T1addr', '7.891234', code, 'USDT', '', 'TRC20');
     const seen = await lastRequest('/app/wallet/withdraw');
     expect(seen.body).toBe(
-      'address=T1addr&amount=7.891234&coinCode=USDT&protocol=TRC20&code=123456',
+      `address=T1addr&amount=7.891234&coinCode=USDT&protocol=TRC20&code=${code}`,
     );
     expect(answer.isSuccess).toBe(true);
     const { funding } = await env.sandbox.control.balances('token-alice');
@@ -114,9 +115,10 @@ describe('AssetClient withdraw', () => {
   });
 
   it('sends the memo last and takes a percentage fee on a memo chain', async () => {
-    await client.withdraw('rAddr', '300', '123456', 'XRP', '2024', 'XRP');
+    const code = await env.sandbox.control.authenticatorCode('alice@sandbox.test');
+    await client.withdraw('rAddr', '300', code, 'XRP', '2024', 'XRP');
     expect((await lastRequest('/app/wallet/withdraw')).body).toBe(
-      'address=rAddr&amount=300&coinCode=XRP&protocol=XRP&code=123456&memo=2024',
+      `address=rAddr&amount=300&coinCode=XRP&protocol=XRP&code=${code}&memo=2024`,
     );
     const detail = (await client.getAssetDetails('XRP', 1, 1)).data?.list?.[0];
     expect(detail?.fee).toBe(0.6);
@@ -128,6 +130,7 @@ describe('AssetClient withdraw', () => {
     ['an amount under the minimum', ['a', '5', '1', 'USDT', null, 'ERC20'], /Minimum/],
     ['more than the balance', ['a', '2', '1', 'BTC', null, 'BTC'], /Insufficient/],
     ['no code', ['a', '20', '', 'USDT', null, 'TRC20'], /code/],
+    ['a wrong authenticator code', ['a', '20', '000000', 'USDT', null, 'TRC20'], /incorrect/],
   ] as const)('refuses %s and moves nothing', async (_case, args, message) => {
     const [address, amount, googleCode, coin, memo, chain] = args;
     const answer = await client.withdraw(address, amount, googleCode, coin, memo, chain);

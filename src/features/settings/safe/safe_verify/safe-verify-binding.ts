@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { SafeVerifyLogic } from './safe-verify-logic';
+
+export const SafeVerifyBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(SafeVerifyLogic, () => new SafeVerifyLogic());
+  },
+};
