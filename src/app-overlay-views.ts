@@ -1,6 +1,6 @@
 import type { KitOverlayViewEntry } from './ui_kit/functional_widget/kit-ui-effects';
 import { assetOverlayViews, withdrawEarnOverlayViews } from './features/asset';
-import { spotTradePreferencesOverlayViews } from './features/settings';
+import { addressBookOverlayViews, spotTradePreferencesOverlayViews } from './features/settings';
 import { spotOverlayViews } from './features/spot';
 import { spotOrderOverlayViews } from './features/spot_order';
 
@@ -14,4 +14,5 @@ export const appOverlayViews: readonly KitOverlayViewEntry[] = [
   ...spotOrderOverlayViews,
   ...withdrawEarnOverlayViews,
   ...assetOverlayViews,
+  ...addressBookOverlayViews,
 ];

@@ -7,3 +7,9 @@ export function currentRouteParameters(): RouteParameters {
   const navId = Registry.currentRouteId;
   return (navId === null ? undefined : Nav.routeById(navId)?.parameters) ?? {};
 }
+
+/** The argument object of the route whose page is being built; undefined outside a route. */
+export function currentRouteArguments(): unknown {
+  const navId = Registry.currentRouteId;
+  return navId === null ? undefined : Nav.routeById(navId)?.arguments;
+}

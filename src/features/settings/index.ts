@@ -1,3 +1,5 @@
 // The settings pages' public module.
 export { settingsRoutes } from './settings-routes';
 export { spotTradePreferencesOverlayViews } from './spot_trade_preferences/spot-trade-preferences-dialogs';
+export { addressBookOverlayViews } from './address_book/address-book-overlay-views';
+export { SettingsIcons } from './settings-assets';

@@ -7,6 +7,9 @@ import { SubLoginBinding } from './account_management/sub_login/sub-login-bindin
 import { SubLoginPage } from './account_management/sub_login/sub-login-view';
 import { SubRegisterBinding } from './account_management/sub_register/sub-register-binding';
 import { SubRegisterPage } from './account_management/sub_register/sub-register-view';
+import { AddAddressPage } from './address_book/add_address/add-address-view';
+import { AddAddressBinding, AddressBookBinding } from './address_book/address-book-binding';
+import { AddressBookPage } from './address_book/address-book-view';
 import { ModifyPasswordBinding } from './safe/modify_password/modify-password-binding';
 import { ModifyPasswordPage } from './safe/modify_password/modify-password-view';
 import { SafeVerifyBinding } from './safe/safe_verify/safe-verify-binding';
@@ -52,4 +55,6 @@ export const settingsRoutes: Readonly<Record<string, RoutePage>> = {
     binding: ModifyPasswordBinding,
   },
   '/safe/verify': { page: () => createElement(SafeVerifyPage), binding: SafeVerifyBinding },
+  '/addressBook': { page: () => createElement(AddressBookPage), binding: AddressBookBinding },
+  '/addressBook/add': { page: () => createElement(AddAddressPage), binding: AddAddressBinding },
 };

@@ -1,0 +1,189 @@
+import { computed, observable, runInAction } from 'mobx';
+
+import { BaseController } from '../../../../common/base/base-controller';
+import { Registry } from '../../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
+import { withLoading } from '../../../../common/constant/constant';
+import { FormField } from '../../../../common/forms/form-field';
+import { currentRouteParameters } from '../../../../common/navigation/current-route';
+import type { RouteParameters } from '../../../../common/navigation/route-entry';
+import { S } from '../../../../generated/l10n';
+import { CurrencyServices } from '../../../../services/currency-services';
+import { AddressBookClient, type AddressBookModel } from '../../../common';
+import { AddressBookViews } from '../address-book-view-requests';
+
+/** The state of one chain's row: its address field, kept while the page lives. */
+export class AddAddressListItemLogic extends BaseController {
+  readonly addressController = new FormField();
+  /** The read-only chain field, holding the row's chain. */
+  readonly chainController = new FormField();
+  private readonly addressTextValue = computed(() => this.addressController.text.trim());
+
+  constructor(readonly chain: string) {
+    super();
+    this.chainController.text = chain;
+  }
+
+  /** The address with surrounding white space removed. */
+  get addressText(): string {
+    return this.addressTextValue.get();
+  }
+}
+
+/** What the binding sheet shows. */
+export interface BindAddressSheetData {
+  chain: string;
+  address: string;
+}
+
+export interface AddAddressLogicDeps {
+  client: () => Pick<AddressBookClient, 'getAddressList' | 'getCurrencyChainList' | 'addAddress'>;
+  currencies: () => Pick<CurrencyServices, 'getCurrencyChainByType'>;
+  uiEffects: () => UiEffects;
+  parameters: () => RouteParameters;
+}
+
+const defaultDeps: AddAddressLogicDeps = {
+  client: () => Registry.find(AddressBookClient),
+  currencies: () => CurrencyServices.find(),
+  uiEffects: () => Registry.find(UiEffects),
+  parameters: currentRouteParameters,
+};
+
+/** Design height of one chain row with its divider, and of the notice above the rows. */
+const ROW_HEIGHT = 264;
+const NOTICE_HEIGHT = 240;
+
+/**
+ * "Bind Address": an address field for every chain that has no bound address yet. The
+ * parameter `chain` names the row to scroll to and focus.
+ */
+export class AddAddressLogic extends BaseController {
+  chain = '';
+  readonly protocolListBox = observable.box<readonly string[]>([], { deep: false });
+  readonly addressListBox = observable.box<readonly AddressBookModel[]>([], { deep: false });
+  /** The chains without a bound address, in the server's order. */
+  readonly listBox = observable.box<readonly string[]>([], { deep: false });
+  /** The design offset the list is to scroll to; a new object on each request. */
+  readonly scrollTargetBox = observable.box<{ offset: number } | null>(null);
+  /** Counts the refreshes asked for after a bind; the page shows each with its pull-down. */
+  readonly refreshRequestBox = observable.box(0);
+  private readonly deps: AddAddressLogicDeps;
+  private readonly rows = new Map<string, AddAddressListItemLogic>();
+
+  constructor(deps: Partial<AddAddressLogicDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get protocolList(): readonly string[] {
+    return this.protocolListBox.get();
+  }
+
+  get addressList(): readonly AddressBookModel[] {
+    return this.addressListBox.get();
+  }
+
+  get list(): readonly string[] {
+    return this.listBox.get();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.chain = this.deps.parameters().chain ?? '';
+    this.watch(this.protocolListBox, () => this.rebuildList());
+    this.watch(this.addressListBox, () => this.rebuildList());
+    void this.onRefresh();
+  }
+
+  /** The controller of a chain's row; the first one made for a chain stays. */
+  rowLogic(chain: string): AddAddressListItemLogic {
+    const row = this.rows.get(chain);
+    if (!row) throw new Error(`No row for the chain "${chain}"`);
+    return row;
+  }
+
+  /** The logo of a chain, by its protocol type; null when no chain of that type is known. */
+  chainLogo(chain: string): string | null {
+    const logo = this.deps.currencies().getCurrencyChainByType(chain)?.logo ?? '';
+    return logo === '' ? null : logo;
+  }
+
+  /** Loads the bound addresses, then the chains (under the overlay). */
+  async onRefresh(): Promise<void> {
+    const effects = this.deps.uiEffects();
+    const addresses = await withLoading(this.deps.client().getAddressList(), {
+      isLoading: false,
+      effects,
+    });
+    if (this.isClosed) return;
+    runInAction(() => this.addressListBox.set(addresses.data ?? []));
+    const chains = await withLoading(this.deps.client().getCurrencyChainList(), { effects });
+    if (this.isClosed) return;
+    runInAction(() => this.protocolListBox.set(chains.data ?? []));
+  }
+
+  /** Binds `address` (as typed) for `chain` after the user confirmed it in the sheet. */
+  async submitAddress(address: string, chain: string): Promise<void> {
+    const answer = await withLoading(this.deps.client().addAddress(address, '', chain, ''), {
+      effects: this.deps.uiEffects(),
+    });
+    if (!answer.isSuccess) return;
+    this.deps.uiEffects().showToast(S.current.add_success, ToastKinds.success);
+    if (this.isClosed) return;
+    runInAction(() => this.refreshRequestBox.set(this.refreshRequestBox.get() + 1));
+  }
+
+  /**
+   * The row's Confirm: an empty address toasts; otherwise the sheet shows the chain and the
+   * address, and Bind sends the address trimmed.
+   */
+  async confirmRow(chain: string): Promise<void> {
+    const row = this.rowLogic(chain);
+    const effects = this.deps.uiEffects();
+    if (row.addressText === '') {
+      effects.showToast(S.current.please_input_address, ToastKinds.error);
+      return;
+    }
+    const bind = await effects.show(AddressBookViews.bindSheet, {
+      chain,
+      address: row.addressText,
+    }).result;
+    if (bind !== true) return;
+    await this.submitAddress(row.addressText, chain);
+  }
+
+  private rowTag(chain: string): string {
+    return `address-book-row:${chain}`;
+  }
+
+  private rebuildList(): void {
+    const bound = new Set(
+      this.addressList
+        .filter((address) => (address.addr ?? '') !== '')
+        .map((address) => address.protocol),
+    );
+    const list = this.protocolList.filter((chain) => !bound.has(chain));
+    for (const chain of list) {
+      if (this.rows.has(chain)) continue;
+      // Registered under the chain's tag: the first one made for a chain stays.
+      const row = Registry.put(AddAddressListItemLogic, new AddAddressListItemLogic(chain), {
+        tag: this.rowTag(chain),
+      });
+      this.rows.set(chain, row);
+    }
+    runInAction(() => {
+      this.listBox.set(list);
+      const index = list.indexOf(this.chain);
+      if (index >= 0) this.scrollTargetBox.set({ offset: index * ROW_HEIGHT + NOTICE_HEIGHT });
+    });
+  }
+
+  override onClose(): void {
+    for (const chain of this.rows.keys()) {
+      Registry.delete(AddAddressListItemLogic, { tag: this.rowTag(chain) });
+    }
+    this.rows.clear();
+    super.onClose();
+  }
+}
