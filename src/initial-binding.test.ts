@@ -106,6 +106,7 @@ describe('InitialBinding', () => {
       'lazy AssetClient',
       'lazy AppClient',
       'lazy CurrencyClient',
+      'lazy AddressBookClient',
       'lazy FundClient',
       'lazy SmartWalletClient',
       'lazy AuthClient',

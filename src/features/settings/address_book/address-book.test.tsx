@@ -63,7 +63,7 @@ function makeAddLogic(chain: string | undefined, deps: Partial<AddAddressLogicDe
     client: () => client,
     currencies: () => noChains,
     uiEffects: () => effects,
-    parameters: () => (chain === undefined ? {} : { chain }),
+    parameters: (): Record<string, string> => (chain === undefined ? {} : { chain }),
     ...deps,
   });
   return { logic, calls, effects };
