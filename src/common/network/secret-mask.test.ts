@@ -34,3 +34,18 @@ describe('text that is neither JSON nor a form', () => {
     );
   });
 });
+
+describe('socket text that names no secret', () => {
+  it('is kept as received, without being read again', () => {
+    const depth = '{"T":"snapshot_depth", "b":[["1.50","2"]],"a":[],"instrumentId":1590}';
+    expect(maskSocketText(depth)).toBe(depth);
+  });
+
+  it.each([
+    ['an upper-case name', '{"op":"login","TOKEN":"tok-secret-1"}'],
+    ['a name spelt with an escape', '{"op":"login","tok\\u0065n":"tok-secret-1"}'],
+    ['a name in a nested object', '{"op":"login","args":[{"Password":"tok-secret-1"}]}'],
+  ])('is masked when it has %s', (_case, text) => {
+    expect(maskSocketText(text)).not.toContain('tok-secret-1');
+  });
+});

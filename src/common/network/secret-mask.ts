@@ -46,6 +46,17 @@ const SECRET_FIELDS = new Set(
   ].map((name) => name.toLowerCase()),
 );
 
+/**
+ * False when `text` cannot name a secret field: none of their names occurs in it in any case,
+ * and it has no escape that could spell one. Such text has nothing to mask.
+ */
+export function mayNameSecret(text: string): boolean {
+  if (text.includes('\\')) return true;
+  const lower = text.toLowerCase();
+  for (const name of SECRET_FIELDS) if (lower.includes(name)) return true;
+  return false;
+}
+
 /** Names of the fields an answer body keeps in the clear although they are masked in requests. */
 const ANSWER_FIELDS = new Set(['code']);
 
