@@ -7,7 +7,12 @@ import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { BAR_SHARE } from './spot-depth-bar-props';
 import type { DepthSideCanvasProps } from './spot-depth-side-canvas';
 import { ROW_HEIGHT } from './spot-depth-row';
-import { rowTextLooks, rowTextValues } from './spot-depth-row-text-values';
+import {
+  rowTextLooks,
+  rowTextValues,
+  type RowTextLooks,
+  type RowTextValues,
+} from './spot-depth-row-text-values';
 
 /** The font of the app's texts in the browser (the system stack of its text component). */
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -54,11 +59,23 @@ export function DepthSideCanvas({
       const order = reversed ? shown - 1 - i : i;
       return arrangement === 'top' ? order * rowHeight : height - (shown - order) * rowHeight;
     };
+    /** Sets a canvas property only when it changes (each set parses its text again). */
+    let font = '';
+    let fill = '';
+    let align = '';
+    const pen = (nextFont: string | null, nextFill: string, nextAlign: CanvasTextAlign | null) => {
+      if (nextFont !== null && nextFont !== font) context.font = font = nextFont;
+      if (nextFill !== fill) context.fillStyle = fill = nextFill;
+      if (nextAlign !== null && nextAlign !== align) context.textAlign = align = nextAlign;
+    };
     const draw = () => {
       if (width === 0 || height === 0) return;
       context.clearRect(0, 0, width, height);
       const middle = rowHeight / 2;
       context.textBaseline = 'middle';
+      // Bars first, then all prices and then all amounts, so that rows of one look share the
+      // canvas's font, colour and alignment.
+      const rows: { top: number; values: RowTextValues; looks: RowTextLooks }[] = [];
       for (let i = 0; i < shown; i++) {
         const slot = slots[i];
         const item = slot.item.get();
@@ -66,18 +83,30 @@ export function DepthSideCanvas({
         const top = topOf(i);
         const bar = Math.min(width, widestBar * Math.max(0, slot.bar.get()));
         if (bar > 0) {
-          context.fillStyle = KitDepthTints[controller.getDepthItemBackgroundColor(item)];
+          pen(null, KitDepthTints[controller.getDepthItemBackgroundColor(item)], null);
           context.fillRect(width - bar, top, bar, rowHeight);
         }
         const values = rowTextValues(controller, item);
-        const looks = rowTextLooks(colors, values.sell, controller.isSelected(item));
-        context.font = fontOf(looks.price.fontWeight, looks.price.fontSize);
-        context.fillStyle = String(looks.price.color);
-        context.textAlign = 'left';
+        rows.push({
+          top,
+          values,
+          looks: rowTextLooks(colors, values.sell, controller.isSelected(item)),
+        });
+      }
+      for (const { top, values, looks } of rows) {
+        pen(
+          fontOf(looks.price.fontWeight, looks.price.fontSize),
+          String(looks.price.color),
+          'left',
+        );
         context.fillText(values.price, 0, top + middle);
-        context.font = fontOf(looks.amount.fontWeight, looks.amount.fontSize);
-        context.fillStyle = String(looks.amount.color);
-        context.textAlign = 'right';
+      }
+      for (const { top, values, looks } of rows) {
+        pen(
+          fontOf(looks.amount.fontWeight, looks.amount.fontSize),
+          String(looks.amount.color),
+          'right',
+        );
         context.fillText(values.amount, width, top + middle);
       }
     };
@@ -90,6 +119,8 @@ export function DepthSideCanvas({
       target.width = Math.round(width * ratio);
       target.height = Math.round(height * ratio);
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      // A new size resets the canvas's state.
+      font = fill = align = '';
       draw();
     };
     const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
