@@ -37,6 +37,8 @@ export interface RouteContext {
 /** What a handler gives back: the `data` of a success envelope, or a failure envelope. */
 export type RouteResult =
   | { kind: 'data'; data: unknown }
+  /** A whole body of its own, sent as it is instead of inside the API's envelope. */
+  | { kind: 'body'; body: unknown }
   | { kind: 'fail'; code: number | string; message: string; data?: unknown; status?: number };
 
 export interface Route {
@@ -49,6 +51,8 @@ export interface Route {
 }
 
 export const data = (value: unknown): RouteResult => ({ kind: 'data', data: value });
+
+export const body = (value: unknown): RouteResult => ({ kind: 'body', body: value });
 
 export const fail = (code: number | string, message: string, status?: number): RouteResult => ({
   kind: 'fail',

@@ -24,6 +24,7 @@ import {
   type SandboxRequest,
 } from './router';
 import { SPOT_HEADERS, SPOT_PREFIX, spotRoutes } from './spot-api';
+import { TRANSFER_HEADERS, TRANSFER_PREFIX, transferRoutes } from './transfer-api';
 import { SOCKET_PATH, SpotSocketHub } from './spot-socket';
 import { SandboxState } from './state';
 
@@ -70,6 +71,13 @@ const APIS: ApiSpec[] = [
     successCode: 0,
     tokenHeader: 'exch-token',
     corsHeaders: SPOT_HEADERS,
+  },
+  {
+    prefix: TRANSFER_PREFIX,
+    routes: transferRoutes,
+    successCode: 200,
+    tokenHeader: 'auth-token',
+    corsHeaders: TRANSFER_HEADERS,
   },
 ];
 
@@ -272,6 +280,8 @@ export function createRequestHandler(
     });
     if (result.kind === 'data') {
       send(res, 200, envelope(api.successCode, 'success', result.data), cors);
+    } else if (result.kind === 'body') {
+      send(res, 200, toJson(result.body), cors);
     } else {
       send(
         res,
