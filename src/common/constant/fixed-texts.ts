@@ -9,6 +9,10 @@ export const FixedTexts = {
 
   /** After a chain's coin: the title of its memo row ("XRP Tag"). */
   memoTitleSuffix: ' Tag',
+  /** The button that asks again for a list that could not be read. */
+  walletRetry: 'Retry',
+  /** The title of the transaction history opened without a coin. */
+  transactionListNoCoin: 'Coin',
 
   // ---- Spot screen: messages for answers and failures -------------------------------------
 
