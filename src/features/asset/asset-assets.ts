@@ -17,6 +17,15 @@ export const AssetAssets = {
   arrowDown: 'assets/images/common/icon_arrow_down_w12.svg',
   arrowRight: 'assets/images/common/icon_arrow_right.svg',
   arrowForward: 'assets/images/common/icon_arrow_forward.svg',
+  arrowRightFill: 'assets/images/common/ic_arrow_right_fill.svg',
+  transferSwap: 'assets/images/asset/ic_transfer_icon.svg',
+  transferHistory: 'assets/images/asset/ic_transfer_history.svg',
+  transferNext: 'assets/images/asset/ic_transfer_list_item_next.svg',
+  resultSuccess: 'assets/images/asset/ic_transfer_result_success.svg',
+  resultReject: 'assets/images/asset/ic_transfer_result_reject.svg',
+  statusPending: 'assets/images/common/ic_status_pending.svg',
+  statusSuccess: 'assets/images/common/ic_status_success.svg',
+  statusFailed: 'assets/images/common/ic_status_failed.svg',
 } as const;
 
 const svg = (size: number, body: string) =>
@@ -61,4 +70,37 @@ KitAssetRegistry.registerSvg({
   [AssetAssets.arrowDown]: svg(12, stroke('M6 9l6 6 6-6', '#9C9C9C', 2.2)),
   [AssetAssets.arrowRight]: svg(12, stroke('M9 6l6 6-6 6', '#9C9C9C', 2.2)),
   [AssetAssets.arrowForward]: svg(16, stroke('M5 12h14M13 6l6 6-6 6', '#9C9C9C', 2)),
+  [AssetAssets.arrowRightFill]: svg(12, '<path d="M9 6l7 6-7 6z" fill="#9C9C9C"/>'),
+  [AssetAssets.transferSwap]: svg(
+    28,
+    '<circle cx="12" cy="12" r="11" fill="#F1EAFF"/>' +
+      stroke('M9 6v12M6 9l3-3 3 3M15 18V6M12 15l3 3 3-3', BRAND),
+  ),
+  [AssetAssets.transferHistory]: svg(
+    22,
+    stroke('M12 7v5l3 2M4 12a8 8 0 1 0 2.3-5.6M4 4v3h3', '#1A1A1A', 1.8),
+  ),
+  [AssetAssets.transferNext]: svg(12, stroke('M9 6l6 6-6 6', '#9C9C9C', 2.2)),
+  [AssetAssets.resultSuccess]: svg(
+    16,
+    '<circle cx="12" cy="12" r="10" fill="none" stroke="#05C497" stroke-width="2"/>' +
+      stroke('M7.5 12.5l3 3 6-6.5', '#05C497', 2),
+  ),
+  [AssetAssets.resultReject]: svg(
+    16,
+    '<circle cx="12" cy="12" r="10" fill="none" stroke="#FE2C55" stroke-width="2"/>' +
+      stroke('M9 9l6 6M15 9l-6 6', '#FE2C55', 2),
+  ),
+  [AssetAssets.statusPending]: svg(
+    40,
+    '<circle cx="12" cy="12" r="11" fill="#3491FA"/>' + stroke('M12 7v5l3 2', '#FFFFFF', 2),
+  ),
+  [AssetAssets.statusSuccess]: svg(
+    40,
+    '<circle cx="12" cy="12" r="11" fill="#1DA75C"/>' + stroke('M7.5 12.5l3 3 6-6.5', '#FFFFFF', 2),
+  ),
+  [AssetAssets.statusFailed]: svg(
+    40,
+    '<circle cx="12" cy="12" r="11" fill="#FE2C55"/>' + stroke('M9 9l6 6M15 9l-6 6', '#FFFFFF', 2),
+  ),
 });

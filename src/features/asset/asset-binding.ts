@@ -3,6 +3,11 @@ import type { Bindings } from '../../common/navigation/route-entry';
 import { captureQrCode } from './recharge/recharge-capture';
 import { RechargeLogic } from './recharge/recharge-logic';
 import { SwapLogic } from './swap/swap-logic';
+import { TransferClient } from './apis/transfer-client';
+import { TransactionDetailLogic } from './transaction_detail/transaction-detail-logic';
+import { TransactionListLogic } from './transaction_list/transaction-list-logic';
+import { TransferLogic } from './transfer/transfer-logic';
+import { TransferResultLogic } from './transfer_result/transfer-result-logic';
 
 export const RechargeBinding: Bindings = {
   dependencies() {
@@ -13,5 +18,33 @@ export const RechargeBinding: Bindings = {
 export const SwapBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(SwapLogic, () => new SwapLogic());
+  },
+};
+
+export const TransferBinding: Bindings = {
+  dependencies() {
+    // One client for the run, made on the first transfer.
+    if (!Registry.isRegistered(TransferClient)) {
+      Registry.lazyPut(TransferClient, () => new TransferClient(), { permanent: true });
+    }
+    Registry.lazyPut(TransferLogic, () => new TransferLogic());
+  },
+};
+
+export const TransferResultBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(TransferResultLogic, () => new TransferResultLogic());
+  },
+};
+
+export const TransactionListBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(TransactionListLogic, () => new TransactionListLogic());
+  },
+};
+
+export const TransactionDetailBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(TransactionDetailLogic, () => new TransactionDetailLogic());
   },
 };

@@ -42,6 +42,8 @@ export const KitPalette = {
   redAccent: 0xffe83b3b,
   /** A ledger entry still in progress. */
   blueAccent: 0xff3491fa,
+  /** The outcome of a transfer that went through. */
+  transferSuccess: 0xff05c497,
   /** The second share of the fund rules' chart. */
   violet: 0xffa93aff,
 } as const;
@@ -293,6 +295,9 @@ export class KitColors {
   }
   get fall(): KitColor {
     return argb(KitPalette.fall);
+  }
+  get transferSuccess(): KitColor {
+    return argb(KitPalette.transferSuccess);
   }
   get flat(): KitColor {
     return argb(KitPalette.flat);

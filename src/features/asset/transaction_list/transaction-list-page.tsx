@@ -1,0 +1,232 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { BasePage } from '../../../common/base/base-page';
+import { pageMargin } from '../../../common/constant/constant';
+import { h, w } from '../../../common/utils/screen-util';
+import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
+import { S } from '../../../generated/l10n';
+import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
+import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
+import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
+import { KitTabBar } from '../../../ui_kit/widget/tab/kit-tab-bar';
+import { KitTabController } from '../../../ui_kit/widget/tab/kit-tab-controller';
+import { AssetAssets } from '../asset-assets';
+import {
+  TransactionEnumExtension,
+  TransactionExtension,
+  TransactionStatusExtension,
+  TransactionType,
+  type TransactionModel,
+} from '../models/transaction-model';
+import { TransactionListLogic, transferAccounts } from './transaction-list-logic';
+
+function CoinLogo({ logo }: { logo: string }) {
+  return (
+    <View style={{ width: w(32), height: w(32), borderRadius: w(16), overflow: 'hidden' }}>
+      <KitImage source={logo} width={w(32)} height={w(32)} />
+    </View>
+  );
+}
+
+const statusLabel = (record: TransactionModel) =>
+  TransactionStatusExtension.labelOf(record.status, record.type);
+const statusColor = (record: TransactionModel) =>
+  record.status === null ? undefined : TransactionStatusExtension.color(record.status);
+
+/** One ledger entry; a withdrawal opens its detail. */
+export function TransactionItemWidget({
+  record,
+  logic,
+  index,
+}: {
+  record: TransactionModel;
+  logic: TransactionListLogic;
+  index: number;
+}) {
+  const colors = useThemeColor();
+  const withdraw = record.type === TransactionType.WITHDRAW;
+  return (
+    <CustomInkWell testID={`transaction-row-${index}`} onTap={() => logic.openRecord(record)}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          padding: w(12),
+          borderRadius: w(8),
+          backgroundColor: colors.boxBg,
+        }}
+      >
+        <CoinLogo logo={logic.logoOf(record)} />
+        <View style={{ flex: 1, marginLeft: w(10) }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <KitText
+              testID={`transaction-row-${index}-amount`}
+              style={[TextStyleExt.MS14(colors.textPrimary), { flex: 1 }]}
+            >
+              {`${TransactionExtension.amountFormat(record)} ${record.symbol ?? ''}`}
+            </KitText>
+            <KitText
+              testID={`transaction-row-${index}-status`}
+              numberOfLines={1}
+              style={TextStyleExt.RS12(statusColor(record) ?? colors.textSecondary)}
+            >
+              {statusLabel(record)}
+            </KitText>
+            {withdraw ? (
+              <KitImage source={AssetAssets.arrowRightFill} width={w(12)} height={w(12)} />
+            ) : null}
+          </View>
+          <View style={{ flexDirection: 'row', marginTop: h(4) }}>
+            <KitText style={[TextStyleExt.RS12(colors.textLightGrey), { flex: 1 }]}>
+              {record.createTime ?? ''}
+            </KitText>
+            <KitText numberOfLines={1} style={TextStyleExt.RS12(colors.textLightGrey)}>
+              {TransactionEnumExtension.labelOf(record.type)}
+            </KitText>
+          </View>
+        </View>
+      </View>
+    </CustomInkWell>
+  );
+}
+
+/** One transfer between the accounts; it opens its result page. */
+export function TransferItemWidget({
+  record,
+  logic,
+  index,
+}: {
+  record: TransactionModel;
+  logic: TransactionListLogic;
+  index: number;
+}) {
+  const colors = useThemeColor();
+  const s = S.current;
+  const { from, to } = transferAccounts(record);
+  const digits = CurrencyUtils.getCurrencyPrecision(record.symbol).displayPrecision;
+  const amount = CurrencyUtils.formatCurrency(record.amount, {
+    digits,
+    roundingMode: RoundingMode.floor,
+  });
+  const line = (label: string, value: string, testID: string) => (
+    <View style={{ flexDirection: 'row', marginTop: h(4) }}>
+      <KitText style={[TextStyleExt.RS12(colors.textLightGrey), { flex: 1 }]}>{label}</KitText>
+      <KitText testID={testID} style={TextStyleExt.RS12(colors.textLightGrey)}>
+        {value}
+      </KitText>
+    </View>
+  );
+  return (
+    <Pressable
+      testID={`transaction-row-${index}`}
+      accessibilityRole="button"
+      onPress={() => logic.openTransfer(record)}
+    >
+      <View
+        style={{
+          flexDirection: 'row',
+          padding: w(12),
+          borderRadius: w(8),
+          backgroundColor: colors.boxBg,
+        }}
+      >
+        <CoinLogo logo={logic.logoOf(record)} />
+        <View style={{ flex: 1, marginLeft: w(10) }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <KitText style={TextStyleExt.MS14(colors.textPrimary)}>{record.symbol ?? ''}</KitText>
+            <KitText
+              testID={`transaction-row-${index}-status`}
+              style={[
+                TextStyleExt.RS12(statusColor(record) ?? colors.textSecondary),
+                { marginLeft: w(6), flex: 1 },
+              ]}
+            >
+              {statusLabel(record)}
+            </KitText>
+            <KitText
+              testID={`transaction-row-${index}-amount`}
+              numberOfLines={1}
+              style={TextStyleExt.MS14(colors.textPrimary)}
+            >
+              {amount}
+            </KitText>
+            <KitImage source={AssetAssets.transferNext} width={w(12)} height={w(12)} />
+          </View>
+          {line(s.spot_form, from, `transaction-row-${index}-from`)}
+          {line(s.spot_to, to, `transaction-row-${index}-to`)}
+          {line(s.date, record.createTime ?? '', `transaction-row-${index}-date`)}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+type Row = TransactionModel | 'empty';
+
+const TransactionList = observer(function TransactionList({
+  logic,
+}: {
+  logic: TransactionListLogic;
+}) {
+  const records = logic.records;
+  const data: Row[] = records.length === 0 ? ['empty'] : [...records];
+  return (
+    <KitRefreshFlashList<Row>
+      testID="transaction-list"
+      onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
+      onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
+      listProps={{
+        data,
+        keyExtractor: (row, index) => (row === 'empty' ? 'empty' : `${String(row.id)}-${index}`),
+        contentContainerStyle: { paddingHorizontal: pageMargin(), paddingVertical: h(12) },
+        ItemSeparatorComponent: () => <View style={{ height: h(12) }} />,
+        renderItem: ({ item, index }) => {
+          if (item === 'empty') return <EmptyDataWidget />;
+          return item.type === TransactionType.TRANSFER ? (
+            <TransferItemWidget record={item} logic={logic} index={index} />
+          ) : (
+            <TransactionItemWidget record={item} logic={logic} index={index} />
+          );
+        },
+      }}
+    />
+  );
+});
+
+function TransactionTabs({ logic }: { logic: TransactionListLogic }) {
+  const [tabs] = useState(() => new KitTabController(logic.types.length, logic.tabIndex));
+  return KitTabBar.secondary(
+    tabs,
+    logic.types.map((type) => logic.tabTitle(type)),
+    {
+      isScrollable: true,
+      testID: 'transaction-tabs',
+      onTap: (index) => void logic.selectTab(index),
+    },
+  );
+}
+
+/** The ledger entries of one coin. */
+export function TransactionListPage() {
+  return (
+    <BasePage<TransactionListLogic>
+      controller={TransactionListLogic}
+      testID="transaction-list-page"
+      buildAppBar={(logic) => <KitAppBar title={logic.title} />}
+      buildBody={(logic) => (
+        <View style={{ flex: 1 }}>
+          <TransactionTabs logic={logic} />
+          <TransactionList logic={logic} />
+        </View>
+      )}
+    />
+  );
+}
