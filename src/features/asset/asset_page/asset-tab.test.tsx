@@ -252,6 +252,10 @@ describe('spot tab', () => {
     expect(env.logic.assets).toEqual([]);
     expect(env.logic.usdtUsableValuation).toBeNull();
     render(<SpotAssetPage logic={funding({}).logic} spot={env.logic} />);
+    // The list's own first refresh settles.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.getByTestId('asset-spot-total')).toHaveTextContent('$0.0000');
   });
 
