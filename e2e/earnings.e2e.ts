@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { answers } from '../sandbox/harness';
 import { expect, test } from './fixtures';
-import { signIn } from './sign-in';
+import { openTabSignedIn, signIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -11,29 +11,48 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+const incomeFrame = (page: Page) =>
+  page.frameLocator('[data-testid="web-view"] [data-testid="web-view-frame"]');
+
 /** Signs in, then opens the web host's income page in the app's web page, as a link does. */
 async function openIncomePage(page: Page, sandbox: Parameters<typeof signIn>[1]) {
   await page.goto('/fund/record');
   await signIn(page, sandbox);
   const income = `${sandbox.url}/en/assets/income/`;
   await page.goto(`/web?url=${encodeURIComponent(income)}`);
-  const frame = page.frameLocator('[data-testid="web-view"] [data-testid="web-view-frame"]');
+  const frame = incomeFrame(page);
   await expect(frame.getByTestId('income-title')).toBeVisible();
   return frame;
 }
 
-test('an investor follows the income page to the earnings, withdraws to the platform wallet and sees the funding balance grow', async ({
+const funding = (page: Page) => page.getByTestId('asset-funding-list');
+
+/** The QRDX row's balance on the funding tab, as a number. */
+async function qrdxBalance(page: Page): Promise<number> {
+  const text = await funding(page).getByTestId('asset-item-QRDX-balance').innerText();
+  return Number(text.replace(/,/g, ''));
+}
+
+test('an investor taps Earnings on the asset tab, follows the income page to the earnings, withdraws to the platform wallet and sees the funding balance grow', async ({
   page,
   sandbox,
 }) => {
-  const frame = await openIncomePage(page, sandbox);
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-4');
+  await expect(funding(page).getByTestId('asset-item-QRDX-balance')).toBeVisible({
+    timeout: 10_000,
+  });
+  const before = await qrdxBalance(page);
+  await funding(page).getByTestId('asset-entry-earn').click();
+  const frame = incomeFrame(page);
+  await expect(frame.getByTestId('income-title')).toBeVisible();
   await frame.getByTestId('income-earn').click();
 
   const earn = page.getByTestId('earn-page');
   await expect(earn).toBeVisible();
   const qrdx = page.getByTestId('earn-tab-QRDX');
   await expect(qrdx.getByTestId('earn-header-QRDX-unwithdrawn')).toHaveText('112.50 QRDX');
-  const before = Number((await sandbox.control.balances('token-alice')).funding.QRDX.usable);
 
   const withdraw = qrdx.getByTestId('earn-header-QRDX-withdraw');
   const amount = page.getByTestId('withdraw-earn-amount-input');
@@ -82,8 +101,8 @@ test('an investor follows the income page to the earnings, withdraws to the plat
   await expect(result).toHaveCount(0);
   await expect(earn).toHaveCount(0);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
-  const after = Number((await sandbox.control.balances('token-alice')).funding.QRDX.usable);
-  expect(after - before).toBeCloseTo(15.1125, 6);
+  // Back on the asset tab: the funding balance has grown by the arrival.
+  await expect.poll(() => qrdxBalance(page), { timeout: 10_000 }).toBeCloseTo(before + 15.11, 2);
 });
 
 test('an investor withdraws from the smart-yield wallet and switches its kinds and tokens', async ({
