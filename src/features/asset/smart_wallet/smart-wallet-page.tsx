@@ -44,7 +44,8 @@ export const SmartWalletHeader = observer(function SmartWalletHeader({
   const overview = logic.earnOverview;
   const coin = logic.symbol;
   const rate = logic.dayRateText;
-  const [before, after] = s.smart_wallet_day_rate(rate).split(rate, 2);
+  // The rate figure stands out wherever the sentence holds it.
+  const parts = s.smart_wallet_day_rate(rate).split(rate);
   return (
     <EarnCard token={logic.outputToken} testID="smart-wallet-header">
       <Figure
@@ -54,9 +55,16 @@ export const SmartWalletHeader = observer(function SmartWalletHeader({
       />
       <CardDivider />
       <KitText testID="smart-wallet-day-rate" style={TextStyleExt.RS12(colors.textSecondary)}>
-        {before}
-        <KitText style={TextStyleExt.BS16(colors.textPrimary)}>{rate}</KitText>
-        {after ?? ''}
+        {parts.map((part, index) =>
+          index === 0 ? (
+            part
+          ) : (
+            <KitText key={index}>
+              <KitText style={TextStyleExt.BS16(colors.textPrimary)}>{rate}</KitText>
+              {part}
+            </KitText>
+          ),
+        )}
       </KitText>
       <View style={{ flexDirection: 'row' }}>
         <Figure
