@@ -44,6 +44,10 @@ describe('socket text that names no secret', () => {
   it.each([
     ['an upper-case name', '{"op":"login","TOKEN":"tok-secret-1"}'],
     ['a name spelt with an escape', '{"op":"login","tok\\u0065n":"tok-secret-1"}'],
+    [
+      'a name with a sign that lower-cases to a letter',
+      '{"op":"login","to\u212Aen":"tok-secret-1"}',
+    ],
     ['a name in a nested object', '{"op":"login","args":[{"Password":"tok-secret-1"}]}'],
   ])('is masked when it has %s', (_case, text) => {
     expect(maskSocketText(text)).not.toContain('tok-secret-1');

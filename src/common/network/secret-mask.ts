@@ -46,15 +46,20 @@ const SECRET_FIELDS = new Set(
   ].map((name) => name.toLowerCase()),
 );
 
+/** Any secret field's name, in any case, or a backslash (an escape could spell one). */
+const SECRET_NAME_OR_ESCAPE = new RegExp(
+  [...[...SECRET_FIELDS].map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')), '\\\\'].join(
+    '|',
+  ),
+  'iu',
+);
+
 /**
  * False when `text` cannot name a secret field: none of their names occurs in it in any case,
  * and it has no escape that could spell one. Such text has nothing to mask.
  */
 export function mayNameSecret(text: string): boolean {
-  if (text.includes('\\')) return true;
-  const lower = text.toLowerCase();
-  for (const name of SECRET_FIELDS) if (lower.includes(name)) return true;
-  return false;
+  return SECRET_NAME_OR_ESCAPE.test(text);
 }
 
 /** Names of the fields an answer body keeps in the clear although they are masked in requests. */
