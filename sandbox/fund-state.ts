@@ -169,6 +169,25 @@ export const SEED_PRODUCTS: readonly FundProduct[] = [
     fastCoin: null,
     plans: [plan(1031, 103, 180, '0.7')],
   },
+  {
+    id: 5,
+    productType: 2,
+    title: 'QRDX Strategy',
+    token1: 'USDT',
+    token1Percentage: '65',
+    token2: 'QRDX',
+    token2Percentage: '35',
+    outputToken: 'QRDX',
+    minInvestment: '100',
+    isHot: false,
+    fastCoin: null,
+    plans: [
+      plan(51, 5, 30, '0.5'),
+      plan(52, 5, 180, '0.9'),
+      plan(53, 5, 90, '0.75'),
+      plan(54, 5, 7, '0.3'),
+    ],
+  },
 ];
 
 const d = (text: string): Decimal => new Decimal(text);

@@ -228,12 +228,12 @@ describe('navigation', () => {
     const onChanged = jest.fn();
     const payload = { productId: 5, nested: { deep: [1] } };
     signIn();
-    const { result } = await go('/fund/buy', { arguments: { payload, onChanged } });
+    const { result } = await go('/messageCenter/detail', { arguments: { payload, onChanged } });
     const args = Nav.arguments as { payload: unknown; onChanged: () => void };
     expect(args.payload).toBe(payload);
     expect(args.onChanged).toBe(onChanged);
     // Nothing of a page that takes an object reaches the address.
-    expect(addressNow()).toBe('/fund/buy');
+    expect(addressNow()).toBe('/messageCenter/detail');
     act(() => Nav.back({ bought: true }));
     await expect(result).resolves.toEqual({ bought: true });
     expect(top()).toBe('/splash');
@@ -241,12 +241,12 @@ describe('navigation', () => {
 
   it('a page closed by the system back hands over the result it set, and back(result) still wins', async () => {
     signIn();
-    const { result: popped } = await go('/fund/buy');
+    const { result: popped } = await go('/messageCenter/detail');
     Nav.setPendingResult(Nav.current!.navId, false);
     act(() => navigationRef.goBack());
     await expect(popped).resolves.toBe(false);
 
-    const { result: closed } = await go('/fund/buy');
+    const { result: closed } = await go('/messageCenter/detail');
     Nav.setPendingResult(Nav.current!.navId, false);
     act(() => Nav.back(true));
     await expect(closed).resolves.toBe(true);

@@ -1,6 +1,7 @@
 import type { KitOverlayViewEntry } from './ui_kit/functional_widget/kit-ui-effects';
 import { assetOverlayViews, withdrawEarnOverlayViews } from './features/asset';
 import { addressBookOverlayViews, spotTradePreferencesOverlayViews } from './features/settings';
+import { fundOverlayViews } from './features/fund';
 import { spotOverlayViews } from './features/spot';
 import { spotOrderOverlayViews } from './features/spot_order';
 
@@ -15,4 +16,5 @@ export const appOverlayViews: readonly KitOverlayViewEntry[] = [
   ...withdrawEarnOverlayViews,
   ...assetOverlayViews,
   ...addressBookOverlayViews,
+  ...fundOverlayViews,
 ];

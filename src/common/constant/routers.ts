@@ -41,7 +41,7 @@ const ROWS: readonly RouteRow[] = [
     { name: '/addressBook/add', guards: 'signIn', linkable: true },
     { name: '/fund/record', guards: 'signIn', linkable: true },
     { name: '/fund/record/detail', guards: 'signIn', linkable: true },
-    { name: '/fund/buy', guards: 'signIn', linkable: false },
+    { name: '/fund/buy', guards: 'signIn', linkable: true },
     { name: '/fund/buy/result', guards: 'signIn', linkable: false },
     { name: '/swap', guards: 'signIn', linkable: true },
     { name: '/earn', guards: 'signIn', linkable: true },

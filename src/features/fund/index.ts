@@ -12,3 +12,4 @@ export {
   fundYieldText,
 } from './fund_list/widgets/fund-list-item-widget';
 export { fundRoutes } from './fund-routes';
+export { fundOverlayViews } from './fund-overlay-views';

@@ -9,7 +9,7 @@ import { logger } from '../utils/logger-util';
 import type { KitColor, KitColors } from '../theme/kit-colors';
 import { useThemeColor } from '../theme/kit-theme-extension';
 import { type KitOverlayBuilder, KitOverlayBuilderView } from './kit-overlay-host';
-import { KitOverlay } from './kit-overlay-store';
+import { KitOverlay, type KitOverlayOptions } from './kit-overlay-store';
 
 export interface AppBottomSheetOptions {
   /** A colour, or one picked from the theme the sheet is drawn in. */
@@ -96,11 +96,19 @@ export function showAppBottomSheet<T = unknown>(
   builder: KitOverlayBuilder,
   options: AppBottomSheetOptions,
 ): Promise<T | undefined> {
-  return KitOverlay.open<T>({
+  return KitOverlay.open<T>(appBottomSheetOverlay(builder, options)).result;
+}
+
+/** The overlay that `showAppBottomSheet` opens, for callers that open it themselves. */
+export function appBottomSheetOverlay(
+  builder: KitOverlayBuilder,
+  options: AppBottomSheetOptions,
+): KitOverlayOptions {
+  return {
     layout: 'sheet',
     testID: options.testID ?? 'kit-bottom-sheet',
     builder: () => <SheetFrame builder={builder} options={options} />,
-  }).result;
+  };
 }
 
 const styles = StyleSheet.create({

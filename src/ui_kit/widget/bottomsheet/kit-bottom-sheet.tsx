@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { h, w } from '../../../common/utils/screen-util';
@@ -8,7 +9,11 @@ import {
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { TextStyleExt } from '../../theme/kit-text-styles';
 import { KitText } from '../kit-text';
-import { showKitDraggableBottomSheet } from './kit-draggable-bottom-sheet';
+import type { KitOverlayView } from '../../functional_widget/kit-ui-effects';
+import {
+  kitDraggableBottomSheetOverlay,
+  showKitDraggableBottomSheet,
+} from './kit-draggable-bottom-sheet';
 
 function SheetTitle({ title }: { title: string }) {
   const colors = useThemeColor();
@@ -39,15 +44,46 @@ export function showKitBottomSheet<T = unknown>(
   options: { title?: string | null; testID?: string } = {},
 ): Promise<T | undefined> {
   const { title } = options;
-  return showKitDraggableBottomSheet<T>(
-    () => (
+  return showKitDraggableBottomSheet<T>(() => <TitleFrame builder={builder} title={title} />, {
+    testID: options.testID,
+  });
+}
+
+function TitleFrame({
+  builder,
+  title,
+}: {
+  builder: KitOverlayBuilder;
+  title: string | null | undefined;
+}) {
+  return (
+    <View style={{ flexShrink: 1 }}>
+      {title ? <SheetTitle title={title} /> : null}
       <View style={{ flexShrink: 1 }}>
-        {title ? <SheetTitle title={title} /> : null}
-        <View style={{ flexShrink: 1 }}>
-          <KitOverlayBuilderView builder={builder} />
-        </View>
+        <KitOverlayBuilderView builder={builder} />
       </View>
-    ),
-    { testID: options.testID },
+    </View>
   );
+}
+
+/**
+ * The sheet of `showKitBottomSheet` as the view of a controller's view request: the same
+ * frame, drag handle and title (read when the sheet is drawn, so it follows the language)
+ * around the body that `build` makes from the request's data.
+ */
+export function kitBottomSheetView<Data, Result>(
+  options: { title?: () => string | null; testID?: string },
+  build: (data: Data, close: (value?: Result) => void) => ReactNode,
+): KitOverlayView<Data, Result> {
+  const { builder: _unused, ...frame } = kitDraggableBottomSheetOverlay(() => null, {
+    testID: options.testID,
+  });
+  return {
+    ...frame,
+    build: (data, close) =>
+      kitDraggableBottomSheetOverlay(
+        () => <TitleFrame builder={() => build(data, close)} title={options.title?.()} />,
+        { testID: options.testID },
+      ).builder(),
+  };
 }

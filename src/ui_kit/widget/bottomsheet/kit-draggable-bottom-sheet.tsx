@@ -8,7 +8,8 @@ import {
   useOverlayEntry,
 } from '../../functional_widget/kit-overlay-host';
 import { useThemeColor } from '../../theme/kit-theme-extension';
-import { showKitGeneralBottomSheet } from './kit-general-bottom-sheet';
+import type { KitOverlayOptions } from '../../functional_widget/kit-overlay-store';
+import { kitGeneralBottomSheetOverlay, showKitGeneralBottomSheet } from './kit-general-bottom-sheet';
 
 /** Distance of a downward drag on the handle that closes the sheet. */
 const DRAG_CLOSE_DISTANCE = 60;
@@ -54,15 +55,24 @@ export function showKitDraggableBottomSheet<T = unknown>(
   builder: KitOverlayBuilder,
   options: { testID?: string } = {},
 ): Promise<T | undefined> {
-  return showKitGeneralBottomSheet<T>(
-    () => (
-      <View style={{ alignItems: 'center', flexShrink: 1 }}>
-        <KitSheetDragHandle />
-        <View style={{ alignSelf: 'stretch', flexShrink: 1 }}>
-          <KitOverlayBuilderView builder={builder} />
-        </View>
+  return showKitGeneralBottomSheet<T>(() => <HandleFrame builder={builder} />, options);
+}
+
+/** The overlay that `showKitDraggableBottomSheet` opens. */
+export function kitDraggableBottomSheetOverlay(
+  builder: KitOverlayBuilder,
+  options: { testID?: string } = {},
+): KitOverlayOptions {
+  return kitGeneralBottomSheetOverlay(() => <HandleFrame builder={builder} />, options);
+}
+
+function HandleFrame({ builder }: { builder: KitOverlayBuilder }) {
+  return (
+    <View style={{ alignItems: 'center', flexShrink: 1 }}>
+      <KitSheetDragHandle />
+      <View style={{ alignSelf: 'stretch', flexShrink: 1 }}>
+        <KitOverlayBuilderView builder={builder} />
       </View>
-    ),
-    options,
+    </View>
   );
 }

@@ -3,7 +3,12 @@ import { Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, sh, sp } from '../../../common/utils/screen-util';
-import { showAppBottomSheet } from '../../functional_widget/bottom-sheet';
+import {
+  appBottomSheetOverlay,
+  showAppBottomSheet,
+  type AppBottomSheetOptions,
+} from '../../functional_widget/bottom-sheet';
+import type { KitOverlayOptions } from '../../functional_widget/kit-overlay-store';
 import {
   type KitOverlayBuilder,
   KitOverlayBuilderView,
@@ -51,9 +56,21 @@ export function showKitGeneralBottomSheet<T = unknown>(
   builder: KitOverlayBuilder,
   options: { testID?: string } = {},
 ): Promise<T | undefined> {
-  return showAppBottomSheet<T>(() => <GeneralSheetBody builder={builder} />, {
+  return showAppBottomSheet<T>(() => <GeneralSheetBody builder={builder} />, generalSheet(options));
+}
+
+function generalSheet(options: { testID?: string }): AppBottomSheetOptions {
+  return {
     backgroundColor: (colors) => colors.pageBg,
     topRadius: sp(16),
     testID: options.testID,
-  });
+  };
+}
+
+/** The overlay that `showKitGeneralBottomSheet` opens. */
+export function kitGeneralBottomSheetOverlay(
+  builder: KitOverlayBuilder,
+  options: { testID?: string } = {},
+): KitOverlayOptions {
+  return appBottomSheetOverlay(() => <GeneralSheetBody builder={builder} />, generalSheet(options));
 }
