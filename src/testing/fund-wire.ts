@@ -91,3 +91,38 @@ export function investJson(id: number, fields: Record<string, unknown> = {}) {
     ...fields,
   };
 }
+
+const pledgePlanJson = (id: number, pledgeDays: number, dailyYield = 0.8) => ({
+  id,
+  productId: 5,
+  pledgeDays,
+  dailyYield,
+  maxBet: 100000,
+  createdTime: '2026-01-01 00:00:00',
+  updatedTime: '2026-01-01 00:00:00',
+});
+
+/** A fund product with its pledge plans as the server writes it (plans of 30, 180, 90, 7 days). */
+export const fundProductJson = (fields: Record<string, unknown> = {}) => ({
+  id: 5,
+  productType: 2,
+  pledgeToken1: 'USDT',
+  pledgeToken1Price: 1,
+  pledgeToken1Logo: '',
+  token1Percentage: 65,
+  pledgeToken2: 'QRDX',
+  pledgeToken2Price: 8,
+  pledgeToken2Logo: '',
+  token2Percentage: 35,
+  outputToken: 'QRDX',
+  outputTokenLogo: '',
+  minInvestment: 100,
+  status: true,
+  pledgePlans: [
+    pledgePlanJson(51, 30),
+    pledgePlanJson(52, 180),
+    pledgePlanJson(53, 90),
+    pledgePlanJson(54, 7),
+  ],
+  ...fields,
+});

@@ -14,7 +14,10 @@ import { FundRulePage } from './fund_rule/fund-rule-page';
 /** The fund feature's pages by route name. */
 export const fundRoutes: Readonly<Record<string, RoutePage>> = {
   '/fund/buy': { page: () => createElement(FundBuyPage), binding: FundBuyBinding },
-  '/fund/buy/result': { page: () => createElement(FundBuyResultPage), binding: FundBuyResultBinding },
+  '/fund/buy/result': {
+    page: () => createElement(FundBuyResultPage),
+    binding: FundBuyResultBinding,
+  },
   '/fund/record': { page: () => createElement(FundRecordPage), binding: FundRecordBinding },
   '/fund/record/detail': {
     page: () => createElement(FundRecordDetailPage),

@@ -7,7 +7,14 @@ import type { ScriptedAnswer } from '../../../common/network/testing/http-test-a
 import { AssetWalletItemModel } from '../../../common/models/asset-wallet-model';
 import { S } from '../../../generated/l10n';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';
-import { fundWire, ok, refusedWith, resetFundWire, type FundWire } from '../../../testing/fund-wire';
+import {
+  fundProductJson,
+  fundWire,
+  ok,
+  refusedWith,
+  resetFundWire,
+  type FundWire,
+} from '../../../testing/fund-wire';
 import { FundProductDetailModel } from '../models/fund-product-model';
 import {
   FundBuyLogic,
@@ -18,37 +25,8 @@ import {
 import { coinMoneyText, pledgeRatioText } from './fund-buy-texts';
 import { FundBuyViews } from './fund-buy-view-requests';
 
-const plan = (id: number, pledgeDays: number, dailyYield = 0.8) => ({
-  id,
-  productId: 5,
-  pledgeDays,
-  dailyYield,
-  maxBet: 100000,
-  createdTime: '2026-01-01 00:00:00',
-  updatedTime: '2026-01-01 00:00:00',
-});
-
-export const productJson = (fields: Record<string, unknown> = {}) => ({
-  id: 5,
-  productType: 2,
-  pledgeToken1: 'USDT',
-  pledgeToken1Price: 1,
-  pledgeToken1Logo: '',
-  token1Percentage: 65,
-  pledgeToken2: 'QRDX',
-  pledgeToken2Price: 8,
-  pledgeToken2Logo: '',
-  token2Percentage: 35,
-  outputToken: 'QRDX',
-  outputTokenLogo: '',
-  minInvestment: 100,
-  status: true,
-  pledgePlans: [plan(51, 30), plan(52, 180), plan(53, 90), plan(54, 7)],
-  ...fields,
-});
-
 const detail = (fields: Record<string, unknown> = {}) =>
-  FundProductDetailModel.fromJson(productJson(fields));
+  FundProductDetailModel.fromJson(fundProductJson(fields));
 
 let wire: FundWire;
 let effects: RecordingUiEffects;
@@ -72,7 +50,17 @@ async function buyPage(
     currencies: () => ({
       refreshWallets: () => Promise.resolve(),
       getWalletByCoin: (coin) =>
-        coin === 'USDT' ? AssetWalletItemModel.fromJson({ id: 1, coin, balance: 12.34, frozenBalance: 0, memberId: 1, releaseBalance: 0, version: 0 }) : null,
+        coin === 'USDT'
+          ? AssetWalletItemModel.fromJson({
+              id: 1,
+              coin,
+              balance: 12.34,
+              frozenBalance: 0,
+              memberId: 1,
+              releaseBalance: 0,
+              version: 0,
+            })
+          : null,
       getCurrencyByCode: () => null,
     }),
     routeId: () => 'nav-3',
@@ -127,7 +115,7 @@ describe('purchase arguments', () => {
     ['a flag text other than true/false', { productId: 5, isQuickPledge: 'yes' }],
     ['a list', [5]],
   ])('%s closes the page at once and asks nothing', async (_, argument) => {
-    await buyPage([ok(productJson())], argument);
+    await buyPage([ok(fundProductJson())], argument);
     expect(readFundBuyArguments(argument)).toBeNull();
     expect(closed).toBe(1);
     expect(wire.sent).toHaveLength(0);
@@ -136,7 +124,7 @@ describe('purchase arguments', () => {
 
 describe('loading the product', () => {
   it('asks the product of the argument and preselects the plan of its days, longest first', async () => {
-    const logic = await buyPage([ok(productJson())]);
+    const logic = await buyPage([ok(fundProductJson())]);
     expect(wire.path(0)).toBe('/app/fund-product-config/detail?id=5');
     expect(logic.sortedPlans.map((p) => p.pledgeDays)).toEqual([180, 90, 30, 7]);
     expect(logic.selectedPlanIndex).toBe(1);
@@ -146,7 +134,7 @@ describe('loading the product', () => {
   });
 
   it.each([45, 0])('days %p preselect nothing; the row shows the first plan', async (days) => {
-    const logic = await buyPage([ok(productJson())], { productId: 5, pledgeDays: days });
+    const logic = await buyPage([ok(fundProductJson())], { productId: 5, pledgeDays: days });
     expect(logic.selectedPlanIndex).toBeNull();
     expect(logic.selectedPlan).toBeNull();
     expect(logic.shownPlan?.pledgeDays).toBe(180);
@@ -184,7 +172,14 @@ describe('what the amount takes', () => {
 
   it('follows the typed amount, with balances of the funding wallet (0 without an entry)', async () => {
     const logic = await buyPage([
-      ok(productJson({ token1Percentage: 60, token2Percentage: 40, pledgeToken1Price: 2, pledgeToken2Price: 5 })),
+      ok(
+        fundProductJson({
+          token1Percentage: 60,
+          token2Percentage: 40,
+          pledgeToken1Price: 2,
+          pledgeToken2Price: 5,
+        }),
+      ),
     ]);
     logic.amountController.text = '50';
     expect(coinMoneyText(logic.token1PayAmount, logic.token1)).toBe('60.00');
@@ -198,10 +193,16 @@ describe('checks before the preview', () => {
   it.each([
     ['an empty field', '', false, 90, 'Please enter pledge amount'],
     ['0.0', '0.0', true, 90, 'Please enter pledge amount'],
-    ['an unticked agreement, even with no plan', '25', false, 45, 'Please agree to the agreement first'],
+    [
+      'an unticked agreement, even with no plan',
+      '25',
+      false,
+      45,
+      'Please agree to the agreement first',
+    ],
     ['no plan', '25', true, 45, 'Please select the purchase period'],
   ])('%s: one toast, nothing sent', async (_, amount, ticked, days, message) => {
-    const logic = await buyPage([ok(productJson())], { productId: 5, pledgeDays: days });
+    const logic = await buyPage([ok(fundProductJson())], { productId: 5, pledgeDays: days });
     logic.amountController.text = amount;
     logic.agreementChecked.set(ticked);
     await logic.buy();
@@ -212,7 +213,7 @@ describe('checks before the preview', () => {
 
 describe('preview, sheet and investment', () => {
   async function ready(answers: ScriptedAnswer[], amount = '2500') {
-    const logic = await buyPage([ok(productJson()), ...answers]);
+    const logic = await buyPage([ok(fundProductJson()), ...answers]);
     logic.amountController.text = amount;
     logic.agreementChecked.set(true);
     return logic;
@@ -248,7 +249,10 @@ describe('preview, sheet and investment', () => {
   });
 
   it('a dismissed sheet invests nothing; a refused investment stays on the page', async () => {
-    const logic = await ready([ok({ maxProfit: 1, swapAmount: 0 }), refusedWith('Insufficient balance')], '1234.5');
+    const logic = await ready(
+      [ok({ maxProfit: 1, swapAmount: 0 }), refusedWith('Insufficient balance')],
+      '1234.5',
+    );
     effects.answer(FundBuyViews.confirm, () => undefined);
     await logic.buy();
     expect(wire.sent).toHaveLength(2);
@@ -264,7 +268,7 @@ describe('preview, sheet and investment', () => {
     const gated = <T>(run: () => Promise<T>) =>
       new Promise<void>((resolve) => gates.push(resolve)).then(run);
     const logic = await buyPage(
-      [ok(productJson()), ok({ maxProfit: 1, swapAmount: 0 }), ok('success')],
+      [ok(fundProductJson()), ok({ maxProfit: 1, swapAmount: 0 }), ok('success')],
       undefined,
       {
         fundClient: () => ({
@@ -300,7 +304,7 @@ describe('preview, sheet and investment', () => {
   });
 
   it('a quick pledge sends its flags and the USDT-first choice', async () => {
-    const logic = await buyPage([ok(productJson()), ok({ maxProfit: 1, swapAmount: 3 })], {
+    const logic = await buyPage([ok(fundProductJson()), ok({ maxProfit: 1, swapAmount: 3 })], {
       productId: '5',
       pledgeDays: '30',
       isQuickPledge: 'true',
@@ -313,13 +317,16 @@ describe('preview, sheet and investment', () => {
     expect(wire.body(1)).toBe(
       'productId=5&pledgeId=51&totalAmount=100.0&isFastPledge=true&isUsdtFirst=true',
     );
-    expect(effects.shown(FundBuyViews.confirm)[0]).toMatchObject({ isQuickPledge: true, swapAmount: 3 });
+    expect(effects.shown(FundBuyViews.confirm)[0]).toMatchObject({
+      isQuickPledge: true,
+      swapAmount: 3,
+    });
   });
 });
 
 describe('agreement and deposit', () => {
   it('opens the agreement as text on the web page, empty when it cannot be loaded', async () => {
-    const logic = await buyPage([ok(productJson())]);
+    const logic = await buyPage([ok(fundProductJson())]);
     await logic.toFundAgreement();
     agreement = new BaseEntityFull(500, 'Unavailable');
     await logic.toFundAgreement();
@@ -333,8 +340,12 @@ describe('agreement and deposit', () => {
   it('refreshes the balances once the deposit page has closed', async () => {
     const refreshWallets = jest.fn(() => Promise.resolve());
     let closeDeposit!: () => void;
-    const logic = await buyPage([ok(productJson())], undefined, {
-      currencies: () => ({ refreshWallets, getWalletByCoin: () => null, getCurrencyByCode: () => null }),
+    const logic = await buyPage([ok(fundProductJson())], undefined, {
+      currencies: () => ({
+        refreshWallets,
+        getWalletByCoin: () => null,
+        getCurrencyByCode: () => null,
+      }),
       open: (route, parameters) => {
         opened.push([route, parameters]);
         return new Promise((resolve) => (closeDeposit = () => resolve(undefined)));

@@ -135,10 +135,7 @@ export function FundBuyConfirmWidget({
               </CustomInkWell>
             }
             right={
-              <KitText
-                testID="fund-buy-confirm-swap"
-                style={TextStyleExt.MS14(colors.textPrimary)}
-              >
+              <KitText testID="fund-buy-confirm-swap" style={TextStyleExt.MS14(colors.textPrimary)}>
                 {usdtText(data.swapAmount)}
               </KitText>
             }
@@ -147,9 +144,7 @@ export function FundBuyConfirmWidget({
       ) : null}
       <Divider />
       <Row
-        left={
-          <KitText style={TextStyleExt.MS14(colors.textPrimary)}>{s.buy_total_amount}</KitText>
-        }
+        left={<KitText style={TextStyleExt.MS14(colors.textPrimary)}>{s.buy_total_amount}</KitText>}
         right={
           <KitText testID="fund-buy-confirm-total" style={TextStyleExt.BS16(colors.textPrimary)}>
             {usdtText(data.inputAmount)}
