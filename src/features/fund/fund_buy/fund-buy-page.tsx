@@ -42,7 +42,11 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: FundBuyL
                   <KitText
                     testID="fund-buy-agreement-link"
                     style={TextStyleExt.RS12(colors.textPrimary)}
-                    onPress={() => void logic.toFundAgreement()}
+                    onPress={(event) => {
+                      // The name opens the agreement and leaves the check box as it is.
+                      event.stopPropagation();
+                      void logic.toFundAgreement();
+                    }}
                   >
                     {s.fund_agreement}
                   </KitText>

@@ -9,7 +9,10 @@ import {
 } from '../../functional_widget/kit-overlay-host';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import type { KitOverlayOptions } from '../../functional_widget/kit-overlay-store';
-import { kitGeneralBottomSheetOverlay, showKitGeneralBottomSheet } from './kit-general-bottom-sheet';
+import {
+  kitGeneralBottomSheetOverlay,
+  showKitGeneralBottomSheet,
+} from './kit-general-bottom-sheet';
 
 /** Distance of a downward drag on the handle that closes the sheet. */
 const DRAG_CLOSE_DISTANCE = 60;
