@@ -1,7 +1,7 @@
 import type { KitOverlayViewEntry } from './ui_kit/functional_widget/kit-ui-effects';
 import { assetOverlayViews, withdrawEarnOverlayViews } from './features/asset';
-import { addressBookOverlayViews, spotTradePreferencesOverlayViews } from './features/settings';
 import { fundOverlayViews } from './features/fund';
+import { addressBookOverlayViews, spotTradePreferencesOverlayViews } from './features/settings';
 import { spotOverlayViews } from './features/spot';
 import { spotOrderOverlayViews } from './features/spot_order';
 
