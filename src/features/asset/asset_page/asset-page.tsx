@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -297,10 +297,8 @@ export const SpotAssetPage = observer(function SpotAssetPage({
   spot: SpotAssetLogic;
 }) {
   const colors = useThemeColor();
-  // The list's first refresh as it is built; later ones come from the visibility reports.
-  useEffect(() => {
-    void spot.onRefresh();
-  }, [spot]);
+  // The root page keeps every tab mounted: the list loads when it is first shown, not when it
+  // is built, and again on each later report of being shown.
   const data: Row[] = ['header', 'title', ...spot.assets];
   return (
     <VisibilityDetector

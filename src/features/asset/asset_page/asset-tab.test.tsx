@@ -230,6 +230,7 @@ describe('spot tab', () => {
     ]);
     const funds = funding({});
     render(<SpotAssetPage logic={funds.logic} spot={env.logic} />);
+    env.logic.handlePageVisibility();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -259,17 +260,23 @@ describe('spot tab', () => {
     expect(screen.getByTestId('asset-spot-total')).toHaveTextContent('$0.0000');
   });
 
-  it('the first visibility report only marks the tab shown; later ones reload', async () => {
+  it('loads nothing while only built; each report of being shown reloads', async () => {
     const env = spot([]);
-    env.logic.handlePageVisibility();
-    await Promise.resolve();
+    render(<SpotAssetPage logic={funding({}).logic} spot={env.logic} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(env.requests()).toBe(0);
-    expect(env.logic.hasShown).toBe(true);
-    env.logic.handlePageVisibility();
     env.logic.handlePageVisibility();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(env.requests()).toBeGreaterThanOrEqual(1);
+    expect(env.requests()).toBe(1);
+    expect(env.logic.hasShown).toBe(true);
+    env.logic.handlePageVisibility();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(env.requests()).toBe(2);
   });
 });

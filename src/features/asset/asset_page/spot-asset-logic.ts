@@ -54,8 +54,8 @@ export function spotWalletItem(asset: SpotAccountAsset): AssetWalletItemModel {
 
 /**
  * The spot account tab: its rows and balance read from the spot account's asset store. It is
- * made once for the run; the first report of the tab being shown only marks it shown, every
- * later one reloads.
+ * made once for the run; every report of the tab being shown reloads (the first one also marks
+ * it shown). The tab is kept mounted, so it loads nothing until it is first shown.
  */
 export class SpotAssetLogic extends BaseController {
   readonly hasShownBox = observable.box(false);
@@ -98,10 +98,7 @@ export class SpotAssetLogic extends BaseController {
   }
 
   handlePageVisibility(): void {
-    if (!this.hasShown) {
-      runInAction(() => this.hasShownBox.set(true));
-      return;
-    }
+    if (!this.hasShown) runInAction(() => this.hasShownBox.set(true));
     void this.onRefresh();
   }
 
