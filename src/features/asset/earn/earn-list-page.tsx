@@ -12,7 +12,6 @@ import { RoundingMode } from '../../../common/utils/currency-utils';
 import { h, w } from '../../../common/utils/screen-util';
 import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
 import { S } from '../../../generated/l10n';
-import { IndicatorResult } from '../../../ui_kit/component/paging/indicator/indicator-state';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { KeepAliveWrapper } from '../../../ui_kit/functional_widget/keep-alive-wrapper';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
@@ -20,17 +19,11 @@ import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
 import { KitText } from '../../../ui_kit/widget/kit-text';
-import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
 import { EarnListLogic } from './earn-list-logic';
 import { earnMoneyText } from './earn-money';
 import { earnRecordTexts } from './earn-record-texts';
 import { CardDivider, EarnCard, EarnRecordRow, Figure, YesterdayBox } from './widgets/earn-parts';
-
-export function indicatorOf(outcome: ListLoadOutcome): IndicatorResult {
-  if (outcome === 'failed') return IndicatorResult.fail;
-  if (outcome === 'noMore') return IndicatorResult.noMore;
-  return IndicatorResult.success;
-}
+import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 /** The overview card of a tab, with "Withdraw Yield". */
 export const EarnHeaderWidget = observer(function EarnHeaderWidget({
@@ -98,8 +91,8 @@ const EarnList = observer(function EarnList({ logic }: { logic: EarnListLogic })
   return (
     <KitRefreshFlashList<Row>
       testID={`${testID}-list`}
-      onRefresh={async () => indicatorOf(await logic.onRefresh())}
-      onLoad={logic.hasMore ? async () => indicatorOf(await logic.onLoadMore()) : null}
+      onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
+      onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
       listProps={{
         data,
         keyExtractor: (row, index) =>

@@ -21,7 +21,6 @@ import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { KitTabBar } from '../../../ui_kit/widget/tab/kit-tab-bar';
 import { KitTabController } from '../../../ui_kit/widget/tab/kit-tab-controller';
-import { indicatorOf } from '../earn/earn-list-page';
 import { earnMoneyText } from '../earn/earn-money';
 import {
   CardDivider,
@@ -32,6 +31,7 @@ import {
   YesterdayBox,
 } from '../earn/widgets/earn-parts';
 import { SmartWalletLogic } from './smart-wallet-logic';
+import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 /** The wallet's overview card of the selected token, with "Withdraw Yield". */
 export const SmartWalletHeader = observer(function SmartWalletHeader({
@@ -119,8 +119,8 @@ const SmartWalletBody = observer(function SmartWalletBody({ logic }: { logic: Sm
   return (
     <KitRefreshScrollView
       testID="smart-wallet-list"
-      onRefresh={async () => indicatorOf(await logic.onRefresh())}
-      onLoad={logic.canLoadMore ? async () => indicatorOf(await logic.onLoadMore()) : null}
+      onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
+      onLoad={logic.canLoadMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
     >
       {KitTabBar.secondary(tokenTabs, [], {
         isScrollable: true,

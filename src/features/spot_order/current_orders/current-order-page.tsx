@@ -13,13 +13,13 @@ import { OrderType, type EntrustmentItem } from '../../spot';
 import { pairSentinel, directionSentinel, isPairSentinel } from '../filters/order-filters';
 import {
   FilterRow,
-  indicatorOf,
   NoOrdersYet,
   OrderTags,
   ValueReplaceFilter,
   withCurrency,
 } from '../widgets/order-list-parts';
 import type { SpotCurrentOrderController } from './spot-current-order-controller';
+import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 function Column({
   label,
@@ -148,7 +148,7 @@ export const CurrentOrderPage = observer(function CurrentOrderPage({
       <KitRefreshFlashList<Row>
         testID="current-orders-list"
         footer={null}
-        onRefresh={async () => indicatorOf(await controller.onRefresh())}
+        onRefresh={async () => indicatorOfOutcome(await controller.onRefresh())}
         listProps={{
           data,
           keyExtractor: (row) => (row === 'empty' ? 'empty' : row.orderId),

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
+import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
 import type { LoadResult } from '../../../common/base/resource-store';
 import { UiEffects } from '../../../common/base/ui-effects';
@@ -19,9 +20,6 @@ import {
   OrderFilterSheets,
   type OrderFilterSheetsDeps,
 } from '../filters/order-filter-sheets';
-
-/** How a pull-down refresh ended, for the list's indicator. */
-export type ListLoadOutcome = 'done' | 'failed' | 'noMore';
 
 /** The rows of `orders` that the filters keep, in their order (exact, case-sensitive texts). */
 export function filterOpenOrders(

@@ -1,9 +1,13 @@
 import { BaseController } from '../../../common/base/base-controller';
-import type { PagedListStore, PageLoadResult } from '../../../common/base/paged-list-store';
+import type {
+  ListLoadOutcome,
+  PagedListStore,
+  PageLoadResult,
+} from '../../../common/base/paged-list-store';
 import { ResourceRefusal } from '../../../common/base/resource-store';
 import type { UiEffects } from '../../../common/base/ui-effects';
 import { isSpotSuccess } from '../../spot';
-import { refusalText, type ListLoadOutcome } from '../current_orders/spot-current-order-controller';
+import { refusalText } from '../current_orders/spot-current-order-controller';
 
 /** A list outcome for the indicators. */
 export function outcomeOf(result: PageLoadResult, canLoadMore: boolean): ListLoadOutcome {

@@ -21,13 +21,13 @@ import { SpotOrderAssets } from '../spot-order-assets';
 import { getFormatTime } from '../spot-order-time';
 import {
   FilterRow,
-  indicatorOf,
   NoOrdersYet,
   OrderTags,
   ValueReplaceFilter,
   withCurrency,
 } from '../widgets/order-list-parts';
 import type { SpotHistoricalOrdersController } from './spot-historical-orders-controller';
+import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 /** A line of a label and "value/second" on the right. */
 function SlashLine({ label, value, second }: { label: string; value: string; second: string }) {
@@ -154,9 +154,11 @@ export const HistoricalOrderPage = observer(function HistoricalOrderPage({
       </View>
       <KitRefreshFlashList<Row>
         testID="history-orders-list"
-        onRefresh={async () => indicatorOf(await controller.onRefresh())}
+        onRefresh={async () => indicatorOfOutcome(await controller.onRefresh())}
         onLoad={
-          controller.canLoadMore ? async () => indicatorOf(await controller.onLoading()) : null
+          controller.canLoadMore
+            ? async () => indicatorOfOutcome(await controller.onLoading())
+            : null
         }
         listProps={{
           data,

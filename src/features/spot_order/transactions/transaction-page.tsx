@@ -12,7 +12,6 @@ import { isPairSentinel, pairSentinel } from '../filters/order-filters';
 import { getFormatTime } from '../spot-order-time';
 import {
   FilterRow,
-  indicatorOf,
   InfoLine,
   NoOrdersYet,
   OrderTags,
@@ -20,6 +19,7 @@ import {
   withCurrency,
 } from '../widgets/order-list-parts';
 import type { SpotTransactionController } from './spot-transaction-controller';
+import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 /** One fill; the labels name the pair's currencies ("--" when the pair is not configured). */
 export function TradeHistoryItem({
@@ -116,9 +116,11 @@ export const TransactionPage = observer(function TransactionPage({
       <TransactionFilters controller={controller} />
       <KitRefreshFlashList<Row>
         testID="trades-list"
-        onRefresh={async () => indicatorOf(await controller.onRefresh())}
+        onRefresh={async () => indicatorOfOutcome(await controller.onRefresh())}
         onLoad={
-          controller.canLoadMore ? async () => indicatorOf(await controller.onLoading()) : null
+          controller.canLoadMore
+            ? async () => indicatorOfOutcome(await controller.onLoading())
+            : null
         }
         listProps={{
           data,

@@ -4,21 +4,12 @@ import { View } from 'react-native';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
-import { IndicatorResult } from '../../../ui_kit/component/paging/indicator/indicator-state';
 import { argb, KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
-import type { ListLoadOutcome } from '../current_orders/spot-current-order-controller';
 import { SpotOrderAssets } from '../spot-order-assets';
-
-/** A controller's outcome as the refresh indicator's result. */
-export function indicatorOf(outcome: ListLoadOutcome): IndicatorResult {
-  if (outcome === 'failed') return IndicatorResult.fail;
-  if (outcome === 'noMore') return IndicatorResult.noMore;
-  return IndicatorResult.success;
-}
 
 /** The empty list: an icon over a short text, centred. */
 export function EmptyOrderState({ icon, text }: { icon: string; text: string }) {

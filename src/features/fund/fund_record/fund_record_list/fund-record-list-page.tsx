@@ -2,26 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { BasePage } from '../../../../common/base/base-page';
-import type { ListLoadOutcome } from '../../../../common/base/paged-list-store';
 import {
   FundInvestOutputTokenExtension,
   type FundInvestOutputToken,
 } from '../../../../common/models/fund-enums';
 import { h } from '../../../../common/utils/screen-util';
 import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
-import { IndicatorResult } from '../../../../ui_kit/component/paging/indicator/indicator-state';
 import { KitRefreshFlashList } from '../../../../ui_kit/component/paging/kit-refresh-list';
 import { KeepAliveWrapper } from '../../../../ui_kit/functional_widget/keep-alive-wrapper';
 import type { FundInvestModel } from '../../models/fund-invest-model';
 import { FundRecordListItemWidget } from '../widgets/fund-record-list-item-widget';
 import { FundRecordListLogic } from './fund-record-list-logic';
-
-/** The indicator result of a list load. */
-export function indicatorOf(outcome: ListLoadOutcome): IndicatorResult {
-  if (outcome === 'failed') return IndicatorResult.fail;
-  if (outcome === 'noMore') return IndicatorResult.noMore;
-  return IndicatorResult.success;
-}
+import { indicatorOfOutcome } from '../../../../ui_kit/component/paging/indicator/load-outcome';
 
 type Row = FundInvestModel | 'empty';
 
@@ -37,8 +29,8 @@ const FundRecordList = observer(function FundRecordList({
   return (
     <KitRefreshFlashList<Row>
       testID={`${testID}-list`}
-      onRefresh={async () => indicatorOf(await logic.onRefresh())}
-      onLoad={logic.hasMore ? async () => indicatorOf(await logic.onLoadMore()) : null}
+      onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
+      onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
       listProps={{
         data,
         keyExtractor: (row, index) => (row === 'empty' ? 'empty' : String(row.id ?? `i${index}`)),
