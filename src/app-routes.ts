@@ -8,7 +8,7 @@ import {
 import { Routers } from './common/constant/routers';
 import { PlaceholderPage } from './common/navigation/placeholder-page';
 import type { RouteMiddleware } from './common/navigation/route-entry';
-import { assetEarnRoutes, assetRoutes } from './features/asset';
+import { assetEarnRoutes, assetRoutes, assetWithdrawRoutes } from './features/asset';
 import { commonRoutes } from './features/common';
 import { fundRoutes } from './features/fund';
 import { loginRoutes } from './features/login';
@@ -56,6 +56,7 @@ export function installAppRoutes(): void {
       ...fundRoutes,
       ...assetEarnRoutes,
       ...assetRoutes,
+      ...assetWithdrawRoutes,
       ...developer?.pages,
     },
     guards: {

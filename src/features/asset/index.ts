@@ -25,3 +25,4 @@ export * from './models/asset-enums';
 export { registerAssetStores } from './services/register-asset-stores';
 export { AssetInvestmentStore, QuickPledgeProductsStore } from './services/asset-stores';
 export { AssetItemWidget } from './widgets/asset-item-widget';
+export { assetWithdrawRoutes } from './asset-withdraw-routes';

@@ -4,8 +4,12 @@ import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
-import { currentRouteArguments } from '../../../common/navigation/current-route';
+import {
+  currentRouteArguments,
+  currentRouteParameters,
+} from '../../../common/navigation/current-route';
 import { Nav } from '../../../common/navigation/nav';
+import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { CurrencyServices } from '../../../services/currency-services';
 import { AddressBookClient, type AddressBookModel } from '../../common';
 
@@ -15,6 +19,7 @@ export interface AddressBookLogicDeps {
   uiEffects: () => UiEffects;
   /** The route's argument: exactly the boolean true opens select mode. */
   argument: () => unknown;
+  parameters: () => RouteParameters;
   /** Closes this page; its opener gets `result`. */
   close: (result: string | null) => void;
 }
@@ -24,6 +29,7 @@ const defaultDeps: AddressBookLogicDeps = {
   currencies: () => CurrencyServices.find(),
   uiEffects: () => Registry.find(UiEffects),
   argument: currentRouteArguments,
+  parameters: currentRouteParameters,
   close: (result) => Nav.back(result),
 };
 
@@ -34,12 +40,19 @@ const defaultDeps: AddressBookLogicDeps = {
 export class AddressBookLogic extends BaseController {
   readonly addressListBox = observable.box<readonly AddressBookModel[]>([], { deep: false });
   readonly isSelect: boolean;
+  /**
+   * In select mode, the chain whose addresses alone are listed (the parameter `protocol`);
+   * null lists every address.
+   */
+  readonly protocol: string | null;
   private readonly deps: AddressBookLogicDeps;
 
   constructor(deps: Partial<AddressBookLogicDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.isSelect = this.deps.argument() === true;
+    const protocol = this.deps.parameters().protocol ?? '';
+    this.protocol = this.isSelect && protocol !== '' ? protocol : null;
   }
 
   get addressList(): readonly AddressBookModel[] {
@@ -51,14 +64,16 @@ export class AddressBookLogic extends BaseController {
     void this.onRefresh();
   }
 
-  /** Loads every bound address; a failed load empties the list. */
+  /** Loads the bound addresses (of the chain asked for); a failed load empties the list. */
   async onRefresh(): Promise<void> {
-    const answer = await withLoading(this.deps.client().getAddressList(), {
+    const protocol = this.protocol;
+    const answer = await withLoading(this.deps.client().getAddressList(protocol), {
       isLoading: false,
       effects: this.deps.uiEffects(),
     });
     if (this.isClosed) return;
-    runInAction(() => this.addressListBox.set(answer.data ?? []));
+    const list = (answer.data ?? []).filter((a) => protocol === null || a.protocol === protocol);
+    runInAction(() => this.addressListBox.set(list));
   }
 
   /** The logo of a chain, by its protocol type; null when no chain of that type is known. */

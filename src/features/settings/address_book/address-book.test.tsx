@@ -157,17 +157,38 @@ describe('AddAddressLogic', () => {
 });
 
 describe('AddressBookLogic', () => {
-  function makeBook(argument: unknown, list = BOUND) {
+  function makeBook(argument: unknown, parameters: Record<string, string> = {}) {
     const closed: (string | null)[] = [];
+    const asked: (string | null | undefined)[] = [];
     const logic = new AddressBookLogic({
-      client: () => ({ getAddressList: async () => ok([...list]) }),
+      client: () => ({
+        getAddressList: async (protocol?: string | null) => {
+          asked.push(protocol);
+          return ok([...BOUND]);
+        },
+      }),
       currencies: () => noChains,
       uiEffects: () => new RecordingUiEffects(),
       argument: () => argument,
+      parameters: () => parameters,
       close: (result) => void closed.push(result),
     });
-    return { logic, closed };
+    return { logic, closed, asked };
   }
+
+  it.each([
+    [true, { protocol: 'TRC20' }, 'TRC20', ['T1']],
+    [true, {}, null, [null, 'T1']],
+    [false, { protocol: 'TRC20' }, null, [null, 'T1']],
+  ])(
+    'select mode %s with %j lists the addresses of %s',
+    async (argument, parameters, protocol, addresses) => {
+      const { logic, asked } = makeBook(argument, parameters);
+      await logic.onRefresh();
+      expect(asked).toEqual([protocol]);
+      expect(logic.addressList.map((a) => a.addr)).toEqual(addresses);
+    },
+  );
 
   it.each([
     [true, true],
@@ -201,6 +222,7 @@ describe('address book pages', () => {
       currencies: () => noChains,
       uiEffects: () => new RecordingUiEffects(),
       argument: () => undefined,
+      parameters: () => ({}),
     });
     Registry.put(AddressBookLogic, logic);
     render(

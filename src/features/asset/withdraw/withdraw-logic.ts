@@ -1,0 +1,419 @@
+import { Decimal } from 'decimal.js';
+import { computed, observable, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import { Registry } from '../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
+import { withLoading } from '../../../common/constant/constant';
+import { decimalOrNull } from '../../../common/extensions/double';
+import { FieldKind, FormField } from '../../../common/forms/form-field';
+import { Nav, type NavOptions } from '../../../common/navigation/nav';
+import { CurrencyWithdrawalFeeType } from '../../../common/models/currency-model';
+import {
+  WithdrawRuleClientKey,
+  type PlatformWithdrawRule,
+  type WithdrawRuleClient,
+} from '../../../common/services/platform-config-client';
+import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
+import { logger } from '../../../common/utils/logger-util';
+import { S } from '../../../generated/l10n';
+import { CurrencyServices } from '../../../services/currency-services';
+import {
+  AddressBookClient,
+  CurrencyClient,
+  type CurrencyChainModel,
+  type CurrencyModel,
+} from '../../common';
+import { AssetClient } from '../apis/asset-client';
+import { AssetViews } from '../asset-view-requests';
+import type { AssetWalletItemModel } from '../models/asset-wallet-model';
+
+/** The platform's own tokens, never offered for withdrawal. */
+const NOT_WITHDRAWN = new Set(['QRDX', 'KQT']);
+
+/** The chain whose withdrawals need a destination tag, by its protocol type. */
+export const TAG_CHAIN = 'XRP';
+
+/** Digits the amount field takes after the point. */
+export const WITHDRAW_AMOUNT_PRECISION = 8;
+
+export interface WithdrawLogicDeps {
+  currencies: () => Pick<
+    CurrencyServices,
+    'currencyList' | 'walletsBox' | 'getWalletByCoin' | 'refreshWallets'
+  >;
+  configClient: () => WithdrawRuleClient;
+  currencyClient: () => Pick<CurrencyClient, 'getCurrencyChainList'>;
+  addressBookClient: () => Pick<AddressBookClient, 'getAddressList'>;
+  assetClient: () => Pick<AssetClient, 'withdraw'>;
+  uiEffects: () => UiEffects;
+  /** Opens a route and completes with its page's result. */
+  open: (name: string, options?: NavOptions) => Promise<unknown>;
+}
+
+const defaultDeps: WithdrawLogicDeps = {
+  currencies: () => CurrencyServices.find(),
+  configClient: () => Registry.find(WithdrawRuleClientKey),
+  currencyClient: () => Registry.find(CurrencyClient),
+  addressBookClient: () => Registry.find(AddressBookClient),
+  assetClient: () => Registry.find(AssetClient),
+  uiEffects: () => Registry.find(UiEffects),
+  open: (name, options) => Nav.toNamed(name, options),
+};
+
+const isIndex = (list: readonly unknown[], index: number | null): index is number =>
+  index !== null && Number.isInteger(index) && index >= 0 && index < list.length;
+
+/** Plain decimal text without exponent and without trailing zeros ("0.6", "2", "0"). */
+function plainDecimal(value: Decimal): string {
+  const text = value.toFixed();
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+}
+
+/**
+ * The withdrawal page: a currency, one of its chains, the destination (typed, or taken from the
+ * address book, as the platform's rule says), the amount and the fee; Confirm asks for the
+ * authenticator code and a confirmation before the request is sent. Only currencies and chains
+ * open to withdrawals are offered.
+ */
+export class WithdrawLogic extends BaseController {
+  readonly currencyList: readonly CurrencyModel[];
+  readonly currencyIndexBox = observable.box(0);
+  readonly chainListBox = observable.box<readonly CurrencyChainModel[]>([], { deep: false });
+  readonly chainIndexBox = observable.box<number | null>(null);
+  readonly addressController = new FormField();
+  readonly amountController = new FormField({
+    kind: FieldKind.amount,
+    precision: WITHDRAW_AMOUNT_PRECISION,
+  });
+  readonly memoController = new FormField();
+  /** The platform's withdrawal rule; null until it loaded, and when it could not be read. */
+  readonly appConfigBox = observable.box<PlatformWithdrawRule | null>(null, { deep: false });
+  /** Whether a withdrawal (its verification, confirmation and request) is under way. */
+  readonly withdrawingBox = observable.box(false);
+  private readonly deps: WithdrawLogicDeps;
+  private chainRequest = 0;
+  private addressRequest = 0;
+
+  private readonly addressTextValue = computed(() => this.addressController.text.trim());
+  private readonly amountTextValue = computed(() => this.amountController.text.trim());
+  private readonly memoTextValue = computed(() => this.memoController.text.trim());
+  private readonly walletValue = computed(() => {
+    this.deps.currencies().walletsBox.get();
+    const currency = this.currency;
+    return currency === null ? null : this.deps.currencies().getWalletByCoin(currency.currencyCode);
+  });
+
+  constructor(deps: Partial<WithdrawLogicDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.currencyList = this.deps
+      .currencies()
+      .currencyList.filter(
+        (currency) => currency.canWithdraw && !NOT_WITHDRAWN.has(currency.currencyCode),
+      );
+  }
+
+  get currencyIndex(): number {
+    return this.currencyIndexBox.get();
+  }
+
+  get currency(): CurrencyModel | null {
+    return this.currencyList[this.currencyIndex] ?? null;
+  }
+
+  get chainList(): readonly CurrencyChainModel[] {
+    return this.chainListBox.get();
+  }
+
+  get chainIndex(): number | null {
+    return this.chainIndexBox.get();
+  }
+
+  get chain(): CurrencyChainModel | null {
+    const index = this.chainIndex;
+    return isIndex(this.chainList, index) ? this.chainList[index] : null;
+  }
+
+  get addressText(): string {
+    return this.addressTextValue.get();
+  }
+
+  get amountText(): string {
+    return this.amountTextValue.get();
+  }
+
+  get memoText(): string {
+    return this.memoTextValue.get();
+  }
+
+  get wallet(): AssetWalletItemModel | null {
+    return this.walletValue.get();
+  }
+
+  get appConfig(): PlatformWithdrawRule | null {
+    return this.appConfigBox.get();
+  }
+
+  /**
+   * Whether the address is typed freely: only when the rule is 0. Any other rule, none, or a
+   * configuration that could not be read means the address comes from the address book.
+   */
+  get isFreeEntry(): boolean {
+    return this.appConfig?.withdrawTag === 0;
+  }
+
+  /** Whether the chosen chain needs the destination tag: shown, required and sent only then. */
+  get needsTag(): boolean {
+    return this.chain?.protocolType === TAG_CHAIN;
+  }
+
+  get canSubmit(): boolean {
+    return (
+      this.chain !== null &&
+      this.addressText !== '' &&
+      this.amountText !== '' &&
+      (!this.needsTag || this.memoText !== '')
+    );
+  }
+
+  get addressHint(): string {
+    return this.isFreeEntry
+      ? S.current.please_input_withdraw_address
+      : S.current.please_first_bind_address;
+  }
+
+  /** "Minimum withdrawal amount is 20.0 USDT"; "--" and no code without currencies. */
+  get amountHint(): string {
+    const currency = this.currency;
+    return currency === null
+      ? S.current.withdraw_min_limit('--', '')
+      : S.current.withdraw_min_limit(currency.minWithdrawal, currency.currencyCode);
+  }
+
+  /** "Balance: 1,234.5 USDT", floored at 8 digits; "0.00" without a wallet. */
+  get balanceText(): string {
+    const wallet = this.wallet;
+    const balance =
+      wallet === null
+        ? '0.00'
+        : CurrencyUtils.formatCurrency(wallet.balance, {
+            digits: 8,
+            roundingMode: RoundingMode.floor,
+            cutZero: true,
+          });
+    return S.current.balance_value(balance, wallet?.coin ?? '');
+  }
+
+  /** The fee of the typed amount on the chosen chain; "0.00 " without a chain. */
+  get feeText(): string {
+    const chain = this.chain;
+    if (chain === null) return '0.00 ';
+    const config = decimalOrNull(chain.withdrawalFeeConfig) ?? new Decimal(0);
+    let fee = config;
+    if (chain.withdrawalFeeType === CurrencyWithdrawalFeeType.percentage) {
+      const amount = decimalOrNull(this.amountText) ?? new Decimal(0);
+      fee = amount.mul(config).div(100);
+    }
+    return `${plainDecimal(fee)} ${chain.currencyCode}`;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.watch(this.currencyIndexBox, (index) => void this.loadChains(index));
+    this.watch(this.chainIndexBox, () => {
+      // The tag belongs to the chain it was typed for.
+      this.memoController.clear();
+      void this.getWithdrawAddress();
+    });
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      const answer = await this.deps.configClient().getPlatformConfigInfo();
+      if (this.isClosed) return;
+      runInAction(() => this.appConfigBox.set(answer.isSuccess ? answer.data : null));
+    } catch (error) {
+      // Without the rule the page runs with the address book only.
+      logger.w('Withdrawal: the platform configuration could not be read', error);
+    }
+    if (this.isClosed) return;
+    void this.loadChains(this.currencyIndex);
+  }
+
+  async pickCurrency(): Promise<void> {
+    if (this.currencyList.length === 0) return;
+    const index = await this.deps
+      .uiEffects()
+      .show(AssetViews.select, {
+        title: S.current.currency_select_hint,
+        items: this.currencyList.map((c) => ({ title: c.currencyCode, icon: c.logo })),
+        selectedIndex: this.currencyIndex,
+      })
+      .result.catch(() => undefined);
+    if (index !== undefined) this.selectCurrency(index);
+  }
+
+  async pickChain(): Promise<void> {
+    const index = await this.deps
+      .uiEffects()
+      .show(AssetViews.select, {
+        title: S.current.chain_type,
+        items: this.chainList.map((chain) => ({ title: chain.protocolType })),
+        selectedIndex: this.chainIndex,
+        withNetworkTips: true,
+      })
+      .result.catch(() => undefined);
+    if (index !== undefined) this.selectChain(index);
+  }
+
+  /** Choosing the currency already chosen changes nothing. */
+  selectCurrency(index: number): void {
+    if (index === this.currencyIndex || !isIndex(this.currencyList, index)) return;
+    runInAction(() => this.currencyIndexBox.set(index));
+  }
+
+  selectChain(index: number): void {
+    if (index === this.chainIndex || !isIndex(this.chainList, index)) return;
+    runInAction(() => this.chainIndexBox.set(index));
+  }
+
+  /** The chains of the chosen currency; the chain and the address start again. */
+  private async loadChains(index: number): Promise<void> {
+    if (!isIndex(this.currencyList, index)) return;
+    const request = ++this.chainRequest;
+    runInAction(() => {
+      this.chainIndexBox.set(null);
+      this.chainListBox.set([]);
+    });
+    this.addressController.clear();
+    const code = this.currencyList[index].currencyCode;
+    const answer = await withLoading(() => this.deps.currencyClient().getCurrencyChainList(code), {
+      effects: this.deps.uiEffects(),
+    });
+    if (request !== this.chainRequest || this.isClosed) return;
+    const chains = (answer.data ?? []).filter((chain) => chain.canWithdraw);
+    runInAction(() => this.chainListBox.set(chains));
+  }
+
+  /**
+   * The address bound for the chosen chain: with the address book only, the field takes the
+   * first one (trimmed), or empties when there is none.
+   */
+  async getWithdrawAddress(): Promise<void> {
+    const chain = this.chain;
+    const request = ++this.addressRequest;
+    if (chain === null) {
+      if (!this.isFreeEntry) this.addressController.clear();
+      return;
+    }
+    const answer = await withLoading(
+      () => this.deps.addressBookClient().getAddressList(chain.protocolType),
+      { effects: this.deps.uiEffects() },
+    );
+    if (request !== this.addressRequest || this.isClosed || this.isFreeEntry) return;
+    // Only an address bound for this chain may fill the field.
+    const bound = (answer.data ?? []).find((a) => a.protocol === chain.protocolType);
+    this.addressController.text = (bound?.addr ?? '').trim();
+  }
+
+  /** The address book icon: bind an address, browse the book, or pick from it. */
+  async onTapAddressBook(): Promise<void> {
+    const protocol = this.chain?.protocolType ?? '';
+    if (!this.isFreeEntry) {
+      if (this.addressText === '') {
+        await this.deps.open('/addressBook/add', { parameters: { chain: protocol } });
+        if (!this.isClosed) await this.getWithdrawAddress();
+        return;
+      }
+      await this.deps.open('/addressBook', { arguments: false });
+      return;
+    }
+    if (protocol === '') {
+      this.deps.uiEffects().showToast(S.current.chain_type_select_hint, ToastKinds.info);
+      return;
+    }
+    // The book lists only the chosen chain's addresses.
+    const picked = await this.deps.open('/addressBook', {
+      arguments: true,
+      parameters: { protocol },
+    });
+    if (typeof picked !== 'string' || this.isClosed || this.chain?.protocolType !== protocol) {
+      return;
+    }
+    this.addressController.text = picked.trim();
+  }
+
+  /** "All": the whole balance, floored at 8 digits, without separators. */
+  onFillAllBalance(): void {
+    const wallet = this.wallet;
+    if (wallet === null) return;
+    this.amountController.text = CurrencyUtils.formatCurrency(wallet.balance, {
+      digits: 8,
+      roundingMode: RoundingMode.floor,
+      cutZero: true,
+      separator: '',
+    });
+  }
+
+  /** Confirm: the authenticator code, then the confirmation, then the request. */
+  async requestWithdrawDialog(): Promise<void> {
+    if (!this.canSubmit || this.withdrawingBox.get()) return;
+    runInAction(() => this.withdrawingBox.set(true));
+    try {
+      const code = await this.deps.open('/safe/verify');
+      if (typeof code !== 'string' || this.isClosed || !this.canSubmit) return;
+      const currency = this.currency;
+      const chain = this.chain;
+      if (currency === null || chain === null) return;
+      // What the sheet shows is exactly what is sent.
+      const order = {
+        address: this.addressText,
+        amount: this.amountText,
+        coinCode: currency.currencyCode,
+        protocol: chain.protocolType,
+        memo: this.needsTag && this.memoText !== '' ? this.memoController.text : null,
+      };
+      const s = S.current;
+      const confirmed = await this.deps.uiEffects().confirm({
+        title: s.confirm_withdraw,
+        message: s.confirm_withdraw_hint(order.amount, order.coinCode, order.address),
+        cancelText: s.cancel,
+        confirmText: s.confirm,
+      });
+      if (!confirmed) return;
+      await this.requestWithdraw(order, code);
+    } finally {
+      if (!this.isClosed) runInAction(() => this.withdrawingBox.set(false));
+    }
+  }
+
+  private async requestWithdraw(
+    order: {
+      address: string;
+      amount: string;
+      coinCode: string;
+      protocol: string;
+      memo: string | null;
+    },
+    code: string,
+  ): Promise<void> {
+    const effects = this.deps.uiEffects();
+    const answer = await withLoading(
+      () =>
+        this.deps
+          .assetClient()
+          .withdraw(order.address, order.amount, code, order.coinCode, order.memo, order.protocol),
+      { effects },
+    );
+    if (!answer.isSuccess) return;
+    effects.showToast(S.current.withdraw_success, ToastKinds.success);
+    void this.deps.currencies().refreshWallets();
+    if (this.isClosed) return;
+    this.addressRequest += 1;
+    this.addressController.clear();
+    this.amountController.clear();
+    runInAction(() => this.chainIndexBox.set(null));
+  }
+}
