@@ -7,6 +7,7 @@ import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitFitText } from '../../../ui_kit/widget/kit-fit-text';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { TradeDirection } from '../models/trade-models';
 import { useSpotLogic, useTradeForm } from '../spot-screen-context';
@@ -23,16 +24,19 @@ export const TradeBalanceInfo = observer(function TradeBalanceInfo() {
   const asset = data.direction === TradeDirection.buy ? data.quoteCurrency : data.baseCurrency;
   return (
     <View style={styles.row} testID="trade-balance-info">
-      <KitText style={TextStyleExt.RS12(colors.textHint)}>
+      <KitText
+        testID="trade-balance-label"
+        numberOfLines={1}
+        style={[TextStyleExt.RS12(colors.textHint), styles.label]}
+      >
         {S.current.spot_available_assets}
       </KitText>
-      <KitText
+      <KitFitText
         testID="trade-balance-value"
-        numberOfLines={1}
+        text={`${balance} ${asset}`}
         style={[TextStyleExt.RS12(colors.textPrimary), styles.value]}
-      >
-        {`${balance} ${asset}`}
-      </KitText>
+        containerStyle={styles.valueBox}
+      />
       <CustomInkWell
         testID="trade-balance-deposit"
         style={styles.deposit}
@@ -46,6 +50,8 @@ export const TradeBalanceInfo = observer(function TradeBalanceInfo() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, textAlign: 'right' },
+  label: { flexShrink: 0, marginRight: w(6) },
+  valueBox: { flex: 1 },
+  value: { textAlign: 'right' },
   deposit: { marginLeft: w(4) },
 });

@@ -5,6 +5,7 @@ import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
+import { KitFitText } from '../../../ui_kit/widget/kit-fit-text';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { OrderType } from '../models/trade-models';
 import { useTradeForm } from '../spot-screen-context';
@@ -18,17 +19,19 @@ export const TradeTotalDisplay = observer(function TradeTotalDisplay() {
   if (data.orderType === OrderType.market) return null;
   return (
     <View style={[styles.panel, { backgroundColor: colors.fillGrey }]} testID="trade-total-display">
-      <KitText style={kitTextStyles.regular(colors.textHint, sp(12))}>
+      <KitText
+        testID="trade-total-label"
+        numberOfLines={1}
+        style={[kitTextStyles.regular(colors.textHint, sp(12)), styles.label]}
+      >
         {S.current.spot_total_amount}
       </KitText>
-      <KitText
+      <KitFitText
         testID="trade-total-value"
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        text={`${data.totalAmount ?? '0.00'} ${data.quoteCurrency}`}
         style={[kitTextStyles.medium(colors.textBody, sp(12)), styles.value]}
-      >
-        {`${data.totalAmount ?? '0.00'} ${data.quoteCurrency}`}
-      </KitText>
+        containerStyle={styles.valueBox}
+      />
     </View>
   );
 });
@@ -41,5 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: r(4),
     paddingHorizontal: w(10),
   },
-  value: { flex: 1, textAlign: 'right', marginLeft: w(8) },
+  label: { flexShrink: 0, marginRight: w(8) },
+  valueBox: { flex: 1 },
+  value: { textAlign: 'right' },
 });

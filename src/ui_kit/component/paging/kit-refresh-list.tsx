@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  StyleSheet,
   Pressable,
   ScrollView,
   type ScrollViewProps,
@@ -145,8 +146,26 @@ export function KitRefreshList({
     .onEnd(() => controller.release())
     .onFinalize(() => controller.release());
 
+  // The web build has no pull gesture: a refresh control sits in a strip of its own above
+  // the content, so it never covers any of it.
+  const webControl =
+    Platform.OS === 'web' && canRefresh ? (
+      <View style={styles.webControlStrip}>
+        <Pressable
+          testID={`${testID}-refresh-control`}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => controller.callRefresh()}
+          style={styles.webControl}
+        >
+          <KitImage source={KitIcons.refresh} width={r(16)} height={r(16)} />
+        </Pressable>
+      </View>
+    ) : null;
+
   const body = (
     <View testID={testID} style={{ flex: 1 }}>
+      {webControl}
       {header && canRefresh ? (
         <RefreshHeaderSlot
           controller={controller}
@@ -163,26 +182,6 @@ export function KitRefreshList({
         footer:
           footer && canLoad ? <RefreshFooterSlot controller={controller} footer={footer} /> : null,
       })}
-      {Platform.OS === 'web' && canRefresh ? (
-        <Pressable
-          testID={`${testID}-refresh-control`}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          onPress={() => controller.callRefresh()}
-          style={{
-            position: 'absolute',
-            top: r(4),
-            right: r(4),
-            width: r(24),
-            height: r(24),
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: 0.6,
-          }}
-        >
-          <KitImage source={KitIcons.refresh} width={r(16)} height={r(16)} />
-        </Pressable>
-      ) : null}
     </View>
   );
   if (Platform.OS === 'web') return body;
@@ -235,3 +234,14 @@ export function KitRefreshFlashList<T>({
     </KitRefreshList>
   );
 }
+
+const styles = StyleSheet.create({
+  webControlStrip: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: r(4) },
+  webControl: {
+    width: r(24),
+    height: r(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.6,
+  },
+});
