@@ -66,6 +66,18 @@ describe('pair picker sheet', () => {
     expect(calls).toEqual(['SUB', 'UNSUB']);
   });
 
+  it('shows the empty view for a search without a match', () => {
+    const { fake } = socket();
+    act(() => {
+      void showSpotList(pairs(), fake);
+    });
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('spot-list-search'), 'zzz');
+    expect(screen.getByTestId('empty-data')).toHaveTextContent('No Data');
+    fireEvent.changeText(screen.getByTestId('spot-list-search'), '');
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+  });
+
   it.each([
     ['its Cancel button', () => fireEvent.press(screen.getByTestId('spot-list-cancel'))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('kit-overlay-barrier'))],

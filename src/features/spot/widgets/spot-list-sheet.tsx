@@ -4,6 +4,7 @@ import { FlatList, View } from 'react-native';
 
 import { h, sh, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import type { KitOverlayView } from '../../../ui_kit/functional_widget/kit-ui-effects';
@@ -124,6 +125,7 @@ export const SpotListSheet = observer(function SpotListSheet(props: SpotListShee
           <View style={{ height: 0.5, backgroundColor: colors.divider }} />
         )}
         renderItem={({ item }) => <SpotListRow record={item} onSelected={props.onSelected} />}
+        ListEmptyComponent={<EmptyDataWidget />}
       />
       <CustomInkWell testID="spot-list-cancel" onTap={props.onCancel}>
         <View
