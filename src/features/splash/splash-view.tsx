@@ -17,6 +17,7 @@ import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitButton } from '../../ui_kit/widget/button/kit-button';
 import { KitButtonColor, KitButtonSize } from '../../ui_kit/widget/button/kit-button-enum';
 import { KitImage } from '../../ui_kit/widget/image/kit-image';
+import { KitWordFitText } from '../../ui_kit/widget/kit-fit-text';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../ui_kit/widget/navigation/kit-app-bar';
 import { SplashAssets } from './splash-assets';
@@ -110,21 +111,20 @@ const SplashBody = observer(function SplashBody({ logic }: { logic: SplashLogic 
           <KitImage source={SplashAssets.logo} width={w(132)} height={w(40)} />
         </View>
         <View style={styles.fill} />
-        <KitText testID="splash-title" style={[TextStyleExt.BS28(colors.white), styles.centred]}>
-          {splitHighlighted(title, title2).map((part, index) =>
-            part.highlighted ? (
-              <KitText key={index} style={TextStyleExt.BS35(colors.white)}>
-                {part.text}
-              </KitText>
-            ) : (
-              part.text
-            ),
-          )}
-        </KitText>
+        <KitWordFitText
+          testID="splash-title"
+          style={[TextStyleExt.BS28(colors.white), styles.centred]}
+          runs={splitHighlighted(title, title2).map((part) => ({
+            text: part.text,
+            style: part.highlighted ? TextStyleExt.BS35(colors.white) : undefined,
+          }))}
+        />
         <View style={{ height: h(24) }} />
-        <KitText testID="splash-desc" style={[TextStyleExt.MS18(colors.white), styles.centred]}>
-          {withLineBreaks(S.current.app_guide_desc)}
-        </KitText>
+        <KitWordFitText
+          testID="splash-desc"
+          style={[TextStyleExt.MS18(colors.white), styles.centred]}
+          runs={[{ text: withLineBreaks(S.current.app_guide_desc) }]}
+        />
         <View style={{ height: h(56) }} />
         <KitButton
           testID="splash-start-button"

@@ -84,3 +84,87 @@ const styles = StyleSheet.create({
   },
   natural: { flexShrink: 0 },
 });
+
+/** One run of a word-fitted text: its words keep their own style. */
+export interface KitFitRun {
+  text: string;
+  style?: StyleProp<TextStyle>;
+}
+
+export interface KitWordFitTextProps {
+  runs: readonly KitFitRun[];
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * The runs of a text that a line may not break inside: letters between blanks, leaving out
+ * the scripts whose lines break between any two characters or by dictionary (Chinese,
+ * Japanese, Korean, Thai).
+ */
+export const UNBREAKABLE_WORD =
+  /[^\s\u0E00-\u0E7F\u1100-\u11FF\u3000-\u30FF\u3400-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFF00-\uFFEF]+/g;
+
+function scaled(style: StyleProp<TextStyle>, scale: number): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fitted: TextStyle = {};
+  if (typeof flat.fontSize === 'number') fitted.fontSize = flat.fontSize * scale;
+  if (typeof flat.lineHeight === 'number') fitted.lineHeight = flat.lineHeight * scale;
+  return fitted;
+}
+
+/**
+ * A wrapping text whose words are never broken: when its widest word is wider than the box,
+ * the whole text shrinks until that word fits on a line. The words are measured on hidden
+ * copies, run by run in their own styles.
+ */
+export function KitWordFitText({ runs, style, testID }: KitWordFitTextProps) {
+  const [width, setWidth] = useState(0);
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const words: { key: string; text: string; style: StyleProp<TextStyle> }[] = [];
+  runs.forEach((run, index) => {
+    for (const word of new Set(run.text.match(UNBREAKABLE_WORD) ?? [])) {
+      words.push({ key: `${index}:${word}`, text: word, style: run.style });
+    }
+  });
+  const widest = words.reduce((most, word) => Math.max(most, widths[word.key] ?? 0), 0);
+  const scale = fitScale(width, widest, 0.3);
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <KitText testID={testID} style={[style, scaled(style, scale)]}>
+        {runs.map((run, index) =>
+          run.style === undefined ? (
+            run.text
+          ) : (
+            <KitText key={index} style={[run.style, scaled(run.style, scale)]}>
+              {run.text}
+            </KitText>
+          ),
+        )}
+      </KitText>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {words.map((word) => (
+          <KitText
+            key={word.key}
+            numberOfLines={1}
+            style={[style, word.style, styles.natural]}
+            onLayout={(event) => {
+              const measured = event.nativeEvent.layout.width;
+              setWidths((held) =>
+                held[word.key] === measured ? held : { ...held, [word.key]: measured },
+              );
+            }}
+          >
+            {word.text}
+          </KitText>
+        ))}
+      </View>
+    </View>
+  );
+}
