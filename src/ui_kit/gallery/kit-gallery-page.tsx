@@ -268,7 +268,7 @@ function GalleryContent({
             }
           />
           <CustomInkWell onTap={() => KitToast.showInfo('Tapped')}>
-            <KitText style={TextStyleExt.MS14(colors.brand)}>Tap area without feedback</KitText>
+            <KitText style={TextStyleExt.MS14(colors.brandText)}>Tap area without feedback</KitText>
           </CustomInkWell>
           <EmptyDataWidget />
         </Section>

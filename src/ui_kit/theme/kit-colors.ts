@@ -101,26 +101,33 @@ export class KitColors {
   get btnSecondaryOutline(): KitColor {
     return argb(0xffd4d4d4);
   }
+  // The dark theme's button fills are deeper, so that white labels keep 4.5:1 on them.
   get btnPrimaryBgDisabled(): KitColor {
-    return argb(0xffd4bfff);
+    return this.pick(0xffd4bfff, 0xff4a3a7a);
+  }
+  private get greenFill(): number {
+    return this.isDark ? 0xff00805f : 0xff00c087;
+  }
+  private get redFill(): number {
+    return this.isDark ? 0xffc8374f : 0xffff6b6b;
   }
   get btnPrimaryGreenBgNormal(): KitColor {
-    return argb(0xff00c087);
+    return argb(this.greenFill);
   }
   get btnPrimaryGreenBgClick(): KitColor {
-    return withOpacity(0xff00c087, 0.7);
+    return withOpacity(this.greenFill, 0.7);
   }
   get btnPrimaryGreenBgDisabled(): KitColor {
-    return withOpacity(0xff00c087, 0.3);
+    return withOpacity(this.greenFill, 0.3);
   }
   get btnPrimaryRedBgNormal(): KitColor {
-    return argb(0xffff6b6b);
+    return argb(this.redFill);
   }
   get btnPrimaryRedBgClick(): KitColor {
-    return withOpacity(0xffff6b6b, 0.7);
+    return withOpacity(this.redFill, 0.7);
   }
   get btnPrimaryRedBgDisabled(): KitColor {
-    return withOpacity(0xffff6b6b, 0.3);
+    return withOpacity(this.redFill, 0.3);
   }
 
   // Palette values by use. Texts that sit on the page, box or dialog background turn light
@@ -142,9 +149,13 @@ export class KitColors {
   get textLightGrey(): KitColor {
     return argb(0xff9c9c9c);
   }
-  /** The brand colour. */
+  /** The brand colour: fills of buttons, pills and marks. */
   get brand(): KitColor {
     return argb(0xff6e2afe);
+  }
+  /** The brand colour of texts and thin lines; lighter in the dark theme to stay readable. */
+  get brandText(): KitColor {
+    return this.pick(0xff6e2afe, 0xffa98bff);
   }
   /** Text on coloured buttons. */
   get textOnColor(): KitColor {
@@ -153,6 +164,10 @@ export class KitColors {
   /** App bar background. */
   get appBarBg(): KitColor {
     return argb(0xffffffff);
+  }
+  /** The root page's bottom navigation bar. */
+  get bottomBarBg(): KitColor {
+    return this.pick(0xffffffff, 0xff121826);
   }
   /** Thin divider lines. */
   get divider(): KitColor {
@@ -167,7 +182,7 @@ export class KitColors {
     return argb(0xffcecece);
   }
   get redAccent(): KitColor {
-    return argb(KitPalette.redAccent);
+    return this.pick(KitPalette.redAccent, 0xffff6161);
   }
   get greenAccent(): KitColor {
     return argb(KitPalette.greenAccent);
@@ -267,11 +282,11 @@ export class KitColors {
   }
   /** The fill of a text field that cannot be edited. */
   get inputFillDisabled(): KitColor {
-    return this.pick(0xfff5f5f5, 0xff858585);
+    return this.pick(0xfff5f5f5, 0xff3a4354);
   }
-  /** Unselected tab labels of the kit tab bar (the same in both themes). */
+  /** Unselected tab labels of the kit tab bar. */
   get tabLabel(): KitColor {
-    return argb(0xff6c6c6c);
+    return this.pick(0xff6c6c6c, 0xff9c9c9c);
   }
   /** The kit tab bar's selected label and its pill. */
   get tabLabelSelected(): KitColor {
@@ -306,7 +321,14 @@ export class KitColors {
     return argb(KitPalette.sell);
   }
   get coin(): KitColor {
-    return argb(KitPalette.coin);
+    return this.pick(KitPalette.coin, 0xff4a63c9);
+  }
+  /** The selected buy and sell choices of the order form, under white labels. */
+  get buyFill(): KitColor {
+    return this.pick(KitPalette.rise, 0xff00805f);
+  }
+  get sellFill(): KitColor {
+    return this.pick(KitPalette.sell, 0xffc8374f);
   }
   /** Outline of an order book row, by side. */
   get sellOutline(): KitColor {
@@ -328,7 +350,7 @@ export class KitColors {
   }
   /** Ticks, links and the order book's depth switch. */
   get linkBlue(): KitColor {
-    return argb(0xff007aff);
+    return this.pick(0xff007aff, 0xff4da3ff);
   }
 
   // ---- Texts of the spot, preferences and dialog screens -----------------------------------

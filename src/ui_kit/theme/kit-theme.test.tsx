@@ -40,10 +40,14 @@ describe('kit theme', () => {
     ['btnPrimaryGreenBgClick', '#00C087B3'],
     ['btnPrimaryRedBgDisabled', '#FF6B6B4D'],
     ['btnPrimaryGreenBgDisabled', '#00C0874D'],
-  ] as const)('%s is %s in both themes', (name, value) => {
-    expect(lightKitColors[name]).toBe(value);
-    expect(darkKitColors[name]).toBe(value);
-  });
+  ] as const)(
+    '%s is %s in the light theme, a deeper fill at the same opacity in the dark',
+    (name, value) => {
+      expect(lightKitColors[name]).toBe(value);
+      expect(darkKitColors[name]).not.toBe(value);
+      expect(darkKitColors[name].slice(-2)).toBe(value.slice(-2));
+    },
+  );
 
   it('switches backgrounds and keeps text readable in the dark theme', () => {
     expect([lightKitColors.pageBg, darkKitColors.pageBg]).toEqual(['#FFFFFFFF', '#121826FF']);

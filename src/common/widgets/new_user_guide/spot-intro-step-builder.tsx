@@ -195,7 +195,7 @@ export function SpotIntroCard({ step, tour }: { step: SpotIntroStep; tour: Featu
           <View style={{ width: w(16) }} />
           {last ? null : (
             <CustomInkWell testID="spot-guide-skip" onTap={() => tour.finish()}>
-              <KitText style={TextStyleExt.MS14(colors.brand)}>{S.current.skip}</KitText>
+              <KitText style={TextStyleExt.MS14(colors.brandText)}>{S.current.skip}</KitText>
             </CustomInkWell>
           )}
           <View style={{ flex: 1 }} />

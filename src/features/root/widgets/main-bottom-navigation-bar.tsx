@@ -33,7 +33,7 @@ export function MainBottomNavigationBar({
       testID="main-bottom-navigation-bar"
       style={[
         styles.bar,
-        { backgroundColor: colors.white },
+        { backgroundColor: colors.bottomBarBg },
         { height: h(64) + bottom, paddingHorizontal: w(16), paddingBottom: bottom },
       ]}
     >
@@ -59,7 +59,7 @@ export function MainBottomNavigationBar({
             <KitText
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={TextStyleExt.RS11(selected ? colors.brand : colors.textLightGrey)}
+              style={TextStyleExt.RS11(selected ? colors.brandText : colors.textLightGrey)}
             >
               {item.title}
             </KitText>

@@ -359,6 +359,8 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
     this.stopPeriodicRefresh();
     if (this.disposed) return;
     this.refreshTimer = setInterval(() => this.periodicRefresh(), REFRESH_PERIOD_MS);
+    // Under Node (tests, scripts) the timed refresh alone does not keep the process running.
+    (this.refreshTimer as { unref?: () => void }).unref?.();
   }
 
   /** One timed refresh; a failure is logged and the next tick tries again. */

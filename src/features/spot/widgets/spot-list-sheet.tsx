@@ -47,7 +47,7 @@ const SpotListRow = function SpotListRow({
       >
         <KitText
           style={[
-            kitTextStyles.medium(selected ? colors.brand : colors.textInk, sp(15)),
+            kitTextStyles.medium(selected ? colors.brandText : colors.textInk, sp(15)),
             { flex: 1 },
           ]}
           numberOfLines={1}

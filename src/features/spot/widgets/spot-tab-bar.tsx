@@ -65,7 +65,7 @@ const TabItem = observer(function TabItem({
       <KitText
         style={{
           fontSize: sp(14),
-          color: selected ? colors.brand : colors.spotMuted,
+          color: selected ? colors.brandText : colors.spotMuted,
           fontWeight: selected ? '600' : '400',
         }}
       >
@@ -77,7 +77,7 @@ const TabItem = observer(function TabItem({
           height: 2,
           borderRadius: 1,
           width: underline,
-          backgroundColor: colors.brand,
+          backgroundColor: colors.brandText,
         }}
       />
     </Pressable>

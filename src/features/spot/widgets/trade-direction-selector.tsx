@@ -19,7 +19,7 @@ function DirectionButton({
 }) {
   const colors = useThemeColor();
   const buy = direction === TradeDirection.buy;
-  const fill = isSelected ? (buy ? colors.rise : colors.sell) : colors.fillGrey;
+  const fill = isSelected ? (buy ? colors.buyFill : colors.sellFill) : colors.fillGrey;
   return (
     <Pressable
       testID={`trade-direction-${TradeDirection[direction]}`}

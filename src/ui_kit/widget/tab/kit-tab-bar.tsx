@@ -126,11 +126,11 @@ function SecondaryTabBar({
   options: KitSecondaryTabBarOptions;
 }) {
   const colors = useThemeColor();
-  const selectedStyle = options.labelStyle ?? TextStyleExt.BS16(colors.brand);
+  const selectedStyle = options.labelStyle ?? TextStyleExt.BS16(colors.brandText);
   const unselectedStyle = TextStyleExt.RS16(colors.tabLabel);
   const indicator = new KitUnderlineTabIndicator({
     borderSide: {
-      color: options.showIndicator === false ? 'transparent' : colors.brand,
+      color: options.showIndicator === false ? 'transparent' : colors.brandText,
       width: h(2),
     },
     width: w(KIT_TAB_INDICATOR_WIDTH),

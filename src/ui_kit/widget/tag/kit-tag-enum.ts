@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '../../../common/utils/screen-util';
-import { type KitColor, lightKitColors } from '../../theme/kit-colors';
+import { type KitColor, type KitColors, lightKitColors } from '../../theme/kit-colors';
 import { type KitTextStyle, kitTextStyles } from '../../theme/kit-text-styles';
 
 export enum KitTagSize {
@@ -19,16 +19,23 @@ export enum KitTagColor {
   Primary,
 }
 
-/** The same in both themes. */
+/** The tag's colours in the given theme's colour set. */
 export const KitTagColorExt = {
-  textColor(_color: KitTagColor): KitColor {
-    return lightKitColors.brand;
+  textColor(_color: KitTagColor, colors: KitColors = lightKitColors): KitColor {
+    return colors.brandText;
   },
-  backgroundColor(_color: KitTagColor): KitColor {
-    return lightKitColors.brandFaint;
+  backgroundColor(_color: KitTagColor, colors: KitColors = lightKitColors): KitColor {
+    return colors.brandFaint;
   },
-  textStyle(color: KitTagColor, size: KitTagSize): KitTextStyle {
-    return kitTextStyles.medium(KitTagColorExt.textColor(color), KitTagSizeExt.fontSize(size));
+  textStyle(
+    color: KitTagColor,
+    size: KitTagSize,
+    colors: KitColors = lightKitColors,
+  ): KitTextStyle {
+    return kitTextStyles.medium(
+      KitTagColorExt.textColor(color, colors),
+      KitTagSizeExt.fontSize(size),
+    );
   },
 };
 

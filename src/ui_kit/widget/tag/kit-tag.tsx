@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useThemeColor } from '../../theme/kit-theme-extension';
 import { KitText } from '../kit-text';
 import { KitTagColor, KitTagColorExt, KitTagShapeExt, KitTagSize } from './kit-tag-enum';
 
@@ -17,13 +18,14 @@ export function KitTag({
   color = KitTagColor.Primary,
   testID = 'kit-tag',
 }: KitTagProps) {
+  const colors = useThemeColor();
   return (
     <View
       testID={testID}
       style={{
         ...KitTagShapeExt.padding(size),
         borderRadius: KitTagShapeExt.borderRadius(size),
-        backgroundColor: KitTagColorExt.backgroundColor(color),
+        backgroundColor: KitTagColorExt.backgroundColor(color, colors),
         alignItems: 'center',
         justifyContent: 'center',
         alignSelf: 'flex-start',
@@ -33,7 +35,7 @@ export function KitTag({
       <KitText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[KitTagColorExt.textStyle(color, size), { textAlign: 'center' }]}
+        style={[KitTagColorExt.textStyle(color, size, colors), { textAlign: 'center' }]}
       >
         {text}
       </KitText>

@@ -56,7 +56,7 @@ describe('KitTextField look', () => {
 
   it.each([
     ['light', '#F5F5F5FF', '#FFFFFFFF'],
-    ['dark', '#858585FF', '#292929FF'],
+    ['dark', '#3A4354FF', '#292929FF'],
   ] as const)(
     '%s: disabled fill %s with a thin light-grey outline, enabled %s',
     (theme, off, on) => {

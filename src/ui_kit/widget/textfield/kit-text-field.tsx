@@ -64,8 +64,8 @@ export const KitTextFieldSizeExt = {
   labelStyle(_size: KitTextFieldSize, colors: KitColors): KitTextStyle {
     return kitTextStyles.regular(colors.textPrimary, sp(14));
   },
-  errorStyle(_size: KitTextFieldSize): KitTextStyle {
-    return kitTextStyles.regular(lightKitColors.redAccent, sp(12));
+  errorStyle(_size: KitTextFieldSize, colors: KitColors = lightKitColors): KitTextStyle {
+    return kitTextStyles.regular(colors.redAccent, sp(12));
   },
 };
 
@@ -278,7 +278,7 @@ export function KitTextField(props: KitTextFieldProps) {
         <KitText
           testID={`${testID}-error`}
           numberOfLines={props.errorMaxLines}
-          style={[KitTextFieldSizeExt.errorStyle(size), { marginTop: h(4) }]}
+          style={[KitTextFieldSizeExt.errorStyle(size, colors), { marginTop: h(4) }]}
         >
           {props.errorText}
         </KitText>
