@@ -5,14 +5,16 @@ import { KitOverlay } from '../functional_widget/kit-overlay-store';
 import { KitGalleryPage } from './kit-gallery-page';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
+afterEach(async () => {
   act(() => KitOverlay.reset());
-  act(() => jest.runOnlyPendingTimers());
+  await act(() => jest.runOnlyPendingTimersAsync());
   jest.useRealTimers();
 });
 
-it('draws the gallery in both themes and opens its sheets', () => {
+it('draws the gallery in both themes and opens its sheets', async () => {
   render(<KitGalleryPage />);
+  // The gallery's lists load their first page on mounting; it settles inside act.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
   const background = () =>
     StyleSheet.flatten(screen.getByTestId('kit-gallery').props.style).backgroundColor;
   expect(background()).toBe('#FFFFFFFF');
