@@ -273,7 +273,9 @@ for (const theme of ['dark', 'light'] as const) {
       await check(page, testInfo, dark, 'order type list');
     });
 
-    test(`the kit gallery is readable (${theme})`, async ({ page }, testInfo) => {
+    test(`the kit gallery and the version prompt are readable (${theme})`, async ({
+      page,
+    }, testInfo) => {
       await page.goto('/dev/kitGallery');
       await expect(page.getByTestId('kit-gallery')).toBeVisible();
       // The gallery draws itself in either theme through its own switch.
@@ -288,6 +290,14 @@ for (const theme of ['dark', 'light'] as const) {
         await check(page, testInfo, dark, `kit gallery, screen ${step + 1}`);
         await page.mouse.wheel(0, 700);
       }
+
+      // The app's version prompt, as the gallery shows it in its theme.
+      await page.getByTestId('g-version').scrollIntoViewIfNeeded();
+      await page.getByTestId('g-version').click();
+      await expect(page.getByTestId('app-version-title')).toBeVisible();
+      await check(page, testInfo, dark, 'version prompt');
+      await page.getByTestId('app-version-close').click();
+      await expect(page.getByTestId('app-version-update')).toHaveCount(0);
     });
 
     if (dark) {
