@@ -27,3 +27,26 @@ async function fetchCatalogs(): Promise<void> {
 }
 
 beforeAll(fetchCatalogs);
+
+// Animation frames come from timers that a test does not drive: a JS-driven animation still
+// running while a test awaits, or between its clean-up hooks, updates its views inside act, as
+// React asks. The frame function is wrapped also when a module installs its own later.
+{
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const inAct =
+    (requestFrame: typeof requestAnimationFrame): typeof requestAnimationFrame =>
+    (callback) =>
+      requestFrame((time) => {
+        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT === true) act(() => callback(time));
+        else callback(time);
+      });
+  let current = inAct(globalThis.requestAnimationFrame);
+  Object.defineProperty(globalThis, 'requestAnimationFrame', {
+    configurable: true,
+    get: () => current,
+    set: (next: typeof requestAnimationFrame) => {
+      current = inAct(next);
+    },
+  });
+}

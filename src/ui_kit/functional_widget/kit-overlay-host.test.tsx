@@ -126,6 +126,13 @@ describe('overlay host', () => {
 });
 
 describe('a page with a host of its own', () => {
+  // The sheet's slide runs on the fake clock and ends with the test, not after the file.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('draws the overlays in its theme while shown, once, and gives them back when it leaves', () => {
     const Page = ({ own }: { own: boolean }) => (
       <KitThemeWidget brightness="light">
