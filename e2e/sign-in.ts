@@ -17,6 +17,9 @@ export interface TestAccount {
 /** The seeded main account with a bound authenticator. */
 export const ALICE: TestAccount = SEED_USERS[0];
 
+/** The seeded trader who holds USDT and KQT on spot and has no open orders. */
+export const CAROL: TestAccount = SEED_USERS.find((user) => user.email === 'carol@sandbox.test')!;
+
 /** The newest code mailed to `email` after `after` mails, once it has arrived. */
 export async function mailedCode(sandbox: TestSandbox, email: string, after = 0): Promise<string> {
   let code = '';

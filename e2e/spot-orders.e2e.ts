@@ -1,23 +1,21 @@
 import type { Page } from '@playwright/test';
 
+import type { TestSandbox } from '../sandbox/harness';
 import { expect, test } from './fixtures';
-import { seedStorage, signedInUser } from './storage-seed';
+import { CAROL, openTabSignedIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
     Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
   });
-  // The seeded trader carol, signed in, with no open orders.
-  await seedStorage(page, [signedInUser({ id: 10004, token: 'token-carol', nick: 'Carol' })], {
-    firstLoadOnly: true,
-  });
 });
 
-async function openSpot(page: Page) {
+/** A new user's way to Spot: the guide page, the Spot tab, sign-in as carol, the tour skipped. */
+async function openSpot(page: Page, sandbox: TestSandbox) {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
-  await page.getByTestId('main-tab-2').click();
+  await openTabSignedIn(page, sandbox, 'main-tab-2', CAROL);
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
 }
@@ -32,11 +30,11 @@ async function placeLimit(page: Page, side: 'buy' | 'sell', price: string, quant
   await expect(page.getByTestId('limit-order-confirmation')).toHaveCount(0);
 }
 
-test('a trader places a resting buy and sell, filters the open orders by Sell and cancels it', async ({
+test('a trader signs in, places a resting buy and sell, filters the open orders by Sell and cancels it', async ({
   page,
   sandbox,
 }) => {
-  await openSpot(page);
+  await openSpot(page, sandbox);
   await placeLimit(page, 'buy', '0.4000', '100');
   await placeLimit(page, 'sell', '0.7000', '100');
   await expect
@@ -74,10 +72,11 @@ test('a trader places a resting buy and sell, filters the open orders by Sell an
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
 });
 
-test('after a market buy the fill and the filled order show, and "Trade" on its detail brings Spot to its pair', async ({
+test('signed in, after a market buy the fill and the filled order show, and "Trade" on its detail brings Spot to its pair', async ({
   page,
+  sandbox,
 }) => {
-  await openSpot(page);
+  await openSpot(page, sandbox);
   const header = page.getByTestId('spot-header-name');
   const pickPair = async (search: string, symbol: string) => {
     await page.getByTestId('spot-header-pair').click();
@@ -106,6 +105,7 @@ test('after a market buy the fill and the filled order show, and "Trade" on its 
   await expect(header).toHaveText('KQT/USDT');
   await page.getByTestId('spot-tab-orders-icon').click();
 
+  await expect(page.getByTestId('spot-order-tab-2-title')).toHaveText('Transaction Details');
   await page.getByTestId('spot-order-tab-2').click();
   const fills = page
     .getByTestId('trades-page')
@@ -114,6 +114,7 @@ test('after a market buy the fill and the filled order show, and "Trade" on its 
   await expect(page.getByTestId('trades-page')).toContainText('ETHUSDT');
   await expect(page.getByTestId('trades-page')).toContainText('Price (USDT)');
 
+  await expect(page.getByTestId('spot-order-tab-1-title')).toHaveText('Historical Orders');
   await page.getByTestId('spot-order-tab-1').click();
   const history = page.getByTestId('history-orders-page');
   const state = history.locator('[data-testid^="history-order-"][data-testid$="-state"]');
