@@ -15,6 +15,8 @@ import { UserServices } from '../../../services/user-services';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
 import { UserInfoModel } from '../../../common/models/user-info-model';
+import { socketMessageOfText } from '../api/websocket/core/socket-message';
+import { FakePrivatePush } from '../controllers/private-push-fake';
 import { SpotAssetsController } from '../controllers/spot-assets-controller';
 import { SpotOrdersController } from '../controllers/spot-orders-controller';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
@@ -93,6 +95,9 @@ afterEach(() => {
   logger.setSink(previousSink);
 });
 
+/** The spot asset pushes of the shown tab's store. */
+let assetPushes: FakePrivatePush;
+
 async function show(orders: TradeOrderActiveV2ResponseModel[]) {
   client.tradeOrderActiveV2.mockResolvedValue(new BaseEntityFull(0, null, null, orders));
   const users = () => Registry.find(UserServices);
@@ -105,8 +110,10 @@ async function show(orders: TradeOrderActiveV2ResponseModel[]) {
     spotClient: () => client as never,
     userServices: users,
   });
+  assetPushes = new FakePrivatePush();
   const assetStore = new BalanceDataManager({
     ...quietStore,
+    pushes: assetPushes.storeDeps('spot_asset').pushes,
     spotClient: () => client as never,
     userServices: users,
   });
@@ -242,6 +249,20 @@ describe('assets tab and pill', () => {
     await show([]);
     expect(screen.getByTestId('asset-row-eth')).toHaveTextContent(/E.*eth.*2.*\$6000/);
     expect(screen.getByTestId('coin-letter-icon')).toHaveTextContent('E');
+  });
+
+  it('shows the value of the usable part of a pushed row, not of the whole holding', async () => {
+    await show([]);
+    const row = { symbol: 'eth', usableAmount: '1.5', usdtUsableValuation: '4500' };
+    act(() => {
+      assetPushes.handler!(
+        socketMessageOfText(
+          JSON.stringify({ T: 'spot_asset', assets: [{ ...row, usdValuation: '7300' }] }),
+        )!,
+      );
+    });
+    expect(screen.getByTestId('asset-row-eth')).toHaveTextContent(/eth.*1\.5.*\$4500/);
+    expect(screen.getByTestId('asset-row-eth')).not.toHaveTextContent(/7300/);
   });
 
   it.each([
