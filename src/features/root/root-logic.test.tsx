@@ -123,11 +123,17 @@ describe('RootPage', () => {
     RootTabPages[RootTabEnum.team] = original;
   });
 
-  /** The loads and animations the mounted tabs started settle inside act. */
-  const settle = () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+  /**
+   * The loads and animations the mounted tabs started settle inside act (the spot lists load
+   * 300 ms after they are made); then the page goes, inside act too, so that nothing they do
+   * later lands on a view between the test and its clean-up.
+   */
+  const settle = async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 350));
     });
+    act(() => screen.unmount());
+  };
 
   function renderRoot() {
     RootBinding.dependencies();
