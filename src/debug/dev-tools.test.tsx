@@ -15,7 +15,11 @@ import { WebSocketInspectorController } from './ws_inspector/web-socket-inspecto
 import { webSocketInspectorPlugin } from './ws_inspector/web-socket-inspector';
 import { WSInspector } from './ws-inspector';
 
+// The lists render their later rows on a timer: the fake clock runs it inside act.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   WSInspector.setSink(null);
   setHttpInspectorRecorder(null);
 });
