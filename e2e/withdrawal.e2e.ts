@@ -90,6 +90,17 @@ test('a user binds a TRC20 address from the withdrawal, passes the authenticator
   ]);
   const { funding: balances } = await sandbox.control.balances('token-alice');
   expect(balances.USDT.frozen).toBe('7.891234');
+
+  // The coin's history lists the withdrawal, and its detail reads "Withdrawing".
+  await page.getByTestId('withdraw-page').getByTestId('kit-app-bar-back').click();
+  await funding.getByTestId('asset-item-USDT').click();
+  await expect(page.getByTestId('transaction-list-page')).toBeVisible();
+  await page.getByTestId('transaction-row-0').click();
+  await expect(page.getByTestId('transaction-detail-page')).toBeVisible();
+  await expect(page.getByTestId('transaction-detail-status')).toContainText('Withdrawing');
+  await expect(page.getByTestId('transaction-detail-address')).toContainText(
+    `${ADDRESS.slice(0, 4)}****${ADDRESS.slice(-4)}`,
+  );
 });
 
 test('without a bound authenticator the withdrawal leads to the binding sheet and sends nothing', async ({
