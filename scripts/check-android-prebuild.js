@@ -16,6 +16,9 @@ const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
 const root = process.cwd();
+
+// A release flavour is built only with hosts, key and signature of its own: these stand in.
+const { EXAMPLE_RELEASE_SETTINGS } = require('./release-settings');
 const copied = ['app.config.ts', 'package.json', 'assets', 'scripts', 'index.ts', 'tsconfig.json'];
 
 function check(flavor, folder, other) {
@@ -26,7 +29,13 @@ function check(flavor, folder, other) {
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: scratch,
       stdio: 'inherit',
-      env: { ...process.env, APP_FLAVOR: flavor, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...(flavor === 'dev' ? {} : EXAMPLE_RELEASE_SETTINGS),
+        APP_FLAVOR: flavor,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
     });
     const main = join(scratch, 'android', 'app', 'src', 'main');
     const htmls = join(main, 'assets', 'htmls');
@@ -43,7 +52,9 @@ function check(flavor, folder, other) {
     if (problems.length > 0) {
       throw new Error(`prebuild (${flavor}): ${problems.join('; ')}`);
     }
-    console.log(`prebuild (${flavor}): ${readdirSync(join(htmls, folder)).length} stored web app files`);
+    console.log(
+      `prebuild (${flavor}): ${readdirSync(join(htmls, folder)).length} stored web app files`,
+    );
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -4,17 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readBuildSettings } from '../src/flavors';
-import { SANDBOX_VALUES, releaseSettingsProblems } from './release-settings';
+import {
+  EXAMPLE_RELEASE_SETTINGS,
+  SANDBOX_VALUES,
+  releaseSettingsProblems,
+} from './release-settings';
 
 /** Settings of a release that points at real hosts (the values are made up). */
-const RELEASE_SETTINGS = {
-  EXPO_PUBLIC_WEB_HOST: 'https://www.quorv.example',
-  EXPO_PUBLIC_SPOT_API_HOST: 'https://spot.quorv.example',
-  EXPO_PUBLIC_SPOT_WS_HOST: 'wss://stream.quorv.example',
-  EXPO_PUBLIC_KLINE_HOST: 'https://kline.quorv.example',
-  EXPO_PUBLIC_AES_KEY: 'releaseKey16char',
-  EXPO_PUBLIC_SPOT_SIGNATURE: 'release-signature',
-};
+const RELEASE_SETTINGS = EXAMPLE_RELEASE_SETTINGS;
 
 describe('release settings', () => {
   it('accepts a release with every host, key and signature of its own', () => {

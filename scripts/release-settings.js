@@ -18,6 +18,16 @@ const HOST_SETTINGS = Object.freeze({
 
 const RELEASE_FLAVORS = new Set(['prod', 'prodStore']);
 
+/** Made-up settings of a release with real hosts, for the checks that build one. */
+const EXAMPLE_RELEASE_SETTINGS = Object.freeze({
+  EXPO_PUBLIC_WEB_HOST: 'https://www.quorv.example',
+  EXPO_PUBLIC_SPOT_API_HOST: 'https://spot.quorv.example',
+  EXPO_PUBLIC_SPOT_WS_HOST: 'wss://stream.quorv.example',
+  EXPO_PUBLIC_KLINE_HOST: 'https://kline.quorv.example',
+  EXPO_PUBLIC_AES_KEY: 'releaseKey16char',
+  EXPO_PUBLIC_SPOT_SIGNATURE: 'release-signature',
+});
+
 /** Host names of this machine, where only the sandbox runs. */
 function isLoopbackHost(hostname) {
   const host = hostname.toLowerCase();
@@ -78,4 +88,10 @@ function assertReleaseSettings(flavor, env) {
   );
 }
 
-module.exports = { SANDBOX_VALUES, HOST_SETTINGS, releaseSettingsProblems, assertReleaseSettings };
+module.exports = {
+  SANDBOX_VALUES,
+  HOST_SETTINGS,
+  EXAMPLE_RELEASE_SETTINGS,
+  releaseSettingsProblems,
+  assertReleaseSettings,
+};
