@@ -41,6 +41,8 @@ class AuthState {
   readonly mails: SandboxMail[] = [];
   /** The authenticator secret (Base32) of each user that has one bound, by user id. */
   readonly secrets = new Map<number, string>();
+  /** The last secret handed out for binding, by user id; a bind takes it. */
+  readonly offered = new Map<number, string>();
 
   constructor(state: SandboxState) {
     for (const user of state.users) {
@@ -134,7 +136,11 @@ export function totp(secret: string, at: number = Date.now()): string {
 }
 
 /** Whether `code` is the user's code now or in the step before or after. */
-export function authenticatorAccepts(state: SandboxState, user: SandboxUser, code: string): boolean {
+export function authenticatorAccepts(
+  state: SandboxState,
+  user: SandboxUser,
+  code: string,
+): boolean {
   const secret = authState(state).secrets.get(user.id);
   if (secret === undefined) return false;
   const now = Date.now();
@@ -319,6 +325,41 @@ export const authRoutes: Route[] = [
       if (!code || !authenticatorAccepts(ctx.state, user, code)) {
         return fail(500, 'Google verification code is incorrect');
       }
+      return data(null);
+    },
+  },
+  {
+    // A new secret on every call; only the latest one can be bound.
+    method: 'POST',
+    path: '/member/gg/generateGoogleSecret',
+    auth: true,
+    handle: (ctx) => {
+      const user = ctx.user!;
+      const secret = base32(randomBytes(10));
+      authState(ctx.state).offered.set(user.id, secret);
+      const label = encodeURIComponent(`Quorv:${user.email}`);
+      return data({
+        secret,
+        secretQrCode: `otpauth://totp/${label}?secret=${secret}&issuer=Quorv`,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/gg/bindGoogle',
+    auth: true,
+    handle: (ctx) => {
+      const { secret, code } = form(ctx);
+      const user = ctx.user!;
+      const auth = authState(ctx.state);
+      if (!secret || auth.offered.get(user.id) !== secret) return fail(500, 'The key has expired');
+      const now = Date.now();
+      if (!code || ![-30_000, 0, 30_000].some((shift) => totp(secret, now + shift) === code)) {
+        return fail(500, 'Google verification code is incorrect');
+      }
+      auth.offered.delete(user.id);
+      auth.secrets.set(user.id, secret);
+      user.googleVerify = 1;
       return data(null);
     },
   },

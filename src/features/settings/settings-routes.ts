@@ -12,6 +12,10 @@ import { AddAddressBinding, AddressBookBinding } from './address_book/address-bo
 import { AddressBookPage } from './address_book/address-book-view';
 import { ModifyPasswordBinding } from './safe/modify_password/modify-password-binding';
 import { ModifyPasswordPage } from './safe/modify_password/modify-password-view';
+import { SafeGoogleAuthBinding } from './safe/google_auth/safe-google-auth-binding';
+import { SafeGoogleAuthPage } from './safe/google_auth/safe-google-auth-view';
+import { SafeBinding } from './safe/safe-binding';
+import { SafePage } from './safe/safe-view';
 import { SafeVerifyBinding } from './safe/safe_verify/safe-verify-binding';
 import { SafeVerifyPage } from './safe/safe_verify/safe-verify-view';
 import {
@@ -53,6 +57,11 @@ export const settingsRoutes: Readonly<Record<string, RoutePage>> = {
   '/settings/safe/modifyPassword': {
     page: () => createElement(ModifyPasswordPage),
     binding: ModifyPasswordBinding,
+  },
+  '/settings/safe': { page: () => createElement(SafePage), binding: SafeBinding },
+  '/settings/safe/googleAuth': {
+    page: () => createElement(SafeGoogleAuthPage),
+    binding: SafeGoogleAuthBinding,
   },
   '/safe/verify': { page: () => createElement(SafeVerifyPage), binding: SafeVerifyBinding },
   '/addressBook': { page: () => createElement(AddressBookPage), binding: AddressBookBinding },

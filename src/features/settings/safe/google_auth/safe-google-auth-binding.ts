@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { SafeGoogleAuthLogic } from './safe-google-auth-logic';
+
+export const SafeGoogleAuthBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(SafeGoogleAuthLogic, () => new SafeGoogleAuthLogic());
+  },
+};

@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { BasePage } from '../../../../common/base/base-page';
+import { FixedTexts } from '../../../../common/constant/fixed-texts';
+import { Nav } from '../../../../common/navigation/nav';
+import { h, w } from '../../../../common/utils/screen-util';
+import { AppTextField } from '../../../../common/widgets/app-text-field';
+import { S } from '../../../../generated/l10n';
+import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
+import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
+import { KitButton } from '../../../../ui_kit/widget/button/kit-button';
+import { KitButtonSize } from '../../../../ui_kit/widget/button/kit-button-enum';
+import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../../ui_kit/widget/kit-text';
+import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
+import { KitTextFieldSize } from '../../../../ui_kit/widget/textfield/kit-text-field';
+import { bindField } from '../../../../ui_kit/widget/textfield/form-field-binding';
+import { SettingsIcons } from '../../settings-assets';
+import { SafeGoogleAuthLogic } from './safe-google-auth-logic';
+
+/** The three steps; step n is done once the page's step is at least n - 1. */
+const Stepper = observer(function Stepper({ step }: { step: number }) {
+  const colors = useThemeColor();
+  const s = S.current;
+  const labels = [s.google_auth_step1, s.google_auth_step2, s.google_auth_step3];
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginVertical: h(16) }}>
+      {labels.map((label, index) => {
+        const done = step >= index;
+        return (
+          <View key={label} style={{ flex: 1, alignItems: 'center' }}>
+            <View
+              testID={`google-auth-step-${index + 1}${done ? '-done' : ''}`}
+              style={{
+                width: w(24),
+                height: w(24),
+                borderRadius: w(12),
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: done ? colors.greenAccent : colors.brandFaint,
+              }}
+            >
+              <KitText style={TextStyleExt.MS12(colors.white)}>{String(index + 1)}</KitText>
+            </View>
+            <KitText style={[TextStyleExt.RS12(colors.textPrimary), { marginTop: h(6) }]}>
+              {label}
+            </KitText>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const GoogleAuthBody = observer(function GoogleAuthBody({ logic }: { logic: SafeGoogleAuthLogic }) {
+  const colors = useThemeColor();
+  const s = S.current;
+  const secret = logic.secretModel;
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(24) }}
+    >
+      <Stepper step={logic.step} />
+      {logic.step <= 1 ? (
+        <View style={{ gap: h(16) }}>
+          <KitText style={TextStyleExt.RS12(colors.textPrimary)}>
+            {s.google_auth_step2_hint}
+          </KitText>
+          <View
+            testID="google-auth-qr"
+            style={{
+              alignSelf: 'center',
+              padding: w(8),
+              borderWidth: 1,
+              borderColor: colors.boxOutline,
+              backgroundColor: colors.white,
+            }}
+          >
+            <QRCode
+              value={secret?.secretQrCode || ' '}
+              size={w(169)}
+              color={colors.black}
+              backgroundColor={colors.white}
+            />
+          </View>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              padding: w(12),
+              borderRadius: w(8),
+              backgroundColor: colors.boxBg,
+            }}
+          >
+            <KitText
+              testID="google-auth-secret"
+              style={[TextStyleExt.MS12(colors.textPrimary), { flex: 1 }]}
+            >
+              {secret?.secret ?? ''}
+            </KitText>
+            <Pressable
+              testID="google-auth-copy"
+              accessibilityRole="button"
+              onPress={() => void logic.copySecret()}
+            >
+              <KitImage source={SettingsIcons.copy} width={w(16)} height={w(16)} />
+            </Pressable>
+          </View>
+          {logic.secretFailedBox.get() ? (
+            <Pressable
+              testID="google-auth-retry"
+              accessibilityRole="button"
+              onPress={() => void logic.requestGoogleAuth()}
+            >
+              <KitText style={TextStyleExt.MS12(colors.brand)}>{FixedTexts.walletRetry}</KitText>
+            </Pressable>
+          ) : null}
+          <AppTextField
+            {...bindField(logic.codeController)}
+            testID="google-auth-code"
+            size={KitTextFieldSize.M}
+            title={s.google_auth_code}
+            subTitle={s.google_auth_code_from}
+            hintText={s.please_input_google_auth_code}
+            keyboardType="decimal-pad"
+          />
+          <KitButton
+            testID="google-auth-confirm"
+            text={s.confirm}
+            buttonSize={KitButtonSize.M}
+            onPress={logic.canSubmit ? () => logic.requestBind() : null}
+          />
+        </View>
+      ) : (
+        <View testID="google-auth-bound" style={{ alignItems: 'center', marginTop: h(24) }}>
+          <KitText style={TextStyleExt.BS14(colors.textPrimary)}>{s.google_bend}</KitText>
+        </View>
+      )}
+    </ScrollView>
+  );
+});
+
+/** "Google Authentication": binds an authenticator app from a new secret. */
+export function SafeGoogleAuthPage() {
+  return (
+    <BasePage
+      controller={SafeGoogleAuthLogic}
+      buildAppBar={() => (
+        <KitAppBar title={S.current.google_authentication} onBackTap={() => Nav.back()} />
+      )}
+      buildBody={(logic) => <GoogleAuthBody logic={logic} />}
+      testID="google-auth-page"
+    />
+  );
+}

@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { SafeLogic } from './safe-logic';
+
+export const SafeBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(SafeLogic, () => new SafeLogic());
+  },
+};
