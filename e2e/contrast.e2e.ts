@@ -298,6 +298,13 @@ for (const theme of ['dark', 'light'] as const) {
       await check(page, testInfo, dark, 'version prompt');
       await page.getByTestId('app-version-close').click();
       await expect(page.getByTestId('app-version-update')).toHaveCount(0);
+
+      // A bottom sheet, as the gallery draws it in its theme.
+      await page.getByTestId('g-select').scrollIntoViewIfNeeded();
+      await page.getByTestId('g-select').click();
+      await expect(page.getByTestId('kit-single-select-sheet')).toBeVisible();
+      await page.waitForTimeout(400);
+      await check(page, testInfo, dark, 'single-select sheet');
     });
 
     if (dark) {

@@ -141,6 +141,10 @@ export class KitColors {
   get textSecondary(): KitColor {
     return this.pick(0xff6c6c6c, 0xff9c9c9c);
   }
+  /** Secondary text on surfaces that stay white in both themes. */
+  get textSecondaryOnWhite(): KitColor {
+    return argb(0xff6c6c6c);
+  }
   /** Dark grey text. */
   get textDarkGrey(): KitColor {
     return this.pick(0xff3c3c3c, 0xffd0d0d0);

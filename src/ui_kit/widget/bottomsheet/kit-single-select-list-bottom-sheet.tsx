@@ -150,7 +150,7 @@ export function KitSingleSelectListBottomSheet(props: KitSingleSelectListBottomS
                     {item.subTitle ? (
                       <KitText
                         style={TextStyleExt.RS14(
-                          onFill ? colors.white : filled ? colors.textSecondary : colors.tabLabel,
+                          onFill ? colors.white : filled ? colors.textSecondary : colors.textSecondaryOnWhite,
                         )}
                       >
                         {item.subTitle}
