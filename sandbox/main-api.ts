@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 import { addressBookRoutes } from './address-book-api';
 import { authRoutes, rememberCertificate } from './auth-api';
 import { subAccountRoutes } from './sub-account-api';
-import { parseMultipart } from './multipart';
+import { profileRoutes } from './profile-api';
 import { data, fail, type Route } from './router';
 import type { ChainSeed, CurrencySeed, SandboxState } from './state';
 import { userInfoJson } from './user-json';
@@ -135,6 +135,7 @@ export const mainRoutes: Route[] = [
   ...authRoutes,
   ...subAccountRoutes,
   ...addressBookRoutes,
+  ...profileRoutes,
   ...walletRoutes(),
   ...fundRoutes(),
 ];
@@ -260,29 +261,6 @@ function appRoutes(): Route[] {
           isForce: false,
           hasUpdate,
           downloadUrl: `https://download.sandbox.test/${String(body.channel)}/app-${LATEST_APP.version}.apk`,
-        });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/image/upload',
-      auth: true,
-      handle: ({ req }) => {
-        const form = parseMultipart(req.rawBody, text(req.headers['content-type']));
-        const file = form?.files.file;
-        if (!form || !file) return fail(400, 'A file part named "file" is required');
-        const name = encodeURIComponent(file.fileName);
-        return data({
-          originalUrl: `https://cdn.sandbox.test/upload/${form.fields.type ?? 'other'}/${name}`,
-          thumbnailUrl: `https://cdn.sandbox.test/upload/${form.fields.type ?? 'other'}/thumb-${name}`,
-          fileName: file.fileName,
-          fileSize: file.size,
-          contentType: file.contentType,
-          width: null,
-          height: null,
-          uploadTime: new Date().toISOString(),
-          content: null,
-          coverUrl: null,
         });
       },
     },

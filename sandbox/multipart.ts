@@ -1,7 +1,7 @@
 /** Reads the parts of a multipart/form-data body: text fields and the names of files. */
 export interface MultipartForm {
   fields: Record<string, string>;
-  files: Record<string, { fileName: string; contentType: string; size: number }>;
+  files: Record<string, { fileName: string; contentType: string; size: number; data: string }>;
 }
 
 export function parseMultipart(
@@ -25,7 +25,7 @@ export function parseMultipart(
       form.fields[name] = body;
     } else {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      form.files[name] = { fileName, contentType: type, size: Buffer.byteLength(body) };
+      form.files[name] = { fileName, contentType: type, size: Buffer.byteLength(body), data: body };
     }
   }
   return form;

@@ -18,6 +18,8 @@ export interface SandboxRequest {
   headers: IncomingHttpHeaders;
   /** Body text exactly as received. */
   rawBody: string;
+  /** The body's bytes (for binary parts of a multipart form). */
+  rawBytes: Buffer;
   /** JSON body (lossless: big integers as bigint), form fields as an object, or undefined. */
   body: unknown;
 }
@@ -39,7 +41,9 @@ export type RouteResult =
   | { kind: 'data'; data: unknown }
   /** A whole body of its own, sent as it is instead of inside the API's envelope. */
   | { kind: 'body'; body: unknown }
-  | { kind: 'fail'; code: number | string; message: string; data?: unknown; status?: number };
+  | { kind: 'fail'; code: number | string; message: string; data?: unknown; status?: number }
+  /** A file served as it is, outside the envelope. */
+  | { kind: 'raw'; contentType: string; body: Buffer };
 
 export interface Route {
   method: HttpMethod;

@@ -169,6 +169,10 @@ function envelope(code: number | string, message: string, data: unknown = null):
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
+  return readBodyBytes(req).then((bytes) => bytes.toString('utf8'));
+}
+
+function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -181,7 +185,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -235,7 +239,8 @@ export function createRequestHandler(
       res.writeHead(204, cors).end();
       return;
     }
-    const rawBody = await readBody(req);
+    const rawBytes = await readBodyBytes(req);
+    const rawBody = rawBytes.toString('utf8');
     const query = Object.fromEntries(url.searchParams);
     core.recorder.request({ method, path, query, headers: req.headers, body: rawBody });
     if (log) console.log(`${method} ${url.pathname}${queryNames(url)}`);
@@ -263,7 +268,15 @@ export function createRequestHandler(
       send(res, 400, envelope(400, (error as Error).message), cors);
       return;
     }
-    const request: SandboxRequest = { method, path, query, headers: req.headers, rawBody, body };
+    const request: SandboxRequest = {
+      method,
+      path,
+      query,
+      headers: req.headers,
+      rawBody,
+      rawBytes,
+      body,
+    };
     const tokenValue = req.headers[api.tokenHeader];
     const user = core.state.userByToken(typeof tokenValue === 'string' ? tokenValue : undefined);
     if (route.auth && !user) {
@@ -278,7 +291,12 @@ export function createRequestHandler(
       user,
       notify: core.notify,
     });
-    if (result.kind === 'data') {
+    if (result.kind === 'raw') {
+      if (!res.headersSent) {
+        res.writeHead(200, { ...cors, 'Content-Type': result.contentType });
+        res.end(result.body);
+      }
+    } else if (result.kind === 'data') {
       send(res, 200, envelope(api.successCode, 'success', result.data), cors);
     } else if (result.kind === 'body') {
       send(res, 200, toJson(result.body), cors);

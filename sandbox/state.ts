@@ -29,6 +29,8 @@ export interface SandboxUser {
   totalInvestment?: number;
   /** The e-mail was cleared when the account was bound as a sub-account. */
   emailCleared?: boolean;
+  /** The profile picture's address; none until one is set. */
+  headUrl?: string;
 }
 
 export interface ChainSeed {
@@ -394,6 +396,8 @@ export const MAKER_LEVELS = 30;
 
 export class SandboxState {
   readonly users: SandboxUser[] = SEED_USERS.map((user) => ({ ...user }));
+  /** Uploaded files by id, served back under /app/upload/{id}. */
+  readonly uploads = new Map<string, { contentType: string; bytes: Buffer }>();
   readonly currencies: CurrencySeed[] = SEED_CURRENCIES.map((c) => ({
     ...c,
     chains: c.chains.map((x) => ({ ...x })),

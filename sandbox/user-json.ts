@@ -7,7 +7,7 @@ export function userInfoJson(user: SandboxUser): Record<string, unknown> {
     tel: user.email,
     emailAccount: user.email,
     token: user.token,
-    headUrl: '',
+    headUrl: user.headUrl ?? '',
     invitationCode: user.invitationCode,
     vipLevel: user.vipLevel,
     star: user.star,

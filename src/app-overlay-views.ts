@@ -1,7 +1,11 @@
 import type { KitOverlayViewEntry } from './ui_kit/functional_widget/kit-ui-effects';
 import { assetOverlayViews, withdrawEarnOverlayViews } from './features/asset';
 import { fundOverlayViews } from './features/fund';
-import { addressBookOverlayViews, spotTradePreferencesOverlayViews } from './features/settings';
+import {
+  addressBookOverlayViews,
+  settingsOverlayViews,
+  spotTradePreferencesOverlayViews,
+} from './features/settings';
 import { spotOverlayViews } from './features/spot';
 import { spotOrderOverlayViews } from './features/spot_order';
 
@@ -16,5 +20,6 @@ export const appOverlayViews: readonly KitOverlayViewEntry[] = [
   ...withdrawEarnOverlayViews,
   ...assetOverlayViews,
   ...addressBookOverlayViews,
+  ...settingsOverlayViews,
   ...fundOverlayViews,
 ];

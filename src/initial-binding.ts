@@ -1,6 +1,7 @@
 import { appOverlayViews } from './app-overlay-views';
 import { afterFirstScreen } from './common/base/first-screen';
 import { Registry } from './common/base/registry';
+import { AppVersionPromptKey } from './common/models/app-requests';
 import { UiEffects } from './common/base/ui-effects';
 import { DioClient } from './common/network/dio-client';
 import { DioSpotClient } from './common/network/dio-client-spot';
@@ -13,6 +14,7 @@ import {
   SpotAssetLogic,
 } from './features/asset';
 import { AppClient } from './features/root/apis/app-client';
+import { showAppVersionUpdate } from './features/root/widgets/app-version-update-widget';
 import { RootLogic } from './features/root/root-logic';
 import { AddressBookClient, CurrencyClient } from './features/common';
 import { FundClient } from './features/fund';
@@ -103,6 +105,7 @@ export class InitialBinding {
     const permanent = { permanent: true };
     // 0. The overlay host's effects, with every feature's dialogs and sheets, for all below.
     Registry.put(UiEffects, f.uiEffects(), permanent);
+    Registry.put(AppVersionPromptKey, { show: (model) => showAppVersionUpdate(model) }, permanent);
     // 1. The main API client's HTTP client.
     const http = Registry.put(HttpClient, f.httpClient());
     // 2.-5. Lazy: spot REST client, asset client, spot asset controller, root controller.

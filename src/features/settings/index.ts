@@ -3,3 +3,4 @@ export { settingsRoutes } from './settings-routes';
 export { spotTradePreferencesOverlayViews } from './spot_trade_preferences/spot-trade-preferences-dialogs';
 export { addressBookOverlayViews } from './address_book/address-book-overlay-views';
 export { SettingsIcons } from './settings-assets';
+export { settingsOverlayViews } from './settings-overlay-views';

@@ -1,6 +1,12 @@
 import { createElement } from 'react';
 
 import type { RoutePage } from '../../common/constant/routers';
+import { AboutUsBinding, PlatformIntroBinding } from './about_us/about-us-binding';
+import { AboutUsPage, PlatformIntroPage } from './about_us/about-us-view';
+import { LevelCertificateBinding } from './level_certificate/level-certificate-binding';
+import { LevelCertificatePage } from './level_certificate/level-certificate-view';
+import { SettingsBinding } from './settings_hub/settings-binding';
+import { SettingsPage } from './settings_hub/settings-view';
 import { AccountManagementBinding } from './account_management/account-management-binding';
 import { AccountManagementPage } from './account_management/account-management-view';
 import { SubLoginBinding } from './account_management/sub_login/sub-login-binding';
@@ -30,6 +36,16 @@ import {
 } from './spot_trade_preferences/spot-trade-preferences-view';
 
 export const settingsRoutes: Readonly<Record<string, RoutePage>> = {
+  '/settings': { page: () => createElement(SettingsPage), binding: SettingsBinding },
+  '/settings/aboutUs': { page: () => createElement(AboutUsPage), binding: AboutUsBinding },
+  '/settings/platformIntro': {
+    page: () => createElement(PlatformIntroPage),
+    binding: PlatformIntroBinding,
+  },
+  '/settings/levelCertificate': {
+    page: () => createElement(LevelCertificatePage),
+    binding: LevelCertificateBinding,
+  },
   '/settings/spotTradePreferences': {
     page: () => createElement(SpotTradePreferencesPage),
     binding: SpotTradePreferencesBinding,

@@ -1,8 +1,9 @@
-import { answers } from '../../../../sandbox/harness';
+import { answers, httpRequest } from '../../../../sandbox/harness';
 import { F, Flavor } from '../../../flavors';
 import { DioClient } from '../../../common/network/dio-client';
 import { startSession } from '../../../testing/http-fixtures';
 import { AppInfoType, AppInfoTypeExtension } from '../models/app-info-model';
+import { UserClient } from '../../login';
 import { AppClient } from './app-client';
 import { withSandboxHttp, pointClientsAt } from '../../../testing/sandbox-http';
 
@@ -69,7 +70,19 @@ describe('AppClient against the sandbox', () => {
     expect(seen.body).toMatch(/name="file"; filename="me\.png"/);
     expect(seen.body).toMatch(/name="type"\r\n\r\navatar\r\n/);
     expect(answer.data).toMatchObject({ fileName: 'me.png' });
-    expect(answer.data?.originalUrl).toContain('/upload/avatar/me.png');
+    // The file is kept and served back at the answered address.
+    const url = answer.data?.originalUrl ?? '';
+    expect(url).toMatch(/^http:\/\/[^/]+\/app\/upload\/[\w-]+$/);
+    const served = await httpRequest(url);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.text).toBe('png-bytes');
+  });
+
+  it('keeps an avatar set through edit-info in the user record', async () => {
+    await startSession('token-alice');
+    const user = new UserClient(DioClient.dio);
+    await user.editInfo({ headUrl: 'http://cdn.test/a.png' });
+    expect((await user.userInfo()).data?.headUrl).toBe('http://cdn.test/a.png');
   });
 
   it('sends the captcha result in its order and decodes the verdict', async () => {

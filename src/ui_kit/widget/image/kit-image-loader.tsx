@@ -19,12 +19,19 @@ export interface KitImageSourceInfo {
 
 const NETWORK = /^(https?:\/\/)/i;
 const DRIVE = /^[a-zA-Z]:[/\\]/;
+/** A file the web build holds in memory (a picked or cropped picture). */
+const PAGE_FILE = /^blob:/i;
 
 /** Where a source lives and whether it is a vector image; the first matching rule wins. */
 export function classifyImageSource(source: string): KitImageSourceInfo {
   const svg = source.toLowerCase().endsWith('.svg');
   if (NETWORK.test(source)) return { kind: 'network', svg };
-  if (source.startsWith('/') || source.startsWith('file://') || DRIVE.test(source)) {
+  if (
+    source.startsWith('/') ||
+    source.startsWith('file://') ||
+    DRIVE.test(source) ||
+    PAGE_FILE.test(source)
+  ) {
     return { kind: 'local', svg };
   }
   return { kind: 'asset', svg };
@@ -198,7 +205,7 @@ export class KitNetworkImageLoader implements KitImageLoader {
 }
 
 function fileUri(path: string): string {
-  if (path.startsWith('file://')) return path;
+  if (path.startsWith('file://') || PAGE_FILE.test(path)) return path;
   return `file://${DRIVE.test(path) ? '/' : ''}${path.replace(/\\/g, '/')}`;
 }
 

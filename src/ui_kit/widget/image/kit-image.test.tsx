@@ -19,6 +19,7 @@ describe('classifyImageSource', () => {
     ['file://p/a.svg', 'local', true],
     ['C:\\p\\a.png', 'local', false],
     ['d:/p/a.png', 'local', false],
+    ['blob:http://localhost/5f1c', 'local', false],
     ['assets/images/common/ic_copy.svg', 'asset', true],
     ['ftp://x/a.png', 'asset', false],
   ])('%s is a %s image (svg %s)', (source, kind, svg) => {

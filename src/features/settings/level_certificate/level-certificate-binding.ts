@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { LevelCertificateLogic } from './level-certificate-logic';
+
+export const LevelCertificateBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(LevelCertificateLogic, () => new LevelCertificateLogic());
+  },
+};

@@ -1,0 +1,24 @@
+import {
+  overlayView,
+  type KitOverlayViewEntry,
+} from '../../ui_kit/functional_widget/kit-ui-effects';
+import { KitSingleSelectListBottomSheet } from '../../ui_kit/widget/bottomsheet/kit-single-select-list-bottom-sheet';
+import { S } from '../../generated/l10n';
+import { SettingsViews } from './settings-view-requests';
+
+/** The views of the settings pages' sheets, for the overlay host. */
+export const settingsOverlayViews: readonly KitOverlayViewEntry[] = [
+  // "Change Avatar": a tap on a source closes the sheet with its index; no confirm button.
+  overlayView(SettingsViews.avatarSource, {
+    layout: 'sheet',
+    barrierDismissible: true,
+    testID: 'settings-avatar-source',
+    build: () => (
+      <KitSingleSelectListBottomSheet
+        title={S.current.change_avatar}
+        items={[{ title: S.current.take_photo }, { title: S.current.choose_from_album }]}
+        selectedIndex={null}
+      />
+    ),
+  }),
+];

@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { SettingsLogic } from './settings-logic';
+
+export const SettingsBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(SettingsLogic, () => new SettingsLogic());
+  },
+};
