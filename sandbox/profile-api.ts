@@ -18,7 +18,10 @@ export const profileRoutes: Route[] = [
     auth: true,
     handle: ({ req, state }) => {
       // Latin-1 keeps one character per byte, so the file part comes back byte for byte.
-      const form = parseMultipart(req.rawBytes.toString('latin1'), text(req.headers['content-type']));
+      const form = parseMultipart(
+        req.rawBytes.toString('latin1'),
+        text(req.headers['content-type']),
+      );
       const file = form?.files.file;
       if (!form || !file) return fail(400, 'A file part named "file" is required');
       const bytes = Buffer.from(file.data, 'latin1');

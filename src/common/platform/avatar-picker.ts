@@ -21,6 +21,11 @@ export const avatarPicker: AvatarPicker = {
         : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (asset === undefined) return null;
-    return { uri: asset.uri, path: filePathOf(asset.uri), width: asset.width, height: asset.height };
+    return {
+      uri: asset.uri,
+      path: filePathOf(asset.uri),
+      width: asset.width,
+      height: asset.height,
+    };
   },
 };

@@ -84,10 +84,7 @@ export class AboutUsLogic extends BaseController {
   async checkAppVersion({ showNoUpdateTips = true }: { showNoUpdateTips?: boolean } = {}) {
     const effects = this.deps.uiEffects();
     const answer = await withLoading(
-      () =>
-        this.deps
-          .requests()
-          .checkAppVersion(this.buildNumber, this.deps.channel(), 'ANDROID'),
+      () => this.deps.requests().checkAppVersion(this.buildNumber, this.deps.channel(), 'ANDROID'),
       { effects },
     );
     if (this.isClosed) return;

@@ -36,7 +36,8 @@ const defaultDeps: LevelCertificateLogicDeps = {
 export function highestLevelSlogan(user: UserInfoModel | null): string {
   const s = S.current;
   const star = user?.highestVipStar;
-  const stars = star !== null && star !== undefined && star !== 0 ? s.my_highest_level_star(star) : '';
+  const stars =
+    star !== null && star !== undefined && star !== 0 ? s.my_highest_level_star(star) : '';
   return `${s.my_highest_level(`VIP${user?.highestVipLevel ?? 0}`)}${stars}\n${s.my_level_slogan}`;
 }
 
