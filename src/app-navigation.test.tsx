@@ -283,7 +283,7 @@ describe('navigation', () => {
   });
 
   it('the back button of a placeholder page closes it', async () => {
-    await go('/settings/aboutUs');
+    await go('/activitys');
     fireEvent.press(screen.getByTestId('placeholder-back'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(top()).toBe('/splash');
@@ -319,7 +319,7 @@ describe('navigation', () => {
 
   it('keeps the open pages when the window size changes', async () => {
     await go('/settings');
-    await go('/settings/aboutUs', { parameters: { a: '1' } });
+    await go('/activitys', { parameters: { a: '1' } });
     const before = Nav.stack.map((route) => route.navId);
     const window = Dimensions.get('window');
     try {
@@ -327,7 +327,7 @@ describe('navigation', () => {
       await settle();
       expect(Nav.stack.map((route) => route.navId)).toEqual(before);
       expect(Nav.parameters).toEqual({ a: '1' });
-      expect(screen.getAllByText('/settings/aboutUs').length).toBeGreaterThan(0);
+      expect(screen.getAllByText('/activitys').length).toBeGreaterThan(0);
     } finally {
       act(() => Dimensions.set({ window }));
     }

@@ -101,6 +101,7 @@ describe('InitialBinding', () => {
     ]);
     expect(seen).toEqual([
       'UiEffects',
+      'AppVersionPrompt',
       'HttpClient',
       'lazy SpotClient',
       'lazy AssetClient',
