@@ -12,9 +12,9 @@ test('a deep link in the address bar lands on its guarded result', async ({ page
 });
 
 test('an open route keeps its text parameters in the address', async ({ page }) => {
-  await page.goto('/settings/aboutUs?a=1');
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/settings/aboutUs');
-  await expect(page).toHaveURL(/\/settings\/aboutUs\?a=1$/);
+  await page.goto('/activitys?a=1');
+  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/activitys');
+  await expect(page).toHaveURL(/\/activitys\?a=1$/);
 });
 
 test('a deep link to a result page opens nothing beyond the first screen', async ({ page }) => {
