@@ -379,26 +379,32 @@ function overview<T>(
 const sum = <T>(list: T[], pick: (item: T) => Decimal): number =>
   list.reduce((acc, item) => acc.plus(pick(item)), new Decimal(0)).toNumber();
 
-function route(method: 'GET' | 'POST', path: string, handle: Route['handle']): Route {
-  return { method, path: `${PREFIX}${path}`, auth: true, handle };
+function route(method: 'GET' | 'POST', path: string, handle: Route['handle'], auth = true): Route {
+  return { method, path: `${PREFIX}${path}`, auth, handle };
 }
 
 export function fundRoutes(): Route[] {
   return [
-    route('GET', '/page', (ctx) => {
-      const f = fields(ctx);
-      const paging = pageRequest(f);
-      if (!isPageRequest(paging)) return paging;
-      const type = f.productType ?? '';
-      const days = f.pledgeDays === undefined ? null : count(f.pledgeDays);
-      if (f.pledgeDays !== undefined && days === null)
-        return fail(400, 'pledgeDays must be a number');
-      const cards = ctx.state.fund
-        .cards()
-        .filter(({ product }) => type === '' || String(product.productType) === type)
-        .filter(({ plan }) => days === null || plan.pledgeDays === days);
-      return data(pageJson(cards, paging, ({ product, plan }) => cardJson(ctx, product, plan)));
-    }),
+    // The product list is public: the home tab shows it to visitors too.
+    route(
+      'GET',
+      '/page',
+      (ctx) => {
+        const f = fields(ctx);
+        const paging = pageRequest(f);
+        if (!isPageRequest(paging)) return paging;
+        const type = f.productType ?? '';
+        const days = f.pledgeDays === undefined ? null : count(f.pledgeDays);
+        if (f.pledgeDays !== undefined && days === null)
+          return fail(400, 'pledgeDays must be a number');
+        const cards = ctx.state.fund
+          .cards()
+          .filter(({ product }) => type === '' || String(product.productType) === type)
+          .filter(({ plan }) => days === null || plan.pledgeDays === days);
+        return data(pageJson(cards, paging, ({ product, plan }) => cardJson(ctx, product, plan)));
+      },
+      false,
+    ),
     route('GET', '/fast-invest-detail', (ctx) => {
       const cards = ctx.state.fund.cards().filter(({ product }) => product.fastCoin !== null);
       return data(

@@ -11,6 +11,7 @@ import { profileRoutes } from './profile-api';
 import { data, fail, type Route } from './router';
 import type { ChainSeed, CurrencySeed, SandboxState } from './state';
 import { userInfoJson } from './user-json';
+import { contentRoutes } from './content-api';
 import { fundRoutes } from './fund-api';
 import { walletRoutes } from './wallet-api';
 
@@ -138,6 +139,7 @@ export const mainRoutes: Route[] = [
   ...profileRoutes,
   ...walletRoutes(),
   ...fundRoutes(),
+  ...contentRoutes(),
 ];
 
 /** The newest build the version check knows; older builds are told to update. */

@@ -94,6 +94,7 @@ const PAGE_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
 };
 /**
  * Pages of the web host, by path under the web language ("/en/fund/" is "fund/"), each a file
@@ -104,6 +105,10 @@ const WEB_HOST_PAGES: Record<string, string> = {
   'fund/rules/': 'fund.html',
   'fund/buy/': 'fund-buy.html',
   'assets/income/': 'assets-income.html',
+};
+/** Pages of the outside chat service, by path, each a file of sandbox/pages/. */
+const SERVICE_PAGES: Record<string, string> = {
+  '/service/zarvo': 'customer-service.html',
 };
 /** A web language code: "en", "ja-JP", "zh-Hans". */
 const WEB_LANGUAGE = /^\/([a-z]{2,3}(?:-[A-Za-z]{2,4})?)\/(.*)$/;
@@ -371,7 +376,7 @@ export function createRequestHandler(
     path: string,
   ): boolean => {
     const match = WEB_LANGUAGE.exec(path);
-    const file = match ? WEB_HOST_PAGES[match[2]] : undefined;
+    const file = match ? WEB_HOST_PAGES[match[2]] : SERVICE_PAGES[path];
     if (!file) return false;
     core.recorder.request({
       method: (req.method ?? 'GET').toUpperCase(),

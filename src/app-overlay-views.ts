@@ -1,6 +1,8 @@
 import type { KitOverlayViewEntry } from './ui_kit/functional_widget/kit-ui-effects';
 import { assetOverlayViews, withdrawEarnOverlayViews } from './features/asset';
 import { fundOverlayViews } from './features/fund';
+import { homeOverlayViews } from './features/home';
+import { rootOverlayViews } from './features/root/root-overlay-views';
 import {
   addressBookOverlayViews,
   settingsOverlayViews,
@@ -22,4 +24,6 @@ export const appOverlayViews: readonly KitOverlayViewEntry[] = [
   ...addressBookOverlayViews,
   ...settingsOverlayViews,
   ...fundOverlayViews,
+  ...homeOverlayViews,
+  ...rootOverlayViews,
 ];

@@ -115,6 +115,12 @@ export interface BuildSettings {
    * host's "/pages/captcha.html" (the sandbox's stand-in).
    */
   captchaPage: string | null;
+  /**
+   * The customer-service chat page of the outside chat service ("/service/" and the
+   * platform's service code). It opens in the app's web page without the bridge. The default
+   * is the sandbox's stand-in on its second origin (SANDBOX_OUTSIDE_PORT=4001).
+   */
+  customerServiceUrl: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -131,6 +137,10 @@ export function readBuildSettings(): BuildSettings {
       ),
     ),
     captchaPage: process.env.EXPO_PUBLIC_CAPTCHA_PAGE?.trim() || null,
+    customerServiceUrl: setting(
+      process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
+      'http://127.0.0.1:4001/service/zarvo',
+    ),
   };
 }
 

@@ -108,6 +108,11 @@ export const FixedTexts = {
   /** The coin of investment amounts. */
   usdt: 'USDT',
 
+  // ---- Home tab ---------------------------------------------------------------------------
+
+  /** Put straight before the word "Corporation" in the fixed home banner's title. */
+  homeBannerBrand: 'Zarvo AI ',
+
   // ---- Account pages ----------------------------------------------------------------------
 
   /** The seconds left before another code may be asked for ("42s"). */

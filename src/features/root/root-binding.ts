@@ -1,7 +1,9 @@
 import { Registry } from '../../common/base/registry';
 import { AssetLogic } from '../asset';
 import { FundH5Logic } from '../fund';
+import { HomeLogic } from '../home';
 import { SpotBinding } from '../spot';
+import { appClient } from './apis/app-client';
 import { RootLogic } from './root-logic';
 
 /**
@@ -13,6 +15,15 @@ export const RootBinding = {
     Registry.lazyPut(RootLogic, () => new RootLogic());
     // The tab controllers, made at once for the whole run, in this order: HomeLogic,
     // FundH5Logic, TeamLogic, AssetLogic (each comes with its tab's page).
+    if (!Registry.isRegistered(HomeLogic)) {
+      Registry.put(
+        HomeLogic,
+        new HomeLogic({
+          checkAppVersion: (build, channel, platform) =>
+            appClient().checkAppVersion(build, channel, platform),
+        }),
+      );
+    }
     if (!Registry.isRegistered(FundH5Logic)) Registry.put(FundH5Logic, new FundH5Logic());
     if (!Registry.isRegistered(AssetLogic)) Registry.put(AssetLogic, new AssetLogic());
     // The spot tab's controllers:

@@ -153,8 +153,9 @@ describe('RootPage', () => {
     renderRoot();
     const logic = RootLogic.find();
     expect([0, 1, 2, 3, 4].map(isShown)).toEqual([true, false, false, false, false]);
-    // Tabs without their own page yet show an empty page under the tab's title.
-    expect(screen.getByTestId('root-tab-page-0')).toHaveTextContent('Home');
+    // The home tab is its page; tabs without their own page yet show an empty page under
+    // the tab's title.
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(
       screen.getByTestId('root-tab-page-4', { includeHiddenElements: true }),
     ).toHaveTextContent(/^FundingSpot/);

@@ -9,6 +9,7 @@ import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { AssetPage } from '../asset';
 import { FundH5Page } from '../fund';
+import { HomePage } from '../home';
 import { SpotTab } from '../spot';
 import { RootTabEnum, RootTabEnumExt } from './models/root-tab-enum';
 
@@ -35,7 +36,7 @@ const emptyTab = (tab: RootTabEnum): ComponentType =>
  * assets. Each tab's own page takes its row here.
  */
 export const RootTabPages: Record<RootTabEnum, ComponentType> = {
-  [RootTabEnum.home]: emptyTab(RootTabEnum.home),
+  [RootTabEnum.home]: HomePage,
   [RootTabEnum.func]: FundH5Page,
   [RootTabEnum.spot]: SpotTab,
   [RootTabEnum.team]: emptyTab(RootTabEnum.team),

@@ -264,6 +264,10 @@ export class KitColors {
   get brandTint(): KitColor {
     return argb(0x146e2afe);
   }
+  /** Gold: the highlighted words of the home banner. */
+  get bannerHighlight(): KitColor {
+    return argb(0xffffc94d);
+  }
   get switchTrackOff(): KitColor {
     return argb(0xfff5f5f5);
   }

@@ -99,6 +99,24 @@ describe('WebLogic content', () => {
     expect(deps.openExternally).toHaveBeenCalledWith('https://chat.example.org/room?r=app');
   });
 
+  it('shows the customer-service chat page inside, without the bridge; only that page', () => {
+    const chat = 'https://chat.example.org/service/zarvo';
+    const { logic, deps } = open({ url: chat }, { customerServiceUrl: () => chat });
+    expect(logic.controller.content).toEqual({ kind: 'url', url: `${chat}?r=app` });
+    expect(logic.controller.jsApi).toBeNull();
+    expect(deps.openExternally).not.toHaveBeenCalled();
+    for (const other of [
+      'https://chat.example.org/service/other',
+      'https://chat.example.org:8443/service/zarvo',
+      'http://chat.example.org/service/zarvo',
+      `${chat}?room=2`,
+    ]) {
+      const shown = open({ url: other }, { customerServiceUrl: () => chat });
+      expect(shown.logic.controller.content).toBeNull();
+      expect(shown.deps.openExternally).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('toasts "No valid content to load" without content', () => {
     const { logic } = open({ title: 'T' });
     expect(toast.showError).toHaveBeenCalledWith('No valid content to load');

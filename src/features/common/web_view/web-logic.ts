@@ -12,6 +12,9 @@ import { AppUtil } from '../../../common/utils/app-util';
 import { logger } from '../../../common/utils/logger-util';
 import { WebViewMediaPicker } from '../../../common/utils/webview-media-picker';
 import { withAppQuery } from '../../../common/navigation/app-query';
+import { exactOrigin } from '../../../common/jsbridge/bridge-origin';
+import { parseLink } from '../../../common/navigation/parsed-link';
+import { F } from '../../../flavors';
 
 export { withAppQuery } from '../../../common/navigation/app-query';
 
@@ -25,9 +28,22 @@ export const HTML_SUFFIX = '</body></html>';
 
 export const NO_CONTENT_TEXT = 'No valid content to load';
 
+/** The path and query of an address, as written; none when it does not parse. */
+function pathAndQuery(url: string): string | null {
+  try {
+    const link = parseLink(url.trim());
+    const query = Object.entries(link.query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return JSON.stringify([link.path, query]);
+  } catch {
+    return null;
+  }
+}
+
 export interface WebLogicDependencies {
   /** Opens an address that may not show inside, in the system browser. */
   openExternally(url: string): void;
+  /** The customer-service chat page: it shows inside, without the bridge. */
+  customerServiceUrl(): string;
   loopbackUrl(): string | null;
   scheduleLoopbackStop(): void;
 }
@@ -51,6 +67,7 @@ export class WebLogic extends BaseController {
       openExternally: (url) => {
         externalBrowser.open(url).catch((error: unknown) => logger.e('WebLogic: open', error));
       },
+      customerServiceUrl: () => F.build.customerServiceUrl,
       loopbackUrl: () => LocalWebServer.instance.serverUrl,
       scheduleLoopbackStop: () => LocalWebServer.instance.scheduleDelayedStop(),
       ...dependencies,
@@ -110,6 +127,12 @@ export class WebLogic extends BaseController {
       }
       const loopback = this.deps.loopbackUrl();
       this.isLocalWeb = loopback !== null && url.startsWith(loopback);
+      if (this.isCustomerService(params.url ?? '')) {
+        // The outside chat service shows inside, but never with the bridge.
+        this.controller.jsApi = null;
+        this.controller.loadRequest(url);
+        return;
+      }
       if (!this.controller.isTrustedAddress(url)) {
         // Pages of other sites never show inside a web view with the bridge; the page stays
         // empty and the user leaves it with the back arrow.
@@ -124,6 +147,15 @@ export class WebLogic extends BaseController {
       return;
     }
     toastHost().showError(NO_CONTENT_TEXT);
+  }
+
+  /** Only the configured chat page itself, over http(s), by its exact origin and path. */
+  private isCustomerService(url: string): boolean {
+    const wanted = this.deps.customerServiceUrl().trim();
+    if (wanted === '') return false;
+    const origin = exactOrigin(url);
+    if (origin === null || origin !== exactOrigin(wanted)) return false;
+    return pathAndQuery(url) === pathAndQuery(wanted);
   }
 
   override onClose(): void {

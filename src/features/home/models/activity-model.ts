@@ -1,5 +1,7 @@
 import { Field, fieldsReader, JsonRecord } from '../../../common/bean/json-record';
-import { LocaleManager } from '../../../common/intl/locale-manager';
+import { H5Path } from '../../../common/constant/h5-path';
+import { Routers } from '../../../common/constant/routers';
+import { LocaleExt, LocaleManager } from '../../../common/intl/locale-manager';
 
 const ACTIVITY_FIELDS = {
   id: Field.int(),
@@ -44,5 +46,32 @@ export class ActivityModel extends JsonRecord('ActivityModel', ACTIVITY_FIELDS) 
       title: answer.title ?? answer.activityName,
       imageUrl: answer.imageUrl ?? (chinese ? answer.bannerZh : answer.bannerEn),
     });
+  }
+
+  /**
+   * Where a tap on the item leads: a route named by `nativeJumpUrl`, else the web link
+   * (`h5JumpUrl`, or `linkUrl` when that is absent) under the current web language, else with
+   * `withId` the item's activity page; null when it leads nowhere.
+   */
+  jumpUrl({ withId = false }: { withId?: boolean } = {}): string | null {
+    const native = this.nativeJumpUrl;
+    if (
+      native !== undefined &&
+      native !== null &&
+      native !== '' &&
+      Routers.rows.some((row) => row.name === native)
+    ) {
+      return native;
+    }
+    const language = LocaleExt.getLanguageCodeForWeb(LocaleManager.currentLocale);
+    const link = this.h5JumpUrl ?? this.linkUrl;
+    if (link !== undefined && link !== null && link !== '') {
+      const text = link.split('/en/').join(`/${language}/`).split('{lang}').join(language);
+      return text.startsWith('http') ? text : `${H5Path.baseUrl}${text}`;
+    }
+    if (withId && this.id !== undefined) {
+      return `${H5Path.baseUrl}/activity/${language}/?id=${this.id}`;
+    }
+    return null;
   }
 }
