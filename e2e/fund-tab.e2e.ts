@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openTabSignedIn } from './sign-in';
+import { closeStartPrompts } from './start-prompts';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -28,8 +29,9 @@ test('the fund site loads behind the home tab, and its pages move the bottom bar
   await expect
     .poll(async () => (await sandbox.control.requests('/en/fund/')).map((r) => r.query))
     .toEqual([{ r: 'app' }]);
-  await expect(page.getByTestId('root-tab-page-0')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('kit-loading')).toHaveCount(0);
+  await closeStartPrompts(page);
 
   // The tab asks a visitor to sign in first.
   await openTabSignedIn(page, sandbox, 'main-tab-1');

@@ -32,7 +32,10 @@ test('a visitor taps a tab that needs an account, passes the captcha, signs in w
     .poll(async () => (await sandbox.control.requests('/app/tolva-index/behavior/validate')).length)
     .toBe(1);
   const [validate] = await sandbox.control.requests('/app/tolva-index/behavior/validate');
-  expect(JSON.parse(validate.body)).toMatchObject({ bizType: '0', captchaOutput: 'sandbox-output' });
+  expect(JSON.parse(validate.body)).toMatchObject({
+    bizType: '0',
+    captchaOutput: 'sandbox-output',
+  });
 
   await expect(page.getByTestId('security-code-page')).toBeVisible();
   await expect(page.getByText('Verification code sent', { exact: true })).toBeVisible();

@@ -169,6 +169,21 @@ describe('HomeLogic start-up prompts', () => {
     logic.onClose();
   });
 
+  it('after a popup whose link opened a page, the next one waits for the user to be back', async () => {
+    effects.answer(HomeViews.appVersionUpdate, () => undefined);
+    let back!: () => void;
+    const followed = new Promise<unknown>((resolve) => {
+      back = () => resolve(undefined);
+    });
+    effects.answer(HomeViews.popup, (popup) => (popup.id === 11 ? { followed } : undefined));
+    const done = makeLogic().requestPopup();
+    await settle();
+    expect(shown()).toHaveLength(2);
+    back();
+    await done;
+    expect(shown()).toHaveLength(3);
+  });
+
   it('the store build asks with its channel', async () => {
     F.set(Flavor.prodStore, { ...readFlavorSettings(), webHost: sandbox.url });
     effects.answer(HomeViews.appVersionUpdate, () => undefined);

@@ -167,7 +167,9 @@ export class HomeLogic extends BaseController {
     this.set(this.popupListBox, list);
     for (const popup of list) {
       if (this.isClosed) return;
-      await this.shown(() => effects.show(HomeViews.popup, popup).result);
+      const outcome = await this.shown(() => effects.show(HomeViews.popup, popup).result);
+      // A followed link: the next popup comes once the user is back from its page.
+      await outcome?.followed.catch(() => undefined);
     }
   }
 
@@ -199,11 +201,12 @@ export class HomeLogic extends BaseController {
   }
 
   /** Waits for a dialog to close; one that cannot be shown counts as closed. */
-  private async shown(open: () => Promise<unknown>): Promise<void> {
+  private async shown<T>(open: () => Promise<T | undefined>): Promise<T | undefined> {
     try {
-      await open();
+      return await open();
     } catch (error) {
       logger.w('HomeLogic: a start-up prompt could not be shown', error);
+      return undefined;
     }
   }
 

@@ -19,7 +19,7 @@ export const homeOverlayViews: readonly KitOverlayViewEntry[] = [
     testID: 'home-popup-dialog',
     build: (model, close) => (
       <KitDialogFrame>
-        <PopupWidget model={model} close={() => close()} />
+        <PopupWidget model={model} close={close} />
       </KitDialogFrame>
     ),
   }),

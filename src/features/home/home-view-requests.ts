@@ -12,6 +12,12 @@ export interface AppVersionPrompt {
   downloadUrl: string | null;
 }
 
+/** How a popup was left: a tap on its picture hands over the link it followed. */
+export interface PopupOutcome {
+  /** Settles when the page the link opened is closed again (at once when none opened). */
+  followed: Promise<unknown>;
+}
+
 /**
  * The home tab's own dialogs as its controller asks for them. The popup's view is in
  * `widgets/`, the version prompt's with the root shell; both are registered with the overlay
@@ -22,6 +28,9 @@ export const HomeViews = {
   appVersionUpdate: viewRequest<AppVersionPrompt, void>('home.appVersionUpdate'),
   /** A forced update: it cannot be closed at all. */
   forcedAppVersionUpdate: viewRequest<AppVersionPrompt, void>('home.forcedAppVersionUpdate'),
-  /** One start-up popup of the server's list. */
-  popup: viewRequest<ActivityModel, void>('home.popup'),
+  /**
+   * One start-up popup of the server's list. It closes with what a tap on it opened, so that
+   * the next popup waits until the user is back from that page.
+   */
+  popup: viewRequest<ActivityModel, PopupOutcome>('home.popup'),
 } as const;

@@ -21,6 +21,7 @@ import { HomeLogic } from './home-logic';
 import { HomePage } from './home-view';
 import { ActivityModel } from './models/activity-model';
 import { BANNER_INTERVAL_MS } from './widgets/home-banner-widget';
+import { PopupWidget } from './widgets/popup-widget';
 
 const shellToNamed = jest.fn();
 let routes: { name: string; parameters?: unknown }[];
@@ -227,5 +228,26 @@ describe('HomePage', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(fundLoads).toBe(3);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a popup with a route hands it to the link router',
+      { nativeJumpUrl: '/fund/rule' },
+      ['/fund/rule'],
+    ],
+    ['a popup without a target follows nothing', {}, []],
+  ])('%s and closes with what it followed', async (_case, json, expected) => {
+    const close = jest.fn();
+    render(
+      <KitThemeWidget brightness="light">
+        <PopupWidget model={ActivityModel.fromJson({ id: 11, ...json })} close={close} />
+      </KitThemeWidget>,
+    );
+    await tap('home-popup-image');
+    expect(links).toEqual(expected);
+    expect(close).toHaveBeenCalledWith({ followed: expect.any(Promise) });
+    await tap('home-popup-close');
+    expect(close).toHaveBeenLastCalledWith();
   });
 });
