@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { commitsWhileIdle, countReactCommits, reactCommits } from './react-commits';
 import { seedStorage, signedInUser } from './storage-seed';
 
@@ -19,6 +20,7 @@ test.beforeEach(async ({ page }) => {
 async function openSpot(page: import('@playwright/test').Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-guide')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { ALICE, enterMailedCode, solveCaptcha } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -14,6 +15,7 @@ test('a visitor taps a tab that needs an account, passes the captcha, signs in w
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
   await page.getByTestId('main-tab-2').click();
 

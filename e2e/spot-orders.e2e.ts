@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { TestSandbox } from '../sandbox/harness';
 import { expect, test } from './fixtures';
 import { CAROL, openTabSignedIn } from './sign-in';
+import { closeStartPrompts } from './start-prompts';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -15,6 +16,7 @@ test.beforeEach(async ({ page }) => {
 async function openSpot(page: Page, sandbox: TestSandbox) {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-2', CAROL);
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');

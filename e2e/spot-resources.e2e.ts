@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import type { TestSandbox } from '../sandbox/harness';
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { seedStorage, signedInUser } from './storage-seed';
 
 const ASSETS = '/api/v4/account/asset';
@@ -24,6 +25,7 @@ test.beforeEach(async ({ page }) => {
 async function openSpot(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { openTabSignedIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -14,6 +15,7 @@ test('a signed-in user opens Spot, watches the market, picks a pair, places a li
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
   await openTabSignedIn(page, sandbox, 'main-tab-2');
 
@@ -101,6 +103,7 @@ test('the common functions sheet shows the pair fees and the unit preference rea
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
@@ -133,6 +136,7 @@ test('the K-line button opens the stored market app for the selected pair', asyn
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
@@ -148,6 +152,7 @@ test('after a dropped socket the book loads, QP takes no stale price, and the ne
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
@@ -180,6 +185,7 @@ test('an order placed after a configuration sync goes out for the pair on screen
   test.setTimeout(120_000);
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   const header = page.getByTestId('spot-header-name');

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 
 import { texts as english } from '../src/generated/intl/messages-en';
 import { texts as german } from '../src/generated/intl/messages-de-DE';
@@ -29,6 +30,8 @@ test('a new user picks a language on the guide page, starts and sees the five ta
   await expect(page.getByText(startNow, { exact: true })).toBeVisible();
 
   await page.getByTestId('splash-start-button').click();
+
+  await closeStartPrompts(page);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   for (const key of ['tab_home', 'tab_fund', 'tab_spot', 'tab_team', 'tab_asset'] as const) {
@@ -37,7 +40,7 @@ test('a new user picks a language on the guide page, starts and sees the five ta
       page.getByTestId('main-bottom-navigation-bar').getByText(title, { exact: true }),
     ).toBeVisible();
   }
-  await expect(page.getByTestId('root-tab-page-0')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   // The public spot configuration was asked for at start-up, with nothing held yet.
   const [first] = await sandbox.control.requests('/api/configs/public');
@@ -47,12 +50,13 @@ test('a new user picks a language on the guide page, starts and sees the five ta
 test('signed out, a guarded tab leads to sign-in and the home tab stays', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
 
   await page.getByTestId('main-tab-2').click();
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();
   await login.getByTestId('kit-app-bar-back').click();
-  await expect(page.getByTestId('root-tab-page-0')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('root-tab-page-2')).toBeHidden();
 });

@@ -15,6 +15,7 @@ import { ScreenUtil } from '../../common/utils/screen-util';
 import { F } from '../../flavors';
 import { UserServices } from '../../services/user-services';
 import { KitThemeWidget } from '../../ui_kit/theme/kit-theme-widget';
+import { VisibilityScope } from '../../widget_lifecycle/lifecycle/visibility-scope';
 import { RootLogic } from '../root/root-logic';
 import { FundProductModel } from '../fund';
 import { HomeLogic } from './home-logic';
@@ -162,6 +163,23 @@ describe('HomePage', () => {
       expect(activeBars()).toEqual([expected]);
     }
     expect(screen.getByTestId('home-notice-title')).toHaveTextContent('Maintenance tonight');
+  });
+
+  it('behind another tab the banners stand still', async () => {
+    banners = [1, 2].map((id) =>
+      ActivityModel.fromJson({ id, imageUrl: `https://x.example/${id}` }),
+    );
+    render(
+      <KitThemeWidget brightness="light">
+        <VisibilityScope visible={false}>
+          <HomePage />
+        </VisibilityScope>
+      </KitThemeWidget>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(3 * BANNER_INTERVAL_MS);
+    });
+    expect(activeBars()).toEqual(['pagination_0']);
   });
 
   it('lists the funds two to a row, and "View More" asks a visitor to sign in', async () => {

@@ -9,6 +9,8 @@ import { h, r, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { useNavigationFocus } from '../../../widget_lifecycle/lifecycle/use-navigation-focus';
+import { useVisibilityScope } from '../../../widget_lifecycle/lifecycle/visibility-scope';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { HomeAssets } from '../home-assets';
@@ -89,8 +91,8 @@ type BannerItem = { kind: 'fixed' } | { kind: 'server'; model: ActivityModel; in
 
 /**
  * The banner carousel: the fixed banner, then the server's banners. With server banners it
- * loops and turns by itself, pausing while dragged, with a bar per item below; without them
- * the fixed banner stands alone.
+ * loops and turns by itself while it is on screen, pausing while dragged, with a bar per item
+ * below; without them the fixed banner stands alone.
  */
 export const HomeBannerWidget = observer(function HomeBannerWidget({
   logic,
@@ -101,6 +103,9 @@ export const HomeBannerWidget = observer(function HomeBannerWidget({
   const width = w(390) - 2 * pageMargin();
   const height = w(150);
   const [shown, setShown] = useState({ count: 0, index: 0 });
+  // It turns only while on screen: not behind another tab or under another page.
+  const visible = useVisibilityScope();
+  const focused = useNavigationFocus();
   const items: BannerItem[] = [
     { kind: 'fixed' },
     ...banners.map((model, index) => ({ kind: 'server' as const, model, index })),
@@ -122,7 +127,7 @@ export const HomeBannerWidget = observer(function HomeBannerWidget({
         testID="home-banner-carousel"
         data={items}
         loop
-        autoplay
+        autoplay={visible && focused}
         autoplayInterval={BANNER_INTERVAL_MS}
         animation={{
           type: 'timing',
