@@ -109,6 +109,7 @@ describe('InitialBinding', () => {
       'lazy CurrencyClient',
       'lazy AddressBookClient',
       'lazy FundClient',
+      'lazy NoticeClient',
       'lazy SmartWalletClient',
       'lazy AuthClient',
       'lazy UserClient',

@@ -70,6 +70,16 @@ const shown = () =>
   effects.records.filter((r) => r.effect === 'show').map((r) => (r as { kind: string }).kind);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Waits until the sandbox has seen `count` of the home tab's requests. */
+async function requestsSeen(count: number) {
+  for (let i = 0; i < 100; i++) {
+    const seen = await homeRequests();
+    if (seen.length >= count) return seen;
+    await settle();
+  }
+  return homeRequests();
+}
+
 describe('HomeLogic refresh', () => {
   it('loads banners, recommended funds and the announcement in turn, silently', async () => {
     const logic = makeLogic();
@@ -117,8 +127,7 @@ describe('HomeLogic refresh', () => {
     const logic = makeLogic();
     logic.onInit();
     await LocaleManager.changeLocale(appLocale('ja', 'JP'));
-    await settle();
-    expect(await homeRequests()).toEqual([
+    expect(await requestsSeen(2)).toEqual([
       'POST /app/tolva-index/banner/list?platform=all',
       'GET /app/tolva-index/announcement/page?pageNo=1&pageSize=1',
     ]);
@@ -128,7 +137,7 @@ describe('HomeLogic refresh', () => {
       answers.envelope(500, 'Banners are resting'),
     );
     await LocaleManager.changeLocale(appLocale('en', 'US'));
-    await settle();
+    await requestsSeen(4);
     expect(effects.records).toEqual([
       { effect: 'toast', text: 'Banners are resting', kind: 'error' },
     ]);
@@ -140,8 +149,10 @@ describe('HomeLogic refresh', () => {
     await LocaleManager.changeLocale(appLocale('ko', 'KR'));
     const logic = makeLogic();
     logic.onInit();
-    await settle();
-    expect(await homeRequests()).toHaveLength(2);
+    expect(await requestsSeen(2)).toEqual([
+      'POST /app/tolva-index/banner/list?platform=all',
+      'GET /app/tolva-index/announcement/page?pageNo=1&pageSize=1',
+    ]);
     logic.onClose();
   });
 });

@@ -13,6 +13,10 @@ import { ActivityModel } from '../models/activity-model';
 
 const activity = (json: unknown) => ActivityModel.fromJson(json);
 
+/** The banner and popup lists: a `data` that is not a list reads as no items. */
+const activityList: PayloadDecoder<ActivityModel[]> = (json) =>
+  Array.isArray(json) ? listPayload(activity)(json) : [];
+
 /** The platform's editorial content: banners, popups, announcements and activities. */
 export class NoticeClient {
   constructor(private readonly dio: HttpClient = DioClient.dio) {}
@@ -28,11 +32,11 @@ export class NoticeClient {
 
   /** The home banners; sent with the platform in the query and no body. */
   getBannerList(): Promise<BaseEntityFull<ActivityModel[]>> {
-    return this.send('POST', '/app/tolva-index/banner/list?platform=all', listPayload(activity));
+    return this.send('POST', '/app/tolva-index/banner/list?platform=all', activityList);
   }
 
   getPopupList(): Promise<BaseEntityFull<ActivityModel[]>> {
-    return this.send('GET', '/app/tolva-index/popup/list', listPayload(activity), {
+    return this.send('GET', '/app/tolva-index/popup/list', activityList, {
       platform: 'all',
     });
   }
