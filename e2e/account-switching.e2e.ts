@@ -1,5 +1,6 @@
 import { SEED_USERS } from '../sandbox/state';
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { ALICE, signIn } from './sign-in';
 
 const SUB = SEED_USERS[2];
@@ -18,6 +19,7 @@ test('a main account binds its sub-account on this device, switches to it and ba
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   await signIn(page, sandbox, ALICE);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
@@ -65,6 +67,7 @@ test('an account still bound to an e-mail is bound after the confirmation, from 
   const carol = SEED_USERS[3];
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   await signIn(page, sandbox, ALICE);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();

@@ -8,6 +8,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { openTabSignedIn } from './sign-in';
 
 async function openPlugin(page: Page, name: string) {
@@ -21,6 +22,7 @@ test('the console shows the requests with the token masked and exports the socke
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-4');
   await page.getByTestId('main-tab-0').click();
 
@@ -79,6 +81,7 @@ test('the web debugger opens a typed address through "/web", which sends an outs
   );
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openPlugin(page, '网页调试');
   await page.getByTestId('web-debugger-open').click();
   // The console closes first: the dialog is over the app.

@@ -26,9 +26,10 @@ test('a new user passes the prompts, watches the banners and meets sign-in at "V
   // One after the other, in the server's order. The first leads to the fund rules: the next
   // popup waits until the user is back from that page.
   await page.getByTestId('home-popup-11').getByTestId('home-popup-image').click();
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/fund/rule');
+  const rules = page.getByTestId('fund-rule-page');
+  await expect(rules).toBeVisible();
   await expect(page.getByTestId('home-popup-dialog')).toHaveCount(0);
-  await page.getByTestId('placeholder-back').click();
+  await rules.getByTestId('kit-app-bar-back').click();
   await expect(page.getByTestId('home-popup-12')).toBeVisible();
   await page.getByTestId('home-popup-close').click();
   await expect(page.getByTestId('home-popup-dialog')).toHaveCount(0);

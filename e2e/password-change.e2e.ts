@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { TestSandbox } from '../sandbox/harness';
 import { SEED_USERS } from '../sandbox/state';
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { refill } from './refill';
 import { ALICE, signIn, type TestAccount } from './sign-in';
 
@@ -19,6 +20,7 @@ test.beforeEach(async ({ page }) => {
 async function signInAndOpen(page: Page, sandbox: TestSandbox, account: TestAccount, path: string) {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   await signIn(page, sandbox, account);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
@@ -50,6 +52,8 @@ test('a new password confirmed by the authenticator ends the session; the new on
   await expect(page.getByText('Operation Successful').first()).toBeVisible();
   await expect(modify).toHaveCount(0);
   await expect(page.getByTestId('root-tab-0')).toBeVisible();
+  // The shell opened again, and with it the start-up prompts.
+  await closeStartPrompts(page);
 
   const changes = await sandbox.control.requests('/app/auth/updatePwd');
   expect(changes.map((change) => new URLSearchParams(change.body).get('tel'))).toEqual([

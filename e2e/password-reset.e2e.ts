@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { refill } from './refill';
 import { ALICE, signIn } from './sign-in';
 
@@ -15,6 +16,7 @@ test('a forgotten password is reset with the authenticator code and the new one 
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { enterMailedCode, solveCaptcha } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -15,6 +16,7 @@ test('a visitor signs up from "Log In", reads the privacy policy, types the mail
   const email = 'newcomer@mail.example';
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('login-register').click();
