@@ -70,6 +70,11 @@ const shown = () =>
   effects.records.filter((r) => r.effect === 'show').map((r) => (r as { kind: string }).kind);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Waits, a few turns at a time, until `ready` holds (or two seconds passed). */
+async function until(ready: () => boolean) {
+  for (let i = 0; i < 100 && !ready(); i++) await settle();
+}
+
 /** Waits until the sandbox has seen `count` of the home tab's requests. */
 async function requestsSeen(count: number) {
   for (let i = 0; i < 100; i++) {
@@ -162,16 +167,16 @@ describe('HomeLogic start-up prompts', () => {
     const logic = makeLogic(1);
     logic.onInit();
     const done = logic.requestPopup();
-    await settle();
+    await until(() => shown().length >= 1);
     const [check] = await sandbox.control.requests('/app/tolva-index/public/app-version/check');
     expect(check.body).toBe('{"build":1,"platform":"ANDROID","channel":"Apk"}');
     expect(shown()).toEqual([HomeViews.appVersionUpdate.kind]);
     effects.closeView(HomeViews.appVersionUpdate);
-    await settle();
+    await until(() => shown().length >= 2);
     expect(shown()).toEqual([HomeViews.appVersionUpdate.kind, HomeViews.popup.kind]);
     expect(logic.popupList.map((p) => p.id)).toEqual([11, 12]);
     effects.closeView(HomeViews.popup);
-    await settle();
+    await until(() => shown().length >= 3);
     expect(shown()).toHaveLength(3);
     effects.closeView(HomeViews.popup);
     await done;
@@ -188,6 +193,7 @@ describe('HomeLogic start-up prompts', () => {
     });
     effects.answer(HomeViews.popup, (popup) => (popup.id === 11 ? { followed } : undefined));
     const done = makeLogic().requestPopup();
+    await until(() => shown().length >= 2);
     await settle();
     expect(shown()).toHaveLength(2);
     back();
@@ -229,7 +235,7 @@ describe('HomeLogic start-up prompts', () => {
     );
     const logic = makeLogic();
     void logic.requestPopup();
-    await settle();
+    await until(() => shown().length >= 1);
     await settle();
     expect(shown()).toEqual([HomeViews.forcedAppVersionUpdate.kind]);
     expect(await sandbox.control.requests('/app/tolva-index/popup/list')).toEqual([]);
