@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { openTabSignedIn } from './sign-in';
 
 test.beforeEach(async ({ page, context }) => {
@@ -33,6 +34,7 @@ test('a new user deposits, swaps USDT for QRDX and sees the lower balance', asyn
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-4');
   await expect(page.getByTestId('asset-funding-total')).toBeVisible();
   await expect(funding(page).getByTestId('asset-item-USDT-balance')).toBeVisible({

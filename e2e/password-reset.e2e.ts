@@ -51,6 +51,7 @@ test('a forgotten password is reset with the authenticator code and the new one 
 test('a reset begun on the sub-account sign-in returns to that page', async ({ page, sandbox }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   await signIn(page, sandbox, ALICE);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();

@@ -22,10 +22,15 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function openSpot(page: Page): Promise<void> {
+/**
+ * Opens the spot tab once the shell's start-up is over; answers how often the spot assets had
+ * been loaded before (the asset tab's spot section loads them when the shell opens).
+ */
+async function openSpot(page: Page, sandbox: TestSandbox): Promise<number> {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
   await closeStartPrompts(page);
+  const before = await requestCount(sandbox, ASSETS);
   await page.getByTestId('main-tab-2').click();
   await page.getByTestId('spot-guide-skip').click();
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
@@ -34,6 +39,7 @@ async function openSpot(page: Page): Promise<void> {
     timeout: 10_000,
   });
   await expect(page.locator('[data-testid^="order-row-"]').first()).toBeVisible();
+  return before;
 }
 
 const requestCount = async (sandbox: TestSandbox, path: string) =>
@@ -52,19 +58,22 @@ test('opening Spot loads the assets and the open orders once, logs each private 
   page,
   sandbox,
 }) => {
-  await openSpot(page);
+  const before = await openSpot(page, sandbox);
   await expect.poll(() => loginsPerChannel(sandbox)).toEqual({ spot_asset: 1, spot_order: 1 });
   // Late duplicates would come within the controllers' first-load delays: give them time.
   await page.waitForTimeout(1_000);
-  expect(await requestCount(sandbox, ASSETS)).toBe(1);
+  // At most one load of the assets of its own: the shell's start-up may have loaded them.
+  const opened = await requestCount(sandbox, ASSETS);
+  expect(opened - before).toBeLessThanOrEqual(1);
+  expect(opened).toBeGreaterThan(0);
   expect(await requestCount(sandbox, ORDERS)).toBe(1);
   expect(await loginsPerChannel(sandbox)).toEqual({ spot_asset: 1, spot_order: 1 });
 
   await page.getByTestId('spot-refresh-refresh-control').click();
-  await expect.poll(() => requestCount(sandbox, ASSETS)).toBe(2);
+  await expect.poll(() => requestCount(sandbox, ASSETS)).toBe(opened + 1);
   await expect.poll(() => requestCount(sandbox, ORDERS)).toBe(2);
   await page.waitForTimeout(1_000);
-  expect(await requestCount(sandbox, ASSETS)).toBe(2);
+  expect(await requestCount(sandbox, ASSETS)).toBe(opened + 1);
   expect(await requestCount(sandbox, ORDERS)).toBe(2);
 });
 
@@ -72,7 +81,7 @@ test('a spot_asset push changes the balance in the order form, the balance line 
   page,
   sandbox,
 }) => {
-  await openSpot(page);
+  await openSpot(page, sandbox);
   await page.getByTestId('trade-direction-sell').click();
   const balanceLine = page.getByTestId('trade-balance-value');
   await expect(balanceLine).toHaveText(/ KQT$/);
@@ -98,7 +107,7 @@ test('back on Spot after five seconds elsewhere: the header follows a pushed tic
   page,
   sandbox,
 }) => {
-  await openSpot(page);
+  await openSpot(page, sandbox);
   // Alice's seeded KQT buy at 0.5000.
   const row = page.locator('[data-testid^="order-row-"]').filter({ hasText: '0.5000' });
   await expect(row).toHaveCount(1);
@@ -107,11 +116,12 @@ test('back on Spot after five seconds elsewhere: the header follows a pushed tic
   await page.getByTestId('main-tab-0').click();
   await page.waitForTimeout(5_000);
   await sandbox.control.fill(buy);
+  const away = await requestCount(sandbox, ASSETS);
   await page.getByTestId('main-tab-2').click();
 
   await expect(row).toHaveCount(0, { timeout: 10_000 });
-  // Each store loaded once at the start and once on return: pushes were missed meanwhile.
-  await expect.poll(() => requestCount(sandbox, ASSETS)).toBe(2);
+  // Each store loaded once more on return: pushes were missed meanwhile.
+  await expect.poll(() => requestCount(sandbox, ASSETS)).toBe(away + 1);
   expect(await requestCount(sandbox, ORDERS)).toBe(2);
   const ticker = {
     T: 'ticker',
@@ -132,6 +142,6 @@ test('back on Spot after five seconds elsewhere: the header follows a pushed tic
     .poll(() => sandbox.control.push(ticker, { channel: '1590@ticker' }), { timeout: 10_000 })
     .toBeGreaterThan(0);
   await expect(change).toHaveText('+20.00%');
-  expect(await requestCount(sandbox, ASSETS)).toBe(2);
+  expect(await requestCount(sandbox, ASSETS)).toBe(away + 1);
   expect(await requestCount(sandbox, ORDERS)).toBe(2);
 });

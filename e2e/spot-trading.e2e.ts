@@ -229,6 +229,7 @@ test('each book row names its level and a tapped row hands its price to the orde
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-2');
   await page.getByTestId('spot-guide-skip').click();
   const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
