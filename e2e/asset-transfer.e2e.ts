@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { openTabSignedIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -23,6 +24,7 @@ test('a user moves the whole funding USDT to spot and finds the transfer in the 
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-4');
   await page.getByTestId('asset-tab-spot').click();
   await expect(spotList(page).getByTestId('asset-item-USDT-balance')).toBeVisible({

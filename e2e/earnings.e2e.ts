@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { answers } from '../sandbox/harness';
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { openTabSignedIn, signIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -39,6 +40,7 @@ test('an investor taps Earnings on the asset tab, follows the income page to the
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-4');
   await expect(funding(page).getByTestId('asset-item-QRDX-balance')).toBeVisible({
     timeout: 10_000,
