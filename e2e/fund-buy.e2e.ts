@@ -1,5 +1,6 @@
 import { answers } from '../sandbox/harness';
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { openTabSignedIn, signIn } from './sign-in';
 
 const INVEST = '/app/fund-product-config/invest';
@@ -18,6 +19,7 @@ test('an investor buys a fund from the fund site in the app and finds it among t
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-1');
   const site = page.frameLocator('[data-testid="fund-h5-web-view"] [data-testid="web-view-frame"]');
   await site.getByTestId('fund-site-buy-link').click();
