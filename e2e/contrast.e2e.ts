@@ -8,6 +8,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { StorageSchema } from '../src/common/utils/storage-schema';
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { seedStorage, signedInUser, stored } from './storage-seed';
 
 /** One measured text. */
@@ -224,6 +225,8 @@ for (const theme of ['dark', 'light'] as const) {
       await check(page, testInfo, dark, 'guide page');
 
       await page.getByTestId('splash-start-button').click();
+
+      await closeStartPrompts(page);
       await page.getByTestId('main-tab-2').click();
       await expect(page.getByTestId('spot-guide-counter')).toHaveText('1/4');
       await check(page, testInfo, dark, 'spot guide step');

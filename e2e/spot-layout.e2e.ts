@@ -2,6 +2,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { seedStorage, signedInUser } from './storage-seed';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -50,6 +51,7 @@ test('at 360 wide a seven-digit balance and the total show whole, and nothing co
   });
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.getByTestId('main-tab-2').click();
   await expect(page.getByTestId('spot-guide-counter')).toHaveText('1/4');
   await page.getByTestId('spot-guide-skip').click();

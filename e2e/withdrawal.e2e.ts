@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { ALICE, openTabSignedIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -26,6 +27,7 @@ test('a user binds a TRC20 address from the withdrawal, passes the authenticator
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-4');
   const funding = page.getByTestId('asset-funding-list');
   await expect(funding.getByTestId('asset-item-USDT-balance')).toBeVisible({ timeout: 10_000 });
@@ -109,6 +111,7 @@ test('without a bound authenticator the withdrawal leads to the binding sheet an
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-4', {
     ...ALICE,
     email: 'bob@sandbox.test',
