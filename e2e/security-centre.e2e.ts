@@ -1,5 +1,6 @@
 import { totp } from '../sandbox/auth-api';
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { ALICE, openTabSignedIn } from './sign-in';
 
 const BOB = { ...ALICE, email: 'bob@sandbox.test' };
@@ -10,6 +11,7 @@ test('a user without an authenticator binds one from the security centre', async
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await openTabSignedIn(page, sandbox, 'main-tab-4', BOB);
   await page.goto('/settings/safe');
   await expect(page.getByTestId('safe-page')).toBeVisible({ timeout: 10_000 });
