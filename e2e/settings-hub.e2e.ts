@@ -2,6 +2,7 @@ import { answers } from '../sandbox/harness';
 import { texts as english } from '../src/generated/intl/messages-en';
 import { texts as german } from '../src/generated/intl/messages-de-DE';
 import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
 import { ALICE, signIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -31,6 +32,7 @@ test('a visitor signs in on the hub, changes the avatar and the language, checks
 }) => {
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
   await page.goto('/settings');
 
   // A visitor: the sign-in button, the tiles, the groups, no logout.
