@@ -99,9 +99,10 @@ test('a visitor signs in on the hub, changes the avatar and the language, checks
   await expect(page.getByTestId('app-version-update-dialog')).toHaveCount(0);
   await page.getByTestId('about-check-update').click();
   await expect(page.getByText('You are already on the latest version')).toBeVisible();
+  // The home tab's start-up check came first; then the about page's quiet one and the tap.
   const checks = await sandbox.control.requests('/app/tolva-index/public/app-version/check');
-  expect(checks).toHaveLength(2);
-  expect(JSON.parse(checks[1].body)).toMatchObject({ platform: 'ANDROID', channel: 'Apk' });
+  expect(checks).toHaveLength(3);
+  expect(JSON.parse(checks[2].body)).toMatchObject({ platform: 'ANDROID', channel: 'Apk' });
   await page.getByTestId('about-us-page').getByTestId('kit-app-bar-back').click();
   await expect(page.getByTestId('about-us-page')).toHaveCount(0);
 
