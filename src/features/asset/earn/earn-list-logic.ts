@@ -15,7 +15,6 @@ import {
   FundInvestOutputTokenExtension,
   type FundInvestOutputToken,
 } from '../../../common/models/fund-enums';
-import { Nav } from '../../../common/navigation/nav';
 import {
   PlatformConfigClientKey,
   type PlatformConfigClient,
@@ -27,7 +26,7 @@ import { WithdrawEarnOptionsExtension } from '../models/withdraw-earn-options';
 import {
   askWithdrawAmount,
   chooseWithdrawTarget,
-  WITHDRAW_EARN_RESULT_ROUTE,
+  openWithdrawEarnResult,
   withdrawResultParameters,
 } from '../withdraw_earn/withdraw-earn-flow';
 
@@ -47,11 +46,7 @@ const defaultDeps: EarnListDeps = {
   fundClient: () => Registry.find(FundClient),
   configClient: () => Registry.find(PlatformConfigClientKey),
   uiEffects: () => Registry.find(UiEffects),
-  openResult: (parameters) => {
-    Nav.toNamed(WITHDRAW_EARN_RESULT_ROUTE, { parameters }).catch((error: unknown) =>
-      logger.e('The withdrawal result did not open', error),
-    );
-  },
+  openResult: openWithdrawEarnResult,
 };
 
 /** The data of an answer of code 200, else none; a failed request is none too. */

@@ -21,13 +21,11 @@ import {
   FundInvestOutputToken,
   FundInvestOutputTokenExtension,
 } from '../../../common/models/fund-enums';
-import { Nav } from '../../../common/navigation/nav';
 import {
   PlatformConfigClientKey,
   type PlatformConfigClient,
   type PlatformFees,
 } from '../../../common/services/platform-config-client';
-import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import type { EarnOverviewModel } from '../../fund';
 import { SmartWalletClient } from '../apis/smart-wallet-client';
@@ -35,7 +33,7 @@ import { dataOrNone } from '../earn/earn-list-logic';
 import { WithdrawEarnOptions } from '../models/withdraw-earn-options';
 import {
   askWithdrawAmount,
-  WITHDRAW_EARN_RESULT_ROUTE,
+  openWithdrawEarnResult,
   withdrawResultParameters,
 } from '../withdraw_earn/withdraw-earn-flow';
 
@@ -55,11 +53,7 @@ const defaultDeps: SmartWalletDeps = {
   client: () => Registry.find(SmartWalletClient),
   configClient: () => Registry.find(PlatformConfigClientKey),
   uiEffects: () => Registry.find(UiEffects),
-  openResult: (parameters) => {
-    Nav.toNamed(WITHDRAW_EARN_RESULT_ROUTE, { parameters }).catch((error: unknown) =>
-      logger.e('The withdrawal result did not open', error),
-    );
-  },
+  openResult: openWithdrawEarnResult,
 };
 
 /** The daily rate as a percentage: 0.00345 is "0.35", 0.05 "5.0"; none is "0.00". */

@@ -1,5 +1,6 @@
 import { viewRequest, type UiEffects, ToastKinds } from '../../../common/base/ui-effects';
 import { decimalOrZero } from '../../../common/extensions/double';
+import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import type { WithdrawEarnOptions } from '../models/withdraw-earn-options';
@@ -21,6 +22,13 @@ export const WithdrawEarnViews = {
   /** The amount as typed; nothing when the sheet is closed. */
   amount: viewRequest<WithdrawEarnAmountData, string>('asset.withdraw-earn.amount'),
 };
+
+/** Opens the withdrawal result page; its texts travel as in-memory parameters. */
+export function openWithdrawEarnResult(parameters: Record<string, string>): void {
+  Nav.toNamed(WITHDRAW_EARN_RESULT_ROUTE, { parameters }).catch((error: unknown) =>
+    logger.e('The withdrawal result did not open', error),
+  );
+}
 
 /** The parameters of the result page. */
 export function withdrawResultParameters(
