@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { withLoading } from '../../../common/constant/constant';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
@@ -17,9 +16,8 @@ import {
   CurrencyClient,
   type CurrencyChainAddressModel,
   type CurrencyChainModel,
-  type CurrencyModel,
 } from '../../common';
-import { AssetViews } from '../asset-view-requests';
+import { CoinChainLogic, isIndex } from '../coin-chain-logic';
 
 /** The platform's own tokens, never offered for deposit. */
 const NOT_DEPOSITED = new Set(['QRDX', 'KQT']);
@@ -44,55 +42,41 @@ const defaultDeps: Omit<RechargeLogicDeps, 'captureQr'> = {
   routeParameters: () => Nav.parameters,
 };
 
-const isIndex = (list: readonly unknown[], index: number | null): index is number =>
-  index !== null && Number.isInteger(index) && index >= 0 && index < list.length;
-
 /**
  * The deposit page: a currency, one of its chains, and the user's deposit address on it with
  * its QR code and memo. Only currencies and chains open to deposits are offered, and only the
  * answer for the current selection is shown.
  */
-export class RechargeLogic extends BaseController {
-  readonly currencyList: readonly CurrencyModel[];
-  readonly currencyIndexBox = observable.box(0, { equals: () => false });
-  readonly chainListBox = observable.box<readonly CurrencyChainModel[]>([], { deep: false });
-  readonly chainIndexBox = observable.box<number | null>(null);
+export class RechargeLogic extends CoinChainLogic {
   readonly addressBox = observable.box<CurrencyChainAddressModel | null>(null, { deep: false });
   /** The text of the QR code shown; null while no address with an `addr` is shown. */
   readonly qrTextBox = observable.box<string | null>(null);
-  private chainRequest = 0;
   private addressRequest = 0;
   private readonly deps: RechargeLogicDeps;
 
   constructor(deps: Partial<RechargeLogicDeps> & Pick<RechargeLogicDeps, 'captureQr'>) {
-    super();
-    this.deps = { ...defaultDeps, ...deps };
-    this.currencyList = this.deps
-      .currencies()
-      .currencyList.filter(
-        (currency) => currency.canDeposit && !NOT_DEPOSITED.has(currency.currencyCode),
-      );
+    const all = { ...defaultDeps, ...deps };
+    super(
+      all
+        .currencies()
+        .currencyList.filter(
+          (currency) => currency.canDeposit && !NOT_DEPOSITED.has(currency.currencyCode),
+        ),
+      all,
+    );
+    this.deps = all;
   }
 
-  get currencyIndex(): number {
-    return this.currencyIndexBox.get();
+  protected isChainOpen(chain: CurrencyChainModel): boolean {
+    return chain.canDeposit;
   }
 
-  get currency(): CurrencyModel | null {
-    return this.currencyList[this.currencyIndex] ?? null;
-  }
-
-  get chainList(): readonly CurrencyChainModel[] {
-    return this.chainListBox.get();
-  }
-
-  get chainIndex(): number | null {
-    return this.chainIndexBox.get();
-  }
-
-  get chain(): CurrencyChainModel | null {
-    const index = this.chainIndex;
-    return isIndex(this.chainList, index) ? this.chainList[index] : null;
+  protected onChainsReset(): void {
+    this.addressRequest += 1;
+    runInAction(() => {
+      this.addressBox.set(null);
+      this.qrTextBox.set(null);
+    });
   }
 
   get address(): CurrencyChainAddressModel | null {
@@ -123,36 +107,6 @@ export class RechargeLogic extends BaseController {
     runInAction(() => this.currencyIndexBox.set(found >= 0 ? found : 0));
   }
 
-  selectCurrency(index: number): void {
-    if (index === this.currencyIndex || !isIndex(this.currencyList, index)) return;
-    runInAction(() => this.currencyIndexBox.set(index));
-  }
-
-  selectChain(index: number): void {
-    if (index === this.chainIndex || !isIndex(this.chainList, index)) return;
-    runInAction(() => this.chainIndexBox.set(index));
-  }
-
-  private async loadChains(index: number): Promise<void> {
-    if (!isIndex(this.currencyList, index)) return;
-    const request = ++this.chainRequest;
-    this.addressRequest += 1;
-    runInAction(() => {
-      this.chainIndexBox.set(null);
-      this.addressBox.set(null);
-      this.qrTextBox.set(null);
-      this.chainListBox.set([]);
-    });
-    const code = this.currencyList[index].currencyCode;
-    const answer = await withLoading(() => this.deps.client().getCurrencyChainList(code), {
-      effects: this.deps.uiEffects(),
-    });
-    if (request !== this.chainRequest || this.isClosed) return;
-    runInAction(() =>
-      this.chainListBox.set((answer.data ?? []).filter((chain) => chain.canDeposit)),
-    );
-  }
-
   private async loadAddress(index: number | null): Promise<void> {
     if (!isIndex(this.chainList, index)) return;
     const request = ++this.addressRequest;
@@ -171,33 +125,6 @@ export class RechargeLogic extends BaseController {
       this.addressBox.set(address);
       this.qrTextBox.set(addr === '' ? null : addr);
     });
-  }
-
-  /** Sheets: the currency and the chain pickers. */
-  async pickCurrency(): Promise<void> {
-    const s = S.current;
-    const index = await this.deps
-      .uiEffects()
-      .show(AssetViews.select, {
-        title: s.currency_select_hint,
-        items: this.currencyList.map((c) => ({ title: c.currencyCode, icon: c.logo })),
-        selectedIndex: this.currencyIndex,
-      })
-      .result.catch(() => undefined);
-    if (index !== undefined) this.selectCurrency(index);
-  }
-
-  async pickChain(): Promise<void> {
-    const index = await this.deps
-      .uiEffects()
-      .show(AssetViews.select, {
-        title: S.current.chain_type,
-        items: this.chainList.map((chain) => ({ title: chain.protocolType })),
-        selectedIndex: this.chainIndex,
-        withNetworkTips: true,
-      })
-      .result.catch(() => undefined);
-    if (index !== undefined) this.selectChain(index);
   }
 
   copyAddress(): Promise<void> {

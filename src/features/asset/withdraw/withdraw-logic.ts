@@ -1,7 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { computed, observable, runInAction } from 'mobx';
 
-import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
@@ -18,14 +17,9 @@ import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-util
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import {
-  AddressBookClient,
-  CurrencyClient,
-  type CurrencyChainModel,
-  type CurrencyModel,
-} from '../../common';
+import { AddressBookClient, CurrencyClient, type CurrencyChainModel } from '../../common';
 import { AssetClient } from '../apis/asset-client';
-import { AssetViews } from '../asset-view-requests';
+import { CoinChainLogic } from '../coin-chain-logic';
 import type { AssetWalletItemModel } from '../models/asset-wallet-model';
 
 /** The platform's own tokens, never offered for withdrawal. */
@@ -61,9 +55,6 @@ const defaultDeps: WithdrawLogicDeps = {
   open: (name, options) => Nav.toNamed(name, options),
 };
 
-const isIndex = (list: readonly unknown[], index: number | null): index is number =>
-  index !== null && Number.isInteger(index) && index >= 0 && index < list.length;
-
 /** Plain decimal text without exponent and without trailing zeros ("0.6", "2", "0"). */
 function plainDecimal(value: Decimal): string {
   const text = value.toFixed();
@@ -76,11 +67,7 @@ function plainDecimal(value: Decimal): string {
  * authenticator code and a confirmation before the request is sent. Only currencies and chains
  * open to withdrawals are offered.
  */
-export class WithdrawLogic extends BaseController {
-  readonly currencyList: readonly CurrencyModel[];
-  readonly currencyIndexBox = observable.box(0);
-  readonly chainListBox = observable.box<readonly CurrencyChainModel[]>([], { deep: false });
-  readonly chainIndexBox = observable.box<number | null>(null);
+export class WithdrawLogic extends CoinChainLogic {
   readonly addressController = new FormField();
   readonly amountController = new FormField({
     kind: FieldKind.amount,
@@ -92,7 +79,6 @@ export class WithdrawLogic extends BaseController {
   /** Whether a withdrawal (its verification, confirmation and request) is under way. */
   readonly withdrawingBox = observable.box(false);
   private readonly deps: WithdrawLogicDeps;
-  private chainRequest = 0;
   private addressRequest = 0;
 
   private readonly addressTextValue = computed(() => this.addressController.text.trim());
@@ -105,34 +91,24 @@ export class WithdrawLogic extends BaseController {
   });
 
   constructor(deps: Partial<WithdrawLogicDeps> = {}) {
-    super();
-    this.deps = { ...defaultDeps, ...deps };
-    this.currencyList = this.deps
-      .currencies()
-      .currencyList.filter(
-        (currency) => currency.canWithdraw && !NOT_WITHDRAWN.has(currency.currencyCode),
-      );
+    const all = { ...defaultDeps, ...deps };
+    super(
+      all
+        .currencies()
+        .currencyList.filter(
+          (currency) => currency.canWithdraw && !NOT_WITHDRAWN.has(currency.currencyCode),
+        ),
+      { client: all.currencyClient, uiEffects: all.uiEffects },
+    );
+    this.deps = all;
   }
 
-  get currencyIndex(): number {
-    return this.currencyIndexBox.get();
+  protected isChainOpen(chain: CurrencyChainModel): boolean {
+    return chain.canWithdraw;
   }
 
-  get currency(): CurrencyModel | null {
-    return this.currencyList[this.currencyIndex] ?? null;
-  }
-
-  get chainList(): readonly CurrencyChainModel[] {
-    return this.chainListBox.get();
-  }
-
-  get chainIndex(): number | null {
-    return this.chainIndexBox.get();
-  }
-
-  get chain(): CurrencyChainModel | null {
-    const index = this.chainIndex;
-    return isIndex(this.chainList, index) ? this.chainList[index] : null;
+  protected onChainsReset(): void {
+    this.addressController.clear();
   }
 
   get addressText(): string {
@@ -240,61 +216,6 @@ export class WithdrawLogic extends BaseController {
     }
     if (this.isClosed) return;
     void this.loadChains(this.currencyIndex);
-  }
-
-  async pickCurrency(): Promise<void> {
-    if (this.currencyList.length === 0) return;
-    const index = await this.deps
-      .uiEffects()
-      .show(AssetViews.select, {
-        title: S.current.currency_select_hint,
-        items: this.currencyList.map((c) => ({ title: c.currencyCode, icon: c.logo })),
-        selectedIndex: this.currencyIndex,
-      })
-      .result.catch(() => undefined);
-    if (index !== undefined) this.selectCurrency(index);
-  }
-
-  async pickChain(): Promise<void> {
-    const index = await this.deps
-      .uiEffects()
-      .show(AssetViews.select, {
-        title: S.current.chain_type,
-        items: this.chainList.map((chain) => ({ title: chain.protocolType })),
-        selectedIndex: this.chainIndex,
-        withNetworkTips: true,
-      })
-      .result.catch(() => undefined);
-    if (index !== undefined) this.selectChain(index);
-  }
-
-  /** Choosing the currency already chosen changes nothing. */
-  selectCurrency(index: number): void {
-    if (index === this.currencyIndex || !isIndex(this.currencyList, index)) return;
-    runInAction(() => this.currencyIndexBox.set(index));
-  }
-
-  selectChain(index: number): void {
-    if (index === this.chainIndex || !isIndex(this.chainList, index)) return;
-    runInAction(() => this.chainIndexBox.set(index));
-  }
-
-  /** The chains of the chosen currency; the chain and the address start again. */
-  private async loadChains(index: number): Promise<void> {
-    if (!isIndex(this.currencyList, index)) return;
-    const request = ++this.chainRequest;
-    runInAction(() => {
-      this.chainIndexBox.set(null);
-      this.chainListBox.set([]);
-    });
-    this.addressController.clear();
-    const code = this.currencyList[index].currencyCode;
-    const answer = await withLoading(() => this.deps.currencyClient().getCurrencyChainList(code), {
-      effects: this.deps.uiEffects(),
-    });
-    if (request !== this.chainRequest || this.isClosed) return;
-    const chains = (answer.data ?? []).filter((chain) => chain.canWithdraw);
-    runInAction(() => this.chainListBox.set(chains));
   }
 
   /**
