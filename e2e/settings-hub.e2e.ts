@@ -120,6 +120,14 @@ test('the platform introduction shows the text of kind 4 without running its scr
   page,
   sandbox,
 }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   await page.goto('/settings/aboutUs');
   await expect(page.getByTestId('about-version')).toContainText('Version: ');
   await page.getByTestId('about-platform-intro').click();
@@ -128,7 +136,15 @@ test('the platform introduction shows the text of kind 4 without running its scr
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(frame.locator('h1')).toHaveText('About Us');
   await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
-  await expect(page.locator('[data-testid="web-view-frame"]')).toHaveAttribute('sandbox', '');
+  // Scripts stay off; its link opens in the browser, and the text stays shown.
+  await expect(page.locator('[data-testid="web-view-frame"]')).toHaveAttribute(
+    'sandbox',
+    'allow-same-origin',
+  );
+  await frame.getByText('More').click();
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  await expect.poll(opened).toEqual(['https://outside.sandbox.test/more']);
+  await expect(frame.locator('h1')).toHaveText('About Us');
   const asked = await sandbox.control.requests('/app/tolva-index/privacy-policy/infoByType');
   expect(asked.map((request) => request.query.type)).toEqual(['4']);
 });

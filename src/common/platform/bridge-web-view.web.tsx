@@ -54,6 +54,32 @@ function followFrame(frame: HTMLIFrameElement, controller: WebViewController): v
   report();
 }
 
+/**
+ * A document given as text: a tapped link never changes what the frame shows; a web address
+ * opens in the system browser, a jump to a mark of the same document still moves. The frame
+ * carries no scripts, so the listener is the app's own, on the frame's document.
+ */
+function sendLinksOutside(frame: HTMLIFrameElement): void {
+  let document: Document | null;
+  try {
+    document = frame.contentDocument;
+  } catch {
+    return;
+  }
+  document?.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      if ((link.getAttribute('href') ?? '').startsWith('#')) return;
+      event.preventDefault();
+      void externalBrowser.open(link.href);
+    },
+    true,
+  );
+}
+
 export interface BridgeWebViewProps {
   controller: WebViewController;
   testID?: string;
@@ -64,7 +90,9 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 /**
  * Web build: an iframe. Pages call the bridge with `postMessage`; a message is taken only from
  * this view's own frame (`event.source`) and checked on its `event.origin`; the reply goes back
- * to that frame and origin alone. A document given as text runs sandboxed, without scripts.
+ * to that frame and origin alone. A document given as text runs sandboxed, without scripts (its
+ * origin is the app's, so that the app can follow its link taps; with scripts off nothing in it
+ * can use that), and its links open in the system browser.
  */
 export const BridgeWebView = observer(function BridgeWebView({
   controller,
@@ -99,7 +127,10 @@ export const BridgeWebView = observer(function BridgeWebView({
 
   if (content === null) return null;
   const onLoad = () => {
-    if (content.kind !== 'html' && frame.current) followFrame(frame.current, controller);
+    if (frame.current) {
+      if (content.kind === 'html') sendLinksOutside(frame.current);
+      else followFrame(frame.current, controller);
+    }
     controller.navigationDelegate.onPageFinished?.(content.kind === 'url' ? content.url : '');
   };
 
@@ -107,10 +138,11 @@ export const BridgeWebView = observer(function BridgeWebView({
     <View style={styles.view} testID={testID}>
       {content.kind === 'html' ? (
         <iframe
+          ref={frame}
           title="web-view"
           data-testid="web-view-frame"
           srcDoc={content.html}
-          sandbox=""
+          sandbox="allow-same-origin"
           style={frameStyle}
           onLoad={onLoad}
         />
