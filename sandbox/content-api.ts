@@ -1,10 +1,11 @@
 /**
- * The content endpoints of the main API: the home banners, the start-up popups and the
- * announcements. The items are fixed; their pictures are the stand-in images under /pages/ of
- * the origin the request came to.
+ * The content endpoints of the main API: the home banners, the start-up popups, the
+ * announcements, the activities and the AI assistant. The items are fixed; their pictures are
+ * the stand-in images under /pages/ of the origin the request came to.
  */
+import { form } from './auth-api';
 import { isPageRequest, pageJson, pageRequest } from './paging';
-import { data, type Route, type RouteContext } from './router';
+import { data, fail, type Route, type RouteContext } from './router';
 
 export interface ContentItem {
   id: number;
@@ -34,7 +35,11 @@ export const ANNOUNCEMENTS: readonly ContentItem[] = [
   {
     id: 21,
     title: 'Scheduled maintenance on 30 December',
-    content: '<p>Trading pauses from 02:00 to 03:00 UTC.</p>',
+    // A script (which the notice page must not run) and a link to another site.
+    content:
+      '<p>Trading pauses from 02:00 to 03:00 UTC.</p>' +
+      `<script>document.body.setAttribute('data-script-ran', 'yes')</script>` +
+      '<p><a href="https://status.sandbox.test/maintenance">Status page</a></p>',
     createTime: '2026-12-20 10:00:00',
   },
   {
@@ -42,6 +47,33 @@ export const ANNOUNCEMENTS: readonly ContentItem[] = [
     title: 'New strategic fund launched',
     content: '<p>A 90-day fund pledging ETH and USDT.</p>',
     createTime: '2026-12-01 09:00:00',
+  },
+];
+
+export interface ActivityItem {
+  id: number;
+  /** The server's title: a JSON object of texts by web language tag. */
+  title: string;
+  image: string;
+  startDate: string;
+  h5JumpUrl?: string;
+  nativeJumpUrl?: string;
+}
+
+/** Newest first. */
+export const ACTIVITIES: readonly ActivityItem[] = [
+  {
+    id: 31,
+    title: JSON.stringify({ en: 'Spring', 'zh-Hans': '春季', 'zh-Hant': '春季', 'de-DE': '' }),
+    image: 'banner-1.svg',
+    startDate: '2025-11-02T08:30:00',
+    nativeJumpUrl: '/fund/rule',
+  },
+  {
+    id: 32,
+    title: JSON.stringify({ en: 'Invite and earn', 'zh-Hans': '邀请有礼' }),
+    image: 'banner-3.svg',
+    startDate: '2025-10-15T00:00:00',
   },
 ];
 
@@ -61,6 +93,22 @@ function itemJson(ctx: RouteContext, item: ContentItem): Record<string, unknown>
     linkUrl: item.linkUrl ?? null,
     createTime: item.createTime ?? null,
   };
+}
+
+function activityJson(ctx: RouteContext, item: ActivityItem): Record<string, unknown> {
+  return {
+    id: item.id,
+    activityName: item.title,
+    imageUrl: `${origin(ctx)}/pages/${item.image}`,
+    h5JumpUrl: item.h5JumpUrl ?? null,
+    nativeJumpUrl: item.nativeJumpUrl ?? null,
+    startDate: item.startDate,
+  };
+}
+
+/** The assistant's answer to one question. */
+export function aiAnswer(question: string): string {
+  return `You asked: "${question}". The sandbox assistant has no further advice.`;
 }
 
 /** The query of the request, then its form body when one came (a GET may carry one). */
@@ -91,6 +139,25 @@ export function contentRoutes(): Route[] {
         const paging = pageRequest(fields(ctx));
         if (!isPageRequest(paging)) return paging;
         return data(pageJson(ANNOUNCEMENTS, paging, (item) => itemJson(ctx, item)));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/userActivity/getApiActivityList',
+      handle: (ctx) => {
+        const paging = pageRequest(ctx.req.query);
+        if (!isPageRequest(paging)) return paging;
+        return data(pageJson(ACTIVITIES, paging, (item) => activityJson(ctx, item)));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ai/chat',
+      auth: true,
+      handle: (ctx) => {
+        const question = (form(ctx).content ?? '').trim();
+        if (question === '') return fail(400, 'content is required');
+        return data({ content: aiAnswer(question) });
       },
     },
   ];

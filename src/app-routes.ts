@@ -11,6 +11,7 @@ import type { RouteMiddleware } from './common/navigation/route-entry';
 import { assetEarnRoutes, assetRoutes, assetWithdrawRoutes } from './features/asset';
 import { commonRoutes } from './features/common';
 import { fundRoutes } from './features/fund';
+import { homeRoutes } from './features/home';
 import { loginRoutes } from './features/login';
 import { RootBinding } from './features/root/root-binding';
 import { RootPage } from './features/root/root-view';
@@ -54,6 +55,7 @@ export function installAppRoutes(): void {
       ...settingsRoutes,
       ...spotOrderRoutes,
       ...fundRoutes,
+      ...homeRoutes,
       ...assetEarnRoutes,
       ...assetRoutes,
       ...assetWithdrawRoutes,

@@ -16,6 +16,9 @@ export const HomeAssets = {
   ai1: 'assets/images/home/ic_home_ai_1.png',
   ai2: 'assets/images/home/ic_home_ai_2.png',
   floatChat: 'assets/images/home/ic_float_chat.png',
+  noticePill: 'assets/images/home/ic_notice.svg',
+  inviteBackground: 'assets/images/home/bg_invite.png',
+  copy: 'assets/images/common/ic_copy.svg',
 } as const;
 
 const svg = (size: number, body: string, height = size) =>
@@ -78,7 +81,26 @@ KitAssetRegistry.registerSvg({
     56,
     `<circle cx="28" cy="28" r="28" fill="${BRAND}"/>${line('M17 20h22v13H26l-6 5v-5h-3z', '#FFFFFF')}<circle cx="23" cy="27" r="1.5" fill="#FFFFFF"/><circle cx="28" cy="27" r="1.5" fill="#FFFFFF"/><circle cx="33" cy="27" r="1.5" fill="#FFFFFF"/>`,
   ),
+  [HomeAssets.noticePill]: svg(
+    16,
+    `${line('M3 6v4h2.5l5 3.5V2.5L5.5 6z', INK, 1.4)}${line('M12.5 5.5a3 3 0 0 1 0 5', INK, 1.4)}`,
+  ),
+  [HomeAssets.inviteBackground]: svg(
+    390,
+    '<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A1A9E"/><stop offset="1" stop-color="#000000"/></linearGradient></defs><rect width="390" height="582" fill="url(#i)"/><circle cx="320" cy="120" r="90" fill="#6E2AFE" fill-opacity="0.35"/><circle cx="70" cy="360" r="120" fill="#6E2AFE" fill-opacity="0.2"/>',
+    582,
+  ),
 });
+
+/** The copy icon (drawn tinted), unless another feature has drawn it already. */
+if (KitAssetRegistry.find(HomeAssets.copy) === undefined) {
+  KitAssetRegistry.registerSvg({
+    [HomeAssets.copy]: svg(
+      16,
+      `<rect x="6" y="6" width="8" height="8" rx="1.5" fill="none" stroke="${BRAND}" stroke-width="1.4"/>${line('M10 6V4a1.5 1.5 0 0 0-1.5-1.5h-5A1.5 1.5 0 0 0 2 4v5a1.5 1.5 0 0 0 1.5 1.5H6', BRAND, 1.4)}`,
+    ),
+  });
+}
 
 /** The dialog-close icon, unless the root shell has drawn it already. */
 if (KitAssetRegistry.find(HomeAssets.dialogClose) === undefined) {

@@ -5,3 +5,4 @@ export { HomeLogic, type AppVersionCheck, type HomeLogicDeps } from './home-logi
 export { HomeViews, type AppVersionPrompt } from './home-view-requests';
 export { HomePage, openCustomerService } from './home-view';
 export { homeOverlayViews } from './home-overlay-views';
+export { homeRoutes } from './home-routes';

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { closeStartPrompts } from './start-prompts';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+    // Addresses sent to the system browser are recorded instead of opened.
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+});
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await closeStartPrompts(page);
+}
+
+test('a visitor opens the notice bar and reads the latest notice, whose script stays off and whose link opens outside', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('home-notice-bar').click();
+  const list = page.getByTestId('notice-page');
+  await expect(list.getByText('Message Center', { exact: true })).toBeVisible();
+  await expect(list.getByTestId('notice-item-0').getByTestId('notice-item-title')).toHaveText(
+    'Scheduled maintenance on 30 December',
+  );
+  await expect(list.getByTestId('notice-item-1').getByTestId('notice-item-time')).toHaveText(
+    '2026-12-01 09:00:00',
+  );
+  await list.getByTestId('notice-item-0').click();
+
+  const detail = page.getByTestId('notice-detail-page');
+  await expect(detail.getByTestId('notice-detail-title')).toHaveText(
+    'Scheduled maintenance on 30 December',
+  );
+  await expect(detail.getByTestId('notice-detail-time')).toHaveText('Time: 2026-12-20 10:00:00');
+  const body = page.frameLocator(
+    '[data-testid="notice-detail-html"] [data-testid="web-view-frame"]',
+  );
+  await expect(body.getByText('Trading pauses from 02:00 to 03:00 UTC.')).toBeVisible();
+  await expect(body.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
+  await body.getByText('Status page').click();
+  await expect.poll(() => opened(page)).toEqual(['https://status.sandbox.test/maintenance']);
+  await expect(body.getByText('Trading pauses from 02:00 to 03:00 UTC.')).toBeVisible();
+
+  await detail.getByTestId('kit-app-bar-back').click();
+  await expect(list).toBeVisible();
+});
+
+test('the notice detail never opens from a link', async ({ page }) => {
+  await page.goto('/messageCenter/detail');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('notice-detail-page')).toHaveCount(0);
+});

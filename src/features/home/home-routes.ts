@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+
+import type { RoutePage } from '../../common/constant/routers';
+import { NoticeBinding, NoticeDetailBinding } from './notice/notice-binding';
+import { NoticeDetailPage, NoticePage } from './notice/notice-view';
+
+/** The pages the home tab leads to, by route name. */
+export const homeRoutes: Readonly<Record<string, RoutePage>> = {
+  '/messageCenter': { page: () => createElement(NoticePage), binding: NoticeBinding },
+  '/messageCenter/detail': {
+    page: () => createElement(NoticeDetailPage),
+    binding: NoticeDetailBinding,
+  },
+};

@@ -1,0 +1,16 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { NoticeDetailLogic } from './notice-detail-logic';
+import { NoticeLogic } from './notice-logic';
+
+export const NoticeBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(NoticeLogic, () => new NoticeLogic());
+  },
+};
+
+export const NoticeDetailBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(NoticeDetailLogic, () => new NoticeDetailLogic());
+  },
+};

@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { BasePage } from '../../../common/base/base-page';
+import { pageMargin } from '../../../common/constant/constant';
+import { Nav } from '../../../common/navigation/nav';
+import { h, r, w } from '../../../common/utils/screen-util';
+import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { HtmlContentView } from '../../../common/widgets/html-content-view';
+import { S } from '../../../generated/l10n';
+import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
+import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
+import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
+import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { KitImage } from '../../../ui_kit/widget/image/kit-image';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
+import { HomeAssets } from '../home-assets';
+import type { ActivityModel } from '../models/activity-model';
+import { NoticeDetailLogic } from './notice-detail-logic';
+import { NoticeListItemWidget } from './notice-list-item-widget';
+import { NoticeLogic } from './notice-logic';
+
+type Row = ActivityModel | 'empty';
+
+function Divider() {
+  const colors = useThemeColor();
+  return <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.divider }} />;
+}
+
+/** The grey "Notice" label above the list; it does nothing when tapped. */
+function NoticePill() {
+  const colors = useThemeColor();
+  return (
+    <View style={styles.header}>
+      <View
+        style={[
+          styles.pill,
+          { backgroundColor: colors.fillGrey, borderRadius: r(14), paddingHorizontal: w(12) },
+        ]}
+        testID="notice-pill"
+      >
+        <KitImage source={HomeAssets.noticePill} width={r(16)} height={r(16)} />
+        <View style={{ width: w(4) }} />
+        <KitText style={TextStyleExt.MS12(colors.textPrimary)}>{S.current.notice}</KitText>
+      </View>
+    </View>
+  );
+}
+
+const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeLogic }) {
+  const rows = logic.announcementList;
+  const data: Row[] = rows.length === 0 ? ['empty'] : [...rows];
+  return (
+    <KitRefreshFlashList<Row>
+      testID="notice-list"
+      onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
+      onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
+      listProps={{
+        data,
+        keyExtractor: (row, index) => (row === 'empty' ? 'empty' : `${row.id ?? 'n'}-${index}`),
+        ItemSeparatorComponent: Divider,
+        renderItem: ({ item, index }) =>
+          item === 'empty' ? (
+            <EmptyDataWidget />
+          ) : (
+            <NoticeListItemWidget
+              model={item}
+              onTap={() => logic.openDetail(item)}
+              testID={`notice-item-${index}`}
+            />
+          ),
+      }}
+    />
+  );
+});
+
+/** "Message Center": the announcements, newest first. */
+export function NoticePage() {
+  return (
+    <BasePage
+      controller={NoticeLogic}
+      testID="notice-page"
+      buildAppBar={() => (
+        <KitAppBar title={S.current.message_center} onBackTap={() => Nav.back()} />
+      )}
+      buildBody={(logic) => (
+        <View style={{ flex: 1, paddingHorizontal: pageMargin() }}>
+          <NoticePill />
+          <NoticeList logic={logic} />
+        </View>
+      )}
+    />
+  );
+}
+
+function NoticeDetailBody({ logic }: { logic: NoticeDetailLogic }) {
+  const colors = useThemeColor();
+  const model = logic.model;
+  if (model === null) return <EmptyDataWidget />;
+  return (
+    <View style={{ flex: 1, paddingHorizontal: pageMargin() }}>
+      <View style={{ height: h(12) }} />
+      <KitText style={TextStyleExt.BS18(colors.textPrimary)} testID="notice-detail-title">
+        {model.title ?? ''}
+      </KitText>
+      <View style={{ height: h(8) }} />
+      <KitText style={TextStyleExt.RS12(colors.textSecondary)} testID="notice-detail-time">
+        {S.current.timeValue(model.createTime ?? '')}
+      </KitText>
+      <View style={{ height: h(12) }} />
+      <Divider />
+      <HtmlContentView html={logic.html} testID="notice-detail-html" />
+    </View>
+  );
+}
+
+/** One announcement: title, time and its HTML body (scripts off, links open outside). */
+export function NoticeDetailPage() {
+  return (
+    <BasePage
+      controller={NoticeDetailLogic}
+      testID="notice-detail-page"
+      buildAppBar={() => <KitAppBar title={S.current.detail} onBackTap={() => Nav.back()} />}
+      buildBody={(logic) => <NoticeDetailBody logic={logic} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', paddingVertical: 12 },
+  pill: { flexDirection: 'row', alignItems: 'center', height: 28 },
+});
