@@ -17,9 +17,12 @@ import { userInfoJson } from './user-json';
 export interface SandboxMail {
   to: string;
   code: string;
+  /** The sign-in or sign-up check of the code; "" for a code of the bound e-mail. */
   faCheckId: string;
-  /** "0" sign-in, "1" sign-up. */
+  /** "0" sign-in, "1" sign-up; "" for a code of the bound e-mail. */
   faBizType: string;
+  /** A code of the bound e-mail: for binding an address, or for changing the current one. */
+  emailType?: 'BIND' | 'CHANGE';
   sentAt: number;
 }
 
@@ -174,6 +177,24 @@ function takeCertificate(state: SandboxState, certificate: string | undefined): 
   return true;
 }
 
+/** Mails a new code of the bound e-mail to `to` and answers it. */
+export function mailEmailCode(
+  state: SandboxState,
+  to: string,
+  emailType: 'BIND' | 'CHANGE',
+): string {
+  const code = mailCode();
+  authState(state).mails.push({
+    to,
+    code,
+    faCheckId: '',
+    faBizType: '',
+    emailType,
+    sentAt: Date.now(),
+  });
+  return code;
+}
+
 /** A six-digit code that is not made of one repeated digit. */
 function mailCode(): string {
   for (;;) {
@@ -302,6 +323,7 @@ export const authRoutes: Route[] = [
       const user: SandboxUser = {
         id,
         email: check.account,
+        bindEmail: check.account,
         password: check.password ?? '',
         token: `token-${id}`,
         nick: check.account.split('@')[0],

@@ -6,6 +6,7 @@ import { Decimal } from 'decimal.js';
 
 import { addressBookRoutes } from './address-book-api';
 import { authRoutes, rememberCertificate } from './auth-api';
+import { emailRoutes } from './email-api';
 import { subAccountRoutes } from './sub-account-api';
 import { profileRoutes } from './profile-api';
 import { data, fail, type Route } from './router';
@@ -134,6 +135,7 @@ export const mainRoutes: Route[] = [
   },
   ...appRoutes(),
   ...authRoutes,
+  ...emailRoutes,
   ...subAccountRoutes,
   ...addressBookRoutes,
   ...profileRoutes,

@@ -27,8 +27,8 @@ export interface SandboxUser {
   googleVerify: number;
   /** The bind list's total investment in dollars; absent when the account never invested. */
   totalInvestment?: number;
-  /** The e-mail was cleared when the account was bound as a sub-account. */
-  emailCleared?: boolean;
+  /** The bound e-mail address ("" for none); cleared when bound as a sub-account. */
+  bindEmail: string;
   /** The profile picture's address; none until one is set. */
   headUrl?: string;
 }
@@ -157,6 +157,7 @@ export const SEED_USERS: readonly SandboxUser[] = [
   {
     id: 10001,
     email: 'alice@sandbox.test',
+    bindEmail: 'alice@sandbox.test',
     password: 'Sandbox#2026',
     token: 'token-alice',
     nick: 'Alice',
@@ -170,6 +171,7 @@ export const SEED_USERS: readonly SandboxUser[] = [
   {
     id: 10002,
     email: 'bob@sandbox.test',
+    bindEmail: 'bob@sandbox.test',
     password: 'Sandbox#2026',
     token: 'token-bob',
     nick: 'Bob',
@@ -182,6 +184,7 @@ export const SEED_USERS: readonly SandboxUser[] = [
   {
     id: 10003,
     email: 'alice-sub1@sandbox.test',
+    bindEmail: 'alice-sub1@sandbox.test',
     password: 'Sandbox#2026',
     token: 'token-alice-sub1',
     nick: 'Alice sub 1',
@@ -196,10 +199,25 @@ export const SEED_USERS: readonly SandboxUser[] = [
   {
     id: 10004,
     email: 'carol@sandbox.test',
+    bindEmail: 'carol@sandbox.test',
     password: 'Sandbox#2026',
     token: 'token-carol',
     nick: 'Carol',
     invitationCode: 'CAROL1',
+    accountType: 1,
+    vipLevel: 0,
+    star: 0,
+    googleVerify: 0,
+  },
+  /** A new account with neither an authenticator nor a bound e-mail. */
+  {
+    id: 10005,
+    email: 'dave@sandbox.test',
+    bindEmail: '',
+    password: 'Sandbox#2026',
+    token: 'token-dave',
+    nick: 'Dave',
+    invitationCode: 'DAVE01',
     accountType: 1,
     vipLevel: 0,
     star: 0,

@@ -68,12 +68,12 @@ function bind(ctx: RouteContext, cleanEmail: boolean): RouteResult {
   if (user.parentId !== undefined) {
     return status(SubStatus.subAccountAlreadyBound, 'Already bound to another account');
   }
-  if (!user.emailCleared && !cleanEmail) {
+  if (user.bindEmail !== '' && !cleanEmail) {
     return status(SubStatus.subAccountHasEmail, 'The account is bound to an e-mail');
   }
   user.parentId = mother.id;
   user.accountType = 2;
-  user.emailCleared = true;
+  user.bindEmail = '';
   return status(SubStatus.success, 'success', user);
 }
 
@@ -130,6 +130,7 @@ export const subAccountRoutes: Route[] = [
       const user: SandboxUser = {
         id,
         email: account,
+        bindEmail: account,
         password: clear,
         token: `token-${id}`,
         nick: account.split('@')[0],

@@ -19,7 +19,7 @@ export function userInfoJson(user: SandboxUser): Record<string, unknown> {
     totalTeamInvestment: 0,
     maxProfitMultiplier: 0,
     googleVerify: user.googleVerify,
-    bindEmail: user.emailCleared ? '' : user.email,
+    bindEmail: user.bindEmail,
     highestVipLevel: user.vipLevel,
     highestVipStar: user.star,
     cardBackgroundUrl: '',
