@@ -20,6 +20,10 @@ import { ModifyPasswordBinding } from './safe/modify_password/modify-password-bi
 import { ModifyPasswordPage } from './safe/modify_password/modify-password-view';
 import { SafeGoogleAuthBinding } from './safe/google_auth/safe-google-auth-binding';
 import { SafeGoogleAuthPage } from './safe/google_auth/safe-google-auth-view';
+import { BindEmailBinding } from './safe/bind_email/bind-email-binding';
+import { BindEmailPage } from './safe/bind_email/bind-email-view';
+import { ModifyEmailBinding } from './safe/modify_email/modify-email-binding';
+import { ModifyEmailPage } from './safe/modify_email/modify-email-view';
 import { SafeBinding } from './safe/safe-binding';
 import { SafePage } from './safe/safe-view';
 import { SafeVerifyBinding } from './safe/safe_verify/safe-verify-binding';
@@ -78,6 +82,14 @@ export const settingsRoutes: Readonly<Record<string, RoutePage>> = {
   '/settings/safe/googleAuth': {
     page: () => createElement(SafeGoogleAuthPage),
     binding: SafeGoogleAuthBinding,
+  },
+  '/settings/safe/bindEmail': {
+    page: () => createElement(BindEmailPage),
+    binding: BindEmailBinding,
+  },
+  '/settings/safe/modifyEmail': {
+    page: () => createElement(ModifyEmailPage),
+    binding: ModifyEmailBinding,
   },
   '/safe/verify': { page: () => createElement(SafeVerifyPage), binding: SafeVerifyBinding },
   '/addressBook': { page: () => createElement(AddressBookPage), binding: AddressBookBinding },

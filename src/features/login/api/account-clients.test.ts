@@ -152,6 +152,19 @@ describe('UserClient against the sandbox', () => {
     expect(seen.query).toEqual({ email: 'ann@mail.example', type: 'CHANGE' });
   });
 
+  it('sends the e-mail binding and change as form fields in their order', async () => {
+    await env.sandbox.control.script('/app/member/email/bind', answers.envelope(200));
+    await env.sandbox.control.script('/app/member/email/change', answers.envelope(200));
+    await user.bindEmail('ann@mail.example', '112233', '445566');
+    expect((await lastRequest('/app/member/email/bind')).body).toBe(
+      'email=ann%40mail.example&emailCode=112233&googleCode=445566',
+    );
+    await user.changeEmail('new@mail.example', '111111', '222222', '333333');
+    expect((await lastRequest('/app/member/email/change')).body).toBe(
+      'newEmail=new%40mail.example&newEmailCode=111111&oldEmailCode=222222&googleCode=333333',
+    );
+  });
+
   it('fails a secret answer without its QR text, and reads a whole one', async () => {
     const path = '/app/member/gg/generateGoogleSecret';
     await env.sandbox.control.script(

@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { BindEmailLogic } from './bind-email-logic';
+
+export const BindEmailBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(BindEmailLogic, () => new BindEmailLogic());
+  },
+};

@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { ModifyEmailLogic } from './modify-email-logic';
+
+export const ModifyEmailBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(ModifyEmailLogic, () => new ModifyEmailLogic());
+  },
+};
