@@ -1,7 +1,8 @@
 import { totp } from '../sandbox/auth-api';
+import { SEED_USERS } from '../sandbox/state';
 import { expect, test } from './fixtures';
 import { closeStartPrompts } from './start-prompts';
-import { ALICE, openTabSignedIn } from './sign-in';
+import { ALICE, mailedCode, openTabSignedIn, signIn } from './sign-in';
 
 const BOB = { ...ALICE, email: 'bob@sandbox.test' };
 
@@ -42,4 +43,58 @@ test('a user without an authenticator binds one from the security centre', async
   await page.getByTestId('modify-password-page').getByTestId('kit-app-bar-back').click();
   await page.getByTestId('safe-row-googleAuthenticator').click();
   await expect(page.getByTestId('safe-verify-page')).toBeVisible();
+});
+
+const DAVE = SEED_USERS.find((user) => user.email === 'dave@sandbox.test')!;
+
+test('a new user binds an authenticator, then an e-mail address, from the settings hub', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
+  await page.getByTestId('home-logo').click();
+  await page.getByTestId('settings-login').click();
+  await signIn(page, sandbox, DAVE);
+  await page.getByTestId('settings-row-safeSettings').click();
+  const centre = page.getByTestId('safe-page');
+  await expect(centre).toBeVisible();
+  await expect(page.getByTestId('safe-row-bindEmail-title')).toHaveText('Bind Email');
+  await expect(page.getByTestId('safe-row-bindEmail-value')).toHaveText('');
+
+  // Not bound yet: the Google row opens the binding page directly.
+  await page.getByTestId('safe-row-googleAuthenticator').click();
+  const auth = page.getByTestId('google-auth-page');
+  await expect(auth).toBeVisible();
+  const secret = page.getByTestId('google-auth-secret');
+  await expect(secret).not.toHaveText('');
+  const key = await secret.innerText();
+  await page.getByTestId('google-auth-code-input').fill(totp(key));
+  await page.getByTestId('google-auth-confirm').click();
+  await expect(page.getByText('Google verification code bound')).toBeVisible();
+  await expect(page.getByTestId(/^google-auth-step-\d-done$/)).toHaveCount(3);
+  await auth.getByTestId('kit-app-bar-back').click();
+
+  // The e-mail: a code mailed to the typed address, and a fresh authenticator code.
+  const address = 'dave.new@x.io';
+  await page.getByTestId('safe-row-bindEmail').click();
+  const bind = page.getByTestId('bind-email-page');
+  await expect(bind).toBeVisible();
+  await page.getByTestId('bind-email-address-input').fill(address);
+  await page.getByTestId('bind-email-code-send').click();
+  await expect(page.getByTestId('kit-toast')).toHaveText('Operation Successful');
+  await expect(page.getByTestId('bind-email-code-send')).toHaveText(/^\d+s$/);
+  await page.getByTestId('bind-email-code-input').fill(await mailedCode(sandbox, address));
+  await page.getByTestId('bind-email-google-input').fill(totp(key));
+  await page.getByTestId('bind-email-confirm').click();
+  await expect(bind).toHaveCount(0);
+  await expect(page.getByTestId('safe-row-bindEmail-title')).toHaveText('Rebind Email');
+  await expect(page.getByTestId('safe-row-bindEmail-value')).toHaveText('da****io');
+  const [request] = await sandbox.control.requests('/app/member/email/send-code');
+  expect(request.query).toEqual({ email: address, type: 'BIND' });
+
+  // Bound now: the row leads to the change page.
+  await page.getByTestId('safe-row-bindEmail').click();
+  await expect(page.getByTestId('modify-email-page')).toBeVisible();
 });

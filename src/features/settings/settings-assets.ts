@@ -18,7 +18,12 @@ export const SettingsIcons = {
   inviteFriend: 'assets/images/user/ic_invite_friend.svg',
   vipStar: 'assets/images/user/ic_vip_star.svg',
   levelPhoto: 'assets/images/user/ic_level_photo.svg',
+  googleAuthed: 'assets/images/user/ic_google_authed.png',
 } as const;
+
+KitAssetRegistry.registerModules({
+  [SettingsIcons.googleAuthed]: require('../../../assets/images/user/ic_google_authed.png'),
+});
 
 /** A round icon of the settings rows: a violet disc with a white mark. */
 const rowIcon = (mark: string) =>

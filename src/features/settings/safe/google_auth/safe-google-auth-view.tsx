@@ -20,6 +20,23 @@ import { bindField } from '../../../../ui_kit/widget/textfield/form-field-bindin
 import { SettingsIcons } from '../../settings-assets';
 import { SafeGoogleAuthLogic } from './safe-google-auth-logic';
 
+/** The dotted line that joins two steps; `visible` false keeps its place empty. */
+function StepLink({ visible }: { visible: boolean }) {
+  const colors = useThemeColor();
+  return (
+    <View
+      style={{ flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', opacity: visible ? 1 : 0 }}
+    >
+      {Array.from({ length: 6 }, (_, i) => (
+        <View
+          key={i}
+          style={{ width: w(2), height: w(2), borderRadius: w(1), backgroundColor: colors.divider }}
+        />
+      ))}
+    </View>
+  );
+}
+
 /** The three steps; step n is done once the page's step is at least n - 1. */
 const Stepper = observer(function Stepper({ step }: { step: number }) {
   const colors = useThemeColor();
@@ -31,18 +48,22 @@ const Stepper = observer(function Stepper({ step }: { step: number }) {
         const done = step >= index;
         return (
           <View key={label} style={{ flex: 1, alignItems: 'center' }}>
-            <View
-              testID={`google-auth-step-${index + 1}${done ? '-done' : ''}`}
-              style={{
-                width: w(24),
-                height: w(24),
-                borderRadius: w(12),
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: done ? colors.greenAccent : colors.brandFaint,
-              }}
-            >
-              <KitText style={TextStyleExt.MS12(colors.white)}>{String(index + 1)}</KitText>
+            <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
+              <StepLink visible={index > 0} />
+              <View
+                testID={`google-auth-step-${index + 1}${done ? '-done' : ''}`}
+                style={{
+                  width: w(24),
+                  height: w(24),
+                  borderRadius: w(12),
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: done ? colors.greenAccent : colors.brandFaint,
+                }}
+              >
+                <KitText style={TextStyleExt.MS12(colors.white)}>{String(index + 1)}</KitText>
+              </View>
+              <StepLink visible={index < labels.length - 1} />
             </View>
             <KitText style={[TextStyleExt.RS12(colors.textPrimary), { marginTop: h(6) }]}>
               {label}
@@ -136,7 +157,10 @@ const GoogleAuthBody = observer(function GoogleAuthBody({ logic }: { logic: Safe
         </View>
       ) : (
         <View testID="google-auth-bound" style={{ alignItems: 'center', marginTop: h(24) }}>
-          <KitText style={TextStyleExt.BS14(colors.textPrimary)}>{s.google_bend}</KitText>
+          <KitImage source={SettingsIcons.googleAuthed} width={w(100)} height={w(100)} />
+          <KitText style={[TextStyleExt.BS14(colors.textPrimary), { marginTop: h(16) }]}>
+            {s.google_bend}
+          </KitText>
         </View>
       )}
     </ScrollView>
