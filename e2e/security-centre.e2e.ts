@@ -91,10 +91,27 @@ test('a new user binds an authenticator, then an e-mail address, from the settin
   await expect(bind).toHaveCount(0);
   await expect(page.getByTestId('safe-row-bindEmail-title')).toHaveText('Rebind Email');
   await expect(page.getByTestId('safe-row-bindEmail-value')).toHaveText('da****io');
-  const [request] = await sandbox.control.requests('/app/member/email/send-code');
-  expect(request.query).toEqual({ email: address, type: 'BIND' });
 
-  // Bound now: the row leads to the change page.
+  // Bound now: the row leads to the change page, with a code for each address.
   await page.getByTestId('safe-row-bindEmail').click();
-  await expect(page.getByTestId('modify-email-page')).toBeVisible();
+  const modify = page.getByTestId('modify-email-page');
+  await expect(modify).toBeVisible();
+  const next = 'nina@y.org';
+  await page.getByTestId('modify-email-old-code-send').click();
+  await expect(page.getByTestId('modify-email-old-code-send')).toHaveText(/^\d+s$/);
+  await page.getByTestId('modify-email-address-input').fill(next);
+  await page.getByTestId('modify-email-new-code-send').click();
+  await expect(page.getByTestId('modify-email-new-code-send')).toHaveText(/^\d+s$/);
+  await page.getByTestId('modify-email-new-code-input').fill(await mailedCode(sandbox, next));
+  await page.getByTestId('modify-email-old-code-input').fill(await mailedCode(sandbox, address, 1));
+  await page.getByTestId('modify-email-google-input').fill(totp(key));
+  await page.getByTestId('modify-email-confirm').click();
+  await expect(modify).toHaveCount(0);
+  await expect(page.getByTestId('safe-row-bindEmail-value')).toHaveText('ni****rg');
+  const sends = await sandbox.control.requests('/app/member/email/send-code');
+  expect(sends.map((r) => r.query)).toEqual([
+    { email: address, type: 'BIND' },
+    { email: address, type: 'CHANGE' },
+    { email: next, type: 'BIND' },
+  ]);
 });
