@@ -151,14 +151,16 @@ describe('guards', () => {
   );
 
   it.each([
-    ['0', { googleVerify: 0 }],
-    ['absent', {}],
+    ['/settings/safe/modifyPassword', '0', { googleVerify: 0 }],
+    ['/settings/safe/modifyPassword', 'absent', {}],
+    ['/settings/safe/bindEmail', '0', { googleVerify: 0 }],
+    ['/settings/safe/modifyEmail', '0', { googleVerify: 0 }],
   ])(
-    'signed in with googleVerify %s, the sheet shows and Go Bind opens the binding',
-    async (_, fields) => {
+    '%s, signed in with googleVerify %s: the sheet shows and Go Bind opens the binding',
+    async (route, _, fields) => {
       signIn(fields);
       await go('/settings');
-      const { result } = await go('/settings/safe/modifyPassword');
+      const { result } = await go(route);
       await expect(result).resolves.toBeUndefined();
       expect(top()).toBe('/settings');
       expect(KitOverlay.depth).toBe(1);
