@@ -65,3 +65,20 @@ test('the notice detail never opens from a link', async ({ page }) => {
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('notice-detail-page')).toHaveCount(0);
 });
+
+test('the activity centre lists the activities in the user language with their start dates', async ({
+  page,
+}) => {
+  await page.goto('/activitys');
+  const centre = page.getByTestId('activity-center-page');
+  await expect(centre.getByText('Activity Calendar', { exact: true })).toBeVisible();
+  const first = centre.getByTestId('activity-item-0');
+  await expect(first.getByTestId('activity-item-title')).toHaveText('Spring');
+  await expect(first.getByTestId('activity-item-date')).toHaveText('2025-11-02');
+  await expect(centre.getByTestId('activity-item-1').getByTestId('activity-item-title')).toHaveText(
+    'Invite and earn',
+  );
+  // The first leads to the fund rules.
+  await first.click();
+  await expect(page.getByTestId('fund-rule-page')).toBeVisible();
+});

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 
 import type { RoutePage } from '../../common/constant/routers';
+import { ActivityCenterBinding } from './activity_center/activity-center-binding';
+import { ActivityCenterPage } from './activity_center/activity-center-view';
 import { NoticeBinding, NoticeDetailBinding } from './notice/notice-binding';
 import { NoticeDetailPage, NoticePage } from './notice/notice-view';
 
@@ -11,4 +13,5 @@ export const homeRoutes: Readonly<Record<string, RoutePage>> = {
     page: () => createElement(NoticeDetailPage),
     binding: NoticeDetailBinding,
   },
+  '/activitys': { page: () => createElement(ActivityCenterPage), binding: ActivityCenterBinding },
 };

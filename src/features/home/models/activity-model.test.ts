@@ -53,4 +53,11 @@ describe('ActivityModel.jumpUrl', () => {
     // Traditional Chinese takes the Chinese banner.
     expect(model.imageUrl).toBe('zh.png');
   });
+
+  it.each([[{}], [{ id: null }]])(
+    'with withId an item %p without links or id leads nowhere',
+    (json) => {
+      expect(ActivityModel.fromJson(json).jumpUrl({ withId: true })).toBeNull();
+    },
+  );
 });

@@ -69,7 +69,7 @@ export class ActivityModel extends JsonRecord('ActivityModel', ACTIVITY_FIELDS) 
       const text = link.split('/en/').join(`/${language}/`).split('{lang}').join(language);
       return text.startsWith('http') ? text : `${H5Path.baseUrl}${text}`;
     }
-    if (withId && this.id !== undefined) {
+    if (withId && this.id !== undefined && this.id !== null) {
       return `${H5Path.baseUrl}/activity/${language}/?id=${this.id}`;
     }
     return null;

@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { ActivityCenterLogic } from './activity-center-logic';
+
+export const ActivityCenterBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(ActivityCenterLogic, () => new ActivityCenterLogic());
+  },
+};
