@@ -5,6 +5,7 @@ import { BaseController } from './common/base/base-controller';
 import { Registry } from './common/base/registry';
 import { pathOfState } from './common/navigation/app-navigator';
 import { Nav, navigationRef } from './common/navigation/nav';
+import { PlaceholderPage } from './common/navigation/placeholder-page';
 import { appLocale } from './common/intl/app-locale';
 import { systemOverlay } from './common/platform/system-overlay';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
@@ -70,6 +71,22 @@ async function link(text: string | null) {
     result = URLRouterService.find().handle(text);
   });
   return { result };
+}
+
+/**
+ * A route whose page is not built yet, which the table shows as the placeholder; the test is
+ * signed in, so that a sign-in guard lets it through.
+ */
+function placeholderRoute(): string {
+  signIn();
+  const entry = Routers.pages.find(
+    (e) =>
+      e.middlewares.length <= 2 &&
+      e.page({ navId: 'probe', name: e.name, parameters: {}, arguments: undefined }).type ===
+        PlaceholderPage,
+  );
+  if (!entry) throw new Error('Every route has its page: no placeholder left to test');
+  return entry.name;
 }
 
 function signIn(fields: Partial<UserInfoModel> = {}) {
@@ -285,7 +302,7 @@ describe('navigation', () => {
   });
 
   it('the back button of a placeholder page closes it', async () => {
-    await go('/activitys');
+    await go(placeholderRoute());
     fireEvent.press(screen.getByTestId('placeholder-back'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(top()).toBe('/splash');
@@ -321,7 +338,8 @@ describe('navigation', () => {
 
   it('keeps the open pages when the window size changes', async () => {
     await go('/settings');
-    await go('/activitys', { parameters: { a: '1' } });
+    const route = placeholderRoute();
+    await go(route, { parameters: { a: '1' } });
     const before = Nav.stack.map((route) => route.navId);
     const window = Dimensions.get('window');
     try {
@@ -329,7 +347,7 @@ describe('navigation', () => {
       await settle();
       expect(Nav.stack.map((route) => route.navId)).toEqual(before);
       expect(Nav.parameters).toEqual({ a: '1' });
-      expect(screen.getAllByText('/activitys').length).toBeGreaterThan(0);
+      expect(screen.getAllByText(route).length).toBeGreaterThan(0);
     } finally {
       act(() => Dimensions.set({ window }));
     }
