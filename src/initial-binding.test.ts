@@ -110,6 +110,7 @@ describe('InitialBinding', () => {
       'lazy AddressBookClient',
       'lazy FundClient',
       'lazy NoticeClient',
+      'lazy AIClient',
       'lazy SmartWalletClient',
       'lazy AuthClient',
       'lazy UserClient',

@@ -18,7 +18,7 @@ import { showAppVersionUpdate } from './features/root/widgets/app-version-update
 import { RootLogic } from './features/root/root-logic';
 import { AddressBookClient, CurrencyClient } from './features/common';
 import { FundClient } from './features/fund';
-import { NoticeClient } from './features/home';
+import { AIClient, NoticeClient } from './features/home';
 import { AuthClient, UserClient } from './features/login';
 import {
   NetworkStatusService,
@@ -118,6 +118,7 @@ export class InitialBinding {
     Registry.lazyPut(AddressBookClient, () => new AddressBookClient(http), permanent);
     Registry.lazyPut(FundClient, () => new FundClient(http), permanent);
     Registry.lazyPut(NoticeClient, () => new NoticeClient(http), permanent);
+    Registry.lazyPut(AIClient, () => new AIClient(http), permanent);
     Registry.lazyPut(SmartWalletClient, () => new SmartWalletClient(http), permanent);
     Registry.lazyPut(AuthClient, () => new AuthClient(http), permanent);
     Registry.lazyPut(UserClient, () => new UserClient(http), permanent);

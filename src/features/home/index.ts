@@ -1,6 +1,7 @@
 // The home feature's public module.
 export * from './models/activity-model';
 export { NoticeClient, noticeClient } from './api/notice-client';
+export { AIClient, aiClient } from './api/ai-client';
 export { HomeLogic, type AppVersionCheck, type HomeLogicDeps } from './home-logic';
 export { HomeViews, type AppVersionPrompt } from './home-view-requests';
 export { HomePage, openCustomerService } from './home-view';

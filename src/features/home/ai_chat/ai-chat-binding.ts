@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { AIChatLogic } from './ai-chat-logic';
+
+export const AIChatBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(AIChatLogic, () => new AIChatLogic());
+  },
+};
