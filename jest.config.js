@@ -34,7 +34,11 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],
   resolver: 'react-native-worklets/jest/resolver.js',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The d3 packages resolve to ES modules here; their CommonJS builds need no transform.
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+  },
   testEnvironmentOptions: {},
   // A loaded machine can take several seconds to render a screen's first test.
   testTimeout: 20000,

@@ -112,6 +112,10 @@ export const FixedTexts = {
 
   /** Put straight before the word "Corporation" in the fixed home banner's title. */
   homeBannerBrand: 'Zarvo AI ',
+  /** The title of the platform token's price chart. */
+  marketDetailTitle: 'KQT/USDT',
+  /** Before the price in the chart's tooltip, in the line colour. */
+  marketTooltipMark: '● ',
 
   // ---- Account pages ----------------------------------------------------------------------
 

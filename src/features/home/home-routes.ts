@@ -3,6 +3,8 @@ import { createElement } from 'react';
 import type { RoutePage } from '../../common/constant/routers';
 import { ActivityCenterBinding } from './activity_center/activity-center-binding';
 import { ActivityCenterPage } from './activity_center/activity-center-view';
+import { HomeMarketDetailBinding } from './home_market_detail/home-market-detail-binding';
+import { HomeMarketDetailPage } from './home_market_detail/home-market-detail-page';
 import { NoticeBinding, NoticeDetailBinding } from './notice/notice-binding';
 import { NoticeDetailPage, NoticePage } from './notice/notice-view';
 
@@ -14,4 +16,8 @@ export const homeRoutes: Readonly<Record<string, RoutePage>> = {
     binding: NoticeDetailBinding,
   },
   '/activitys': { page: () => createElement(ActivityCenterPage), binding: ActivityCenterBinding },
+  '/marketDetail': {
+    page: () => createElement(HomeMarketDetailPage),
+    binding: HomeMarketDetailBinding,
+  },
 };

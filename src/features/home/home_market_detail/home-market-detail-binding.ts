@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { HomeMarketDetailLogic } from './home-market-detail-logic';
+
+export const HomeMarketDetailBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(HomeMarketDetailLogic, () => new HomeMarketDetailLogic());
+  },
+};
