@@ -14,6 +14,7 @@ import type { ChainSeed, CurrencySeed, SandboxState } from './state';
 import { userInfoJson } from './user-json';
 import { contentRoutes } from './content-api';
 import { fundRoutes } from './fund-api';
+import { libraryRoutes } from './library-api';
 import { walletRoutes } from './wallet-api';
 
 export const MAIN_PREFIX = '/app';
@@ -142,6 +143,7 @@ export const mainRoutes: Route[] = [
   ...walletRoutes(),
   ...fundRoutes(),
   ...contentRoutes(),
+  ...libraryRoutes(),
 ];
 
 /** The newest build the version check knows; older builds are told to update. */
@@ -161,22 +163,7 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function libraryItem(kind: string, n: number): Record<string, unknown> {
-  return {
-    originalUrl: `https://cdn.sandbox.test/${kind}/${n}.${kind === 'video' ? 'mp4' : kind === 'doc' ? 'pdf' : 'png'}`,
-    thumbnailUrl: `https://cdn.sandbox.test/${kind}/${n}-thumb.png`,
-    fileName: `${kind}-${n}`,
-    fileSize: 1024 * n,
-    contentType: kind === 'video' ? 'video/mp4' : kind === 'doc' ? 'application/pdf' : 'image/png',
-    width: 1080,
-    height: 1920,
-    uploadTime: '2026-01-0' + n + ' 10:00:00',
-    content: `${kind} ${n}`,
-    coverUrl: kind === 'video' ? `https://cdn.sandbox.test/${kind}/${n}-cover.png` : null,
-  };
-}
-
-/** The platform's app-level endpoints: configuration, captcha, texts, library, version, upload. */
+/** The platform's app-level endpoints: configuration, captcha, texts, version, upload. */
 function appRoutes(): Route[] {
   return [
     {
@@ -232,22 +219,6 @@ function appRoutes(): Route[] {
           `<p><a href="https://outside.sandbox.test/more">More</a></p>`;
         return data({ id: type, title, content });
       },
-    },
-    {
-      method: 'GET',
-      path: '/publicize-doc-video/doc/list',
-      handle: () => data([libraryItem('doc', 1), libraryItem('doc', 2)]),
-    },
-    {
-      method: 'GET',
-      path: '/publicize-poster/list',
-      handle: () =>
-        data([libraryItem('poster', 1), libraryItem('poster', 2), libraryItem('poster', 3)]),
-    },
-    {
-      method: 'GET',
-      path: '/publicize-doc-video/video/list',
-      handle: () => data([libraryItem('video', 1)]),
     },
     {
       method: 'POST',

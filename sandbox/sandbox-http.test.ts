@@ -235,3 +235,27 @@ describe('outside test mode and with a web build', () => {
     }
   });
 });
+
+describe('materials library', () => {
+  it('lists files that the sandbox itself serves, each with its type', async () => {
+    const urls: [string, string][] = [];
+    for (const [path, keys] of [
+      ['/app/publicize-doc-video/doc/list', ['originalUrl', 'coverUrl']],
+      ['/app/publicize-poster/list', ['originalUrl', 'thumbnailUrl']],
+      ['/app/publicize-doc-video/video/list', ['originalUrl', 'coverUrl']],
+    ] as const) {
+      const list = (await httpRequest(`${sandbox.url}${path}`)).json as {
+        data: Record<string, string>[];
+      };
+      for (const item of list.data) for (const key of keys) urls.push([path, item[key]]);
+    }
+    const types = new Set<string>();
+    for (const [, url] of urls) {
+      expect(url.startsWith(`${sandbox.url}/pages/library/`)).toBe(true);
+      const answer = await httpRequest(url);
+      expect(answer.status).toBe(200);
+      types.add(String(answer.headers['content-type']));
+    }
+    expect([...types].sort()).toEqual(['application/pdf', 'image/png', 'video/webm']);
+  });
+});

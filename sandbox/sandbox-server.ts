@@ -95,6 +95,9 @@ const PAGE_TYPES: Record<string, string> = {
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.pdf': 'application/pdf',
+  '.webm': 'video/webm',
 };
 /**
  * Pages of the web host, by path under the web language ("/en/fund/" is "fund/"), each a file
