@@ -13,10 +13,18 @@ jest.mock('expo-navigation-bar', () => ({
 
 process.env.TZ = 'UTC';
 
-
 // Storage runs over in-memory stores in every test.
 jest.mock('../src/common/platform/storage-platform', () =>
   jest.requireActual('../src/common/platform/storage-platform-fake'),
+);
+
+// expo-video has no native side under jest: players are fakes the tests drive, and their
+// picture is a plain view.
+jest.mock('../src/common/platform/video-players', () =>
+  jest.requireActual('../src/common/platform/video-players-fake'),
+);
+jest.mock('../src/common/platform/video-surface', () =>
+  jest.requireActual('../src/common/platform/video-surface-fake'),
 );
 
 // The system web view has no native side under jest: a plain view stands in for it, and the

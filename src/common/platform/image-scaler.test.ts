@@ -59,11 +59,26 @@ describe('image scaling', () => {
   afterAll(() => manipulate.mockReset());
 
   it.each([
-    [{ width: 3000, height: 2000 }, { width: 1024, height: 683 }],
-    [{ width: 2000, height: 3000 }, { width: 683, height: 1024 }],
-    [{ width: 1024, height: 1024 }, { width: 1024, height: 1024 }],
-    [{ width: 5000, height: 2 }, { width: 1024, height: 1 }],
-    [{ width: 640, height: 480 }, { width: 640, height: 480 }],
+    [
+      { width: 3000, height: 2000 },
+      { width: 1024, height: 683 },
+    ],
+    [
+      { width: 2000, height: 3000 },
+      { width: 683, height: 1024 },
+    ],
+    [
+      { width: 1024, height: 1024 },
+      { width: 1024, height: 1024 },
+    ],
+    [
+      { width: 5000, height: 2 },
+      { width: 1024, height: 1 },
+    ],
+    [
+      { width: 640, height: 480 },
+      { width: 640, height: 480 },
+    ],
   ])('fits %j within 1024 × 1024 as %j', (size, fitted) => {
     expect(fitWithin(size, { width: 1024, height: 1024 })).toEqual(fitted);
   });

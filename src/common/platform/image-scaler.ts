@@ -1,11 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import {
-  fitWithin,
-  type ImageScaler,
-  type ImageSize,
-  type LocalImage,
-} from './image-scaler-types';
+import { fitWithin, type ImageScaler, type ImageSize, type LocalImage } from './image-scaler-types';
 
 /** PNG and WebP keep their format (and transparency); everything else is saved as JPEG. */
 function saveFormatOf(uri: string): SaveFormat {

@@ -45,8 +45,7 @@ function latin1(bytes: Uint8Array): string {
 export class HttpRequestReader {
   private chunks: Uint8Array[] = [];
   private size = 0;
-  private head: { request: LoopbackRequest; bodyStart: number; bodyLength: number } | null =
-    null;
+  private head: { request: LoopbackRequest; bodyStart: number; bodyLength: number } | null = null;
   private finished: HttpReadState | null = null;
 
   push(chunk: Uint8Array): HttpReadState {

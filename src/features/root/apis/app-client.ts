@@ -10,6 +10,7 @@ import type { HttpClient } from '../../../common/network/http-client';
 import { appendFile } from '../../../common/platform/form-file';
 import type { UploadFile } from '../../../common/platform/form-file-types';
 import { AppGT4Model, GT4ValidateResultModel } from '../../../common/models/app-gt4-model';
+import { AppLibraryKey } from '../../../common/models/app-library';
 import { AppRequestsKey } from '../../../common/models/app-requests';
 import { AppTextsKey } from '../../../common/models/app-texts';
 import { ActivityModel } from '../../home';
@@ -151,6 +152,7 @@ export class AppClient {
 
 Registry.alias(AppTextsKey, AppClient);
 Registry.alias(AppRequestsKey, AppClient);
+Registry.alias(AppLibraryKey, AppClient);
 
 /** The app's one `AppClient`: registered by the initial binding, made on its first use. */
 export function appClient(): AppClient {
