@@ -121,6 +121,8 @@ export interface BuildSettings {
    * is the sandbox's stand-in on its second origin (SANDBOX_OUTSIDE_PORT=4001).
    */
   customerServiceUrl: string;
+  /** The platform's public web site, opened in the system browser from the materials library. */
+  platformWebSite: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -140,6 +142,10 @@ export function readBuildSettings(): BuildSettings {
     customerServiceUrl: setting(
       process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
       'http://127.0.0.1:4001/service/zarvo',
+    ),
+    platformWebSite: setting(
+      process.env.EXPO_PUBLIC_PLATFORM_SITE,
+      setting(process.env.EXPO_PUBLIC_WEB_HOST, defaultWebHost()),
     ),
   };
 }

@@ -25,7 +25,11 @@ export class EnvelopeStore<T> extends ResourceStore<T | null> {
   private readonly request: () => Promise<BaseEntityFull<T>>;
 
   constructor(options: EnvelopeStoreOptions<T>) {
-    super({ name: options.name, empty: () => null, account: () => sessionAccount(options.session) });
+    super({
+      name: options.name,
+      empty: () => null,
+      account: () => sessionAccount(options.session),
+    });
     this.request = options.request;
   }
 

@@ -20,6 +20,12 @@ export function exactOrigin(url: string | null | undefined): string | null {
   return `${link.scheme}://${link.host}${port}`;
 }
 
+/** The origin the app was loaded from (the web build); none on a device. */
+export function ownAppOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : null;
+}
+
 /** Where the origins whose pages may use the bridge's account methods come from. */
 export interface BridgeOriginSource {
   /** The platform's web host (its origin, over https outside the web build). */

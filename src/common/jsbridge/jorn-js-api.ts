@@ -14,7 +14,7 @@ import { LinkHandlerKey } from '../navigation/link-handler';
 import { RootShellKey, type RootShell } from '../navigation/root-shell';
 import { LocaleExt, LocaleManager } from '../intl/locale-manager';
 import { LocalWebServer } from '../services/local-web-server';
-import { isTrustedAddress, type BridgeOriginSource } from './bridge-origin';
+import { isTrustedAddress, ownAppOrigin, type BridgeOriginSource } from './bridge-origin';
 
 /** A value the bridge hands to the page: a text, a number, or no value (null). */
 export type JsApiValue = string | number | null;
@@ -35,8 +35,7 @@ export interface JsApiCaller {
 
 /** A call's outcome; `dropped` when it came from a page outside the allow-list (no answer). */
 export type JsApiResult =
-  | { ok: true; value: JsApiValue }
-  | { ok: false; error: string; dropped?: boolean };
+  { ok: true; value: JsApiValue } | { ok: false; error: string; dropped?: boolean };
 
 /** What the bridge reads and drives in the app. */
 export interface JsApiDependencies {
@@ -82,14 +81,9 @@ function opened(name: string, navigation: Promise<unknown>): void {
   navigation.catch((error: unknown) => logger.e(`JsApi: opening "${name}" failed`, error));
 }
 
-function ownOrigin(): string | null {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : null;
-}
-
 export const appOriginSource: BridgeOriginSource = {
   webHost: () => F.config.webHost,
-  appOrigin: ownOrigin,
+  appOrigin: ownAppOrigin,
   loopbackUrl: () => LocalWebServer.instance.serverUrl,
 };
 

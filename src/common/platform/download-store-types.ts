@@ -1,3 +1,5 @@
+import { exactOrigin } from '../jsbridge/bridge-origin';
+
 /** Files the user downloads into the device's public Downloads folder. */
 export interface DownloadStore {
   /**
@@ -60,4 +62,13 @@ export function mimeTypeOf(name: string): string {
     default:
       return 'application/octet-stream';
   }
+}
+
+/**
+ * Whether a document may be downloaded from `url`: over https, or, in the web build, from the
+ * origin the app itself was loaded from.
+ */
+export function isDownloadAddress(url: string, appOrigin: string | null): boolean {
+  const origin = exactOrigin(url);
+  return origin !== null && (origin.startsWith('https://') || origin === appOrigin);
 }

@@ -44,7 +44,12 @@ export const MediaPicker = {
       height: limit.maxHeight,
     });
     if (scaled.uri === image.uri) return image;
-    return { uri: scaled.uri, path: filePathOf(scaled.uri), width: scaled.width, height: scaled.height };
+    return {
+      uri: scaled.uri,
+      path: filePathOf(scaled.uri),
+      width: scaled.width,
+      height: scaled.height,
+    };
   },
 
   pickMultiImage(): Promise<PickedFile[]> {

@@ -3,6 +3,14 @@ import { createElement } from 'react';
 import type { RoutePage } from '../../common/constant/routers';
 import { ActivityCenterBinding } from './activity_center/activity-center-binding';
 import { ActivityCenterPage } from './activity_center/activity-center-view';
+import { DatabaseBinding } from './database/database-binding';
+import { DatabasePage } from './database/database-page';
+import { DatabaseDocumentationBinding } from './database/database_documentation/database-documentation-binding';
+import { DatabaseDocumentationPage } from './database/database_documentation/database-documentation-page';
+import { DatabasePromotionalPostersBinding } from './database/database_promotional_posters/database-promotional-posters-binding';
+import { DatabasePromotionalPostersPage } from './database/database_promotional_posters/database-promotional-posters-page';
+import { DatabasePromotionalVideosBinding } from './database/database_promotional_videos/database-promotional-videos-binding';
+import { DatabasePromotionalVideosPage } from './database/database_promotional_videos/database-promotional-videos-page';
 import { HomeMarketDetailBinding } from './home_market_detail/home-market-detail-binding';
 import { HomeMarketDetailPage } from './home_market_detail/home-market-detail-page';
 import { NoticeBinding, NoticeDetailBinding } from './notice/notice-binding';
@@ -19,5 +27,18 @@ export const homeRoutes: Readonly<Record<string, RoutePage>> = {
   '/marketDetail': {
     page: () => createElement(HomeMarketDetailPage),
     binding: HomeMarketDetailBinding,
+  },
+  '/database': { page: () => createElement(DatabasePage), binding: DatabaseBinding },
+  '/database/document': {
+    page: () => createElement(DatabaseDocumentationPage),
+    binding: DatabaseDocumentationBinding,
+  },
+  '/database/promotionalPoster': {
+    page: () => createElement(DatabasePromotionalPostersPage),
+    binding: DatabasePromotionalPostersBinding,
+  },
+  '/database/promotionalVideo': {
+    page: () => createElement(DatabasePromotionalVideosPage),
+    binding: DatabasePromotionalVideosBinding,
   },
 };

@@ -46,6 +46,10 @@ export const KitPalette = {
   transferSuccess: 0xff05c497,
   /** The second share of the fund rules' chart. */
   violet: 0xffa93aff,
+  /** Where the materials library's light gradients end. */
+  paleViolet: 0xfff2ecff,
+  /** The page behind the library's video cards. */
+  videoPageBg: 0xfff4f4f4,
 } as const;
 
 /** Row tints of the order book, by side. */

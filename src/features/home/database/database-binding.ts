@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { DatabaseLogic } from './database-logic';
+
+export const DatabaseBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(DatabaseLogic, () => new DatabaseLogic());
+  },
+};

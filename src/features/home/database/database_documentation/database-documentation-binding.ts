@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { DatabaseDocumentationLogic } from './database-documentation-logic';
+
+export const DatabaseDocumentationBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(DatabaseDocumentationLogic, () => new DatabaseDocumentationLogic());
+  },
+};

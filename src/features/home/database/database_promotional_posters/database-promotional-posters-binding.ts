@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { DatabasePromotionalPostersLogic } from './database-promotional-posters-logic';
+
+export const DatabasePromotionalPostersBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(DatabasePromotionalPostersLogic, () => new DatabasePromotionalPostersLogic());
+  },
+};

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { BasePage } from '../../../../common/base/base-page';
+import type { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
+import { h, w } from '../../../../common/utils/screen-util';
+import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
+import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
+import { S } from '../../../../generated/l10n';
+import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
+import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
+import { VisibilityDetector } from '../../../../widget_lifecycle/lifecycle/visibility-detector';
+import { DatabaseAssets } from '../database-assets';
+import { DatabaseCover } from '../widgets/database-cover';
+import { DatabasePromotionalPostersLogic } from './database-promotional-posters-logic';
+
+function PosterTile({
+  logic,
+  item,
+  index,
+}: {
+  logic: DatabasePromotionalPostersLogic;
+  item: FileUploadResultModel;
+  index: number;
+}) {
+  const width = w(175);
+  return (
+    <CustomInkWell
+      testID={`database-poster-${index}`}
+      onTap={() => logic.openPoster(item)}
+      style={{ width, marginBottom: h(8), borderRadius: w(8), overflow: 'hidden' }}
+    >
+      <DatabaseCover
+        testID={`database-poster-${index}-tile`}
+        source={item.thumbnailUrl}
+        width={width}
+        height={(width * 248) / 175}
+      >
+        <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}>
+          <CustomInkWell
+            testID={`database-poster-${index}-download`}
+            onTap={() => void logic.savePoster(item)}
+            style={{ marginBottom: h(12) }}
+          >
+            <KitImage source={DatabaseAssets.download} width={w(28)} height={w(28)} />
+          </CustomInkWell>
+        </View>
+      </DatabaseCover>
+    </CustomInkWell>
+  );
+}
+
+const PosterGrid = observer(function PosterGrid({
+  logic,
+}: {
+  logic: DatabasePromotionalPostersLogic;
+}) {
+  if (logic.posterList.length === 0) {
+    return (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <EmptyDataWidget />
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      contentContainerStyle={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        paddingHorizontal: (w(390) - 2 * w(175)) / 3,
+        paddingVertical: h(16),
+      }}
+    >
+      {logic.posterList.map((item, index) => (
+        <PosterTile key={index} logic={logic} item={item} index={index} />
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The library's posters: a grid of thumbnails that open the full poster or save it. */
+export function DatabasePromotionalPostersPage() {
+  return (
+    <BasePage<DatabasePromotionalPostersLogic>
+      controller={DatabasePromotionalPostersLogic}
+      testID="database-posters-page"
+      buildAppBar={() => <KitAppBar title={S.current.promotional_posters} />}
+      buildBody={(logic) => (
+        <VisibilityDetector
+          detectorKey="DatabasePromotionalPostersPage"
+          style={{ flex: 1 }}
+          onVisibilityChanged={(fraction) => {
+            if (fraction === 1) void logic.onRefresh();
+          }}
+        >
+          <PosterGrid logic={logic} />
+        </VisibilityDetector>
+      )}
+    />
+  );
+}

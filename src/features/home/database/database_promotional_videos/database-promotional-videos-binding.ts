@@ -1,0 +1,9 @@
+import { Registry } from '../../../../common/base/registry';
+import type { Bindings } from '../../../../common/navigation/route-entry';
+import { DatabasePromotionalVideosLogic } from './database-promotional-videos-logic';
+
+export const DatabasePromotionalVideosBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(DatabasePromotionalVideosLogic, () => new DatabasePromotionalVideosLogic());
+  },
+};
