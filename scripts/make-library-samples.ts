@@ -100,7 +100,7 @@ async function webm(colour: string, seconds: number): Promise<Buffer> {
       const context = canvas.getContext('2d');
       const recorder = new MediaRecorder(canvas.captureStream(15), {
         mimeType: 'video/webm;codecs=vp8',
-        videoBitsPerSecond: 60000,
+        videoBitsPerSecond: 30000,
       });
       const parts = [];
       recorder.ondataavailable = (event) => parts.push(event.data);
@@ -156,8 +156,8 @@ async function main(): Promise<void> {
   });
   write('cover-1.png', png(358, 185, [40, 40, 60], [110, 42, 254]));
   write('cover-2.png', png(358, 185, [40, 60, 40], [29, 167, 92]));
-  write('video-1.webm', await webm('#6e2afe', 3));
-  write('video-2.webm', await webm('#1da75c', 3));
+  write('video-1.webm', await webm('#6e2afe', 12));
+  write('video-2.webm', await webm('#1da75c', 12));
 }
 
 void main();

@@ -11,9 +11,17 @@ import type {
 class ExpoVideoPlayerHandle implements VideoPlayerHandle {
   private readonly player: VideoPlayer;
   private releasedFlag = false;
+  // The web player tells its listeners of a new status or play state before its own fields
+  // hold it, so the values are taken from the events themselves.
+  private statusValue: VideoPlayerStatus;
+  private playingValue: boolean;
 
   constructor(readonly url: string) {
     this.player = createVideoPlayer({ uri: url });
+    this.statusValue = this.player.status;
+    this.playingValue = this.player.playing;
+    this.player.addListener('statusChange', (event) => (this.statusValue = event.status));
+    this.player.addListener('playingChange', (event) => (this.playingValue = event.isPlaying));
   }
 
   get nativePlayer(): unknown {
@@ -21,11 +29,11 @@ class ExpoVideoPlayerHandle implements VideoPlayerHandle {
   }
 
   get status(): VideoPlayerStatus {
-    return this.releasedFlag ? 'idle' : this.player.status;
+    return this.releasedFlag ? 'idle' : this.statusValue;
   }
 
   get playing(): boolean {
-    return !this.releasedFlag && this.player.playing;
+    return !this.releasedFlag && this.playingValue;
   }
 
   get currentTime(): number {

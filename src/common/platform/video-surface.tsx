@@ -1,5 +1,5 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { VideoPlayerHandle } from './video-player-types';
 
@@ -12,12 +12,13 @@ export interface VideoSurfaceProps {
 /** Draws a player's picture (expo-video's view), without the system's playback controls. */
 export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
   return (
-    <VideoView
-      testID={testID}
-      player={player.nativePlayer as VideoPlayer}
-      style={style}
-      nativeControls={false}
-      contentFit="contain"
-    />
+    <View testID={testID} style={style}>
+      <VideoView
+        player={player.nativePlayer as VideoPlayer}
+        style={{ flex: 1 }}
+        nativeControls={false}
+        contentFit="contain"
+      />
+    </View>
   );
 }

@@ -56,6 +56,8 @@ export class DatabasePromotionalVideosLogic extends BaseController {
   readonly playingVideoBox = observable.box<FileUploadResultModel | null>(null, { deep: false });
   /** The player of the video started last. */
   readonly videoControllerBox = observable.box<VideoPlayerHandle | null>(null, { deep: false });
+  /** The item the player was made for, shown while it loads and plays. */
+  readonly playerItemBox = observable.box<FileUploadResultModel | null>(null, { deep: false });
   /** Moves on at each change of the player, so that views reading it draw again. */
   private readonly playerVersion = observable.box(0);
   private stopListening: (() => void) | null = null;
@@ -75,6 +77,11 @@ export class DatabasePromotionalVideosLogic extends BaseController {
 
   get videoController(): VideoPlayerHandle | null {
     return this.videoControllerBox.get();
+  }
+
+  /** The item whose player exists (loading or loaded): its area holds the player's picture. */
+  get playerItem(): FileUploadResultModel | null {
+    return this.playerItemBox.get();
   }
 
   /** Whether the item's area shows its player: it is the one shown, loaded and playing. */
@@ -113,7 +120,10 @@ export class DatabasePromotionalVideosLogic extends BaseController {
     }
     this.releasePlayer();
     const player = this.deps.players().create(item.originalUrl ?? '');
-    runInAction(() => this.videoControllerBox.set(player));
+    runInAction(() => {
+      this.videoControllerBox.set(player);
+      this.playerItemBox.set(item);
+    });
     this.stopListening = player.onChange((event) => this.onPlayerChange(player, event));
     const loaded = await this.whenLoaded(player);
     if (this.videoController !== player) return;
@@ -169,6 +179,7 @@ export class DatabasePromotionalVideosLogic extends BaseController {
     player.release();
     runInAction(() => {
       this.videoControllerBox.set(null);
+      this.playerItemBox.set(null);
       this.playerVersion.set(this.playerVersion.get() + 1);
     });
   }

@@ -31,25 +31,35 @@ const VideoMedia = observer(function VideoMedia({
 }) {
   const height = (width * 185) / 358;
   const player = logic.videoController;
+  const playing = logic.isPlaying(item);
+  // The player's picture is there from the start of loading (the web build loads a source only
+  // into a shown video view); the cover stays over it until it plays.
   return (
-    <CustomInkWell testID={`database-video-${index}-media`} onTap={() => void logic.play(item)}>
-      {logic.isPlaying(item) && player !== null ? (
+    <CustomInkWell
+      testID={`database-video-${index}-media`}
+      onTap={() => void logic.play(item)}
+      style={{ width, height }}
+    >
+      {logic.playerItem === item && player !== null ? (
         <VideoSurface
-          testID={`database-video-${index}-player`}
+          testID={playing ? `database-video-${index}-player` : undefined}
           player={player}
           style={{ width, height, backgroundColor: argb(KitPalette.black) }}
         />
-      ) : (
-        <DatabaseCover
-          testID={`database-video-${index}-cover`}
-          source={item.coverUrl}
-          width={width}
-          height={height}
-        >
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <KitImage source={DatabaseAssets.play} width={w(48)} height={w(48)} />
-          </View>
-        </DatabaseCover>
+      ) : null}
+      {playing ? null : (
+        <View style={{ position: 'absolute', left: 0, top: 0 }}>
+          <DatabaseCover
+            testID={`database-video-${index}-cover`}
+            source={item.coverUrl}
+            width={width}
+            height={height}
+          >
+            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+              <KitImage source={DatabaseAssets.play} width={w(48)} height={w(48)} />
+            </View>
+          </DatabaseCover>
+        </View>
       )}
     </CustomInkWell>
   );
