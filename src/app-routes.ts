@@ -18,6 +18,7 @@ import { RootPage } from './features/root/root-view';
 import { settingsRoutes } from './features/settings';
 import { splashRoutes } from './features/splash';
 import { spotOrderRoutes } from './features/spot_order';
+import { vipRoutes } from './features/vip';
 import { F } from './flavors';
 
 const overlay: readonly RouteMiddleware[] = [SystemUiOverlayStyleMiddleware];
@@ -59,6 +60,7 @@ export function installAppRoutes(): void {
       ...assetEarnRoutes,
       ...assetRoutes,
       ...assetWithdrawRoutes,
+      ...vipRoutes,
       ...developer?.pages,
     },
     guards: {

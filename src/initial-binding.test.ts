@@ -114,6 +114,7 @@ describe('InitialBinding', () => {
       'lazy SmartWalletClient',
       'lazy AuthClient',
       'lazy UserClient',
+      'lazy VipClient',
       'lazy SpotAssetLogic',
       'lazy RootLogic',
       'UserServices',

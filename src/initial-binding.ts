@@ -19,6 +19,7 @@ import { RootLogic } from './features/root/root-logic';
 import { AddressBookClient, CurrencyClient } from './features/common';
 import { FundClient } from './features/fund';
 import { AIClient, NoticeClient } from './features/home';
+import { VipClient } from './features/vip';
 import { AuthClient, UserClient } from './features/login';
 import {
   NetworkStatusService,
@@ -122,6 +123,7 @@ export class InitialBinding {
     Registry.lazyPut(SmartWalletClient, () => new SmartWalletClient(http), permanent);
     Registry.lazyPut(AuthClient, () => new AuthClient(http), permanent);
     Registry.lazyPut(UserClient, () => new UserClient(http), permanent);
+    Registry.lazyPut(VipClient, () => new VipClient(http), permanent);
     // The spot account tab's controller: made on its first use, again after a deletion.
     Registry.lazyPut(SpotAssetLogic, () => new SpotAssetLogic(), permanent);
     Registry.lazyPut(RootLogic, () => f.rootLogic());

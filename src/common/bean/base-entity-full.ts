@@ -79,5 +79,14 @@ export function listPayload<T>(fromJson: (json: JsonObject) => T): PayloadDecode
   };
 }
 
+/**
+ * Payload decoder of a list whose absence the server writes in other shapes: each item a
+ * model, read strictly; a value that is not a list (an object, a text) reads as no items.
+ */
+export function listOrEmptyPayload<T>(fromJson: (json: JsonObject) => T): PayloadDecoder<T[]> {
+  const list = listPayload(fromJson);
+  return (json) => (Array.isArray(json) ? list(json) : []);
+}
+
 /** Payload passed through untouched, for answers whose data nobody reads. */
 export const rawPayload: PayloadDecoder<unknown> = (json) => json;

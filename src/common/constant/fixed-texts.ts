@@ -122,6 +122,11 @@ export const FixedTexts = {
   /** The seconds left before another code may be asked for ("42s"). */
   codeCountdown: (seconds: number) => `${seconds}s`,
 
+  // ---- VIP pages ----------------------------------------------------------------------------
+
+  /** A VIP level by its number ("VIP3"). */
+  vipLevel: (level: number) => `VIP${level}`,
+
   // ---- Language names, each in its own language -------------------------------------------
 
   languageNames: {

@@ -12,10 +12,18 @@ export { withdrawEarnOverlayViews } from './withdraw_earn/withdraw-earn-overlay-
 export {
   askWithdrawAmount,
   chooseWithdrawTarget,
+  openWithdrawEarnResult,
   WithdrawEarnViews,
   WITHDRAW_EARN_RESULT_ROUTE,
   withdrawResultParameters,
 } from './withdraw_earn/withdraw-earn-flow';
+export {
+  CardDivider,
+  EarnRecordRow,
+  Figure,
+  tokenTab,
+  YesterdayBox,
+} from './earn/widgets/earn-parts';
 export { AssetLogic } from './asset_page/asset-logic';
 export { AssetPage } from './asset_page/asset-page';
 export { SpotAssetLogic } from './asset_page/spot-asset-logic';

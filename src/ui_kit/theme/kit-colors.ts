@@ -268,6 +268,10 @@ export class KitColors {
   get brandTint(): KitColor {
     return argb(0x146e2afe);
   }
+  /** The brand colour at alpha 50 of 255: where the VIP progress bar's gradient starts. */
+  get brandGradientStart(): KitColor {
+    return argb(0x326e2afe);
+  }
   /** Gold: the highlighted words of the home banner. */
   get bannerHighlight(): KitColor {
     return argb(0xffffc94d);

@@ -1,6 +1,6 @@
 import {
   BaseEntityFull,
-  listPayload,
+  listOrEmptyPayload,
   type PayloadDecoder,
 } from '../../../common/bean/base-entity-full';
 import { BaseEntityPage, pagePayload } from '../../../common/bean/base-entity-page';
@@ -14,8 +14,7 @@ import { ActivityModel } from '../models/activity-model';
 const activity = (json: unknown) => ActivityModel.fromJson(json);
 
 /** The banner and popup lists: a `data` that is not a list reads as no items. */
-const activityList: PayloadDecoder<ActivityModel[]> = (json) =>
-  Array.isArray(json) ? listPayload(activity)(json) : [];
+const activityList: PayloadDecoder<ActivityModel[]> = listOrEmptyPayload(activity);
 
 /** The platform's editorial content: banners, popups, announcements and activities. */
 export class NoticeClient {

@@ -1,0 +1,27 @@
+import { Registry } from '../../common/base/registry';
+import {
+  FundInvestOutputToken,
+  FundInvestOutputTokenExtension,
+} from '../../common/models/fund-enums';
+import type { Bindings } from '../../common/navigation/route-entry';
+import { VipLogic } from './vip_level/vip-logic';
+import { VipPlanLogic } from './vip_plan/vip-plan-logic';
+import { VipPlanTypeLogic } from './vip_plan/vip-plan-type-logic';
+
+export const VipBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(VipLogic, () => new VipLogic());
+  },
+};
+
+/** The reward plans and one list controller per token tab, made when the tab first shows. */
+export const VipPlanBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(VipPlanLogic, () => new VipPlanLogic());
+    for (const token of [FundInvestOutputToken.qrdx, FundInvestOutputToken.kqt]) {
+      Registry.lazyPut(VipPlanTypeLogic, () => new VipPlanTypeLogic(token), {
+        tag: FundInvestOutputTokenExtension.code(token),
+      });
+    }
+  },
+};

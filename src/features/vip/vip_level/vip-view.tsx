@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView } from 'react-native';
+
+import { BasePage } from '../../../common/base/base-page';
+import { h } from '../../../common/utils/screen-util';
+import { S } from '../../../generated/l10n';
+import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
+import { VipLevelBanner } from '../widgets/vip-level-banner';
+import { VipLevelRightsWidget } from '../widgets/vip-level-rights-widget';
+import { VipLevelUpdate } from '../widgets/vip-level-update';
+import { VipLogic } from './vip-logic';
+
+const VipBody = observer(function VipBody({ logic }: { logic: VipLogic }) {
+  return (
+    <ScrollView testID="vip-scroll" contentContainerStyle={{ paddingBottom: h(32) }}>
+      <VipLevelBanner logic={logic} />
+      <VipLevelUpdate logic={logic} />
+      {logic.isLoading ? null : (
+        <>
+          <VipLevelRightsWidget
+            levelModel={logic.currentVipLevel}
+            startConfigModel={logic.currentStarConfig}
+            isCurrent
+          />
+          <VipLevelRightsWidget
+            levelModel={logic.nextVipLevel}
+            startConfigModel={logic.nextStarConfig}
+            isCurrent={false}
+          />
+        </>
+      )}
+    </ScrollView>
+  );
+});
+
+/** Where the user stands in the VIP programme, and what the next step requires and grants. */
+export function VipPage() {
+  return (
+    <BasePage<VipLogic>
+      controller={VipLogic}
+      testID="vip-page"
+      buildAppBar={() => <KitAppBar title={S.current.vip_rights} />}
+      buildBody={(logic) => <VipBody logic={logic} />}
+    />
+  );
+}

@@ -1,0 +1,206 @@
+import { observable, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base/base-controller';
+import {
+  PagedListStore,
+  type ListLoadOutcome,
+  type PageLoadResult,
+} from '../../../common/base/paged-list-store';
+import { Registry } from '../../../common/base/registry';
+import { ResourceRefusal } from '../../../common/base/resource-store';
+import { UiEffects } from '../../../common/base/ui-effects';
+import type { BaseEntityFull } from '../../../common/bean/base-entity-full';
+import { withLoading } from '../../../common/constant/constant';
+import {
+  FundInvestOutputTokenExtension,
+  type FundInvestOutputToken,
+} from '../../../common/models/fund-enums';
+import type { UserInfoModel } from '../../../common/models/user-info-model';
+import {
+  PlatformConfigClientKey,
+  type PlatformConfigClient,
+  type PlatformFees,
+} from '../../../common/services/platform-config-client';
+import { UserServices } from '../../../services/user-services';
+import {
+  askWithdrawAmount,
+  chooseWithdrawTarget,
+  openWithdrawEarnResult,
+  WithdrawEarnOptionsExtension,
+  withdrawResultParameters,
+  type WithdrawEarnOptions,
+} from '../../asset';
+import { FundClient, type FundRewardStatModel, type FundRewardTransactionModel } from '../../fund';
+
+export const VIP_PLAN_PAGE_SIZE = 10;
+
+export interface VipPlanTypeDeps {
+  fundClient: () => Pick<FundClient, 'getRewardTransaction' | 'getRewardStats' | 'withdrawReward'>;
+  configClient: () => PlatformConfigClient;
+  uiEffects: () => UiEffects;
+  openResult: (parameters: Record<string, string>) => void;
+  session: () => Pick<UserServices, 'user'>;
+}
+
+const defaultDeps: VipPlanTypeDeps = {
+  fundClient: () => Registry.find(FundClient),
+  configClient: () => Registry.find(PlatformConfigClientKey),
+  uiEffects: () => Registry.find(UiEffects),
+  openResult: openWithdrawEarnResult,
+  session: () => UserServices.find(),
+};
+
+/**
+ * One reward token's tab of the VIP plans: the reward records ten a page, the platform
+ * configuration (the fee) and the token's reward statistics, and the claim of unwithdrawn
+ * rewards. Every refresh and load ends, also on a transport failure; a failed configuration
+ * or statistics request leaves none (the card shows zeros).
+ */
+export class VipPlanTypeLogic extends BaseController {
+  readonly pageSize = VIP_PLAN_PAGE_SIZE;
+  readonly list: PagedListStore<FundRewardTransactionModel, number>;
+  readonly appConfigBox = observable.box<PlatformFees | null>(null, { deep: false });
+  readonly rewardStatBox = observable.box<FundRewardStatModel | null>(null, { deep: false });
+  readonly hasMoreBox = observable.box(false);
+  readonly claimingBox = observable.box(false);
+  /** Bumped when the tab asks its list to refresh with the pull-down indicator. */
+  readonly refreshRequestBox = observable.box(0);
+  private readonly deps: VipPlanTypeDeps;
+
+  constructor(
+    readonly outputToken: FundInvestOutputToken,
+    deps: Partial<VipPlanTypeDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.list = new PagedListStore<FundRewardTransactionModel, number>({
+      name: `VipPlanList(${outputToken})`,
+      pageSize: this.pageSize,
+      first: 1,
+      fetch: (pageNo) => this.fetchPage(pageNo),
+      next: (pageNo) => pageNo + 1,
+      emptyOnFailedReload: true,
+    });
+  }
+
+  get code(): string {
+    return FundInvestOutputTokenExtension.code(this.outputToken);
+  }
+
+  /** The token's display name ("QRDX"). */
+  get symbol(): string {
+    return FundInvestOutputTokenExtension.displayName(this.outputToken);
+  }
+
+  get rewardList(): readonly FundRewardTransactionModel[] {
+    return this.list.rows;
+  }
+
+  /** The signed-in user, whose level the card shows. */
+  get user(): UserInfoModel | null {
+    return this.deps.session().user;
+  }
+
+  get appConfig(): PlatformFees | null {
+    return this.appConfigBox.get();
+  }
+
+  get rewardStat(): FundRewardStatModel | null {
+    return this.rewardStatBox.get();
+  }
+
+  get hasMore(): boolean {
+    return this.hasMoreBox.get();
+  }
+
+  /** A claim request runs: "Claim Reward" waits. */
+  get claiming(): boolean {
+    return this.claimingBox.get();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.onRefresh();
+  }
+
+  private quiet<T>(request: () => Promise<BaseEntityFull<T>>) {
+    return withLoading(request, { isLoading: false, effects: this.deps.uiEffects() });
+  }
+
+  private async fetchPage(pageNo: number) {
+    const answer = await this.quiet(() =>
+      this.deps.fundClient().getRewardTransaction(pageNo, this.pageSize, this.code),
+    );
+    if (!answer.isSuccess) throw new ResourceRefusal(answer.code, answer.message);
+    return { rows: answer.data?.list ?? [] };
+  }
+
+  private settle(result: PageLoadResult): ListLoadOutcome {
+    if (result.status === 'superseded') return this.hasMore ? 'done' : 'noMore';
+    const loaded = result.status === 'loaded';
+    runInAction(() => this.hasMoreBox.set(loaded && this.list.canLoadMore));
+    if (!loaded) return 'failed';
+    return this.hasMore ? 'done' : 'noMore';
+  }
+
+  /** Page 1, then the platform configuration, then the statistics, one after the other. */
+  async onRefresh(): Promise<ListLoadOutcome> {
+    const records = await this.list.reload();
+    if (this.isClosed) return 'failed';
+    const config = await this.quiet(() => this.deps.configClient().getPlatformConfigInfo());
+    if (this.isClosed) return 'failed';
+    runInAction(() => this.appConfigBox.set(config.isSuccess ? config.data : null));
+    const stats = await this.quiet(() => this.deps.fundClient().getRewardStats(this.code));
+    if (this.isClosed) return 'failed';
+    runInAction(() => this.rewardStatBox.set(stats.isSuccess ? stats.data : null));
+    return this.settle(records);
+  }
+
+  async onLoadMore(): Promise<ListLoadOutcome> {
+    if (!this.hasMore) return 'noMore';
+    return this.settle(await this.list.loadMore());
+  }
+
+  /** "Claim Reward": the target, the amount, then the request and the result page. */
+  async claim(): Promise<void> {
+    if (this.claiming) return;
+    const effects = this.deps.uiEffects();
+    const option = await chooseWithdrawTarget(effects);
+    if (option === undefined || this.isClosed) return;
+    const amount = await askWithdrawAmount(effects, WithdrawEarnOptionsExtension.title(option), {
+      option,
+      symbol: this.symbol,
+      maxAmount: this.rewardStat?.frozenRewards ?? 0,
+      feePercent: this.appConfig?.managementFee ?? 0,
+    });
+    if (amount === undefined || this.isClosed) return;
+    await this.onClaimReward(amount, option);
+  }
+
+  /** Sends the claim; on success refreshes the tab's list and opens the result page. */
+  async onClaimReward(amount: string, option: WithdrawEarnOptions): Promise<void> {
+    if (this.claiming) return;
+    runInAction(() => this.claimingBox.set(true));
+    let answer;
+    try {
+      answer = await withLoading(
+        () =>
+          this.deps
+            .fundClient()
+            .withdrawReward(this.code, WithdrawEarnOptionsExtension.code(option), amount),
+        { effects: this.deps.uiEffects() },
+      );
+    } finally {
+      runInAction(() => this.claimingBox.set(false));
+    }
+    if (this.isClosed || !answer.isSuccess) return;
+    runInAction(() => this.refreshRequestBox.set(this.refreshRequestBox.get() + 1));
+    this.deps.openResult(
+      withdrawResultParameters(
+        amount,
+        this.symbol,
+        WithdrawEarnOptionsExtension.withdrawTarget(option),
+      ),
+    );
+  }
+}
