@@ -15,6 +15,7 @@ import { userInfoJson } from './user-json';
 import { contentRoutes } from './content-api';
 import { fundRoutes } from './fund-api';
 import { libraryRoutes } from './library-api';
+import { vipRoutes } from './vip-api';
 import { walletRoutes } from './wallet-api';
 
 export const MAIN_PREFIX = '/app';
@@ -144,6 +145,7 @@ export const mainRoutes: Route[] = [
   ...fundRoutes(),
   ...contentRoutes(),
   ...libraryRoutes(),
+  ...vipRoutes(),
 ];
 
 /** The newest build the version check knows; older builds are told to update. */

@@ -108,6 +108,7 @@ const WEB_HOST_PAGES: Record<string, string> = {
   'fund/rules/': 'fund.html',
   'fund/buy/': 'fund-buy.html',
   'assets/income/': 'assets-income.html',
+  'assets/upgrade/': 'assets-upgrade.html',
 };
 /** Pages of the outside chat service, by path, each a file of sandbox/pages/. */
 const SERVICE_PAGES: Record<string, string> = {

@@ -31,6 +31,10 @@ export interface SandboxUser {
   bindEmail: string;
   /** The profile picture's address; none until one is set. */
   headUrl?: string;
+  /** The referral team's investment in USDT (0 when absent). */
+  teamInvestment?: number;
+  /** Members the user invited (0 when absent). */
+  inviteCount?: number;
 }
 
 export interface ChainSeed {
@@ -167,6 +171,8 @@ export const SEED_USERS: readonly SandboxUser[] = [
     star: 1,
     googleVerify: 1,
     totalInvestment: 1234.5,
+    teamInvestment: 12345,
+    inviteCount: 1,
   },
   {
     id: 10002,
@@ -222,6 +228,38 @@ export const SEED_USERS: readonly SandboxUser[] = [
     vipLevel: 0,
     star: 0,
     googleVerify: 0,
+  },
+  /** At the top VIP level with a further star to climb. */
+  {
+    id: 10006,
+    email: 'frank@sandbox.test',
+    bindEmail: 'frank@sandbox.test',
+    password: 'Sandbox#2026',
+    token: 'token-frank',
+    nick: 'Frank',
+    invitationCode: 'FRANK1',
+    accountType: 1,
+    vipLevel: 6,
+    star: 2,
+    googleVerify: 0,
+    teamInvestment: 452000,
+    inviteCount: 4,
+  },
+  /** At the top VIP level and the top star. */
+  {
+    id: 10007,
+    email: 'grace@sandbox.test',
+    bindEmail: 'grace@sandbox.test',
+    password: 'Sandbox#2026',
+    token: 'token-grace',
+    nick: 'Grace',
+    invitationCode: 'GRACE1',
+    accountType: 1,
+    vipLevel: 6,
+    star: 3,
+    googleVerify: 0,
+    teamInvestment: 980000,
+    inviteCount: 9,
   },
 ];
 
