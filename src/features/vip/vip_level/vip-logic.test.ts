@@ -67,7 +67,10 @@ describe('VIP tables', () => {
       '/app/member-vip-level-config/list',
       '/app/member-vip-level-start-config/list',
     ]);
-    expect(wire.sent.map((c) => c.method)).toEqual(['get', 'get']);
+    expect(wire.sent.map((c) => [c.method, c.headers?.getContentType?.()])).toEqual([
+      ['get', 'application/x-www-form-urlencoded'],
+      ['get', 'application/x-www-form-urlencoded'],
+    ]);
     const [a, b] = logic.vipLevelList;
     expect([a.vipLevel, a.teamVipCount, a.teamInvestmentTotal, a.levelName]).toEqual([
       4,
