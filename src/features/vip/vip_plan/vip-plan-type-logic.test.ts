@@ -168,16 +168,23 @@ describe('reward texts', () => {
   it.each([
     [
       { id: 1, type: 'CLAIM_DYNAMIC_REWARDS_SMART', amount: 3 },
-      FundInvestOutputToken.qrdx,
+      'QRDX',
+      'Deposit into Divud Udare Wallet',
       '- 3.00 QRDX',
     ],
-    [{ id: 2, type: 'VIP_REWARD', amount: 1.255 }, FundInvestOutputToken.qrdx, '+ 1.26 QRDX'],
-    [{ id: 3, type: 'GP_BUY_OUT', amount: 5 }, FundInvestOutputToken.kqt, '- 5.00 KQT'],
-    [{ id: 4, amount: 2 }, FundInvestOutputToken.kqt, '+ 2.00 KQT'],
-  ])('%j on the %s tab reads %s', (json, token, amount) => {
-    const texts = vipRewardTexts(FundRewardTransactionModel.fromJson(json), token);
-    expect([texts.amount, texts.subtitle]).toEqual([amount, 'Investment Earnings']);
-    if (json.type === undefined) expect(texts.title).toBe('');
+    [{ id: 2, type: 'VIP_REWARD', amount: 1.255 }, 'QRDX', 'VIP Reward', '+ 1.26 QRDX'],
+    [{ id: 3, type: 'GP_BUY_OUT', amount: 5 }, 'KQT', 'Vediza Zozu Top-Up', '- 5.00 KQT'],
+    [{ id: 4, amount: 2 }, 'KQT', '', '+ 2.00 KQT'],
+  ])('%j on the %s tab: "%s", %s', (json, token, title, amount) => {
+    const texts = vipRewardTexts(
+      FundRewardTransactionModel.fromJson(json),
+      token as FundInvestOutputToken,
+    );
+    expect([texts.title, texts.amount, texts.subtitle]).toEqual([
+      title,
+      amount,
+      'Investment Earnings',
+    ]);
   });
 
   it('rounds the unwithdrawn rewards down and the others to the nearest', () => {
