@@ -29,8 +29,10 @@ export function GradientProgressBar({
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       style={{ height, borderRadius: height / 2, backgroundColor, overflow: 'hidden' }}
     >
       <LinearGradient

@@ -1,3 +1,4 @@
+import type { UserInfoModel } from '../../common/models/user-info-model';
 import { KitAssetRegistry } from '../../ui_kit/utils/kit-asset-registry';
 
 /** Pictures of the VIP pages. */
@@ -14,6 +15,11 @@ const LEVEL_ICONS = Array.from(
   { length: 10 },
   (_, level) => `assets/images/user/ic_vip_${level}.png`,
 );
+
+/** The badge of a user's level; the standard user's without a user. */
+export function vipLevelIcon(user: Pick<UserInfoModel, 'vipIcon'> | null): string {
+  return user?.vipIcon ?? LEVEL_ICONS[0];
+}
 
 const badge = (level: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="124" height="124" viewBox="0 0 124 124"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#B9A4FF"/><stop offset="1" stop-color="#6E2AFE"/></linearGradient></defs><path d="M62 8l46 26v56l-46 26-46-26V34z" fill="url(#g)"/><text x="62" y="76" font-family="Arial" font-size="${level === 0 ? 28 : 36}" font-weight="700" fill="#FFFFFF" text-anchor="middle">${level === 0 ? 'STD' : `V${level}`}</text></svg>`;

@@ -9,17 +9,11 @@ import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { Stars, starCount, vipLevelTitle } from '../../settings';
+import { vipLevelIcon } from '../vip-assets';
 
 /** The level badge of the user (`vipIcon`), 124 wide. */
 export function VipLevelIcon({ user, testID }: { user: UserInfoModel | null; testID: string }) {
-  return (
-    <KitImage
-      testID={testID}
-      source={user?.vipIcon ?? 'assets/images/user/ic_vip_0.png'}
-      width={w(124)}
-      height={w(124)}
-    />
-  );
+  return <KitImage testID={testID} source={vipLevelIcon(user)} width={w(124)} height={w(124)} />;
 }
 
 /** "Current Level", the level text ("VIP2" or "Standard User") and the user's stars. */
