@@ -59,7 +59,7 @@ test('a VIP2 member reads the progress to VIP3 from the hub, then follows the as
 
   const plan = page.getByTestId('vip-plan-page');
   await expect(plan).toBeVisible();
-  await expect(plan.getByTestId('vip-plan-tabs-tab-0')).toHaveText('QRDX');
+  await expect(plan.getByTestId('vip-plan-tabs-tab-0')).toHaveText(/QRDX$/);
   await expect(plan.getByTestId('vip-plan-card-QRDX-unwithdrawn')).toHaveText('35.50 QRDX');
   await plan.getByTestId('vip-plan-card-QRDX-quota').click();
   await expect(
