@@ -123,7 +123,7 @@ test('at the top level a member aims at the next star and its token rights', asy
   sandbox,
 }) => {
   await page.goto('/vip');
-  await signIn(page, sandbox, { email: 'dave@sandbox.test', password: 'Sandbox#2026' });
+  await signIn(page, sandbox, { email: 'frank@sandbox.test', password: 'Sandbox#2026' });
   await page.goto('/vip');
   const vip = page.getByTestId('vip-page');
   await expect(vip.getByTestId('vip-upgrade-title')).toHaveText('Upgrade to  Diamond');
@@ -137,7 +137,7 @@ test('at the top level and the top star the page shows the highest achievement',
   sandbox,
 }) => {
   await page.goto('/vip');
-  await signIn(page, sandbox, { email: 'erin@sandbox.test', password: 'Sandbox#2026' });
+  await signIn(page, sandbox, { email: 'grace@sandbox.test', password: 'Sandbox#2026' });
   await page.goto('/vip');
   const vip = page.getByTestId('vip-page');
   await expect(vip.getByTestId('vip-highest')).toContainText(
