@@ -22,7 +22,7 @@ export function vipLevelIcon(user: Pick<UserInfoModel, 'vipIcon'> | null): strin
 }
 
 const badge = (level: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="124" height="124" viewBox="0 0 124 124"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#B9A4FF"/><stop offset="1" stop-color="#6E2AFE"/></linearGradient></defs><path d="M62 8l46 26v56l-46 26-46-26V34z" fill="url(#g)"/><text x="62" y="76" font-family="Arial" font-size="${level === 0 ? 28 : 36}" font-weight="700" fill="#FFFFFF" text-anchor="middle">${level === 0 ? 'STD' : `V${level}`}</text></svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="124" height="124" viewBox="0 0 124 124"><path d="M62 8l46 26v56l-46 26-46-26V34z" fill="#8B5CFF"/><path d="M62 20l36 20v44l-36 20-36-20V40z" fill="#6E2AFE"/><text x="62" y="74" font-family="Arial" font-size="${level === 0 ? 26 : 34}" font-weight="700" fill="#FFFFFF" text-anchor="middle">${level === 0 ? 'STD' : `V${level}`}</text></svg>`;
 
 const icon = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="#6E2AFE" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>`;
