@@ -4,15 +4,24 @@
  * snapshots a second (with the tickers of the same market steps), in Chromium with its CPU
  * slowed 4× (`Emulation.setCPUThrottlingRate`). Over ten seconds on the spot tab it counts the
  * frames drawn (requestAnimationFrame), the long tasks (PerformanceObserver "longtask"), the
- * depth frames the socket received and the frames in which the book changed on screen.
+ * depth frames the socket received and the frames in which the book was drawn, and reports the
+ * main thread's CPU time and the page's garbage collections beside them.
  *
- * Passes (exit 0) with at least 50 frames a second and no long task over 50 ms.
+ * Passes (exit 0) when the median run has at least 50 frames a second and no run has a long
+ * task over 50 ms.
  *
- * `npm run bench:orderbook:browser` (after `npm run build:web`); `-- --seconds 20` measures longer.
+ * `npm run bench:orderbook:browser` (after `npm run build:web`). Options: `--seconds 20` measures
+ * longer, `--runs 3` measures three times on the same page, `--dist <dir>` takes another web
+ * build; `CPU_SLOWDOWN=1` runs at full speed, `TICK_MS` sets the market's step. `--profile`
+ * writes a CPU profile, a sampled heap profile and a trace of the first run to dist-bench/.
+ *
+ * The page's main thread is what the figures are about; other work on the machine slows it, so
+ * each run prints the machine's load averages beside its figures.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { seedStorage, signedInUser } from '../e2e/storage-seed';
@@ -22,11 +31,18 @@ const TICK_MS = Number(process.env.TICK_MS ?? 20);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const MIN_FPS = 50;
 const MAX_LONG_TASK_MS = 50;
+const OUT_DIR = 'dist-bench';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
   const value = at < 0 ? NaN : Number(process.argv[at + 1]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+function textOption(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at < 0 ? undefined : process.argv[at + 1];
+  return value === undefined || value.startsWith('--') ? fallback : value;
 }
 
 interface PageFigures {
@@ -37,8 +53,38 @@ interface PageFigures {
   worstGapMs: number;
 }
 
+interface CountingWindow {
+  depthFrames: number;
+}
+
 /**
- * Runs in the page: frames, long tasks and book changes over `ms`. Kept as text, so that the
+ * Installed before the page's own scripts: counts the depth snapshots its sockets receive, and
+ * marks a frame in which a canvas (the book's sides are the page's only canvases) was cleared
+ * for drawing. (The developer tools' network domain would count frames too, but it copies every
+ * frame to the client on the page's thread; a mutation observer over the book would make a
+ * record of every row change.)
+ */
+const COUNTERS = `(() => {
+  window.depthFrames = 0;
+  window.bookDrawn = false;
+  const clear = CanvasRenderingContext2D.prototype.clearRect;
+  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+    window.bookDrawn = true;
+    return clear.apply(this, args);
+  };
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.includes('"snapshot_depth"')) window.depthFrames++;
+      });
+    }
+  };
+})()`;
+
+/**
+ * Runs in the page: frames, long tasks and book draws over `ms`. Kept as text, so that the
  * script runner's helpers do not travel into the page with it.
  */
 const MEASURE = `(ms) => new Promise((resolve) => {
@@ -47,34 +93,182 @@ const MEASURE = `(ms) => new Promise((resolve) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask', buffered: false });
-  const book = document.querySelector('[data-testid="spot-depth-map"]');
-  let changed = false;
-  const watcher = new MutationObserver(() => { changed = true; });
-  if (book) watcher.observe(book, { subtree: true, childList: true, characterData: true, attributes: true });
   let frames = 0;
   let bookFrames = 0;
   let worstGapMs = 0;
   const start = performance.now();
   let last = start;
+  window.bookDrawn = false;
   const step = (now) => {
     frames++;
     worstGapMs = Math.max(worstGapMs, now - last);
     last = now;
-    if (changed) bookFrames++;
-    changed = false;
+    if (window.bookDrawn) bookFrames++;
+    window.bookDrawn = false;
     if (now - start < ms) return requestAnimationFrame(step);
     observer.disconnect();
-    watcher.disconnect();
     resolve({ seconds: (now - start) / 1000, frames, bookFrames, longTasks, worstGapMs });
   };
   requestAnimationFrame(step);
 })`;
 
+/** The home tab's version prompt and its two popups, closed as a user does. */
+async function closeStartPrompts(page: Page): Promise<void> {
+  await page.getByTestId('app-version-close').tap();
+  await page.getByTestId('app-version-update-dialog').waitFor({ state: 'detached' });
+  for (const id of [11, 12]) {
+    await page.getByTestId(`home-popup-${id}`).waitFor();
+    await page.getByTestId('home-popup-close').tap();
+    await page.getByTestId(`home-popup-${id}`).waitFor({ state: 'detached' });
+  }
+}
+
+/** The page's performance counters by name (seconds for the durations and times). */
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+}
+
+/** Collects a trace of `categories` while `during` runs. */
+async function traced<T>(
+  cdp: CDPSession,
+  categories: string,
+  during: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  const collect = (batch: { value: unknown[] }) => events.push(...(batch.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  try {
+    const result = await during();
+    return { result, events };
+  } finally {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+}
+
+interface Run {
+  fps: number;
+  bookFps: number;
+  depthPerSecond: number;
+  longTasks: number[];
+  worstGapMs: number;
+  cpuPerSecond: number;
+  scriptPerSecond: number;
+  layoutPerSecond: number;
+  majorGc: number[];
+  minorGc: number[];
+  load: number[];
+}
+
+const GC_CATEGORIES = '-*,disabled-by-default-v8.gc';
+const PROFILE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'v8.execute',
+  'blink',
+  'cc',
+  'toplevel',
+  'disabled-by-default-v8.gc',
+].join(',');
+
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  seconds: number,
+  profile: boolean,
+): Promise<Run> {
+  const depthFrames = () => page.evaluate(() => (window as unknown as CountingWindow).depthFrames);
+  const before = await depthFrames();
+  const metricsBefore = await metrics(cdp);
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 4096,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+  }
+  const { result: figures, events } = await traced(
+    cdp,
+    profile ? PROFILE_CATEGORIES : GC_CATEGORIES,
+    async () => (await page.evaluate(`(${MEASURE})(${seconds * 1000})`)) as PageFigures,
+  );
+  const received = (await depthFrames()) - before;
+  const metricsAfter = await metrics(cdp);
+  if (profile) {
+    const { profile: cpu } = await cdp.send('Profiler.stop');
+    const { profile: heap } = await cdp.send('HeapProfiler.stopSampling');
+    mkdirSync(OUT_DIR, { recursive: true });
+    writeFileSync(`${OUT_DIR}/book.cpuprofile`, JSON.stringify(cpu));
+    writeFileSync(`${OUT_DIR}/book.heapprofile`, JSON.stringify(heap));
+    writeFileSync(`${OUT_DIR}/book.trace.json`, JSON.stringify({ traceEvents: events }));
+  }
+  const spent = (name: string) =>
+    (((metricsAfter[name] ?? 0) - (metricsBefore[name] ?? 0)) * 1000) / figures.seconds;
+  const pauses = (name: string) =>
+    events.filter((e) => e.name === name && e.dur !== undefined).map((e) => e.dur! / 1000);
+  return {
+    fps: figures.frames / figures.seconds,
+    bookFps: figures.bookFrames / figures.seconds,
+    depthPerSecond: received / figures.seconds,
+    longTasks: figures.longTasks,
+    worstGapMs: figures.worstGapMs,
+    cpuPerSecond: spent('ThreadTime'),
+    scriptPerSecond: spent('ScriptDuration'),
+    layoutPerSecond: spent('LayoutDuration'),
+    majorGc: pauses('V8.GC_MARK_COMPACTOR'),
+    minorGc: pauses('V8.GC_SCAVENGER'),
+    load: loadavg(),
+  };
+}
+
+const longest = (values: number[]) => (values.length > 0 ? Math.max(...values) : 0);
+
+function report(run: Run, index: number): void {
+  const gcs = (label: string, pauses: number[]) =>
+    `${pauses.length} ${label}${pauses.length > 0 ? ` (longest ${longest(pauses).toFixed(0)} ms)` : ''}`;
+  console.log(
+    `run ${index + 1} (load averages ${run.load.map((value) => value.toFixed(2)).join(' ')})`,
+  );
+  console.log(`  depth snapshots received   ${run.depthPerSecond.toFixed(1)} /s`);
+  console.log(`  frames drawn               ${run.fps.toFixed(1)} /s (at least ${MIN_FPS})`);
+  console.log(`  frames drawing the book    ${run.bookFps.toFixed(1)} /s`);
+  console.log(`  longest frame gap          ${run.worstGapMs.toFixed(1)} ms`);
+  console.log(
+    `  long tasks                 ${run.longTasks.length}, longest ${longest(run.longTasks).toFixed(0)} ms` +
+      ` (none over ${MAX_LONG_TASK_MS})`,
+  );
+  console.log(
+    `  main thread CPU            ${run.cpuPerSecond.toFixed(0)} ms/s` +
+      ` (script ${run.scriptPerSecond.toFixed(0)}, layout ${run.layoutPerSecond.toFixed(0)})`,
+  );
+  console.log(
+    `  garbage collections        ${gcs('full', run.majorGc)}, ${gcs('young', run.minorGc)}`,
+  );
+}
+
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html'))
-    throw new Error('No web build in dist/: run "npm run build:web" first.');
+  const webDir = textOption('dist', 'dist');
+  if (!existsSync(`${webDir}/index.html`))
+    throw new Error(`No web build in ${webDir}/: run "npm run build:web" first.`);
   const seconds = option('seconds', 10);
-  const sandbox = await startSandbox({ webDir: 'dist', outsidePort: 0, tickMs: TICK_MS });
+  const runs = Math.round(option('runs', 1));
+  const profile = process.argv.includes('--profile');
+  const sandbox = await startSandbox({ webDir, outsidePort: 0, tickMs: TICK_MS });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     // A phone: touch input, so no pointer hovers the book and the page does no hover checks.
@@ -87,11 +281,13 @@ async function main(): Promise<void> {
       Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
       Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
     });
+    await page.addInitScript(COUNTERS);
     await seedStorage(page, [signedInUser({ id: 10001, token: 'token-alice', nick: 'Alice' })], {
       firstLoadOnly: true,
     });
     await page.goto(sandbox.url);
     await page.getByTestId('splash-start-button').tap();
+    await closeStartPrompts(page);
     await page.getByTestId('main-tab-2').tap();
     await page.getByTestId('spot-guide-skip').tap();
     await page
@@ -100,36 +296,31 @@ async function main(): Promise<void> {
       .waitFor({ timeout: 30_000 });
 
     const cdp = await page.context().newCDPSession(page);
-    let depthFrames = 0;
-    await cdp.send('Network.enable');
-    cdp.on('Network.webSocketFrameReceived', (event) => {
-      if (event.response.payloadData.includes('"snapshot_depth"')) depthFrames++;
-    });
+    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Two seconds for the slowed page to settle, then the measured run.
+    // Two seconds for the slowed page to settle, then the measured runs.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
-    const before = depthFrames;
-    const figures = (await page.evaluate(`(${MEASURE})(${seconds * 1000})`)) as PageFigures;
-    const received = depthFrames - before;
+    console.log(
+      `order book in Chromium (${webDir}), CPU slowed ${CPU_SLOWDOWN}×, market step every` +
+        ` ${TICK_MS} ms, ${seconds} s on the spot tab a run`,
+    );
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) {
+      const run = await measure(page, cdp, seconds, profile && i === 0);
+      report(run, i);
+      results.push(run);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const fps = figures.frames / figures.seconds;
-    const longest = figures.longTasks.length > 0 ? Math.max(...figures.longTasks) : 0;
-    console.log(
-      `order book in Chromium, CPU slowed ${CPU_SLOWDOWN}×, market step every ${TICK_MS} ms,` +
-        ` ${figures.seconds.toFixed(1)} s on the spot tab`,
-    );
-    console.log(`  depth snapshots received   ${(received / figures.seconds).toFixed(1)} /s`);
-    console.log(`  frames drawn               ${fps.toFixed(1)} /s (at least ${MIN_FPS})`);
-    console.log(
-      `  frames changing the book   ${(figures.bookFrames / figures.seconds).toFixed(1)} /s`,
-    );
-    console.log(`  longest frame gap          ${figures.worstGapMs.toFixed(1)} ms`);
-    console.log(
-      `  long tasks                 ${figures.longTasks.length}, longest ${longest.toFixed(0)} ms` +
-        ` (none over ${MAX_LONG_TASK_MS})`,
-    );
-    if (fps < MIN_FPS || longest > MAX_LONG_TASK_MS) {
+    const rates = results.map((run) => run.fps).sort((a, b) => a - b);
+    const median = rates[Math.floor(rates.length / 2)];
+    const worstTask = longest(results.flatMap((run) => run.longTasks));
+    if (runs > 1) {
+      console.log(
+        `median ${median.toFixed(1)} frames/s over ${runs} runs; longest task ${worstTask.toFixed(0)} ms`,
+      );
+    }
+    if (median < MIN_FPS || worstTask > MAX_LONG_TASK_MS) {
       console.error('order book browser benchmark: below target');
       process.exitCode = 1;
     }

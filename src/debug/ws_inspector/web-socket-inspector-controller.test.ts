@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { FakeClipboard } from '../../common/platform/clipboard-fake';
 import { FakeDocumentFiles } from '../../common/platform/document-files-fake';
 import type { DebugConsoleHandle, DebugSnackbarAction } from '../console/debug-plugin';
@@ -71,6 +73,29 @@ describe('keeping events', () => {
     expect(controller.events).toHaveLength(500);
     expect(controller.events[0].payload).toBe('m100');
     expect(controller.events[499].payload).toBe('m599');
+  });
+
+  it('tells its observers of each record and of a clear, also after the ring came round', () => {
+    const small = new WebSocketInspectorController(3);
+    const seen: string[][] = [];
+    const stop = autorun(() => seen.push(small.events.map((event) => String(event.payload))));
+    for (const payload of ['a', 'b', 'c', 'd', 'e']) {
+      small.sink({ time: new Date(), type: 'recv', url: URL, payload });
+    }
+    small.clear();
+    small.sink({ time: new Date(), type: 'recv', url: URL, payload: 'f' });
+    stop();
+    expect(seen).toEqual([
+      [],
+      ['a'],
+      ['a', 'b'],
+      ['a', 'b', 'c'],
+      ['b', 'c', 'd'],
+      ['c', 'd', 'e'],
+      [],
+      ['f'],
+    ]);
+    expect(small.length).toBe(1);
   });
 
   it('keeps nothing while collecting is off', () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, createAtom, makeObservable, observable } from 'mobx';
 
 import { parseJson, stringifyJson } from '../../common/network/json-codec';
 import { plainText } from '../../common/network/log-text';
@@ -40,15 +40,23 @@ export const WS_PREVIEW_LENGTH = 200;
 /**
  * The recorded socket events of the `dev` build, oldest first, at most the last 500. It is the
  * sink of `WSInspector`; events arrive only while `collecting` is on.
+ *
+ * The events sit in a ring of fixed size, so that a record (one for every frame the socket
+ * receives, about a hundred a second while the market moves) costs one slot and no copying;
+ * observers of `events` hear of each change.
  */
 export class WebSocketInspectorController {
-  private readonly list = observable.array<WebSocketEvent>([], { deep: false });
+  private readonly ring: (WebSocketEvent | undefined)[];
+  /** Slot of the oldest event. */
+  private first = 0;
+  private count = 0;
+  private readonly changes = createAtom('WebSocketInspectorController.events');
   collecting = true;
 
   constructor(private readonly limit = WS_EVENT_LIMIT) {
-    makeObservable<this, 'add'>(this, {
+    this.ring = new Array<WebSocketEvent | undefined>(Math.max(1, limit));
+    makeObservable(this, {
       collecting: observable,
-      add: action,
       clear: action,
       setCollecting: action,
     });
@@ -59,16 +67,22 @@ export class WebSocketInspectorController {
 
   /** The recorded events, oldest first (a copy). */
   get events(): readonly WebSocketEvent[] {
-    return this.list.slice();
+    this.changes.reportObserved();
+    const size = this.ring.length;
+    const events = new Array<WebSocketEvent>(this.count);
+    for (let i = 0; i < this.count; i++) events[i] = this.ring[(this.first + i) % size]!;
+    return events;
   }
 
   get length(): number {
-    return this.list.length;
+    this.changes.reportObserved();
+    return this.count;
   }
 
   private add(record: WSInspectorRecord): void {
     if (!this.collecting) return;
-    this.list.push({
+    const size = this.ring.length;
+    const event: WebSocketEvent = {
       time: record.time,
       type: record.type,
       url: record.url,
@@ -78,9 +92,15 @@ export class WebSocketInspectorController {
       code: null,
       isBinary: false,
       error: record.error ?? null,
-    });
-    const over = this.list.length - this.limit;
-    if (over > 0) this.list.splice(0, over);
+    };
+    if (this.count < size) {
+      this.ring[(this.first + this.count) % size] = event;
+      this.count++;
+    } else {
+      this.ring[this.first] = event;
+      this.first = (this.first + 1) % size;
+    }
+    this.changes.reportChanged();
   }
 
   setCollecting(on: boolean): void {
@@ -88,7 +108,10 @@ export class WebSocketInspectorController {
   }
 
   clear(): void {
-    this.list.clear();
+    this.ring.fill(undefined);
+    this.first = 0;
+    this.count = 0;
+    this.changes.reportChanged();
   }
 }
 

@@ -19,21 +19,21 @@ const labelOf = (values: { price: string; amount: string }) => `${values.price} 
  */
 export function RowTexts({ controller, slot }: RowTextsProps) {
   const row = useRef<View>(null);
-  useLayoutEffect(
-    () =>
-      autorun(() => {
-        const item = slot.item.get();
-        const element = row.current as unknown as HTMLElement | null;
-        if (item === null || !element) return;
-        const values = rowTextValues(controller, item);
-        if (element.getAttribute('data-testid') !== values.testID) {
-          element.setAttribute('data-testid', values.testID);
-        }
-        const label = labelOf(values);
-        if (element.getAttribute('aria-label') !== label) element.setAttribute('aria-label', label);
-      }),
-    [controller, slot],
-  );
+  useLayoutEffect(() => {
+    const element = row.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    // What the element holds, kept here so that a change reads nothing back from it.
+    let testID = element.getAttribute('data-testid');
+    let label = element.getAttribute('aria-label');
+    return autorun(() => {
+      const item = slot.item.get();
+      if (item === null) return;
+      const values = rowTextValues(controller, item);
+      if (testID !== values.testID) element.setAttribute('data-testid', (testID = values.testID));
+      const nextLabel = labelOf(values);
+      if (label !== nextLabel) element.setAttribute('aria-label', (label = nextLabel));
+    });
+  }, [controller, slot]);
   const item = untracked(() => slot.item.get());
   if (item === null) return null;
   const values = untracked(() => rowTextValues(controller, item));

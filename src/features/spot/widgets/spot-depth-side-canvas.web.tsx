@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { useLayoutEffect, useRef } from 'react';
+import type { TextStyle } from 'react-native';
 
 import { h, ScreenUtil } from '../../../common/utils/screen-util';
 import { KitDepthTints } from '../../../ui_kit/theme/kit-colors';
@@ -26,8 +27,16 @@ const canvasStyle = {
   pointerEvents: 'none',
 } as const;
 
-const fontOf = (weight: unknown, size: unknown) =>
-  `${String(weight ?? '400')} ${Number(size)}px ${SYSTEM_FONT}`;
+/** The canvas font of a text style, made once per style (the looks of a row are kept). */
+const fonts = new WeakMap<TextStyle, string>();
+const fontOf = (style: TextStyle) => {
+  let font = fonts.get(style);
+  if (font === undefined) {
+    font = `${String(style.fontWeight ?? '400')} ${Number(style.fontSize)}px ${SYSTEM_FONT}`;
+    fonts.set(style, font);
+  }
+  return font;
+};
 
 /**
  * The bars, prices and amounts of one side of the book, in the browser: drawn on one canvas
@@ -68,6 +77,11 @@ export function DepthSideCanvas({
       if (nextFill !== fill) context.fillStyle = fill = nextFill;
       if (nextAlign !== null && nextAlign !== align) context.textAlign = align = nextAlign;
     };
+    // What the last draw wrote per shown row, kept in arrays of their own so that a draw (one
+    // a frame while the market moves) makes no objects of its own.
+    const tops = new Array<number>(shown).fill(0);
+    const values = new Array<RowTextValues | null>(shown).fill(null);
+    const looks = new Array<RowTextLooks | null>(shown).fill(null);
     const draw = () => {
       if (width === 0 || height === 0) return;
       context.clearRect(0, 0, width, height);
@@ -75,40 +89,44 @@ export function DepthSideCanvas({
       context.textBaseline = 'middle';
       // Bars first, then all prices and then all amounts, so that rows of one look share the
       // canvas's font, colour and alignment.
-      const rows: { top: number; values: RowTextValues; looks: RowTextLooks }[] = [];
       for (let i = 0; i < shown; i++) {
         const slot = slots[i];
         const item = slot.item.get();
-        if (item === null) continue;
+        const share = slot.bar.get();
+        if (item === null) {
+          values[i] = looks[i] = null;
+          continue;
+        }
         const top = topOf(i);
-        const bar = Math.min(width, widestBar * Math.max(0, slot.bar.get()));
+        const bar = Math.min(width, widestBar * Math.max(0, share));
         if (bar > 0) {
           pen(null, KitDepthTints[controller.getDepthItemBackgroundColor(item)], null);
           context.fillRect(width - bar, top, bar, rowHeight);
         }
-        const values = rowTextValues(controller, item);
-        rows.push({
-          top,
-          values,
-          looks: rowTextLooks(colors, values.sell, controller.isSelected(item)),
-        });
+        tops[i] = top;
+        const row = (values[i] = rowTextValues(controller, item));
+        looks[i] = rowTextLooks(colors, row.sell, controller.isSelected(item));
       }
-      for (const { top, values, looks } of rows) {
-        pen(
-          fontOf(looks.price.fontWeight, looks.price.fontSize),
-          String(looks.price.color),
-          'left',
-        );
-        context.fillText(values.price, 0, top + middle);
+      for (let i = 0; i < shown; i++) {
+        const look = looks[i];
+        if (look === null) continue;
+        write(look.price, values[i]!.price, 0, tops[i] + middle, 'left');
       }
-      for (const { top, values, looks } of rows) {
-        pen(
-          fontOf(looks.amount.fontWeight, looks.amount.fontSize),
-          String(looks.amount.color),
-          'right',
-        );
-        context.fillText(values.amount, width, top + middle);
+      for (let i = 0; i < shown; i++) {
+        const look = looks[i];
+        if (look === null) continue;
+        write(look.amount, values[i]!.amount, width, tops[i] + middle, 'right');
       }
+    };
+    const write = (
+      style: TextStyle,
+      text: string,
+      x: number,
+      middle: number,
+      align: 'left' | 'right',
+    ) => {
+      pen(fontOf(style), String(style.color), align);
+      context.fillText(text, x, middle);
     };
     const resize = () => {
       const box = area.getBoundingClientRect();
