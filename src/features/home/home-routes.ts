@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 
 import type { RoutePage } from '../../common/constant/routers';
+import { AIChatBinding } from './ai_chat/ai-chat-binding';
+import { AIChatPage } from './ai_chat/ai-chat-view';
 import { ActivityCenterBinding } from './activity_center/activity-center-binding';
 import { ActivityCenterPage } from './activity_center/activity-center-view';
 import { DatabaseBinding } from './database/database-binding';
@@ -23,6 +25,7 @@ export const homeRoutes: Readonly<Record<string, RoutePage>> = {
     page: () => createElement(NoticeDetailPage),
     binding: NoticeDetailBinding,
   },
+  '/aiChat': { page: () => createElement(AIChatPage), binding: AIChatBinding },
   '/activitys': { page: () => createElement(ActivityCenterPage), binding: ActivityCenterBinding },
   '/marketDetail': {
     page: () => createElement(HomeMarketDetailPage),
