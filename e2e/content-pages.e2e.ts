@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 import { closeStartPrompts } from './start-prompts';
 
 test.beforeEach(async ({ page }) => {
@@ -81,4 +82,31 @@ test('the activity centre lists the activities in the user language with their s
   // The first leads to the fund rules.
   await first.click();
   await expect(page.getByTestId('fund-rule-page')).toBeVisible();
+});
+
+test('a new user signs in at the floating chat button, asks, and reads the answer under the question', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page);
+  await page.getByTestId('home-float-chat').click();
+  await signIn(page, sandbox);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-float-chat').click();
+
+  const chat = page.getByTestId('ai-chat-page');
+  await expect(chat.getByText('AI Helper', { exact: true })).toBeVisible();
+  await expect(chat.getByTestId('ai-chat-say-hi')).toContainText('Hi! I am your AI assistant');
+  const input = chat.getByTestId('ai-chat-input');
+  await input.click();
+  await input.pressSequentially('  what is a fund?  ');
+  await chat.getByTestId('ai-chat-send').click();
+  await expect(chat.getByTestId('ai-chat-row-0')).toHaveText('what is a fund?');
+  await expect(chat.getByTestId('ai-chat-row-1')).toHaveText(
+    'You asked: "what is a fund?". The sandbox assistant has no further advice.',
+  );
+  await expect(chat.getByTestId('ai-chat-say-hi')).toHaveCount(0);
+  await expect(chat.getByTestId('ai-chat-input-input')).toHaveValue('');
+  const asked = await sandbox.control.requests('/app/ai/chat');
+  expect(asked.map((request) => request.body)).toEqual(['content=what+is+a+fund%3F']);
 });
