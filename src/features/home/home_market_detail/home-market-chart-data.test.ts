@@ -4,6 +4,7 @@ import {
   chartPoints,
   chartRange,
   lastPriceText,
+  interpolatePixels,
   nearestPointIndex,
   SINGLE_POINT_PAD_MS,
   tooltipTime,
@@ -107,6 +108,23 @@ describe('chart geometry', () => {
   ])('a touch at x=%p picks point %p', (touchX, index) => {
     const { pixels } = chartGeometry(points, { width: 120, height: 100, left: 20 });
     expect(nearestPointIndex(pixels, touchX)).toBe(index);
+  });
+
+  it('a new series of the same length moves point by point; another length jumps', () => {
+    const from = [
+      { x: 0, y: 10 },
+      { x: 10, y: 20 },
+    ];
+    const to = [
+      { x: 0, y: 30 },
+      { x: 20, y: 0 },
+    ];
+    expect(interpolatePixels(from, to, 0.5)).toEqual([
+      { x: 0, y: 20 },
+      { x: 15, y: 10 },
+    ]);
+    expect(interpolatePixels(from, to, 1)).toEqual(to);
+    expect(interpolatePixels(from, to.slice(1), 0.5)).toEqual([{ x: 20, y: 0 }]);
   });
 
   it('nothing to pick without points', () => {

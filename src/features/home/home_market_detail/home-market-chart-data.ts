@@ -113,21 +113,44 @@ export function chartGeometry(points: readonly ChartPoint[], frame: ChartFrame):
   if (range === null) return { line: '', area: '', rows: [], columns: [], pixels: [] };
   const { x, y } = chartScales(range, frame);
   const pixels = points.map((point) => ({ x: x(point.x), y: y(point.y) }));
+  const format = y.tickFormat(ROW_TICKS);
+  return {
+    ...chartPaths(pixels, frame.height),
+    rows: y.ticks(ROW_TICKS).map((value) => ({ y: y(value), label: format(value) })),
+    columns: x.ticks(COLUMN_TICKS).map((value) => x(value)),
+    pixels,
+  };
+}
+
+/** The line through `pixels` and the area between it and the bottom at `height`. */
+export function chartPaths(
+  pixels: readonly { x: number; y: number }[],
+  height: number,
+): { line: string; area: string } {
   const path = line<{ x: number; y: number }>()
     .x((p) => p.x)
     .y((p) => p.y);
   const fill = area<{ x: number; y: number }>()
     .x((p) => p.x)
-    .y0(frame.height)
+    .y0(height)
     .y1((p) => p.y);
-  const format = y.tickFormat(ROW_TICKS);
-  return {
-    line: path(pixels) ?? '',
-    area: fill(pixels) ?? '',
-    rows: y.ticks(ROW_TICKS).map((value) => ({ y: y(value), label: format(value) })),
-    columns: x.ticks(COLUMN_TICKS).map((value) => x(value)),
-    pixels,
-  };
+  return { line: path(pixels) ?? '', area: fill(pixels) ?? '' };
+}
+
+/**
+ * The points `t` (0 to 1) of the way from `from` to `to`, point by point; a series of another
+ * length is not moved between, it is `to` at once.
+ */
+export function interpolatePixels(
+  from: readonly { x: number; y: number }[],
+  to: readonly { x: number; y: number }[],
+  t: number,
+): { x: number; y: number }[] {
+  if (from.length !== to.length || t >= 1) return to.map((p) => ({ ...p }));
+  return to.map((p, i) => ({
+    x: from[i].x + (p.x - from[i].x) * t,
+    y: from[i].y + (p.y - from[i].y) * t,
+  }));
 }
 
 /**

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { type GestureResponderEvent, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type GestureResponderEvent, View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -19,7 +19,9 @@ import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import {
   chartGeometry,
+  chartPaths,
   chartRange,
+  interpolatePixels,
   labelRoom,
   nearestPointIndex,
   priceText,
@@ -29,8 +31,49 @@ import {
 
 /** Width to height of the chart. */
 const ASPECT = 284 / 177;
+/** How long the line takes to move to a new series. */
+const CHANGE_MS = 150;
 const LINE_COLOR = argb(KitPalette.greenAccent);
 const TOOLTIP_WIDTH = 180;
+
+type Pixels = readonly { x: number; y: number }[];
+
+/**
+ * Follows `target`: when the series changes, each point moves there linearly over
+ * `durationMs` from where it was drawn; a new size of the chart alone moves nothing.
+ */
+function useAnimatedPixels(target: Pixels, series: unknown, durationMs: number): Pixels {
+  const [shown, setShown] = useState(target);
+  const drawn = useRef(target);
+  const lastSeries = useRef(series);
+  useEffect(() => {
+    const from = drawn.current;
+    const show = (pixels: Pixels) => {
+      drawn.current = pixels;
+      setShown(pixels);
+    };
+    const changed = lastSeries.current !== series;
+    lastSeries.current = series;
+    if (!changed || from.length !== target.length || from.length === 0) {
+      show(target);
+      return;
+    }
+    const progress = new Animated.Value(0);
+    const id = progress.addListener(({ value }) => show(interpolatePixels(from, target, value)));
+    const motion = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    motion.start(() => show(target));
+    return () => {
+      motion.stop();
+      progress.removeListener(id);
+    };
+  }, [target, series, durationMs]);
+  return shown;
+}
 
 export interface HomeMarketChartProps {
   points: readonly ChartPoint[];
@@ -53,6 +96,8 @@ export function HomeMarketChart({ points, testID = 'market-chart' }: HomeMarketC
     () => chartGeometry(points, { width, height, left }),
     [points, width, height, left],
   );
+  const moving = useAnimatedPixels(geometry.pixels, points, CHANGE_MS);
+  const paths = chartPaths(moving, height);
   const pick = (event: GestureResponderEvent) =>
     setTouched(nearestPointIndex(geometry.pixels, event.nativeEvent.locationX));
   const shown = touched === null ? null : (points[touched] ?? null);
@@ -113,10 +158,10 @@ export function HomeMarketChart({ points, testID = 'market-chart' }: HomeMarketC
               {row.label}
             </SvgText>
           ))}
-          <Path testID={`${testID}-area`} d={geometry.area} fill="url(#market-chart-fill)" />
+          <Path testID={`${testID}-area`} d={paths.area} fill="url(#market-chart-fill)" />
           <Path
             testID={`${testID}-line`}
-            d={geometry.line}
+            d={paths.line}
             fill="none"
             stroke={LINE_COLOR}
             strokeWidth={2}
