@@ -149,7 +149,8 @@ export function HomeMarketChart({ points, testID = 'market-chart' }: HomeMarketC
             <SvgText
               key={`label-${index}`}
               x={0}
-              y={row.y}
+              // Kept inside the box, so that the labels at the edges are not cut.
+              y={Math.min(Math.max(row.y, labelSize / 2), height - labelSize / 2)}
               fontSize={labelSize}
               fill={colors.textSecondary}
               textAnchor="start"
