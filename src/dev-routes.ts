@@ -5,6 +5,7 @@ import { brightness } from './common/theme/theme-data';
 import { showAppVersionUpdate } from './features/root/widgets/app-version-update-widget';
 import { type KitGalleryAppViews, KitGalleryPage } from './ui_kit/gallery/kit-gallery-page';
 import { KIT_GALLERY_PATH } from './ui_kit/gallery/kit-gallery-route';
+import { developerRows } from './dev-route-rows';
 
 /** The app's own dialogs that the kit gallery shows beside the kit's. */
 const galleryAppViews: KitGalleryAppViews = {
@@ -19,7 +20,7 @@ export const developerRoutes: {
   readonly rows: readonly RouteRow[];
   readonly pages: Readonly<Record<string, RoutePage>>;
 } = {
-  rows: [{ name: KIT_GALLERY_PATH, guards: 'overlay', linkable: true }],
+  rows: developerRows,
   pages: {
     [KIT_GALLERY_PATH]: {
       page: () =>

@@ -90,10 +90,10 @@ const defaultFactories: InitialBindingFactories = {
 };
 
 /**
- * Registers the services of the whole run, in this order, before the first route is built.
- * Immediate ones are made now; lazy ones on their first lookup, and again after a deletion.
- * What the first screen does not show, the captcha set-up request, the reachability probe and
- * the legacy socket's connection, starts in this order once that screen has been drawn.
+ * Registers the services of the whole run, in this order. Immediate ones are made now; lazy
+ * ones on their first lookup, and again after a deletion. What the first screen does not show,
+ * the captcha set-up request, the reachability probe and the legacy socket's connection, starts
+ * in this order once that screen has been drawn and every service is registered.
  */
 export class InitialBinding {
   private readonly factories: InitialBindingFactories;
@@ -104,6 +104,11 @@ export class InitialBinding {
 
   dependencies(): void {
     const f = this.factories;
+    // What starts after the first frame is handed over once everything is registered.
+    const started: (() => void)[] = [];
+    let registered = false;
+    const afterFirstFrame = (start: () => void) =>
+      registered ? f.afterFirstFrame(start) : void started.push(start);
     const permanent = { permanent: true };
     // 0. The overlay host's effects, with every feature's dialogs and sheets, for all below.
     Registry.put(UiEffects, f.uiEffects(), permanent);
@@ -134,21 +139,21 @@ export class InitialBinding {
     Registry.put(CurrencyServices, f.currencyServices());
     Registry.put(
       Gt4VerifyServices,
-      f.gt4VerifyServices((start) => f.afterFirstFrame(start)),
+      f.gt4VerifyServices((start) => afterFirstFrame(start)),
     );
     Registry.put(URLRouterService, f.urlRouterService());
     Registry.put(EventServices, f.eventServices());
     // 11. Starts its reachability probe (after the first frame).
     Registry.put(
       NetworkStatusService,
-      f.networkStatusService((start) => f.afterFirstFrame(start)),
+      f.networkStatusService((start) => afterFirstFrame(start)),
     );
     // 12. The legacy spot socket of the run, connected (after the first frame) with the stored
     //     user's token, or none.
     try {
       const socket = Registry.put(SpotSocketUtil, f.spotSocket(), permanent);
       socket.url = F.config.spotWsUrl;
-      f.afterFirstFrame(() => {
+      afterFirstFrame(() => {
         try {
           socket.init(users.token);
         } catch (error) {
@@ -169,6 +174,8 @@ export class InitialBinding {
     registerSpotStores();
     // 16. The stores of the asset tab's funding data.
     registerAssetStores();
+    registered = true;
+    for (const start of started) f.afterFirstFrame(start);
   }
 }
 

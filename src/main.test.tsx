@@ -9,6 +9,7 @@ import { AppUtil } from './common/utils/app-util';
 import { KeyValueStorage } from './common/utils/key-value-storage';
 import { StorageSchema } from './common/utils/storage-schema';
 import { bindInitialServices } from './initial-binding';
+import { startUpPending } from './common/base/first-screen';
 import { main } from './main';
 import { main as mainDev } from './main-dev';
 import { main as mainProdStore } from './main-prod-store';
@@ -40,7 +41,12 @@ jest.mock('./initial-binding', () => ({
   bindInitialServices: jest.fn(() => mockCalls.push('bindings')),
 }));
 jest.mock('./common/base/first-screen', () => ({
+  ...jest.requireActual('./common/base/first-screen'),
   afterFirstScreen: (start: () => void) => mockAfterFirstScreen.push(start),
+}));
+jest.mock('./app-pages', () => ({ appPages: () => ({}) }));
+jest.mock('./common/constant/routers', () => ({
+  Routers: { loadLaterPages: jest.fn(async () => mockCalls.push('pages')) },
 }));
 jest.mock('./public-spot-data-sync', () => ({
   startPublicSpotDataPolling: jest.fn(() => mockCalls.push('sync')),
@@ -98,9 +104,11 @@ describe('start routine', () => {
     expect(screen.getByTestId('zarvo-app')).toBeTruthy();
   });
 
-  it('runs its steps in order', async () => {
+  it('runs its steps in order, the services and the other pages once the first screen is drawn', async () => {
     await main();
+    expect(startUpPending()).not.toBeNull();
     drawFirstScreen();
+    await startUpPending();
     expect(mockCalls).toEqual([
       'hold splash',
       'root view',
@@ -108,10 +116,12 @@ describe('start routine', () => {
       'portrait',
       'app info',
       'start-up service',
-      'bindings',
       'first screen',
+      'bindings',
+      'pages',
       'sync',
     ]);
+    expect(startUpPending()).toBeNull();
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
     expect(brightness()).toBe('light');
   });
@@ -121,10 +131,11 @@ describe('start routine', () => {
     jest.spyOn(AppUtil, 'init').mockRejectedValue(new Error('no device'));
     await main();
     drawFirstScreen();
+    await startUpPending();
     expect(bindInitialServices).toHaveBeenCalled();
     expect(registerRootComponent).toHaveBeenCalled();
     expect(startPublicSpotDataPolling).toHaveBeenCalled();
-    expect(mockCalls.slice(-3)).toEqual(['bindings', 'first screen', 'sync']);
+    expect(mockCalls.slice(-4)).toEqual(['first screen', 'bindings', 'pages', 'sync']);
   });
 
   it('applies a stored dark theme before the first frame', async () => {

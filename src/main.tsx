@@ -3,7 +3,8 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { afterFirstScreen } from './common/base/first-screen';
+import { afterFirstScreen, startUpRunning } from './common/base/first-screen';
+import { Routers } from './common/constant/routers';
 import { LocaleManager } from './common/intl/locale-manager';
 import { AppStartupService } from './common/services/app-startup-service';
 import { registerCoreServices } from './common/services/core-services';
@@ -13,8 +14,6 @@ import { initTheme } from './common/theme/theme-data';
 import { AppUtil } from './common/utils/app-util';
 import { KeyValueStorage } from './common/utils/key-value-storage';
 import { logger } from './common/utils/logger-util';
-import { bindInitialServices } from './initial-binding';
-import { startPublicSpotDataPolling } from './public-spot-data-sync';
 import { ZarvoApp } from './zarvo-app';
 
 const started = observable.box(false);
@@ -49,6 +48,18 @@ export interface StartOptions {
 }
 
 /**
+ * Once the first screen is drawn: the code of the rest of the app comes in, the start-up
+ * services are registered in their order (then what they start runs), the pages of the other
+ * routes are installed and the configuration sync starts. Navigations and links wait for it.
+ */
+async function startAfterFirstScreen(): Promise<void> {
+  const shell = await import('./app-shell');
+  await step('registering the start-up services', async () => shell.bindInitialServices());
+  await step('loading the pages', () => Routers.loadLaterPages());
+  await step('starting the configuration sync', async () => shell.startPublicSpotDataPolling());
+}
+
+/**
  * The common start routine of every flavour; the flavour's entry point has set the flavour.
  * Each awaited step ends before the next begins.
  */
@@ -71,10 +82,19 @@ export async function main(options: StartOptions = {}): Promise<void> {
   const makeWrapper = options.rootWrapper;
   wrapRoot = (app) => app;
   if (makeWrapper) await step('the developer tools', async () => void (wrapRoot = makeWrapper()));
-  bindInitialServices();
+  // The first screen needs none of the services, the other pages or the configuration: they
+  // come once it is drawn, and navigations and links wait for them from now on.
+  let firstScreenDrawn!: () => void;
+  const drawn = new Promise<void>((done) => (firstScreenDrawn = done));
+  startUpRunning(
+    drawn
+      .then(startAfterFirstScreen)
+      .catch((error: unknown) =>
+        logger.e('Start-up: the rest of the app could not be loaded', error),
+      ),
+  );
   runInAction(() => started.set(true));
   // Before the first frame, so that it already has the stored theme.
   initTheme();
-  // The first screen shows none of the configuration: its sync starts once it is drawn.
-  afterFirstScreen(startPublicSpotDataPolling);
+  afterFirstScreen(firstScreenDrawn);
 }

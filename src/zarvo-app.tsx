@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './common/platform/gesture-root-view';
 
-import { firstScreenCommitted } from './common/base/first-screen';
+import { firstScreenCommitted, startUpPending } from './common/base/first-screen';
 import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host';
 import { CaptchaWidgetLayer } from './common/platform/captcha-widget-layer';
 import { setLoadingHost } from './common/base/loading-host';
@@ -42,17 +42,29 @@ export const INITIAL_ROUTE = '/splash';
 
 let linksStarted = false;
 
+/** Runs `task` once the start-up services are registered (at once when they are). */
+function whenStartedUp(task: () => void): void {
+  const pending = startUpPending();
+  if (pending) void pending.then(task);
+  else task();
+}
+
+/** What a navigation waits for: the start-up services, then the code of the other pages. */
+function pendingNavigation(): Promise<void> | null {
+  return startUpPending() ?? Routers.pending;
+}
+
 /** Once the navigator takes navigations: session returns, the link router, incoming links. */
 function onNavigatorReady(): void {
   installSessionNavigator();
   if (linksStarted) return;
   linksStarted = true;
-  startAppLinkListener();
+  whenStartedUp(() => void startAppLinkListener());
 }
 
 /** A browser history path without a record is followed like a link, through its checks. */
 function onUnknownPath(path: string): void {
-  setTimeout(() => void handleIncomingLink(`${F.build.appLinkBase}${path}`), 0);
+  setTimeout(() => whenStartedUp(() => void handleIncomingLink(`${F.build.appLinkBase}${path}`)), 0);
 }
 
 /**
@@ -83,6 +95,7 @@ export const ZarvoApp = observer(function ZarvoApp() {
                   observers={[AppRouteObserver.routeObserver]}
                   onReady={onNavigatorReady}
                   onUnknownPath={onUnknownPath}
+                  pendingPages={pendingNavigation}
                 />
                 <CaptchaWidgetLayer />
               </KitOverlayHost>

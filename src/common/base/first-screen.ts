@@ -36,3 +36,25 @@ export function firstScreenCommitted(): void {
     for (const task of queued.splice(0)) start(task);
   });
 }
+
+let startUp: Promise<void> | null = null;
+
+/**
+ * The start routine hands over the registration of the start-up services, which comes after the
+ * first screen: until it completes (or fails), navigations and links wait for it.
+ */
+export function startUpRunning(registration: Promise<void>): void {
+  const running: Promise<void> = registration.then(
+    () => undefined,
+    () => undefined,
+  );
+  startUp = running;
+  void running.then(() => {
+    if (startUp === running) startUp = null;
+  });
+}
+
+/** The start-up registration still running, or null. */
+export function startUpPending(): Promise<void> | null {
+  return startUp;
+}

@@ -91,10 +91,18 @@ export interface RoutePage {
   readonly binding?: Bindings;
 }
 
+/** Pages by route name. */
+export type RoutePages = Readonly<Record<string, RoutePage>>;
+
 /** What the app shell hands the table: the features' pages, the guards, the placeholder. */
 export interface RouteAssembly {
-  /** Pages by route name; a row without one shows the placeholder. */
-  readonly pages: Readonly<Record<string, RoutePage>>;
+  /** Pages by route name; a row without one (here or in `later`) shows the placeholder. */
+  readonly pages: RoutePages;
+  /**
+   * Loads the pages that the first screen does not need (code fetched on demand). Navigations
+   * wait for it; a page of `pages` wins over one of the same name here.
+   */
+  readonly later?: () => Promise<RoutePages>;
   readonly guards: Readonly<Record<RouteGuards, readonly RouteMiddleware[]>>;
   /** The page of a route that is not built yet. */
   readonly placeholder: RoutePage['page'];
@@ -106,6 +114,9 @@ export interface RouteAssembly {
 }
 
 let assembly: RouteAssembly | undefined;
+/** The pages of `later` once loaded; null before. */
+let laterPages: RoutePages | null = null;
+let laterLoad: Promise<void> | null = null;
 let pages: readonly RouteEntry[] | undefined;
 let allPages: readonly RouteEntry[] | undefined;
 let byName: ReadonlyMap<string, RouteEntry> | undefined;
@@ -113,6 +124,17 @@ let rowsByName: ReadonlyMap<string, RouteRow> | undefined;
 
 function entryOf(row: RouteRow, parts: RouteAssembly): RouteEntry {
   const built = parts.pages[row.name];
+  if (built === undefined && parts.later !== undefined) {
+    // Its page comes with the pages loaded later; navigations wait for them (`pending`).
+    const later = () => laterPages?.[row.name];
+    return {
+      name: row.name,
+      page: (route) => (later()?.page ?? parts.placeholder)(route),
+      binding: { dependencies: () => later()?.binding?.dependencies() },
+      middlewares: parts.guards[row.guards],
+      linkable: row.linkable,
+    };
+  }
   return {
     name: row.name,
     page: built?.page ?? parts.placeholder,
@@ -155,6 +177,31 @@ export const Routers = {
   /** Installs the pages the app shell assembled; the first installation is kept. */
   install(parts: RouteAssembly): void {
     assembly ??= parts;
+  },
+
+  /**
+   * Starts loading the pages that come later (once; again after a failed load). Completes
+   * when they are in; fails when they cannot be loaded.
+   */
+  loadLaterPages(): Promise<void> {
+    const load = assembled().later;
+    if (load === undefined || laterPages !== null) return Promise.resolve();
+    laterLoad ??= load().then(
+      (loaded) => {
+        laterPages = loaded;
+      },
+      (error: unknown) => {
+        laterLoad = null;
+        throw error;
+      },
+    );
+    return laterLoad;
+  },
+
+  /** What a navigation waits for before it opens a route: the later pages, or null when in. */
+  get pending(): Promise<void> | null {
+    if (assembly?.later === undefined || laterPages !== null) return null;
+    return Routers.loadLaterPages();
   },
 
   /** Every route of the table, in table order, with its page and guards. */

@@ -31,6 +31,8 @@ export interface AppNavigatorProps {
   onReady?: () => void;
   /** A path from the browser history that the navigator has no record of. */
   onUnknownPath?: (path: string) => void;
+  /** What a navigation waits for: the code of pages still loading, or null when none. */
+  pendingPages?: () => Promise<void> | null;
 }
 
 function byPriority(entry: RouteEntry) {
@@ -79,9 +81,10 @@ export function pathOfState(state: Parameters<typeof findFocusedRoute>[0]): stri
  */
 export function AppNavigator(props: AppNavigatorProps) {
   const { pages, initialRoute, dark = false, observers = [], onReady, onUnknownPath } = props;
+  const { pendingPages } = props;
 
   const [initialState] = useState<InitialState>(() => {
-    Nav.attach((name) => pages.find((entry) => entry.name === name));
+    Nav.attach((name) => pages.find((entry) => entry.name === name), pendingPages);
     Nav.setObservers(observers);
     if (Nav.retainedState) return Nav.retainedState as InitialState;
     const navId = Nav.newNavId();

@@ -74,6 +74,7 @@ function textParameters(params: object | undefined): Record<string, string> {
  */
 export class NavFacade {
   private lookup: (name: string) => RouteEntry | undefined = () => undefined;
+  private pending: () => Promise<void> | null = () => null;
   private readonly opened = new Map<string, OpenedRoute>();
   private known: readonly NavRoute[] = [];
   private counter = 0;
@@ -84,9 +85,16 @@ export class NavFacade {
    */
   retainedState: object | undefined;
 
-  /** Connects the route table; the root navigator does this once. */
-  attach(lookup: (name: string) => RouteEntry | undefined): void {
+  /**
+   * Connects the route table; the root navigator does this once. `pending` answers what a
+   * navigation must wait for before it opens a route (the code of pages still loading), or null.
+   */
+  attach(
+    lookup: (name: string) => RouteEntry | undefined,
+    pending: () => Promise<void> | null = () => null,
+  ): void {
     this.lookup = lookup;
+    this.pending = pending;
   }
 
   setObservers(observers: readonly NavigatorObserver[]): void {
@@ -228,6 +236,17 @@ export class NavFacade {
     mode: OpenMode,
     skipWhenOnTop: boolean,
   ): Promise<T | undefined> {
+    const waiting = this.pending();
+    if (waiting) {
+      // The guards and the page run once the route's code is in, as if opened then.
+      return waiting.then(
+        () => this.navigate<T>(name, options, mode, skipWhenOnTop),
+        (error: unknown) => {
+          logger.e(`Nav: the pages could not be loaded; "${name}" was not opened`, error);
+          return undefined;
+        },
+      );
+    }
     if (!navigationRef.isReady()) {
       logger.w(`Nav: the navigator is not ready; "${name}" was not opened`);
       return Promise.resolve(undefined);
@@ -371,6 +390,7 @@ export class NavFacade {
 
   /** Forgets every record (tests). */
   resetForTests(): void {
+    this.pending = () => null;
     this.opened.clear();
     this.retainedState = undefined;
     this.known = [];

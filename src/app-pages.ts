@@ -1,0 +1,54 @@
+import { createElement } from 'react';
+
+import type { RoutePages } from './common/constant/routers';
+import { assetEarnRoutes, assetRoutes, assetWithdrawRoutes } from './features/asset';
+import { commonRoutes } from './features/common';
+import { fundRoutes } from './features/fund';
+import { homeRoutes } from './features/home';
+import { loginRoutes } from './features/login';
+import { RootBinding } from './features/root/root-binding';
+import { RootPage } from './features/root/root-view';
+import { settingsRoutes } from './features/settings';
+import { spotOrderRoutes } from './features/spot_order';
+import { vipRoutes } from './features/vip';
+import { F } from './flavors';
+
+/**
+ * The developer build's pages, none in the other flavours. The flavour test on the inlined
+ * build setting comes first, so that the bundler drops the module from `prod` and `prodStore`
+ * bundles; the run-time flavour decides in the `dev` bundle (and in tests).
+ */
+function developerPages(): RoutePages | undefined {
+  if (
+    process.env.EXPO_PUBLIC_APP_FLAVOR !== 'prod' &&
+    process.env.EXPO_PUBLIC_APP_FLAVOR !== 'prodStore' &&
+    F.isDev
+  ) {
+    // A require, not an import: an import would put the module in every bundle.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./dev-routes') as typeof import('./dev-routes')).developerRoutes.pages;
+  }
+  return undefined;
+}
+
+/**
+ * Every page besides the guide page: the root shell and each feature's own rows. The route
+ * assembly loads this module once the first screen is up, so the first screen does not wait
+ * for their code.
+ */
+export function appPages(): RoutePages {
+  return {
+    '/': { page: () => createElement(RootPage), binding: RootBinding },
+    ...commonRoutes,
+    ...loginRoutes,
+    ...settingsRoutes,
+    ...spotOrderRoutes,
+    ...fundRoutes,
+    ...homeRoutes,
+    ...assetEarnRoutes,
+    ...assetRoutes,
+    ...assetWithdrawRoutes,
+    ...vipRoutes,
+    ...developerPages(),
+  };
+}

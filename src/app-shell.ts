@@ -1,0 +1,8 @@
+/**
+ * What the app needs beyond the guide page, in one piece of code that the web build fetches on
+ * demand once the first screen is drawn: the start-up services, the pages of every other route
+ * (the root shell and the features) and the public configuration sync.
+ */
+export { appPages } from './app-pages';
+export { bindInitialServices } from './initial-binding';
+export { startPublicSpotDataPolling } from './public-spot-data-sync';
