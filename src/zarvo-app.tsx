@@ -18,6 +18,8 @@ import { AppRouteObserver } from './common/utils/app-route-observer';
 import { DesignFrame } from './common/utils/design-frame';
 import { Global } from './common/utils/preference-util';
 import { F } from './flavors';
+import { appLinks } from './common/platform/app-links';
+import type { AppLinks } from './common/platform/app-links-types';
 import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
 import { LocaleManager } from './common/intl/locale-manager';
 import {
@@ -54,12 +56,24 @@ function pendingNavigation(): Promise<void> | null {
   return startUpPending() ?? Routers.pending;
 }
 
+/**
+ * The platform's links, read and heard from now on (the start link before the navigator changes
+ * the address), handed on once the start-up services, the link router among them, are in.
+ */
+function linksAfterStartUp(source: AppLinks): AppLinks {
+  const initial = source.getInitialLink();
+  return {
+    getInitialLink: () => initial.then(async (link) => (await startUpPending(), link)),
+    subscribe: (listener) => source.subscribe((link) => whenStartedUp(() => listener(link))),
+  };
+}
+
 /** Once the navigator takes navigations: session returns, the link router, incoming links. */
 function onNavigatorReady(): void {
   installSessionNavigator();
   if (linksStarted) return;
   linksStarted = true;
-  whenStartedUp(() => void startAppLinkListener());
+  startAppLinkListener(linksAfterStartUp(appLinks));
 }
 
 /** A browser history path without a record is followed like a link, through its checks. */
