@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { externalBrowser } from './external-browser';
-import type { WebViewController } from './web-view-controller';
+import type { WebContent, WebViewController } from './web-view-controller';
 
 /**
  * Follows the address of a frame of the app's own origin: reports it now and on every move of
@@ -85,6 +85,22 @@ export interface BridgeWebViewProps {
   testID?: string;
 }
 
+/**
+ * One frame element per load. Moving an existing frame to a new address adds an entry to the
+ * page's own history, so that the next back of the app's navigation would take the frame back
+ * to the address before instead of closing the page on top; a new frame adds none.
+ */
+const loadKeys = new WeakMap<WebContent, number>();
+let lastLoadKey = 0;
+function loadKey(content: WebContent): number {
+  let key = loadKeys.get(content);
+  if (key === undefined) {
+    key = ++lastLoadKey;
+    loadKeys.set(content, key);
+  }
+  return key;
+}
+
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
@@ -148,6 +164,7 @@ export const BridgeWebView = observer(function BridgeWebView({
         />
       ) : (
         <iframe
+          key={loadKey(content)}
           ref={frame}
           title="web-view"
           data-testid="web-view-frame"
