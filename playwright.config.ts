@@ -17,6 +17,7 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 852 },
     screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
   },
 });
