@@ -46,4 +46,27 @@ test('a new user meets the version prompt and each popup once, watches the banne
   await expect(version).toHaveCount(0);
   await expect(page.getByTestId('home-popup-dialog')).toHaveCount(0);
   expect(await sandbox.control.requests('/app/tolva-index/popup/list')).toHaveLength(1);
+
+  // The notice bar leads to "Message Center", and the notice opens from there.
+  await page.getByTestId('home-notice-bar').click();
+  const list = page.getByTestId('notice-page');
+  await expect(list.getByText('Message Center', { exact: true })).toBeVisible();
+  const notice = list
+    .getByTestId(/^notice-item-\d+$/)
+    .filter({ hasText: 'Scheduled maintenance on 30 December' });
+  await expect(notice).toHaveCount(1);
+  await notice.click();
+  const detail = page.getByTestId('notice-detail-page');
+  await expect(detail.getByTestId('notice-detail-title')).toHaveText(
+    'Scheduled maintenance on 30 December',
+  );
+  const body = page.frameLocator(
+    '[data-testid="notice-detail-html"] [data-testid="web-view-frame"]',
+  );
+  await expect(body.getByText('Trading pauses from 02:00 to 03:00 UTC.')).toBeVisible();
+  await detail.getByTestId('kit-app-bar-back').click();
+  await list.getByTestId('kit-app-bar-back').click();
+  await expect(list).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
 });

@@ -117,11 +117,25 @@ async function applyFault(
   }
 }
 
-/** The header's change text once it differs from `before`. */
-async function tickerMovesFrom(page: Page, before: string): Promise<void> {
+/**
+ * Within the recovery time: the header's change text moves away from `before` (a change text,
+ * not the placeholder) and the book shows levels.
+ */
+async function marketBack(page: Page, before: string): Promise<void> {
+  const deadline = Date.now() + RECOVERY_MS;
   const change = page.getByTestId('spot-header-change');
-  await expect(change).toHaveText(/^[+-]\d+\.\d\d%$/, { timeout: RECOVERY_MS });
-  await expect(change).not.toHaveText(before, { timeout: RECOVERY_MS });
+  await expect
+    .poll(
+      async () => {
+        const text = await change.innerText();
+        return /^[+-]\d+\.\d\d%$/.test(text) && text !== before;
+      },
+      { timeout: RECOVERY_MS, intervals: [250] },
+    )
+    .toBe(true);
+  await expect(sellLevels(page).first()).toBeVisible({
+    timeout: Math.max(1000, deadline - Date.now()),
+  });
 }
 
 const sent = (frames: RecordedFrame[]) =>
@@ -150,8 +164,7 @@ test('the spot tab comes back from every socket fault, in seeded order, with one
   await openTabSignedIn(page, sandbox, 'main-tab-2', ALICE);
   await skipSpotGuide(page);
   const change = page.getByTestId('spot-header-change');
-  await tickerMovesFrom(page, (await change.innerText()) || '--');
-  await expect(sellLevels(page).first()).toBeVisible({ timeout: 15_000 });
+  await marketBack(page, await change.innerText());
 
   // What the tab holds when all is well: its connections, their channels and logins.
   const steady = async () => {
@@ -179,8 +192,7 @@ test('the spot tab comes back from every socket fault, in seeded order, with one
     await test.step(`fault ${index + 1}/${FAULTS}: ${kind} (${holdMs} ms)`, async () => {
       await applyFault(kind, sandbox, context, holdMs);
       // The text at the moment the fault ended: the market moves on the server meanwhile.
-      await tickerMovesFrom(page, await change.innerText());
-      await expect(sellLevels(page).first()).toBeVisible({ timeout: RECOVERY_MS });
+      await marketBack(page, await change.innerText());
     });
   }
 
