@@ -13,7 +13,7 @@ test('a deep link in the address bar lands on its guarded result', async ({ page
 
 test('an open route keeps its text parameters in the address', async ({ page }) => {
   await page.goto('/activitys?a=1');
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/activitys');
+  await expect(page.getByTestId('activity-center-page')).toBeVisible();
   await expect(page).toHaveURL(/\/activitys\?a=1$/);
 });
 
