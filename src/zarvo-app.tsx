@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from './common/platform/gesture-root-view';
 
-import { firstScreenCommitted, startUpPending } from './common/base/first-screen';
+import { afterFirstScreen, firstScreenCommitted, startUpPending } from './common/base/first-screen';
 import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host';
 import { CaptchaWidgetLayer } from './common/platform/captcha-widget-layer';
 import { setLoadingHost } from './common/base/loading-host';
@@ -27,7 +27,7 @@ import {
   kitAppRefreshConfiguration,
 } from './ui_kit/component/paging/kit-refresh-defaults';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
-import { useKitFonts } from './ui_kit/theme/kit-fonts';
+import { loadKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
 import { KitLoading } from './ui_kit/widget/loading/kit-loading';
 import { KitTapOutsideRegion } from './ui_kit/widget/textfield/kit-tap-outside-region';
@@ -90,11 +90,14 @@ function onUnknownPath(path: string): void {
 installAppRoutes();
 
 export const ZarvoApp = observer(function ZarvoApp() {
-  useKitFonts();
   LocaleManager.ensureMessagesLoaded();
   void LocaleManager.revision;
-  // What the first screen does not show starts once it has been drawn.
-  useEffect(firstScreenCommitted, []);
+  // What the first screen does not show starts once it has been drawn, the kit fonts among it:
+  // that screen draws in the system font until they are in, as every screen would.
+  useEffect(() => {
+    afterFirstScreen(() => void loadKitFonts());
+    firstScreenCommitted();
+  }, []);
   return (
     <DesignFrame>
       <KitThemeWidget brightness={brightness()}>

@@ -1,5 +1,6 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
+import { logger } from '../../common/utils/logger-util';
 import { kitFontFamily } from './kit-text-styles';
 
 /** The font files of the kit family, one face per weight (an open-licensed sans-serif). */
@@ -11,11 +12,23 @@ export const kitFontFaces = {
   [kitFontFamily('900')]: require('@expo-google-fonts/inter/900Black/Inter_900Black.ttf'),
 };
 
+let loading: Promise<void> | null = null;
+
 /**
- * Loads the kit faces. Text draws in the system font until they are in, so nothing waits
+ * Loads the kit faces, once. Text draws in the system font until they are in, so nothing waits
  * on them; a failed load leaves the system font.
  */
-export function useKitFonts(): boolean {
-  const [loaded] = useFonts(kitFontFaces);
-  return loaded;
+export function loadKitFonts(): Promise<void> {
+  if (loading) return loading;
+  // In the browser the system font shows until a face is in (never invisible text).
+  const faces = Object.fromEntries(
+    Object.entries(kitFontFaces).map(([family, uri]) => [
+      family,
+      { uri: uri as number, display: FontDisplay.SWAP },
+    ]),
+  );
+  loading = loadAsync(faces).catch((error: unknown) => {
+    logger.w('The kit fonts could not be loaded; text keeps the system font', error);
+  });
+  return loading;
 }
