@@ -15,6 +15,8 @@ import { DatabasePromotionalVideosBinding } from './database/database_promotiona
 import { DatabasePromotionalVideosPage } from './database/database_promotional_videos/database-promotional-videos-page';
 import { HomeMarketDetailBinding } from './home_market_detail/home-market-detail-binding';
 import { HomeMarketDetailPage } from './home_market_detail/home-market-detail-page';
+import { InviteBinding } from './invite/invite-binding';
+import { InvitePage } from './invite/invite-view';
 import { NoticeBinding, NoticeDetailBinding } from './notice/notice-binding';
 import { NoticeDetailPage, NoticePage } from './notice/notice-view';
 
@@ -25,6 +27,7 @@ export const homeRoutes: Readonly<Record<string, RoutePage>> = {
     page: () => createElement(NoticeDetailPage),
     binding: NoticeDetailBinding,
   },
+  '/invite': { page: () => createElement(InvitePage), binding: InviteBinding },
   '/aiChat': { page: () => createElement(AIChatPage), binding: AIChatBinding },
   '/activitys': { page: () => createElement(ActivityCenterPage), binding: ActivityCenterBinding },
   '/marketDetail': {

@@ -1,0 +1,10 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { captureInviteQr } from './invite-qr-code';
+import { InviteLogic } from './invite-logic';
+
+export const InviteBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(InviteLogic, () => new InviteLogic({ captureQr: captureInviteQr }));
+  },
+};
