@@ -110,3 +110,32 @@ test('a new user signs in at the floating chat button, asks, and reads the answe
   const asked = await sandbox.control.requests('/app/ai/chat');
   expect(asked.map((request) => request.body)).toEqual(['content=what+is+a+fund%3F']);
 });
+
+test('a new user opens "Invite Friends", signs in, copies the link and saves the QR code', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page);
+  await page.getByTestId('home-entry-inviteFriend').click();
+  await signIn(page, sandbox);
+  await page.getByTestId('home-entry-inviteFriend').click();
+
+  const invite = page.getByTestId('invite-page');
+  await expect(invite.getByText('Invite Friends', { exact: true })).toBeVisible();
+  const link = `${sandbox.url}/en/register/?inviteCode=ALICE1`;
+  await expect(invite.getByTestId('invite-code-value')).toHaveText('ALICE1');
+  await expect(invite.getByTestId('invite-link-value')).toHaveText(link);
+  await invite.getByTestId('invite-copy-address').click();
+  await expect(page.getByTestId('kit-toast')).toHaveText('Copied Successfully');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await invite.getByTestId('invite-code-copy').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ALICE1');
+
+  const download = page.waitForEvent('download');
+  await invite.getByTestId('invite-save-qr').click();
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await expect(page.getByTestId('kit-toast')).toHaveText('Save Successful');
+  await expect(page.getByTestId('kit-loading')).toHaveCount(0);
+});

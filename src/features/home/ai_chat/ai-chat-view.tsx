@@ -62,7 +62,7 @@ export const AIChatMessageWidget = observer(function AIChatMessageWidget({
       {message.content}
     </KitText>
   );
-  const padding = { paddingHorizontal: w(12), paddingVertical: h(10) };
+  const padding = { paddingHorizontal: w(12), paddingVertical: h(10), flexShrink: 1 };
   return (
     <View
       testID={testID}
