@@ -56,12 +56,16 @@ export class InviteLogic extends BaseController {
     return this.qrText;
   }
 
-  private copy(text: string): Promise<void> {
-    this.deps.uiEffects().showToast(S.current.copied_to_clipboard, ToastKinds.success);
-    return this.deps
-      .clipboard()
-      .setText(text)
-      .catch((error: unknown) => logger.w('Copying the invitation failed', error));
+  /** The success toast only once the clipboard holds the text; a refusal says so. */
+  private async copy(text: string): Promise<void> {
+    const effects = this.deps.uiEffects();
+    try {
+      await this.deps.clipboard().setText(text);
+      effects.showToast(S.current.copied_to_clipboard, ToastKinds.success);
+    } catch (error) {
+      logger.w('Copying the invitation failed', error);
+      effects.showToast(S.current.operation_fail, ToastKinds.error);
+    }
   }
 
   copyCode(): Promise<void> {

@@ -73,11 +73,11 @@ describe('invitation page', () => {
     expect(toasts()).toEqual(Array(3).fill(`success:${S.current.copied_to_clipboard}`));
   });
 
-  it('a copy the clipboard refuses still shows its toast', async () => {
+  it('a copy the clipboard refuses says "Operation Failed", not "Copied Successfully"', async () => {
     const logic = invite();
     clipboard.setText = () => Promise.reject(new Error('denied'));
     await logic.copyCode();
-    expect(toasts()).toEqual([`success:${S.current.copied_to_clipboard}`]);
+    expect(toasts()).toEqual([`error:${S.current.operation_fail}`]);
   });
 
   it('without a user the code and link are empty and the QR code is an empty square', () => {
