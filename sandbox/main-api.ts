@@ -16,6 +16,7 @@ import { contentRoutes } from './content-api';
 import { fundRoutes } from './fund-api';
 import { libraryRoutes } from './library-api';
 import { vipRoutes } from './vip-api';
+import { teamRoutes } from './team-api';
 import { walletRoutes } from './wallet-api';
 
 export const MAIN_PREFIX = '/app';
@@ -146,6 +147,7 @@ export const mainRoutes: Route[] = [
   ...contentRoutes(),
   ...libraryRoutes(),
   ...vipRoutes(),
+  ...teamRoutes(),
 ];
 
 /** The newest build the version check knows; older builds are told to update. */

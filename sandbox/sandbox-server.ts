@@ -109,6 +109,7 @@ const WEB_HOST_PAGES: Record<string, string> = {
   'fund/buy/': 'fund-buy.html',
   'assets/income/': 'assets-income.html',
   'assets/upgrade/': 'assets-upgrade.html',
+  'teams/information/': 'team-member.html',
 };
 /** Pages of the outside chat service, by path, each a file of sandbox/pages/. */
 const SERVICE_PAGES: Record<string, string> = {

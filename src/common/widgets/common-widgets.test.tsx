@@ -6,6 +6,8 @@ import { KeepAliveWrapper } from '../../ui_kit/functional_widget/keep-alive-wrap
 import { KitOverlayHost } from '../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
 import { KitText } from '../../ui_kit/widget/kit-text';
+import { FocusNode } from '../forms/focus-node';
+import { TextEditingController } from '../forms/text-editing-controller';
 import { ScreenUtil } from '../utils/screen-util';
 import { AppOptionsBottomSheet } from './app-options-bottom-sheet';
 import { CustomInkWell } from './custom-inkwell-widget';
@@ -66,19 +68,56 @@ describe('common views', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('SearchBox shows the clear button only after a change, and clearing reports ""', () => {
+  it("SearchBox edits the screen's controller: the clear button shows only after a change, and clearing reports \"\"", () => {
     const onChanged = jest.fn();
+    const controller = new TextEditingController('kept');
+    const focusNode = new FocusNode();
     render(
-      <SearchBox hintText="Search" bgColor="#FFFFFFFF" initialText="kept" onChanged={onChanged} />,
+      <SearchBox
+        hintText="Search"
+        bgColor="#FFFFFFFF"
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={onChanged}
+      />,
     );
+    expect(screen.getByTestId('search-box-input').props.value).toBe('kept');
     expect(screen.queryByTestId('search-box-clear')).toBeNull();
     fireEvent.changeText(screen.getByTestId('search-box-input'), 'btc');
     expect(onChanged).toHaveBeenLastCalledWith('btc');
+    expect(controller.text).toBe('btc');
     fireEvent.press(screen.getByTestId('search-box-clear'));
     act(() => jest.advanceTimersByTime(350));
     expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(controller.text).toBe('');
     expect(screen.getByTestId('search-box-input').props.value).toBe('');
     expect(screen.queryByTestId('search-box-clear')).toBeNull();
+
+    // The screen empties its own text: the box follows, clear button included.
+    fireEvent.changeText(screen.getByTestId('search-box-input'), 'eth');
+    act(() => controller.clear());
+    expect(screen.getByTestId('search-box-input').props.value).toBe('');
+    expect(screen.queryByTestId('search-box-clear')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(3);
+  });
+
+  it('SearchBox reports its focus to the focus node and leaves both to their owner when it goes', () => {
+    const controller = new TextEditingController();
+    const focusNode = new FocusNode();
+    const box = () => (
+      <SearchBox hintText="Search" bgColor="#FFFFFFFF" controller={controller} focusNode={focusNode} />
+    );
+    const view = render(box());
+    fireEvent(screen.getByTestId('search-box-input'), 'focus');
+    expect(focusNode.hasFocus).toBe(true);
+    view.unmount();
+    expect(focusNode.hasFocus).toBe(false);
+    // Still usable by the next box on the same controller and node.
+    controller.text = 'again';
+    render(box());
+    expect(screen.getByTestId('search-box-input').props.value).toBe('again');
+    fireEvent(screen.getByTestId('search-box-input'), 'focus');
+    expect(focusNode.hasFocus).toBe(true);
   });
 
   it('KeepAliveWrapper keeps a page state across tab switches', () => {

@@ -1,10 +1,13 @@
-import { type ComponentRef, type Ref, useState } from 'react';
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, View } from 'react-native';
 
+import type { FocusNode } from '../forms/focus-node';
+import type { TextEditingController } from '../forms/text-editing-controller';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../ui_kit/widget/image/kit-image';
-import { KitTextInput } from '../../ui_kit/widget/kit-text';
+import type { KitTextInput } from '../../ui_kit/widget/kit-text';
 import { h, w } from '../utils/screen-util';
 import { CommonIcons } from './common-svg-icons';
 import { AppTextField } from './app-text-filed';
@@ -13,31 +16,56 @@ import { CustomInkWell } from './custom-inkwell-widget';
 export interface SearchBoxProps {
   hintText: string;
   bgColor: string;
-  /** Text the field holds when it is first shown (the screen's own search text). */
-  initialText?: string;
-  /** The screen's handle on the input, for focus; the box never releases it. */
-  inputRef?: Ref<ComponentRef<typeof KitTextInput>>;
+  /** The text, owned by the screen; the box never disposes it. */
+  controller: TextEditingController;
+  /** The focus, owned by the screen; the box attaches its input while it is shown. */
+  focusNode: FocusNode;
+  textInputAction?: ReturnKeyTypeOptions;
+  keyboardType?: KeyboardTypeOptions;
   onChanged?: (text: string) => void;
+  testID?: string;
 }
 
 /**
- * A one-line search field with a clear button. Searching happens through `onChanged`;
- * the clear button appears after the first change, so text the field starts with shows none.
+ * A one-line search field with a clear button, on the screen's text controller and focus
+ * node. Searching happens through `onChanged`: with the whole text on every edit, and with ""
+ * when the clear button empties the field. The clear button shows once the text has changed
+ * while the box was shown and is not empty, so text the controller starts with shows none.
  */
-export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged }: SearchBoxProps) {
-  const [value, setValue] = useState(initialText ?? '');
+export const SearchBox = observer(function SearchBox({
+  hintText,
+  bgColor,
+  controller,
+  focusNode,
+  textInputAction = 'search',
+  keyboardType = 'default',
+  onChanged,
+  testID = 'search-box',
+}: SearchBoxProps) {
   const [current, setCurrent] = useState('');
+  const input = useRef<ComponentRef<typeof KitTextInput>>(null);
   const colors = useThemeColor();
 
+  // A change made by the screen (a cleared search) shows or hides the clear button as well.
+  useEffect(() => controller.addListener(() => setCurrent(controller.text)), [controller]);
+  useEffect(
+    () =>
+      focusNode.attach({
+        focus: () => input.current?.focus(),
+        blur: () => input.current?.blur(),
+      }),
+    [focusNode],
+  );
+
   const change = (text: string) => {
-    setValue(text);
+    controller.text = text;
     onChanged?.(text);
     setCurrent(text);
   };
 
   return (
     <View
-      testID="search-box"
+      testID={testID}
       style={{
         height: w(34),
         backgroundColor: bgColor,
@@ -57,14 +85,16 @@ export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged 
       />
       <View style={{ width: w(8) }} />
       <AppTextField
-        testID="search-box-input"
-        ref={inputRef}
-        value={value}
+        testID={`${testID}-input`}
+        ref={input}
+        value={controller.text}
         onChangeText={change}
+        onFocus={() => focusNode.setFocused(true)}
+        onBlur={() => focusNode.setFocused(false)}
         placeholder={hintText}
         placeholderTextColor={colors.textLightGrey}
-        returnKeyType="search"
-        keyboardType="default"
+        returnKeyType={textInputAction}
+        keyboardType={keyboardType}
         numberOfLines={1}
         style={[
           TextStyleExt.MS12(colors.textPrimary),
@@ -72,7 +102,7 @@ export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged 
         ]}
       />
       {current !== '' ? (
-        <CustomInkWell testID="search-box-clear" onTap={() => change('')}>
+        <CustomInkWell testID={`${testID}-clear`} onTap={() => change('')}>
           <View
             style={{ width: w(40), height: w(34), alignItems: 'center', justifyContent: 'center' }}
           >
@@ -84,4 +114,4 @@ export function SearchBox({ hintText, bgColor, initialText, inputRef, onChanged 
       )}
     </View>
   );
-}
+});

@@ -7,6 +7,8 @@ import { AppOptionsBottomSheet } from '../../common/widgets/app-options-bottom-s
 import { CustomInkWell } from '../../common/widgets/custom-inkwell-widget';
 import { EmptyDataWidget } from '../../common/widgets/empty-data-widget';
 import { LeftTitleRightValueWidget } from '../../common/widgets/left-title-right-value-widget';
+import { FocusNode } from '../../common/forms/focus-node';
+import { TextEditingController } from '../../common/forms/text-editing-controller';
 import { SearchBox } from '../../common/widgets/search-box';
 import { StackImagesWidget } from '../../common/widgets/stack-images-widget';
 import { h, w } from '../../common/utils/screen-util';
@@ -75,6 +77,10 @@ function GalleryContent({
 }) {
   const colors = useThemeColor();
   const [coin, setCoin] = useState<number | undefined>(undefined);
+  const [search] = useState(() => ({
+    controller: new TextEditingController(),
+    focusNode: new FocusNode(),
+  }));
   return (
     <View style={{ flex: 1, backgroundColor: colors.pageBg }} testID="kit-gallery">
       <KitAppBar
@@ -255,7 +261,12 @@ function GalleryContent({
               value="A value that is long enough to be cut after two lines of text in this row"
             />
           </AppBoxContainer>
-          <SearchBox hintText="Search" bgColor={colors.boxBg} />
+          <SearchBox
+            hintText="Search"
+            bgColor={colors.boxBg}
+            controller={search.controller}
+            focusNode={search.focusNode}
+          />
           <AppOptionsBottomSheet
             title="Pay with"
             hintText="Select a coin"

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FocusNode } from '../../../common/forms/focus-node';
 import { SearchBox } from '../../../common/widgets/search-box';
 import { KitFocusedTextField, kitTapOutside } from './kit-tap-outside-region';
 import { KitTextField } from './kit-text-field';
@@ -33,7 +34,14 @@ it('a kit text field is the focused field only while it has the focus', () => {
 });
 
 it('the search box takes part too', () => {
-  render(<SearchBox hintText="Search" bgColor="#FFFFFFFF" />);
+  render(
+    <SearchBox
+      hintText="Search"
+      bgColor="#FFFFFFFF"
+      controller={new TextEditingController()}
+      focusNode={new FocusNode()}
+    />,
+  );
   fireEvent(screen.getByTestId('search-box-input'), 'focus');
   expect(KitFocusedTextField.current).not.toBeNull();
   fireEvent(screen.getByTestId('search-box-input'), 'blur');
