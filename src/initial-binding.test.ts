@@ -111,6 +111,7 @@ describe('InitialBinding', () => {
       'lazy FundClient',
       'lazy NoticeClient',
       'lazy AIClient',
+      'lazy TeamClient',
       'lazy SmartWalletClient',
       'lazy AuthClient',
       'lazy UserClient',
@@ -134,6 +135,7 @@ describe('InitialBinding', () => {
       'lazy SpotOpenOrdersStore',
       'lazy AssetInvestmentStore',
       'lazy QuickPledgeProductsStore',
+      'lazy TeamInvestmentStatStore',
       'first frame',
     ]);
     expect(Registry.hasInstance(RootLogic)).toBe(false);

@@ -20,6 +20,7 @@ import { AddressBookClient, CurrencyClient } from './features/common';
 import { FundClient } from './features/fund';
 import { AIClient, NoticeClient } from './features/home';
 import { VipClient } from './features/vip';
+import { registerTeamStores, TeamClient } from './features/team';
 import { AuthClient, UserClient } from './features/login';
 import {
   NetworkStatusService,
@@ -125,6 +126,7 @@ export class InitialBinding {
     Registry.lazyPut(FundClient, () => new FundClient(http), permanent);
     Registry.lazyPut(NoticeClient, () => new NoticeClient(http), permanent);
     Registry.lazyPut(AIClient, () => new AIClient(http), permanent);
+    Registry.lazyPut(TeamClient, () => new TeamClient(http), permanent);
     Registry.lazyPut(SmartWalletClient, () => new SmartWalletClient(http), permanent);
     Registry.lazyPut(AuthClient, () => new AuthClient(http), permanent);
     Registry.lazyPut(UserClient, () => new UserClient(http), permanent);
@@ -174,6 +176,8 @@ export class InitialBinding {
     registerSpotStores();
     // 16. The stores of the asset tab's funding data.
     registerAssetStores();
+    // 17. The team tab's statistics.
+    registerTeamStores();
     registered = true;
     for (const start of started) f.afterFirstFrame(start);
   }

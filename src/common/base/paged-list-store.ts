@@ -86,6 +86,22 @@ export class PagedListStore<Row, Cursor> {
     runInAction(() => this.rowsBox.set(update(this.rows)));
   }
 
+  /**
+   * Forgets the rows and the paging (another account's list); every running load's answer is
+   * dropped. The next `reload` starts again from the first page.
+   */
+  clear(): void {
+    this.generation += 1;
+    this.reloading = null;
+    this.loadingMore = null;
+    this.cursor = null;
+    runInAction(() => {
+      this.rowsBox.set([]);
+      this.canLoadMoreBox.set(true);
+      this.loadingBox.set(false);
+    });
+  }
+
   /** The first page again; older loads' answers are dropped from now on. */
   reload(): Promise<PageLoadResult> {
     this.generation += 1;
