@@ -31,9 +31,29 @@ export interface TeamMemberSeed {
 export const TEAM_OWNER_ID = 10001;
 
 const NAMES = [
-  'Mira', 'Jonas', 'Aiko', 'Ravi', 'Lena', 'Tomas', 'Sofia', 'Kenji', 'Amara', 'Felix',
-  'Nadia', 'Omar', 'Ines', 'Lucas', 'Yara', 'Henrik', 'Priya', 'Mateo', 'Elif', 'Noah',
-  'Sana', 'Viktor', 'Zoe',
+  'Mira',
+  'Jonas',
+  'Aiko',
+  'Ravi',
+  'Lena',
+  'Tomas',
+  'Sofia',
+  'Kenji',
+  'Amara',
+  'Felix',
+  'Nadia',
+  'Omar',
+  'Ines',
+  'Lucas',
+  'Yara',
+  'Henrik',
+  'Priya',
+  'Mateo',
+  'Elif',
+  'Noah',
+  'Sana',
+  'Viktor',
+  'Zoe',
 ];
 const AREAS = ['South', 'north', 'East'];
 /** Members whose `isInvest` is 0; member 4 carries the code 3, which also counts as invested. */
@@ -141,7 +161,9 @@ export function teamRoutes(): Route[] {
           return OUTSIDE_TEAM();
         }
         const generation = idOf(query.generation) ?? 1;
-        let members = team.filter((m) => m.parentId === userId && (userId !== owner || generation === 1));
+        let members = team.filter(
+          (m) => m.parentId === userId && (userId !== owner || generation === 1),
+        );
         if (query.isInvest !== undefined && query.isInvest !== '') {
           const invested = query.isInvest !== '0';
           members = members.filter((m) => (m.isInvest !== 0) === invested);

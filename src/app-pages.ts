@@ -10,6 +10,7 @@ import { RootBinding } from './features/root/root-binding';
 import { RootPage } from './features/root/root-view';
 import { settingsRoutes } from './features/settings';
 import { spotOrderRoutes } from './features/spot_order';
+import { teamRoutes } from './features/team';
 import { vipRoutes } from './features/vip';
 import { F } from './flavors';
 
@@ -45,6 +46,7 @@ export function appPages(): RoutePages {
     ...spotOrderRoutes,
     ...fundRoutes,
     ...homeRoutes,
+    ...teamRoutes,
     ...assetEarnRoutes,
     ...assetRoutes,
     ...assetWithdrawRoutes,

@@ -63,8 +63,13 @@ function BasePageView<T extends BaseController>(props: BasePageProps<T>): ReactE
     },
     onClose: () => {
       const options = { tag: props.controllerTag };
-      if (Registry.isRegistered(props.controller, options))
+      // A controller registered for the whole run outlives each page shown over it.
+      if (
+        Registry.isRegistered(props.controller, options) &&
+        !Registry.isPermanent(props.controller, options)
+      ) {
         Registry.delete(props.controller, options);
+      }
     },
   });
 

@@ -117,6 +117,13 @@ export const FixedTexts = {
   /** Before the price in the chart's tooltip, in the line colour. */
   marketTooltipMark: '● ',
 
+  // ---- Team -------------------------------------------------------------------------------
+
+  /** The level badge of a team member's card ("V3"). */
+  teamMemberLevel: (level: number) => `V${level}`,
+  /** The level of a card of the team statistics ("VIP3"). */
+  teamStatLevel: (level: number) => `VIP${level}`,
+
   // ---- Account pages ----------------------------------------------------------------------
 
   /** The seconds left before another code may be asked for ("42s"). */

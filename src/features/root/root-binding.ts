@@ -3,6 +3,7 @@ import { AssetLogic } from '../asset';
 import { FundH5Logic } from '../fund';
 import { HomeLogic } from '../home';
 import { SpotBinding } from '../spot';
+import { TeamLogic } from '../team';
 import { appClient } from './apis/app-client';
 import { RootLogic } from './root-logic';
 
@@ -25,6 +26,10 @@ export const RootBinding = {
       );
     }
     if (!Registry.isRegistered(FundH5Logic)) Registry.put(FundH5Logic, new FundH5Logic());
+    // Permanent: the route "/team" shows a second page over it, whose closing must leave it.
+    if (!Registry.isRegistered(TeamLogic)) {
+      Registry.put(TeamLogic, new TeamLogic(), { permanent: true });
+    }
     if (!Registry.isRegistered(AssetLogic)) Registry.put(AssetLogic, new AssetLogic());
     // The spot tab's controllers:
     SpotBinding.dependencies();

@@ -272,6 +272,10 @@ export class KitColors {
   get brandGradientStart(): KitColor {
     return argb(0x326e2afe);
   }
+  /** Where the brand gradient of a featured card (from `brand`) ends. */
+  get featuredCardGradientEnd(): KitColor {
+    return argb(0xff9a6bff);
+  }
   /** Gold: the highlighted words of the home banner. */
   get bannerHighlight(): KitColor {
     return argb(0xffffc94d);

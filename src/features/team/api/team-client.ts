@@ -19,8 +19,11 @@ function listOrEmpty<T>(fromJson: (json: unknown) => T): PayloadDecoder<T[]> {
   return (json) => (Array.isArray(json) ? list(json) : []);
 }
 
-const optionalInt = (value: number | bigint | null | undefined): string | null =>
-  value === null || value === undefined ? null : intText(typeof value === 'bigint' ? value.toString() : value);
+/** An integer parameter in decimal digits; none stays unsent. */
+function optionalInt(value: number | bigint | null | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'bigint' ? value.toString() : intText(value);
+}
 
 export interface TeamMembersQuery {
   generation: number;
@@ -63,9 +66,9 @@ export class TeamClient {
   }
 
   /** The members per VIP level: of the whole team, or with `topMemberId` of that area. */
-  getTeamAreaStat({
-    topMemberId,
-  }: { topMemberId?: bigint | number | null } = {}): Promise<BaseEntityFull<TeamAreaStatModel[]>> {
+  getTeamAreaStat({ topMemberId }: { topMemberId?: bigint | number | null } = {}): Promise<
+    BaseEntityFull<TeamAreaStatModel[]>
+  > {
     return this.get(
       '/app/member/team/page-query/areaStat',
       listOrEmpty(TeamAreaStatModel.fromJson),

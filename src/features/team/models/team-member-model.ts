@@ -1,4 +1,4 @@
-import { Field, JsonRecord } from '../../../common/bean/json-record';
+import { Field, JsonRecord, readRecord } from '../../../common/bean/json-record';
 import { TeamMemberAreaTypeExtension, type TeamMemberAreaType } from './team-enums';
 
 /** One member of the referral team. */
@@ -32,6 +32,11 @@ export class TeamMemberModel extends JsonRecord('TeamMemberModel', {
   yesterdayNewUsersCount: Field.intReq(0),
   area: Field.textReq(''),
 }) {
+  static override fromJson(json: unknown): TeamMemberModel {
+    return readRecord(TeamMemberModel, json);
+  }
+
+  /** Any code but 0 counts as invested. */
   get invested(): boolean {
     return this.isInvest !== 0;
   }

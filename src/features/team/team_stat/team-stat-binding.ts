@@ -1,0 +1,9 @@
+import { Registry } from '../../../common/base/registry';
+import type { Bindings } from '../../../common/navigation/route-entry';
+import { TeamStatLogic } from './team-stat-logic';
+
+export const TeamStatBinding: Bindings = {
+  dependencies() {
+    Registry.lazyPut(TeamStatLogic, () => new TeamStatLogic());
+  },
+};
