@@ -3,6 +3,7 @@ import { UiEffects } from '../common/base/ui-effects';
 import { RecordingUiEffects } from '../common/base/ui-effects-fake';
 import { BaseEntityFull } from '../common/bean/base-entity-full';
 import { AssetInvestmentStore, QuickPledgeProductsStore, SpotAssetLogic } from '../features/asset';
+import { TeamClient, TeamInvestmentStatStore } from '../features/team';
 import { CurrencyServices } from '../services/currency-services';
 import { UserServices } from '../services/user-services';
 
@@ -10,7 +11,7 @@ import { UserServices } from '../services/user-services';
 const none = () => Promise.resolve(new BaseEntityFull<never>(200, null, null, null));
 
 /**
- * What the asset tab of a drawn root shell needs when a test registers the services itself:
+ * What the asset and team tabs of a drawn root shell need when a test registers the services itself:
  * its stores and the spot account tab's controller, and, unless the test has its own, a
  * currency cache and the funding stores whose requests answer nothing, and recording UI
  * effects. Call it after the spot stores are registered.
@@ -26,6 +27,13 @@ export function registerAssetTab(): void {
     Registry.put(QuickPledgeProductsStore, new QuickPledgeProductsStore(none, session));
   }
   Registry.lazyPut(SpotAssetLogic, () => new SpotAssetLogic(), { permanent: true });
+  // The team tab beside it: its statistics and members answer nothing.
+  if (!Registry.isRegistered(TeamInvestmentStatStore)) {
+    Registry.put(TeamInvestmentStatStore, new TeamInvestmentStatStore(none, session));
+  }
+  if (!Registry.isRegistered(TeamClient)) {
+    Registry.put(TeamClient, { getTeamMembers: none } as unknown as TeamClient);
+  }
   if (!Registry.isRegistered(UiEffects)) Registry.put(UiEffects, new RecordingUiEffects());
   if (!Registry.isRegistered(CurrencyServices)) {
     Registry.put(

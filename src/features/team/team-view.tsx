@@ -12,7 +12,7 @@ import { EmptyDataWidget } from '../../common/widgets/empty-data-widget';
 import { SearchBox } from '../../common/widgets/search-box';
 import { S } from '../../generated/l10n';
 import { indicatorOfOutcome } from '../../ui_kit/component/paging/indicator/load-outcome';
-import { KitRefreshFlashList } from '../../ui_kit/component/paging/kit-refresh-list';
+import { KitRefreshScrollView } from '../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitButton } from '../../ui_kit/widget/button/kit-button';
@@ -23,15 +23,12 @@ import { KitTabBar } from '../../ui_kit/widget/tab/kit-tab-bar';
 import { KitTabController } from '../../ui_kit/widget/tab/kit-tab-controller';
 import { VisibilityDetector } from '../../widget_lifecycle/lifecycle/visibility-detector';
 import { TeamInvestmentTypeExtension } from './models/team-enums';
-import type { TeamMemberModel } from './models/team-member-model';
 import { TeamAssets } from './team-assets';
 import { TeamLogic } from './team-logic';
 import { TeamListItemWidget } from './widgets/team-list-item-widget';
 import { countText } from './widgets/team-texts';
 
 const BACKGROUND_HEIGHT = 300;
-
-type Row = TeamMemberModel | 'empty';
 
 /** The transparent app bar: the title, and the link to the team's investment data. */
 function TeamAppBar({ logic }: { logic: TeamLogic }) {
@@ -88,12 +85,14 @@ const TeamHeader = observer(function TeamHeader({
         />
       </View>
       <View style={{ height: h(12) }} />
-      {KitTabBar.secondary(
-        tabs,
-        logic.investmentTypes.map((type) => TeamInvestmentTypeExtension.displayName(type)),
-        { isScrollable: false, testID: 'team-filter' },
-      )}
-      <View style={{ height: h(16) }} />
+      <View style={{ backgroundColor: colors.pageBg, paddingTop: h(8) }}>
+        {KitTabBar.secondary(
+          tabs,
+          logic.investmentTypes.map((type) => TeamInvestmentTypeExtension.displayName(type)),
+          { isScrollable: false, testID: 'team-filter' },
+        )}
+        <View style={{ height: h(16) }} />
+      </View>
     </View>
   );
 });
@@ -137,7 +136,6 @@ const TeamBody = observer(function TeamBody({ logic }: { logic: TeamLogic }) {
     [tabs, logic],
   );
   const members = logic.list;
-  const rows: Row[] = members.length === 0 ? ['empty'] : [...members];
   const hasMembers = members.length > 0;
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBg }]}>
@@ -155,27 +153,29 @@ const TeamBody = observer(function TeamBody({ logic }: { logic: TeamLogic }) {
       <View style={{ paddingTop: top }}>
         <TeamAppBar logic={logic} />
       </View>
-      <KitRefreshFlashList<Row>
+      <KitRefreshScrollView
         testID="team-list"
         onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
         onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
-        listProps={{
-          data: rows,
+        scrollViewProps={{
           keyboardShouldPersistTaps: 'handled',
-          keyExtractor: (row) => (row === 'empty' ? 'empty' : row.id.toString()),
-          ListHeaderComponent: <TeamHeader logic={logic} tabs={tabs} />,
-          ItemSeparatorComponent: () => <View style={{ height: h(16) }} />,
           contentContainerStyle: { paddingBottom: hasMembers ? h(80) : h(16) },
-          renderItem: ({ item }) =>
-            item === 'empty' ? (
-              <TeamEmpty logic={logic} />
-            ) : (
-              <View style={{ paddingHorizontal: pageMargin() }}>
-                <TeamListItemWidget member={item} onTap={(member) => logic.openMember(member)} />
-              </View>
-            ),
         }}
-      />
+      >
+        <TeamHeader logic={logic} tabs={tabs} />
+        {hasMembers ? (
+          members.map((member, index) => (
+            <View
+              key={member.id.toString()}
+              style={{ paddingHorizontal: pageMargin(), marginTop: index === 0 ? 0 : h(16) }}
+            >
+              <TeamListItemWidget member={member} onTap={(item) => logic.openMember(item)} />
+            </View>
+          ))
+        ) : (
+          <TeamEmpty logic={logic} />
+        )}
+      </KitRefreshScrollView>
       {hasMembers ? (
         <View
           style={[styles.bottomButton, { bottom: h(16), left: pageMargin(), right: pageMargin() }]}
