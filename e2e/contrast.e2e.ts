@@ -247,7 +247,7 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(page.getByTestId('spot-list-sheet')).toBeVisible();
       await check(page, testInfo, dark, 'pair picker');
       await page.getByTestId('spot-list-search').fill('zzz');
-      await expect(page.getByTestId('empty-data')).toBeVisible();
+      await expect(page.getByTestId('spot-list').getByTestId('empty-data')).toBeVisible();
       await check(page, testInfo, dark, 'pair picker without a match');
       await page.getByTestId('spot-list-cancel').click();
       await expect(page.getByTestId('spot-list-sheet')).toHaveCount(0);
