@@ -30,6 +30,19 @@ import { ZarvoApp } from './zarvo-app';
 import { registerSpotStores } from './features/spot';
 import { registerAssetTab } from './testing/asset-tab-setup';
 
+// Every route has its page now: the statistics page is left out here, so that one route shows
+// the placeholder page, whose own behaviour these tests check.
+jest.mock('./app-pages', () => {
+  const actual = jest.requireActual<typeof import('./app-pages')>('./app-pages');
+  return {
+    appPages: () => {
+      const pages = { ...actual.appPages() };
+      delete pages['/team/stat'];
+      return pages;
+    },
+  };
+});
+
 jest.mock('./common/platform/app-links', () => ({
   appLinks: { getInitialLink: () => Promise.resolve(null), subscribe: () => () => {} },
 }));
