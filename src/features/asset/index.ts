@@ -10,12 +10,12 @@ export * from './models/withdraw-earn-options';
 export { assetEarnRoutes } from './asset-earn-routes';
 export { withdrawEarnOverlayViews } from './withdraw_earn/withdraw-earn-overlay-views';
 export {
-  askWithdrawAmount,
-  chooseWithdrawTarget,
+  askEarningsWithdrawal,
+  earningsResultParameters,
   openWithdrawEarnResult,
+  sendEarningsWithdrawal,
   WithdrawEarnViews,
   WITHDRAW_EARN_RESULT_ROUTE,
-  withdrawResultParameters,
 } from './withdraw_earn/withdraw-earn-flow';
 export {
   CardDivider,

@@ -22,12 +22,15 @@ import {
 } from '../../../common/services/platform-config-client';
 import { logger } from '../../../common/utils/logger-util';
 import { FundClient, type EarnOverviewModel } from '../../fund';
-import { WithdrawEarnOptionsExtension } from '../models/withdraw-earn-options';
 import {
-  askWithdrawAmount,
-  chooseWithdrawTarget,
+  WithdrawEarnOptionsExtension,
+  type WithdrawEarnOptions,
+} from '../models/withdraw-earn-options';
+import {
+  askEarningsWithdrawal,
+  earningsResultParameters,
   openWithdrawEarnResult,
-  withdrawResultParameters,
+  sendEarningsWithdrawal,
 } from '../withdraw_earn/withdraw-earn-flow';
 
 export const EARN_PAGE_SIZE = 10;
@@ -164,46 +167,27 @@ export class EarnListLogic extends BaseController {
   /** "Withdraw Yield": the target, the amount, then the request and the result page. */
   async withdraw(): Promise<void> {
     if (this.withdrawing) return;
-    const effects = this.deps.uiEffects();
-    const option = await chooseWithdrawTarget(effects);
-    if (option === undefined || this.isClosed) return;
-    const amount = await askWithdrawAmount(effects, WithdrawEarnOptionsExtension.title(option), {
-      option,
-      symbol: this.symbol,
-      maxAmount: this.earnOverview?.unWithdrawnReturn ?? 0,
-      feePercent: this.appConfig?.managementFee ?? 0,
-    });
-    if (amount === undefined || this.isClosed) return;
-    await this.onWithdrawnEarn(amount, option);
+    const asked = await askEarningsWithdrawal(
+      this.deps.uiEffects(),
+      {
+        symbol: this.symbol,
+        maxAmount: this.earnOverview?.unWithdrawnReturn ?? 0,
+        feePercent: this.appConfig?.managementFee ?? 0,
+      },
+      () => !this.isClosed,
+    );
+    if (asked !== undefined) await this.onWithdrawnEarn(asked.amount, asked.option);
   }
 
   /** Sends the withdrawal; on success reloads the tab and opens the result page. */
-  async onWithdrawnEarn(
-    amount: string,
-    option: Parameters<typeof WithdrawEarnOptionsExtension.code>[0],
-  ) {
-    if (this.withdrawing) return;
-    runInAction(() => this.withdrawingBox.set(true));
-    let answer;
-    try {
-      answer = await withLoading(
-        () =>
-          this.deps
-            .fundClient()
-            .withdrawEarn(this.code, WithdrawEarnOptionsExtension.code(option), amount),
-        { effects: this.deps.uiEffects() },
-      );
-    } finally {
-      runInAction(() => this.withdrawingBox.set(false));
-    }
-    if (this.isClosed || !answer.isSuccess) return;
-    void this.onRefresh();
-    this.deps.openResult(
-      withdrawResultParameters(
-        amount,
-        this.symbol,
-        WithdrawEarnOptionsExtension.withdrawTarget(option),
-      ),
+  async onWithdrawnEarn(amount: string, option: WithdrawEarnOptions): Promise<void> {
+    const sent = await sendEarningsWithdrawal(this.withdrawingBox, this.deps.uiEffects(), () =>
+      this.deps
+        .fundClient()
+        .withdrawEarn(this.code, WithdrawEarnOptionsExtension.code(option), amount),
     );
+    if (this.isClosed || !sent) return;
+    void this.onRefresh();
+    this.deps.openResult(earningsResultParameters(amount, this.symbol, option));
   }
 }

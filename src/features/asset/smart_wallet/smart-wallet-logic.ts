@@ -34,6 +34,7 @@ import { WithdrawEarnOptions } from '../models/withdraw-earn-options';
 import {
   askWithdrawAmount,
   openWithdrawEarnResult,
+  sendEarningsWithdrawal,
   withdrawResultParameters,
 } from '../withdraw_earn/withdraw-earn-flow';
 
@@ -213,16 +214,10 @@ export class SmartWalletLogic extends BaseController {
       feePercent: this.appConfig?.smartExtractFee ?? 0,
     });
     if (amount === undefined || this.isClosed) return;
-    runInAction(() => this.withdrawingBox.set(true));
-    let answer;
-    try {
-      answer = await withLoading(() => this.deps.client().claimSmartWalletProfit(amount, token), {
-        effects,
-      });
-    } finally {
-      runInAction(() => this.withdrawingBox.set(false));
-    }
-    if (this.isClosed || !answer.isSuccess) return;
+    const sent = await sendEarningsWithdrawal(this.withdrawingBox, effects, () =>
+      this.deps.client().claimSmartWalletProfit(amount, token),
+    );
+    if (this.isClosed || !sent) return;
     void this.onRefresh(true);
     this.deps.openResult(
       withdrawResultParameters(amount, symbol, S.current.withdraw_earn_done_to_account),

@@ -1,9 +1,16 @@
+import { runInAction, type IObservableValue } from 'mobx';
+
 import { viewRequest, type UiEffects, ToastKinds } from '../../../common/base/ui-effects';
+import type { BaseEntityFull } from '../../../common/bean/base-entity-full';
+import { withLoading } from '../../../common/constant/constant';
 import { decimalOrZero } from '../../../common/extensions/double';
 import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import type { WithdrawEarnOptions } from '../models/withdraw-earn-options';
+import {
+  WithdrawEarnOptionsExtension,
+  type WithdrawEarnOptions,
+} from '../models/withdraw-earn-options';
 import { WithdrawEarnLogic, type WithdrawEarnSheetOptions } from './withdraw-earn-logic';
 
 /** The route of the withdrawal result. */
@@ -76,4 +83,60 @@ export async function askWithdrawAmount(
     return undefined;
   }
   return text;
+}
+
+/** A withdrawal of earnings as the user asked for it: where to, and how much. */
+export interface EarningsWithdrawal {
+  option: WithdrawEarnOptions;
+  amount: string;
+}
+
+/**
+ * The target sheet, then the amount sheet titled after the target; nothing when either is
+ * closed, the amount is refused or the asking page has closed meanwhile.
+ */
+export async function askEarningsWithdrawal(
+  effects: UiEffects,
+  sheet: Omit<WithdrawEarnSheetOptions, 'option'>,
+  isActive: () => boolean,
+): Promise<EarningsWithdrawal | undefined> {
+  const option = await chooseWithdrawTarget(effects);
+  if (option === undefined || !isActive()) return undefined;
+  const amount = await askWithdrawAmount(effects, WithdrawEarnOptionsExtension.title(option), {
+    ...sheet,
+    option,
+  });
+  if (amount === undefined || !isActive()) return undefined;
+  return { option, amount };
+}
+
+/**
+ * Sends a withdrawal under the loading layer, holding `busy` while it runs; answers whether the
+ * server took it. A second call while one runs sends nothing.
+ */
+export async function sendEarningsWithdrawal(
+  busy: IObservableValue<boolean>,
+  effects: UiEffects,
+  send: () => Promise<BaseEntityFull<unknown>>,
+): Promise<boolean> {
+  if (busy.get()) return false;
+  runInAction(() => busy.set(true));
+  try {
+    return (await withLoading(send, { effects })).isSuccess;
+  } finally {
+    runInAction(() => busy.set(false));
+  }
+}
+
+/** The result page's parameters of a withdrawal that went through. */
+export function earningsResultParameters(
+  amount: string,
+  symbol: string,
+  option: WithdrawEarnOptions,
+): Record<string, string> {
+  return withdrawResultParameters(
+    amount,
+    symbol,
+    WithdrawEarnOptionsExtension.withdrawTarget(option),
+  );
 }

@@ -23,11 +23,11 @@ import {
 } from '../../../common/services/platform-config-client';
 import { UserServices } from '../../../services/user-services';
 import {
-  askWithdrawAmount,
-  chooseWithdrawTarget,
+  askEarningsWithdrawal,
+  earningsResultParameters,
   openWithdrawEarnResult,
+  sendEarningsWithdrawal,
   WithdrawEarnOptionsExtension,
-  withdrawResultParameters,
   type WithdrawEarnOptions,
 } from '../../asset';
 import { FundClient, type FundRewardStatModel, type FundRewardTransactionModel } from '../../fund';
@@ -164,43 +164,27 @@ export class VipPlanTypeLogic extends BaseController {
   /** "Claim Reward": the target, the amount, then the request and the result page. */
   async claim(): Promise<void> {
     if (this.claiming) return;
-    const effects = this.deps.uiEffects();
-    const option = await chooseWithdrawTarget(effects);
-    if (option === undefined || this.isClosed) return;
-    const amount = await askWithdrawAmount(effects, WithdrawEarnOptionsExtension.title(option), {
-      option,
-      symbol: this.symbol,
-      maxAmount: this.rewardStat?.frozenRewards ?? 0,
-      feePercent: this.appConfig?.managementFee ?? 0,
-    });
-    if (amount === undefined || this.isClosed) return;
-    await this.onClaimReward(amount, option);
+    const asked = await askEarningsWithdrawal(
+      this.deps.uiEffects(),
+      {
+        symbol: this.symbol,
+        maxAmount: this.rewardStat?.frozenRewards ?? 0,
+        feePercent: this.appConfig?.managementFee ?? 0,
+      },
+      () => !this.isClosed,
+    );
+    if (asked !== undefined) await this.onClaimReward(asked.amount, asked.option);
   }
 
   /** Sends the claim; on success refreshes the tab's list and opens the result page. */
   async onClaimReward(amount: string, option: WithdrawEarnOptions): Promise<void> {
-    if (this.claiming) return;
-    runInAction(() => this.claimingBox.set(true));
-    let answer;
-    try {
-      answer = await withLoading(
-        () =>
-          this.deps
-            .fundClient()
-            .withdrawReward(this.code, WithdrawEarnOptionsExtension.code(option), amount),
-        { effects: this.deps.uiEffects() },
-      );
-    } finally {
-      runInAction(() => this.claimingBox.set(false));
-    }
-    if (this.isClosed || !answer.isSuccess) return;
-    runInAction(() => this.refreshRequestBox.set(this.refreshRequestBox.get() + 1));
-    this.deps.openResult(
-      withdrawResultParameters(
-        amount,
-        this.symbol,
-        WithdrawEarnOptionsExtension.withdrawTarget(option),
-      ),
+    const sent = await sendEarningsWithdrawal(this.claimingBox, this.deps.uiEffects(), () =>
+      this.deps
+        .fundClient()
+        .withdrawReward(this.code, WithdrawEarnOptionsExtension.code(option), amount),
     );
+    if (this.isClosed || !sent) return;
+    runInAction(() => this.refreshRequestBox.set(this.refreshRequestBox.get() + 1));
+    this.deps.openResult(earningsResultParameters(amount, this.symbol, option));
   }
 }
