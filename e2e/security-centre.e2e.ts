@@ -28,13 +28,15 @@ test('a user without an authenticator binds one from the security centre', async
   const secret = page.getByTestId('google-auth-secret');
   await expect(secret).not.toHaveText('');
   const key = await secret.innerText();
-  await page.getByTestId('google-auth-code-input').fill(` ${totp(key)} `);
+  // One code for the field and the check of what was sent: a new 30 s window may start between.
+  const code = totp(key);
+  await page.getByTestId('google-auth-code-input').fill(` ${code} `);
   await page.getByTestId('google-auth-confirm').click();
   await expect(page.getByTestId('kit-toast')).toHaveText('Success');
   await expect(page.getByText('Google verification code bound')).toBeVisible();
   await expect(page.getByTestId('google-auth-step-3-done')).toBeVisible();
   const bind = await sandbox.control.requests('/app/member/gg/bindGoogle');
-  expect(bind.map((r) => r.body)).toEqual([`secret=${key}&code=${totp(key)}`]);
+  expect(bind.map((r) => r.body)).toEqual([`secret=${key}&code=${code}`]);
 
   // Bound now: the password page opens without the sheet, and the Google row asks the code first.
   await auth.getByTestId('kit-app-bar-back').click();
