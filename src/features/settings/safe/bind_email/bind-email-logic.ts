@@ -1,103 +1,45 @@
-import { computed } from 'mobx';
-
-import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
-import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
-import { withLoading } from '../../../../common/constant/constant';
+import type { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { FormField } from '../../../../common/forms/form-field';
-import { FormModel } from '../../../../common/forms/form-model';
-import { Nav } from '../../../../common/navigation/nav';
-import { clipboard } from '../../../../common/platform/clipboard';
-import type { Clipboard } from '../../../../common/platform/clipboard-types';
-import { S } from '../../../../generated/l10n';
-import { UserServices } from '../../../../services/user-services';
-import { UserClient } from '../../../login';
-import { EmailCodeSender, pasteInto } from './email-code-sender';
+import type { UserClient } from '../../../login';
+import type { EmailCodeSender } from './email-code-sender';
+import { type EmailFormDeps, EmailFormLogic } from './email-form-logic';
 
-export interface BindEmailLogicDeps {
-  userClient: () => Pick<UserClient, 'sendEmailCode' | 'bindEmail'>;
-  users: () => Pick<UserServices, 'refreshUserInfo'>;
-  uiEffects: () => UiEffects;
-  clipboard: () => Clipboard;
-  /** Closes the page; its opener gets `result`. */
-  close: (result: boolean) => void;
+type BindEmailClient = Pick<UserClient, 'sendEmailCode' | 'bindEmail'>;
+export type BindEmailLogicDeps = EmailFormDeps<BindEmailClient>;
+
+function bindEmailFields() {
+  return { email: new FormField(), emailCode: new FormField(), googleCode: new FormField() };
 }
-
-const defaultDeps: BindEmailLogicDeps = {
-  userClient: () => Registry.find(UserClient),
-  users: () => UserServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
-  clipboard: () => clipboard,
-  close: (result) => Nav.back(result),
-};
 
 /**
  * "Bind Email": a first address for the account, proved by the code mailed to it and an
- * authenticator code. The server judges the address and the codes.
+ * authenticator code.
  */
-export class BindEmailLogic extends BaseController {
-  readonly emailController = new FormField();
-  readonly emailCodeController = new FormField();
-  readonly googleCodeController = new FormField();
-  readonly form = new FormModel({
-    email: this.emailController,
-    emailCode: this.emailCodeController,
-    googleCode: this.googleCodeController,
-  });
+export class BindEmailLogic extends EmailFormLogic<
+  BindEmailClient,
+  ReturnType<typeof bindEmailFields>
+> {
   readonly emailCodeSender: EmailCodeSender;
-  private readonly deps: BindEmailLogicDeps;
-  private readonly filled = computed(() =>
-    Object.values(this.form.fields).every((field) => field.text !== ''),
-  );
 
   constructor(deps: Partial<BindEmailLogicDeps> = {}) {
-    super();
-    this.deps = { ...defaultDeps, ...deps };
-    this.emailCodeSender = new EmailCodeSender(this.deps.userClient, this.deps.uiEffects);
+    super(bindEmailFields(), deps);
+    this.emailCodeSender = this.newSender();
   }
 
-  /** All three texts non-empty, and no binding under way. */
-  get canSubmit(): boolean {
-    return this.filled.get() && !this.form.submitting;
+  get emailController(): FormField {
+    return this.form.fields.email;
   }
 
-  /** Mails a code to the address as typed; an empty address is refused here. */
-  async getEmailCode(): Promise<void> {
-    const email = this.emailController.text;
-    if (email === '') {
-      this.deps.uiEffects().showToast(S.current.please_input_email, ToastKinds.error);
-      return;
-    }
-    await this.emailCodeSender.send(email, 'BIND');
+  get emailCodeController(): FormField {
+    return this.form.fields.emailCode;
   }
 
-  paste(): Promise<void> {
-    return pasteInto(this.googleCodeController, this.deps.clipboard());
+  getEmailCode(): Promise<void> {
+    return this.sendCodeToTyped(this.emailController, this.emailCodeSender, 'BIND');
   }
 
-  async submit(): Promise<void> {
-    if (!this.canSubmit) return;
-    await this.form.submit(async () => {
-      const answer = await withLoading(
-        () =>
-          this.deps
-            .userClient()
-            .bindEmail(
-              this.emailController.text,
-              this.emailCodeController.text,
-              this.googleCodeController.text,
-            ),
-        { effects: this.deps.uiEffects() },
-      );
-      if (!answer.isSuccess) return;
-      await this.deps.users().refreshUserInfo();
-      this.deps.uiEffects().showToast(S.current.operation_success, ToastKinds.success);
-      if (!this.isClosed) this.deps.close(true);
-    });
-  }
-
-  override onClose(): void {
-    this.form.dispose();
-    super.onClose();
+  protected request(): Promise<BaseEntityFull<unknown>> {
+    const { email, emailCode, googleCode } = this.form.fields;
+    return this.deps.userClient().bindEmail(email.text, emailCode.text, googleCode.text);
   }
 }

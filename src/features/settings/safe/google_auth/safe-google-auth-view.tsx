@@ -25,7 +25,12 @@ function StepLink({ visible }: { visible: boolean }) {
   const colors = useThemeColor();
   return (
     <View
-      style={{ flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', opacity: visible ? 1 : 0 }}
+      style={{
+        flex: 1,
+        flexDirection: 'row',
+        justifyContent: 'space-evenly',
+        opacity: visible ? 1 : 0,
+      }}
     >
       {Array.from({ length: 6 }, (_, i) => (
         <View

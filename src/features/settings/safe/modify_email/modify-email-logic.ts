@@ -1,79 +1,54 @@
-import { computed } from 'mobx';
-
-import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
-import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
-import { withLoading } from '../../../../common/constant/constant';
+import type { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { FormField } from '../../../../common/forms/form-field';
-import { FormModel } from '../../../../common/forms/form-model';
-import { Nav } from '../../../../common/navigation/nav';
-import { clipboard } from '../../../../common/platform/clipboard';
-import type { Clipboard } from '../../../../common/platform/clipboard-types';
-import { S } from '../../../../generated/l10n';
-import { UserServices } from '../../../../services/user-services';
-import { UserClient } from '../../../login';
-import { EmailCodeSender, pasteInto } from '../bind_email/email-code-sender';
+import type { UserClient } from '../../../login';
+import type { EmailCodeSender } from '../bind_email/email-code-sender';
+import { type EmailFormDeps, EmailFormLogic } from '../bind_email/email-form-logic';
 
-export interface ModifyEmailLogicDeps {
-  userClient: () => Pick<UserClient, 'sendEmailCode' | 'changeEmail'>;
-  users: () => Pick<UserServices, 'user' | 'refreshUserInfo'>;
-  uiEffects: () => UiEffects;
-  clipboard: () => Clipboard;
-  /** Closes the page; its opener gets `result`. */
-  close: (result: boolean) => void;
+type ModifyEmailClient = Pick<UserClient, 'sendEmailCode' | 'changeEmail'>;
+export type ModifyEmailLogicDeps = EmailFormDeps<ModifyEmailClient>;
+
+function modifyEmailFields() {
+  return {
+    newEmail: new FormField(),
+    newEmailCode: new FormField(),
+    oldEmailCode: new FormField(),
+    googleCode: new FormField(),
+  };
 }
-
-const defaultDeps: ModifyEmailLogicDeps = {
-  userClient: () => Registry.find(UserClient),
-  users: () => UserServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
-  clipboard: () => clipboard,
-  close: (result) => Nav.back(result),
-};
 
 /**
  * "Rebind Email": another address in place of the bound one, proved by a code mailed to each
  * and an authenticator code. The bound address is not shown; its code goes to it unasked.
  */
-export class ModifyEmailLogic extends BaseController {
-  readonly newEmailController = new FormField();
-  readonly newEmailCodeController = new FormField();
-  readonly oldEmailCodeController = new FormField();
-  readonly googleCodeController = new FormField();
-  readonly form = new FormModel({
-    newEmail: this.newEmailController,
-    newEmailCode: this.newEmailCodeController,
-    oldEmailCode: this.oldEmailCodeController,
-    googleCode: this.googleCodeController,
-  });
+export class ModifyEmailLogic extends EmailFormLogic<
+  ModifyEmailClient,
+  ReturnType<typeof modifyEmailFields>
+> {
   /** The send buttons of the new and of the bound address, each with its own countdown. */
   readonly newEmailCodeSender: EmailCodeSender;
   readonly oldEmailCodeSender: EmailCodeSender;
-  private readonly deps: ModifyEmailLogicDeps;
-  private readonly filled = computed(() =>
-    Object.values(this.form.fields).every((field) => field.text !== ''),
-  );
 
   constructor(deps: Partial<ModifyEmailLogicDeps> = {}) {
-    super();
-    this.deps = { ...defaultDeps, ...deps };
-    this.newEmailCodeSender = new EmailCodeSender(this.deps.userClient, this.deps.uiEffects);
-    this.oldEmailCodeSender = new EmailCodeSender(this.deps.userClient, this.deps.uiEffects);
+    super(modifyEmailFields(), deps);
+    this.newEmailCodeSender = this.newSender();
+    this.oldEmailCodeSender = this.newSender();
   }
 
-  /** All four texts non-empty, and no change under way. */
-  get canSubmit(): boolean {
-    return this.filled.get() && !this.form.submitting;
+  get newEmailController(): FormField {
+    return this.form.fields.newEmail;
   }
 
-  /** Mails a code to the new address as typed; an empty address is refused here. */
-  async getEmailCode(): Promise<void> {
-    const email = this.newEmailController.text;
-    if (email === '') {
-      this.deps.uiEffects().showToast(S.current.please_input_email, ToastKinds.error);
-      return;
-    }
-    await this.newEmailCodeSender.send(email, 'BIND');
+  get newEmailCodeController(): FormField {
+    return this.form.fields.newEmailCode;
+  }
+
+  get oldEmailCodeController(): FormField {
+    return this.form.fields.oldEmailCode;
+  }
+
+  /** Mails a code to the new address as typed. */
+  getEmailCode(): Promise<void> {
+    return this.sendCodeToTyped(this.newEmailController, this.newEmailCodeSender, 'BIND');
   }
 
   /** Mails a code to the bound address; the server answers for an account without one. */
@@ -81,34 +56,10 @@ export class ModifyEmailLogic extends BaseController {
     await this.oldEmailCodeSender.send(this.deps.users().user?.bindEmail ?? '', 'CHANGE');
   }
 
-  paste(): Promise<void> {
-    return pasteInto(this.googleCodeController, this.deps.clipboard());
-  }
-
-  async submit(): Promise<void> {
-    if (!this.canSubmit) return;
-    await this.form.submit(async () => {
-      const answer = await withLoading(
-        () =>
-          this.deps
-            .userClient()
-            .changeEmail(
-              this.newEmailController.text,
-              this.newEmailCodeController.text,
-              this.oldEmailCodeController.text,
-              this.googleCodeController.text,
-            ),
-        { effects: this.deps.uiEffects() },
-      );
-      if (!answer.isSuccess) return;
-      await this.deps.users().refreshUserInfo();
-      this.deps.uiEffects().showToast(S.current.operation_success, ToastKinds.success);
-      if (!this.isClosed) this.deps.close(true);
-    });
-  }
-
-  override onClose(): void {
-    this.form.dispose();
-    super.onClose();
+  protected request(): Promise<BaseEntityFull<unknown>> {
+    const { newEmail, newEmailCode, oldEmailCode, googleCode } = this.form.fields;
+    return this.deps
+      .userClient()
+      .changeEmail(newEmail.text, newEmailCode.text, oldEmailCode.text, googleCode.text);
   }
 }

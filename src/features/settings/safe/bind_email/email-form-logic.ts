@@ -1,0 +1,108 @@
+import { computed } from 'mobx';
+
+import type { BaseEntityFull } from '../../../../common/bean/base-entity-full';
+import { BaseController } from '../../../../common/base/base-controller';
+import { Registry } from '../../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
+import { withLoading } from '../../../../common/constant/constant';
+import { FormField } from '../../../../common/forms/form-field';
+import { FormModel } from '../../../../common/forms/form-model';
+import { Nav } from '../../../../common/navigation/nav';
+import { clipboard } from '../../../../common/platform/clipboard';
+import type { Clipboard } from '../../../../common/platform/clipboard-types';
+import { S } from '../../../../generated/l10n';
+import { UserServices } from '../../../../services/user-services';
+import { type EmailCodeType, UserClient } from '../../../login';
+import { EmailCodeSender, pasteInto } from './email-code-sender';
+
+/** What an e-mail page's controller is given; `Client` is the part of the user client it calls. */
+export interface EmailFormDeps<Client extends Pick<UserClient, 'sendEmailCode'>> {
+  userClient: () => Client;
+  users: () => Pick<UserServices, 'user' | 'refreshUserInfo'>;
+  uiEffects: () => UiEffects;
+  clipboard: () => Clipboard;
+  /** Closes the page; its opener gets `result`. */
+  close: (result: boolean) => void;
+}
+
+const defaultDeps: EmailFormDeps<UserClient> = {
+  userClient: () => Registry.find(UserClient),
+  users: () => UserServices.find(),
+  uiEffects: () => Registry.find(UiEffects),
+  clipboard: () => clipboard,
+  close: (result) => Nav.back(result),
+};
+
+/**
+ * A page that binds or changes the account's e-mail: texts that must all be filled, send buttons
+ * of mailed codes, an authenticator code that can be pasted, and one request that, once the
+ * server accepts it, refreshes the user's information and closes the page with `true`. The
+ * server judges the addresses and the codes.
+ */
+export abstract class EmailFormLogic<
+  Client extends Pick<UserClient, 'sendEmailCode'>,
+  Fields extends Record<string, FormField> & { googleCode: FormField },
+> extends BaseController {
+  readonly form: FormModel<Fields>;
+  protected readonly deps: EmailFormDeps<Client>;
+  private readonly filled = computed(() =>
+    Object.values(this.form.fields).every((field) => field.text !== ''),
+  );
+
+  protected constructor(fields: Fields, deps: Partial<EmailFormDeps<Client>>) {
+    super();
+    this.form = new FormModel(fields);
+    // The registered user client has every request of these pages; `Client` only narrows what
+    // a page's tests must fake.
+    this.deps = { ...(defaultDeps as unknown as EmailFormDeps<Client>), ...deps };
+  }
+
+  get googleCodeController(): FormField {
+    return this.form.fields.googleCode;
+  }
+
+  /** Every text non-empty, and no request under way. */
+  get canSubmit(): boolean {
+    return this.filled.get() && !this.form.submitting;
+  }
+
+  paste(): Promise<void> {
+    return pasteInto(this.googleCodeController, this.deps.clipboard());
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSubmit) return;
+    await this.form.submit(async () => {
+      const answer = await withLoading(() => this.request(), { effects: this.deps.uiEffects() });
+      if (!answer.isSuccess) return;
+      await this.deps.users().refreshUserInfo();
+      this.deps.uiEffects().showToast(S.current.operation_success, ToastKinds.success);
+      if (!this.isClosed) this.deps.close(true);
+    });
+  }
+
+  override onClose(): void {
+    this.form.dispose();
+    super.onClose();
+  }
+
+  /** The binding or change itself, from the form's texts. */
+  protected abstract request(): Promise<BaseEntityFull<unknown>>;
+
+  protected newSender(): EmailCodeSender {
+    return new EmailCodeSender(this.deps.userClient, this.deps.uiEffects);
+  }
+
+  /** Mails a code to the address as typed in `field`; an empty address is refused here. */
+  protected async sendCodeToTyped(
+    field: FormField,
+    sender: EmailCodeSender,
+    type: EmailCodeType,
+  ): Promise<void> {
+    if (field.text === '') {
+      this.deps.uiEffects().showToast(S.current.please_input_email, ToastKinds.error);
+      return;
+    }
+    await sender.send(field.text, type);
+  }
+}
