@@ -1,5 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
+import type { BaseEntityFull } from '../bean/base-entity-full';
+import type { BaseEntityPage } from '../bean/base-entity-page';
 import { logger } from '../utils/logger-util';
 import { ResourceRefusal } from './resource-store';
 
@@ -18,6 +20,28 @@ export type PageLoadResult =
 
 /** How a pull-down or pull-up ended, for the list's indicators. */
 export type ListLoadOutcome = 'done' | 'failed' | 'noMore';
+
+/** The rows of a page answer of the main API; a refused answer throws `ResourceRefusal`. */
+export function pageRows<Row>(answer: BaseEntityFull<BaseEntityPage<Row>>): PageOf<Row> {
+  if (!answer.isSuccess) throw new ResourceRefusal(answer.code, answer.message);
+  return { rows: answer.data?.list ?? [] };
+}
+
+/**
+ * Ends a pull-down or pull-up of a list whose pulling up is on while `hasMore` holds: a load
+ * turns it on when its page was full and off when it failed; a superseded load changes nothing.
+ */
+export function settlePullUp(
+  result: PageLoadResult,
+  hasMore: IObservableValue<boolean>,
+  store: Pick<PagedListStore<unknown, unknown>, 'canLoadMore'>,
+): ListLoadOutcome {
+  if (result.status === 'superseded') return hasMore.get() ? 'done' : 'noMore';
+  const loaded = result.status === 'loaded';
+  runInAction(() => hasMore.set(loaded && store.canLoadMore));
+  if (!loaded) return 'failed';
+  return hasMore.get() ? 'done' : 'noMore';
+}
 
 export interface PagedListOptions<Row, Cursor> {
   /** Names the list in the log. */

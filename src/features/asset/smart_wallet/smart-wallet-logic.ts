@@ -5,9 +5,9 @@ import {
   PagedListStore,
   type ListLoadOutcome,
   type PageLoadResult,
+  pageRows,
 } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
-import { ResourceRefusal } from '../../../common/base/resource-store';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { DoubleExtension } from '../../../common/extensions/double';
@@ -152,8 +152,7 @@ export class SmartWalletLogic extends BaseController {
       () => this.deps.client().getSmartWalletProfitList(token, pageNo, this.pageSize, type),
       { isLoading: first && this.showLoading, effects: this.deps.uiEffects() },
     );
-    if (!answer.isSuccess) throw new ResourceRefusal(answer.code, answer.message);
-    return { rows: answer.data?.list ?? [] };
+    return pageRows(answer);
   }
 
   private outcome(result: PageLoadResult): ListLoadOutcome {

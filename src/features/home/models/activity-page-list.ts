@@ -6,8 +6,9 @@ import {
   PagedListStore,
   type ListLoadOutcome,
   type PageLoadResult,
+  pageRows,
+  settlePullUp,
 } from '../../../common/base/paged-list-store';
-import { ResourceRefusal } from '../../../common/base/resource-store';
 import type { ActivityModel } from './activity-model';
 
 /** Items per page of the notice and activity lists. */
@@ -39,11 +40,7 @@ export class ActivityPageList {
       name,
       pageSize: this.pageSize,
       first: 1,
-      fetch: async (pageNo) => {
-        const answer = await fetch(pageNo, this.pageSize);
-        if (!answer.isSuccess) throw new ResourceRefusal(answer.code, answer.message);
-        return { rows: answer.data?.list ?? [] };
-      },
+      fetch: async (pageNo) => pageRows(await fetch(pageNo, this.pageSize)),
       next: (pageNo) => pageNo + 1,
     });
   }
@@ -58,14 +55,8 @@ export class ActivityPageList {
   }
 
   private settle(result: PageLoadResult, first: boolean): ListLoadOutcome {
-    if (result.status === 'superseded') return this.hasMore ? 'done' : 'noMore';
-    const loaded = result.status === 'loaded';
-    runInAction(() => {
-      if (first && result.status === 'refused') this.store.rowsBox.set([]);
-      this.hasMoreBox.set(loaded && this.store.canLoadMore);
-    });
-    if (!loaded) return 'failed';
-    return this.hasMore ? 'done' : 'noMore';
+    if (first && result.status === 'refused') runInAction(() => this.store.rowsBox.set([]));
+    return settlePullUp(result, this.hasMoreBox, this.store);
   }
 
   /** Page 1 again, in place of the rows. */

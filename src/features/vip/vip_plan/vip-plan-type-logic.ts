@@ -5,9 +5,10 @@ import {
   PagedListStore,
   type ListLoadOutcome,
   type PageLoadResult,
+  pageRows,
+  settlePullUp,
 } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
-import { ResourceRefusal } from '../../../common/base/resource-store';
 import { UiEffects } from '../../../common/base/ui-effects';
 import type { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { withLoading } from '../../../common/constant/constant';
@@ -131,16 +132,11 @@ export class VipPlanTypeLogic extends BaseController {
     const answer = await this.quiet(() =>
       this.deps.fundClient().getRewardTransaction(pageNo, this.pageSize, this.code),
     );
-    if (!answer.isSuccess) throw new ResourceRefusal(answer.code, answer.message);
-    return { rows: answer.data?.list ?? [] };
+    return pageRows(answer);
   }
 
   private settle(result: PageLoadResult): ListLoadOutcome {
-    if (result.status === 'superseded') return this.hasMore ? 'done' : 'noMore';
-    const loaded = result.status === 'loaded';
-    runInAction(() => this.hasMoreBox.set(loaded && this.list.canLoadMore));
-    if (!loaded) return 'failed';
-    return this.hasMore ? 'done' : 'noMore';
+    return settlePullUp(result, this.hasMoreBox, this.list);
   }
 
   /** Page 1, then the platform configuration, then the statistics, one after the other. */

@@ -1,13 +1,14 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 
 import { BaseController } from '../../../../common/base/base-controller';
 import {
   PagedListStore,
   type ListLoadOutcome,
   type PageLoadResult,
+  pageRows,
+  settlePullUp,
 } from '../../../../common/base/paged-list-store';
 import { Registry } from '../../../../common/base/registry';
-import { ResourceRefusal } from '../../../../common/base/resource-store';
 import { UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import {
@@ -118,16 +119,11 @@ export class FundRecordListLogic extends BaseController {
           ),
       { isLoading: false, effects: this.deps.uiEffects() },
     );
-    if (!answer.isSuccess) throw new ResourceRefusal(answer.code, answer.message);
-    return { rows: answer.data?.list ?? [] };
+    return pageRows(answer);
   }
 
   private settle(result: PageLoadResult): ListLoadOutcome {
-    if (result.status === 'superseded') return this.hasMore ? 'done' : 'noMore';
-    const loaded = result.status === 'loaded';
-    runInAction(() => this.hasMoreBox.set(loaded && this.list.canLoadMore));
-    if (!loaded) return 'failed';
-    return this.hasMore ? 'done' : 'noMore';
+    return settlePullUp(result, this.hasMoreBox, this.list);
   }
 
   /** Page 1 again; also run once when the tab is first shown. */
