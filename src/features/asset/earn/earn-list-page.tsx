@@ -2,28 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
-import type { EarnRecordModel } from '../../../common/models/earn-record-model';
 import {
   FundInvestOutputTokenExtension,
   type FundInvestOutputToken,
 } from '../../../common/models/fund-enums';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { RoundingMode } from '../../../common/utils/currency-utils';
-import { h, w } from '../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { CardRecordList } from '../../../common/widgets/card-record-list';
 import { S } from '../../../generated/l10n';
-import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { KeepAliveWrapper } from '../../../ui_kit/functional_widget/keep-alive-wrapper';
-import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
-import { KitText } from '../../../ui_kit/widget/kit-text';
 import { EarnListLogic } from './earn-list-logic';
 import { earnMoneyText } from './earn-money';
 import { earnRecordTexts } from './earn-record-texts';
 import { CardDivider, EarnCard, EarnRecordRow, Figure, YesterdayBox } from './widgets/earn-parts';
-import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 /** The overview card of a tab, with "Withdraw Yield". */
 export const EarnHeaderWidget = observer(function EarnHeaderWidget({
@@ -77,45 +70,22 @@ export const EarnHeaderWidget = observer(function EarnHeaderWidget({
   );
 });
 
-type Row = 'header' | 'heading' | 'empty' | EarnRecordModel;
-
 const EarnList = observer(function EarnList({ logic }: { logic: EarnListLogic }) {
-  const colors = useThemeColor();
-  const records = logic.records;
-  const data: Row[] = [
-    'header',
-    'heading',
-    ...(records.length === 0 ? ['empty' as const] : records),
-  ];
-  const testID = `earn-tab-${logic.code}`;
   return (
-    <KitRefreshFlashList<Row>
-      testID={`${testID}-list`}
-      onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
-      onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
-      listProps={{
-        data,
-        keyExtractor: (row, index) =>
-          typeof row === 'string' ? row : `r${String(row.id)}-${index}`,
-        renderItem: ({ item }) => {
-          if (item === 'header') return <EarnHeaderWidget logic={logic} />;
-          if (item === 'heading') {
-            return (
-              <KitText
-                style={[
-                  TextStyleExt.BS16(colors.textPrimary),
-                  { marginHorizontal: w(16), marginTop: h(20), marginBottom: h(4) },
-                ]}
-              >
-                {S.current.earn_details}
-              </KitText>
-            );
-          }
-          if (item === 'empty') return <EmptyDataWidget />;
-          const texts = earnRecordTexts(item, logic.outputToken);
-          return <EarnRecordRow testID={`earn-record-${String(item.id)}`} {...texts} />;
-        },
-      }}
+    <CardRecordList
+      testID={`earn-tab-${logic.code}-list`}
+      card={<EarnHeaderWidget logic={logic} />}
+      heading={S.current.earn_details}
+      records={logic.records}
+      renderRecord={(record) => (
+        <EarnRecordRow
+          testID={`earn-record-${String(record.id)}`}
+          {...earnRecordTexts(record, logic.outputToken)}
+        />
+      )}
+      onRefresh={() => logic.onRefresh()}
+      onLoadMore={() => logic.onLoadMore()}
+      hasMore={logic.hasMore}
     />
   );
 });
