@@ -5,7 +5,6 @@ import { logger } from '../../../common/utils/logger-util';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
-import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -13,13 +12,12 @@ import { OrderType, type EntrustmentItem } from '../../spot';
 import { pairSentinel, directionSentinel, isPairSentinel } from '../filters/order-filters';
 import {
   FilterRow,
-  NoOrdersYet,
+  OrderTabList,
   OrderTags,
   ValueReplaceFilter,
   withCurrency,
 } from '../widgets/order-list-parts';
 import type { SpotCurrentOrderController } from './spot-current-order-controller';
-import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 function Column({
   label,
@@ -131,41 +129,30 @@ const CurrentOrderFilters = observer(function CurrentOrderFilters({
   );
 });
 
-type Row = EntrustmentItem | 'empty';
-
 /** The current-orders tab: its filters and the filtered open orders. */
 export const CurrentOrderPage = observer(function CurrentOrderPage({
   controller,
 }: {
   controller: SpotCurrentOrderController;
 }) {
-  const colors = useThemeColor();
-  const orders = controller.orderList;
-  const data: Row[] = orders.length === 0 ? ['empty'] : [...orders];
   return (
-    <View testID="current-orders-page" style={{ flex: 1, backgroundColor: colors.pageBg }}>
-      <CurrentOrderFilters controller={controller} />
-      <KitRefreshFlashList<Row>
-        testID="current-orders-list"
-        footer={null}
-        onRefresh={async () => indicatorOfOutcome(await controller.onRefresh())}
-        listProps={{
-          data,
-          keyExtractor: (row) => (row === 'empty' ? 'empty' : row.orderId),
-          renderItem: ({ item, index }) =>
-            item === 'empty' ? (
-              <NoOrdersYet />
-            ) : (
-              <CurrentOrderItem
-                order={item}
-                onCancel={() => {
-                  logger.d(`Undo tapped for item ${index}`);
-                  void controller.getTradeOrderCancelFromApi(item.symbol, item.orderId);
-                }}
-              />
-            ),
-        }}
-      />
-    </View>
+    <OrderTabList
+      testID="current-orders-page"
+      listTestID="current-orders-list"
+      pagedList={false}
+      filters={<CurrentOrderFilters controller={controller} />}
+      rows={controller.orderList}
+      keyOf={(order) => order.orderId}
+      renderRow={(order, index) => (
+        <CurrentOrderItem
+          order={order}
+          onCancel={() => {
+            logger.d(`Undo tapped for item ${index}`);
+            void controller.getTradeOrderCancelFromApi(order.symbol, order.orderId);
+          }}
+        />
+      )}
+      onRefresh={() => controller.onRefresh()}
+    />
   );
 });

@@ -4,7 +4,6 @@ import { ScrollView, View } from 'react-native';
 import { h, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
-import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
@@ -21,13 +20,12 @@ import { SpotOrderAssets } from '../spot-order-assets';
 import { getFormatTime } from '../spot-order-time';
 import {
   FilterRow,
-  NoOrdersYet,
+  OrderTabList,
   OrderTags,
   ValueReplaceFilter,
   withCurrency,
 } from '../widgets/order-list-parts';
 import type { SpotHistoricalOrdersController } from './spot-historical-orders-controller';
-import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 /** A line of a label and "value/second" on the right. */
 function SlashLine({ label, value, second }: { label: string; value: string; second: string }) {
@@ -136,41 +134,28 @@ const HistoryFilters = observer(function HistoryFilters({
   );
 });
 
-type Row = OrderItemModel | 'empty';
-
 /** The order-history tab. */
 export const HistoricalOrderPage = observer(function HistoricalOrderPage({
   controller,
 }: {
   controller: SpotHistoricalOrdersController;
 }) {
-  const colors = useThemeColor();
-  const orders = controller.orderList;
-  const data: Row[] = orders.length === 0 ? ['empty'] : [...orders];
   return (
-    <View testID="history-orders-page" style={{ flex: 1, backgroundColor: colors.pageBg }}>
-      <View style={{ flexGrow: 0 }}>
-        <HistoryFilters controller={controller} />
-      </View>
-      <KitRefreshFlashList<Row>
-        testID="history-orders-list"
-        onRefresh={async () => indicatorOfOutcome(await controller.onRefresh())}
-        onLoad={
-          controller.canLoadMore
-            ? async () => indicatorOfOutcome(await controller.onLoading())
-            : null
-        }
-        listProps={{
-          data,
-          keyExtractor: (row) => (row === 'empty' ? 'empty' : String(row.ordId)),
-          renderItem: ({ item }) =>
-            item === 'empty' ? (
-              <NoOrdersYet />
-            ) : (
-              <HistoricalOrderItem order={item} onTap={() => void controller.openDetail(item)} />
-            ),
-        }}
-      />
-    </View>
+    <OrderTabList
+      testID="history-orders-page"
+      listTestID="history-orders-list"
+      filters={
+        <View style={{ flexGrow: 0 }}>
+          <HistoryFilters controller={controller} />
+        </View>
+      }
+      rows={controller.orderList}
+      keyOf={(order) => String(order.ordId)}
+      renderRow={(order) => (
+        <HistoricalOrderItem order={order} onTap={() => void controller.openDetail(order)} />
+      )}
+      onRefresh={() => controller.onRefresh()}
+      onLoadMore={controller.canLoadMore ? () => controller.onLoading() : null}
+    />
   );
 });

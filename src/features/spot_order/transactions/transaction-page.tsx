@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { h, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
-import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -13,13 +12,12 @@ import { getFormatTime } from '../spot-order-time';
 import {
   FilterRow,
   InfoLine,
-  NoOrdersYet,
+  OrderTabList,
   OrderTags,
   ValueReplaceFilter,
   withCurrency,
 } from '../widgets/order-list-parts';
 import type { SpotTransactionController } from './spot-transaction-controller';
-import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 
 /** One fill; the labels name the pair's currencies ("--" when the pair is not configured). */
 export function TradeHistoryItem({
@@ -100,39 +98,24 @@ const TransactionFilters = observer(function TransactionFilters({
   );
 });
 
-type Row = TradeItemModel | 'empty';
-
 /** The trade-history tab. */
 export const TransactionPage = observer(function TransactionPage({
   controller,
 }: {
   controller: SpotTransactionController;
 }) {
-  const colors = useThemeColor();
-  const trades = controller.tradeList;
-  const data: Row[] = trades.length === 0 ? ['empty'] : [...trades];
   return (
-    <View testID="trades-page" style={{ flex: 1, backgroundColor: colors.pageBg }}>
-      <TransactionFilters controller={controller} />
-      <KitRefreshFlashList<Row>
-        testID="trades-list"
-        onRefresh={async () => indicatorOfOutcome(await controller.onRefresh())}
-        onLoad={
-          controller.canLoadMore
-            ? async () => indicatorOfOutcome(await controller.onLoading())
-            : null
-        }
-        listProps={{
-          data,
-          keyExtractor: (row) => (row === 'empty' ? 'empty' : String(row.id)),
-          renderItem: ({ item }) =>
-            item === 'empty' ? (
-              <NoOrdersYet />
-            ) : (
-              <TradeHistoryItem trade={item} pair={controller.pairOf(item.symbol)} />
-            ),
-        }}
-      />
-    </View>
+    <OrderTabList
+      testID="trades-page"
+      listTestID="trades-list"
+      filters={<TransactionFilters controller={controller} />}
+      rows={controller.tradeList}
+      keyOf={(trade) => String(trade.id)}
+      renderRow={(trade) => (
+        <TradeHistoryItem trade={trade} pair={controller.pairOf(trade.symbol)} />
+      )}
+      onRefresh={() => controller.onRefresh()}
+      onLoadMore={controller.canLoadMore ? () => controller.onLoading() : null}
+    />
   );
 });

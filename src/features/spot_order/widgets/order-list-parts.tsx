@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
+import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
+import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { argb, KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
@@ -31,6 +34,53 @@ export function EmptyOrderState({ icon, text }: { icon: string; text: string }) 
 export function NoOrdersYet() {
   return (
     <EmptyOrderState icon={SpotOrderAssets.emptyList} text={S.current.spot_order_no_orders_yet} />
+  );
+}
+
+/**
+ * An order tab: its filters over its refreshable rows, "no orders yet" in their place while
+ * there are none. Pulling up loads more while `onLoadMore` is given; `pagedList` false: the tab
+ * has one page, with no footer.
+ */
+export function OrderTabList<T>({
+  testID,
+  listTestID,
+  filters,
+  rows,
+  keyOf,
+  renderRow,
+  onRefresh,
+  onLoadMore,
+  pagedList = true,
+}: {
+  testID: string;
+  listTestID: string;
+  filters: ReactElement;
+  rows: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T, index: number) => ReactElement;
+  onRefresh: () => Promise<ListLoadOutcome>;
+  onLoadMore?: (() => Promise<ListLoadOutcome>) | null;
+  pagedList?: boolean;
+}) {
+  const colors = useThemeColor();
+  const data: (T | 'empty')[] = rows.length === 0 ? ['empty'] : [...rows];
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: colors.pageBg }}>
+      {filters}
+      <KitRefreshFlashList<T | 'empty'>
+        testID={listTestID}
+        footer={pagedList ? undefined : null}
+        onRefresh={async () => indicatorOfOutcome(await onRefresh())}
+        onLoad={onLoadMore ? async () => indicatorOfOutcome(await onLoadMore()) : null}
+        listProps={{
+          data,
+          keyExtractor: (row) => (row === 'empty' ? 'empty' : keyOf(row)),
+          renderItem: ({ item, index }) =>
+            item === 'empty' ? <NoOrdersYet /> : renderRow(item, index),
+        }}
+      />
+    </View>
   );
 }
 
