@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { BasePage } from '../../../../common/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
 import { AppTextField } from '../../../../common/widgets/app-text-field';
+import { FormPageBody } from '../../../../common/widgets/form-page-body';
 import { S } from '../../../../generated/l10n';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { KitTextFieldSize } from '../../../../ui_kit/widget/textfield/kit-text-field';
 import { bindField } from '../../../../ui_kit/widget/textfield/form-field-binding';
 import { BindEmailLogic } from './bind-email-logic';
-import { EmailFormBody } from './email-form-body';
 import { GoogleCodeField } from './google-code-field';
 import { useEmailCodeButton } from './use-email-code-button';
 
@@ -18,9 +18,9 @@ const BindEmailBody = observer(function BindEmailBody({ logic }: { logic: BindEm
     void logic.getEmailCode();
   });
   return (
-    <EmailFormBody
-      confirmTestID="bind-email-confirm"
-      onConfirm={logic.canSubmit ? () => logic.submit() : null}
+    <FormPageBody
+      submitTestID="bind-email-confirm"
+      onSubmit={logic.canSubmit ? () => logic.submit() : null}
     >
       <AppTextField
         {...bindField(logic.emailController)}
@@ -44,7 +44,7 @@ const BindEmailBody = observer(function BindEmailBody({ logic }: { logic: BindEm
         onPaste={() => void logic.paste()}
         testID="bind-email-google"
       />
-    </EmailFormBody>
+    </FormPageBody>
   );
 });
 

@@ -11,7 +11,7 @@ import { KitText } from '../../../../ui_kit/widget/kit-text';
 import { KitTextFieldSize } from '../../../../ui_kit/widget/textfield/kit-text-field';
 import { bindField } from '../../../../ui_kit/widget/textfield/form-field-binding';
 
-/** The authenticator code of the e-mail pages, with "Paste" at its end. */
+/** The authenticator code of the security pages, with "Paste" at its end. */
 export const GoogleCodeField = observer(function GoogleCodeField({
   field,
   onPaste,
@@ -19,6 +19,7 @@ export const GoogleCodeField = observer(function GoogleCodeField({
 }: {
   field: FormField;
   onPaste: () => void;
+  /** The field's; "Paste" is `<testID>-paste`. */
   testID: string;
 }) {
   const colors = useThemeColor();
@@ -28,6 +29,7 @@ export const GoogleCodeField = observer(function GoogleCodeField({
       {...bindField(field)}
       testID={testID}
       size={KitTextFieldSize.M}
+      keyboardType="number-pad"
       title={s.google_auth_code}
       subTitle={s.google_auth_code_from}
       hintText={s.please_input_google_auth_code}

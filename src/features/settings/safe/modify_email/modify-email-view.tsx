@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { BasePage } from '../../../../common/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
 import { AppTextField } from '../../../../common/widgets/app-text-field';
+import { FormPageBody } from '../../../../common/widgets/form-page-body';
 import { S } from '../../../../generated/l10n';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { KitTextFieldSize } from '../../../../ui_kit/widget/textfield/kit-text-field';
 import { bindField } from '../../../../ui_kit/widget/textfield/form-field-binding';
-import { EmailFormBody } from '../bind_email/email-form-body';
 import { GoogleCodeField } from '../bind_email/google-code-field';
 import { useEmailCodeButton } from '../bind_email/use-email-code-button';
 import { ModifyEmailLogic } from './modify-email-logic';
@@ -21,9 +21,9 @@ const ModifyEmailBody = observer(function ModifyEmailBody({ logic }: { logic: Mo
     void logic.getOldEmailCode();
   });
   return (
-    <EmailFormBody
-      confirmTestID="modify-email-confirm"
-      onConfirm={logic.canSubmit ? () => logic.submit() : null}
+    <FormPageBody
+      submitTestID="modify-email-confirm"
+      onSubmit={logic.canSubmit ? () => logic.submit() : null}
     >
       <AppTextField
         {...bindField(logic.newEmailController)}
@@ -56,7 +56,7 @@ const ModifyEmailBody = observer(function ModifyEmailBody({ logic }: { logic: Mo
         onPaste={() => void logic.paste()}
         testID="modify-email-google"
       />
-    </EmailFormBody>
+    </FormPageBody>
   );
 });
 
