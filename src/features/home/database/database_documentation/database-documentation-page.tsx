@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '../../../../common/base/base-page';
 import type { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
 import { h, w } from '../../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
-import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
 import { S } from '../../../../generated/l10n';
 import { argb, KitPalette } from '../../../../ui_kit/theme/kit-colors';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
@@ -15,6 +14,7 @@ import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { VisibilityDetector } from '../../../../widget_lifecycle/lifecycle/visibility-detector';
 import { DatabaseAssets } from '../database-assets';
 import { DatabaseCover } from '../widgets/database-cover';
+import { DatabaseItemList } from '../widgets/database-item-list';
 import { DatabaseDocumentationLogic } from './database-documentation-logic';
 
 const CARD_WIDTH = () => w(358);
@@ -74,19 +74,13 @@ const DocumentList = observer(function DocumentList({
 }: {
   logic: DatabaseDocumentationLogic;
 }) {
-  if (logic.documentList.length === 0) {
-    return (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <EmptyDataWidget />
-      </View>
-    );
-  }
   return (
-    <ScrollView contentContainerStyle={{ alignItems: 'center', paddingVertical: h(16) }}>
-      {logic.documentList.map((item, index) => (
+    <DatabaseItemList
+      items={logic.documentList}
+      renderItem={(item, index) => (
         <DocumentCard key={index} logic={logic} item={item} index={index} />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 });
 

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '../../../../common/base/base-page';
 import type { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
 import { h, w } from '../../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
-import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
 import { S } from '../../../../generated/l10n';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { VisibilityDetector } from '../../../../widget_lifecycle/lifecycle/visibility-detector';
 import { DatabaseAssets } from '../database-assets';
 import { DatabaseCover } from '../widgets/database-cover';
+import { DatabaseItemList } from '../widgets/database-item-list';
 import { DatabasePromotionalPostersLogic } from './database-promotional-posters-logic';
 
 function PosterTile({
@@ -55,27 +55,19 @@ const PosterGrid = observer(function PosterGrid({
 }: {
   logic: DatabasePromotionalPostersLogic;
 }) {
-  if (logic.posterList.length === 0) {
-    return (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <EmptyDataWidget />
-      </View>
-    );
-  }
   return (
-    <ScrollView
-      contentContainerStyle={{
+    <DatabaseItemList
+      items={logic.posterList}
+      contentStyle={{
         flexDirection: 'row',
         flexWrap: 'wrap',
         justifyContent: 'space-between',
         paddingHorizontal: (w(390) - 2 * w(175)) / 3,
-        paddingVertical: h(16),
       }}
-    >
-      {logic.posterList.map((item, index) => (
+      renderItem={(item, index) => (
         <PosterTile key={index} logic={logic} item={item} index={index} />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 });
 

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '../../../../common/base/base-page';
 import type { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
 import { VideoSurface } from '../../../../common/platform/video-surface';
 import { h, w } from '../../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
-import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
 import { S } from '../../../../generated/l10n';
 import { argb, KitPalette } from '../../../../ui_kit/theme/kit-colors';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
@@ -16,6 +15,7 @@ import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { VisibilityDetector } from '../../../../widget_lifecycle/lifecycle/visibility-detector';
 import { DatabaseAssets } from '../database-assets';
 import { DatabaseCover } from '../widgets/database-cover';
+import { DatabaseItemList } from '../widgets/database-item-list';
 import { DatabasePromotionalVideosLogic, videoCaption } from './database-promotional-videos-logic';
 
 const VideoMedia = observer(function VideoMedia({
@@ -106,19 +106,13 @@ const VideoList = observer(function VideoList({
 }: {
   logic: DatabasePromotionalVideosLogic;
 }) {
-  if (logic.videoList.length === 0) {
-    return (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <EmptyDataWidget />
-      </View>
-    );
-  }
   return (
-    <ScrollView contentContainerStyle={{ alignItems: 'center', paddingVertical: h(16) }}>
-      {logic.videoList.map((item, index) => (
+    <DatabaseItemList
+      items={logic.videoList}
+      renderItem={(item, index) => (
         <VideoCard key={index} logic={logic} item={item} index={index} />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 });
 
