@@ -11,7 +11,9 @@
  * at both CPU speeds.
  *
  * `npm run bench:startup`; `-- --runs 11` loads more often, `-- --no-build` measures the builds of
- * the previous run, `-- --no-android` leaves the Android bundle out. APP_FLAVOR picks the flavour.
+ * the previous run, `-- --no-android` leaves the Android bundle out, `-- --before <dir>` measures
+ * an earlier web export (kept from a previous run) in the same turns, for a before and after in
+ * one sitting. APP_FLAVOR picks the flavour.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -24,7 +26,7 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -43,6 +45,11 @@ const TIMEOUT_MS = 60_000;
 
 function flag(name: string): boolean {
   return process.argv.includes(`--${name}`);
+}
+
+function textOption(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
 }
 
 function option(name: string, fallback: number): number {
@@ -195,21 +202,31 @@ function spread(values: number[]): string {
   return `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
 }
 
-async function measure(runs: number): Promise<boolean> {
+function load(): string {
+  const [one, five, fifteen] = loadavg();
+  return `load average ${one.toFixed(2)}, ${five.toFixed(2)}, ${fifteen.toFixed(2)}`;
+}
+
+async function measure(runs: number, beforeDir: string | undefined): Promise<boolean> {
   const app = await startSandbox({ webDir: APP_WEB, outsidePort: 0 });
   const blank = await startSandbox({ webDir: BLANK_WEB, outsidePort: 0 });
+  const before = beforeDir ? await startSandbox({ webDir: beforeDir, outsidePort: 0 }) : null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   let met = true;
   try {
     for (const rate of CPU_RATES) {
-      // One load of each first, unmeasured, so that both start from a warm disk and server.
+      // One load of each first, unmeasured, so that all start from a warm disk and server.
       await loadOnce(browser, blank.url, rate, false);
       await loadOnce(browser, app.url, rate, true);
+      if (before) await loadOnce(browser, before.url, rate, true);
       const blankLoads: Load[] = [];
       const appLoads: Load[] = [];
+      const beforeLoads: Load[] = [];
+      const startLoad = load();
       for (let i = 0; i < runs; i++) {
         blankLoads.push(await loadOnce(browser, blank.url, rate, false));
         appLoads.push(await loadOnce(browser, app.url, rate, true));
+        if (before) beforeLoads.push(await loadOnce(browser, before.url, rate, true));
       }
       const floor = median(blankLoads.map((l) => l.ms));
       const startNow = median(appLoads.map((l) => l.ms));
@@ -217,29 +234,37 @@ async function measure(runs: number): Promise<boolean> {
       const ok = ratio <= TARGET_RATIO;
       met &&= ok;
       console.log(`\nCPU ${rate === 1 ? 'at full speed' : `slowed ${rate}×`}, median of ${runs}:`);
+      console.log(`  ${startLoad} before, ${load()} after`);
       console.log(
         `  blank export, first paint        ${Math.round(floor)} ms (${spread(blankLoads.map((l) => l.ms))})`,
       );
-      console.log(
-        `  app, first paint                 ${Math.round(median(appLoads.map((l) => l.firstPaintMs)))} ms` +
-          ` (${spread(appLoads.map((l) => l.firstPaintMs))})`,
-      );
-      console.log(
-        `  app, "Start Now" on screen       ${Math.round(startNow)} ms (${spread(appLoads.map((l) => l.ms))})`,
-      );
+      const cpu = (loads: Load[]) => Math.round(median(loads.map((l) => l.cpuMs)));
+      const report = (title: string, loads: Load[]) => {
+        const at = median(loads.map((l) => l.ms));
+        console.log(
+          `  ${title}, first paint${' '.repeat(Math.max(1, 21 - title.length))}${Math.round(median(loads.map((l) => l.firstPaintMs)))} ms` +
+            ` (${spread(loads.map((l) => l.firstPaintMs))})`,
+        );
+        console.log(
+          `  ${title}, "Start Now" on screen${' '.repeat(Math.max(1, 11 - title.length))}${Math.round(at)} ms (${spread(loads.map((l) => l.ms))})` +
+            `, ${(at / floor).toFixed(2)}×`,
+        );
+        console.log(
+          `  ${title}, main-thread CPU time${' '.repeat(Math.max(1, 12 - title.length))}${cpu(loads)} ms` +
+            ` (${(cpu(loads) / cpu(blankLoads)).toFixed(2)}× the blank export's ${cpu(blankLoads)} ms)`,
+        );
+      };
+      if (before) report('before', beforeLoads);
+      report('app', appLoads);
       console.log(
         `  ratio                            ${ratio.toFixed(2)}× (at most ${TARGET_RATIO}×) ${ok ? 'ok' : 'ABOVE'}`,
-      );
-      const cpu = (loads: Load[]) => Math.round(median(loads.map((l) => l.cpuMs)));
-      console.log(
-        `  main-thread CPU time             blank ${cpu(blankLoads)} ms, app ${cpu(appLoads)} ms` +
-          ` (${(cpu(appLoads) / cpu(blankLoads)).toFixed(2)}×)`,
       );
     }
   } finally {
     await browser.close();
     await app.stop();
     await blank.stop();
+    await before?.stop();
   }
   return met;
 }
@@ -302,13 +327,13 @@ function filesIn(dir: string, ending: string): string[] {
     .map((name) => join(dir, name));
 }
 
-function reportSizes(withAndroid: boolean): void {
-  const jsDir = join(APP_WEB, '_expo/static/js/web');
-  const html = readFileSync(join(APP_WEB, 'index.html'), 'utf8');
+function reportSizes(withAndroid: boolean, webDir = APP_WEB, title = 'web bundle'): void {
+  const jsDir = join(webDir, '_expo/static/js/web');
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const scripts = filesIn(jsDir, '.js');
   const initial = scripts.filter((file) => html.includes(basename(file)));
   const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
-  console.log('\nweb bundle:');
+  console.log(`\n${title}:`);
   console.log(
     `  initial JavaScript               ${kb(size(initial))} (${initial.length} file(s))`,
   );
@@ -365,7 +390,11 @@ async function main(): Promise<void> {
     if (!existsSync(join(dir, 'index.html')))
       throw new Error(`No build in ${dir}: run without --no-build.`);
   }
-  const met = await measure(runs);
+  const before = textOption('before');
+  if (before !== undefined && !existsSync(join(before, 'index.html')))
+    throw new Error(`No web export in ${before}.`);
+  const met = await measure(runs, before && resolve(before));
+  if (before) reportSizes(false, before, `web bundle before (${before})`);
   reportSizes(withAndroid);
   if (!met) {
     console.error('\nstart-up benchmark: "Start Now" later than the target');

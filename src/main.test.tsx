@@ -161,7 +161,17 @@ describe('start routine', () => {
       await entry();
       const Entry = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0];
       render(createElement(Entry));
-      expect(screen.getByTestId('zarvo-app')).toBeTruthy();
+      const app = screen.getByTestId('zarvo-app');
+      // The console's code comes once the first screen is drawn, before the start-up services.
+      expect(screen.queryByTestId('debug-console-entry')).toBeNull();
+      expect(WSInspector.isRecording).toBe(false);
+      await act(async () => {
+        drawFirstScreen();
+        await startUpPending();
+      });
+      expect(mockCalls.slice(-3)).toEqual(['bindings', 'pages', 'sync']);
+      // The app is not drawn again when the console comes over it.
+      expect(screen.getByTestId('zarvo-app')).toBe(app);
       expect(screen.queryByTestId('debug-console-entry') !== null).toBe(withConsole);
       expect(WSInspector.isRecording).toBe(withConsole);
       WSInspector.setSink(null);

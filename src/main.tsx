@@ -7,7 +7,7 @@ import { afterFirstScreen, startUpRunning } from './common/base/first-screen';
 import { Routers } from './common/constant/routers';
 import { LocaleManager } from './common/intl/locale-manager';
 import { AppStartupService } from './common/services/app-startup-service';
-import { registerCoreServices } from './common/services/core-services';
+import { registerStartServices } from './common/services/start-services';
 import { nativeSplash } from './common/platform/native-splash';
 import { screenOrientation } from './common/platform/screen-orientation';
 import { initTheme } from './common/theme/theme-data';
@@ -41,19 +41,28 @@ async function step(what: string, run: () => Promise<void>): Promise<void> {
 
 export interface StartOptions {
   /**
-   * Makes the developer tools and answers what wraps the root view; only the `dev` entry point
-   * passes it, so no other bundle holds the tools.
+   * The developer tools; only the `dev` entry point passes them, so no other bundle holds them.
+   * `wrap` answers what the root view is drawn in from its first frame; `install` loads and sets
+   * up the tools once the first screen is drawn, before the start-up services are registered.
    */
-  rootWrapper?: () => (app: ReactElement) => ReactElement;
+  developerTools?: {
+    wrap: (app: ReactElement) => ReactElement;
+    install: () => Promise<void>;
+  };
 }
 
 /**
- * Once the first screen is drawn: the code of the rest of the app comes in, the start-up
- * services are registered in their order (then what they start runs), the pages of the other
- * routes are installed and the configuration sync starts. Navigations and links wait for it.
+ * Once the first screen is drawn: the code of the rest of the app comes in, the API clients are
+ * registered, the developer tools (when there are any) are set up, the start-up services are
+ * registered in their order (then what they start runs), the pages of the other routes are
+ * installed and the configuration sync starts. Navigations and links wait for it.
  */
-async function startAfterFirstScreen(): Promise<void> {
+async function startAfterFirstScreen(options: StartOptions): Promise<void> {
   const shell = await import('./app-shell');
+  const tools = options.developerTools;
+  // Registered before anything that can send a request, the developer tools' inspector first.
+  await step('registering the API clients', async () => shell.registerApiClients());
+  if (tools) await step('the developer tools', () => tools.install());
   await step('registering the start-up services', async () => shell.bindInitialServices());
   await step('loading the pages', () => Routers.loadLaterPages());
   await step('starting the configuration sync', async () => shell.startPublicSpotDataPolling());
@@ -67,8 +76,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
   // The launch screen stays until the guide page is drawn; held before anything is drawn.
   const holding = step('holding the launch screen', () => nativeSplash.hold());
   registerRootComponent(AppEntry);
-  // The storage, the API clients and the other process-wide objects of the core.
-  registerCoreServices();
+  // The storage and the other process-wide objects of the core that the first screen uses; the
+  // API clients come with the rest of the app.
+  registerStartServices();
   await holding;
   await step('opening the storage', () => KeyValueStorage.instance.initialize());
   // The stored language is known now: its messages are fetched while the steps below run, so
@@ -78,17 +88,16 @@ export async function main(options: StartOptions = {}): Promise<void> {
   await step('reading the app and device information', () => AppUtil.init());
   await step('starting the local web server', () => AppStartupService.initialize());
   await messages;
-  // The developer tools' console wraps the root view in the dev flavour.
-  const makeWrapper = options.rootWrapper;
-  wrapRoot = (app) => app;
-  if (makeWrapper) await step('the developer tools', async () => void (wrapRoot = makeWrapper()));
+  // The developer tools' console wraps the root view in the dev flavour; its own code comes
+  // once the first screen is drawn.
+  wrapRoot = options.developerTools?.wrap ?? ((app) => app);
   // The first screen needs none of the services, the other pages or the configuration: they
   // come once it is drawn, and navigations and links wait for them from now on.
   let firstScreenDrawn!: () => void;
   const drawn = new Promise<void>((done) => (firstScreenDrawn = done));
   startUpRunning(
     drawn
-      .then(startAfterFirstScreen)
+      .then(() => startAfterFirstScreen(options))
       .catch((error: unknown) =>
         logger.e('Start-up: the rest of the app could not be loaded', error),
       ),

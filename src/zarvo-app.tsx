@@ -22,12 +22,12 @@ import { appLinks } from './common/platform/app-links';
 import type { AppLinks } from './common/platform/app-links-types';
 import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
 import { LocaleManager } from './common/intl/locale-manager';
+import { logger } from './common/utils/logger-util';
 import {
   KitRefreshConfiguration,
   kitAppRefreshConfiguration,
 } from './ui_kit/component/paging/kit-refresh-defaults';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
-import { loadKitFonts } from './ui_kit/theme/kit-fonts';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
 import { KitLoading } from './ui_kit/widget/loading/kit-loading';
 import { KitTapOutsideRegion } from './ui_kit/widget/textfield/kit-tap-outside-region';
@@ -43,6 +43,16 @@ Global.navigatorKey = navigationRef;
 export const INITIAL_ROUTE = '/splash';
 
 let linksStarted = false;
+
+/** The kit fonts' code and files, fetched once the first screen is drawn. */
+async function loadFontsLater(): Promise<void> {
+  try {
+    const { loadKitFonts } = await import('./ui_kit/theme/kit-fonts');
+    await loadKitFonts();
+  } catch (error) {
+    logger.w('The kit fonts could not be loaded; text keeps the system font', error);
+  }
+}
 
 /** Runs `task` once the start-up services are registered (at once when they are). */
 function whenStartedUp(task: () => void): void {
@@ -92,10 +102,11 @@ installAppRoutes();
 export const ZarvoApp = observer(function ZarvoApp() {
   LocaleManager.ensureMessagesLoaded();
   void LocaleManager.revision;
-  // What the first screen does not show starts once it has been drawn, the kit fonts among it:
-  // that screen draws in the system font until they are in, as every screen would.
+  // What the first screen does not show starts once it has been drawn, the kit fonts among it
+  // (their code too): that screen draws in the system font until they are in, as every screen
+  // would.
   useEffect(() => {
-    afterFirstScreen(() => void loadKitFonts());
+    afterFirstScreen(() => void loadFontsLater());
     firstScreenCommitted();
   }, []);
   return (

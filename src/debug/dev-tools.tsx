@@ -4,7 +4,7 @@ import { Registry } from '../common/base/registry';
 import { SnackbarTone, UiEffects } from '../common/base/ui-effects';
 import { Nav } from '../common/navigation/nav';
 import { logger } from '../common/utils/logger-util';
-import { DebugConsole } from './console/debug-console';
+import { DebugConsole, DebugConsoleLayer } from './console/debug-console';
 import { DebugConsoleController } from './console/debug-console-controller';
 import { memoryPlugin, performancePlugin } from './console/runtime-plugins';
 import { DebugTexts } from './debug-texts';
@@ -27,6 +27,8 @@ export interface DevTools {
   webSocket: WebSocketInspectorController;
   webDebugger: WebDebugger;
   wrap: RootWrapper;
+  /** The console's own views, put over an app that is already drawn. */
+  layer: ReactElement;
 }
 
 /**
@@ -68,5 +70,6 @@ export function installDevTools(): DevTools {
     webSocket,
     webDebugger,
     wrap: (app) => <DebugConsole controller={console}>{app}</DebugConsole>,
+    layer: <DebugConsoleLayer controller={console} />,
   };
 }

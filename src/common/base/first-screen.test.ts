@@ -28,6 +28,9 @@ describe('work after the first screen', () => {
     firstScreenCommitted();
     firstScreenCommitted();
     expect(seen).toEqual([]);
+    // The frame is made, then drawn: the work waits for the task after it.
+    jest.runOnlyPendingTimers();
+    expect(seen).toEqual([]);
     jest.runOnlyPendingTimers();
     expect(seen).toEqual(['probe', 'sync']);
     expect(error).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { logger } from '../utils/logger-util';
-import { afterNextFrame } from './next-frame';
+import { afterFrameDrawn } from './next-frame';
 
 /**
  * Start-up work that the first screen does not show (sockets, the configuration sync, the
@@ -25,13 +25,13 @@ export function afterFirstScreen(task: () => void): void {
 }
 
 /**
- * Told by the root view once its first screen has been committed; the queued work starts after
- * the frame that draws it. Again after the first time, nothing happens.
+ * Told by the root view once its first screen has been committed; the queued work starts once
+ * the frame that draws it is on screen. Again after the first time, nothing happens.
  */
 export function firstScreenCommitted(): void {
   if (state !== 'waiting') return;
   state = 'drawing';
-  afterNextFrame(() => {
+  afterFrameDrawn(() => {
     state = 'drawn';
     for (const task of queued.splice(0)) start(task);
   });

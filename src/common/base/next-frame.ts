@@ -1,4 +1,7 @@
-/** Runs `callback` after the next frame has been drawn. */
+/**
+ * Runs `callback` when the next frame is made, before it is drawn (a frame callback: what it
+ * changes is in that frame).
+ */
 export function afterNextFrame(callback: () => void): void {
   const raf = globalThis.requestAnimationFrame;
   if (typeof raf === 'function') {
@@ -6,4 +9,12 @@ export function afterNextFrame(callback: () => void): void {
   } else {
     setTimeout(callback, 0);
   }
+}
+
+/**
+ * Runs `callback` once the next frame is on screen: in a task after that frame's callbacks,
+ * style, layout and paint, so that the work does not hold the frame up.
+ */
+export function afterFrameDrawn(callback: () => void): void {
+  afterNextFrame(() => setTimeout(callback, 0));
 }

@@ -19,36 +19,47 @@ const colors = lightKitColors;
  * picked plug-in's view over the app (above every dialog and sheet of the app's overlay host),
  * its snackbar, and, in the web build, the short toast the plug-ins raise.
  */
-export const DebugConsole = observer(function DebugConsole({
+export function DebugConsole({
   controller,
   children,
 }: {
   controller: DebugConsoleController;
   children?: ReactNode;
 }) {
-  const active = controller.activePlugin;
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
-      <KitThemeWidget brightness="light">
-        {active ? (
-          <View style={styles.layer} pointerEvents="box-none" testID={`debug-panel-${active.name}`}>
-            {active.buildWidget(controller)}
-          </View>
-        ) : null}
-        {controller.menuOpen ? <DebugMenu controller={controller} /> : null}
-        <Pressable
-          testID="debug-console-entry"
-          accessibilityRole="button"
-          onPress={() => controller.toggleMenu()}
-          style={styles.entry}
-        >
-          <KitText style={kitTextStyles.bold(colors.white, 12)}>{DebugTexts.consoleEntry}</KitText>
-        </Pressable>
-        <DebugSnackbarView controller={controller} />
-        <WebToastLayer />
-      </KitThemeWidget>
+      <DebugConsoleLayer controller={controller} />
     </View>
+  );
+}
+
+/** What the console puts over the app: its entry, menu, plug-in view, snackbar and toast. */
+export const DebugConsoleLayer = observer(function DebugConsoleLayer({
+  controller,
+}: {
+  controller: DebugConsoleController;
+}) {
+  const active = controller.activePlugin;
+  return (
+    <KitThemeWidget brightness="light">
+      {active ? (
+        <View style={styles.layer} pointerEvents="box-none" testID={`debug-panel-${active.name}`}>
+          {active.buildWidget(controller)}
+        </View>
+      ) : null}
+      {controller.menuOpen ? <DebugMenu controller={controller} /> : null}
+      <Pressable
+        testID="debug-console-entry"
+        accessibilityRole="button"
+        onPress={() => controller.toggleMenu()}
+        style={styles.entry}
+      >
+        <KitText style={kitTextStyles.bold(colors.white, 12)}>{DebugTexts.consoleEntry}</KitText>
+      </Pressable>
+      <DebugSnackbarView controller={controller} />
+      <WebToastLayer />
+    </KitThemeWidget>
   );
 });
 

@@ -1,0 +1,14 @@
+import { Registry, type DependencyRegistry } from '../base/registry';
+import { DioClient } from '../network/dio-client';
+import { DioSpotClient } from '../network/dio-client-spot';
+
+/**
+ * Both API clients, registered lazily and permanently. The first screen sends no request, so
+ * the web build fetches their code (the HTTP library among it) with the rest of the app, and
+ * start-up registers them before anything that can send one.
+ */
+export function registerApiClients(registry: DependencyRegistry = Registry): void {
+  const permanent = { permanent: true };
+  registry.lazyPut(DioClient, () => new DioClient(), permanent);
+  registry.lazyPut(DioSpotClient, () => new DioSpotClient(), permanent);
+}
