@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useRef } from 'react';
+import { type ReactElement, useContext, useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -217,10 +217,47 @@ type Row = 'header' | 'title' | AssetWalletItemModel;
 
 const keyOf = (row: Row, index: number) => (typeof row === 'string' ? row : `${row.coin}-${index}`);
 
+/** An account's list: its balance and entries, the "Assets" title, then its coins. */
+const AccountAssetList = observer(function AccountAssetList({
+  testID,
+  header,
+  items,
+  logic,
+  onRefresh,
+}: {
+  testID: string;
+  header: ReactElement;
+  items: readonly AssetWalletItemModel[];
+  logic: AssetLogic;
+  onRefresh: () => Promise<void>;
+}) {
+  const data: Row[] = ['header', 'title', ...items];
+  return (
+    <KitRefreshFlashList<Row>
+      testID={testID}
+      onRefresh={onRefresh}
+      listProps={{
+        data,
+        keyExtractor: keyOf,
+        renderItem: ({ item }) => {
+          if (item === 'header') return header;
+          if (item === 'title') return <ListTitle />;
+          return (
+            <AssetItemWidget
+              item={item}
+              logo={logic.logoOf(item)}
+              onTap={() => logic.openHistory(item)}
+            />
+          );
+        },
+      }}
+    />
+  );
+});
+
 /** The funding account tab. */
 export const FundingPage = observer(function FundingPage({ logic }: { logic: AssetLogic }) {
   const items = logic.wallet?.wallet ?? [];
-  const data: Row[] = ['header', 'title', ...items];
   return (
     <VisibilityDetector
       detectorKey="asset_page_visibility_detector"
@@ -229,30 +266,17 @@ export const FundingPage = observer(function FundingPage({ logic }: { logic: Ass
       }}
       style={{ flex: 1 }}
     >
-      <KitRefreshFlashList<Row>
+      <AccountAssetList
         testID="asset-funding-list"
+        header={
+          <View>
+            <AssetBalanceWidget logic={logic} />
+            <AssetEntryWidget logic={logic} />
+          </View>
+        }
+        items={items}
+        logic={logic}
         onRefresh={() => logic.onRefresh()}
-        listProps={{
-          data,
-          keyExtractor: keyOf,
-          renderItem: ({ item }) => {
-            if (item === 'header')
-              return (
-                <View>
-                  <AssetBalanceWidget logic={logic} />
-                  <AssetEntryWidget logic={logic} />
-                </View>
-              );
-            if (item === 'title') return <ListTitle />;
-            return (
-              <AssetItemWidget
-                item={item}
-                logo={logic.logoOf(item)}
-                onTap={() => logic.openHistory(item)}
-              />
-            );
-          },
-        }}
       />
     </VisibilityDetector>
   );
@@ -299,7 +323,6 @@ export const SpotAssetPage = observer(function SpotAssetPage({
   const colors = useThemeColor();
   // The root page keeps every tab mounted: the list loads when it is first shown, not when it
   // is built, and again on each later report of being shown.
-  const data: Row[] = ['header', 'title', ...spot.assets];
   return (
     <VisibilityDetector
       detectorKey="spot_asset_page_visibility_detector"
@@ -308,30 +331,17 @@ export const SpotAssetPage = observer(function SpotAssetPage({
       }}
       style={{ flex: 1, backgroundColor: colors.boxBg2 }}
     >
-      <KitRefreshFlashList<Row>
+      <AccountAssetList
         testID="asset-spot-list"
+        header={
+          <View>
+            <SpotAssetBalanceWidget spot={spot} />
+            <SpotEntryWidget spot={spot} />
+          </View>
+        }
+        items={spot.assets}
+        logic={logic}
         onRefresh={() => spot.onRefresh()}
-        listProps={{
-          data,
-          keyExtractor: keyOf,
-          renderItem: ({ item }) => {
-            if (item === 'header')
-              return (
-                <View>
-                  <SpotAssetBalanceWidget spot={spot} />
-                  <SpotEntryWidget spot={spot} />
-                </View>
-              );
-            if (item === 'title') return <ListTitle />;
-            return (
-              <AssetItemWidget
-                item={item}
-                logo={logic.logoOf(item)}
-                onTap={() => logic.openHistory(item)}
-              />
-            );
-          },
-        }}
       />
     </VisibilityDetector>
   );
