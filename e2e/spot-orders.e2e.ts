@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import type { TestSandbox } from '../sandbox/harness';
 import { expect, test } from './fixtures';
-import { CAROL, openTabSignedIn } from './sign-in';
-import { closeStartPrompts } from './start-prompts';
+import { CAROL } from './sign-in';
+import { openSpotSignedIn } from './spot-tab';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -14,11 +14,7 @@ test.beforeEach(async ({ page }) => {
 
 /** A new user's way to Spot: the guide page, the Spot tab, sign-in as carol, the tour skipped. */
 async function openSpot(page: Page, sandbox: TestSandbox) {
-  await page.goto('/');
-  await page.getByTestId('splash-start-button').click();
-  await closeStartPrompts(page);
-  await openTabSignedIn(page, sandbox, 'main-tab-2', CAROL);
-  await page.getByTestId('spot-guide-skip').click();
+  await openSpotSignedIn(page, sandbox, CAROL);
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
 }
 

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { closeStartPrompts } from './start-prompts';
 import { openTabSignedIn } from './sign-in';
+import { openSpotSignedIn } from './spot-tab';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -101,11 +102,7 @@ test('the common functions sheet shows the pair fees and the unit preference rea
   page,
   sandbox,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('splash-start-button').click();
-  await closeStartPrompts(page);
-  await openTabSignedIn(page, sandbox, 'main-tab-2');
-  await page.getByTestId('spot-guide-skip').click();
+  await openSpotSignedIn(page, sandbox);
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
 
   await page.getByTestId('spot-header-more').click();
@@ -134,11 +131,7 @@ test('the K-line button opens the stored market app for the selected pair', asyn
   page,
   sandbox,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('splash-start-button').click();
-  await closeStartPrompts(page);
-  await openTabSignedIn(page, sandbox, 'main-tab-2');
-  await page.getByTestId('spot-guide-skip').click();
+  await openSpotSignedIn(page, sandbox);
   await expect(page.getByTestId('spot-header-name')).toHaveText('KQT/USDT');
   await page.getByTestId('spot-header-kline').click();
   const frame = page.frameLocator('[data-testid="web-view"] [data-testid="web-view-frame"]');
@@ -150,11 +143,7 @@ test('after a dropped socket the book loads, QP takes no stale price, and the ne
   page,
   sandbox,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('splash-start-button').click();
-  await closeStartPrompts(page);
-  await openTabSignedIn(page, sandbox, 'main-tab-2');
-  await page.getByTestId('spot-guide-skip').click();
+  await openSpotSignedIn(page, sandbox);
   const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
   await expect(sells.first()).toBeVisible({ timeout: 15_000 });
   const price = page.getByTestId('trade-price-input');
@@ -183,11 +172,7 @@ test('an order placed after a configuration sync goes out for the pair on screen
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  await page.goto('/');
-  await page.getByTestId('splash-start-button').click();
-  await closeStartPrompts(page);
-  await openTabSignedIn(page, sandbox, 'main-tab-2');
-  await page.getByTestId('spot-guide-skip').click();
+  await openSpotSignedIn(page, sandbox);
   const header = page.getByTestId('spot-header-name');
   await expect(header).toHaveText('KQT/USDT');
 
@@ -227,11 +212,7 @@ test('each book row names its level and a tapped row hands its price to the orde
   page,
   sandbox,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('splash-start-button').click();
-  await closeStartPrompts(page);
-  await openTabSignedIn(page, sandbox, 'main-tab-2');
-  await page.getByTestId('spot-guide-skip').click();
+  await openSpotSignedIn(page, sandbox);
   const sells = page.locator('[data-testid^="spot-depth-row-sell-"]');
   await expect(sells.first()).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-testid^="spot-depth-row-buy-"]').first()).toBeVisible();
