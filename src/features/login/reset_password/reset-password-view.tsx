@@ -4,6 +4,7 @@ import { BasePage } from '../../../common/base/base-page';
 import { Nav } from '../../../common/navigation/nav';
 import { AppTextField } from '../../../common/widgets/app-text-field';
 import { FormPageBody } from '../../../common/widgets/form-page-body';
+import { NewPasswordFields } from '../../../common/widgets/new-password-fields';
 import { S } from '../../../generated/l10n';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
@@ -60,7 +61,6 @@ const ResetNewPasswordBody = observer(function ResetNewPasswordBody({
 }: {
   logic: ResetNewPasswordLogic;
 }) {
-  const s = S.current;
   const { password, confirmation } = logic.fields;
   return (
     <FormPageBody
@@ -68,24 +68,13 @@ const ResetNewPasswordBody = observer(function ResetNewPasswordBody({
       paddingTop={24}
       onSubmit={logic.canSubmit ? () => logic.submit() : null}
     >
-      {AppTextField.password(
-        true,
-        password,
-        s.placeholder_input_password,
-        logic.passwordHidden.value,
-        () => password.clear(),
-        () => logic.passwordHidden.set(!logic.passwordHidden.value),
-        { testID: 'reset-new-password', title: s.new_password },
-      )}
-      {AppTextField.password(
-        false,
-        confirmation,
-        s.placeholder_input_repassword,
-        logic.confirmationHidden.value,
-        () => confirmation.clear(),
-        () => logic.confirmationHidden.set(!logic.confirmationHidden.value),
-        { testID: 'reset-confirm-password', title: s.confirm_password },
-      )}
+      <NewPasswordFields
+        password={password}
+        confirmation={confirmation}
+        passwordHidden={logic.passwordHidden}
+        confirmationHidden={logic.confirmationHidden}
+        testIDPrefix="reset"
+      />
     </FormPageBody>
   );
 });

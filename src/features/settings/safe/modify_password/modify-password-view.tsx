@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { BasePage } from '../../../../common/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
-import { AppTextField } from '../../../../common/widgets/app-text-field';
 import { FormPageBody } from '../../../../common/widgets/form-page-body';
+import { NewPasswordFields } from '../../../../common/widgets/new-password-fields';
 import { S } from '../../../../generated/l10n';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { GoogleCodeField } from '../bind_email/google-code-field';
@@ -14,31 +14,19 @@ const ModifyPasswordBody = observer(function ModifyPasswordBody({
 }: {
   logic: ModifyPasswordLogic;
 }) {
-  const s = S.current;
   const { password, confirmation, googleCode } = logic.fields;
   return (
     <FormPageBody
       submitTestID="modify-confirm"
       onSubmit={logic.canSubmit ? () => logic.submit() : null}
     >
-      {AppTextField.password(
-        true,
-        password,
-        s.placeholder_input_password,
-        logic.passwordHidden.value,
-        () => password.clear(),
-        () => logic.passwordHidden.set(!logic.passwordHidden.value),
-        { testID: 'modify-new-password', title: s.new_password },
-      )}
-      {AppTextField.password(
-        false,
-        confirmation,
-        s.placeholder_input_repassword,
-        logic.confirmationHidden.value,
-        () => confirmation.clear(),
-        () => logic.confirmationHidden.set(!logic.confirmationHidden.value),
-        { testID: 'modify-confirm-password', title: s.confirm_password },
-      )}
+      <NewPasswordFields
+        password={password}
+        confirmation={confirmation}
+        passwordHidden={logic.passwordHidden}
+        confirmationHidden={logic.confirmationHidden}
+        testIDPrefix="modify"
+      />
       <GoogleCodeField
         field={googleCode}
         onPaste={() => void logic.paste()}
