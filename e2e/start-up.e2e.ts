@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { closeStartPrompts } from './start-prompts';
 
@@ -45,6 +47,66 @@ test('a new user picks a language on the guide page, starts and sees the five ta
   // The public spot configuration was asked for at start-up, with nothing held yet.
   const [first] = await sandbox.control.requests('/api/configs/public');
   expect(first.query).toEqual({ spotDataState: '1', exchLanguage: 'en' });
+});
+
+/** Holds the navigator's code back until `release` is called. */
+async function holdNavigatorCode(page: Page) {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  let asked = false;
+  await page.route(/\/app-navigator-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+test('the guide page stays on screen in every frame while the navigator comes', async ({
+  page,
+}) => {
+  // Every frame from the first one with the start button on: is the button there?
+  await page.addInitScript(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { startButtonFrames: boolean[] }).startButtonFrames = frames;
+    const sample = () => {
+      const shown = document.querySelector('[data-testid="splash-start-button"]') !== null;
+      if (shown || frames.length > 0) frames.push(shown);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const navigatorCode = await holdNavigatorCode(page);
+  await page.goto('/');
+  await expect(page.getByText(english.start_now, { exact: true })).toBeVisible();
+  await expect.poll(navigatorCode.asked).toBe(true);
+  navigatorCode.release();
+  // The navigator shows its first route in the address once it is in.
+  await expect(page).toHaveURL(/\/splash$/);
+  await page.waitForTimeout(200);
+  const frames = await page.evaluate(
+    () => (window as unknown as { startButtonFrames: boolean[] }).startButtonFrames,
+  );
+  expect(frames.length).toBeGreaterThan(10);
+  expect(frames.indexOf(false)).toBe(-1);
+});
+
+test('a tap on "Start Now" before the navigator is in opens the tabs once it is', async ({
+  page,
+}) => {
+  const navigatorCode = await holdNavigatorCode(page);
+  await page.goto('/');
+  await expect(page.getByText(english.start_now, { exact: true })).toBeVisible();
+  await expect.poll(navigatorCode.asked).toBe(true);
+  await page.getByTestId('splash-start-button').click();
+  // Nothing opens before the navigator is in; the guide page stays.
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  navigatorCode.release();
+
+  await closeStartPrompts(page);
+  await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });
 
 test('signed out, a guarded tab leads to sign-in and the home tab stays', async ({ page }) => {

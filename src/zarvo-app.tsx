@@ -1,5 +1,6 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from './common/platform/gesture-root-view';
 
@@ -10,8 +11,16 @@ import { setLoadingHost } from './common/base/loading-host';
 import { setToastHost } from './common/base/toast-host';
 import { installAppRoutes } from './app-routes';
 import { Routers } from './common/constant/routers';
-import { AppNavigator } from './common/navigation/app-navigator';
-import { navigationRef } from './common/navigation/nav';
+import { NAV_KEY_PARAM, Nav, navigationRef } from './common/navigation/nav';
+import type { NavRoute } from './common/navigation/route-entry';
+import { RoutePage } from './common/navigation/route-page';
+import {
+  inOneFrame,
+  loadNavigatorCode,
+  navigatorAtHand,
+  type NavigatorCode,
+} from './common/navigation/navigator-code';
+import { Registry } from './common/base/registry';
 import { installSessionNavigator } from './common/navigation/nav-session';
 import { brightness, isDarkMode } from './common/theme/theme-data';
 import { AppRouteObserver } from './common/utils/app-route-observer';
@@ -61,9 +70,71 @@ function whenStartedUp(task: () => void): void {
   else task();
 }
 
-/** What a navigation waits for: the start-up services, then the code of the other pages. */
+let navigatorReady = false;
+let navigatorIsReady!: () => void;
+const whenNavigatorReady = new Promise<void>((done) => (navigatorIsReady = done));
+
+/**
+ * What a navigation waits for: the start-up services, the code of the other pages, then the
+ * navigator itself, whose code comes once the first screen is drawn.
+ */
 function pendingNavigation(): Promise<void> | null {
-  return startUpPending() ?? Routers.pending;
+  return startUpPending() ?? Routers.pending ?? (navigatorReady ? null : whenNavigatorReady);
+}
+
+/** The navigator's code once it is in; until then the first route's page stands alone. */
+const navigatorCode = observable.box<NavigatorCode | null>(navigatorAtHand, { deep: false });
+
+/** What the root view shows in the navigator's place while the first route's page goes. */
+const handingOver = observable.box(false);
+
+/**
+ * Fetches the navigator's code when it is not at hand. The first route's page then goes and the
+ * navigator comes with the same route, in two updates drawn in one frame: the page's controller
+ * is closed before the navigator's page makes its own.
+ */
+function loadNavigator(): void {
+  if (navigatorCode.get()) return;
+  loadNavigatorCode().then(
+    (code) =>
+      inOneFrame(
+        () => runInAction(() => handingOver.set(true)),
+        () =>
+          runInAction(() => {
+            navigatorCode.set(code);
+            handingOver.set(false);
+          }),
+      ),
+    (error: unknown) => logger.e('Start-up: the navigator could not be loaded', error),
+  );
+}
+
+let firstRoute: NavRoute | null = null;
+
+/**
+ * Opens the first route for the first screen as the navigator would: its binding runs, its
+ * controllers belong to its navigation, and the navigator starts from that navigation.
+ */
+function openFirstRoute(name: string): NavRoute {
+  if (firstRoute) return firstRoute;
+  const navId = Nav.newNavId();
+  try {
+    Routers.find(name)?.binding?.dependencies();
+  } catch (error) {
+    logger.e(`Nav: the binding of "${name}" failed`, error);
+  }
+  Registry.setCurrentRoute(navId);
+  const params = { [NAV_KEY_PARAM]: navId };
+  Nav.retainedState = { routes: [{ name, params }] };
+  firstRoute = Nav.routeFor({ key: navId, name, params });
+  return firstRoute;
+}
+
+/** The first route's page, drawn before the navigator's code is in. */
+function FirstRoutePage({ name }: { name: string }) {
+  const [route] = useState(() => openFirstRoute(name));
+  const entry = Routers.find(name);
+  return entry ? <RoutePage entry={entry} navRoute={route} /> : null;
 }
 
 /**
@@ -80,6 +151,8 @@ function linksAfterStartUp(source: AppLinks): AppLinks {
 
 /** Once the navigator takes navigations: session returns, the link router, incoming links. */
 function onNavigatorReady(): void {
+  navigatorReady = true;
+  navigatorIsReady();
   installSessionNavigator();
   if (linksStarted) return;
   linksStarted = true;
@@ -88,7 +161,10 @@ function onNavigatorReady(): void {
 
 /** A browser history path without a record is followed like a link, through its checks. */
 function onUnknownPath(path: string): void {
-  setTimeout(() => whenStartedUp(() => void handleIncomingLink(`${F.build.appLinkBase}${path}`)), 0);
+  setTimeout(
+    () => whenStartedUp(() => void handleIncomingLink(`${F.build.appLinkBase}${path}`)),
+    0,
+  );
 }
 
 /**
@@ -98,14 +174,18 @@ function onUnknownPath(path: string): void {
  * the overlay host, so the loading layer can be shown from anywhere.
  */
 installAppRoutes();
+// Navigations wait for the navigator from the start; the navigator connects the table again.
+Nav.attach((name) => Routers.find(name), pendingNavigation);
 
 export const ZarvoApp = observer(function ZarvoApp() {
   LocaleManager.ensureMessagesLoaded();
   void LocaleManager.revision;
+  const Navigator = navigatorCode.get()?.AppNavigator;
   // What the first screen does not show starts once it has been drawn, the kit fonts among it
   // (their code too): that screen draws in the system font until they are in, as every screen
   // would.
   useEffect(() => {
+    afterFirstScreen(loadNavigator);
     afterFirstScreen(() => void loadFontsLater());
     firstScreenCommitted();
   }, []);
@@ -116,15 +196,19 @@ export const ZarvoApp = observer(function ZarvoApp() {
           <GestureHandlerRootView style={styles.scaffold}>
             <KitTapOutsideRegion>
               <KitOverlayHost>
-                <AppNavigator
-                  pages={Routers.allPages}
-                  initialRoute={INITIAL_ROUTE}
-                  dark={isDarkMode()}
-                  observers={[AppRouteObserver.routeObserver]}
-                  onReady={onNavigatorReady}
-                  onUnknownPath={onUnknownPath}
-                  pendingPages={pendingNavigation}
-                />
+                {Navigator ? (
+                  <Navigator
+                    pages={Routers.allPages}
+                    initialRoute={INITIAL_ROUTE}
+                    dark={isDarkMode()}
+                    observers={[AppRouteObserver.routeObserver]}
+                    onReady={onNavigatorReady}
+                    onUnknownPath={onUnknownPath}
+                    pendingPages={pendingNavigation}
+                  />
+                ) : handingOver.get() ? null : (
+                  <FirstRoutePage name={INITIAL_ROUTE} />
+                )}
                 <CaptchaWidgetLayer />
               </KitOverlayHost>
             </KitTapOutsideRegion>

@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 
 import { S } from '../../generated/l10n';
@@ -10,6 +9,7 @@ import type { RouteEntry, RouteMiddleware } from '../navigation/route-entry';
 import { systemOverlay } from '../platform/system-overlay';
 import { themeSystemOverlay } from '../theme/theme-data';
 import { logger } from '../utils/logger-util';
+import { ScreenNavigationContext } from '../navigation/screen-navigation';
 
 export const LOGIN_ROUTE = '/login';
 export const GOOGLE_AUTH_ROUTE = '/settings/safe/googleAuth';
@@ -60,7 +60,7 @@ export const GoogleAuthMiddleware: RouteMiddleware = {
 
 /** Applies the theme's system bar style whenever the page is shown. */
 function SystemOverlayRegion({ children }: { children: ReactNode }) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenNavigationContext);
   // Runs before the effects of the page's own views, so that an app bar's style wins.
   useLayoutEffect(() => {
     systemOverlay.apply(themeSystemOverlay());

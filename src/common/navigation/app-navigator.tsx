@@ -1,26 +1,41 @@
 import {
+  CommonActions,
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  NavigationContext,
+  StackActions,
   findFocusedRoute,
   type InitialState,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { F } from '../../flavors';
-import { LocaleManager } from '../intl/locale-manager';
 import { Registry } from '../base/registry';
 import { logger } from '../utils/logger-util';
-import { NAV_KEY_PARAM, Nav, navigationRef, type NavigatorObserver } from './nav';
-import { NavRouteContext } from './nav-route-context';
+import {
+  NAV_KEY_PARAM,
+  Nav,
+  installNavigatorActions,
+  navigationRef,
+  type NavigatorObserver,
+} from './nav';
 import type { RouteEntry } from './route-entry';
+import { RoutePage } from './route-page';
+import { ScreenNavigationContext, type ScreenNavigation } from './screen-navigation';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+installNavigatorActions({
+  push: (name, params) => StackActions.push(name, params),
+  replace: (name, params) => StackActions.replace(name, params),
+  pop: (count) => StackActions.pop(count),
+  reset: (state) => CommonActions.reset(state),
+});
 
 export interface AppNavigatorProps {
   pages: readonly RouteEntry[];
@@ -35,31 +50,21 @@ export interface AppNavigatorProps {
   pendingPages?: () => Promise<void> | null;
 }
 
-function byPriority(entry: RouteEntry) {
-  return [...entry.middlewares].sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
-}
-
-/** Builds a route's page and lets its guards wrap it; built again after a language change. */
-const RouteScreen = observer(function RouteScreen({
+/** A route's page, with the navigator's handle of its route for the views that ask for it. */
+function RouteScreen({
   entry,
   route,
 }: {
   entry: RouteEntry;
   route: { key: string; name: string; params?: object };
 }) {
-  const navRoute = Nav.routeFor(route);
-  const revision = LocaleManager.revision;
-  const page = useMemo(() => {
-    let built = entry.page(navRoute);
-    for (const guard of byPriority(entry)) {
-      if (guard.onPageBuilt) built = guard.onPageBuilt(built);
-    }
-    return built;
-    // The revision rebuilds the page in the new language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry, navRoute, revision]);
-  return <NavRouteContext.Provider value={navRoute}>{page}</NavRouteContext.Provider>;
-});
+  const navigation = useContext(NavigationContext) as ScreenNavigation | undefined;
+  return (
+    <ScreenNavigationContext.Provider value={navigation}>
+      <RoutePage entry={entry} navRoute={Nav.routeFor(route)} />
+    </ScreenNavigationContext.Provider>
+  );
+}
 
 /** The browser path of the route on top: its name, and its text parameters as the query. */
 export function pathOfState(state: Parameters<typeof findFocusedRoute>[0]): string {

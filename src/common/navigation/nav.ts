@@ -1,16 +1,62 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type ParamListBase,
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
 } from '@react-navigation/native';
 
 import { Registry } from '../base/registry';
 import { logger } from '../utils/logger-util';
 import type { NavRoute, RouteEntry, RouteMiddleware, RouteParameters } from './route-entry';
 
-/** The navigator's handle; the root view hands it to the navigation container. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+/**
+ * The navigator's handle: the navigation container fills it in when it is mounted (the root
+ * view hands it over). It answers "not ready" until then, so that this module and what uses it
+ * need none of the navigation library's code.
+ */
+export interface NavigatorRef {
+  current: NavigationContainerRef<ParamListBase> | null;
+  isReady(): boolean;
+  getRootState(): NavigationState | undefined;
+  canGoBack(): boolean;
+  goBack(): void;
+  dispatch(action: NavigationAction): void;
+}
+
+function createNavigatorRef(): NavigatorRef {
+  const ref: NavigatorRef = {
+    current: null,
+    isReady: () => ref.current?.isReady() ?? false,
+    getRootState: () => ref.current?.getRootState(),
+    canGoBack: () => ref.current?.canGoBack() ?? false,
+    goBack: () => ref.current?.goBack(),
+    dispatch: (action) => ref.current?.dispatch(action),
+  };
+  return ref;
+}
+
+export const navigationRef = createNavigatorRef();
+
+/** The navigator's actions, handed over by the navigator's module when it is loaded. */
+export interface NavigatorActions {
+  push(name: string, params?: object): NavigationAction;
+  replace(name: string, params?: object): NavigationAction;
+  pop(count?: number): NavigationAction;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): NavigationAction;
+}
+
+let actions: NavigatorActions | null = null;
+
+/** Installs the navigator's actions; the navigator's module does this once it is loaded. */
+export function installNavigatorActions(navigatorActions: NavigatorActions): void {
+  actions = navigatorActions;
+}
+
+/** The navigator's actions; there are some whenever the navigator is ready. */
+function navigatorActions(): NavigatorActions {
+  if (!actions) throw new Error('The navigator is not loaded');
+  return actions;
+}
 
 /** Name of the navigation key among a route's navigator params. */
 export const NAV_KEY_PARAM = 'navKey';
@@ -213,7 +259,7 @@ export class NavFacade {
     let index = stack.length - 1;
     while (index > 0 && !predicate(stack[index])) index -= 1;
     const count = stack.length - 1 - index;
-    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    if (count > 0) navigationRef.dispatch(navigatorActions().pop(count));
   }
 
   /**
@@ -323,12 +369,10 @@ export class NavFacade {
       ? { ...route.parameters, [NAV_KEY_PARAM]: navId }
       : { [NAV_KEY_PARAM]: navId };
     try {
-      if (mode === 'push') navigationRef.dispatch(StackActions.push(entry.name, params));
-      else if (mode === 'replace') navigationRef.dispatch(StackActions.replace(entry.name, params));
-      else
-        navigationRef.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: entry.name, params }] }),
-        );
+      const act = navigatorActions();
+      if (mode === 'push') navigationRef.dispatch(act.push(entry.name, params));
+      else if (mode === 'replace') navigationRef.dispatch(act.replace(entry.name, params));
+      else navigationRef.dispatch(act.reset({ index: 0, routes: [{ name: entry.name, params }] }));
     } catch (error) {
       logger.e(`Nav: opening "${entry.name}" failed`, error);
     }

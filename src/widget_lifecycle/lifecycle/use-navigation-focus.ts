@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
+import { ScreenNavigationContext } from '../../common/navigation/screen-navigation';
 
 /** Whether the screen that holds this view is focused; true outside a navigator. */
 export function useNavigationFocus(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenNavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;

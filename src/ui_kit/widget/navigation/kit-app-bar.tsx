@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { useThemeColor } from '../../theme/kit-theme-extension';
 import { kitTextStyles } from '../../theme/kit-text-styles';
 import { KitImage } from '../image/kit-image';
 import { KitText } from '../kit-text';
+import { ScreenNavigationContext } from '../../../common/navigation/screen-navigation';
 
 /** One icon button of the bar's right part. */
 export interface KitAppBarIconActionData {
@@ -55,7 +55,7 @@ export function KitAppBar(props: KitAppBarProps) {
     iconActions,
   } = props;
   const insets = useContext(SafeAreaInsetsContext);
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenNavigationContext);
 
   useEffect(() => {
     systemOverlay.apply({ ...themeSystemOverlay(), statusBarIconStyle: systemOverlayStyle });
