@@ -1,11 +1,10 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { ControllerScope } from '../../../common/base/controller-scope';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { FrameText } from '../../../common/widgets/frame-text';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
@@ -21,7 +20,7 @@ import { SpotImages } from '../spot-images';
 import type { SpotScreenState } from '../spot-screen-state';
 import { useSpotScreen } from '../spot-screen-context';
 import { DepthRow, ROW_HEIGHT } from './spot-depth-row';
-import { DepthSideCanvas } from './spot-depth-side-canvas';
+import { DepthBookCanvas, MidPriceText } from './spot-depth-book-canvas';
 
 const BOTH_ROWS = 6;
 const SIDE_ROWS = 12;
@@ -97,26 +96,7 @@ const DepthBookArea = observer(function DepthBookArea({
   if (!slots.hasData.get() || controller.isLoading) return <DepthSkeleton mode={mode} />;
   if (controller.errorMessage !== null) return <DepthError controller={controller} />;
   if (mode === DepthDisplayType.both) {
-    return (
-      <View testID="spot-depth-both" style={{ flex: 1 }}>
-        <DepthSide
-          controller={controller}
-          slots={slots.askSlots}
-          count={slots.askCount}
-          limit={BOTH_ROWS}
-          reversed
-        />
-        <View style={{ flex: 1 }} />
-        <MidPriceRow controller={controller} spot={spot} />
-        <View style={{ flex: 1 }} />
-        <DepthSide
-          controller={controller}
-          slots={slots.bidSlots}
-          count={slots.bidCount}
-          limit={BOTH_ROWS}
-        />
-      </View>
-    );
+    return <BothSides controller={controller} spot={spot} slots={slots} />;
   }
   const buy = mode === DepthDisplayType.buy;
   return (
@@ -130,38 +110,73 @@ const DepthBookArea = observer(function DepthBookArea({
 
 type Slot = DepthRowSlot;
 
-/** The rows of one side in mode both: as many as the side holds, up to six. */
-const DepthSide = observer(function DepthSide({
+const MID_ROW_HEIGHT = 28;
+
+/**
+ * Mode both: the sell side over the mid price over the buy side, each side as many rows as it
+ * holds, up to six, drawn (in the browser) on one canvas under the rows.
+ */
+const BothSides = observer(function BothSides({
+  controller,
+  spot,
+  slots,
+}: {
+  controller: SpotDepthController;
+  spot: SpotScreenState | null;
+  slots: SpotDepthController['rowSlots'];
+}) {
+  const colors = useThemeColor();
+  const asks = Math.min(BOTH_ROWS, slots.askCount.get());
+  const bids = Math.min(BOTH_ROWS, slots.bidCount.get());
+  const readMid = useCallback(() => {
+    const tone = spot?.priceColorBox.get() ?? null;
+    return {
+      text: slots.midPrice.get() ?? '--',
+      color: tone === null ? colors.rise : colors[tone],
+    };
+  }, [slots, spot, colors]);
+  const top = useMemo(
+    () => ({ slots: slots.askSlots, shown: asks, reversed: true }),
+    [slots, asks],
+  );
+  const bottom = useMemo(() => ({ slots: slots.bidSlots, shown: bids }), [slots, bids]);
+  const mid = useMemo(() => ({ read: readMid, height: h(MID_ROW_HEIGHT) }), [readMid]);
+  return (
+    <View testID="spot-depth-both" style={{ flex: 1 }}>
+      <DepthBookCanvas controller={controller} top={top} bottom={bottom} mid={mid} />
+      <DepthSide controller={controller} slots={slots.askSlots} shown={asks} reversed />
+      <View style={{ flex: 1 }} />
+      <View style={{ height: h(MID_ROW_HEIGHT), justifyContent: 'center' }}>
+        <MidPriceText testID="spot-depth-mid-price" read={readMid} />
+      </View>
+      <View style={{ flex: 1 }} />
+      <DepthSide controller={controller} slots={slots.bidSlots} shown={bids} />
+    </View>
+  );
+});
+
+/** The rows of one side in mode both, `shown` of them. */
+function DepthSide({
   controller,
   slots,
-  count,
-  limit,
+  shown,
   reversed = false,
 }: {
   controller: SpotDepthController;
   slots: Slot[];
-  count: IObservableValue<number>;
-  limit: number;
+  shown: number;
   reversed?: boolean;
 }) {
-  const shown = Math.min(limit, count.get());
   const indexes = Array.from({ length: shown }, (_, i) => i);
   if (reversed) indexes.reverse();
   return (
     <View>
-      <DepthSideCanvas
-        controller={controller}
-        slots={slots}
-        shown={shown}
-        arrangement="top"
-        reversed={reversed}
-      />
       {indexes.map((i) => (
         <DepthRow key={i} controller={controller} slot={slots[i]} />
       ))}
     </View>
   );
-});
+}
 
 /** One side alone: twelve rows spread evenly, cross-faded when their number changes. */
 const SpreadSide = observer(function SpreadSide({
@@ -175,6 +190,7 @@ const SpreadSide = observer(function SpreadSide({
 }) {
   const colors = useThemeColor();
   const shown = Math.min(SIDE_ROWS, count.get());
+  const side = useMemo(() => ({ slots, shown }), [slots, shown]);
   const opacity = useState(() => new Animated.Value(1))[0];
   const previous = useRef(shown);
   useEffect(() => {
@@ -194,7 +210,7 @@ const SpreadSide = observer(function SpreadSide({
   }
   return (
     <Animated.View testID="spot-depth-side" style={{ flex: 1, opacity }}>
-      <DepthSideCanvas controller={controller} slots={slots} shown={shown} arrangement="bottom" />
+      <DepthBookCanvas controller={controller} bottom={side} />
       <View style={{ flex: 1 }} />
       {Array.from({ length: shown }, (_, i) => (
         <View key={i}>
@@ -205,33 +221,6 @@ const SpreadSide = observer(function SpreadSide({
     </Animated.View>
   );
 });
-
-/** The mid price in the pair's price colour, drawn at most once a frame. */
-function MidPriceRow({
-  controller,
-  spot,
-}: {
-  controller: SpotDepthController;
-  spot: SpotScreenState | null;
-}) {
-  const colors = useThemeColor();
-  const read = useCallback(() => {
-    const tone = spot?.priceColorBox.get() ?? null;
-    return {
-      text: controller.rowSlots.midPrice.get() ?? '--',
-      color: tone === null ? colors.rise : colors[tone],
-    };
-  }, [controller, spot, colors]);
-  return (
-    <View style={{ height: h(28), justifyContent: 'center' }}>
-      <FrameText
-        testID="spot-depth-mid-price"
-        read={read}
-        style={{ fontSize: sp(16), fontWeight: '700' }}
-      />
-    </View>
-  );
-}
 
 function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
   const colors = useThemeColor();

@@ -13,7 +13,7 @@ const labelOf = (values: { price: string; amount: string }) => `${values.price} 
 
 /**
  * The level of the row's slot, in the browser: its price and amount are drawn on the side's
- * canvas (`DepthSideCanvas`); the row's element carries the level's test id and its texts as
+ * canvas (`DepthBookCanvas`); the row's element carries the level's test id and its texts as
  * its accessible name, written straight into it as the slot changes, with no React render and
  * no layout.
  */
