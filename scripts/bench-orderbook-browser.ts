@@ -59,8 +59,8 @@ interface CountingWindow {
 
 /**
  * Installed before the page's own scripts: counts the depth snapshots its sockets receive, and
- * marks a frame in which a canvas (the book's sides are the page's only canvases) was cleared
- * for drawing. (The developer tools' network domain would count frames too, but it copies every
+ * marks a frame in which the book (the page's only canvas) was drawn: cleared on the page, or
+ * handed to the worker that draws it. (The developer tools' network domain would count frames too, but it copies every
  * frame to the client on the page's thread; a mutation observer over the book would make a
  * record of every row change.)
  */
@@ -71,6 +71,11 @@ const COUNTERS = `(() => {
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
     window.bookDrawn = true;
     return clear.apply(this, args);
+  };
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (...args) {
+    window.bookDrawn = true;
+    return post.apply(this, args);
   };
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {

@@ -14,6 +14,7 @@ import {
   type DepthBookCanvasProps,
   type DepthBookSide,
 } from './spot-depth-book-canvas-props';
+import { painterOf, RECT, releasePainter, TEXT, type PaintSteps } from './spot-depth-book-painter';
 import { ROW_HEIGHT } from './spot-depth-row';
 import {
   rowTextLooks,
@@ -64,23 +65,14 @@ export function DepthBookCanvas({ controller, top, bottom, mid }: DepthBookCanva
   const midHeight = mid?.height ?? 0;
   useLayoutEffect(() => {
     const target = canvas.current;
-    const context = target?.getContext('2d') ?? null;
     const area = target?.parentElement ?? null;
-    if (!target || !context || !area) return undefined;
+    if (!target || !area) return undefined;
+    const painter = painterOf(target);
     const rowHeight = h(ROW_HEIGHT);
     const widestBar = ScreenUtil.screenWidth * BAR_SHARE;
     const midFont = `${MID_PRICE_WEIGHT} ${sp(MID_PRICE_SIZE)}px ${SYSTEM_FONT}`;
     let width = 0;
     let height = 0;
-    /** Sets a canvas property only when it changes (each set parses its text again). */
-    let font = '';
-    let fill = '';
-    let align = '';
-    const pen = (nextFont: string | null, nextFill: string, nextAlign: CanvasTextAlign | null) => {
-      if (nextFont !== null && nextFont !== font) context.font = font = nextFont;
-      if (nextFill !== fill) context.fillStyle = fill = nextFill;
-      if (nextAlign !== null && nextAlign !== align) context.textAlign = align = nextAlign;
-    };
     // The rows as the area lays them out: the upper side from the top, the lower side at the
     // bottom, the mid price centred in the space left between them.
     const upperHeight = upper.shown * rowHeight;
@@ -92,7 +84,8 @@ export function DepthBookCanvas({ controller, top, bottom, mid }: DepthBookCanva
     const tops = new Array<number>(count).fill(0);
     const values = new Array<RowTextValues | null>(count).fill(null);
     const looks = new Array<RowTextLooks | null>(count).fill(null);
-    /** Draws the bars of one side and keeps its rows' texts; `at` is its first entry. */
+    const steps: PaintSteps = [];
+    /** Lists the bars of one side and keeps its rows' texts; `at` is its first entry. */
     const side = (part: DepthBookSide, at: number, start: number) => {
       for (let i = 0; i < part.shown; i++) {
         const slot = part.slots[i];
@@ -106,23 +99,16 @@ export function DepthBookCanvas({ controller, top, bottom, mid }: DepthBookCanva
         const rowTop = start + order * rowHeight;
         const bar = Math.min(width, widestBar * Math.max(0, share));
         if (bar > 0) {
-          pen(null, KitDepthTints[controller.getDepthItemBackgroundColor(item)], null);
-          context.fillRect(width - bar, rowTop, bar, rowHeight);
+          const tint = KitDepthTints[controller.getDepthItemBackgroundColor(item)];
+          steps.push(RECT, tint, width - bar, rowTop, bar, rowHeight);
         }
         tops[at + i] = rowTop;
         const row = (values[at + i] = rowTextValues(controller, item));
         looks[at + i] = rowTextLooks(colors, row.sell, controller.isSelected(item));
       }
     };
-    const write = (
-      style: TextStyle,
-      text: string,
-      x: number,
-      middle: number,
-      textAlign: 'left' | 'right',
-    ) => {
-      pen(fontOf(style), String(style.color), textAlign);
-      context.fillText(text, x, middle);
+    const write = (style: TextStyle, text: string, x: number, middle: number, align: string) => {
+      steps.push(TEXT, fontOf(style), String(style.color), align, text, x, middle);
     };
     // The mid price as shown: its sources may notify with the value unchanged (the price
     // colour does on every ticker), which draws nothing.
@@ -131,7 +117,7 @@ export function DepthBookCanvas({ controller, top, bottom, mid }: DepthBookCanva
       // Read first, so that the draw follows the mid price even while the area has no size.
       const midValue = midShown === null ? null : midShown.get();
       if (width === 0 || height === 0) return;
-      context.clearRect(0, 0, width, height);
+      steps.length = 0;
       const room = spare();
       side(upper, 0, 0);
       side(lower, upper.shown, upperHeight + room + midHeight);
@@ -147,22 +133,17 @@ export function DepthBookCanvas({ controller, top, bottom, mid }: DepthBookCanva
         if (look !== null) write(look.amount, values[i]!.amount, width, tops[i] + middle, 'right');
       }
       if (midValue !== null) {
-        pen(midFont, midValue.color, 'left');
-        context.fillText(midValue.text, 0, upperHeight + room / 2 + midHeight / 2);
+        const middleOfMid = upperHeight + room / 2 + midHeight / 2;
+        steps.push(TEXT, midFont, midValue.color, 'left', midValue.text, 0, middleOfMid);
       }
+      painter.paint(steps);
     };
     const resize = () => {
       const box = area.getBoundingClientRect();
       if (box.width === width && box.height === height) return;
-      const ratio = window.devicePixelRatio || 1;
       width = box.width;
       height = box.height;
-      target.width = Math.round(width * ratio);
-      target.height = Math.round(height * ratio);
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.textBaseline = 'middle';
-      // A new size resets the canvas's state.
-      font = fill = align = '';
+      painter.resize(width, height, window.devicePixelRatio || 1);
       untracked(draw);
     };
     const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
@@ -174,6 +155,8 @@ export function DepthBookCanvas({ controller, top, bottom, mid }: DepthBookCanva
     return () => {
       stop();
       sizes?.disconnect();
+      // The element may come back with the next render (its painter is kept then).
+      setTimeout(() => releasePainter(target), 0);
     };
   }, [controller, upper, lower, midRead, midHeight, colors]);
   return <canvas ref={canvas} style={canvasStyle} />;
