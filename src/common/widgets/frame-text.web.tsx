@@ -1,53 +1,76 @@
 import { reaction, untracked } from 'mobx';
-import { useLayoutEffect, useRef, type ComponentRef } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { KitText } from '../../ui_kit/widget/kit-text';
+import { painterOf, releasePainter, SYSTEM_FONT, TEXT } from './canvas-painter';
 import { sameFrameText, type FrameTextProps } from './frame-text-props';
 
 /** A block container: its children are laid out one under another, not as flex items. */
 const blockStyle = { display: 'block' } as unknown as ViewStyle;
 
+const canvasStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+} as const;
+
+const hidden = { display: 'none' } as unknown as TextStyle;
+const sizing = { visibility: 'hidden' } as unknown as TextStyle;
+
 /**
- * A text whose words and colour follow observables, in the browser: a change is written
- * straight into the element's text node and colour once a frame, with no React render (the
- * shown price changes about every frame while the market moves). A render, when one comes,
- * writes the current value into the same node, so the two never disagree.
- *
- * The text sits in a box of its own line's height whose layout is contained (inside a block
- * container, so that the browser lays it out on its own): a new text lays out that box alone,
- * not the page around it.
+ * A text whose words and colour follow observables, in the browser: drawn once a frame on a
+ * canvas over a box as high as the text's line (a new text then costs neither layout nor a
+ * repaint of the page; the shown price changes about every frame while the market moves). The
+ * box takes its size from the first text, laid out unseen and never changed; the current text
+ * stays in the page out of the layout (its test id and text content), and the box carries it
+ * as its accessible name.
  */
 export function FrameText({ read, style, testID }: FrameTextProps) {
-  const text = useRef<ComponentRef<typeof KitText>>(null);
   const box = useRef<View>(null);
+  const text = useRef<ComponentRef<typeof KitText>>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [first] = useState(() => untracked(read).text || ' ');
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const font = `${String(flat.fontWeight ?? '400')} ${Number(flat.fontSize ?? 14)}px ${SYSTEM_FONT}`;
+  const align = flat.textAlign === 'right' || flat.textAlign === 'center' ? flat.textAlign : 'left';
   useLayoutEffect(() => {
-    // The box takes the height of the line first drawn, then contains what comes after.
     const element = box.current as unknown as HTMLElement | null;
     const line = text.current as unknown as HTMLElement | null;
-    if (!element || !line) return;
-    element.style.height = `${line.offsetHeight}px`;
-    element.style.contain = 'size layout';
-  }, []);
-  useLayoutEffect(() => {
+    const target = canvas.current;
+    if (!element || !line || !target) return undefined;
+    const painter = painterOf(target);
+    let width = 0;
+    let height = 0;
     let frame: number | null = null;
-    let color: string | null = null;
+    let label = element.getAttribute('aria-label');
     const paint = () => {
       frame = null;
-      const element = text.current as unknown as HTMLElement | null;
-      if (!element) return;
       const value = untracked(read);
-      const node = element.firstChild;
-      if (node && node.nodeType === 3 && element.childNodes.length === 1) {
+      const node = line.firstChild;
+      if (node && node.nodeType === 3 && line.childNodes.length === 1) {
         if (node.nodeValue !== value.text) node.nodeValue = value.text;
-      } else if (element.textContent !== value.text) {
-        element.textContent = value.text;
+      } else if (line.textContent !== value.text) {
+        line.textContent = value.text;
       }
-      if (color !== value.color) {
-        color = value.color;
-        element.style.color = value.color;
-      }
+      if (label !== value.text) element.setAttribute('aria-label', (label = value.text));
+      if (width === 0 || height === 0) return;
+      const x = align === 'left' ? 0 : align === 'right' ? width : width / 2;
+      painter.paint([TEXT, font, value.color, align, value.text, x, height / 2]);
     };
+    const resize = () => {
+      const size = element.getBoundingClientRect();
+      if (size.width === width && size.height === height) return;
+      width = size.width;
+      height = size.height;
+      painter.resize(width, height, window.devicePixelRatio || 1);
+      paint();
+    };
+    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
+    sizes?.observe(element);
     const stop = reaction(
       read,
       () => {
@@ -55,18 +78,26 @@ export function FrameText({ read, style, testID }: FrameTextProps) {
       },
       { equals: sameFrameText },
     );
-    // What changed between the render and now.
+    // The size, and what changed between the render and now.
+    resize();
     paint();
     return () => {
       stop();
+      sizes?.disconnect();
       if (frame !== null) cancelAnimationFrame(frame);
+      // The element may come back with the next render (its painter is kept then).
+      setTimeout(() => releasePainter(target), 0);
     };
-  }, [read]);
+  }, [read, font, align]);
   const value = untracked(read);
   return (
     <View style={blockStyle}>
-      <View ref={box}>
-        <KitText ref={text} testID={testID} style={[style, { color: value.color }]}>
+      <View ref={box} aria-label={value.text}>
+        <canvas ref={canvas} style={canvasStyle} />
+        <KitText aria-hidden style={[style, sizing]}>
+          {first}
+        </KitText>
+        <KitText ref={text} testID={testID} style={[style, hidden]}>
           {value.text}
         </KitText>
       </View>

@@ -2,6 +2,14 @@ import { autorun, computed, reaction, untracked } from 'mobx';
 import { useLayoutEffect, useRef } from 'react';
 import { View, type TextStyle } from 'react-native';
 
+import {
+  painterOf,
+  RECT,
+  releasePainter,
+  SYSTEM_FONT,
+  TEXT,
+  type PaintSteps,
+} from '../../../common/widgets/canvas-painter';
 import type { FrameTextValue } from '../../../common/widgets/frame-text-props';
 import { sameFrameText } from '../../../common/widgets/frame-text-props';
 import { h, ScreenUtil, sp } from '../../../common/utils/screen-util';
@@ -14,7 +22,6 @@ import {
   type DepthBookCanvasProps,
   type DepthBookSide,
 } from './spot-depth-book-canvas-props';
-import { painterOf, RECT, releasePainter, TEXT, type PaintSteps } from './spot-depth-book-painter';
 import { ROW_HEIGHT } from './spot-depth-row';
 import {
   rowTextLooks,
@@ -22,9 +29,6 @@ import {
   type RowTextLooks,
   type RowTextValues,
 } from './spot-depth-row-text-values';
-
-/** The font of the app's texts in the browser (the system stack of its text component). */
-const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 const canvasStyle = {
   position: 'absolute',

@@ -1,8 +1,13 @@
 /**
- * Paints the order book's canvas from a list of drawing steps, in a worker when the browser
- * can hand a canvas over to one (the page's thread then only lists what to draw; the worker
- * rasterises the texts and shows each frame without a repaint of the page), else on the page.
+ * Paints a canvas from a list of drawing steps, in a worker when the browser can hand a canvas
+ * over to one (the page's thread then only lists what to draw; the worker rasterises the texts
+ * and shows each frame without a repaint of the page), else on the page. For texts and shapes
+ * that change about every frame (a price pushed 50 times a second).
  */
+
+/** The font of the app's texts in the browser (the system stack of its text component). */
+export const SYSTEM_FONT =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** Drawing steps, one after another in one flat array. */
 export type PaintSteps = (string | number)[];
