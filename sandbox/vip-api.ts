@@ -44,18 +44,20 @@ export const VIP_LEVELS = LEVELS.map(
   }),
 );
 
-export const VIP_STARS = STARS.map(([star, levelName, coefficient, teamVipLevel, teamVipCount]) => ({
-  id: 800 + star,
-  levelName,
-  coefficient,
-  type: 1,
-  teamVipLevel,
-  star,
-  teamVipCount,
-  status: true,
-  createTime: STAMP,
-  updatedTime: STAMP,
-}));
+export const VIP_STARS = STARS.map(
+  ([star, levelName, coefficient, teamVipLevel, teamVipCount]) => ({
+    id: 800 + star,
+    levelName,
+    coefficient,
+    type: 1,
+    teamVipLevel,
+    star,
+    teamVipCount,
+    status: true,
+    createTime: STAMP,
+    updatedTime: STAMP,
+  }),
+);
 
 export function vipRoutes(): Route[] {
   return [

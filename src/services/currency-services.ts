@@ -3,10 +3,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { Registry, type RegistryLifecycle } from '../common/base/registry';
 import type { BaseEntityFull } from '../common/bean/base-entity-full';
 import { logger } from '../common/utils/logger-util';
-import type {
-  AssetWalletItemModel,
-  AssetWalletModel,
-} from '../common/models/asset-wallet-model';
+import type { AssetWalletItemModel, AssetWalletModel } from '../common/models/asset-wallet-model';
 import type { CurrencyChainModel, CurrencyModel } from '../common/models/currency-model';
 import type { UserInfoModel } from '../common/models/user-info-model';
 import { UserServices } from './user-services';

@@ -26,9 +26,9 @@ export function pointClientsAt(
  * after each test `cleanUp` runs (while the registry still holds the test's objects), then
  * the fixtures and the flavour are put back.
  */
-export function withSandboxHttp(
-  options: { cleanUp?: () => unknown } = {},
-): { readonly sandbox: TestSandbox } {
+export function withSandboxHttp(options: { cleanUp?: () => unknown } = {}): {
+  readonly sandbox: TestSandbox;
+} {
   const held = {} as { sandbox: TestSandbox };
   beforeAll(async () => {
     held.sandbox = await startSandbox();

@@ -68,7 +68,7 @@ describe('common views', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it("SearchBox edits the screen's controller: the clear button shows only after a change, and clearing reports \"\"", () => {
+  it('SearchBox edits the screen\'s controller: the clear button shows only after a change, and clearing reports ""', () => {
     const onChanged = jest.fn();
     const controller = new TextEditingController('kept');
     const focusNode = new FocusNode();
@@ -105,7 +105,12 @@ describe('common views', () => {
     const controller = new TextEditingController();
     const focusNode = new FocusNode();
     const box = () => (
-      <SearchBox hintText="Search" bgColor="#FFFFFFFF" controller={controller} focusNode={focusNode} />
+      <SearchBox
+        hintText="Search"
+        bgColor="#FFFFFFFF"
+        controller={controller}
+        focusNode={focusNode}
+      />
     );
     const view = render(box());
     fireEvent(screen.getByTestId('search-box-input'), 'focus');

@@ -150,7 +150,11 @@ export function KitSingleSelectListBottomSheet(props: KitSingleSelectListBottomS
                     {item.subTitle ? (
                       <KitText
                         style={TextStyleExt.RS14(
-                          onFill ? colors.white : filled ? colors.textSecondary : colors.textSecondaryOnWhite,
+                          onFill
+                            ? colors.white
+                            : filled
+                              ? colors.textSecondary
+                              : colors.textSecondaryOnWhite,
                         )}
                       >
                         {item.subTitle}
