@@ -1,3 +1,4 @@
+import { nextTask } from './common/base/next-frame';
 import { Registry } from './common/base/registry';
 import type { AppLocale } from './common/intl/app-locale';
 import { logger } from './common/utils/logger-util';
@@ -149,10 +150,14 @@ export class PublicSpotDataSync {
     const envelope = await this.source().getPublicSpotData(request.toJson());
     const data = envelope.data;
     if (data === null || data === undefined) return this.store.data;
+    // The answer was read in the task that received it; merging and storing it, then showing
+    // it, each run in a task of their own, so that a sync never holds up a frame of the market.
+    await nextTask();
     const merged = mergePublicSpotData(this.store.data, data);
     await PreferenceUtil.setPublicSpotData(merged);
     if (data.ts !== null) await PreferenceUtil.setPublicSpotDataTs(data.ts);
     if (data.version !== null) await PreferenceUtil.setPublicSpotDataVersion(data.version);
+    await nextTask();
     return merged;
   }
 }

@@ -18,3 +18,22 @@ export function afterNextFrame(callback: () => void): void {
 export function afterFrameDrawn(callback: () => void): void {
   afterNextFrame(() => setTimeout(callback, 0));
 }
+
+/**
+ * Resolves in a later task. Long work that awaits it between its steps leaves the browser room
+ * to draw a frame in between. A message to itself where the platform has message channels (no
+ * timer clamping), else a timer.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

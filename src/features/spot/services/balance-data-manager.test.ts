@@ -1,3 +1,4 @@
+import { nextTask } from '../../../common/base/next-frame';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
@@ -39,7 +40,10 @@ class FakeSocket implements PushFeed<SocketMessage> {
 }
 
 /** Lets queued promises and microtasks run while the clock is fake. */
+/** Lets the loads under way finish: their answers, then the task the store takes them in. */
 async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await nextTask();
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 

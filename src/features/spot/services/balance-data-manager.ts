@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import { nextTask } from '../../../common/base/next-frame';
 import { Registry } from '../../../common/base/registry';
 import {
   ResourceRefusal,
@@ -320,6 +321,9 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
 
   protected override async fetch(): Promise<SpotAccountAssets> {
     const answer = await this.deps.spotClient().accountAsset({});
+    // The answer was read in the task that received it; the balances and their views follow in
+    // a task of their own, so that the two never hold up one frame of the market together.
+    await nextTask();
     if (!isSpotSuccess(answer.code) || answer.data === null) {
       throw new ResourceRefusal(answer.code, answer.message ?? answer.msg ?? null);
     }
