@@ -10,6 +10,16 @@ export const SYSTEM_FONT =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** Drawing steps, one after another in one flat array. */
+/** The style of a painted canvas laid over the whole of its box, letting taps through. */
+export const OVERLAY_CANVAS_STYLE = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+} as const;
+
 export type PaintSteps = (string | number)[];
 
 /** Fills a rectangle: colour, x, y, width, height. */

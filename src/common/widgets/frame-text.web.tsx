@@ -3,20 +3,17 @@ import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { KitText } from '../../ui_kit/widget/kit-text';
-import { painterOf, releasePainter, SYSTEM_FONT, TEXT } from './canvas-painter';
+import {
+  OVERLAY_CANVAS_STYLE,
+  painterOf,
+  releasePainter,
+  SYSTEM_FONT,
+  TEXT,
+} from './canvas-painter';
 import { sameFrameText, type FrameTextProps } from './frame-text-props';
 
 /** A block container: its children are laid out one under another, not as flex items. */
 const blockStyle = { display: 'block' } as unknown as ViewStyle;
-
-const canvasStyle = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  pointerEvents: 'none',
-} as const;
 
 const hidden = { display: 'none' } as unknown as TextStyle;
 const sizing = { visibility: 'hidden' } as unknown as TextStyle;
@@ -93,7 +90,7 @@ export function FrameText({ read, style, testID }: FrameTextProps) {
   return (
     <View style={blockStyle}>
       <View ref={box} aria-label={value.text}>
-        <canvas ref={canvas} style={canvasStyle} />
+        <canvas ref={canvas} style={OVERLAY_CANVAS_STYLE} />
         <KitText aria-hidden style={[style, sizing]}>
           {first}
         </KitText>

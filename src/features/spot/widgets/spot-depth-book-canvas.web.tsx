@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { View, type TextStyle } from 'react-native';
 
 import {
+  OVERLAY_CANVAS_STYLE,
   painterOf,
   RECT,
   releasePainter,
@@ -29,15 +30,6 @@ import {
   type RowTextLooks,
   type RowTextValues,
 } from './spot-depth-row-text-values';
-
-const canvasStyle = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  pointerEvents: 'none',
-} as const;
 
 /** The canvas font of a text style, made once per style (the looks of a row are kept). */
 const fonts = new WeakMap<TextStyle, string>();
@@ -163,7 +155,7 @@ export function DepthBookCanvas({ controller, top, bottom, mid }: DepthBookCanva
       setTimeout(() => releasePainter(target), 0);
     };
   }, [controller, upper, lower, midRead, midHeight, colors]);
-  return <canvas ref={canvas} style={canvasStyle} />;
+  return <canvas ref={canvas} style={OVERLAY_CANVAS_STYLE} />;
 }
 
 /**
