@@ -22,6 +22,7 @@ export {
   EarnRecordRow,
   Figure,
   tokenTab,
+  TokenTabPages,
   YesterdayBox,
 } from './earn/widgets/earn-parts';
 export { AssetLogic } from './asset_page/asset-logic';

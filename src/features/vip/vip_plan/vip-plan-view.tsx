@@ -1,31 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
 import { S } from '../../../generated/l10n';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
-import { KitTabBar } from '../../../ui_kit/widget/tab/kit-tab-bar';
-import { KitTabController } from '../../../ui_kit/widget/tab/kit-tab-controller';
-import { tokenTab } from '../../asset';
+import { TokenTabPages } from '../../asset';
 import { VipPlanLogic } from './vip-plan-logic';
 import { vipPlanTabPage } from './vip-plan-type-page';
 
 const VipPlanBody = observer(function VipPlanBody({ logic }: { logic: VipPlanLogic }) {
-  const [tabs] = useState(() => new KitTabController(logic.tokens.length, logic.selectedIndex));
-  useEffect(() => tabs.addListener((index) => logic.selectTab(index)), [tabs, logic]);
   return (
-    <View style={{ flex: 1 }}>
-      {KitTabBar.secondary(tabs, [], {
-        isScrollable: true,
-        showIndicator: false,
-        tabs: logic.tokens.map((token) => tokenTab(token)),
-        testID: 'vip-plan-tabs',
-      })}
-      <View style={{ flex: 1 }}>
-        {logic.tokens.map((token, index) => vipPlanTabPage(token, index === logic.selectedIndex))}
-      </View>
-    </View>
+    <TokenTabPages
+      tokens={logic.tokens}
+      selectedIndex={logic.selectedIndex}
+      onSelect={(index) => logic.selectTab(index)}
+      page={vipPlanTabPage}
+      testID="vip-plan-tabs"
+    />
   );
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -10,6 +10,8 @@ import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
+import { KitTabBar } from '../../../../ui_kit/widget/tab/kit-tab-bar';
+import { KitTabController } from '../../../../ui_kit/widget/tab/kit-tab-controller';
 import { AssetEarnAssets } from '../../asset-earn-assets';
 
 export function tokenIcon(token: FundInvestOutputToken): string {
@@ -200,6 +202,40 @@ export function EarnRecordRow({
           {subtitle}
         </KitText>
         <KitText style={TextStyleExt.RS12(colors.textLightGrey)}>{time}</KitText>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One tab per token over the pages of the tokens: `page` builds a token's page, told whether it
+ * is the selected one; a tapped tab goes to `onSelect`.
+ */
+export function TokenTabPages({
+  tokens,
+  selectedIndex,
+  onSelect,
+  page,
+  testID,
+}: {
+  tokens: readonly FundInvestOutputToken[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  page: (token: FundInvestOutputToken, selected: boolean) => ReactNode;
+  testID: string;
+}) {
+  const [tabs] = useState(() => new KitTabController(tokens.length, selectedIndex));
+  useEffect(() => tabs.addListener(onSelect), [tabs, onSelect]);
+  return (
+    <View style={{ flex: 1 }}>
+      {KitTabBar.secondary(tabs, [], {
+        isScrollable: true,
+        showIndicator: false,
+        tabs: tokens.map((token) => tokenTab(token)),
+        testID,
+      })}
+      <View style={{ flex: 1 }}>
+        {tokens.map((token, index) => page(token, index === selectedIndex))}
       </View>
     </View>
   );
