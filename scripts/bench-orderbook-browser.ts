@@ -139,6 +139,9 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  pid?: number;
+  tid?: number;
+  args?: { name?: string };
 }
 
 /** Collects a trace of `categories` while `during` runs. */
@@ -171,8 +174,10 @@ interface Run {
   cpuPerSecond: number;
   scriptPerSecond: number;
   layoutPerSecond: number;
+  /** Pauses of the page's own thread; the painter's worker collects its own heap apart. */
   majorGc: number[];
   minorGc: number[];
+  workerMajorGc: number[];
   load: number[];
 }
 
@@ -224,8 +229,16 @@ async function measure(
   }
   const spent = (name: string) =>
     (((metricsAfter[name] ?? 0) - (metricsBefore[name] ?? 0)) * 1000) / figures.seconds;
-  const pauses = (name: string) =>
-    events.filter((e) => e.name === name && e.dur !== undefined).map((e) => e.dur! / 1000);
+  const threadNames = new Map(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
+      .map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']),
+  );
+  const onPage = (e: TraceEvent) => threadNames.get(`${e.pid}:${e.tid}`) === 'CrRendererMain';
+  const pauses = (name: string, page = true) =>
+    events
+      .filter((e) => e.name === name && e.dur !== undefined && onPage(e) === page)
+      .map((e) => e.dur! / 1000);
   return {
     fps: figures.frames / figures.seconds,
     bookFps: figures.bookFrames / figures.seconds,
@@ -237,6 +250,7 @@ async function measure(
     layoutPerSecond: spent('LayoutDuration'),
     majorGc: pauses('V8.GC_MARK_COMPACTOR'),
     minorGc: pauses('V8.GC_SCAVENGER'),
+    workerMajorGc: pauses('V8.GC_MARK_COMPACTOR', false),
     load: loadavg(),
   };
 }
@@ -245,7 +259,7 @@ const longest = (values: number[]) => (values.length > 0 ? Math.max(...values) :
 
 function report(run: Run, index: number): void {
   const gcs = (label: string, pauses: number[]) =>
-    `${pauses.length} ${label}${pauses.length > 0 ? ` (longest ${longest(pauses).toFixed(0)} ms)` : ''}`;
+    `${pauses.length} ${label}${pauses.length > 0 ? ` (${pauses.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''}`;
   console.log(
     `run ${index + 1} (load averages ${run.load.map((value) => value.toFixed(2)).join(' ')})`,
   );
@@ -254,7 +268,8 @@ function report(run: Run, index: number): void {
   console.log(`  frames drawing the book    ${run.bookFps.toFixed(1)} /s`);
   console.log(`  longest frame gap          ${run.worstGapMs.toFixed(1)} ms`);
   console.log(
-    `  long tasks                 ${run.longTasks.length}, longest ${longest(run.longTasks).toFixed(0)} ms` +
+    `  long tasks                 ${run.longTasks.length}` +
+      `${run.longTasks.length > 0 ? ` (${run.longTasks.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''}` +
       ` (none over ${MAX_LONG_TASK_MS})`,
   );
   console.log(
@@ -262,7 +277,8 @@ function report(run: Run, index: number): void {
       ` (script ${run.scriptPerSecond.toFixed(0)}, layout ${run.layoutPerSecond.toFixed(0)})`,
   );
   console.log(
-    `  garbage collections        ${gcs('full', run.majorGc)}, ${gcs('young', run.minorGc)}`,
+    `  page's garbage collections ${gcs('full', run.majorGc)}, ${run.minorGc.length} young` +
+      ` (longest ${longest(run.minorGc).toFixed(0)} ms); painter worker ${run.workerMajorGc.length} full`,
   );
 }
 

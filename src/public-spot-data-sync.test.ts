@@ -114,6 +114,24 @@ describe('public spot configuration sync', () => {
     ]);
   });
 
+  it('an answer that changes nothing keeps the held records; a changed one replaces them', async () => {
+    const full = { version: 3, ts: 100, spotSymbols: { list: [pair(1, 1), pair(2, 2)] } };
+    await env.sandbox.control.script(
+      PATH,
+      answer(full),
+      answer(full),
+      answer({ ...full, spotSymbols: { list: [pair(2, 2, { pricePrecision: 4 })] } }),
+    );
+    const sync = newSync();
+    await sync.sync();
+    const held = Global.publicSpotData;
+    await sync.sync();
+    expect(Global.publicSpotData).toBe(held);
+    await sync.sync();
+    expect(Global.publicSpotData).not.toBe(held);
+    expect(Global.publicSpotData!.pairs()[1].pricePrecision).toBe(4);
+  });
+
   it('a held configuration without pairs asks for everything again', async () => {
     await PreferenceUtil.setPublicSpotDataTs(50);
     await PreferenceUtil.setPublicSpotDataVersion(5);

@@ -75,6 +75,11 @@ export function mergeSpotSymbols(
   });
 }
 
+/** Whether two configurations hold the same records (their JSON, written in one key order). */
+function sameRecords(a: PublicSpotData, b: PublicSpotData): boolean {
+  return a === b || JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
 /** What the app holds, with what the server sent merged in. */
 export function mergePublicSpotData(
   cached: GetPublicSpotDataResponseModel | null,
@@ -153,12 +158,16 @@ export class PublicSpotDataSync {
     // The answer was read in the task that received it; merging and storing it, then showing
     // it, each run in a task of their own, so that a sync never holds up a frame of the market.
     await nextTask();
-    const merged = mergePublicSpotData(this.store.data, data);
+    const current = this.store.data;
+    const merged = mergePublicSpotData(current, data);
     await PreferenceUtil.setPublicSpotData(merged);
     if (data.ts !== null) await PreferenceUtil.setPublicSpotDataTs(data.ts);
     if (data.version !== null) await PreferenceUtil.setPublicSpotDataVersion(data.version);
+    // An answer that changes nothing keeps the held records, so that nothing showing them
+    // (the selected pair, the order form's rules) runs again.
+    const next = current !== null && sameRecords(current, merged) ? current : merged;
     await nextTask();
-    return merged;
+    return next;
   }
 }
 

@@ -168,6 +168,14 @@ export abstract class ResourceStore<T, M = never> {
   /** Runs after every change of the data (loads, pushes, local changes, resets). */
   protected dataChanged(_previous: T, _next: T): void {}
 
+  /**
+   * True when a load brought what is held already: the store then keeps the held data, so that
+   * nothing showing it runs again. By default every load is new data.
+   */
+  protected sameData(_held: T, _loaded: T): boolean {
+    return false;
+  }
+
   get data(): T {
     return this.dataBox.get();
   }
@@ -350,7 +358,8 @@ export abstract class ResourceStore<T, M = never> {
       if (!this.isCurrent(run)) return SKIPPED;
       this.loadedAt = Date.now();
       this.stale = this.pushesOf !== undefined && !this.isLive;
-      this.replace(data);
+      const held = this.dataBox.get();
+      this.replace(held !== data && this.sameData(held, data) ? held : data);
       result = LOADED;
     } catch (error) {
       if (!this.isCurrent(run)) return SKIPPED;

@@ -175,6 +175,7 @@ describe('BalanceDataManager', () => {
     jest.advanceTimersByTime(0);
     expect(events.map((e) => e.asset)).toEqual(['USDT', 'BTC']);
     events.length = 0;
+    const held = manager.data;
 
     answers.push(async () =>
       envelope([
@@ -185,6 +186,8 @@ describe('BalanceDataManager', () => {
     await manager.refreshBalances();
     await flush();
     expect(events).toEqual([]);
+    // A load that brings the same rows keeps the held ones: nothing showing them runs again.
+    expect(manager.data).toBe(held);
 
     answers.push(async () => envelope([{ symbol: 'USDT', usableAmount: '4' }]));
     await manager.refreshBalances();

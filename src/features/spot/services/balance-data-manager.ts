@@ -161,6 +161,28 @@ export function spotAccountAssetsOf(data: AccountAssetResponseModel): SpotAccoun
   return rows;
 }
 
+function sameAsset(a: SpotAccountAsset, b: SpotAccountAsset): boolean {
+  return (
+    a.symbol === b.symbol &&
+    a.available === b.available &&
+    a.frozen === b.frozen &&
+    a.usdValue === b.usdValue &&
+    a.usdValuation === b.usdValuation &&
+    a.logo === b.logo
+  );
+}
+
+/** Whether two sets of rows hold the same assets, in the same order, and the same section value. */
+export function sameAssets(a: SpotAccountAssets, b: SpotAccountAssets): boolean {
+  if (a.size !== b.size || spotSectionValuation(a) !== spotSectionValuation(b)) return false;
+  const others = b.entries();
+  for (const [key, row] of a) {
+    const other = others.next().value;
+    if (other === undefined || other[0] !== key || !sameAsset(row, other[1])) return false;
+  }
+  return true;
+}
+
 /**
  * The assets of a `spot_asset` push merged into the held ones: each object with a symbol
  * replaces the row of that asset (rows are never removed by a push). A value the push leaves
@@ -332,6 +354,10 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
 
   protected override acceptsPushes(): boolean {
     return this.deps.acceptsPushes();
+  }
+
+  protected override sameData(held: SpotAccountAssets, loaded: SpotAccountAssets): boolean {
+    return sameAssets(held, loaded);
   }
 
   protected override mergePush(data: SpotAccountAssets, push: SpotPush): SpotAccountAssets | null {
