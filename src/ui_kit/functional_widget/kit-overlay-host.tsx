@@ -3,27 +3,18 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { KitLoadingLayer } from '../widget/loading/kit-loading-layer';
-import { KitOverlay, type KitOverlayEntry, type KitOverlayState } from './kit-overlay-store';
+import { useOverlayEntry } from './kit-overlay-entry-context';
+// The views of open overlays (and the animation library they use) are loaded with the first one.
+import { OverlayEntryView } from './kit-overlay-entry-view';
+import { KitOverlay, type KitOverlayState } from './kit-overlay-store';
 
-export interface KitOverlayEntryHandle {
-  id: number;
-  /** Closes this overlay; its `show…` promise completes with `value`. */
-  close: (value?: unknown) => void;
-}
-
-const KitOverlayEntryContext = createContext<KitOverlayEntryHandle | null>(null);
-
-/** The overlay that draws the calling view, or null outside any dialog or sheet. */
-export function useOverlayEntry(): KitOverlayEntryHandle | null {
-  return useContext(KitOverlayEntryContext);
-}
+export { type KitOverlayEntryHandle, useOverlayEntry } from './kit-overlay-entry-context';
 
 /** Makes an overlay's content; `close` closes that overlay with a value. */
 export type KitOverlayBuilder = (close: (value?: unknown) => void) => ReactNode;
@@ -119,60 +110,8 @@ function OverlayLayers({ state }: { state: KitOverlayState }) {
   );
 }
 
-function OverlayEntryView({ entry }: { entry: KitOverlayEntry }) {
-  const handle = useMemo<KitOverlayEntryHandle>(
-    () => ({ id: entry.id, close: (value?: unknown) => KitOverlay.close(entry.id, value) }),
-    [entry.id],
-  );
-  const appear = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 220, useNativeDriver: false }).start();
-  }, [appear]);
-
-  const isSheet = entry.layout === 'sheet';
-  const contentMotion = isSheet
-    ? {
-        transform: [
-          { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [80, 0] }) },
-        ],
-      }
-    : { opacity: appear };
-
-  return (
-    <KitOverlayEntryContext.Provider value={handle}>
-      <View style={styles.layer} testID={entry.testID}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
-          <Pressable
-            testID="kit-overlay-barrier"
-            accessibilityLabel="Close"
-            style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
-            onPress={entry.barrierDismissible ? () => handle.close() : undefined}
-          />
-        </Animated.View>
-        <View
-          style={[
-            isSheet ? styles.sheetArea : styles.dialogArea,
-            !isSheet && !entry.fullBleed && styles.dialogInset,
-          ]}
-          pointerEvents="box-none"
-        >
-          <Animated.View style={[isSheet ? styles.sheet : styles.dialog, contentMotion]}>
-            {entry.builder()}
-          </Animated.View>
-        </View>
-      </View>
-    </KitOverlayEntryContext.Provider>
-  );
-}
-
 const styles = StyleSheet.create({
   host: { flex: 1 },
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
-  sheetArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { width: '100%' },
-  dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The standard inset of a dialog from the screen edges.
-  dialogInset: { paddingHorizontal: 40, paddingVertical: 24 },
-  dialog: { maxWidth: '100%', maxHeight: '100%' },
 });

@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 // eslint-disable-next-line no-restricted-imports
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 /**
  * The app's text: the system font-size setting never scales it. Every text of the app is
@@ -10,8 +10,5 @@ export const KitText = forwardRef<Text, TextProps>(function KitText(props, ref) 
   return <Text {...props} ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 });
 
-export const KitTextInput = forwardRef<TextInput, TextInputProps>(
-  function KitTextInput(props, ref) {
-    return <TextInput {...props} ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} />;
-  },
-);
+// The field's code (and the platform's text input) is loaded with the first field.
+export { KitTextInput } from './kit-text-input';

@@ -1,13 +1,14 @@
 import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgUri, SvgXml } from 'react-native-svg';
+import { SvgUri } from 'react-native-svg';
 
 import { w } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { KitAssetRegistry } from '../../utils/kit-asset-registry';
 import { logger } from '../../utils/logger-util';
+import { KitSvgXmlView } from './kit-svg-xml-view';
 
 export type KitImageKind = 'network' | 'local' | 'asset';
 export type KitImageFit = ImageContentFit;
@@ -69,7 +70,7 @@ export function KitImageError({ width, height }: { width?: number; height?: numb
       testID="kit-image-error"
       style={[styles.error, { width, height, padding: w(10), backgroundColor: colors.boxBg }]}
     >
-      {xml ? <SvgXml xml={xml} width="100%" height="100%" /> : null}
+      {xml ? <KitSvgXmlView xml={xml} width="100%" height="100%" /> : null}
     </View>
   );
 }
@@ -96,7 +97,7 @@ const preserveAspect: Record<string, string> = {
 function SvgText(props: { xml: string; options: KitImageLoadOptions; testID: string }) {
   const { options } = props;
   return (
-    <SvgXml
+    <KitSvgXmlView
       testID={props.testID}
       xml={tintSvg(props.xml, options.colorFilter)}
       width={options.width ?? '100%'}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { useThemeColor } from '../../theme/kit-theme-extension';
+// The box (and the animation library it uses) is loaded the first time it shows.
+import { KitLoadingBox } from './kit-loading-box';
 
 const FADE_MS = 200;
 
@@ -11,37 +11,20 @@ const FADE_MS = 200;
  */
 export function KitLoadingLayer({ visible }: { visible: boolean }) {
   const [mounted, setMounted] = useState(visible);
-  const opacity = useState(() => new Animated.Value(visible ? 1 : 0))[0];
-  const colors = useThemeColor();
+  // Shown from the start, the box is there at once; every later time it fades in.
+  const [shownFromStart, setShownFromStart] = useState(visible);
 
   if (visible && !mounted) setMounted(true);
+  if (!visible && shownFromStart) setShownFromStart(false);
 
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
     if (visible) return;
     const timer = setTimeout(() => setMounted(false), FADE_MS);
     return () => clearTimeout(timer);
-  }, [visible, opacity]);
+  }, [visible]);
 
   if (!mounted) return null;
   return (
-    <View style={styles.layer} pointerEvents="none" testID="kit-loading">
-      <Animated.View style={[styles.box, { opacity, backgroundColor: colors.loadingScrim }]}>
-        <ActivityIndicator size={40} color={colors.white} testID="kit-loading-spinner" />
-      </Animated.View>
-    </View>
+    <KitLoadingBox visible={visible} shownFromStart={shownFromStart} fadeMs={FADE_MS} />
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    borderRadius: 5,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-  },
-});
