@@ -24,7 +24,5 @@ export function KitLoadingLayer({ visible }: { visible: boolean }) {
   }, [visible]);
 
   if (!mounted) return null;
-  return (
-    <KitLoadingBox visible={visible} shownFromStart={shownFromStart} fadeMs={FADE_MS} />
-  );
+  return <KitLoadingBox visible={visible} shownFromStart={shownFromStart} fadeMs={FADE_MS} />;
 }
