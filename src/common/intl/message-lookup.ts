@@ -9,10 +9,10 @@ export function simpleMessage(text: string): MessageEntry {
   return () => text;
 }
 
-/** The catalog of one locale: its name and its table from message key to entry. */
+/** The catalog of one locale: its name and its entry of each message key it has. */
 export interface CatalogLookup {
   readonly localeName: string;
-  readonly messages: ReadonlyMap<string, MessageEntry>;
+  entry(key: string): MessageEntry | undefined;
 }
 
 /** Finds the catalog for a locale name, or none. */
@@ -74,7 +74,7 @@ export class CompositeMessageLookup {
     }
     const catalog = this.lastCatalog;
     if (!catalog) return english;
-    const entry = catalog.messages.get(key === '' ? english : key);
+    const entry = catalog.entry(key === '' ? english : key);
     return entry ? entry(args) : english;
   }
 }

@@ -14,36 +14,75 @@ import {
 } from '../../common/intl/message-lookup';
 import { compileTemplate, fillPieces } from '../../common/intl/text-form';
 import type { CatalogTexts } from './catalog-texts';
-import { MESSAGE_KEYS, PLACEHOLDER_COUNT } from './message-keys';
+import { MESSAGE_KEYS, type MessageKeyInfo, PLACEHOLDER_COUNT } from './message-keys';
 import { texts as en } from './messages-en';
 
-/** The catalog of one locale: its table from message key to entry and its routines m0 … m64. */
+/** Each message key with what its texts take, by key. */
+let keyInfos: ReadonlyMap<string, MessageKeyInfo> | undefined;
+
+function keyInfoOf(key: string): MessageKeyInfo | undefined {
+  keyInfos ??= new Map(MESSAGE_KEYS.map((info) => [info.key, info]));
+  return keyInfos.get(key);
+}
+
+/**
+ * The catalog of one locale: its table from message key to entry and its routines m0 … m64.
+ * An entry is made when its key is first looked up, so that a start shows its first texts
+ * without making the catalog's hundreds of others.
+ */
 export class MessageLookup implements CatalogLookup {
-  readonly messages: ReadonlyMap<string, MessageEntry>;
-  /** The placeholder routines by number; undefined where the catalog lacks the key. */
-  readonly routines: readonly (MessageEntry | undefined)[];
+  private readonly made = new Map<string, MessageEntry | null>();
+  private table: ReadonlyMap<string, MessageEntry> | undefined;
+  private routineTable: readonly (MessageEntry | undefined)[] | undefined;
 
   constructor(
     readonly localeName: string,
-    texts: CatalogTexts,
-  ) {
-    const routines: (MessageEntry | undefined)[] = new Array(PLACEHOLDER_COUNT).fill(undefined);
-    const entries: [string, MessageEntry][] = [];
-    for (const info of MESSAGE_KEYS) {
-      const text = texts[info.key];
-      if (text === undefined) continue;
-      if (info.routine === null) {
-        entries.push([info.key, simpleMessage(text)]);
-      } else {
-        const pieces = compileTemplate(text);
-        const kinds = info.args;
-        const routine: MessageEntry = (args) => fillPieces(pieces, args, kinds);
-        routines[info.routine] = routine;
-        entries.push([info.key, routine]);
-      }
+    private readonly texts: CatalogTexts,
+  ) {}
+
+  /** The entry of one key; none where the catalog lacks it. */
+  entry(key: string): MessageEntry | undefined {
+    let entry = this.made.get(key);
+    if (entry === undefined) {
+      entry = this.make(key);
+      this.made.set(key, entry);
     }
-    this.messages = new Map(entries);
-    this.routines = routines;
+    return entry ?? undefined;
+  }
+
+  private make(key: string): MessageEntry | null {
+    const info = keyInfoOf(key);
+    const text = info ? this.texts[info.key] : undefined;
+    if (!info || text === undefined) return null;
+    if (info.routine === null) return simpleMessage(text);
+    const pieces = compileTemplate(text);
+    const kinds = info.args;
+    return (args) => fillPieces(pieces, args, kinds);
+  }
+
+  /** The whole table, in the order of the keys. */
+  get messages(): ReadonlyMap<string, MessageEntry> {
+    if (!this.table) {
+      const entries: [string, MessageEntry][] = [];
+      for (const info of MESSAGE_KEYS) {
+        const entry = this.entry(info.key);
+        if (entry) entries.push([info.key, entry]);
+      }
+      this.table = new Map(entries);
+    }
+    return this.table;
+  }
+
+  /** The placeholder routines by number; undefined where the catalog lacks the key. */
+  get routines(): readonly (MessageEntry | undefined)[] {
+    if (!this.routineTable) {
+      const routines: (MessageEntry | undefined)[] = new Array(PLACEHOLDER_COUNT).fill(undefined);
+      for (const info of MESSAGE_KEYS) {
+        if (info.routine !== null) routines[info.routine] = this.entry(info.key);
+      }
+      this.routineTable = routines;
+    }
+    return this.routineTable;
   }
 }
 
