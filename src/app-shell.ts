@@ -7,3 +7,19 @@ export { appPages } from './app-pages';
 export { registerApiClients } from './common/services/api-clients';
 export { bindInitialServices } from './initial-binding';
 export { startPublicSpotDataPolling } from './public-spot-data-sync';
+
+/**
+ * The developer tools' code, which only the `dev` bundle holds: it comes with the rest of the
+ * app, in one piece with the code it shares with it.
+ */
+export function developerTools(): typeof import('./debug/dev-tools') | undefined {
+  if (
+    process.env.EXPO_PUBLIC_APP_FLAVOR !== 'prod' &&
+    process.env.EXPO_PUBLIC_APP_FLAVOR !== 'prodStore'
+  ) {
+    // A require, not an import: an import would put the module in every bundle.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./debug/dev-tools') as typeof import('./debug/dev-tools');
+  }
+  return undefined;
+}

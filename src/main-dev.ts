@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { DevConsoleFrame, installDevToolsLater } from './debug/dev-console-frame';
+import { DevConsoleFrame, installDevToolsFrom } from './debug/dev-console-frame';
 import { F, Flavor } from './flavors';
 import { main as startApp } from './main';
 
@@ -10,7 +10,11 @@ export async function main(): Promise<void> {
   await startApp({
     developerTools: {
       wrap: (app) => createElement(DevConsoleFrame, null, app),
-      install: installDevToolsLater,
+      // Their code comes with the rest of the app, fetched once the first screen is drawn.
+      install: async () => {
+        const code = (await import('./app-shell')).developerTools();
+        if (code) installDevToolsFrom(code);
+      },
     },
   });
 }

@@ -25,13 +25,12 @@ export const DevConsoleFrame = observer(function DevConsoleFrame({
 });
 
 /**
- * Loads the developer tools' code and sets them up: the HTTP recorder, the socket sink and the
+ * Sets up the developer tools from their code: the HTTP recorder, the socket sink and the
  * plug-ins, then the console over the app. Start-up runs it once the first screen is drawn and
  * before any start-up service can send a request.
  */
-export async function installDevToolsLater(): Promise<void> {
-  const { installDevTools } = await import('./dev-tools');
-  const tools = installDevTools();
+export function installDevToolsFrom(code: { installDevTools(): { layer: ReactElement } }): void {
+  const tools = code.installDevTools();
   runInAction(() => layer.set(tools.layer));
 }
 
