@@ -161,11 +161,13 @@ export function spotAccountAssetsOf(data: AccountAssetResponseModel): SpotAccoun
   return rows;
 }
 
+function sameAmountTexts(a: SpotAccountAsset, b: SpotAccountAsset): boolean {
+  return a.symbol === b.symbol && a.available === b.available && a.frozen === b.frozen;
+}
+
 function sameAsset(a: SpotAccountAsset, b: SpotAccountAsset): boolean {
   return (
-    a.symbol === b.symbol &&
-    a.available === b.available &&
-    a.frozen === b.frozen &&
+    sameAmountTexts(a, b) &&
     a.usdValue === b.usdValue &&
     a.usdValuation === b.usdValuation &&
     a.logo === b.logo
@@ -370,9 +372,13 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
     if (this.subscribers.size === 0) return;
     const events: BalanceUpdateEvent[] = [];
     for (const [key, row] of next) {
+      const held = previous.get(key);
+      // The same code and amounts give the same balance (its total follows from them): only
+      // rows that differ build their balances to compare.
+      if (held !== undefined && sameAmountTexts(held, row)) continue;
       const balance = row.balance;
       if (!balance) continue;
-      const old = previous.get(key)?.balance;
+      const old = held?.balance;
       if (old === undefined || old.asset !== balance.asset || !old.sameAmounts(balance)) {
         events.push(new BalanceUpdateEvent(balance.asset, balance));
       }
