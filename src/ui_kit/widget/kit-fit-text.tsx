@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { afterFirstScreen } from '../../common/base/first-screen';
 import { KitText } from './kit-text';
 
 export interface KitFitTextProps {
@@ -121,12 +122,24 @@ function scaled(style: StyleProp<TextStyle>, scale: number): TextStyle {
 export function KitWordFitText({ runs, style, testID }: KitWordFitTextProps) {
   const [width, setWidth] = useState(0);
   const [widths, setWidths] = useState<Record<string, number>>({});
+  // Until its words are measured the text draws at its full size, so the hidden words wait for
+  // the first screen to be drawn (at once after that).
+  const [measuring, setMeasuring] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => live && setMeasuring(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const words: { key: string; text: string; style: StyleProp<TextStyle> }[] = [];
-  runs.forEach((run, index) => {
-    for (const word of new Set(run.text.match(UNBREAKABLE_WORD) ?? [])) {
-      words.push({ key: `${index}:${word}`, text: word, style: run.style });
-    }
-  });
+  if (measuring) {
+    runs.forEach((run, index) => {
+      for (const word of new Set(run.text.match(UNBREAKABLE_WORD) ?? [])) {
+        words.push({ key: `${index}:${word}`, text: word, style: run.style });
+      }
+    });
+  }
   const widest = words.reduce((most, word) => Math.max(most, widths[word.key] ?? 0), 0);
   const scale = fitScale(width, widest, 0.3);
   return (
