@@ -176,7 +176,10 @@ async function loadOnce(
       return first ? first.startTime : undefined;
     })()`;
     await page.waitForFunction(
-      waitForStartNow ? 'window.__startNowMs > 0' : `${paint} !== undefined`,
+      // The paint entry can come after "Start Now" is seen: both are waited for.
+      waitForStartNow
+        ? `window.__startNowMs > 0 && ${paint} !== undefined`
+        : `${paint} !== undefined`,
       undefined,
       { timeout: TIMEOUT_MS, polling: 50 },
     );
