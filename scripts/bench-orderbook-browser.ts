@@ -13,7 +13,8 @@
  * `npm run bench:orderbook:browser` (after `npm run build:web`). Options: `--seconds 20` measures
  * longer, `--runs 3` measures three times on the same page, `--dist <dir>` takes another web
  * build; `CPU_SLOWDOWN=1` runs at full speed, `TICK_MS` sets the market's step. `--profile`
- * writes a CPU profile, a sampled heap profile and a trace of the first run to dist-bench/.
+ * writes a CPU profile, a sampled heap profile and a trace of the first run to dist-bench/;
+ * `--heap-snapshot` writes a heap snapshot of the page after the runs to dist-bench/book.heapsnapshot.
  *
  * The page's main thread is what the figures are about; other work on the machine slows it, so
  * each run prints the machine's load averages beside its figures.
@@ -178,6 +179,9 @@ interface Run {
   majorGc: number[];
   minorGc: number[];
   workerMajorGc: number[];
+  /** The page's JS heap at the end of the run, in bytes: in use and reserved. */
+  heapUsed: number;
+  heapTotal: number;
   load: number[];
 }
 
@@ -251,6 +255,8 @@ async function measure(
     majorGc: pauses('V8.GC_MARK_COMPACTOR'),
     minorGc: pauses('V8.GC_SCAVENGER'),
     workerMajorGc: pauses('V8.GC_MARK_COMPACTOR', false),
+    heapUsed: metricsAfter.JSHeapUsedSize ?? 0,
+    heapTotal: metricsAfter.JSHeapTotalSize ?? 0,
     load: loadavg(),
   };
 }
@@ -280,6 +286,23 @@ function report(run: Run, index: number): void {
     `  page's garbage collections ${gcs('full', run.majorGc)}, ${run.minorGc.length} young` +
       ` (longest ${longest(run.minorGc).toFixed(0)} ms); painter worker ${run.workerMajorGc.length} full`,
   );
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
+  console.log(
+    `  page's JS heap at the end  ${mb(run.heapUsed)} MB used of ${mb(run.heapTotal)} MB`,
+  );
+}
+
+/** Writes a snapshot of the page's heap (after a full collection) to dist-bench/. */
+async function heapSnapshot(cdp: CDPSession): Promise<void> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }): void => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  mkdirSync(OUT_DIR, { recursive: true });
+  writeFileSync(`${OUT_DIR}/book.heapsnapshot`, chunks.join(''));
+  console.log(`heap snapshot written to ${OUT_DIR}/book.heapsnapshot`);
 }
 
 async function main(): Promise<void> {
@@ -332,6 +355,7 @@ async function main(): Promise<void> {
       results.push(run);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (process.argv.includes('--heap-snapshot')) await heapSnapshot(cdp);
 
     const rates = results.map((run) => run.fps).sort((a, b) => a - b);
     const median = rates[Math.floor(rates.length / 2)];
