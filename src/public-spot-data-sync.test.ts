@@ -1,3 +1,4 @@
+import { installPublicSpotDataCodec } from './common/models/public-spot-data-codec';
 import { Registry } from './common/base/registry';
 import { answers } from '../sandbox/harness';
 import { DioSpotClient } from './common/network/dio-client-spot';
@@ -30,6 +31,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  installPublicSpotDataCodec();
   await startSession(null);
   storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();

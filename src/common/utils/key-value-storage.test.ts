@@ -3,7 +3,8 @@ import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from './key-value-storage';
 import { logger, type LogLevel } from './logger-util';
 import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-public-spot-data-response-model';
-import { Global, PreferenceUtil } from './preference-util';
+import { installPublicSpotDataCodec } from '../models/public-spot-data-codec';
+import { Global, PreferenceUtil, setPublicSpotDataCodec } from './preference-util';
 import { StorageSchema, type StoredRow } from './storage-schema';
 
 const {
@@ -34,6 +35,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let logs: { level: LogLevel; text: string }[];
 let previousSink: ReturnType<typeof logger.setSink>;
 beforeEach(() => {
+  installPublicSpotDataCodec();
   logs = [];
   previousSink = logger.setSink((level, text) => logs.push({ level, text }));
 });
@@ -154,6 +156,17 @@ describe('KeyValueStorage reads', () => {
     expect(Global.publicSpotData?.version).toBe(3);
     Global.publicSpotData = config({ version: 5 });
     expect(Global.publicSpotData?.version).toBe(5);
+  });
+
+  it('before the codec is set, reads no configuration and holds none, and refuses to write it', async () => {
+    await openStorage();
+    await PreferenceUtil.setPublicSpotData(config({ version: 3 }));
+    setPublicSpotDataCodec(null);
+    expect(PreferenceUtil.getPublicSpotData()).toBeNull();
+    expect(Global.publicSpotData).toBeNull();
+    await expect(PreferenceUtil.setPublicSpotData(config({ version: 4 }))).rejects.toThrow();
+    installPublicSpotDataCodec();
+    expect(Global.publicSpotData?.version).toBe(3);
   });
 
   it('gives null and a log line when the reader refuses the object', async () => {

@@ -1,13 +1,15 @@
 import { runInAction } from 'mobx';
 
 import { ResourceStore } from '../base/resource-store';
-import { GetPublicSpotDataResponseModel } from '../models/get-public-spot-data-response-model';
+import type { GetPublicSpotDataResponseModel } from '../models/get-public-spot-data-response-model';
 import { KeyValueStorage } from './key-value-storage';
 import { StorageSchema, type JsonObject } from './storage-schema';
 
 /**
- * The merged public spot configuration as the app keeps it; the codec below turns it from and
- * to its stored JSON object (the configuration's own strict reader and writer).
+ * The merged public spot configuration as the app keeps it; its codec turns it from and to its
+ * stored JSON object (the configuration's own strict reader and writer). The codec comes with
+ * the rest of the app (`installPublicSpotDataCodec`), so that the first screen, which shows no
+ * configuration, loads neither its records nor their number type.
  */
 export type PublicSpotData = GetPublicSpotDataResponseModel;
 
@@ -16,16 +18,14 @@ export interface PublicSpotDataCodec {
   toJson(model: PublicSpotData): JsonObject;
 }
 
-const configurationCodec: PublicSpotDataCodec = {
-  fromJson: (json) => GetPublicSpotDataResponseModel.fromJson(json),
-  toJson: (model) => model.toJson(),
-};
+let publicSpotDataCodec: PublicSpotDataCodec | null = null;
 
-let publicSpotDataCodec: PublicSpotDataCodec = configurationCodec;
-
-/** Replaces how the public spot configuration is read from and written to storage (tests). */
+/**
+ * Sets how the public spot configuration is read from and written to storage; until it is set,
+ * the stored configuration reads as none and is not held, and a write fails.
+ */
 export function setPublicSpotDataCodec(codec: PublicSpotDataCodec | null): void {
-  publicSpotDataCodec = codec ?? configurationCodec;
+  publicSpotDataCodec = codec;
 }
 
 function storage(): KeyValueStorage {
@@ -44,11 +44,19 @@ export class PreferenceUtil {
   }
 
   static getPublicSpotData(): PublicSpotData | null {
-    return storage().readWith(StorageSchema.publicSpotData, publicSpotDataCodec.fromJson);
+    const codec = publicSpotDataCodec;
+    if (codec === null) return null;
+    return storage().readWith(StorageSchema.publicSpotData, codec.fromJson);
   }
 
   static setPublicSpotData(model: PublicSpotData): Promise<void> {
-    return storage().write(StorageSchema.publicSpotData, publicSpotDataCodec.toJson(model));
+    const codec = publicSpotDataCodec;
+    if (codec === null) {
+      return Promise.reject(
+        new Error('the configuration cannot be stored before its codec is set'),
+      );
+    }
+    return storage().write(StorageSchema.publicSpotData, codec.toJson(model));
   }
 
   static getPublicSpotDataVersion(): number {
@@ -96,7 +104,9 @@ export class PublicSpotDataStore extends ResourceStore<PublicSpotData | null> {
 
   /** The held configuration; the first read takes the stored one. */
   override get data(): PublicSpotData | null {
-    if (!this.restored) {
+    // Before the codec is set (the rest of the app not loaded yet) nothing is taken, so that a
+    // later read still finds the stored configuration.
+    if (!this.restored && publicSpotDataCodec !== null) {
       this.restored = true;
       const stored = PreferenceUtil.getPublicSpotData();
       runInAction(() => this.dataBox.set(stored));

@@ -1,3 +1,4 @@
+import { installPublicSpotDataCodec } from '../../../common/models/public-spot-data-codec';
 import { Registry } from '../../../common/base/registry';
 import { parseJson } from '../../../common/network/json-codec';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
@@ -9,6 +10,8 @@ import { SymbolsBeanModel } from './symbols-bean-model';
 
 const read = (text: string) => GetPublicSpotDataResponseModel.fromJson(parseJson(text));
 const withPair = (pair: string) => read(`{"spotSymbols":{"list":[${pair}]}}`);
+
+beforeAll(() => installPublicSpotDataCodec());
 
 describe('GetPublicSpotDataResponseModel reading', () => {
   it('gives a pair without precisions, minimums and flags the defaults', () => {
