@@ -2,13 +2,25 @@
  * What the app needs beyond the guide page, in one piece of code that the web build fetches on
  * demand once the first screen is drawn: the API clients, the start-up services, the pages of
  * every other route (the root shell and the features), the public configuration's stored form
- * and its sync.
+ * and its sync, the kit's picture views.
  */
+import { installPublicSpotDataCodec } from './common/models/public-spot-data-codec';
+import * as kitImageViews from './ui_kit/widget/image/kit-image-views';
+import { provideImageViews } from './ui_kit/widget/image/kit-image-views-code';
+
 export { appPages } from './app-pages';
-export { installPublicSpotDataCodec } from './common/models/public-spot-data-codec';
 export { registerApiClients } from './common/services/api-clients';
 export { bindInitialServices } from './initial-binding';
 export { startPublicSpotDataPolling } from './public-spot-data-sync';
+
+/**
+ * Sets up what the first screen's code leaves to this piece: the stored configuration's reader
+ * and writer, and the kit's picture views (bitmaps, vector files).
+ */
+export function installLaterCode(): void {
+  installPublicSpotDataCodec();
+  provideImageViews(kitImageViews);
+}
 
 /**
  * The developer tools' code, which only the `dev` bundle holds: it comes with the rest of the

@@ -53,15 +53,15 @@ export interface StartOptions {
 
 /**
  * Once the first screen is drawn: the code of the rest of the app comes in, the stored
- * configuration's reader is set up, the API clients are registered, the developer tools (when
- * there are any) are set up, the start-up services are registered in their order (then what
- * they start runs), the pages of the other routes are installed and the configuration sync
- * starts. Navigations and links wait for it.
+ * configuration's reader and the kit's picture views are set up, the API clients are
+ * registered, the developer tools (when there are any) are set up, the start-up services are
+ * registered in their order (then what they start runs), the pages of the other routes are
+ * installed and the configuration sync starts. Navigations and links wait for it.
  */
 async function startAfterFirstScreen(options: StartOptions): Promise<void> {
   const shell = await import('./app-shell');
-  // Before anything reads the stored configuration.
-  shell.installPublicSpotDataCodec();
+  // Before anything reads the stored configuration or draws a picture.
+  shell.installLaterCode();
   const tools = options.developerTools;
   // Registered before anything that can send a request, the developer tools' inspector first.
   await step('registering the API clients', async () => shell.registerApiClients());

@@ -1,13 +1,13 @@
-import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { w } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { KitAssetRegistry } from '../../utils/kit-asset-registry';
 import { logger } from '../../utils/logger-util';
+import { loadedImageViews, loadImageViews, type KitImageViews } from './kit-image-views-code';
 import { KitSvgXmlView } from './kit-svg-xml-view';
 
 export type KitImageKind = 'network' | 'local' | 'asset';
@@ -148,42 +148,59 @@ function NetworkSvg({ options }: { options: KitImageLoadOptions }) {
   return <SvgText xml={current.xml} options={options} testID="kit-image-network-svg" />;
 }
 
-function Bitmap({
+/**
+ * Draws with the picture views (bitmaps, vector files), whose code the web build fetches once
+ * the first screen is drawn: until it is in, the placeholder shows; if it cannot come, the error
+ * view.
+ */
+function WithImageViews({
   options,
-  uri,
-  module,
-  testID,
+  render,
 }: {
+  options: KitImageLoadOptions;
+  render: (views: KitImageViews) => ReactNode;
+}) {
+  const [state, setState] = useState<{ views: KitImageViews | null; failed?: boolean }>(() => ({
+    views: loadedImageViews(),
+  }));
+  useEffect(() => {
+    if (state.views !== null || state.failed) return undefined;
+    let live = true;
+    loadImageViews().then(
+      (views) => live && setState({ views }),
+      (error: unknown) => {
+        logger.e('KitImage: the picture views could not be loaded', error);
+        if (live) setState({ views: null, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  if (state.views === null) {
+    return state.failed ? fallbackError(options) : fallbackPlaceholder(options);
+  }
+  return render(state.views);
+}
+
+function Bitmap(props: {
   options: KitImageLoadOptions;
   uri?: string;
   module?: number;
   testID: string;
 }) {
-  const key = uri ?? String(module);
-  const [status, setStatus] = useState<{ key: string; value: 'loading' | 'loaded' | 'failed' }>({
-    key,
-    value: 'loading',
-  });
-  const value = status.key === key ? status.value : 'loading';
-  if (value === 'failed') return fallbackError(options);
+  const { options } = props;
   return (
-    <View style={{ width: options.width, height: options.height }}>
-      <ExpoImage
-        testID={testID}
-        source={uri !== undefined ? { uri } : module}
-        style={{ width: options.width ?? '100%', height: options.height ?? '100%' }}
-        contentFit={options.fit}
-        contentPosition="center"
-        cachePolicy="memory-disk"
-        onLoad={() => setStatus({ key, value: 'loaded' })}
-        onError={() => setStatus({ key, value: 'failed' })}
-      />
-      {value === 'loading' ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {fallbackPlaceholder(options)}
-        </View>
-      ) : null}
-    </View>
+    <WithImageViews
+      options={options}
+      render={(views) => (
+        <views.KitBitmapView
+          {...props}
+          placeholder={fallbackPlaceholder(options)}
+          error={fallbackError(options)}
+        />
+      )}
+    />
   );
 }
 
@@ -216,14 +233,15 @@ export class KitLocalImageLoader implements KitImageLoader {
     const uri = fileUri(options.source);
     if (classifyImageSource(options.source).svg) {
       return (
-        <SvgUri
-          testID="kit-image-local-svg"
-          uri={uri}
-          width={options.width ?? '100%'}
-          height={options.height ?? '100%'}
-          color={options.colorFilter}
-          fill={options.colorFilter}
-          preserveAspectRatio={preserveAspect[options.fit]}
+        <WithImageViews
+          options={options}
+          render={(views) => (
+            <views.KitLocalSvgView
+              uri={uri}
+              options={options}
+              preserveAspectRatio={preserveAspect[options.fit]}
+            />
+          )}
         />
       );
     }

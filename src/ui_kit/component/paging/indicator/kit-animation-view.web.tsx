@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import {
   findKitAnimation,
@@ -86,7 +85,8 @@ function arcsAt(data: KitAnimationData, frame: number): Arc[] {
 
 /**
  * The web build's drawing of the kit's animations: the same files and progress as on the
- * phone, drawn with vector shapes (ring arcs). The progress is exposed as `data-progress`.
+ * phone, drawn by the browser as vector shapes (ring arcs), with no vector views to build. The
+ * progress is exposed as `data-progress`.
  */
 export function KitAnimationView({
   source,
@@ -159,11 +159,11 @@ export function KitAnimationView({
       dataSet={{ progress: shown.toFixed(3) }}
       style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Svg width={width} height={height} viewBox={`0 0 ${data.w} ${data.h}`}>
+      <svg width={width} height={height} viewBox={`0 0 ${data.w} ${data.h}`}>
         {arcsAt(data, frame).map((arc) => {
           const circumference = 2 * Math.PI * arc.radius;
           return (
-            <Circle
+            <circle
               key={arc.key}
               cx={arc.cx}
               cy={arc.cy}
@@ -177,7 +177,7 @@ export function KitAnimationView({
             />
           );
         })}
-      </Svg>
+      </svg>
     </View>
   );
 }

@@ -1,0 +1,82 @@
+import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+/** What the picture views take of an image's options. */
+export interface KitImageViewOptions {
+  width?: number;
+  height?: number;
+  fit: ImageContentFit;
+  colorFilter?: string;
+}
+
+/**
+ * A bitmap through the platform image cache (memory and disk): `placeholder` while it loads,
+ * `error` once it has failed.
+ */
+export function KitBitmapView({
+  options,
+  uri,
+  module,
+  testID,
+  placeholder,
+  error,
+}: {
+  options: KitImageViewOptions;
+  uri?: string;
+  module?: number;
+  testID: string;
+  placeholder: ReactNode;
+  error: ReactNode;
+}) {
+  const key = uri ?? String(module);
+  const [status, setStatus] = useState<{ key: string; value: 'loading' | 'loaded' | 'failed' }>({
+    key,
+    value: 'loading',
+  });
+  const value = status.key === key ? status.value : 'loading';
+  if (value === 'failed') return error;
+  return (
+    <View style={{ width: options.width, height: options.height }}>
+      <ExpoImage
+        testID={testID}
+        source={uri !== undefined ? { uri } : module}
+        style={{ width: options.width ?? '100%', height: options.height ?? '100%' }}
+        contentFit={options.fit}
+        contentPosition="center"
+        cachePolicy="memory-disk"
+        onLoad={() => setStatus({ key, value: 'loaded' })}
+        onError={() => setStatus({ key, value: 'failed' })}
+      />
+      {value === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {placeholder}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A vector image from a file on the device. */
+export function KitLocalSvgView({
+  uri,
+  options,
+  preserveAspectRatio,
+}: {
+  uri: string;
+  options: KitImageViewOptions;
+  preserveAspectRatio?: string;
+}) {
+  return (
+    <SvgUri
+      testID="kit-image-local-svg"
+      uri={uri}
+      width={options.width ?? '100%'}
+      height={options.height ?? '100%'}
+      color={options.colorFilter}
+      fill={options.colorFilter}
+      preserveAspectRatio={preserveAspectRatio}
+    />
+  );
+}
