@@ -168,3 +168,34 @@ export function releasePainter(canvas: HTMLCanvasElement): void {
   painters.delete(canvas);
   painter.close();
 }
+
+/**
+ * Keeps the canvas's painter the size of `box`, the element the canvas is laid over, and calls
+ * `resized` after each change of that size (at once for the first). The returned function stops
+ * following the box and ends the painter once the canvas has left the page.
+ */
+export function followPaintedBox(
+  box: HTMLElement,
+  canvas: HTMLCanvasElement,
+  resized: (width: number, height: number) => void,
+): () => void {
+  const painter = painterOf(canvas);
+  let width = 0;
+  let height = 0;
+  const measure = () => {
+    const size = box.getBoundingClientRect();
+    if (size.width === width && size.height === height) return;
+    width = size.width;
+    height = size.height;
+    painter.resize(width, height, window.devicePixelRatio || 1);
+    resized(width, height);
+  };
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+  sizes?.observe(box);
+  measure();
+  return () => {
+    sizes?.disconnect();
+    // The element may come back with the next render (its painter is kept then).
+    setTimeout(() => releasePainter(canvas), 0);
+  };
+}

@@ -4,9 +4,9 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { KitText } from '../../ui_kit/widget/kit-text';
 import {
+  followPaintedBox,
   OVERLAY_CANVAS_STYLE,
   painterOf,
-  releasePainter,
   SYSTEM_FONT,
   TEXT,
 } from './canvas-painter';
@@ -58,16 +58,6 @@ export function FrameText({ read, style, testID }: FrameTextProps) {
       const x = align === 'left' ? 0 : align === 'right' ? width : width / 2;
       painter.paint([TEXT, font, value.color, align, value.text, x, height / 2]);
     };
-    const resize = () => {
-      const size = element.getBoundingClientRect();
-      if (size.width === width && size.height === height) return;
-      width = size.width;
-      height = size.height;
-      painter.resize(width, height, window.devicePixelRatio || 1);
-      paint();
-    };
-    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
-    sizes?.observe(element);
     const stop = reaction(
       read,
       () => {
@@ -76,14 +66,16 @@ export function FrameText({ read, style, testID }: FrameTextProps) {
       { equals: sameFrameText },
     );
     // The size, and what changed between the render and now.
-    resize();
+    const unfollow = followPaintedBox(element, target, (boxWidth, boxHeight) => {
+      width = boxWidth;
+      height = boxHeight;
+      paint();
+    });
     paint();
     return () => {
       stop();
-      sizes?.disconnect();
+      unfollow();
       if (frame !== null) cancelAnimationFrame(frame);
-      // The element may come back with the next render (its painter is kept then).
-      setTimeout(() => releasePainter(target), 0);
     };
   }, [read, font, align]);
   const value = untracked(read);

@@ -3,10 +3,10 @@ import { useLayoutEffect, useRef } from 'react';
 import { View, type TextStyle } from 'react-native';
 
 import {
+  followPaintedBox,
   OVERLAY_CANVAS_STYLE,
   painterOf,
   RECT,
-  releasePainter,
   SYSTEM_FONT,
   TEXT,
   type PaintSteps,
@@ -134,25 +134,17 @@ export function DepthBookCanvas({ controller, top, bottom, mid }: DepthBookCanva
       }
       painter.paint(steps);
     };
-    const resize = () => {
-      const box = area.getBoundingClientRect();
-      if (box.width === width && box.height === height) return;
-      width = box.width;
-      height = box.height;
-      painter.resize(width, height, window.devicePixelRatio || 1);
+    const unfollow = followPaintedBox(area, target, (boxWidth, boxHeight) => {
+      width = boxWidth;
+      height = boxHeight;
       untracked(draw);
-    };
-    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
-    sizes?.observe(area);
-    resize();
+    });
     // Draws again whenever a shown slot, the selection, the unit or the mid price changes; a
     // frame's slot writes come in one action, so the book is drawn once for them.
     const stop = autorun(draw);
     return () => {
       stop();
-      sizes?.disconnect();
-      // The element may come back with the next render (its painter is kept then).
-      setTimeout(() => releasePainter(target), 0);
+      unfollow();
     };
   }, [controller, upper, lower, midRead, midHeight, colors]);
   return <canvas ref={canvas} style={OVERLAY_CANVAS_STYLE} />;
