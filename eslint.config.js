@@ -22,7 +22,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use KitText / KitTextInput from src/ui_kit/widget/kit-text.',
+              message: 'Use KitText (src/ui_kit/widget/kit-text) / KitTextInput (kit-text-input).',
             },
           ],
         },

@@ -49,12 +49,15 @@ test('a new user picks a language on the guide page, starts and sees the five ta
   expect(first.query).toEqual({ spotDataState: '1', exchLanguage: 'en' });
 });
 
-/** Holds the navigator's code back until `release` is called. */
-async function holdNavigatorCode(page: Page) {
+/**
+ * Holds the rest of the app's code (the navigator's and the UI effects' with it) back until
+ * `release` is called.
+ */
+async function holdLaterCode(page: Page) {
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
   let asked = false;
-  await page.route(/\/app-navigator-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/app-shell-[0-9a-f]+\.js$/, async (route) => {
     asked = true;
     await held;
     await route.continue();
@@ -76,7 +79,7 @@ test('the guide page stays on screen in every frame while the navigator comes', 
     };
     requestAnimationFrame(sample);
   });
-  const navigatorCode = await holdNavigatorCode(page);
+  const navigatorCode = await holdLaterCode(page);
   await page.goto('/');
   await expect(page.getByText(english.start_now, { exact: true })).toBeVisible();
   await expect.poll(navigatorCode.asked).toBe(true);
@@ -94,7 +97,7 @@ test('the guide page stays on screen in every frame while the navigator comes', 
 test('a tap on "Start Now" before the navigator is in opens the tabs once it is', async ({
   page,
 }) => {
-  const navigatorCode = await holdNavigatorCode(page);
+  const navigatorCode = await holdLaterCode(page);
   await page.goto('/');
   await expect(page.getByText(english.start_now, { exact: true })).toBeVisible();
   await expect.poll(navigatorCode.asked).toBe(true);
@@ -107,6 +110,24 @@ test('a tap on "Start Now" before the navigator is in opens the tabs once it is'
   await closeStartPrompts(page);
   await expect(page.getByTestId('main-bottom-navigation-bar')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});
+
+test('a tap on the language before the sheet code is in opens the sheet once it is', async ({
+  page,
+}) => {
+  const laterCode = await holdLaterCode(page);
+  await page.goto('/');
+  await expect(page.getByText(english.start_now, { exact: true })).toBeVisible();
+  await expect.poll(laterCode.asked).toBe(true);
+  await page.getByTestId('splash-language-button').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByText(english.display_language, { exact: true })).toHaveCount(0);
+  laterCode.release();
+
+  await expect(page.getByText(english.display_language, { exact: true })).toBeVisible();
+  await page.getByText('Deutsch', { exact: true }).click();
+  await page.getByTestId('kit-single-select-confirm').click();
+  await expect(page.getByTestId('splash-language-name')).toHaveText('Deutsch');
 });
 
 test('signed out, a guarded tab leads to sign-in and the home tab stays', async ({ page }) => {

@@ -2,9 +2,13 @@
  * What the app needs beyond the guide page, in one piece of code that the web build fetches on
  * demand once the first screen is drawn: the API clients, the start-up services, the pages of
  * every other route (the root shell and the features), the public configuration's stored form
- * and its sync, the kit's picture views.
+ * and its sync, the kit's picture views, the UI effects' views and the navigator.
  */
 import { installPublicSpotDataCodec } from './common/models/public-spot-data-codec';
+import * as appNavigator from './common/navigation/app-navigator';
+import { provideNavigatorCode } from './common/navigation/navigator-code';
+import * as kitEffectViews from './ui_kit/functional_widget/kit-effect-views';
+import { provideEffectViews } from './ui_kit/functional_widget/kit-effect-views-code';
 import * as kitImageViews from './ui_kit/widget/image/kit-image-views';
 import { provideImageViews } from './ui_kit/widget/image/kit-image-views-code';
 
@@ -15,11 +19,15 @@ export { startPublicSpotDataPolling } from './public-spot-data-sync';
 
 /**
  * Sets up what the first screen's code leaves to this piece: the stored configuration's reader
- * and writer, and the kit's picture views (bitmaps, vector files).
+ * and writer, the kit's picture views (bitmaps, vector files) and the UI effects' views (the
+ * overlays' frames, the loading box, the toast card, the first screen's sheets), which then
+ * draw what was asked for before, and the navigator's code, which then takes over the screen.
  */
 export function installLaterCode(): void {
   installPublicSpotDataCodec();
   provideImageViews(kitImageViews);
+  provideEffectViews(kitEffectViews);
+  provideNavigatorCode(appNavigator);
 }
 
 /**

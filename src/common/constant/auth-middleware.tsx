@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 
 import { S } from '../../generated/l10n';
-import { showKitAlertBottomSheet } from '../../ui_kit/widget/bottomsheet/kit-alert-bottom-sheet';
+import { withEffectViews } from '../../ui_kit/functional_widget/kit-effect-views-code';
 import { Registry } from '../base/registry';
 import { SessionStateKey, type SessionState } from '../base/session-state';
 import { Nav } from '../navigation/nav';
@@ -26,20 +26,27 @@ export const AuthMiddleware: RouteMiddleware = {
   },
 };
 
-/** Asks the signed-in user to bind an authenticator, on the navigator's context. */
+/**
+ * Asks the signed-in user to bind an authenticator, on the navigator's context. The sheet's
+ * code comes with the rest of the app, which navigations wait for.
+ */
 function showGoogleBindSheet(): void {
-  const s = S.current;
-  showKitAlertBottomSheet({
-    title: s.tips,
-    message: s.safe_google_auth_hint,
-    cancelText: s.cancel,
-    confirmText: s.go_bind,
-    onConfirm: () => {
-      Nav.toNamed(GOOGLE_AUTH_ROUTE).catch((error: unknown) =>
-        logger.e('Cannot open the authenticator binding', error),
-      );
-    },
-  }).catch((error: unknown) => logger.e('Cannot show the authenticator sheet', error));
+  withEffectViews((views) => {
+    const s = S.current;
+    views
+      .showKitAlertBottomSheet({
+        title: s.tips,
+        message: s.safe_google_auth_hint,
+        cancelText: s.cancel,
+        confirmText: s.go_bind,
+        onConfirm: () => {
+          Nav.toNamed(GOOGLE_AUTH_ROUTE).catch((error: unknown) =>
+            logger.e('Cannot open the authenticator binding', error),
+          );
+        },
+      })
+      .catch((error: unknown) => logger.e('Cannot show the authenticator sheet', error));
+  });
 }
 
 /**

@@ -9,6 +9,9 @@ export function loadNavigatorCode(): Promise<NavigatorCode> {
   return Promise.resolve(navigator);
 }
 
+/** Hands over the navigator's code; on the device it is in already. */
+export function provideNavigatorCode(_code: NavigatorCode): void {}
+
 /** Applies two updates of the root view one after the other, drawn in the same frame. */
 export function inOneFrame(first: () => void, second: () => void): void {
   first();

@@ -5,13 +5,23 @@ import type { NavigatorCode } from './navigator-code';
 const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
 
 /**
- * The web build fetches the navigator's code (the navigation library with it) once the first
- * screen is drawn; until then the first route's page is drawn without it.
+ * The navigator's code (the navigation library with it) comes with the rest of the app, which
+ * the web build fetches once the first screen is drawn: in one piece with the code the rest of
+ * the app shares with it (the animation and list code), so that none of that is fetched with the
+ * first screen. Until then the first route's page is drawn without it.
  */
 export const navigatorAtHand: NavigatorCode | null = null;
 
+let arrived!: (code: NavigatorCode) => void;
+const arriving = new Promise<NavigatorCode>((resolve) => (arrived = resolve));
+
 export function loadNavigatorCode(): Promise<NavigatorCode> {
-  return import('./app-navigator');
+  return arriving;
+}
+
+/** Told by the rest of the app once its code is in. */
+export function provideNavigatorCode(code: NavigatorCode): void {
+  arrived(code);
 }
 
 /**

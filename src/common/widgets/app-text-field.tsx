@@ -7,7 +7,8 @@ import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { type KitColor, lightKitColors } from '../../ui_kit/theme/kit-colors';
 import { KitIcons } from '../../ui_kit/assets/kit-svg-icons';
 import { KitImage } from '../../ui_kit/widget/image/kit-image';
-import { KitText, type KitTextInput } from '../../ui_kit/widget/kit-text';
+import { KitText } from '../../ui_kit/widget/kit-text';
+import type { KitTextInput } from '../../ui_kit/widget/kit-text-input';
 import {
   type EdgeInsets,
   KitTextField,

@@ -9,7 +9,7 @@ import {
 import type { TextInputProps } from 'react-native';
 
 import { KitFocusedTextField } from '../../ui_kit/widget/textfield/kit-tap-outside-region';
-import { KitTextInput } from '../../ui_kit/widget/kit-text';
+import { KitTextInput } from '../../ui_kit/widget/kit-text-input';
 
 type Input = ComponentRef<typeof KitTextInput>;
 

@@ -1,7 +1,10 @@
 import { sameLocale } from '../intl/app-locale';
 import { S } from '../../generated/l10n';
 import { LocaleManager } from '../intl/locale-manager';
-import { showKitSingleSelectListBottomSheet } from '../../ui_kit/widget/bottomsheet/kit-single-select-list-bottom-sheet';
+import {
+  type KitEffectViews,
+  withEffectViews,
+} from '../../ui_kit/functional_widget/kit-effect-views-code';
 import { logger } from '../utils/logger-util';
 
 /**
@@ -14,7 +17,9 @@ export async function showLanguageSheet(): Promise<void> {
   const current = LocaleManager.currentLocale;
   const selected = languages.findIndex((item) => sameLocale(item.locale, current));
   let index: number | undefined;
-  await showKitSingleSelectListBottomSheet({
+  // The sheet's code comes with the rest of the app: a tap before it is in opens it then.
+  const views = await new Promise<KitEffectViews>((resolve) => withEffectViews(resolve));
+  await views.showKitSingleSelectListBottomSheet({
     title: S.current.display_language,
     confirmText: S.current.confirm,
     items: languages.map((item) => ({ title: item.name })),

@@ -7,7 +7,7 @@ import type { TextEditingController } from '../forms/text-editing-controller';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../ui_kit/widget/image/kit-image';
-import type { KitTextInput } from '../../ui_kit/widget/kit-text';
+import type { KitTextInput } from '../../ui_kit/widget/kit-text-input';
 import { h, w } from '../utils/screen-util';
 import { CommonIcons } from './common-svg-icons';
 import { AppTextField } from './app-text-filed';

@@ -4,7 +4,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { argb, KitDebugPalette, lightKitColors } from '../../ui_kit/theme/kit-colors';
 import { kitTextStyles } from '../../ui_kit/theme/kit-text-styles';
-import { KitText, KitTextInput } from '../../ui_kit/widget/kit-text';
+import { KitText } from '../../ui_kit/widget/kit-text';
+import { KitTextInput } from '../../ui_kit/widget/kit-text-input';
 import type { DebugConsoleHandle, DebugPlugin } from '../console/debug-plugin';
 import { DebugIcons } from '../debug-svg-icons';
 import { DebugTexts } from '../debug-texts';

@@ -8,7 +8,7 @@ import { themeSystemOverlay } from '../../common/theme/theme-data';
 import { logger } from '../utils/logger-util';
 import type { KitColor, KitColors } from '../theme/kit-colors';
 import { useThemeColor } from '../theme/kit-theme-extension';
-import { type KitOverlayBuilder, KitOverlayBuilderView } from './kit-overlay-host';
+import { type KitOverlayBuilder, KitOverlayBuilderView } from './kit-overlay-builder-view';
 import { KitOverlay, type KitOverlayOptions } from './kit-overlay-store';
 
 export interface AppBottomSheetOptions {

@@ -9,21 +9,12 @@ import {
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { KitLoadingLayer } from '../widget/loading/kit-loading-layer';
-import { useOverlayEntry } from './kit-overlay-entry-context';
-// The views of open overlays (and the animation library they use) are loaded with the first one.
-import { OverlayEntryView } from './kit-overlay-entry-view';
+// The views of open overlays (and the animation library they use) come with the rest of the app.
+import { useEffectViews } from './kit-effect-views-code';
 import { KitOverlay, type KitOverlayState } from './kit-overlay-store';
 
 export { type KitOverlayEntryHandle, useOverlayEntry } from './kit-overlay-entry-context';
-
-/** Makes an overlay's content; `close` closes that overlay with a value. */
-export type KitOverlayBuilder = (close: (value?: unknown) => void) => ReactNode;
-
-/** Calls a builder with the close action of the overlay it is drawn in. */
-export function KitOverlayBuilderView({ builder }: { builder: KitOverlayBuilder }) {
-  const entry = useOverlayEntry();
-  return <>{builder((value) => entry?.close(value))}</>;
-}
+export { type KitOverlayBuilder, KitOverlayBuilderView } from './kit-overlay-builder-view';
 
 export function useKitOverlayState() {
   return useSyncExternalStore(KitOverlay.subscribe, KitOverlay.getState, KitOverlay.getState);
@@ -85,11 +76,13 @@ function OverlayHostRoot({ children, own }: { children?: ReactNode; own: boolean
 }
 
 function OverlayLayers({ state }: { state: KitOverlayState }) {
+  // Until their views are in, the open dialogs and sheets wait in the store.
+  const views = useEffectViews();
   return (
     <>
-      {state.entries.map((entry) => (
-        <OverlayEntryView key={entry.id} entry={entry} />
-      ))}
+      {views
+        ? state.entries.map((entry) => <views.OverlayEntryView key={entry.id} entry={entry} />)
+        : null}
       {state.snackbar ? (
         <View key={state.snackbar.id} style={styles.layer} pointerEvents="box-none">
           {state.snackbar.content}

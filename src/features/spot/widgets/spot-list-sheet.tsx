@@ -11,7 +11,8 @@ import type { KitOverlayView } from '../../../ui_kit/functional_widget/kit-ui-ef
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitSheetDragHandle } from '../../../ui_kit/widget/bottomsheet/kit-draggable-bottom-sheet';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
-import { KitText, KitTextInput } from '../../../ui_kit/widget/kit-text';
+import { KitText } from '../../../ui_kit/widget/kit-text';
+import { KitTextInput } from '../../../ui_kit/widget/kit-text-input';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import type { SpotPairListData } from '../spot-view-requests';
 import { SpotAssets } from '../spot-assets';

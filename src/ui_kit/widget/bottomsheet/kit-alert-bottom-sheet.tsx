@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { h, sp, w } from '../../../common/utils/screen-util';
-import { useOverlayEntry } from '../../functional_widget/kit-overlay-host';
+import { useOverlayEntry } from '../../functional_widget/kit-overlay-entry-context';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { TextStyleExt } from '../../theme/kit-text-styles';
 import { KitText } from '../kit-text';

@@ -5,8 +5,8 @@ import { h, sp, w } from '../../../common/utils/screen-util';
 import {
   type KitOverlayBuilder,
   KitOverlayBuilderView,
-  useOverlayEntry,
-} from '../../functional_widget/kit-overlay-host';
+} from '../../functional_widget/kit-overlay-builder-view';
+import { useOverlayEntry } from '../../functional_widget/kit-overlay-entry-context';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import type { KitOverlayOptions } from '../../functional_widget/kit-overlay-store';
 import {

@@ -12,7 +12,7 @@ import type { KitOverlayOptions } from '../../functional_widget/kit-overlay-stor
 import {
   type KitOverlayBuilder,
   KitOverlayBuilderView,
-} from '../../functional_widget/kit-overlay-host';
+} from '../../functional_widget/kit-overlay-builder-view';
 
 /** The tallest a sheet may be: the screen less 76 h. */
 export const kitSheetMaxHeight = (): number => sh(1) - h(76);

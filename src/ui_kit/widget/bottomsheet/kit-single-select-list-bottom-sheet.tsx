@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { h, sh, sp, w } from '../../../common/utils/screen-util';
-import { useOverlayEntry } from '../../functional_widget/kit-overlay-host';
+import { useOverlayEntry } from '../../functional_widget/kit-overlay-entry-context';
 import { KitIcons } from '../../assets/kit-svg-icons';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { TextStyleExt } from '../../theme/kit-text-styles';

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { h, r, sh } from '../../../common/utils/screen-util';
-import { useOverlayEntry } from '../../functional_widget/kit-overlay-host';
+import { useOverlayEntry } from '../../functional_widget/kit-overlay-entry-context';
 import { KitOverlay } from '../../functional_widget/kit-overlay-store';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { TextStyleExt } from '../../theme/kit-text-styles';

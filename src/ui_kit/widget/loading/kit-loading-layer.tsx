@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-// The box (and the animation library it uses) is loaded the first time it shows.
-import { KitLoadingBox } from './kit-loading-box';
+// The box (and the animation library it uses) comes with the rest of the app.
+import { useEffectViews } from '../../functional_widget/kit-effect-views-code';
 
 const FADE_MS = 200;
 
@@ -23,6 +23,8 @@ export function KitLoadingLayer({ visible }: { visible: boolean }) {
     return () => clearTimeout(timer);
   }, [visible]);
 
-  if (!mounted) return null;
-  return <KitLoadingBox visible={visible} shownFromStart={shownFromStart} fadeMs={FADE_MS} />;
+  const views = useEffectViews();
+  // Until the box's code is in, the layer waits in the store and shows as soon as it comes.
+  if (!mounted || !views) return null;
+  return <views.KitLoadingBox visible={visible} shownFromStart={shownFromStart} fadeMs={FADE_MS} />;
 }

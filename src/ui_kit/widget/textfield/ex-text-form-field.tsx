@@ -12,7 +12,7 @@ import type {
 import type { TextInputFormatter } from '../../../common/extensions/formatter/text-input-formatter';
 import type { EditableText } from '../../../common/forms/form-field';
 import { lightKitColors } from '../../theme/kit-colors';
-import { KitTextInput } from '../kit-text';
+import { KitTextInput } from '../kit-text-input';
 import { applyEdit, editedValue } from './text-edit';
 
 /** Colour of the cursor and the selection handles, also while the field shows an error. */

@@ -21,7 +21,8 @@ import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { type KitColor, type KitColors, lightKitColors } from '../../theme/kit-colors';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { type KitTextStyle, kitTextStyles } from '../../theme/kit-text-styles';
-import { KitText, type KitTextInput } from '../kit-text';
+import { KitText } from '../kit-text';
+import type { KitTextInput } from '../kit-text-input';
 import { ExTextFormField, type TextAlign } from './ex-text-form-field';
 import { KitFocusedTextField } from './kit-tap-outside-region';
 
