@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n';
 import { LocaleManager } from '../intl/locale-manager';
 import {
   type KitEffectViews,
+  loadedEffectViews,
   withEffectViews,
 } from '../../ui_kit/functional_widget/kit-effect-views-code';
 import { logger } from '../utils/logger-util';
@@ -18,7 +19,9 @@ export async function showLanguageSheet(): Promise<void> {
   const selected = languages.findIndex((item) => sameLocale(item.locale, current));
   let index: number | undefined;
   // The sheet's code comes with the rest of the app: a tap before it is in opens it then.
-  const views = await new Promise<KitEffectViews>((resolve) => withEffectViews(resolve));
+  const views =
+    loadedEffectViews() ??
+    (await new Promise<KitEffectViews>((resolve) => withEffectViews(resolve)));
   await views.showKitSingleSelectListBottomSheet({
     title: S.current.display_language,
     confirmText: S.current.confirm,
