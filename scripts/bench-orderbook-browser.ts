@@ -5,7 +5,8 @@
  * slowed 4× (`Emulation.setCPUThrottlingRate`). Over ten seconds on the spot tab it counts the
  * frames drawn (requestAnimationFrame), the long tasks (PerformanceObserver "longtask"), the
  * depth frames the socket received and the frames in which the book was drawn, and reports the
- * main thread's CPU time and the page's garbage collections beside them.
+ * main thread's CPU time and the page's garbage collections beside them (each full one with its
+ * kind and phases), and the page's documents and DOM nodes before the runs.
  *
  * Passes (exit 0) when the median run has at least 50 frames a second and no run has a long
  * task over 50 ms.
@@ -166,6 +167,51 @@ async function traced<T>(
   }
 }
 
+/**
+ * One full collection of the page's heap, from V8's own summary of it (the trace event
+ * "V8.GCTraceGCNVP"): its pause and the main phases of it, in ms. A memory-reducing one is
+ * started by V8 when the page allocates little (it compacts the whole heap, Blink's too).
+ */
+interface FullGc {
+  pause: number;
+  reducingMemory: boolean;
+  marking: number;
+  evacuation: number;
+  /** Of the evacuation: updating the roots (the string table, the handles, the stack). */
+  rootPointers: number;
+  clearing: number;
+  /** Blink's heap, finished in the same pause: its weak references, finalizers and sweeping. */
+  blink: number;
+}
+
+/** The page's full collections in a trace; other threads' and young collections are left out. */
+function fullGcs(events: TraceEvent[], onPage: (event: TraceEvent) => boolean): FullGc[] {
+  const found: FullGc[] = [];
+  for (const event of events) {
+    if (event.name !== 'V8.GCTraceGCNVP' || !onPage(event)) continue;
+    let summary: Record<string, unknown>;
+    try {
+      summary = JSON.parse(
+        String((event.args as { value?: unknown } | undefined)?.value),
+      ) as Record<string, unknown>;
+    } catch {
+      continue;
+    }
+    if (summary.gc !== 'mc') continue;
+    const ms = (key: string) => (typeof summary[key] === 'number' ? (summary[key] as number) : 0);
+    found.push({
+      pause: ms('pause'),
+      reducingMemory: summary.reduce_memory === true,
+      marking: ms('mark'),
+      evacuation: ms('evacuate'),
+      rootPointers: ms('evacuate.update_pointers.to_new_roots'),
+      clearing: ms('clear'),
+      blink: ms('heap.embedder_tracing_epilogue'),
+    });
+  }
+  return found;
+}
+
 interface Run {
   fps: number;
   bookFps: number;
@@ -179,6 +225,7 @@ interface Run {
   majorGc: number[];
   minorGc: number[];
   workerMajorGc: number[];
+  fullGcs: FullGc[];
   /** The page's JS heap at the end of the run, in bytes: in use and reserved. */
   heapUsed: number;
   heapTotal: number;
@@ -255,6 +302,7 @@ async function measure(
     majorGc: pauses('V8.GC_MARK_COMPACTOR'),
     minorGc: pauses('V8.GC_SCAVENGER'),
     workerMajorGc: pauses('V8.GC_MARK_COMPACTOR', false),
+    fullGcs: fullGcs(events, onPage),
     heapUsed: metricsAfter.JSHeapUsedSize ?? 0,
     heapTotal: metricsAfter.JSHeapTotalSize ?? 0,
     load: loadavg(),
@@ -286,6 +334,15 @@ function report(run: Run, index: number): void {
     `  page's garbage collections ${gcs('full', run.majorGc)}, ${run.minorGc.length} young` +
       ` (longest ${longest(run.minorGc).toFixed(0)} ms); painter worker ${run.workerMajorGc.length} full`,
   );
+  for (const gc of run.fullGcs) {
+    console.log(
+      `    full ${gc.pause.toFixed(0)} ms${gc.reducingMemory ? ' (memory-reducing)' : ''}:` +
+        ` marking ${gc.marking.toFixed(0)}, evacuation ${gc.evacuation.toFixed(0)}` +
+        ` (root pointers ${gc.rootPointers.toFixed(0)}), clearing ${gc.clearing.toFixed(0)},` +
+        ` Blink's heap ${gc.blink.toFixed(0)}, the rest` +
+        ` ${Math.max(0, gc.pause - gc.marking - gc.evacuation - gc.clearing - gc.blink).toFixed(0)}`,
+    );
+  }
   const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
   console.log(
     `  page's JS heap at the end  ${mb(run.heapUsed)} MB used of ${mb(run.heapTotal)} MB`,
@@ -341,6 +398,12 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    // Each document (the page, a frame, every vector picture drawn as an image) keeps a heap of
+    // its own objects in Blink, which a full collection goes through.
+    const dom = await cdp.send('Memory.getDOMCounters');
+    console.log(
+      `page's documents ${dom.documents}, DOM nodes ${dom.nodes}, listeners ${dom.jsEventListeners}`,
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Two seconds for the slowed page to settle, then the measured runs.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
