@@ -70,7 +70,7 @@ export function KitImageError({ width, height }: { width?: number; height?: numb
       testID="kit-image-error"
       style={[styles.error, { width, height, padding: w(10), backgroundColor: colors.boxBg }]}
     >
-      {xml ? <KitSvgXmlView xml={xml} width="100%" height="100%" /> : null}
+      {xml ? <KitSvgXmlView xml={xml} own width="100%" height="100%" /> : null}
     </View>
   );
 }
@@ -94,11 +94,18 @@ const preserveAspect: Record<string, string> = {
   'scale-down': 'xMidYMid meet',
 };
 
-function SvgText(props: { xml: string; options: KitImageLoadOptions; testID: string }) {
+function SvgText(props: {
+  xml: string;
+  options: KitImageLoadOptions;
+  testID: string;
+  /** The text is one of the app's own images. */
+  own?: boolean;
+}) {
   const { options } = props;
   return (
     <KitSvgXmlView
       testID={props.testID}
+      own={props.own}
       xml={tintSvg(props.xml, options.colorFilter)}
       width={options.width ?? '100%'}
       height={options.height ?? '100%'}
@@ -258,7 +265,7 @@ export class KitAssetImageLoader implements KitImageLoader {
       return fallbackError(options);
     }
     if ('svg' in asset) {
-      return <SvgText xml={asset.svg} options={options} testID="kit-image-asset-svg" />;
+      return <SvgText xml={asset.svg} options={options} own testID="kit-image-asset-svg" />;
     }
     return <Bitmap options={options} module={asset.module} testID="kit-image-asset-bitmap" />;
   }

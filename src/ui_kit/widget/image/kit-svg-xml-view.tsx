@@ -8,6 +8,11 @@ export interface KitSvgXmlViewProps {
   color?: string;
   /** How the drawing fits its box (the root element's attribute of that name). */
   preserveAspectRatio?: string;
+  /**
+   * The text is the app's own (an image shipped with it), never one from outside: the browser
+   * may draw it as part of the page.
+   */
+  own?: boolean;
   testID?: string;
 }
 

@@ -1,3 +1,5 @@
+import { useId, useMemo } from 'react';
+
 import type { KitSvgXmlViewProps } from './kit-svg-xml-view';
 
 export type { KitSvgXmlViewProps } from './kit-svg-xml-view';
@@ -22,10 +24,67 @@ export function svgDocument(xml: string, color?: string, preserveAspectRatio?: s
 }
 
 /**
- * A vector image from its text, drawn by the browser as a picture: no vector views to build,
- * and the drawing is the same. Taps go to what lies below, as on the vector views.
+ * The same drawing as part of the page: its elements' ids (a gradient's, say) and the
+ * references to them get `idPrefix`, so that they stay apart from the page's other drawings,
+ * and the root element is a block that fills its box.
+ */
+export function svgInPage(
+  xml: string,
+  idPrefix: string,
+  color?: string,
+  preserveAspectRatio?: string,
+): string {
+  let text = svgDocument(xml, color, preserveAspectRatio);
+  if (text.includes('id="')) {
+    text = text
+      .replace(/\bid="([^"]*)"/g, (_, id: string) => `id="${idPrefix}${id}"`)
+      .replace(/url\(#([^)]*)\)/g, (_, id: string) => `url(#${idPrefix}${id})`)
+      .replace(/\bhref="#([^"]*)"/g, (_, id: string) => `href="#${idPrefix}${id}"`);
+  }
+  return text.replace(ROOT_TAG, (tag) => tag.replace(/^<svg\b/i, '<svg style="display:block"'));
+}
+
+/** A colour the page's markup can take as it is: no quote, bracket or entity. */
+const PLAIN_COLOR = /^[\w\s#%(),.-]*$/;
+
+/**
+ * The app's own drawing as elements of the page. Each picture drawn from a text of its own
+ * would be a document of its own in the browser, with a heap of its own that every full
+ * collection goes through. `currentColor` stands for the initial colour, as in a picture.
+ */
+function SvgInPage(props: KitSvgXmlViewProps) {
+  const idPrefix = `kit-svg${useId().replace(/[^A-Za-z0-9_-]/g, '')}-`;
+  const { xml, color, preserveAspectRatio } = props;
+  const markup = useMemo(
+    () => ({ __html: svgInPage(xml, idPrefix, color, preserveAspectRatio) }),
+    [xml, idPrefix, color, preserveAspectRatio],
+  );
+  return (
+    <div
+      data-testid={props.testID}
+      aria-hidden
+      dangerouslySetInnerHTML={markup}
+      style={{
+        display: 'block',
+        width: props.width,
+        height: props.height,
+        color: 'initial',
+        pointerEvents: 'none',
+        userSelect: 'none',
+      }}
+    />
+  );
+}
+
+/**
+ * A vector image from its text, drawn by the browser: the app's own as part of the page, any
+ * other as a picture (where no script of it can run). No vector views to build, and the
+ * drawing is the same. Taps go to what lies below, as on the vector views.
  */
 export function KitSvgXmlView(props: KitSvgXmlViewProps) {
+  if (props.own && (props.color === undefined || PLAIN_COLOR.test(props.color))) {
+    return <SvgInPage {...props} />;
+  }
   const src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
     svgDocument(props.xml, props.color, props.preserveAspectRatio),
   )}`;
