@@ -315,7 +315,11 @@ for (const theme of ['dark', 'light'] as const) {
         await page.goto('/');
         const title = page.getByTestId('splash-title');
         await expect(title).toBeVisible();
-        await title.evaluate((element) => {
+        // The first screen's page is drawn again when the navigator takes it over, so the text is
+        // painted and measured in one go.
+        const measured = await page.evaluate((measure) => {
+          const element = document.querySelector('[data-testid="splash-title"]');
+          if (element === null) throw new Error('the guide title is gone');
           let bg = 'rgb(0, 0, 0)';
           for (let e: Element | null = element; e !== null; e = e.parentElement) {
             const color = getComputedStyle(e).backgroundColor;
@@ -328,8 +332,8 @@ for (const theme of ['dark', 'light'] as const) {
           for (const child of Array.from(element.querySelectorAll('*'))) {
             (child as HTMLElement).style.setProperty('color', bg, 'important');
           }
-        });
-        const measured = await page.evaluate(measureTexts);
+          return new Function(`return (${measure})();`)() as ReturnType<typeof measureTexts>;
+        }, measureTexts.toString());
         const offenders = measured.filter(below).map((m) => m.ratio);
         expect(offenders.length).toBeGreaterThan(0);
         expect(Math.min(...offenders)).toBe(1);
