@@ -34,6 +34,12 @@ import { type Browser, chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/harness';
 
+// The web export's own source-map reader (a plain script, run by the export command).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { decodeMappings } = require('./web-first-script') as {
+  decodeMappings: (mappings: string) => number[][][];
+};
+
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
 const APP_WEB = join(OUT, 'web');
@@ -272,9 +278,6 @@ async function measure(runs: number, beforeDir: string | undefined): Promise<boo
   return met;
 }
 
-const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const VLQ_VALUE = new Map([...VLQ].map((c, i) => [c, i]));
-
 /** Bytes of generated code per source file, from a source map's mappings. */
 function bytesPerSource(
   map: { sources: string[]; mappings: string },
@@ -282,36 +285,13 @@ function bytesPerSource(
 ): Map<string, number> {
   const lines = code.split('\n');
   const sizes = new Map<string, number>();
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
+  decodeMappings(map.mappings).forEach((segments, lineIndex) => {
     const lineLength = lines[lineIndex]?.length ?? 0;
-    let column = 0;
-    const segments: { column: number; source: number | undefined }[] = [];
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = VLQ_VALUE.get(char) ?? 0;
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      segments.push({ column, source: fields.length > 1 ? source : undefined });
-    }
-    segments.forEach((s, i) => {
-      if (s.source === undefined) return;
-      const end = i + 1 < segments.length ? segments[i + 1].column : lineLength;
-      const name = map.sources[s.source];
-      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - s.column));
+    segments.forEach((segment, i) => {
+      if (segment.length < 2) return;
+      const end = i + 1 < segments.length ? segments[i + 1][0] : lineLength;
+      const name = map.sources[segment[1]];
+      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - segment[0]));
     });
   });
   return sizes;
