@@ -52,6 +52,17 @@ const PLAIN_COLOR = /^[\w\s#%(),.-]*$/;
  * would be a document of its own in the browser, with a heap of its own that every full
  * collection goes through. `currentColor` stands for the initial colour, as in a picture.
  */
+/** The drawing's box: its size, and taps go to what lies below. */
+function boxStyle(props: KitSvgXmlViewProps) {
+  return {
+    display: 'block',
+    width: props.width,
+    height: props.height,
+    pointerEvents: 'none',
+    userSelect: 'none',
+  } as const;
+}
+
 function SvgInPage(props: KitSvgXmlViewProps) {
   const idPrefix = `kit-svg${useId().replace(/[^A-Za-z0-9_-]/g, '')}-`;
   const { xml, color, preserveAspectRatio } = props;
@@ -64,14 +75,7 @@ function SvgInPage(props: KitSvgXmlViewProps) {
       data-testid={props.testID}
       aria-hidden
       dangerouslySetInnerHTML={markup}
-      style={{
-        display: 'block',
-        width: props.width,
-        height: props.height,
-        color: 'initial',
-        pointerEvents: 'none',
-        userSelect: 'none',
-      }}
+      style={{ ...boxStyle(props), color: 'initial' }}
     />
   );
 }
@@ -89,18 +93,6 @@ export function KitSvgXmlView(props: KitSvgXmlViewProps) {
     svgDocument(props.xml, props.color, props.preserveAspectRatio),
   )}`;
   return (
-    <img
-      data-testid={props.testID}
-      src={src}
-      alt=""
-      draggable={false}
-      style={{
-        display: 'block',
-        width: props.width,
-        height: props.height,
-        pointerEvents: 'none',
-        userSelect: 'none',
-      }}
-    />
+    <img data-testid={props.testID} src={src} alt="" draggable={false} style={boxStyle(props)} />
   );
 }
