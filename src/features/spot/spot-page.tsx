@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../common/base/base-page';
 import { logger } from '../../common/utils/logger-util';
@@ -105,7 +105,7 @@ const SpotBody = observer(function SpotBody({ logic }: { logic: SpotLogic }) {
       widgetKey="spot_page_visibility_key"
       onFirstVisible={startSpotGuideIfNew}
       builder={() => (
-        <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <View style={styles.fill}>
           <KitRefreshScrollView
             footer={null}
             onRefresh={() => logic.onRefresh()}
@@ -123,7 +123,7 @@ const SpotBody = observer(function SpotBody({ logic }: { logic: SpotLogic }) {
             </View>
             <SpotTabContent />
           </KitRefreshScrollView>
-        </Pressable>
+        </View>
       )}
     />
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
@@ -225,11 +225,9 @@ const TransferBody = observer(function TransferBody({ logic }: { logic: Transfer
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: pageMargin(), paddingBottom: h(24) }}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          <AccountCard logic={logic} />
-          <CoinSelector logic={logic} />
-          <AmountBox logic={logic} />
-        </Pressable>
+        <AccountCard logic={logic} />
+        <CoinSelector logic={logic} />
+        <AmountBox logic={logic} />
       </ScrollView>
       <View style={{ paddingHorizontal: pageMargin(), paddingVertical: h(12) }}>
         <KitButton

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   SpotIntroStep,
@@ -31,9 +31,8 @@ export interface SpotHeaderProps {
 export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHeaderProps) {
   const colors = useThemeColor();
   return (
-    <Pressable
+    <View
       testID="spot-header"
-      onPress={() => Keyboard.dismiss()}
       style={{
         height: h(68),
         paddingHorizontal: w(20),
@@ -79,7 +78,7 @@ export const SpotHeader = observer(function SpotHeader({ logic, root }: SpotHead
         </SpotIntroStepBuilder>
       </View>
       <HeaderChange logic={logic} root={root} />
-    </Pressable>
+    </View>
   );
 });
 
