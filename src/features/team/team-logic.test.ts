@@ -129,6 +129,20 @@ describe('TeamLogic loading', () => {
     expect(logic.list).toHaveLength(10);
   });
 
+  it.each([
+    ['refused', answers.envelope(500, 'busy')],
+    ['failed', answers.status(502)],
+    ['unreadable', answers.nonJson()],
+  ])('a %s statistics answer shows no figures, not the previous ones', async (_kind, answer) => {
+    await logic.onRefresh();
+    expect(logic.investmentStat?.totalTeamMembers).toBe(23);
+    await env.sandbox.control.script(STAT, answer);
+    await logic.onRefresh();
+    expect(logic.investmentStat).toBeNull();
+    await logic.onRefresh();
+    expect(logic.investmentStat?.totalTeamMembers).toBe(23);
+  });
+
   it('a refused first page shows the empty team without a toast', async () => {
     await logic.onRefresh();
     await env.sandbox.control.script(MEMBERS, answers.envelope(500, 'busy'));

@@ -31,7 +31,7 @@ export const INVITE_ROUTE = '/invite';
 
 export interface TeamLogicDeps {
   teamClient: () => Pick<TeamClient, 'getTeamMembers'>;
-  stats: () => Pick<TeamInvestmentStatStore, 'data' | 'reload'>;
+  stats: () => Pick<TeamInvestmentStatStore, 'figures' | 'reload'>;
   users: () => Pick<UserServices, 'observeUser' | 'isLogin' | 'user'>;
   uiEffects: () => UiEffects;
   /** Hands a web address or route to the link router. */
@@ -113,7 +113,7 @@ export class TeamLogic extends BaseController {
   }
 
   get investmentStat(): TeamInvestmentStatModel | null {
-    return this.deps.stats().data;
+    return this.deps.stats().figures;
   }
 
   /** The members shown, in server order. */
@@ -223,7 +223,7 @@ export class TeamLogic extends BaseController {
   private async fetchPage(page: MemberPage): Promise<{ rows: readonly TeamMemberModel[] }> {
     if (page.first) {
       const stat = await this.deps.stats().reload();
-      // A refused answer leaves the figures and goes on; a failed one ends the refresh.
+      // A refused answer shows no figures and goes on; a failed one ends the refresh.
       if (stat.status === 'failed') throw stat.error;
     }
     const userId = this.deps.users().user?.id ?? 0;

@@ -14,6 +14,14 @@ export class TeamInvestmentStatStore extends EnvelopeStore<TeamInvestmentStatMod
   ) {
     super({ name: 'TeamInvestmentStat', request, session });
   }
+
+  /**
+   * The figures the team screens show: the last answer's, or none (every figure "0") once an
+   * answer was refused or failed, so that an earlier answer's figures never stand for it.
+   */
+  get figures(): TeamInvestmentStatModel | null {
+    return this.error === null ? this.data : null;
+  }
 }
 
 /** The team tab's stores, one owner each for the run. */

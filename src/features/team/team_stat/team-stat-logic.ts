@@ -14,7 +14,7 @@ import { TeamInvestmentStatStore } from '../services/team-stores';
 
 export interface TeamStatLogicDeps {
   teamClient: () => Pick<TeamClient, 'getTeamAreas' | 'getTeamAreaStat'>;
-  stats: () => Pick<TeamInvestmentStatStore, 'data' | 'reload'>;
+  stats: () => Pick<TeamInvestmentStatStore, 'figures' | 'reload'>;
   uiEffects: () => UiEffects;
 }
 
@@ -50,7 +50,7 @@ export class TeamStatLogic extends BaseController {
   }
 
   get investmentStat(): TeamInvestmentStatModel | null {
-    return this.deps.stats().data;
+    return this.deps.stats().figures;
   }
 
   get areaStatList(): readonly TeamAreaStatUIData[] {

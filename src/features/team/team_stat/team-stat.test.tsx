@@ -24,6 +24,7 @@ let areas: () => Promise<BaseEntityFull<TeamAreaModel[]>>;
 let areaStat: (top: bigint | undefined) => Promise<BaseEntityFull<TeamAreaStatModel[]>>;
 let statAnswer: () => Promise<BaseEntityFull<TeamInvestmentStatModel>>;
 let logic: TeamStatLogic;
+let stats: TeamInvestmentStatStore;
 
 const ok = <T,>(data: T) => Promise.resolve(new BaseEntityFull<T>(200, null, null, data));
 const levels = (count: number) =>
@@ -53,7 +54,7 @@ beforeEach(async () => {
   areaStat = (top) => ok(top === undefined ? levels(6) : levels(Number(top)));
   const users = Registry.put(UserServices, new UserServices());
   users.updateUserInfo(new UserInfoModel({ id: 10001n, token: 'token-alice' }));
-  const stats = new TeamInvestmentStatStore(
+  stats = new TeamInvestmentStatStore(
     () => {
       calls.push('stat');
       return statAnswer();
@@ -154,18 +155,30 @@ describe('TeamStatPage', () => {
     expect(width).toBeCloseTo((390 - 48 - 21) / 4);
   });
 
-  it('a refused figure answer and failed areas toast and leave only the whole team', async () => {
-    statAnswer = () =>
-      Promise.resolve(new BaseEntityFull<TeamInvestmentStatModel>(500, 'busy', null, null));
-    areas = () => Promise.reject(new Error('offline'));
-    await renderStat();
-    expect(calls).toEqual(['stat', 'areas', 'team']);
-    const toasts = effects.records.flatMap((r) => (r.effect === 'toast' ? [r.text] : []));
-    expect(toasts).toEqual(['busy', expect.any(String)]);
-    expect(logic.areaStatList.map((entry) => entry.area)).toEqual([null]);
-    expect(screen.getByTestId('team-stat-total-members')).toHaveTextContent('0');
-    expect(screen.getByTestId('team-stat-360')).toHaveTextContent('≈0.00 USDT');
-  });
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve(new BaseEntityFull<TeamInvestmentStatModel>(500, 'busy', null, null)),
+      'busy',
+    ],
+    ['failed', () => Promise.reject(new Error('offline')), expect.any(String)],
+  ])(
+    'a %s figure answer after an earlier one toasts, shows no figures, and failed areas leave only the whole team',
+    async (_kind, answer, toast) => {
+      // The team tab loaded the figures before.
+      await stats.reload();
+      calls.length = 0;
+      statAnswer = answer as () => Promise<BaseEntityFull<TeamInvestmentStatModel>>;
+      areas = () => Promise.reject(new Error('offline'));
+      await renderStat();
+      expect(calls).toEqual(['stat', 'areas', 'team']);
+      const toasts = effects.records.flatMap((r) => (r.effect === 'toast' ? [r.text] : []));
+      expect(toasts).toEqual([toast, expect.any(String)]);
+      expect(logic.areaStatList.map((entry) => entry.area)).toEqual([null]);
+      expect(screen.getByTestId('team-stat-total-members')).toHaveTextContent('0');
+      expect(screen.getByTestId('team-stat-360')).toHaveTextContent('≈0.00 USDT');
+    },
+  );
 
   it('a whole-team request that fails ends the sequence: no area tab, the empty state', async () => {
     areas = () => ok([area('South', 1n)]);
