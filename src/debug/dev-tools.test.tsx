@@ -58,8 +58,8 @@ describe('the dev build’s tools', () => {
 });
 
 describe('WebSocket panel', () => {
-  function showPanel(clipboard = new FakeClipboard()) {
-    const controller = new WebSocketInspectorController();
+  function showPanel(clipboard = new FakeClipboard(), limit?: number) {
+    const controller = new WebSocketInspectorController(limit);
     WSInspector.setSink(controller.sink);
     const console = new DebugConsoleController();
     console.register(webSocketInspectorPlugin(controller, { clipboard }));
@@ -79,6 +79,28 @@ describe('WebSocket panel', () => {
     await act(async () => fireEvent.press(screen.getByTestId('ws-copy-raw')));
     expect(clipboard.texts).toEqual([payload]);
     expect(screen.getByTestId('debug-snackbar')).toHaveTextContent('Raw 已复制');
+    console.dispose();
+  });
+
+  it('keeps an opened row on its event while the ring drops the oldest ones', () => {
+    const { console } = showPanel(new FakeClipboard(), 3);
+    act(() => {
+      for (const payload of ['a', 'b', 'c']) WSInspector.record('recv', 'ws://x', { payload });
+    });
+    // Newest first: c, b, a. Open b.
+    fireEvent.press(screen.getAllByTestId('ws-event-row')[1]);
+    expect(screen.getByTestId('ws-event-raw').props.children).toBe('b');
+    act(() => WSInspector.record('recv', 'ws://x', { payload: 'd' }));
+    expect(screen.getAllByTestId('ws-event-preview').map((p) => p.props.children)).toEqual([
+      'd',
+      'c',
+      'b',
+    ]);
+    expect(screen.getAllByTestId('ws-event-raw').map((raw) => raw.props.children)).toEqual(['b']);
+    act(() => WSInspector.record('recv', 'ws://x', { payload: 'e' }));
+    act(() => WSInspector.record('recv', 'ws://x', { payload: 'f' }));
+    // b has gone: no row is open, and none of the newer events opened in its place.
+    expect(screen.queryByTestId('ws-event-raw')).toBeNull();
     console.dispose();
   });
 

@@ -6,6 +6,11 @@ import type { WSInspectorKind, WSInspectorRecord, WSInspectorSink } from '../ws-
 
 /** One socket event as the inspector keeps it; its payload was masked before it came here. */
 export interface WebSocketEvent {
+  /**
+   * The event's own number, rising by one per record for the life of the controller: what an
+   * opened row and a list key hold on to, since positions move when the oldest events give way.
+   */
+  readonly seq: number;
   readonly time: Date;
   readonly type: string;
   readonly url: string;
@@ -50,6 +55,7 @@ export class WebSocketInspectorController {
   /** Slot of the oldest event. */
   private first = 0;
   private count = 0;
+  private nextSeq = 0;
   private readonly changes = createAtom('WebSocketInspectorController.events');
   collecting = true;
 
@@ -83,6 +89,7 @@ export class WebSocketInspectorController {
     if (!this.collecting) return;
     const size = this.ring.length;
     const event: WebSocketEvent = {
+      seq: this.nextSeq++,
       time: record.time,
       type: record.type,
       url: record.url,

@@ -32,6 +32,7 @@ export interface WebSocketInspectorPanelDeps {
 export class WebSocketInspectorPanelState {
   search = '';
   readonly types = observable.set<string>();
+  /** The open rows, by their events' `seq`: a row stays open on its event as older ones go. */
   readonly expanded = observable.set<number>();
   private readonly clipboard: Clipboard;
   private readonly files: DocumentFiles;
@@ -67,8 +68,12 @@ export class WebSocketInspectorPanelState {
     if (!this.types.delete(kind)) this.types.add(kind);
   }
 
-  toggleExpanded(index: number): void {
-    if (!this.expanded.delete(index)) this.expanded.add(index);
+  toggleExpanded(event: WebSocketEvent): void {
+    if (!this.expanded.delete(event.seq)) this.expanded.add(event.seq);
+  }
+
+  isExpanded(event: WebSocketEvent): boolean {
+    return this.expanded.has(event.seq);
   }
 
   private copy(text: string, done: string): void {

@@ -161,12 +161,11 @@ export const WebSocketInspectorPanel = observer(function WebSocketInspectorPanel
         <FlatList
           testID="ws-list"
           data={visible}
-          keyExtractor={(item) => String(item.index)}
+          keyExtractor={(item) => String(item.event.seq)}
           renderItem={({ item }) => (
             <EventTile
               state={state}
               event={item.event}
-              index={item.index}
               onLongPress={() => setDetail(item.event)}
             />
           )}
@@ -222,21 +221,19 @@ function SelectableBlock({ text, testID }: { text: string; testID: string }) {
 const EventTile = observer(function EventTile({
   state,
   event,
-  index,
   onLongPress,
 }: {
   state: WebSocketInspectorPanelState;
   event: WebSocketEvent;
-  index: number;
   onLongPress: () => void;
 }) {
-  const expanded = state.expanded.has(index);
+  const expanded = state.isExpanded(event);
   const pretty = expanded ? payloadPretty(event.payload) : '';
   return (
     <View testID="ws-event">
       <Pressable
         testID="ws-event-row"
-        onPress={() => state.toggleExpanded(index)}
+        onPress={() => state.toggleExpanded(event)}
         onLongPress={onLongPress}
         style={styles.tile}
       >

@@ -109,6 +109,44 @@ describe('legacy socket heartbeat and pushes', () => {
       expect(frame.text).toMatch(/^\{"op":"pong","epochMillis":"\d+"\}$/);
     }
     expect(records.filter((r) => r.type === 'ping')).toHaveLength(1);
+    // The ping's answer and the spot layer's timed pong of each beat, so the pong filter finds them.
+    const pongRecords = records.filter((r) => r.type === 'pong').map((r) => r.payload as string);
+    expect(pongRecords).toHaveLength(3);
+    expect(pongRecords[0]).toBe(`{"op":"pong","epochMillis":"${value}"}`);
+    for (const pong of pongRecords.slice(1))
+      expect(pong).toMatch(/^\{"op":"pong","epochMillis":"\d+"\}$/);
+    const kinds = records.map((r) => r.type);
+    const at = kinds.indexOf('ping');
+    expect(kinds.slice(at - 2, at + 2)).toEqual(['recv', 'send', 'ping', 'pong']);
+  });
+
+  it('records the connection, its loss, the retry and a failed attempt from both layers', async () => {
+    const s = start();
+    s.initSnapshotDepthSocketConnect(KQT, '0.01');
+    await until('connection', connected(s));
+    await sandbox.control.faults({ refuse: true });
+    await sandbox.control.drop();
+    await until('the loss', () => !connected(s)());
+    await advance(2000);
+    await until('refused retry', () => s.connection?.reconnectAttempts === 2);
+    const life = records
+      .filter((r) => ['connect', 'disconnect', 'error', 'reconnect'].includes(r.type))
+      .map((r) => [r.type, r.payload ?? null, r.error === undefined ? null : 'error']);
+    expect(life).toEqual([
+      ['connect', null, null],
+      ['connect', null, null],
+      ['disconnect', null, null],
+      ['disconnect', null, null],
+      ['reconnect', { attempt: 1 }, null],
+      ['reconnect', null, null],
+      ['error', null, 'error'],
+      ['error', null, 'error'],
+      ['disconnect', null, null],
+      ['disconnect', null, null],
+      ['reconnect', { attempt: 2 }, null],
+      ['reconnect', null, null],
+    ]);
+    expect(new Set(records.map((r) => r.url))).toEqual(new Set([sandbox.wsUrl]));
   });
 
   it('delivers pushes by type, drops bad and binary frames, and stays connected', async () => {

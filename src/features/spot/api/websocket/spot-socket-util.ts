@@ -149,8 +149,13 @@ export class SpotSocketUtil {
       });
       this.connection = connection;
       connection.onOpen = () => this.sendLiveSubscriptions(connection);
+      // The spot layer's own records of the connection, beside the connection's.
+      connection.onConnected = () => WSInspector.record('connect', this.url);
+      connection.onDisconnected = () => WSInspector.record('disconnect', this.url);
+      connection.onReconnecting = () => WSInspector.record('reconnect', this.url);
       connection.onError = (error) => {
         if (logger.isEnabled) logger.d(`${TAG}[Error] ⚠️ WebSocket 错误: ${error}`);
+        WSInspector.record('error', this.url, { error });
       };
       this.stopConnectionStatus = connection.onStatus((state) => this.emitStatus(state));
       this.stopWatchingUser?.();

@@ -81,8 +81,9 @@ export class WebSocketUtil extends SocketTransport {
   }
 
   protected override opened(): void {
-    WSInspector.record('connect', this.url);
+    // The spot layer reports a connection first, then the connection itself.
     this.safely(() => this.onConnected?.());
+    WSInspector.record('connect', this.url);
   }
 
   protected override failed(kind: SocketFailureKind, reason: string): void {
@@ -103,11 +104,23 @@ export class WebSocketUtil extends SocketTransport {
     WSInspector.record('send', this.url, { payload: text });
   }
 
-  protected override pinged(ping: SocketMessage, pong: string): void {
+  protected override answering(ping: SocketMessage): void {
     this.recordReceived(ping);
+  }
+
+  protected override pinged(ping: SocketMessage, pong: string): void {
     WSInspector.record('ping', this.url, { payload: ping.text });
     WSInspector.record('pong', this.url, { payload: pong });
     if (logger.isEnabled) logger.d(`${TAG}[Heartbeat] 💓 收到ping消息并回复pong: ${pong}`);
+  }
+
+  /**
+   * The timed heartbeat: the connection's pong and the spot layer's. The spot layer's is
+   * recorded as a "pong" (each one also went out as a "send").
+   */
+  protected override beaten(texts: readonly string[]): void {
+    const spotPong = texts[texts.length - 1];
+    if (spotPong !== undefined) WSInspector.record('pong', this.url, { payload: spotPong });
   }
 
   protected override dropped(data: unknown): void {

@@ -197,8 +197,12 @@ export class SocketTransport {
   protected sent(_text: string): void {}
   /** A text frame arrived (before it is read further). */
   protected receivedText(_text: string): void {}
+  /** A ping arrived; its answer goes out next. */
+  protected answering(_ping: SocketMessage): void {}
   /** A ping was answered. */
   protected pinged(_ping: SocketMessage, _pong: string): void {}
+  /** The timed heartbeat went out, every one of its messages. */
+  protected beaten(_texts: readonly string[]): void {}
   /** A frame was dropped because it does not decode. */
   protected dropped(_data: unknown, _error: unknown): void {}
 
@@ -392,6 +396,7 @@ export class SocketTransport {
     }
     const pong = this.policy.pingAnswer(message, Date.now());
     if (pong !== null) {
+      this.answering(message);
       this.sendText(pong);
       this.pinged(message, pong);
       return;
@@ -439,9 +444,11 @@ export class SocketTransport {
 
   private beat(): void {
     if (this.current !== 'open') return;
-    for (const text of this.policy.heartbeat.messages(Date.now())) {
+    const texts = this.policy.heartbeat.messages(Date.now());
+    for (const text of texts) {
       if (!this.sendText(text)) return;
     }
+    this.beaten(texts);
   }
 
   private releaseWaiters(): void {
