@@ -15,6 +15,11 @@ const { assertReleaseSettings } = require('./scripts/release-settings.js') as {
 };
 assertReleaseSettings(flavor, process.env);
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { BLOCKED_PERMISSIONS } = require('./scripts/android-permissions.js') as {
+  BLOCKED_PERMISSIONS: readonly string[];
+};
+
 const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME ?? 'com.quorv.app';
 
 /** Web open-app links ("https://<web host>/openapp/...") open the app when the host is https. */
@@ -43,6 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: flavor === 'dev' ? `${packageName}.dev` : packageName,
     versionCode: Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1') || 1,
     intentFilters: openAppLinks,
+    // Removed from the merged manifest whoever adds them: nothing in the app records sound or
+    // draws over other apps. The debug manifest keeps the overlay right of the developer menu.
+    blockedPermissions: [...BLOCKED_PERMISSIONS],
   },
   web: {
     bundler: 'metro',
@@ -56,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     // Let the app's own colour show behind the navigation bar, with the buttons it asks for.
     ['expo-navigation-bar', { enforceContrast: false }],
+    // The camera is the system camera app's; no sound is recorded.
+    ['expo-image-picker', { microphonePermission: false }],
     'expo-sharing',
     // Saving images to the gallery asks only to add photos.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs the Android prebuild (no Android SDK needed) for each flavour into a scratch copy of the
 // project and checks what the config plugins wrote: the flavour's stored web app among the app's
-// assets and the network security config in the manifest. The project's own tree is untouched.
+// assets, the network security config in the manifest, and the manifest's permissions (only the
+// used ones, the never-used ones marked for removal). The project's own tree is untouched.
 const { execFileSync } = require('node:child_process');
 const {
   cpSync,
@@ -19,6 +20,7 @@ const root = process.cwd();
 
 // A release flavour is built only with hosts, key and signature of its own: these stand in.
 const { EXAMPLE_RELEASE_SETTINGS } = require('./release-settings');
+const { permissionProblems } = require('./android-permissions');
 const copied = ['app.config.ts', 'package.json', 'assets', 'scripts', 'index.ts', 'tsconfig.json'];
 
 function check(flavor, folder, other) {
@@ -46,6 +48,7 @@ function check(flavor, folder, other) {
     if (!manifest.includes('android:networkSecurityConfig="@xml/network_security_config"')) {
       problems.push('manifest lacks the network security config');
     }
+    problems.push(...permissionProblems(manifest));
     if (!existsSync(join(main, 'res', 'xml', 'network_security_config.xml'))) {
       problems.push('no network_security_config.xml');
     }
