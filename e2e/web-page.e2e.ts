@@ -99,6 +99,64 @@ test('an outside page reached inside /web calls the bridge actions and nothing h
   );
 });
 
+test('a frame of another site inside a trusted page gets no answer from any bridge method', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const opened: unknown[] = [];
+    (window as unknown as { opened: unknown[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  // The inner frame sends every getter and every action to the app's window.
+  const actions = [
+    ['jumpTo', '/spotTrade'],
+    ['jumpTo', 'kqt://quorv.app/asset/withdraw?coin=USDT'],
+    ['openBrowser', 'https://elsewhere.example/'],
+    ['goBack', undefined],
+    ['setFull', 'true'],
+    ['setHiddenBottomBar', 'true'],
+  ] as const;
+  const query = actions
+    .map(([name, arg]) => `call=${name}&arg=${arg === undefined ? '' : encodeURIComponent(arg)}`)
+    .join('&');
+  const inner = `${sandbox.outsideUrl}/pages/bridge.html?host=top&${query}`;
+  const own = `${sandbox.url}/pages/bridge.html?frame=${encodeURIComponent(inner)}`;
+  await page.goto(`/web?title=Bridge&url=${encodeURIComponent(own)}`);
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  const address = page.url();
+
+  // The trusted page's own calls are answered.
+  const [first] = await reports(page, 1);
+  expect(first.origin).toBe(new URL(sandbox.url).origin);
+  expect(first.results.getToken).toEqual({ answer: 'token-alice' });
+  expect(JSON.parse(first.results.getUserInfo.answer as string)).toMatchObject({ id: 10001 });
+  expect(first.results.getLanguage.answer).toEqual(expect.any(String));
+
+  const report = page
+    .frameLocator('[data-testid="web-view-frame"]')
+    .frameLocator('[data-testid="bridge-inner-frame"]')
+    .getByTestId('bridge-report');
+  await expect(report).toContainText('"results"', { timeout: 20_000 });
+  const framed = JSON.parse((await report.textContent()) ?? '') as BridgeReport;
+  expect(framed.origin).toBe(new URL(sandbox.outsideUrl!).origin);
+  expect(Object.keys(framed.results)).toHaveLength(18);
+  for (const [name, outcome] of Object.entries(framed.results)) {
+    expect({ name, outcome }).toEqual({ name, outcome: { error: 'no answer' } });
+  }
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await expect(page.getByText('Bridge', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('web-page-full-bar')).toHaveCount(0);
+  expect(page.url()).toBe(address);
+  expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual(
+    [],
+  );
+});
+
 test('the stored spot market app opens from the app origin with its hash route', async ({
   page,
   sandbox,

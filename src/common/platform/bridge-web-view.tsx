@@ -34,7 +34,10 @@ export const BridgeWebView = observer(function BridgeWebView({
   const content = controller.content;
   const api = controller.jsApi;
   // The page gets the values of the moment it starts loading; changes are handed over after.
-  const bootstrap = api ? bridgeBootstrapScript(api.publicValues()) : undefined;
+  // Each load's script carries a new call key (see `BridgeCallKeys`).
+  const bootstrap = api
+    ? bridgeBootstrapScript(api.publicValues(), controller.callKeys.issued)
+    : undefined;
 
   useEffect(() => {
     controller.attach({
@@ -82,8 +85,11 @@ export const BridgeWebView = observer(function BridgeWebView({
     return false;
   };
   const onMessage = (event: WebViewMessageEvent) => {
-    const reply = controller.handleMessage(event.nativeEvent.data, {
-      // The origin of the frame that posted the message; the answer goes to the page shown.
+    // Every frame of the page reaches this interface; only calls signed with the key of the
+    // main frame's script are taken.
+    const reply = controller.handleSignedMessage(event.nativeEvent.data, {
+      // The frame that posted the message as the engine names it (its origin, or the address
+      // of the page shown); the answer goes to the page shown.
       frameUrl: event.nativeEvent.url,
       pageUrl: controller.currentUrl,
     });
@@ -107,6 +113,7 @@ export const BridgeWebView = observer(function BridgeWebView({
       scalesPageToFit={controller.zoomEnabled}
       originWhitelist={['http://*', 'https://*', 'file://*']}
       injectedJavaScriptBeforeContentLoaded={bootstrap}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={api ? onMessage : undefined}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={(event) => {

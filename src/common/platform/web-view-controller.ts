@@ -3,6 +3,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { appOriginSource, type JsApi, type JsApiCaller } from '../jsbridge/jorn-js-api';
 import { isTrustedAddress, type BridgeOriginSource } from '../jsbridge/bridge-origin';
 import { logger } from '../utils/logger-util';
+import { BridgeCallKeys } from './bridge-call-key';
 
 /** What a web view shows. */
 export type WebContent =
@@ -58,6 +59,21 @@ export interface BridgeReply {
   error?: string;
 }
 
+/** A page's message as an object: JSON text is read, anything but an object is none. */
+function messageObject(data: unknown): Record<string, unknown> | null {
+  let message = data;
+  if (typeof message === 'string') {
+    try {
+      message = JSON.parse(message);
+    } catch {
+      return null;
+    }
+  }
+  return typeof message === 'object' && message !== null && !Array.isArray(message)
+    ? (message as Record<string, unknown>)
+    : null;
+}
+
 /**
  * The controller of one web view: what it shows, its settings, its bridge and its handlers.
  * The web view component reads it and reports back through it.
@@ -76,7 +92,11 @@ export class WebViewController {
   currentUrl: string | null = null;
   private attached: AttachedWebView | null = null;
 
-  constructor(readonly origins: BridgeOriginSource = appOriginSource) {}
+  constructor(
+    readonly origins: BridgeOriginSource = appOriginSource,
+    /** The keys with which a device web view's main frame signs its bridge calls. */
+    readonly callKeys: BridgeCallKeys = new BridgeCallKeys(),
+  ) {}
 
   get content(): WebContent | null {
     return this.contentBox.get();
@@ -140,17 +160,8 @@ export class WebViewController {
    * a call the bridge dropped. The web view names the calling frame; the bridge checks it.
    */
   handleMessage(data: unknown, caller: JsApiCaller): BridgeReply | null {
-    let message = data;
-    if (typeof message === 'string') {
-      try {
-        message = JSON.parse(message);
-      } catch {
-        return null;
-      }
-    }
-    if (typeof message !== 'object' || message === null) return null;
-    const call = message as { type?: unknown; id?: unknown; method?: unknown; args?: unknown };
-    if (call.type !== 'jsapi' || typeof call.method !== 'string') return null;
+    const call = messageObject(data);
+    if (call === null || call.type !== 'jsapi' || typeof call.method !== 'string') return null;
     const api = this.jsApi;
     if (!api) return { type: 'jsapi-result', id: call.id, error: 'No bridge' };
     const arg = Array.isArray(call.args) ? call.args[0] : undefined;
@@ -161,5 +172,25 @@ export class WebViewController {
       return { type: 'jsapi-result', id: call.id, error: result.error };
     }
     return { type: 'jsapi-result', id: call.id, result: result.value };
+  }
+
+  /**
+   * One message of a device web view, whose message interface every frame of the page reaches.
+   * The bridge script of the main frame announces the page's key and signs each call with it;
+   * a call without that key (a frame inside the page, of any origin) is dropped unanswered.
+   */
+  handleSignedMessage(data: unknown, caller: JsApiCaller): BridgeReply | null {
+    const message = messageObject(data);
+    if (message === null) return null;
+    if (message.type === 'jsapi-ready') {
+      this.callKeys.announce(message.key);
+      return null;
+    }
+    if (message.type !== 'jsapi') return null;
+    if (!this.callKeys.accepts(message.key)) {
+      logger.w("WebView: a bridge call without the page's key was dropped");
+      return null;
+    }
+    return this.handleMessage(message, caller);
   }
 }
