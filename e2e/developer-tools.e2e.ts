@@ -72,16 +72,17 @@ test('the console shows the requests with the token masked and exports the socke
   expect(JSON.stringify(events)).not.toContain('token-alice');
 });
 
-test('the web debugger opens a typed address through "/web", which sends an outside one to the browser', async ({
+test('the web debugger opens a typed address of another site inside the app, without the bridge', async ({
   page,
-  context,
+  sandbox,
 }) => {
-  await context.route('https://dev.example.net/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
-  );
   await page.goto('/');
   await page.getByTestId('splash-start-button').click();
   await closeStartPrompts(page);
+  // Signed in: a page with the bridge would be handed the token.
+  await openTabSignedIn(page, sandbox, 'main-tab-4');
+  await page.getByTestId('main-tab-0').click();
+
   await openPlugin(page, '网页调试');
   await page.getByTestId('web-debugger-open').click();
   // The console closes first: the dialog is over the app.
@@ -91,16 +92,35 @@ test('the web debugger opens a typed address through "/web", which sends an outs
 
   await openPlugin(page, '网页调试');
   await page.getByTestId('web-debugger-open').click();
-  await page.getByTestId('web-debugger-url').fill('http://[::1');
+  await page.getByTestId('web-debugger-url').click();
+  await page.keyboard.type('http://[::1');
   await page.getByTestId('web-debugger-submit').click();
   await expect(page.getByTestId('kit-top-snackbar')).toContainText('请输入合法的URL');
 
+  // The sandbox's second origin stands for another site.
+  const outside = `${sandbox.outsideUrl}/pages/outside-page.html`;
   await openPlugin(page, '网页调试');
   await page.getByTestId('web-debugger-open').click();
-  await page.getByTestId('web-debugger-url').fill('  dev.example.net/a?b=1 ');
-  const popup = page.waitForEvent('popup');
+  await page.getByTestId('web-debugger-url').click();
+  await page.keyboard.type(`  ${outside} `);
+  await page.getByTestId('web-debugger-title').click();
+  await page.keyboard.type('Outside');
+  let popups = 0;
+  page.context().on('page', () => (popups += 1));
   await page.getByTestId('web-debugger-submit').click();
-  const outside = await popup;
-  await outside.waitForLoadState();
-  expect(outside.url()).toMatch(/^https:\/\/dev\.example\.net\/a\?(.*&)?b=1/);
+
+  const web = page.getByTestId('web-page');
+  await expect(web).toBeVisible();
+  await expect(web.getByText('Outside', { exact: true })).toBeVisible();
+  const frame = page.frameLocator('[data-testid="web-page"] [data-testid="web-view-frame"]');
+  await expect(frame.getByTestId('outside-origin')).toHaveText(`${new URL(outside).origin}?r=app`);
+  for (const id of ['outside-token', 'outside-user', 'outside-language']) {
+    await expect(frame.getByTestId(id)).toHaveText(/^error: /, { timeout: 10_000 });
+  }
+  await expect(frame.getByTestId('outside-values')).toHaveText('none');
+  await expect(frame.locator('body')).not.toContainText('token-alice');
+  // Its own links stay inside.
+  await frame.getByTestId('outside-next').click();
+  await expect(frame.getByTestId('outside-origin')).toHaveText(`${new URL(outside).origin}?step=2`);
+  expect(popups).toBe(0);
 });

@@ -1,3 +1,4 @@
+import { DeveloperWebPage } from '../common/navigation/developer-web-page';
 import { WebDebugger, webPageOptions } from './web-debugger';
 
 describe('opening an address', () => {
@@ -11,7 +12,10 @@ describe('opening an address', () => {
     ],
     ['https://[::1]:8080/x', 'v6', 'https://[::1]:8080/x', 'v6'],
   ])('%s with title %j opens "/web" at %s titled %s', (address, title, url, shownTitle) => {
-    expect(webPageOptions(address, title)).toEqual({ parameters: { url, title: shownTitle } });
+    expect(webPageOptions(address, title)).toEqual({
+      parameters: { url, title: shownTitle },
+      arguments: DeveloperWebPage.instance,
+    });
   });
 
   it.each(['http://[::1', 'https://a b/c', 'https://', 'https://%zz'])(
@@ -29,6 +33,7 @@ describe('opening an address', () => {
     web.submit('  example.org/p  ', '  T  ');
     expect(deps.openWebPage).toHaveBeenCalledWith({
       parameters: { url: 'https://example.org/p', title: 'T' },
+      arguments: DeveloperWebPage.instance,
     });
     web.submit('http://[::1', '');
     expect(deps.showInvalid).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { DeveloperWebPage } from '../common/navigation/developer-web-page';
 import { parseLink } from '../common/navigation/parsed-link';
 import type { NavOptions } from '../common/navigation/nav';
 
@@ -26,7 +27,10 @@ export function withScheme(address: string): string {
     : `https://${address}`;
 }
 
-/** What "/web" is opened with for an address and an optional title; none for a bad address. */
+/**
+ * What "/web" is opened with for an address and an optional title; none for a bad address.
+ * The page shows it inside the app, whatever its site, without the bridge.
+ */
 export function webPageOptions(address: string, title: string): NavOptions | null {
   const url = withScheme(address);
   try {
@@ -43,7 +47,10 @@ export function webPageOptions(address: string, title: string): NavOptions | nul
   } catch {
     return null;
   }
-  return { parameters: { url, title: title === '' ? url : title } };
+  return {
+    parameters: { url, title: title === '' ? url : title },
+    arguments: DeveloperWebPage.instance,
+  };
 }
 
 function setting(value: string | undefined, fallback: string): string {

@@ -79,7 +79,7 @@ export const BridgeWebView = observer(function BridgeWebView({
   const uri = content.kind === 'url' ? content.url : `file:///android_asset/${content.path}`;
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     if (request.isTopFrame === false) return true;
-    if (request.url === uri || controller.isTrustedAddress(request.url)) return true;
+    if (request.url === uri || controller.mayShowInside(request.url)) return true;
     // Other addresses never show inside a web view that carries the bridge.
     void externalBrowser.open(request.url);
     return false;

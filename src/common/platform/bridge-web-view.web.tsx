@@ -45,7 +45,7 @@ function followFrame(frame: HTMLIFrameElement, controller: WebViewController): v
       const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!link) return;
       const href = link.href;
-      if (!/^https?:/i.test(href) || controller.isTrustedAddress(href)) return;
+      if (!/^https?:/i.test(href) || controller.mayShowInside(href)) return;
       event.preventDefault();
       void externalBrowser.open(href);
     },

@@ -86,6 +86,11 @@ export class WebViewController {
   zoomEnabled = true;
   javaScriptEnabled = true;
   jsApi: JsApi | null = null;
+  /**
+   * A page without the bridge whose links and moves to other sites stay inside the view (a
+   * page of the developer tools); only while `jsApi` is none.
+   */
+  keepsLinksInside = false;
   navigationDelegate: WebNavigationDelegate = {};
   fileChooser: FileChooserHandler | null = null;
   /** Address of the page shown, as far as the engine reports it. */
@@ -141,6 +146,12 @@ export class WebViewController {
   /** True for an address that may load inside a web view with the bridge. */
   isTrustedAddress(url: string | null | undefined): boolean {
     return isTrustedAddress(url, this.origins);
+  }
+
+  /** True for an address that may load inside this view: any one while it keeps links inside. */
+  mayShowInside(url: string): boolean {
+    if (this.keepsLinksInside && this.jsApi === null) return /^https?:/i.test(url);
+    return this.isTrustedAddress(url);
   }
 
   attach(view: AttachedWebView | null): void {

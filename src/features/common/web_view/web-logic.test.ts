@@ -7,6 +7,7 @@ import type { MediaPickerPlatform, PickedFile } from '../../../common/platform/m
 import { FakeImageScaler } from '../../../common/platform/image-scaler-fake';
 import { FakeLoopbackServerHost } from '../../../common/platform/loopback-server-fake';
 import { LocalWebServer } from '../../../common/services/local-web-server';
+import { DeveloperWebPage } from '../../../common/navigation/developer-web-page';
 import { F, Flavor } from '../../../flavors';
 import {
   HTML_PREFIX,
@@ -116,6 +117,46 @@ describe('WebLogic content', () => {
       expect(shown.deps.openExternally).toHaveBeenCalledTimes(1);
     }
   });
+
+  it.each([
+    // address, a page of the developer tools, dev flavour, shown inside
+    ['https://chat.example.org/room', true, true, true],
+    ['http://192.168.1.20:5173/#/en/spot/market/KQTUSDT', true, true, true],
+    [`${HOST}/fund`, true, true, true],
+    ['https://chat.example.org/room', true, false, false],
+    ['https://chat.example.org/room', false, true, false],
+  ])(
+    '%s (developer page %s, dev %s) shows inside without the bridge: %s',
+    (url, developer, dev, inside) => {
+      const deps = {
+        openExternally: jest.fn(),
+        loopbackUrl: () => LOOPBACK,
+        scheduleLoopbackStop: jest.fn(),
+        developerPages: () => dev,
+      };
+      const logic = new WebLogic(
+        { url, title: 'T' },
+        deps,
+        developer ? DeveloperWebPage.instance : undefined,
+      );
+      logic.onInit();
+      const controller = logic.controller;
+      expect(controller.content !== null).toBe(inside || controller.isTrustedAddress(url));
+      expect(deps.openExternally).toHaveBeenCalledTimes(
+        inside || controller.isTrustedAddress(url) ? 0 : 1,
+      );
+      if (!inside) return;
+      expect(controller.jsApi).toBeNull();
+      // Its links to other sites stay inside; the page's calls find no bridge.
+      expect(controller.mayShowInside('https://elsewhere.example/next')).toBe(true);
+      expect(controller.mayShowInside('intent://x')).toBe(false);
+      for (const method of ['getToken', 'getUserInfo', 'jumpTo']) {
+        expect(
+          controller.handleMessage({ type: 'jsapi', id: 1, method, args: [] }, { frameUrl: url }),
+        ).toEqual({ type: 'jsapi-result', id: 1, error: 'No bridge' });
+      }
+    },
+  );
 
   it('toasts "No valid content to load" without content', () => {
     const { logic } = open({ title: 'T' });

@@ -14,6 +14,7 @@ import { WebViewMediaPicker } from '../../../common/utils/webview-media-picker';
 import { withAppQuery } from '../../../common/navigation/app-query';
 import { exactOrigin } from '../../../common/jsbridge/bridge-origin';
 import { parseLink } from '../../../common/navigation/parsed-link';
+import { DeveloperWebPage } from '../../../common/navigation/developer-web-page';
 import { F } from '../../../flavors';
 
 export { withAppQuery } from '../../../common/navigation/app-query';
@@ -46,6 +47,8 @@ export interface WebLogicDependencies {
   customerServiceUrl(): string;
   loopbackUrl(): string | null;
   scheduleLoopbackStop(): void;
+  /** True in the flavour whose developer tools may open any page (without the bridge). */
+  developerPages(): boolean;
 }
 
 /** Controller of one generic web page: its web view with the bridge, title and full mode. */
@@ -60,6 +63,8 @@ export class WebLogic extends BaseController {
   constructor(
     private readonly parameters: RouteParameters = {},
     dependencies: Partial<WebLogicDependencies> = {},
+    /** The navigation argument: `DeveloperWebPage` for a page of the developer tools. */
+    private readonly routeArgument: unknown = undefined,
   ) {
     super();
     this.jsApi = new JsApi({ setFull: (value) => this.setFull(value) });
@@ -70,6 +75,7 @@ export class WebLogic extends BaseController {
       customerServiceUrl: () => F.build.customerServiceUrl,
       loopbackUrl: () => LocalWebServer.instance.serverUrl,
       scheduleLoopbackStop: () => LocalWebServer.instance.scheduleDelayedStop(),
+      developerPages: () => F.isDev,
       ...dependencies,
     };
   }
@@ -133,6 +139,13 @@ export class WebLogic extends BaseController {
         this.controller.loadRequest(url);
         return;
       }
+      if (this.isDeveloperPage(url)) {
+        // A developer's page of any site: inside, but never with the bridge.
+        this.controller.jsApi = null;
+        this.controller.keepsLinksInside = true;
+        this.controller.loadRequest(url);
+        return;
+      }
       if (!this.controller.isTrustedAddress(url)) {
         // Pages of other sites never show inside a web view with the bridge; the page stays
         // empty and the user leaves it with the back arrow.
@@ -147,6 +160,15 @@ export class WebLogic extends BaseController {
       return;
     }
     toastHost().showError(NO_CONTENT_TEXT);
+  }
+
+  /** An http(s) page the developer tools opened, in the flavour that has them. */
+  private isDeveloperPage(url: string): boolean {
+    return (
+      this.routeArgument instanceof DeveloperWebPage &&
+      this.deps.developerPages() &&
+      exactOrigin(url) !== null
+    );
   }
 
   /** Only the configured chat page itself, over http(s), by its exact origin and path. */

@@ -27,7 +27,7 @@ export function WebPage({ route }: { route: NavRoute }) {
     <BasePage
       controller={WebLogic}
       controllerTag={route.navId}
-      createController={() => new WebLogic(route.parameters)}
+      createController={() => new WebLogic(route.parameters, {}, route.arguments)}
       buildAppBar={(logic) => <WebAppBar logic={logic} />}
       buildBody={(logic) => buildWebViewBody(logic.controller)}
       testID="web-page"
