@@ -117,6 +117,29 @@ describe('CurrencyServices against the sandbox', () => {
     expect(currencies.wallets.every((row) => row.memberId === 10002n)).toBe(true);
   });
 
+  it.each([
+    ['a failure envelope', answers.envelope(500, 'busy')],
+    ['a throttled answer', answers.status(429)],
+    ['a body that is not JSON', answers.nonJson()],
+  ])(
+    'empties the former account at the switch and shows %s of the new one as an error',
+    async (_case, answer) => {
+      users.updateUserInfo(alice());
+      currencies.onInit();
+      await until(loaded, 'the catalogues');
+      await env.sandbox.control.script('/app/wallet/list', answer);
+      users.addSubUser(bob());
+      users.switchUser(10002n);
+      // Inside the switch, before any answer: nothing of Alice's is held.
+      expect(currencies.wallet).toBeNull();
+      expect(currencies.wallets).toEqual([]);
+      expect(currencies.currencyList).toEqual([]);
+      await until(() => currencies.walletError !== null, 'the failed load');
+      expect(currencies.wallet).toBeNull();
+      expect(currencies.wallets).toEqual([]);
+    },
+  );
+
   it('empties everything on sign-out and drops answers still under way', async () => {
     users.updateUserInfo(alice());
     currencies.onInit();

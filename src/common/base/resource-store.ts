@@ -1,6 +1,12 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { logger } from '../utils/logger-util';
+import {
+  AccountScope,
+  accountKey,
+  type AccountScoped,
+  type AccountSession,
+} from './account-scope';
 
 export type Disposer = () => void;
 
@@ -38,27 +44,30 @@ export interface ResourceAccount {
   current(): string | null;
   /** Runs `listener` inside every assignment of the current user; returns the disposer. */
   observe(listener: () => void): Disposer;
+  /**
+   * The account scope, when there is one: its members forget the former account all at once,
+   * then load for the new one.
+   */
+  join?(member: AccountScoped): Disposer;
+  /** Makes the scope follow a change it has not heard of yet. */
+  sync?(): void;
 }
 
-/** The session as far as an account key goes (the user service fits). */
-export interface AccountSession {
-  readonly isLogin: boolean;
-  readonly token: string | null;
-  observeUser(listener: (user: unknown) => void): Disposer;
-}
+export type { AccountSession };
 
-/** The signed-in account of a session, keyed by its token. */
+/** The signed-in account of a session, keyed by its token: the session's one account scope. */
 export function sessionAccount(session: () => AccountSession | undefined): ResourceAccount {
+  const scope = () => {
+    const users = session();
+    return users === undefined ? undefined : AccountScope.of(users);
+  };
   return {
-    current() {
-      const users = session();
-      if (!users?.isLogin) return null;
-      const token = users.token ?? null;
-      return token === '' ? null : token;
-    },
+    current: () => accountKey(session()),
     observe(listener) {
       return session()?.observeUser(() => listener()) ?? (() => undefined);
     },
+    join: (member) => scope()?.join(member) ?? (() => undefined),
+    sync: () => scope()?.sync(),
   };
 }
 
@@ -142,6 +151,8 @@ export abstract class ResourceStore<T, M = never> {
   private holders = 0;
   private stopPushes: Disposer | null = null;
   private stale = false;
+  /** The account changed and its data is not asked for yet. */
+  private entering = false;
 
   protected constructor(options: ResourceStoreOptions<T, M>) {
     this.name = options.name;
@@ -301,7 +312,15 @@ export abstract class ResourceStore<T, M = never> {
     this.started = true;
     this.account = this.accountOf?.();
     this.owner = this.account?.current() ?? null;
-    this.stopWatchingAccount = this.account?.observe(() => this.accountChanged()) ?? null;
+    const account = this.account;
+    if (account?.join) {
+      this.stopWatchingAccount = account.join({
+        accountLeft: (key) => this.leaveAccount(key),
+        accountEntered: () => this.enterAccount(),
+      });
+    } else {
+      this.stopWatchingAccount = account?.observe(() => this.accountChanged()) ?? null;
+    }
     this.link = this.linkOf?.();
     this.linkUp = this.link?.connected ?? false;
     this.stopWatchingLink = this.link?.onChange((connected) => this.linkChanged(connected)) ?? null;
@@ -321,18 +340,31 @@ export abstract class ResourceStore<T, M = never> {
   /** Follows a change of account that no observer reported yet; true when there was one. */
   private syncAccount(): boolean {
     if ((this.account?.current() ?? null) === this.owner) return false;
+    // The scope empties every store of the former account at once, this one among them.
+    this.account?.sync?.();
     this.accountChanged();
     return true;
   }
 
   private accountChanged(): void {
-    const key = this.account?.current() ?? null;
-    if (key === this.owner) return;
+    if (this.leaveAccount(this.account?.current() ?? null)) this.enterAccount();
+  }
+
+  /** Another account's data never shows for this one: forgets it; true when the key changed. */
+  private leaveAccount(key: string | null): boolean {
+    if (key === this.owner) return false;
     this.owner = key;
-    // Another account's data never shows for this one.
     this.reset();
     this.closePushes(false);
-    if (key === null) return;
+    this.entering = true;
+    return true;
+  }
+
+  /** Loads for the account that `leaveAccount` made the owner. */
+  private enterAccount(): void {
+    if (!this.entering) return;
+    this.entering = false;
+    if (this.owner === null) return;
     if (this.holders > 0) this.openPushes();
     void this.begin();
   }

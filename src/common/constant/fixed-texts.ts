@@ -9,6 +9,8 @@ export const FixedTexts = {
 
   /** After a chain's coin: the title of its memo row ("XRP Tag"). */
   memoTitleSuffix: ' Tag',
+  /** In place of a figure that could not be loaded. */
+  noFigure: '--',
   /** The button that asks again for a list that could not be read. */
   walletRetry: 'Retry',
   /** The title of the transaction history opened without a coin. */

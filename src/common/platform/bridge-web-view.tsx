@@ -15,7 +15,7 @@ import {
   bridgeReplyScript,
   bridgeValuesScript,
 } from './bridge-web-view-script';
-import type { WebViewController } from './web-view-controller';
+import { loadKey, type WebViewController } from './web-view-controller';
 
 /** The engine's code for errors it cannot classify (WebViewClient.ERROR_UNKNOWN). */
 const ERROR_UNKNOWN = -1;
@@ -102,6 +102,7 @@ export const BridgeWebView = observer(function BridgeWebView({
 
   return (
     <WebView
+      key={loadKey(content)}
       ref={ref}
       testID={testID}
       style={styles.view}

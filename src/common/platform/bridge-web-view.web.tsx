@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { externalBrowser } from './external-browser';
-import type { WebContent, WebViewController } from './web-view-controller';
+import { loadKey, type WebViewController } from './web-view-controller';
 
 /**
  * Follows the address of a frame of the app's own origin: reports it now and on every move of
@@ -83,22 +83,6 @@ function sendLinksOutside(frame: HTMLIFrameElement): void {
 export interface BridgeWebViewProps {
   controller: WebViewController;
   testID?: string;
-}
-
-/**
- * One frame element per load. Moving an existing frame to a new address adds an entry to the
- * page's own history, so that the next back of the app's navigation would take the frame back
- * to the address before instead of closing the page on top; a new frame adds none.
- */
-const loadKeys = new WeakMap<WebContent, number>();
-let lastLoadKey = 0;
-function loadKey(content: WebContent): number {
-  let key = loadKeys.get(content);
-  if (key === undefined) {
-    key = ++lastLoadKey;
-    loadKeys.set(content, key);
-  }
-  return key;
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

@@ -14,6 +14,22 @@ export type WebContent =
   /** An HTML file among the app's assets. */
   | { kind: 'asset'; path: string };
 
+const loadKeys = new WeakMap<WebContent, number>();
+let lastLoadKey = 0;
+
+/**
+ * A key per load: the web view draws each load in a view element of its own, so that nothing
+ * of the page before shows while the next one loads, and the page's own history does not grow.
+ */
+export function loadKey(content: WebContent): number {
+  let key = loadKeys.get(content);
+  if (key === undefined) {
+    key = ++lastLoadKey;
+    loadKeys.set(content, key);
+  }
+  return key;
+}
+
 /** A load failure as the web view reports it. */
 export interface WebResourceError {
   description: string;
@@ -131,6 +147,12 @@ export class WebViewController {
   loadRequest(url: string): void {
     this.currentUrl = url;
     runInAction(() => this.contentBox.set({ kind: 'url', url }));
+  }
+
+  /** Shows nothing: the page shown goes away. */
+  clear(): void {
+    this.currentUrl = null;
+    runInAction(() => this.contentBox.set(null));
   }
 
   loadHtmlString(html: string): void {

@@ -1,3 +1,5 @@
+import { observe } from 'mobx';
+
 import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
 import { appLocale } from '../../common/intl/app-locale';
 import { LocaleManager } from '../../common/intl/locale-manager';
@@ -6,6 +8,10 @@ import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake
 import { Registry } from '../../common/base/registry';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { F } from '../../flavors';
+import { AccountScope } from '../../common/base/account-scope';
+import { UserInfoModel } from '../../common/models/user-info-model';
+import { UserServices } from '../../services/user-services';
+import { SessionStore } from '../../services/session-store';
 import { FundH5Logic } from './fund-h5-logic';
 
 const host = F.config.webHost;
@@ -13,8 +19,9 @@ const host = F.config.webHost;
 let effects: RecordingUiEffects;
 let hidden: boolean[];
 
-async function makeLogic() {
+async function makeLogic(scope?: AccountScope) {
   const logic = new FundH5Logic({
+    accountScope: () => scope,
     uiEffects: () => effects,
     rootShell: () => ({ setHiddenBottomBar: (value: boolean) => hidden.push(value) }),
     initFilePicker: async () => {},
@@ -102,5 +109,34 @@ describe('FundH5Logic bottom bar', () => {
     const { logic } = await makeLogic();
     logic.webViewController.navigationDelegate.onUrlChanged?.(url);
     expect(hidden).toEqual(expected);
+  });
+});
+
+describe('FundH5Logic and the account', () => {
+  it('drops the site of the former account at once and loads the site again for every change', async () => {
+    const users = new UserServices(new SessionStore());
+    users.updateUserInfo(new UserInfoModel({ id: 10001n, token: 'token-alice' }));
+    const { logic, loads } = await makeLogic(new AccountScope(users));
+    logic.webViewController.navigationDelegate.onPageStarted?.('x');
+    const shown: (string | null)[] = [];
+    const content = logic.webViewController.contentBox;
+    const first = content.get();
+    const stop = observe(content, (change) => {
+      const next = change.newValue;
+      shown.push(next?.kind === 'url' ? next.url : null);
+    });
+    users.addSubUser(new UserInfoModel({ id: 10003n, token: 'token-alice-sub1' }));
+    users.switchUser(10003n);
+    users.logout();
+    users.updateUserInfo(new UserInfoModel({ id: 10002n, token: 'token-bob' }));
+    // A record of the same account (a refreshed profile) changes nothing.
+    users.updateUserInfo(new UserInfoModel({ id: 10002n, token: 'token-bob' }));
+    stop();
+    const fund = `${host}/en/fund/?r=app`;
+    expect(shown).toEqual([null, fund, null, fund, null, fund]);
+    expect(loads).toEqual([fund, fund, fund, fund]);
+    expect(content.get()).not.toBe(first);
+    expect(logic.isLoading).toBe(false);
+    expect(hidden).toEqual([false, false, false]);
   });
 });

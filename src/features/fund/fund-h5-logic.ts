@@ -1,6 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../common/base/base-controller';
+import { AccountScope } from '../../common/base/account-scope';
 import { Registry } from '../../common/base/registry';
 import { UiEffects, type ToastKind } from '../../common/base/ui-effects';
 import { H5Path } from '../../common/constant/h5-path';
@@ -14,6 +15,7 @@ import { AppUtil } from '../../common/utils/app-util';
 import { logger } from '../../common/utils/logger-util';
 import { WebViewMediaPicker } from '../../common/utils/webview-media-picker';
 import { withAppQuery } from '../../common/navigation/app-query';
+import { UserServices } from '../../services/user-services';
 
 export interface FundH5LogicDeps {
   /** Delivers every language change; the latest one at once to a new listener. */
@@ -25,6 +27,8 @@ export interface FundH5LogicDeps {
   uiEffects(): UiEffects;
   userAgent(): string;
   initFilePicker(controller: WebViewController): Promise<void>;
+  /** The account scope: the tab forgets the site of an account that is no longer current. */
+  accountScope(): Pick<AccountScope, 'join'> | undefined;
 }
 
 const defaultDeps: FundH5LogicDeps = {
@@ -34,6 +38,10 @@ const defaultDeps: FundH5LogicDeps = {
   uiEffects: () => Registry.find(UiEffects),
   userAgent: () => AppUtil.instance.userAgent,
   initFilePicker: (controller) => WebViewMediaPicker.initFilePicker(controller),
+  accountScope: () => {
+    const users = Registry.maybeFind(UserServices);
+    return users === undefined ? undefined : AccountScope.of(users);
+  },
 };
 
 const ERROR_TOAST: ToastKind = 'error';
@@ -49,7 +57,8 @@ function pathOf(url: string): string | null {
 
 /**
  * Controller of the fund web tab: the fund site in a web view with its own bridge, loaded when
- * the root shell opens and again on every language change. While the site shows another page
+ * the root shell opens, again on every language change and on every change of account
+ * (sign-out included). While the site shows another page
  * than the fund page, the root shell's bottom bar is hidden.
  */
 export class FundH5Logic extends BaseController {
@@ -75,6 +84,15 @@ export class FundH5Logic extends BaseController {
   override onInit(): void {
     super.onInit();
     this.addDisposer(this.deps.localeStream().listen(() => this.loadData()));
+    const scope = this.deps.accountScope();
+    if (scope !== undefined) {
+      this.addDisposer(
+        scope.join({
+          accountLeft: () => this.forgetSite(),
+          accountEntered: () => this.loadData(),
+        }),
+      );
+    }
     const controller = this.webViewController;
     controller.enableZoom(false);
     controller.setJavaScriptMode(true);
@@ -108,6 +126,16 @@ export class FundH5Logic extends BaseController {
     }
     this.fundUri = url;
     this.webViewController.loadRequest(url);
+  }
+
+  /**
+   * The site of the former account goes at once (its pages hold what they read through the
+   * bridge); the tab shows nothing until the next load for the new account.
+   */
+  private forgetSite(): void {
+    this.webViewController.clear();
+    this.setLoading(false);
+    this.deps.rootShell()?.setHiddenBottomBar(false);
   }
 
   /** Hides the bottom bar on every page of the site but the fund page itself. */

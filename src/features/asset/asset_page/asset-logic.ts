@@ -10,6 +10,7 @@ import type {
   AssetWalletItemModel,
   AssetWalletModel,
 } from '../../../common/models/asset-wallet-model';
+import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
 import { URLRouterService } from '../../../services/url-router-services';
 import type { FundProductModel } from '../../fund';
@@ -24,7 +25,10 @@ import {
 export interface AssetLogicDeps {
   investment: () => AssetInvestmentStore;
   quickPledge: () => QuickPledgeProductsStore;
-  currencies: () => Pick<CurrencyServices, 'walletBox' | 'refreshWallets' | 'getCurrencyByCode'>;
+  currencies: () => Pick<
+    CurrencyServices,
+    'walletBox' | 'walletError' | 'refreshWallets' | 'getCurrencyByCode'
+  >;
   openRoute: (name: string, parameters: Record<string, string>) => unknown;
   uiEffects: () => UiEffects;
   /** Opens a route name or a web address. */
@@ -65,6 +69,23 @@ export class AssetLogic extends BaseController {
   /** The funding summary of the currency cache. */
   get wallet(): AssetWalletModel | null {
     return this.deps.currencies().walletBox.get();
+  }
+
+  /**
+   * Why the funding wallet is not shown: its last load failed with nothing held (a change of
+   * account empties it first, so the former account's figures never stand in).
+   */
+  get walletErrorText(): string | null {
+    const error = this.deps.currencies().walletError;
+    if (error === null) return null;
+    return error.kind === 'refused'
+      ? (error.message ?? S.current.network_exception_tip)
+      : S.current.network_exception_tip;
+  }
+
+  /** Loads the funding wallet again (the error row's retry). */
+  retryWallet(): void {
+    void this.deps.currencies().refreshWallets();
   }
 
   get investment(): AssetInvestmentModel | null {

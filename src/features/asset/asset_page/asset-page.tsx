@@ -117,7 +117,9 @@ export const AssetBalanceWidget = observer(function AssetBalanceWidget({
     <View style={{ paddingHorizontal: pageMargin(), paddingTop: h(16) }}>
       <KitText style={TextStyleExt.RS14(colors.textLightGrey)}>{s.balance}</KitText>
       <KitText testID="asset-funding-total" style={TextStyleExt.BS28(colors.textPrimary)}>
-        {`$${CurrencyUtils.formatCurrency(logic.wallet?.total ?? 0)}`}
+        {logic.walletErrorText !== null
+          ? FixedTexts.noFigure
+          : `$${CurrencyUtils.formatCurrency(logic.wallet?.total ?? 0)}`}
       </KitText>
       {frozenTvq !== null && frozenTvq !== 0 ? (
         <Pressable
@@ -204,6 +206,28 @@ export const AssetEntryWidget = observer(function AssetEntryWidget({
   );
 });
 
+/** The funding wallet could not be loaded: the failure and a retry, in place of the coins. */
+const WalletErrorRow = observer(function WalletErrorRow({ logic }: { logic: AssetLogic }) {
+  const colors = useThemeColor();
+  const text = logic.walletErrorText;
+  if (text === null) return null;
+  return (
+    <View
+      testID="asset-wallet-error"
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: pageMargin() }}
+    >
+      <KitText style={[TextStyleExt.RS12(colors.redAccent), { flex: 1 }]}>{text}</KitText>
+      <Pressable
+        testID="asset-wallet-retry"
+        accessibilityRole="button"
+        onPress={() => logic.retryWallet()}
+      >
+        <KitText style={TextStyleExt.MS12(colors.brand)}>{FixedTexts.walletRetry}</KitText>
+      </Pressable>
+    </View>
+  );
+});
+
 function ListTitle() {
   const colors = useThemeColor();
   return (
@@ -272,6 +296,7 @@ export const FundingPage = observer(function FundingPage({ logic }: { logic: Ass
           <View>
             <AssetBalanceWidget logic={logic} />
             <AssetEntryWidget logic={logic} />
+            <WalletErrorRow logic={logic} />
           </View>
         }
         items={items}

@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { BaseEntityPage } from '../../../common/bean/base-entity-page';
-import type { AccountSession } from '../../../common/base/resource-store';
+import type { AccountSession, ResourceError } from '../../../common/base/resource-store';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { AssetWalletItemModel, AssetWalletModel } from '../../../common/models/asset-wallet-model';
@@ -45,6 +45,7 @@ function funding(options: {
   investment?: Answer<AssetInvestmentModel>;
   products?: Answer<BaseEntityPage<FundProductModel>>;
   wallet?: AssetWalletModel | null;
+  walletError?: ResourceError | null;
 }) {
   const effects = new RecordingUiEffects();
   const links: string[] = [];
@@ -55,6 +56,7 @@ function funding(options: {
     quickPledge: () => quickPledge,
     currencies: () => ({
       walletBox: observable.box(options.wallet ?? null),
+      walletError: options.walletError ?? null,
       refreshWallets: () => {
         walletRefreshes += 1;
         return Promise.resolve();
@@ -186,6 +188,26 @@ describe('funding tab', () => {
     await tapped();
     expect(env.routes).toEqual([['/transactionList', { coin: 'USDT' }]]);
   });
+
+  it.each<[string, ResourceError, string]>([
+    ['a refusal', { kind: 'refused', code: 500, message: 'busy' }, 'busy'],
+    [
+      'a failure',
+      { kind: 'failed', error: new Error('timeout') },
+      'Network connection is unstable. Please try again later.',
+    ],
+  ])(
+    'a wallet that could not load shows %s and a retry, not a balance',
+    async (_c, error, text) => {
+      const env = funding({ wallet: null, walletError: error });
+      render(<FundingPage logic={env.logic} />);
+      expect(screen.getByTestId('asset-funding-total')).toHaveTextContent('--');
+      expect(screen.getByTestId('asset-wallet-error')).toHaveTextContent(`${text}Retry`);
+      const before = env.walletRefreshes();
+      fireEvent.press(screen.getByTestId('asset-wallet-retry'));
+      expect(env.walletRefreshes()).toBe(before + 1);
+    },
+  );
 });
 
 describe('spot tab', () => {

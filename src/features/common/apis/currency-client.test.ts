@@ -199,7 +199,7 @@ describe('CurrencyClient reading', () => {
     await services._fetchCurrencyList();
     expect(services.currencyList).toBe(held);
     logger.setSink(previous);
-    expect(logged.join('\n')).toContain('Error fetching currency list: ');
+    expect(logged.join('\n')).toContain('[CurrencyList] load failed: ');
   });
 
   it('reads an empty memo and date-times with a blank or a zone', () => {
