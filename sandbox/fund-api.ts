@@ -11,7 +11,7 @@ import type { EarnRecord, FundProduct, Investment, PledgePlan } from './fund-sta
 import { OUTPUT_TOKENS } from './fund-state';
 import { isPageRequest, pageJson, pageRequest } from './paging';
 import { data, fail, type Route, type RouteContext, type RouteResult } from './router';
-import { LEDGER_TYPES, serverTime } from './wallet-state';
+import { LEDGER_TYPES, ledgerPosition, serverTime } from './wallet-state';
 
 const PREFIX = '/fund-product-config';
 
@@ -156,11 +156,13 @@ function recordJson(record: EarnRecord, keys: 'earn' | 'reward' | 'smart') {
     createTime: record.createTime,
     fundType: record.fundType,
   };
-  if (keys === 'reward') return { ...head, type: record.type };
+  // These records write their kind as an integer: its place in the list of kinds.
+  const type = ledgerPosition(record.type);
+  if (keys === 'reward') return { ...head, type };
   if (keys === 'smart') {
-    return { ...head, tabType: record.tabType ?? 0, type: record.type, symbol: record.outputToken };
+    return { ...head, tabType: record.tabType ?? 0, type, symbol: record.outputToken };
   }
-  return { ...head, type: record.type, symbol: record.outputToken };
+  return { ...head, type, symbol: record.outputToken };
 }
 
 /** The plan and product of a purchase, its amount and its flags, or the refusal. */

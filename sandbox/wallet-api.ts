@@ -56,7 +56,7 @@ export function ledgerJson(
   };
   const user = state.userById(entry.userId);
   const tail = {
-    type: entry.type,
+    type: entry.wireType ?? entry.type,
     txid: entry.txid,
     detail: null,
     beforeBalance: num(entry.beforeBalance),

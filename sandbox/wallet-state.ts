@@ -31,6 +31,14 @@ export const LEDGER_TYPES = {
 
 export type LedgerType = keyof typeof LEDGER_TYPES;
 
+/**
+ * What the server writes under `type` for a kind when it writes an integer: the kind's place in
+ * the client's list of kinds, which is its code plus one (4 for WITHDRAW, code 3).
+ */
+export function ledgerPosition(code: number): number {
+  return code + 1;
+}
+
 export enum LedgerStatus {
   PENDING = 0,
   SUCCESS = 1,
@@ -44,6 +52,11 @@ export interface LedgerEntry {
   userId: number;
   status: LedgerStatus;
   type: LedgerType;
+  /**
+   * The value written under `type` in place of the kind's name: an integer (the kind's place,
+   * `ledgerPosition`) or the name of a kind the client does not know.
+   */
+  wireType?: number | string;
   inOut: LedgerInOut;
   symbol: string;
   amount: Decimal;
@@ -328,6 +341,15 @@ export class WalletState {
       createTime: at(7, 16),
       protocol: 'BTC',
       rechargeAddress: 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh',
+      wireType: ledgerPosition(LEDGER_TYPES.WITHDRAW),
+    });
+    this.record(alice, {
+      type: 'INVESTMENT_INCOME',
+      wireType: 'NODE_BONUS',
+      inOut: 'ADD_BALANCE',
+      symbol: 'BTC',
+      amount: d('0.0005'),
+      createTime: at(8, 9),
     });
     this.record(10002, {
       type: 'RECHARGE',

@@ -269,15 +269,22 @@ describe('TransactionType', () => {
 
   it.each([
     ['the member name', '"WITHDRAW"', TransactionType.WITHDRAW],
-    ['a code', '3', TransactionType.WITHDRAW],
-    ['the highest code', '64', TransactionType.GP_TRANSFER],
-    ['the lowest code', '-1', TransactionType.activityCashPledge],
-    ['a code beyond the list', '65', null],
-    ['a name in another case', '"Withdraw"', null],
-    ['a name with a blank', '"WITHDRAW "', null],
-    ['digits as text', '"4"', null],
-    ['a whole number written with a fraction', '3.0', null],
-    ['a boolean', 'false', null],
+    ['the mixed-case member name', '"activityCashPledge"', TransactionType.activityCashPledge],
+    ['a name in another case', '"Withdraw"', TransactionType.activityCashPledge],
+    ['a name with a blank', '" WITHDRAW"', TransactionType.activityCashPledge],
+    ['digits as text', '"3"', TransactionType.activityCashPledge],
+    ['an empty text', '""', TransactionType.activityCashPledge],
+    ['position 0', '0', TransactionType.activityCashPledge],
+    ['position 1', '1', TransactionType.TRANSFER],
+    ['position 3', '3', TransactionType.TRADE_RELEASE],
+    ['position 4', '4', TransactionType.WITHDRAW],
+    ['the last position', '65', TransactionType.GP_TRANSFER],
+    ['a position beyond the list', '66', TransactionType.activityCashPledge],
+    ['a negative position', '-1', TransactionType.activityCashPledge],
+    ['a whole number written with a fraction', '4.0', null],
+    ['a fraction', '2.5', null],
+    ['a boolean', 'true', null],
+    ['null', 'null', null],
     ['a missing key', undefined, null],
   ])('reads %s (%s) as %p', (_case, type, expected) => {
     const record = read({ type });
@@ -285,8 +292,13 @@ describe('TransactionType', () => {
     expect(Types.labelOf(record.type)).toBe(expected === null ? '' : Types.displayName(expected));
   });
 
-  it('gives the code of the record for other records to map, or none', () => {
+  it('shows an unknown kind as "Activity Cash Pledge"', () => {
+    expect(Types.labelOf(read({ type: '"NEW_KIND"' }).type)).toBe('Activity Cash Pledge');
+  });
+
+  it('gives the code of the member for other records to map, or none', () => {
     expect(Types.fromString(parseJson('{"type":"SMART_YIELD_INCOME"}') as never)).toBe(50);
+    expect(Types.fromString(parseJson('{"type":4}') as never)).toBe(3);
     expect(Types.fromString(parseJson('{"type":2.5}') as never)).toBeNull();
   });
 });
@@ -350,7 +362,7 @@ describe('TransactionModel', () => {
     expect(read({ inOut }).inOut).toBe(expected);
   });
 
-  it('writes its keys in order with the enumerations as their JSON values, and reads them back', () => {
+  it('writes its keys in order with the enumerations as their JSON values', () => {
     const record = read({ type: '"WITHDRAW"', status: '0', inOut: '"REDUCE_BALANCE"' });
     const written = record.toJson();
     expect(Object.keys(written)).toEqual([
@@ -379,9 +391,10 @@ describe('TransactionModel', () => {
       'reason',
     ]);
     expect([written.type, written.status, written.inOut]).toEqual([3, 0, 'REDUCE_BALANCE']);
+    // The written code is read back as a position, as the server's integers are.
     const again = TransactionModel.fromJson(parseJson(stringifyJson(written)));
     expect([again.type, again.status, again.inOut]).toEqual([
-      TransactionType.WITHDRAW,
+      TransactionType.TRADE_RELEASE,
       TransactionStatus.PENDING,
       TransactionInOut.REDUCE_BALANCE,
     ]);

@@ -113,20 +113,21 @@ export const TransactionEnumExtension = {
   },
 
   /**
-   * The code of a record's `type`: an integer is a code and names the member that carries it;
-   * a text names the member of exactly that name. Any other value (a code no member carries, a
-   * text that is no member's name, a fraction, a boolean, none) gives none, so an entry of a
-   * kind this app does not know shows without a label rather than as another kind.
+   * The code of a record's `type`. A text names the member of exactly that name (case and
+   * blanks count); a text that names none is `activityCashPledge`. An integer N selects the
+   * member at position N of the declaration order, not the member whose code is N (4 is
+   * `WITHDRAW`, code 3); a position outside the list is `activityCashPledge`. Any other value
+   * (a fraction, a boolean, none) gives none.
    */
   fromString(json: JsonObject): number | null {
     const value = json.type;
     if (typeof value === 'string') {
-      const position = POSITION.get(value);
-      return position === undefined ? null : position - 1;
+      return (POSITION.get(value) ?? 0) - 1;
     }
-    const code = jsonInteger(value);
-    if (code === undefined) return null;
-    return TransactionEnumExtension.fromCode(code) === null ? null : code;
+    const position = jsonInteger(value);
+    if (position === undefined) return null;
+    const member = TRANSACTION_TYPES[position] ?? TransactionType.activityCashPledge;
+    return TransactionEnumExtension.code(member);
   },
 
   /** The message key of a member's label. */

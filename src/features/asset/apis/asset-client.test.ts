@@ -43,8 +43,12 @@ describe('AssetClient ledger', () => {
     expect(seen.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     const list = page.data?.list ?? [];
     expect(list.length).toBeGreaterThan(5);
-    // Newest first; a transfer has no chain, address or reason.
-    expect(list[0]).toMatchObject({ type: TransactionType.WITHDRAW, symbol: 'BTC' });
+    // Newest first: a kind the app does not know, then a withdrawal given by its position (4).
+    expect(list.slice(0, 2)).toMatchObject([
+      { type: TransactionType.activityCashPledge, symbol: 'BTC' },
+      { type: TransactionType.WITHDRAW, symbol: 'BTC' },
+    ]);
+    // A transfer has no chain, address or reason.
     const transfer = list.find((entry) => entry.type === TransactionType.TRANSFER);
     expect([transfer?.protocol, transfer?.rechargeAddress, transfer?.reason]).toEqual([
       null,
@@ -66,7 +70,7 @@ describe('AssetClient ledger', () => {
       ],
     ]);
     const second = await client.getAssetDetails(null, 2, 5);
-    expect(second.data?.list).toHaveLength(2);
+    expect(second.data?.list).toHaveLength(3);
   });
 
   it('fails a page whose one entry is unreadable', async () => {
