@@ -173,12 +173,39 @@ describe('CurrencyClient reading', () => {
     await expect(client.getProtocolList()).rejects.toThrow(/CurrencyModel\./);
   });
 
-  it('fails a currency list that is an object', async () => {
+  it.each([
+    ['an object', { USDT: {} }],
+    ['a text', 'none'],
+    ['a number', 0],
+  ])(
+    'reads list data given as %s as an empty list in a successful envelope, on all four lists',
+    async (_case, data) => {
+      const lists = [
+        ['/app/currency-settings/protocol/list', () => client.getProtocolList()],
+        ['/app/currency-settings/list', () => client.getCurrencyChainList('USDT')],
+        [
+          '/app/currency-settings/flash-exchange/base-currencies',
+          () => client.getSwapBaseCurrencyList(),
+        ],
+        [
+          '/app/currency-settings/flash-exchange/target-currencies',
+          () => client.getSwapTargetCurrencyList('USDT'),
+        ],
+      ] as const;
+      for (const [path, call] of lists) {
+        await env.sandbox.control.script(path, answers.envelope(200, 'ok', data));
+        const answer = await call();
+        expect([answer.isSuccess, answer.data]).toEqual([true, []]);
+      }
+    },
+  );
+
+  it('keeps a null list as no data', async () => {
     await env.sandbox.control.script(
       '/app/currency-settings/protocol/list',
-      answers.envelope(200, 'ok', { USDT: currencyWith({}) }),
+      answers.envelope(200, 'ok', null),
     );
-    await expect(client.getProtocolList()).rejects.toThrow('payload: expected a list');
+    expect((await client.getProtocolList()).data).toBeNull();
   });
 
   it('keeps the cached currencies and logs when one record of a reload lacks its logo', async () => {

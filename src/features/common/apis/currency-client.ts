@@ -1,6 +1,6 @@
 import {
   BaseEntityFull,
-  listPayload,
+  listOrEmptyPayload,
   objectPayload,
   rawPayload,
   type PayloadDecoder,
@@ -32,7 +32,7 @@ export class CurrencyClient {
   getProtocolList(): Promise<BaseEntityFull<CurrencyModel[]>> {
     return this.send(
       { method: 'GET', path: '/app/currency-settings/protocol/list' },
-      listPayload(CurrencyModel.fromJson),
+      listOrEmptyPayload(CurrencyModel.fromJson),
     );
   }
 
@@ -42,7 +42,7 @@ export class CurrencyClient {
   ): Promise<BaseEntityFull<CurrencyChainModel[]>> {
     return this.send(
       { method: 'GET', path: '/app/currency-settings/list', fields: { currencyCode } },
-      listPayload(CurrencyChainModel.fromJson),
+      listOrEmptyPayload(CurrencyChainModel.fromJson),
     );
   }
 
@@ -66,7 +66,7 @@ export class CurrencyClient {
   getSwapBaseCurrencyList(): Promise<BaseEntityFull<SwapBaseCurrencyModel[]>> {
     return this.send(
       { method: 'GET', path: '/app/currency-settings/flash-exchange/base-currencies' },
-      listPayload(SwapBaseCurrencyModel.fromJson),
+      listOrEmptyPayload(SwapBaseCurrencyModel.fromJson),
     );
   }
 
@@ -80,7 +80,7 @@ export class CurrencyClient {
         path: '/app/currency-settings/flash-exchange/target-currencies',
         fields: { fromCurrency },
       },
-      listPayload(SwapTargetCurrencyModel.fromJson),
+      listOrEmptyPayload(SwapTargetCurrencyModel.fromJson),
     );
   }
 

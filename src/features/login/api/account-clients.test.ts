@@ -101,16 +101,18 @@ describe('AuthClient against the sandbox', () => {
     expect(answer.message).toBe(message);
   });
 
-  it('asks the bind list by the user id; an object fails the answer, null gives null', async () => {
+  it('asks the bind list by the user id; an object or a text gives no accounts, null gives null', async () => {
     await startSession('token-alice', 10001);
     await env.sandbox.control.script(
       '/app/auth/bind-list/12',
       answers.envelope(200, 'ok', { id: 1 }),
+      answers.envelope(200, 'ok', 'none'),
       answers.envelope(200, 'ok', null),
       answers.envelope(200, 'ok', [{ id: 3.0, totalInvestment: 12, accountType: 2 }]),
     );
-    await expect(auth.subAccountList(12n)).rejects.toThrow('payload: expected a list');
+    expect((await auth.subAccountList(12n)).data).toEqual([]);
     expect((await lastRequest('/app/auth/bind-list/12')).method).toBe('GET');
+    expect((await auth.subAccountList(12n)).data).toEqual([]);
     expect((await auth.subAccountList(12n)).data).toBeNull();
     expect((await auth.subAccountList(12n)).data).toMatchObject([
       { id: 3n, totalInvestment: 12, accountType: 2 },

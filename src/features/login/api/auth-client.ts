@@ -1,6 +1,6 @@
 import {
   type BaseEntityFull,
-  listPayload,
+  listOrEmptyPayload,
   objectPayload,
   rawPayload,
 } from '../../../common/bean/base-entity-full';
@@ -98,7 +98,7 @@ export class AuthClient {
     return sendFormCall(
       this.dio,
       { method: 'GET', path: `/app/auth/bind-list/${userId}` },
-      listPayload(UserBindModel.fromJson),
+      listOrEmptyPayload(UserBindModel.fromJson),
     );
   }
 

@@ -110,15 +110,19 @@ describe('SpotClient requests and envelopes', () => {
     expect(sent[0].extra).toEqual({});
   });
 
-  it('reads list data given as null as no data, and fails list data given as an object', async () => {
+  it('reads list data given as null as no data, and list data of another kind as no rows', async () => {
     answering(() => ok(null));
     const orders = await client.tradeOrderActiveV2({});
     const tickers = await client.marketTickers();
     expect([orders.data, tickers.data]).toEqual([null, null]);
     expect(orders.code).toBe(0);
-    answering(() => ok({}));
-    await expect(client.tradeOrderActiveV2({})).rejects.toThrow('payload: expected a list');
-    await expect(client.marketTickers()).rejects.toThrow('payload: expected a list');
+    for (const data of [{}, 'none', 3]) {
+      answering(() => ok(data));
+      expect((await client.tradeOrderActiveV2({})).data).toEqual([]);
+      expect((await client.marketTickers()).data).toEqual([]);
+    }
+    answering(() => ok([3]));
+    await expect(client.tradeOrderActiveV2({})).rejects.toThrow('payload: expected a JSON object');
   });
 
   it('gives a null data for an answer without data', async () => {

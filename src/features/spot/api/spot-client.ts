@@ -2,7 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 
 import {
   BaseEntityFull,
-  listPayload,
+  listOrEmptyPayload,
   objectPayload,
   rawPayload,
   type PayloadDecoder,
@@ -123,7 +123,7 @@ export class SpotClientImpl extends SpotClient {
     return this.get(
       '/v2/trade/order/active',
       query,
-      listPayload(TradeOrderActiveV2ResponseModel.fromJson),
+      listOrEmptyPayload(TradeOrderActiveV2ResponseModel.fromJson),
     );
   }
 
@@ -152,7 +152,7 @@ export class SpotClientImpl extends SpotClient {
   }
 
   marketTickers() {
-    return this.get('/v1/market/tickers', {}, listPayload(MarketTickersResponseModel.fromJson));
+    return this.get('/v1/market/tickers', {}, listOrEmptyPayload(MarketTickersResponseModel.fromJson));
   }
 
   tradeOrderPlace(request: TradeOrderPlaceRequestModel) {
