@@ -213,6 +213,7 @@ export class FundState {
   readonly rewardRecords: EarnRecord[] = [];
   readonly smartRecords: EarnRecord[] = [];
   private nextId = 60001;
+  private readonly pledgePrices = new Map<string, Decimal>();
 
   constructor(private readonly state: SandboxState) {
     for (const user of state.users) {
@@ -419,9 +420,19 @@ export class FundState {
     });
   }
 
-  /** Price of a coin in USDT for pledge amounts (1 for USDT and coins without a market). */
+  /**
+   * Pledge price of a coin in USDT (1 for USDT and coins without a market). The fund side
+   * quotes it once from the market and holds it, as the platform publishes a product's pledge
+   * prices: the detail shows it and a purchase is charged at it, however the spot market moves
+   * in between, so the quantities a buyer confirmed are the ones recorded.
+   */
   price(coin: string): Decimal {
-    const price = this.state.usdtPrice(coin);
-    return price.gt(0) ? price : new Decimal(1);
+    let price = this.pledgePrices.get(coin);
+    if (price === undefined) {
+      const market = this.state.usdtPrice(coin);
+      price = market.gt(0) ? market : new Decimal(1);
+      this.pledgePrices.set(coin, price);
+    }
+    return price;
   }
 }
