@@ -89,20 +89,43 @@ describe('merging a snapshot side', () => {
     ]);
   });
 
-  it('reads at most the held count of a side of 200,000 levels, at once', () => {
-    const side = (first: number, step: number) =>
-      Array.from({ length: 200_000 }, (_, i) => [String(first + step * i), '1']);
-    const bids = side(300_000, -1);
-    const asks = side(300_001, 1);
-    asks.reverse(); // out of order: the full merge
-    const start = performance.now();
+  // Sides longer than the held count, their best levels past the first 20 entries.
+  const ladder = (count: number, first: number, step: number) =>
+    Array.from({ length: count }, (_, i) => [String(first + step * i), '1']);
+  it.each([
+    ['bids worst first', 'bids', () => ladder(30, 100, 1), '129', '110'],
+    ['asks worst first', 'asks', () => ladder(30, 129, -1), '100', '119'],
+    ['bids shuffled', 'bids', () => shuffledLadder(45, 200), '244', '225'],
+    ['asks best entry last', 'asks', () => [...ladder(25, 101, 1), ['100.5', '2']], '100.5', '119'],
+    ['200 bids worst first', 'bids', () => ladder(200, 1000, 1), '1199', '1180'],
+  ] as const)(
+    'sorts the whole side before it keeps 20: %s',
+    (_name, side, entries, best, worst) => {
+      const list = entries();
+      const held = bookOfSnapshot(side === 'bids' ? { b: list, a: [] } : { b: [], a: list });
+      const kept = side === 'bids' ? held.bids : held.asks;
+      expect(kept).toHaveLength(20);
+      expect([kept[0].price, kept[19].price]).toEqual([best, worst]);
+      expect(kept).toEqual(accumulateDepthData(levelsOf(list), side));
+    },
+  );
+
+  it('keeps the best 20 of a side of 200,000 levels in any order', () => {
+    const bids = ladder(200_000, 300_000, -1);
+    const asks = ladder(200_000, 300_001, 1);
+    asks.reverse(); // its best level comes last
     const book = bookOfSnapshot({ b: bids, a: asks });
-    expect(performance.now() - start).toBeLessThan(50);
     expect(book.bids).toHaveLength(20);
     expect(book.bids[0].price).toBe('300000');
-    expect(book.asks).toHaveLength(20);
+    expect(prices(book.asks)).toEqual(ladder(20, 300_001, 1).map(([price]) => price));
   });
 });
+
+/** Prices `first` to `first + count - 1` in a fixed scrambled order. */
+function shuffledLadder(count: number, first: number): string[][] {
+  const order = Array.from({ length: count }, (_, i) => (i * 17) % count);
+  return order.map((i) => [String(first + i), '1']);
+}
 
 describe('derived values', () => {
   it.each([

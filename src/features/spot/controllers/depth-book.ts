@@ -21,14 +21,14 @@ export const VOLUME_PRECISION = 4;
 export type BookSide = 'bids' | 'asks';
 
 /**
- * The [price, quantity] entries of one side as levels. Only the first `HELD_LEVELS` entries are
- * read (a side never needs more; the rest is dropped before any work). Entries with fewer than
- * two elements, a price that is not a finite positive decimal, or a quantity that is neither
- * zero (a removal) nor a finite positive decimal are skipped.
+ * The [price, quantity] entries of one side as levels, all of them: a side out of order may
+ * hold its best levels anywhere, so the cut to the held count comes after the sort. Entries
+ * with fewer than two elements, a price that is not a finite positive decimal, or a quantity
+ * that is neither zero (a removal) nor a finite positive decimal are skipped.
  */
 export function levelsOf(entries: readonly (readonly string[])[]): PriceLevel[] {
   const levels: PriceLevel[] = [];
-  const n = Math.min(entries.length, HELD_LEVELS);
+  const n = entries.length;
   for (let i = 0; i < n; i++) {
     const entry = entries[i];
     if (entry.length < 2 || !isPositiveDecimal(entry[0])) continue;
@@ -178,12 +178,30 @@ export function accumulateDepthData(incoming: readonly PriceLevel[], side: BookS
     if (isZeroQuantity(level.quantity)) byPrice.delete(level.price);
     else byPrice.set(level.price, level);
   }
-  const keyed = [...byPrice.values()].map((level) => ({
-    level,
-    price: depthDouble(level.price),
-  }));
-  keyed.sort(bestFirst(side));
-  return keyed.slice(0, HELD_LEVELS).map((entry) => entry.level);
+  return bestLevels(byPrice.values(), side);
+}
+
+/**
+ * The best `HELD_LEVELS` of `levels`, best first, as a stable sort by parsed price followed by
+ * the cut gives them: levels of one price keep their order. Only the held count is kept while
+ * reading, so a side of any length costs one pass.
+ */
+function bestLevels(levels: Iterable<PriceLevel>, side: BookSide): PriceLevel[] {
+  const asks = side === 'asks';
+  const kept: { level: PriceLevel; price: number }[] = [];
+  for (const level of levels) {
+    const price = depthDouble(level.price);
+    const n = kept.length;
+    if (n === HELD_LEVELS) {
+      const worst = kept[n - 1].price;
+      if (asks ? price >= worst : price <= worst) continue;
+    }
+    let i = n;
+    while (i > 0 && (asks ? price < kept[i - 1].price : price > kept[i - 1].price)) i--;
+    kept.splice(i, 0, { level, price });
+    if (kept.length > HELD_LEVELS) kept.pop();
+  }
+  return kept.map((entry) => entry.level);
 }
 
 /** What a side read the quick way leaves for the next snapshot of that side, by entry. */
@@ -211,8 +229,9 @@ export function heldSide(
   before: QuickSide | null = null,
 ): { held: PriceLevel[]; quick: QuickSide | null } {
   const better = side === 'asks' ? -1 : 1;
-  // As in `levelsOf`: entries beyond the held count are never looked at.
-  const n = Math.min(entries.length, HELD_LEVELS);
+  // Every entry is looked at: one beyond the held count that is out of order may be better
+  // than the held ones, and then the side takes the full merge.
+  const n = entries.length;
   const integers = new Array<number>(n);
   const zeros = new Array<boolean>(n);
   const levels = new Array<PriceLevel | undefined>(n);
