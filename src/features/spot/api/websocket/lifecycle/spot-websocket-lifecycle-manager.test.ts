@@ -95,11 +95,40 @@ describe('socket lifecycle', () => {
     expect(await sockets()).toHaveLength(1);
     await advance(1);
     await until('closed', async () => (await sockets()).length === 0);
-    // The held ticker stays counted: the next connection asks for it again.
-    expect([...manager.subscriptionCounts.keys()]).toEqual(['spot_main_ticker_1590']);
+    expect(manager.subscriptionCounts.size).toBe(0);
+    expect(auth.callbacks.keys).toEqual([]);
+    expect(auth.subscriptions.size).toBe(0);
     expect(manager.isConnected).toBe(false);
     expect(manager.authStatus).toBe('closed');
   });
+
+  it.each([
+    ['the last page left for longer than 2 s', 5000, 1],
+    ['the tab came back within 2 s', 1500, 2],
+  ])(
+    'counts a ticker subscribed again after %s from what is still held',
+    async (_case, away, countAfter) => {
+      manager.onPageEnter('spot_tab');
+      manager.subscribeTickerData(1590, () => undefined);
+      await until('ticker', async () => (await tickerSubs()).length === 1);
+      manager.onPageExit('spot_tab');
+      await advance(away);
+      manager.onPageEnter('spot_tab');
+      manager.subscribeTickerData(1590, () => undefined);
+      expect(manager.subscriptionCounts.get('spot_main_ticker_1590')).toBe(countAfter);
+      await until('the authenticated socket', authOpen);
+      await until('subscribed', async () =>
+        (await sockets()).some((s) => s.channels.includes('1590@ticker')),
+      );
+      // As many unsubscriptions as live subscriptions end it on the server.
+      for (let i = 0; i < countAfter; i++) manager.unsubscribeTickerData(1590);
+      await until('unsubscribed', async () =>
+        (await sockets()).every((s) => s.channels.length === 0),
+      );
+      expect(manager.subscriptionCounts.size).toBe(0);
+      expect(auth.callbacks.keys).toEqual([]);
+    },
+  );
 
   it('disposes nothing when the spot tab is left and entered again within 2 s, and re-subscribes', async () => {
     manager.onPageEnter('spot_tab');
@@ -127,6 +156,8 @@ describe('socket lifecycle', () => {
     await advance(5000);
     await until('closed', async () => (await sockets()).length === 0);
     manager.onPageEnter('spot_tab');
+    // The page subscribes again as it comes back, as the spot screen does.
+    manager.subscribeTickerData(1590, (m) => prices.push(String(m.json.close)));
     await until('the authenticated socket again', authOpen);
     await until('ticker on the new connection', () => prices.length === 2);
     const [open] = await sockets();

@@ -2,8 +2,8 @@
  * Decides when the public market socket and the authenticated socket exist. Spot pages only
  * report that they appear and disappear: the first active page opens both sockets (each
  * connects once something is subscribed on it), and they close two seconds after the last one
- * has gone. What pages hold stays subscribed across that close and is sent again by the next
- * connection. The manager follows sign-in, account switch and sign-out for the authenticated
+ * has gone, ending every subscription counted until then; pages subscribe again when they
+ * come back. The manager follows sign-in, account switch and sign-out for the authenticated
  * socket, and counts subscriptions so that a pair's ticker is asked of the server once however
  * many times it is wanted.
  */
@@ -359,8 +359,9 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   }
 
   /**
-   * Closes both connections two seconds after the last page left. What the pages hold is
-   * kept: the next page's connections send it again, so nothing comes back stale.
+   * Closes both connections two seconds after the last page left, and ends every count with
+   * what it held: the next subscription counts 1 again and is sent on the next connection,
+   * and its unsubscription is the one that ends it.
    */
   private disposeWebSocketConnections(): void {
     this.cancelDisconnectTimer();
@@ -368,6 +369,11 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
     this.userSubscription = null;
     this.socketManager?.suspend();
     this.authSocketManager?.suspend();
+    // Released after the close, so that nothing goes out on the closing connection.
+    for (const countKey of [...this.holds.keys(), ...this.callbackHolds.keys()]) {
+      this.dropAllHolds(countKey);
+    }
+    this.subscriptionCounts.clear();
     this.trace(() => '🔌 WebSocket连接已断开，所有订阅已清空');
   }
 
