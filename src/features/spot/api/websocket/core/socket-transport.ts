@@ -36,6 +36,7 @@ import {
 } from '../../../../../common/platform/web-socket-types';
 import { Registry } from '../../../../../common/base/registry';
 import { logger } from '../../../../../common/utils/logger-util';
+import { monotonicNow } from '../../../../../common/utils/monotonic-clock';
 import {
   NetworkStatus,
   NetworkStatusService,
@@ -81,6 +82,8 @@ export class SocketTransport {
   /** The state's own timer: handshake time-out, back-off, slow or resume timer. */
   private stateTimer: Timer | null = null;
   private heartbeatTimer: Timer | null = null;
+  // Times of this transport's own waits are on the monotonic clock: a change of the device's
+  // time neither delays a heartbeat nor declares a live connection silent.
   /** When the heartbeat last started or beat. */
   private heartbeatSince = 0;
   private livenessTimer: Timer | null = null;
@@ -305,7 +308,7 @@ export class SocketTransport {
 
   private startOpen(): void {
     this.failuresInRow = 0;
-    this.lastFrameAt = Date.now();
+    this.lastFrameAt = monotonicNow();
     const held = this.held;
     this.held = [];
     for (const text of held) this.sendText(text);
@@ -314,7 +317,7 @@ export class SocketTransport {
     this.startHeartbeat();
     const limit = 2 * this.policy.pingPeriodMs;
     this.livenessTimer = setInterval(() => {
-      if (Date.now() - this.lastFrameAt < limit) return;
+      if (monotonicNow() - this.lastFrameAt < limit) return;
       this.trace(() => `❌ WebSocket连接错误: nothing received for ${limit / 1000} s`);
       this.closeCode = GOING_AWAY_CODE;
       this.fail('silence', `silent for ${limit / 1000} s`);
@@ -376,7 +379,7 @@ export class SocketTransport {
   private received(data: unknown): void {
     // A heartbeat that restarts on every frame is not re-armed here: its timer, when it fires,
     // waits out what is left of the interval since the last frame.
-    this.lastFrameAt = Date.now();
+    this.lastFrameAt = monotonicNow();
     const binary = isBinaryFrame(data);
     if (binary && this.policy.binaryFrames === 'ignore') return;
     if (typeof data === 'string') this.receivedText(data);
@@ -411,7 +414,7 @@ export class SocketTransport {
       this.heartbeatTimer = setInterval(() => this.beat(), intervalMs);
       return;
     }
-    this.heartbeatSince = Date.now();
+    this.heartbeatSince = monotonicNow();
     this.armQuietBeat(intervalMs);
   }
 
@@ -431,12 +434,12 @@ export class SocketTransport {
       this.heartbeatTimer = null;
       const { intervalMs } = this.policy.heartbeat;
       const quietSince = Math.max(this.lastFrameAt, this.heartbeatSince);
-      const left = quietSince + intervalMs - Date.now();
+      const left = quietSince + intervalMs - monotonicNow();
       if (left > 0) {
         this.armQuietBeat(left);
         return;
       }
-      this.heartbeatSince = Date.now();
+      this.heartbeatSince = monotonicNow();
       this.beat();
       if (this.current === 'open') this.armQuietBeat(intervalMs);
     }, delayMs);

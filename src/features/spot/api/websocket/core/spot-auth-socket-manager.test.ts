@@ -185,3 +185,37 @@ describe('authenticated spot socket', () => {
     await until('closed with nothing asked', async () => (await openSockets()) === 0);
   });
 });
+
+describe('authenticated spot socket when the device clock is set', () => {
+  // The heartbeat's time is a number; an answer to a server ping carries the ping's text.
+  const heartbeats = async () =>
+    (await inFrames(sandbox, '"pong"')).filter((frame) => /"epochMillis":\d/.test(frame.text));
+
+  it.each([
+    ['back by an hour', -3_600_000],
+    ['forward by an hour', 3_600_000],
+    ['back by a day', -86_400_000],
+  ])('keeps its heartbeat and its connection with the clock set %s', async (_case, jumpMs) => {
+    const socket = auth();
+    let received = 0;
+    socket.setCallback('MAIN_SINGLE#ticker', () => received++);
+    socket.setCallback('GENERIC', () => received++);
+    socket.subTicker(1590);
+    socket.init(null);
+    await until('connection', () => socket.isConnected);
+    await until('the heartbeat on open', async () => (await heartbeats()).length === 1);
+    const connection = counting.last;
+    jest.setSystemTime(Date.now() + jumpMs);
+    for (let beat = 2; beat <= 4; beat++) {
+      // A ticker now and then, as a live connection has, and a quiet period between beats.
+      const before = received;
+      await sandbox.control.tick();
+      await until('a ticker', () => received > before);
+      await advance(10_000);
+      await until(`heartbeat ${beat}`, async () => (await heartbeats()).length >= beat);
+    }
+    expect(socket.isConnected).toBe(true);
+    expect(counting.last).toBe(connection);
+    expect(await openSockets()).toBe(1);
+  });
+});
