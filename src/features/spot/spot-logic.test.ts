@@ -392,6 +392,78 @@ describe('pair change', () => {
   });
 });
 
+describe('a pair picked while the first ticker answer is on its way', () => {
+  type Answer = BaseEntityFull<MarketTickersResponseModel[]>;
+  /** The first tickers request waits for the test; later ones answer without a price. */
+  function late() {
+    let settle: { resolve(answer: Answer): void; reject(error: Error): void } | null = null;
+    let calls = 0;
+    const tickers = () => {
+      calls += 1;
+      if (calls > 1) return Promise.resolve(new BaseEntityFull(0, null, null, []) as Answer);
+      return new Promise<Answer>((resolve, reject) => (settle = { resolve, reject }));
+    };
+    return { tickers, settle: () => settle! };
+  }
+  const kqtTicker = () =>
+    new BaseEntityFull(0, null, null, [ticker('KQTUSDT', 1590, '0.0123', '0.0120')]) as Answer;
+
+  it.each([
+    [
+      'a ticker of the default pair',
+      (s: ReturnType<typeof late>) => s.settle().resolve(kqtTicker()),
+    ],
+    [
+      'an opening price of 0',
+      (s: ReturnType<typeof late>) =>
+        s
+          .settle()
+          .resolve(
+            new BaseEntityFull(0, null, null, [ticker('KQTUSDT', 1590, '1', '0')]) as Answer,
+          ),
+    ],
+    ['a failed request', (s: ReturnType<typeof late>) => s.settle().reject(new Error('offline'))],
+  ])('changes nothing when it brings %s', async (_name, answer) => {
+    const btc = pair('BTCUSDT', 7);
+    const source = late();
+    const { logic, form, feed } = make({
+      pairs: [pair('KQTUSDT', 1590), btc],
+      picked: btc,
+      tickers: source.tickers,
+    });
+    await jest.advanceTimersByTimeAsync(200);
+    await logic.changeSymbol();
+    const shown = () => [
+      logic.currentSymbolId,
+      logic.currentSymbolDisplayname,
+      logic.currentPriceDisplayName,
+      logic.priceChangePercentDisplayname,
+    ];
+    const before = shown();
+    expect(before).toEqual(['7', 'BTC/USDT', '--', '--']);
+    answer(source);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(shown()).toEqual(before);
+    // The header, the selected pair and the form name one pair: the one an order is for.
+    expect([form.symbol, form.tradeData.baseCurrency, logic.currentSymbolModel]).toEqual([
+      'BTC/USDT',
+      'BTC',
+      btc,
+    ]);
+    expect(form.priceText).not.toBe('0.0123');
+    expect(feed.calls.slice(-2)).toEqual(['unsub 1590', 'sub 7']);
+  });
+
+  it('is shown when the pair it was asked for is still selected', async () => {
+    const source = late();
+    const { logic } = make({ pairs: [pair('KQTUSDT', 1590)], tickers: source.tickers });
+    await jest.advanceTimersByTimeAsync(200);
+    source.settle().resolve(kqtTicker());
+    await jest.advanceTimersByTimeAsync(0);
+    expect([logic.currentSymbolId, logic.currentPriceDisplayName]).toEqual(['1590', '0.0123']);
+  });
+});
+
 describe('lists and cancel', () => {
   it('retries a failing open-order load three times, then empties the list', async () => {
     const orders = async () => new BaseEntityFull(500, 'boom', null, null) as never;

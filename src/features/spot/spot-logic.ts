@@ -643,8 +643,16 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       active = DEFAULT_SYMBOL;
     }
     this.setBox(this.currentSymbolDisplaynameBox, formatSymbolDisplayName(active, this.pairs));
+    const askedFor = this.currentSymbolModel?.instrumentId;
+    // An answer that comes after another pair was chosen is about a pair no longer shown: it
+    // changes nothing, so the header and the order form keep naming the same pair.
+    const stillAsked = () => !this.isClosed && this.currentSymbolModel?.instrumentId === askedFor;
     try {
       const answer = await this.spotClient.marketTickers();
+      if (!stillAsked()) {
+        logger.d(`The first ticker answer for ${active} came after a pair change`);
+        return;
+      }
       const ticker = isSpotSuccess(answer.code)
         ? answer.data?.find((t) => t.symbol.toUpperCase() === active.toUpperCase())
         : undefined;
@@ -669,6 +677,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
         }
       }
     } catch (error) {
+      if (!stillAsked()) return;
       logger.e('Loading the initial ticker failed', error);
       this.setDefaultTickerDisplay();
     }
