@@ -52,6 +52,8 @@ test('a visitor opens the notice bar and reads the latest notice, whose script s
     '[data-testid="notice-detail-html"] [data-testid="web-view-frame"]',
   );
   await expect(body.getByText('Trading pauses from 02:00 to 03:00 UTC.')).toBeVisible();
+  // The loading overlay covered the body while it loaded, and its load event ended it.
+  await expect(page.getByTestId('kit-loading')).toHaveCount(0);
   await expect(body.locator('body')).not.toHaveAttribute('data-script-ran', 'yes');
   await body.getByText('Status page').click();
   await expect.poll(() => opened(page)).toEqual(['https://status.sandbox.test/maintenance']);

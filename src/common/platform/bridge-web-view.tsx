@@ -72,6 +72,15 @@ export const BridgeWebView = observer(function BridgeWebView({
           void externalBrowser.open(request.url);
           return false;
         }}
+        onLoadEnd={() => delegate.onPageFinished?.('')}
+        onError={(event) => {
+          const { description, code } = event.nativeEvent;
+          delegate.onWebResourceError?.({
+            description,
+            code,
+            isUnknownType: code === ERROR_UNKNOWN,
+          });
+        }}
       />
     );
   }

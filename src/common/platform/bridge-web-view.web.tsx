@@ -80,6 +80,27 @@ function sendLinksOutside(frame: HTMLIFrameElement): void {
   );
 }
 
+/**
+ * The images of a document given as text that failed to load, by address. The document runs
+ * without scripts, so its own error events cannot be heard; after its load event an image
+ * that is complete but has no size did not load.
+ */
+function failedImages(frame: HTMLIFrameElement): string[] {
+  let images: HTMLCollectionOf<HTMLImageElement> | undefined;
+  try {
+    images = frame.contentDocument?.images;
+  } catch {
+    return [];
+  }
+  const failed: string[] = [];
+  for (const image of Array.from(images ?? [])) {
+    if (image.getAttribute('src') && image.complete && image.naturalWidth === 0) {
+      failed.push(image.currentSrc || image.src);
+    }
+  }
+  return failed;
+}
+
 export interface BridgeWebViewProps {
   controller: WebViewController;
   testID?: string;
@@ -127,11 +148,21 @@ export const BridgeWebView = observer(function BridgeWebView({
 
   if (content === null) return null;
   const onLoad = () => {
-    if (frame.current) {
-      if (content.kind === 'html') sendLinksOutside(frame.current);
-      else followFrame(frame.current, controller);
+    const delegate = controller.navigationDelegate;
+    const shown = frame.current;
+    if (shown) {
+      if (content.kind === 'html') sendLinksOutside(shown);
+      else followFrame(shown, controller);
     }
-    controller.navigationDelegate.onPageFinished?.(content.kind === 'url' ? content.url : '');
+    delegate.onPageFinished?.(content.kind === 'url' ? content.url : '');
+    if (shown && content.kind === 'html') {
+      for (const address of failedImages(shown)) {
+        delegate.onWebResourceError?.({
+          description: `net::ERR_FAILED ${address}`,
+          isUnknownType: false,
+        });
+      }
+    }
   };
 
   return (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
@@ -6,7 +7,7 @@ import { pageMargin } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
 import { h, r, w } from '../../../common/utils/screen-util';
 import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
-import { HtmlContentView } from '../../../common/widgets/html-content-view';
+import { BridgeWebView } from '../../../common/platform/bridge-web-view';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
@@ -94,6 +95,13 @@ export function NoticePage() {
   );
 }
 
+/** The announcement's HTML: handed to the controller on every build, loaded once per text. */
+function NoticeDetailHtml({ logic }: { logic: NoticeDetailLogic }) {
+  const html = logic.html;
+  useLayoutEffect(() => logic.loadHtml(html), [logic, html]);
+  return <BridgeWebView controller={logic.webViewController} testID="notice-detail-html" />;
+}
+
 function NoticeDetailBody({ logic }: { logic: NoticeDetailLogic }) {
   const colors = useThemeColor();
   const model = logic.model;
@@ -110,12 +118,15 @@ function NoticeDetailBody({ logic }: { logic: NoticeDetailLogic }) {
       </KitText>
       <View style={{ height: h(12) }} />
       <Divider />
-      <HtmlContentView html={logic.html} testID="notice-detail-html" />
+      <NoticeDetailHtml logic={logic} />
     </View>
   );
 }
 
-/** One announcement: title, time and its HTML body (scripts off, links open outside). */
+/**
+ * One announcement: title, time and its HTML body (scripts off, links open outside), under the
+ * loading overlay while it loads.
+ */
 export function NoticeDetailPage() {
   return (
     <BasePage
