@@ -50,15 +50,20 @@ jest.mock('react-native-webview', () => {
 /* eslint-disable import/first */
 import { NativeModules } from 'react-native';
 import { blobUtilNative } from '../src/common/platform/blob-util-native-fake';
+import { shareNative } from '../src/common/platform/share-native-fake';
 import { tcpSocketsNative } from '../src/common/platform/tcp-sockets-native-fake';
 import { setConsolePrintSink } from '../src/common/utils/console-print';
 import { logger } from '../src/common/utils/logger-util';
 import { logger as kitLogger } from '../src/ui_kit/utils/logger-util';
 /* eslint-enable import/first */
 
-// The native sides of the TCP sockets and of the file downloads are fakes, so the libraries'
-// JavaScript runs above them.
-Object.assign(NativeModules, { TcpSockets: tcpSocketsNative, ReactNativeBlobUtil: blobUtilNative });
+// The native sides of the TCP sockets, the file downloads and the share chooser are fakes, so
+// the libraries' JavaScript runs above them.
+Object.assign(NativeModules, {
+  TcpSockets: tcpSocketsNative,
+  ReactNativeBlobUtil: blobUtilNative,
+  RNShare: shareNative,
+});
 
 logger.setSink(() => {});
 kitLogger.setSink(() => {});

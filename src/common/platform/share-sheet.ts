@@ -1,11 +1,12 @@
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import Share from 'react-native-share';
 
 import type { ShareSheet } from './share-sheet-types';
 
 /**
  * Android: the file in the cache directory through expo-file-system, the sheet through
- * expo-sharing, which does not report what the user chose.
+ * react-native-share, whose chooser tells whether the user picked an app ("shared") or closed
+ * it ("dismissed").
  */
 export const shareSheet: ShareSheet = {
   writeCacheFile(name, bytes) {
@@ -16,8 +17,8 @@ export const shareSheet: ShareSheet = {
     return Promise.resolve(file.uri);
   },
   async shareFile(path) {
-    await Sharing.shareAsync(path, { mimeType: 'image/png' });
-    return 'unknown';
+    const result = await Share.open({ url: path, type: 'image/png', failOnCancel: false });
+    return result.success === true && result.dismissedAction !== true ? 'shared' : 'dismissed';
   },
   deleteFile(path) {
     const file = new File(path);
