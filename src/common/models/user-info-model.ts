@@ -16,7 +16,8 @@ export const AccountTypeExt = {
   },
 };
 
-const VIP_BACKGROUNDS = [
+/** The level card backgrounds, one per VIP level 0..9 (two neighbouring levels share one). */
+export const VIP_BACKGROUNDS: readonly string[] = [
   'assets/images/user/bg_normal.png',
   'assets/images/user/bg_v1v2.png',
   'assets/images/user/bg_v1v2.png',

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BasePage } from '../../../common/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
+import { VIP_BACKGROUNDS } from '../../../common/models/user-info-model';
 import { Nav } from '../../../common/navigation/nav';
 import { viewCapture } from '../../../common/platform/view-capture';
 import { h, w } from '../../../common/utils/screen-util';
@@ -19,6 +20,7 @@ import { KitButtonColor, KitButtonSize } from '../../../ui_kit/widget/button/kit
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
+import '../settings-artwork-assets';
 import { SettingsIcons } from '../settings-assets';
 import { Stars } from '../settings_hub/settings-view';
 import { starCount } from '../settings_hub/settings-list-enum';
@@ -91,22 +93,26 @@ function CertificateCard({ logic }: { logic: LevelCertificateLogic }) {
       ref={card}
       collapsable={false}
       testID="certificate-card"
-      style={{
-        flex: 1,
-        backgroundColor: colors.black,
-        paddingHorizontal: pageMargin(),
-        paddingVertical: h(24),
-        alignItems: 'center',
-      }}
+      style={{ flex: 1, overflow: 'hidden' }}
     >
-      <KitImage
-        source={user?.vipBg ?? ''}
-        width={w(390)}
-        fit="contain"
-        errorWidget={<View />}
-        testID="certificate-background"
-      />
-      <View style={{ position: 'absolute', inset: 0, padding: pageMargin(), alignItems: 'center' }}>
+      {/* The level's drawing, fitted to the card's width; its lower part may be cut. */}
+      <View style={{ position: 'absolute', inset: 0 }}>
+        <KitImage
+          source={user?.vipBg ?? VIP_BACKGROUNDS[0]!}
+          width={w(390)}
+          fit="cover"
+          errorWidget={<View />}
+          testID="certificate-background"
+        />
+      </View>
+      <View
+        style={{
+          flex: 1,
+          paddingHorizontal: pageMargin(),
+          paddingVertical: h(24),
+          alignItems: 'center',
+        }}
+      >
         <View style={{ alignSelf: 'stretch', alignItems: 'flex-end' }}>
           <KitText style={TextStyleExt.RS14(colors.white)}>{S.current.my_level}</KitText>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>

@@ -15,6 +15,7 @@ import { KitButtonColor, KitButtonSize } from '../../../ui_kit/widget/button/kit
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
+import { SettingsArtwork } from '../settings-artwork-assets';
 import { SettingsIcons } from '../settings-assets';
 import {
   SettingEntryEnum,
@@ -220,13 +221,22 @@ function SettingsActivityWidget({ logic }: { logic: SettingsLogic }) {
           marginHorizontal: pageMargin(),
           height: h(64),
           borderRadius: r(8),
+          overflow: 'hidden',
           paddingHorizontal: w(16),
-          backgroundColor: colors.brand,
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'space-between',
         }}
       >
+        <View style={{ position: 'absolute', inset: 0 }}>
+          <KitImage
+            source={SettingsArtwork.activityBanner}
+            width={w(343)}
+            height={h(64)}
+            fit="cover"
+            testID="settings-activity-background"
+          />
+        </View>
         <KitText style={TextStyleExt.BS16(colors.white)}>{S.current.activity_calendar}</KitText>
         <KitImage
           source={SettingsIcons.arrowRightFill}
