@@ -13,6 +13,19 @@ export const FixedTexts = {
   noFigure: '--',
   /** The button that asks again for a list that could not be read. */
   walletRetry: 'Retry',
+  /** A withdrawal or transfer got no answer: whether it was made is not known. */
+  moneyOutcomeUnknownTitle: 'Outcome unknown',
+  moneyOutcomeUnknown: (request: string) =>
+    `No answer came for the ${request}: it may have been made. The wallet and the history are loaded again; look at them before you send it again.`,
+  /** The second confirmation before a request is sent while an earlier one is unknown. */
+  moneyResendTitle: 'Send again?',
+  moneyResend: (pending: string, sentAt: string) =>
+    `The ${pending}, sent at ${sentAt}, got no answer and may still be made. If you send again, both may be made.`,
+  moneyResendConfirm: 'Send again',
+  moneyWithdrawal: (amount: string, coin: string, address: string) =>
+    `withdrawal of ${amount} ${coin} to ${address}`,
+  moneyTransfer: (amount: string, coin: string, from: string, to: string) =>
+    `transfer of ${amount} ${coin} from ${from} to ${to}`,
   /** The title of the transaction history opened without a coin. */
   transactionListNoCoin: 'Coin',
 

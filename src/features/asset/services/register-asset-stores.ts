@@ -1,9 +1,27 @@
+import { AccountScope } from '../../../common/base/account-scope';
 import { Registry } from '../../../common/base/registry';
+import { CurrencyServices } from '../../../services/currency-services';
+import { UserServices } from '../../../services/user-services';
+import { AssetClient } from '../apis/asset-client';
 import { AssetInvestmentStore, QuickPledgeProductsStore } from './asset-stores';
+import { UnsettledMoneyRequests } from './unsettled-money-requests';
+
+/** The ledger's newest entries, loaded again after a money request got no answer. */
+const LEDGER_PAGE = 10;
 
 /** The stores of the asset tab's server data, one owner each for the run. */
 export function registerAssetStores(): void {
   Registry.lazyPut(AssetInvestmentStore, () => new AssetInvestmentStore(), { permanent: true });
+  Registry.lazyPut(
+    UnsettledMoneyRequests,
+    () =>
+      new UnsettledMoneyRequests({
+        reloadWallet: () => CurrencyServices.find().refreshWallets(),
+        reloadLedger: (coin) => Registry.find(AssetClient).getAssetDetails(coin, 1, LEDGER_PAGE),
+        accountScope: () => AccountScope.of(UserServices.find()),
+      }),
+    { permanent: true },
+  );
   Registry.lazyPut(QuickPledgeProductsStore, () => new QuickPledgeProductsStore(), {
     permanent: true,
   });

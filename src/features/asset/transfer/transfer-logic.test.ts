@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
@@ -8,7 +9,10 @@ import {
   TransferableCurrencyModel,
   type TransferRequestModel,
 } from '../models/transfer-model';
+import { UnsettledMoneyRequests } from '../services/unsettled-money-requests';
 import { TransferLogic } from './transfer-logic';
+
+const config = { headers: new AxiosHeaders() };
 
 beforeAll(() => S.load(appLocale('en', 'US')));
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -30,6 +34,13 @@ function setUp(answers: ListAnswer[] = [], transfer?: () => Promise<BaseEntityFu
   const directions: string[] = [];
   const sent: unknown[] = [];
   const closed: boolean[] = [];
+  const reloads: string[] = [];
+  const unsettled = new UnsettledMoneyRequests({
+    reloadWallet: async () => void reloads.push('wallet'),
+    reloadLedger: async (coin) => void reloads.push(`ledger ${coin}`),
+    accountScope: () => undefined,
+    timeText: () => '01:02:03',
+  });
   const logic = new TransferLogic({
     client: () => ({
       getTransferableCurrencieLists: (direction) => {
@@ -44,9 +55,10 @@ function setUp(answers: ListAnswer[] = [], transfer?: () => Promise<BaseEntityFu
       },
     }),
     uiEffects: () => effects,
+    unsettled: () => unsettled,
     close: (result) => closed.push(result),
   });
-  return { logic, effects, directions, sent, closed };
+  return { logic, effects, directions, sent, closed, reloads };
 }
 
 async function advance(ms: number) {
@@ -195,10 +207,45 @@ describe('TransferLogic.transfer', () => {
     expect(env.closed).toEqual([]);
   });
 
-  it('a thrown request toasts the failure with its reason', async () => {
-    const env = await opened([], () => Promise.reject(new Error('timeout')));
+  it('a refused request toasts the failure with its reason', async () => {
+    const refusal = new AxiosError(
+      'Request failed with status code 400',
+      'ERR_BAD_REQUEST',
+      config,
+      null,
+      {
+        status: 400,
+        data: {},
+        statusText: '',
+        headers: {},
+        config,
+      } as AxiosResponse,
+    );
+    const env = await opened([], () => Promise.reject(refusal));
     env.logic.amountField.text = '2';
     await env.logic.transfer();
-    expect(toasts(env.effects)).toEqual(['error: Transfer failed: timeout']);
+    expect(toasts(env.effects)).toEqual([
+      'error: Transfer failed: Request failed with status code 400',
+    ]);
+    expect(env.reloads).toEqual([]);
+  });
+
+  it('a transfer without an answer is unsettled: told, reloaded, and sent again only on a second yes', async () => {
+    const env = await opened([], () =>
+      Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+    );
+    env.effects.confirmAnswer = (request) => request.title !== 'Send again?';
+    env.logic.amountField.text = '2';
+    await env.logic.transfer();
+    expect(env.sent).toHaveLength(1);
+    expect(env.reloads).toEqual(['wallet', 'ledger USDT']);
+    await env.logic.transfer();
+    expect(env.sent).toHaveLength(1);
+    const titles = env.effects.records.flatMap((r) => (r.effect === 'confirm' ? [r.request] : []));
+    expect(titles.map((r) => r.title)).toEqual(['Outcome unknown', 'Send again?']);
+    expect(titles[1].message).toContain(
+      'transfer of 2 USDT from Funding to Spot, sent at 01:02:03',
+    );
+    expect(env.closed).toEqual([]);
   });
 });

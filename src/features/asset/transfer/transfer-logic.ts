@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { FieldKind, FormField } from '../../../common/forms/form-field';
 import { FormModel } from '../../../common/forms/form-model';
@@ -14,7 +15,12 @@ import { S } from '../../../generated/l10n';
 import { TransferClient } from '../apis/transfer-client';
 import { AssetViews } from '../asset-view-requests';
 import {
+  moneyFailureOf,
+  UnsettledMoneyRequests,
+} from '../services/unsettled-money-requests';
+import {
   TransferAccountType,
+  TransferAccountTypeExt,
   TransferableCurrencyModel,
   TransferRequestModel,
   TransferTypeExt,
@@ -29,6 +35,8 @@ const USDT = 'USDT';
 export interface TransferLogicDeps {
   client: () => Pick<TransferClient, 'getTransferableCurrencieLists' | 'createTransfer'>;
   uiEffects: () => UiEffects;
+  /** The account's money requests that got no answer. */
+  unsettled: () => Pick<UnsettledMoneyRequests, 'maySend' | 'outcomeUnknown' | 'settled'>;
   /** Closes the page with its result. */
   close: (result: boolean) => void;
   /** Opens a route with text parameters. */
@@ -38,6 +46,7 @@ export interface TransferLogicDeps {
 const defaultDeps: TransferLogicDeps = {
   client: () => Registry.find(TransferClient),
   uiEffects: () => Registry.find(UiEffects),
+  unsettled: () => Registry.find(UnsettledMoneyRequests),
   close: (result) => Nav.back(result),
   openRoute: (name, parameters) => Nav.toNamed(name, { parameters }),
 };
@@ -331,18 +340,39 @@ export class TransferLogic extends BaseController {
       amount: amount.toFixed(),
       transferType: TransferTypeExt.between(this.fromAccountType, this.toAccountType),
     });
+    const unsettled = this.deps.unsettled();
+    // An earlier request without an answer may still be made: sending again takes a second yes.
+    if (!(await unsettled.maySend(effects)) || this.isClosed) return;
+    const sentAt = Date.now();
     effects.showLoading();
     let answer;
     try {
       answer = await this.deps.client().createTransfer(request);
     } catch (error) {
       effects.dismissLoading();
+      const failure = moneyFailureOf(error);
+      if (failure === 'unknown') {
+        await unsettled.outcomeUnknown(effects, {
+          description: FixedTexts.moneyTransfer(
+            request.amount,
+            request.currencyCode,
+            TransferAccountTypeExt.displayName(this.fromAccountType),
+            TransferAccountTypeExt.displayName(this.toAccountType),
+          ),
+          sentAt,
+          coin: request.currencyCode,
+        });
+        return;
+      }
       effects.showToast(
-        `${S.current.spot_transfer_fail}: ${error instanceof Error ? error.message : String(error)}`,
+        failure === 'sessionEnded'
+          ? S.current.loginTimeout
+          : `${S.current.spot_transfer_fail}: ${error instanceof Error ? error.message : String(error)}`,
         ToastKinds.error,
       );
       return;
     }
+    unsettled.settled();
     effects.dismissLoading();
     const s = S.current;
     if (answer.isSuccess) {

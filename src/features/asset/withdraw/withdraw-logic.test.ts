@@ -1,3 +1,4 @@
+import { AxiosHeaders } from 'axios';
 import { observable } from 'mobx';
 
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
@@ -12,6 +13,9 @@ import {
 import type { PlatformWithdrawRule } from '../../../common/services/platform-config-client';
 import { S } from '../../../generated/l10n';
 import { AddressBookModel } from '../../common';
+import { SessionExpiredError } from '../../../common/network/interceptors/errors-interceptor';
+import { HttpTimeoutError } from '../../../common/network/timed-adapter';
+import { UnsettledMoneyRequests } from '../services/unsettled-money-requests';
 import { WithdrawLogic } from './withdraw-logic';
 
 beforeAll(() => S.load(appLocale('en', 'US')));
@@ -60,6 +64,8 @@ function setUp(
     verified?: unknown;
     confirm?: boolean;
     picked?: unknown;
+    /** The answers of the withdrawal requests in turn; then success. */
+    withdrawals?: (() => Promise<BaseEntityFull<unknown>>)[];
   } = {},
 ) {
   const effects = new RecordingUiEffects();
@@ -70,6 +76,12 @@ function setUp(
   const book = [...BOOK];
   const walletsBox = observable.box<readonly AssetWalletItemModel[]>(options.wallets ?? []);
   const config = options.config ?? { withdrawTag: 1 };
+  const unsettled = new UnsettledMoneyRequests({
+    reloadWallet: async () => void calls.push('reload wallet'),
+    reloadLedger: async (coin) => void calls.push(`reload ledger ${coin}`),
+    accountScope: () => undefined,
+    timeText: () => '01:02:03',
+  });
   const logic = new WithdrawLogic({
     currencies: () => ({
       currencyList: options.currencies ?? [
@@ -104,10 +116,12 @@ function setUp(
     assetClient: () => ({
       withdraw: async (...args: unknown[]) => {
         sent.push(args);
-        return ok(null);
+        calls.push('withdraw');
+        return (options.withdrawals?.shift() ?? (async () => ok(null)))();
       },
     }),
     uiEffects: () => effects,
+    unsettled: () => unsettled,
     open: async (name, navOptions) => {
       opened.push({ name, options: navOptions });
       if (name === '/safe/verify') return 'verified' in options ? options.verified : '654321';
@@ -322,5 +336,87 @@ describe('WithdrawLogic confirmation', () => {
     await logic.requestWithdrawDialog();
     expect(sent).toEqual([]);
     expect(logic.addressController.text).toBe('T1');
+  });
+
+  const timedOut = () =>
+    Promise.reject(new HttpTimeoutError('receive', 20_000, { headers: new AxiosHeaders() }));
+  const confirms = (effects: RecordingUiEffects) =>
+    effects.records.flatMap((r) => (r.effect === 'confirm' ? [r.request.title] : []));
+
+  it('after a time-out says the outcome is unknown, reloads, and sends again only on a second yes', async () => {
+    const env = await ready({ withdrawals: [timedOut] });
+    const answers: boolean[] = [];
+    env.effects.confirmAnswer = (request) => {
+      // The first confirmation, the notice, then the second prompt: no, and later yes.
+      if (request.title === 'Send again?') return answers.shift() ?? false;
+      return true;
+    };
+    await env.logic.requestWithdrawDialog();
+    expect(env.sent).toHaveLength(1);
+    expect(env.calls.slice(env.calls.indexOf('withdraw'))).toEqual([
+      'withdraw',
+      'reload wallet',
+      'reload ledger USDT',
+    ]);
+    const notice = env.effects.records.find(
+      (r) => r.effect === 'confirm' && r.request.title === 'Outcome unknown',
+    );
+    expect(notice).toMatchObject({
+      request: { message: expect.stringContaining('withdrawal of 7.891234 USDT to T1') },
+    });
+    // The page keeps what was typed; Confirm now asks first, and a no sends nothing.
+    expect(env.logic.amountController.text).toBe(' 7.891234 ');
+    await env.logic.requestWithdrawDialog();
+    expect(env.sent).toHaveLength(1);
+    const prompt = env.effects.records.filter((r) => r.effect === 'confirm').at(-1);
+    expect(prompt).toMatchObject({
+      request: {
+        title: 'Send again?',
+        message:
+          'The withdrawal of 7.891234 USDT to T1, sent at 01:02:03, got no answer and may still be made. If you send again, both may be made.',
+        confirmText: 'Send again',
+      },
+    });
+    answers.push(true);
+    await env.logic.requestWithdrawDialog();
+    expect(env.sent).toHaveLength(2);
+    expect(env.effects.records).toContainEqual({
+      effect: 'toast',
+      text: 'Withdraw successful',
+      kind: 'success',
+    });
+    // Answered: the next withdrawal needs no second prompt.
+    await chooseChain(env.logic, 'TRC20');
+    env.logic.amountController.text = '1';
+    const before = confirms(env.effects).length;
+    await env.logic.requestWithdrawDialog();
+    expect(confirms(env.effects).slice(before)).toEqual(['Confirm Withdraw']);
+    expect(env.sent).toHaveLength(3);
+  });
+
+  it.each<[string, () => Promise<BaseEntityFull<unknown>>, string]>([
+    [
+      'an expiry answer says the session ended',
+      () =>
+        Promise.reject(
+          new SessionExpiredError('401', 'expired', {
+            data: {},
+            status: 200,
+            statusText: 'OK',
+            headers: {},
+            config: { headers: new AxiosHeaders() },
+          }),
+        ),
+      'Login timed out, please log in again',
+    ],
+    ['a refusal shows its message', async () => new BaseEntityFull(500, 'Too much'), 'Too much'],
+  ])('%s and leaves nothing unsettled', async (_case, answer, text) => {
+    const env = await ready({ withdrawals: [answer] });
+    await env.logic.requestWithdrawDialog();
+    expect(env.effects.records).toContainEqual({ effect: 'toast', text, kind: 'error' });
+    expect(env.calls).not.toContain('reload wallet');
+    await env.logic.requestWithdrawDialog();
+    expect(confirms(env.effects)).not.toContain('Send again?');
+    expect(env.sent).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import { computed, observable, runInAction } from 'mobx';
 import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
+import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { FieldKind, FormField } from '../../../common/forms/form-field';
 import { Nav, type NavOptions } from '../../../common/navigation/nav';
@@ -20,6 +21,10 @@ import { CurrencyServices } from '../../../services/currency-services';
 import { AddressBookClient, CurrencyClient, type CurrencyChainModel } from '../../common';
 import { AssetClient } from '../apis/asset-client';
 import { CoinChainLogic } from '../coin-chain-logic';
+import {
+  moneyFailureOf,
+  UnsettledMoneyRequests,
+} from '../services/unsettled-money-requests';
 import type { AssetWalletItemModel } from '../models/asset-wallet-model';
 
 /** The platform's own tokens, never offered for withdrawal. */
@@ -41,6 +46,8 @@ export interface WithdrawLogicDeps {
   addressBookClient: () => Pick<AddressBookClient, 'getAddressList'>;
   assetClient: () => Pick<AssetClient, 'withdraw'>;
   uiEffects: () => UiEffects;
+  /** The account's money requests that got no answer. */
+  unsettled: () => Pick<UnsettledMoneyRequests, 'maySend' | 'outcomeUnknown' | 'settled'>;
   /** Opens a route and completes with its page's result. */
   open: (name: string, options?: NavOptions) => Promise<unknown>;
 }
@@ -52,6 +59,7 @@ const defaultDeps: WithdrawLogicDeps = {
   addressBookClient: () => Registry.find(AddressBookClient),
   assetClient: () => Registry.find(AssetClient),
   uiEffects: () => Registry.find(UiEffects),
+  unsettled: () => Registry.find(UnsettledMoneyRequests),
   open: (name, options) => Nav.toNamed(name, options),
 };
 
@@ -321,14 +329,41 @@ export class WithdrawLogic extends CoinChainLogic {
     code: string,
   ): Promise<void> {
     const effects = this.deps.uiEffects();
-    const answer = await withLoading(
-      () =>
-        this.deps
-          .assetClient()
-          .withdraw(order.address, order.amount, code, order.coinCode, order.memo, order.protocol),
-      { effects },
-    );
-    if (!answer.isSuccess) return;
+    const unsettled = this.deps.unsettled();
+    // An earlier request without an answer may still be made: sending again takes a second yes.
+    if (!(await unsettled.maySend(effects)) || this.isClosed) return;
+    const sentAt = Date.now();
+    let answer;
+    effects.showLoading();
+    try {
+      answer = await this.deps
+        .assetClient()
+        .withdraw(order.address, order.amount, code, order.coinCode, order.memo, order.protocol);
+    } catch (error) {
+      effects.dismissLoading();
+      logger.w('Withdrawal: the request failed', error);
+      const failure = moneyFailureOf(error);
+      if (failure === 'unknown') {
+        await unsettled.outcomeUnknown(effects, {
+          description: FixedTexts.moneyWithdrawal(order.amount, order.coinCode, order.address),
+          sentAt,
+          coin: order.coinCode,
+        });
+        return;
+      }
+      const s = S.current;
+      effects.showToast(
+        failure === 'sessionEnded' ? s.loginTimeout : s.network_exception_tip,
+        ToastKinds.error,
+      );
+      return;
+    }
+    effects.dismissLoading();
+    unsettled.settled();
+    if (!answer.isSuccess) {
+      effects.showToast(answer.message ?? S.current.network_exception_tip, ToastKinds.error);
+      return;
+    }
     effects.showToast(S.current.withdraw_success, ToastKinds.success);
     void this.deps.currencies().refreshWallets();
     if (this.isClosed) return;
