@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -11,7 +12,7 @@ import { Nav } from './nav';
 import type { NavRoute } from './route-entry';
 
 /** The page of a route whose screen is not part of the app yet: its name and a way back. */
-export function PlaceholderPage({ route }: { route: NavRoute }) {
+export const PlaceholderPage = observer(function PlaceholderPage({ route }: { route: NavRoute }) {
   const theme = useKitThemeData();
   const colors = theme.colors;
   return (
@@ -37,7 +38,7 @@ export function PlaceholderPage({ route }: { route: NavRoute }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -26,7 +27,9 @@ export interface AppOptionsBottomSheetProps {
 }
 
 /** A label, then a box with an option picker on the left and an input on the right. */
-export function AppOptionsBottomSheet(props: AppOptionsBottomSheetProps) {
+export const AppOptionsBottomSheet = observer(function AppOptionsBottomSheet(
+  props: AppOptionsBottomSheetProps,
+) {
   const colors = useThemeColor();
   const { items, selectedIndex } = props;
   const chosen =
@@ -88,4 +91,4 @@ export function AppOptionsBottomSheet(props: AppOptionsBottomSheetProps) {
       {props.bottomRow}
     </View>
   );
-}
+});

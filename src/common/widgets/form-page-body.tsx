@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { KitButtonSize } from '../../ui_kit/widget/button/kit-button-enum';
  * The body of a form page: its fields, scrolling, above the page's one button ("Confirm"
  * unless `submitText` says), which is off while `onSubmit` is null and waits for its promise.
  */
-export function FormPageBody({
+export const FormPageBody = observer(function FormPageBody({
   children,
   submitTestID,
   submitText,
@@ -43,4 +44,4 @@ export function FormPageBody({
       </View>
     </View>
   );
-}
+});

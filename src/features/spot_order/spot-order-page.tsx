@@ -92,7 +92,11 @@ const CurrentOrdersTitle = observer(function CurrentOrdersTitle({
 });
 
 /** The horizontally scrollable row of the three tabs; a tapped tab is scrolled into the centre. */
-export function SpotOrderTabBar({ logic }: { logic: SpotOrderLogic }) {
+export const SpotOrderTabBar = observer(function SpotOrderTabBar({
+  logic,
+}: {
+  logic: SpotOrderLogic;
+}) {
   const colors = useThemeColor();
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<{ x: number; width: number }[]>([]);
@@ -146,7 +150,7 @@ export function SpotOrderTabBar({ logic }: { logic: SpotOrderLogic }) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const SpotOrderBody = observer(function SpotOrderBody({ logic }: { logic: SpotOrderLogic }) {
   const layout = useWindowDimensions();
@@ -175,7 +179,7 @@ const SpotOrderBody = observer(function SpotOrderBody({ logic }: { logic: SpotOr
 });
 
 /** The spot order page: current orders, order history and trade history. */
-export function SpotOrderPage() {
+export const SpotOrderPage = observer(function SpotOrderPage() {
   return (
     <BasePage<SpotOrderLogic>
       controller={SpotOrderLogic}
@@ -184,4 +188,4 @@ export function SpotOrderPage() {
       buildBody={(logic) => <SpotOrderBody logic={logic} />}
     />
   );
-}
+});

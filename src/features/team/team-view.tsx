@@ -31,7 +31,7 @@ import { countText } from './widgets/team-texts';
 const BACKGROUND_HEIGHT = 300;
 
 /** The transparent app bar: the title, and the link to the team's investment data. */
-function TeamAppBar({ logic }: { logic: TeamLogic }) {
+const TeamAppBar = observer(function TeamAppBar({ logic }: { logic: TeamLogic }) {
   const colors = useThemeColor();
   return (
     <View style={[styles.appBar, { height: h(48), paddingHorizontal: pageMargin() }]}>
@@ -55,7 +55,7 @@ function TeamAppBar({ logic }: { logic: TeamLogic }) {
       </CustomInkWell>
     </View>
   );
-}
+});
 
 /** The team size, the search box and the filter tabs, above the members. */
 const TeamHeader = observer(function TeamHeader({
@@ -97,7 +97,7 @@ const TeamHeader = observer(function TeamHeader({
   );
 });
 
-function TeamEmpty({ logic }: { logic: TeamLogic }) {
+const TeamEmpty = observer(function TeamEmpty({ logic }: { logic: TeamLogic }) {
   return (
     <View testID="team-empty">
       <EmptyDataWidget
@@ -117,7 +117,7 @@ function TeamEmpty({ logic }: { logic: TeamLogic }) {
       />
     </View>
   );
-}
+});
 
 const TeamBody = observer(function TeamBody({ logic }: { logic: TeamLogic }) {
   const colors = useThemeColor();

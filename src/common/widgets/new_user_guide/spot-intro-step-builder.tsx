@@ -163,7 +163,13 @@ function Counter({ step }: { step: number }) {
   );
 }
 
-export function SpotIntroCard({ step, tour }: { step: SpotIntroStep; tour: FeatureTour }) {
+export const SpotIntroCard = observer(function SpotIntroCard({
+  step,
+  tour,
+}: {
+  step: SpotIntroStep;
+  tour: FeatureTour;
+}) {
   const last = step === SpotIntroStep.more;
   const colors = useThemeColor();
   return (
@@ -212,7 +218,7 @@ export function SpotIntroCard({ step, tour }: { step: SpotIntroStep; tour: Featu
       </View>
     </View>
   );
-}
+});
 
 /** How long the highlight and the card take to move from one step to the next. */
 export const TOUR_TRANSITION_MS = 300;

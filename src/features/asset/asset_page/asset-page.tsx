@@ -46,7 +46,13 @@ const floor6 = (value: number | null | undefined) =>
   });
 
 /** One entry: its icon over its title, in an equal share of the row. */
-function EntryButton({ entry, onTap }: { entry: AssetEntryEnum; onTap: () => void }) {
+const EntryButton = observer(function EntryButton({
+  entry,
+  onTap,
+}: {
+  entry: AssetEntryEnum;
+  onTap: () => void;
+}) {
   const colors = useThemeColor();
   return (
     <CustomInkWell testID={`asset-entry-${entry}`} onTap={onTap} style={{ flex: 1 }}>
@@ -61,7 +67,7 @@ function EntryButton({ entry, onTap }: { entry: AssetEntryEnum; onTap: () => voi
       </View>
     </CustomInkWell>
   );
-}
+});
 
 /** A card of the funding tab: icon, title, an optional subtitle and an arrow. */
 function AssetCard(props: {
@@ -228,14 +234,14 @@ const WalletErrorRow = observer(function WalletErrorRow({ logic }: { logic: Asse
   );
 });
 
-function ListTitle() {
+const ListTitle = observer(function ListTitle() {
   const colors = useThemeColor();
   return (
     <KitText style={[TextStyleExt.BS16(colors.textPrimary), { margin: pageMargin() }]}>
       {S.current.tab_asset}
     </KitText>
   );
-}
+});
 
 type Row = 'header' | 'title' | AssetWalletItemModel;
 
@@ -325,7 +331,7 @@ const SpotAssetBalanceWidget = observer(function SpotAssetBalanceWidget({
 });
 
 /** Deposit, Withdraw and Transfer in the first three of five slots. */
-function SpotEntryWidget({ spot }: { spot: SpotAssetLogic }) {
+const SpotEntryWidget = observer(function SpotEntryWidget({ spot }: { spot: SpotAssetLogic }) {
   return (
     <View style={{ flexDirection: 'row', paddingHorizontal: pageMargin(), paddingVertical: h(12) }}>
       {AssetEntryEnumExt.spotEntries.map((entry) => (
@@ -335,7 +341,7 @@ function SpotEntryWidget({ spot }: { spot: SpotAssetLogic }) {
       <View style={{ flex: 1 }} />
     </View>
   );
-}
+});
 
 /** The spot account tab. */
 export const SpotAssetPage = observer(function SpotAssetPage({

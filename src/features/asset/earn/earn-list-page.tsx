@@ -91,7 +91,11 @@ const EarnList = observer(function EarnList({ logic }: { logic: EarnListLogic })
 });
 
 /** One output token's earnings, under its own controller (tag: the token's code). */
-export function EarnListPage({ outputToken }: { outputToken: FundInvestOutputToken }) {
+export const EarnListPage = observer(function EarnListPage({
+  outputToken,
+}: {
+  outputToken: FundInvestOutputToken;
+}) {
   const tag = FundInvestOutputTokenExtension.code(outputToken);
   return (
     <BasePage<EarnListLogic>
@@ -101,7 +105,7 @@ export function EarnListPage({ outputToken }: { outputToken: FundInvestOutputTok
       buildBody={(logic) => <EarnList logic={logic} />}
     />
   );
-}
+});
 
 /** A token's earnings tab, kept alive once shown. */
 export function earnTabPage(outputToken: FundInvestOutputToken, active: boolean) {

@@ -20,7 +20,7 @@ const EarnBody = observer(function EarnBody({ logic }: { logic: EarnLogic }) {
 });
 
 /** The fund earnings of each output token. */
-export function EarnPage() {
+export const EarnPage = observer(function EarnPage() {
   return (
     <BasePage<EarnLogic>
       controller={EarnLogic}
@@ -29,4 +29,4 @@ export function EarnPage() {
       buildBody={(logic) => <EarnBody logic={logic} />}
     />
   );
-}
+});

@@ -172,7 +172,7 @@ const RechargeBody = observer(function RechargeBody({ logic }: { logic: Recharge
 });
 
 /** The deposit page. */
-export function RechargePage() {
+export const RechargePage = observer(function RechargePage() {
   return (
     <BasePage<RechargeLogic>
       controller={RechargeLogic}
@@ -181,4 +181,4 @@ export function RechargePage() {
       buildBody={(logic) => <RechargeBody logic={logic} />}
     />
   );
-}
+});

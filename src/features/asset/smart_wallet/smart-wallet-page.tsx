@@ -95,7 +95,11 @@ export const SmartWalletHeader = observer(function SmartWalletHeader({
   );
 });
 
-export function SmartWalletListItemWidget({ record }: { record: SmartWalletYieldRecordModel }) {
+export const SmartWalletListItemWidget = observer(function SmartWalletListItemWidget({
+  record,
+}: {
+  record: SmartWalletYieldRecordModel;
+}) {
   const type = record.type;
   const sign = type === null || type === undefined ? '+' : TransactionEnumExtension.sign(type);
   return (
@@ -107,7 +111,7 @@ export function SmartWalletListItemWidget({ record }: { record: SmartWalletYield
       time={record.createTime ?? ''}
     />
   );
-}
+});
 
 const SmartWalletBody = observer(function SmartWalletBody({ logic }: { logic: SmartWalletLogic }) {
   const { width } = useWindowDimensions();
@@ -149,7 +153,7 @@ const SmartWalletBody = observer(function SmartWalletBody({ logic }: { logic: Sm
 });
 
 /** The smart-yield wallet of each output token. */
-export function SmartWalletPage() {
+export const SmartWalletPage = observer(function SmartWalletPage() {
   return (
     <BasePage<SmartWalletLogic>
       controller={SmartWalletLogic}
@@ -158,4 +162,4 @@ export function SmartWalletPage() {
       buildBody={(logic) => <SmartWalletBody logic={logic} />}
     />
   );
-}
+});

@@ -149,7 +149,7 @@ const SwapBody = observer(function SwapBody({ logic }: { logic: SwapLogic }) {
 });
 
 /** The swap page. */
-export function SwapPage() {
+export const SwapPage = observer(function SwapPage() {
   return (
     <BasePage<SwapLogic>
       controller={SwapLogic}
@@ -158,4 +158,4 @@ export function SwapPage() {
       buildBody={(logic) => <SwapBody logic={logic} />}
     />
   );
-}
+});

@@ -52,7 +52,7 @@ function Row(props: { label: string; value: string; testID: string; onCopy?: () 
   );
 }
 
-function DetailContent({
+const DetailContent = observer(function DetailContent({
   logic,
   detail,
 }: {
@@ -117,7 +117,7 @@ function DetailContent({
       <Row label={s.date} value={detail.createTime ?? ''} testID="transaction-detail-date" />
     </View>
   );
-}
+});
 
 const DetailBody = observer(function DetailBody({ logic }: { logic: TransactionDetailLogic }) {
   const detail = logic.detail;
@@ -129,7 +129,7 @@ const DetailBody = observer(function DetailBody({ logic }: { logic: TransactionD
 });
 
 /** One ledger entry in full. */
-export function TransactionDetailPage() {
+export const TransactionDetailPage = observer(function TransactionDetailPage() {
   return (
     <BasePage<TransactionDetailLogic>
       controller={TransactionDetailLogic}
@@ -138,4 +138,4 @@ export function TransactionDetailPage() {
       buildBody={(logic) => <DetailBody logic={logic} />}
     />
   );
-}
+});

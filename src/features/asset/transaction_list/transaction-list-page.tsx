@@ -42,7 +42,7 @@ const statusColor = (record: TransactionModel) =>
   record.status === null ? undefined : TransactionStatusExtension.color(record.status);
 
 /** One ledger entry; a withdrawal opens its detail. */
-export function TransactionItemWidget({
+export const TransactionItemWidget = observer(function TransactionItemWidget({
   record,
   logic,
   index,
@@ -96,10 +96,10 @@ export function TransactionItemWidget({
       </View>
     </CustomInkWell>
   );
-}
+});
 
 /** One transfer between the accounts; it opens its result page. */
-export function TransferItemWidget({
+export const TransferItemWidget = observer(function TransferItemWidget({
   record,
   logic,
   index,
@@ -167,7 +167,7 @@ export function TransferItemWidget({
       </View>
     </Pressable>
   );
-}
+});
 
 type Row = TransactionModel | 'empty';
 

@@ -242,7 +242,7 @@ const TransferBody = observer(function TransferBody({ logic }: { logic: Transfer
 });
 
 /** The transfer between the funding and the spot account. */
-export function TransferPage() {
+export const TransferPage = observer(function TransferPage() {
   return (
     <BasePage<TransferLogic>
       controller={TransferLogic}
@@ -263,4 +263,4 @@ export function TransferPage() {
       buildBody={(logic) => <TransferBody logic={logic} />}
     />
   );
-}
+});

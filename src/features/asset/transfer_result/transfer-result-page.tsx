@@ -91,7 +91,7 @@ const TransferResultBody = observer(function TransferResultBody({
 });
 
 /** The result of one transfer, opened from the transaction history. */
-export function TransferResultPage() {
+export const TransferResultPage = observer(function TransferResultPage() {
   return (
     <BasePage<TransferResultLogic>
       controller={TransferResultLogic}
@@ -100,4 +100,4 @@ export function TransferResultPage() {
       buildBody={(logic) => <TransferResultBody logic={logic} />}
     />
   );
-}
+});

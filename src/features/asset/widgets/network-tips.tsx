@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { h, w } from '../../../common/utils/screen-util';
@@ -9,7 +10,7 @@ import { KitText } from '../../../ui_kit/widget/kit-text';
 import { AssetAssets } from '../asset-assets';
 
 /** The warning to deposit only through the listed networks. */
-export function NetworkTips() {
+export const NetworkTips = observer(function NetworkTips() {
   const colors = useThemeColor();
   return (
     <View
@@ -32,4 +33,4 @@ export function NetworkTips() {
       </KitText>
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { h, w } from '../../../common/utils/screen-util';
@@ -33,7 +34,7 @@ function Logo({ source }: { source: string | null }) {
 }
 
 /** The swap's confirmation: both coins, the channel, the price, the quote and the growth note. */
-export function SwapConfirmSheet({
+export const SwapConfirmSheet = observer(function SwapConfirmSheet({
   data,
   onClose,
 }: {
@@ -108,4 +109,4 @@ export function SwapConfirmSheet({
       </View>
     </View>
   );
-}
+});

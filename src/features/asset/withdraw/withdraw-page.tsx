@@ -129,7 +129,7 @@ const WithdrawBody = observer(function WithdrawBody({ logic }: { logic: Withdraw
 });
 
 /** "Withdraw": a coin on one of its chains to a typed or bound address. */
-export function WithdrawPage() {
+export const WithdrawPage = observer(function WithdrawPage() {
   return (
     <BasePage
       controller={WithdrawLogic}
@@ -138,4 +138,4 @@ export function WithdrawPage() {
       testID="withdraw-page"
     />
   );
-}
+});

@@ -62,7 +62,7 @@ export function EarnSheetFrame({
 }
 
 /** The target sheet: two boxes, each closing the sheet with its option. */
-export function WithdrawEarnOptionsWidgets({
+export const WithdrawEarnOptionsWidgets = observer(function WithdrawEarnOptionsWidgets({
   onChosen,
 }: {
   onChosen: (option: WithdrawEarnOptions) => void;
@@ -97,7 +97,7 @@ export function WithdrawEarnOptionsWidgets({
       ))}
     </View>
   );
-}
+});
 
 const money = (value: number | { toString(): string }, mode = RoundingMode.round) =>
   CurrencyUtils.formatCurrency(typeof value === 'number' ? value : value.toString(), {

@@ -114,7 +114,7 @@ const CodeBody = observer(function CodeBody({ logic }: { logic: SecurityVerifica
 });
 
 /** "Security Verification": the code mailed for a started sign-in or sign-up. */
-export function SecurityVerificationCodePage() {
+export const SecurityVerificationCodePage = observer(function SecurityVerificationCodePage() {
   return (
     <BasePage
       controller={SecurityVerificationCodeLogic}
@@ -125,4 +125,4 @@ export function SecurityVerificationCodePage() {
       testID="security-code-page"
     />
   );
-}
+});

@@ -100,7 +100,7 @@ function FundBuyBody({ logic }: { logic: FundBuyLogic }) {
 }
 
 /** The purchase of one fund product. */
-export function FundBuyPage() {
+export const FundBuyPage = observer(function FundBuyPage() {
   return (
     <BasePage<FundBuyLogic>
       controller={FundBuyLogic}
@@ -110,4 +110,4 @@ export function FundBuyPage() {
       buildBody={(logic) => <FundBuyBody logic={logic} />}
     />
   );
-}
+});

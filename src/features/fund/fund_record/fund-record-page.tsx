@@ -32,7 +32,7 @@ const FundRecordBody = observer(function FundRecordBody({ logic }: { logic: Fund
 });
 
 /** The investment records: one tab per output token. */
-export function FundRecordPage() {
+export const FundRecordPage = observer(function FundRecordPage() {
   return (
     <BasePage<FundRecordLogic>
       controller={FundRecordLogic}
@@ -43,4 +43,4 @@ export function FundRecordPage() {
       buildBody={(logic) => <FundRecordBody logic={logic} />}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
@@ -14,7 +15,7 @@ import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { FundAssets } from '../fund-assets';
 import { FundBuyResultLogic } from './fund-buy-result-logic';
 
-function ResultBody({ logic }: { logic: FundBuyResultLogic }) {
+const ResultBody = observer(function ResultBody({ logic }: { logic: FundBuyResultLogic }) {
   const colors = useThemeColor();
   const s = S.current;
   return (
@@ -49,10 +50,10 @@ function ResultBody({ logic }: { logic: FundBuyResultLogic }) {
       </View>
     </View>
   );
-}
+});
 
 /** The completed purchase. */
-export function FundBuyResultPage() {
+export const FundBuyResultPage = observer(function FundBuyResultPage() {
   return (
     <BasePage<FundBuyResultLogic>
       controller={FundBuyResultLogic}
@@ -61,4 +62,4 @@ export function FundBuyResultPage() {
       buildBody={(logic) => <ResultBody logic={logic} />}
     />
   );
-}
+});

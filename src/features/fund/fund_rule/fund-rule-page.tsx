@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -35,7 +36,7 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
-function Info() {
+const Info = observer(function Info() {
   return (
     <View testID="fund-rule-info">
       {fundRuleInfoRows().map((row, index) => (
@@ -45,18 +46,18 @@ function Info() {
       ))}
     </View>
   );
-}
+});
 
-function Flow() {
+const Flow = observer(function Flow() {
   return (
     <View>
       <Heading>{S.current.fund_transaction_flow}</Heading>
       <TimelineWidget testID="fund-rule-flow" steps={fundRuleFlowSteps()} />
     </View>
   );
-}
+});
 
-function Costs() {
+const Costs = observer(function Costs() {
   const colors = useThemeColor();
   const shares = fundRuleShares();
   const [fee, dividend, user] = [shares[2], shares[0], shares[1]];
@@ -107,9 +108,9 @@ function Costs() {
       </View>
     </View>
   );
-}
+});
 
-function Intro() {
+const Intro = observer(function Intro() {
   const colors = useThemeColor();
   return (
     <View style={{ gap: h(16) }}>
@@ -125,10 +126,10 @@ function Intro() {
       ))}
     </View>
   );
-}
+});
 
 /** How the platform's funds work: terms, flow, the split of earnings and six notes. */
-export function FundRulePage() {
+export const FundRulePage = observer(function FundRulePage() {
   return (
     <BasePage<FundRuleLogic>
       controller={FundRuleLogic}
@@ -149,4 +150,4 @@ export function FundRulePage() {
       )}
     />
   );
-}
+});

@@ -57,7 +57,7 @@ const ActivityList = observer(function ActivityList({ logic }: { logic: Activity
 });
 
 /** "Activity Calendar": the platform's activities. */
-export function ActivityCenterPage() {
+export const ActivityCenterPage = observer(function ActivityCenterPage() {
   return (
     <BasePage
       controller={ActivityCenterLogic}
@@ -68,4 +68,4 @@ export function ActivityCenterPage() {
       buildBody={(logic) => <ActivityList logic={logic} />}
     />
   );
-}
+});

@@ -138,7 +138,7 @@ const AIChatMessageContentWidget = observer(function AIChatMessageContentWidget(
 });
 
 /** The question field with its Send button, always enabled. */
-function AIChatInputBar({ logic }: { logic: AIChatLogic }) {
+const AIChatInputBar = observer(function AIChatInputBar({ logic }: { logic: AIChatLogic }) {
   const colors = useThemeColor();
   return (
     <View style={{ paddingHorizontal: pageMargin(), paddingVertical: h(10) }}>
@@ -165,10 +165,10 @@ function AIChatInputBar({ logic }: { logic: AIChatLogic }) {
       />
     </View>
   );
-}
+});
 
 /** "AI Helper": questions and the assistant's answers. */
-export function AIChatPage() {
+export const AIChatPage = observer(function AIChatPage() {
   return (
     <BasePage
       controller={AIChatLogic}
@@ -186,7 +186,7 @@ export function AIChatPage() {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 6 },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
@@ -16,7 +17,7 @@ import { DatabaseFaqWidget } from './widgets/database-faq-widget';
 import { DatabaseLibPreview } from './widgets/database-lib-preview';
 import { DatabasePlatformIntroPreview } from './widgets/database-platform-intro-preview';
 
-function LicenseButtons({ logic }: { logic: DatabaseLogic }) {
+const LicenseButtons = observer(function LicenseButtons({ logic }: { logic: DatabaseLogic }) {
   return (
     <View style={{ flexDirection: 'row', gap: w(12), marginTop: h(16) }}>
       <View style={{ flex: 1 }}>
@@ -37,9 +38,9 @@ function LicenseButtons({ logic }: { logic: DatabaseLogic }) {
       </View>
     </View>
   );
-}
+});
 
-function WebButton({ logic }: { logic: DatabaseLogic }) {
+const WebButton = observer(function WebButton({ logic }: { logic: DatabaseLogic }) {
   return (
     <View style={{ marginTop: h(16) }}>
       <KitButton
@@ -51,7 +52,7 @@ function WebButton({ logic }: { logic: DatabaseLogic }) {
       />
     </View>
   );
-}
+});
 
 /** The materials library: introduction, licences, the library's pages, web site and FAQ. */
 export function DatabasePage() {

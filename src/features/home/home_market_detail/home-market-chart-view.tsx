@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, View } from 'react-native';
 import Svg, {
@@ -85,7 +86,10 @@ export interface HomeMarketChartProps {
  * grid lines and the price labels on the left. A touch marks the point nearest in horizontal
  * distance (within 10 pixels) and shows its time and price above it.
  */
-export function HomeMarketChart({ points, testID = 'market-chart' }: HomeMarketChartProps) {
+export const HomeMarketChart = observer(function HomeMarketChart({
+  points,
+  testID = 'market-chart',
+}: HomeMarketChartProps) {
   const colors = useThemeColor();
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<number | null>(null);
@@ -194,4 +198,4 @@ export function HomeMarketChart({ points, testID = 'market-chart' }: HomeMarketC
       )}
     </View>
   );
-}
+});

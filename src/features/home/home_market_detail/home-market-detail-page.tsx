@@ -44,7 +44,7 @@ const Chart = observer(function Chart({ logic }: { logic: HomeMarketDetailLogic 
   );
 });
 
-function Periods({ logic }: { logic: HomeMarketDetailLogic }) {
+const Periods = observer(function Periods({ logic }: { logic: HomeMarketDetailLogic }) {
   const [tabs] = useState(
     () => new KitTabController(HomeMarketTypeExtension.members.length, logic.tabIndex),
   );
@@ -54,7 +54,7 @@ function Periods({ logic }: { logic: HomeMarketDetailLogic }) {
     HomeMarketTypeExtension.members.map((type) => HomeMarketTypeExtension.displayName(type)),
     'market-detail-periods',
   );
-}
+});
 
 /** The platform token's price against USDT over a chosen period. */
 export function HomeMarketDetailPage() {

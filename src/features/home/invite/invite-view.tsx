@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
@@ -19,7 +20,7 @@ import { InviteLogic } from './invite-logic';
 import { InviteQrCode } from './invite-qr-code';
 
 /** The header picture with the slogan over it. */
-function InviteHeader() {
+const InviteHeader = observer(function InviteHeader() {
   const colors = useThemeColor();
   const width = ScreenUtil.screenWidth;
   const height = (width * 582) / 390;
@@ -35,7 +36,7 @@ function InviteHeader() {
       </View>
     </View>
   );
-}
+});
 
 /** A grey label over a bold white value with its copy icon. */
 function CopyRow({
@@ -76,7 +77,7 @@ function CopyRow({
   );
 }
 
-function InviteBody({ logic }: { logic: InviteLogic }) {
+const InviteBody = observer(function InviteBody({ logic }: { logic: InviteLogic }) {
   const s = S.current;
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: h(24) }}>
@@ -119,10 +120,10 @@ function InviteBody({ logic }: { logic: InviteLogic }) {
       </View>
     </ScrollView>
   );
-}
+});
 
 /** "Invite Friends": the invitation code and link with the link's QR code. */
-export function InvitePage() {
+export const InvitePage = observer(function InvitePage() {
   const colors = useThemeColor();
   return (
     <BasePage
@@ -143,7 +144,7 @@ export function InvitePage() {
       buildBody={(logic) => <InviteBody logic={logic} />}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

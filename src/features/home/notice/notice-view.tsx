@@ -30,7 +30,7 @@ function Divider() {
 }
 
 /** The grey "Notice" label above the list; it does nothing when tapped. */
-function NoticePill() {
+const NoticePill = observer(function NoticePill() {
   const colors = useThemeColor();
   return (
     <View style={styles.header}>
@@ -47,7 +47,7 @@ function NoticePill() {
       </View>
     </View>
   );
-}
+});
 
 const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeLogic }) {
   const rows = logic.announcementList;
@@ -77,7 +77,7 @@ const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeLogic 
 });
 
 /** "Message Center": the announcements, newest first. */
-export function NoticePage() {
+export const NoticePage = observer(function NoticePage() {
   return (
     <BasePage
       controller={NoticeLogic}
@@ -93,7 +93,7 @@ export function NoticePage() {
       )}
     />
   );
-}
+});
 
 /** The announcement's HTML: handed to the controller on every build, loaded once per text. */
 function NoticeDetailHtml({ logic }: { logic: NoticeDetailLogic }) {
@@ -102,7 +102,11 @@ function NoticeDetailHtml({ logic }: { logic: NoticeDetailLogic }) {
   return <BridgeWebView controller={logic.webViewController} testID="notice-detail-html" />;
 }
 
-function NoticeDetailBody({ logic }: { logic: NoticeDetailLogic }) {
+const NoticeDetailBody = observer(function NoticeDetailBody({
+  logic,
+}: {
+  logic: NoticeDetailLogic;
+}) {
   const colors = useThemeColor();
   const model = logic.model;
   if (model === null) return <EmptyDataWidget />;
@@ -121,13 +125,13 @@ function NoticeDetailBody({ logic }: { logic: NoticeDetailLogic }) {
       <NoticeDetailHtml logic={logic} />
     </View>
   );
-}
+});
 
 /**
  * One announcement: title, time and its HTML body (scripts off, links open outside), under the
  * loading overlay while it loads.
  */
-export function NoticeDetailPage() {
+export const NoticeDetailPage = observer(function NoticeDetailPage() {
   return (
     <BasePage
       controller={NoticeDetailLogic}
@@ -136,7 +140,7 @@ export function NoticeDetailPage() {
       buildBody={(logic) => <NoticeDetailBody logic={logic} />}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', paddingVertical: 12 },

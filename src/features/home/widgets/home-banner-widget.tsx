@@ -43,7 +43,13 @@ function RichTitle({ title, rich }: { title: string; rich: string }) {
 }
 
 /** The fixed first banner; a tap does nothing. */
-function FixedBanner({ width, height }: { width: number; height: number }) {
+const FixedBanner = observer(function FixedBanner({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
   const colors = useThemeColor();
   const banner = HomeBannerEnum.banner1;
   return (
@@ -63,7 +69,7 @@ function FixedBanner({ width, height }: { width: number; height: number }) {
       </View>
     </View>
   );
-}
+});
 
 function ServerBanner({
   model,

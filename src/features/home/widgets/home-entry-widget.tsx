@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { pageMargin } from '../../../common/constant/constant';
@@ -11,7 +12,7 @@ import { HomeEntryEnumExt } from '../models/home-enums';
 import { openHomeLink } from './home-links';
 
 /** The home shortcuts, four to a row; each hands its target to the link router. */
-export function HomeEntryWidget() {
+export const HomeEntryWidget = observer(function HomeEntryWidget() {
   const colors = useThemeColor();
   const cell = (w(390) - 2 * pageMargin()) / 4;
   return (
@@ -39,7 +40,7 @@ export function HomeEntryWidget() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },

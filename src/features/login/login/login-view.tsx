@@ -102,7 +102,7 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
 });
 
 /** "Log In": e-mail and password, then the captcha and the e-mail code step. */
-export function LoginPage() {
+export const LoginPage = observer(function LoginPage() {
   return (
     <BasePage
       controller={LoginLogic}
@@ -111,4 +111,4 @@ export function LoginPage() {
       testID="login-page"
     />
   );
-}
+});

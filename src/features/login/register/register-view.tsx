@@ -115,7 +115,7 @@ const RegisterBody = observer(function RegisterBody({ logic }: { logic: Register
 });
 
 /** "Sign Up": e-mail, password twice, invitation code and the agreements. */
-export function RegisterPage() {
+export const RegisterPage = observer(function RegisterPage() {
   return (
     <BasePage
       controller={RegisterLogic}
@@ -124,4 +124,4 @@ export function RegisterPage() {
       testID="register-page"
     />
   );
-}
+});

@@ -43,7 +43,7 @@ const ResetPasswordBody = observer(function ResetPasswordBody({
 });
 
 /** "Reset Login Password", first step: the account and its authenticator code. */
-export function ResetPasswordPage() {
+export const ResetPasswordPage = observer(function ResetPasswordPage() {
   return (
     <BasePage
       controller={ResetPasswordLogic}
@@ -54,7 +54,7 @@ export function ResetPasswordPage() {
       testID="reset-password-page"
     />
   );
-}
+});
 
 const ResetNewPasswordBody = observer(function ResetNewPasswordBody({
   logic,
@@ -80,7 +80,7 @@ const ResetNewPasswordBody = observer(function ResetNewPasswordBody({
 });
 
 /** "Reset Login Password", second step: the new password twice. */
-export function ResetNewPasswordPage() {
+export const ResetNewPasswordPage = observer(function ResetNewPasswordPage() {
   return (
     <BasePage
       controller={ResetNewPasswordLogic}
@@ -91,4 +91,4 @@ export function ResetNewPasswordPage() {
       testID="reset-new-password-page"
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { pageMargin } from '../../../common/constant/constant';
@@ -38,7 +39,11 @@ export function openDownloadUrl(url: string | null | undefined): void {
 }
 
 /** The content of the dialog that offers a newer version of the app. */
-export function AppVersionUpdateWidget({ model }: { model: AppVersionUpdateInfo }) {
+export const AppVersionUpdateWidget = observer(function AppVersionUpdateWidget({
+  model,
+}: {
+  model: AppVersionUpdateInfo;
+}) {
   const colors = useThemeColor();
   const entry = useOverlayEntry();
   const isForce = model.isForce === true;
@@ -98,7 +103,7 @@ export function AppVersionUpdateWidget({ model }: { model: AppVersionUpdateInfo 
       )}
     </View>
   );
-}
+});
 
 /**
  * Shows the version prompt and completes when it closes. A forced update cannot be closed: a

@@ -18,7 +18,7 @@ import { SettingsIcons } from '../settings-assets';
 import { AboutUsLogic } from './about-us-logic';
 import { PlatformIntroLogic } from './platform-intro-logic';
 
-function AppVersionWidget({ logic }: { logic: AboutUsLogic }) {
+const AppVersionWidget = observer(function AppVersionWidget({ logic }: { logic: AboutUsLogic }) {
   const colors = useThemeColor();
   return (
     <View style={{ alignItems: 'center', paddingVertical: h(32) }}>
@@ -29,7 +29,7 @@ function AppVersionWidget({ logic }: { logic: AboutUsLogic }) {
       </KitText>
     </View>
   );
-}
+});
 
 function AboutRow({
   title,
@@ -77,7 +77,7 @@ const CheckUpdateRow = observer(function CheckUpdateRow({ logic }: { logic: Abou
   );
 });
 
-function AboutUsBody({ logic }: { logic: AboutUsLogic }) {
+const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsLogic }) {
   const s = S.current;
   return (
     <ScrollView style={{ flex: 1 }}>
@@ -100,10 +100,10 @@ function AboutUsBody({ logic }: { logic: AboutUsLogic }) {
       />
     </ScrollView>
   );
-}
+});
 
 /** "About Us": version, update check and the platform's texts. */
-export function AboutUsPage() {
+export const AboutUsPage = observer(function AboutUsPage() {
   return (
     <BasePage
       controller={AboutUsLogic}
@@ -112,7 +112,7 @@ export function AboutUsPage() {
       testID="about-us-page"
     />
   );
-}
+});
 
 const PlatformIntroBody = observer(function PlatformIntroBody({
   logic,

@@ -68,7 +68,7 @@ function AccountManagementBody({ logic }: { logic: AccountManagementLogic }) {
 }
 
 /** "Account Management": the bound accounts, the current one highlighted, switching by a tap. */
-export function AccountManagementPage() {
+export const AccountManagementPage = observer(function AccountManagementPage() {
   return (
     <BasePage
       controller={AccountManagementLogic}
@@ -90,4 +90,4 @@ export function AccountManagementPage() {
       testID="account-management-page"
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../../common/utils/screen-util';
@@ -13,7 +14,7 @@ import type { BindAddressSheetData } from './add_address/add-address-logic';
 import { AddressBookViews } from './address-book-view-requests';
 
 /** "Bind Address": the chain, the address and the warning, with Cancel and Bind. */
-function BindAddressSheet({
+const BindAddressSheet = observer(function BindAddressSheet({
   chain,
   address,
   close,
@@ -63,7 +64,7 @@ function BindAddressSheet({
       </View>
     </View>
   );
-}
+});
 
 /** The address book's sheets, for the overlay host. */
 export const addressBookOverlayViews: readonly KitOverlayViewEntry[] = [

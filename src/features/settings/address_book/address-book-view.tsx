@@ -50,7 +50,7 @@ const AddressBookList = observer(function AddressBookList({ logic }: { logic: Ad
 });
 
 /** "Address Book": the bound addresses; in select mode a tap hands one back. */
-export function AddressBookPage() {
+export const AddressBookPage = observer(function AddressBookPage() {
   return (
     <BasePage
       controller={AddressBookLogic}
@@ -59,4 +59,4 @@ export function AddressBookPage() {
       testID="address-book-page"
     />
   );
-}
+});

@@ -70,7 +70,11 @@ const CertificateAvatar = observer(function CertificateAvatar({
   );
 });
 
-function CertificateCard({ logic }: { logic: LevelCertificateLogic }) {
+const CertificateCard = observer(function CertificateCard({
+  logic,
+}: {
+  logic: LevelCertificateLogic;
+}) {
   const colors = useThemeColor();
   const card = useRef<View>(null);
   useEffect(() => {
@@ -142,9 +146,13 @@ function CertificateCard({ logic }: { logic: LevelCertificateLogic }) {
       </View>
     </View>
   );
-}
+});
 
-function LevelCertificateBody({ logic }: { logic: LevelCertificateLogic }) {
+const LevelCertificateBody = observer(function LevelCertificateBody({
+  logic,
+}: {
+  logic: LevelCertificateLogic;
+}) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={{ flex: 1 }}>
@@ -179,7 +187,7 @@ function LevelCertificateBody({ logic }: { logic: LevelCertificateLogic }) {
       </View>
     </View>
   );
-}
+});
 
 /** "Level Certificate": the user's level card, to save or share. */
 export function LevelCertificatePage() {
@@ -194,7 +202,7 @@ export function LevelCertificatePage() {
   );
 }
 
-function CertificateAppBar() {
+const CertificateAppBar = observer(function CertificateAppBar() {
   const colors = useThemeColor();
   return (
     <KitAppBar
@@ -206,4 +214,4 @@ function CertificateAppBar() {
       onBackTap={() => Nav.back()}
     />
   );
-}
+});

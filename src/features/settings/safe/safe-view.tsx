@@ -53,7 +53,7 @@ const SafeBody = observer(function SafeBody({ logic }: { logic: SafeLogic }) {
 });
 
 /** "Security Settings": the login password, the authenticator and the e-mail address. */
-export function SafePage() {
+export const SafePage = observer(function SafePage() {
   return (
     <BasePage
       controller={SafeLogic}
@@ -62,4 +62,4 @@ export function SafePage() {
       testID="safe-page"
     />
   );
-}
+});

@@ -212,7 +212,11 @@ const SettingsEntryWidget = observer(function SettingsEntryWidget({
   );
 });
 
-function SettingsActivityWidget({ logic }: { logic: SettingsLogic }) {
+const SettingsActivityWidget = observer(function SettingsActivityWidget({
+  logic,
+}: {
+  logic: SettingsLogic;
+}) {
   const colors = useThemeColor();
   return (
     <CustomInkWell testID="settings-activity" onTap={() => logic.open(ACTIVITY_ROUTE)}>
@@ -247,9 +251,9 @@ function SettingsActivityWidget({ logic }: { logic: SettingsLogic }) {
       </View>
     </CustomInkWell>
   );
-}
+});
 
-function SettingsGroups({ logic }: { logic: SettingsLogic }) {
+const SettingsGroups = observer(function SettingsGroups({ logic }: { logic: SettingsLogic }) {
   const colors = useThemeColor();
   const rule = (
     <View
@@ -295,7 +299,7 @@ function SettingsGroups({ logic }: { logic: SettingsLogic }) {
       ))}
     </>
   );
-}
+});
 
 const LogoutButton = observer(function LogoutButton({ logic }: { logic: SettingsLogic }) {
   if (!logic.isLogin) return null;
@@ -330,7 +334,7 @@ function SettingsBody({ logic }: { logic: SettingsLogic }) {
 }
 
 /** "Profile Center": the user centre. */
-export function SettingsPage() {
+export const SettingsPage = observer(function SettingsPage() {
   return (
     <BasePage
       controller={SettingsLogic}
@@ -339,4 +343,4 @@ export function SettingsPage() {
       testID="settings-page"
     />
   );
-}
+});

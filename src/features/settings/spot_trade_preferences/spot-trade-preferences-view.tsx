@@ -84,7 +84,7 @@ const PreferencesBody = observer(function PreferencesBody({
 });
 
 /** "Spot Preferences": the order book unit and the order confirmations. */
-export function SpotTradePreferencesPage() {
+export const SpotTradePreferencesPage = observer(function SpotTradePreferencesPage() {
   const colors = useThemeColor();
   return (
     <BasePage
@@ -97,7 +97,7 @@ export function SpotTradePreferencesPage() {
       testID="spot-trade-preferences-page"
     />
   );
-}
+});
 
 function Radio({ selected }: { selected: boolean }) {
   const colors = useThemeColor();
@@ -152,7 +152,7 @@ const UnitBody = observer(function UnitBody({ logic }: { logic: SpotTradeUnitPre
 });
 
 /** "Order Book Volume": cumulative volume or amount. */
-export function SpotTradeUnitPreferencesPage() {
+export const SpotTradeUnitPreferencesPage = observer(function SpotTradeUnitPreferencesPage() {
   const colors = useThemeColor();
   return (
     <BasePage
@@ -165,7 +165,7 @@ export function SpotTradeUnitPreferencesPage() {
       testID="spot-trade-unit-page"
     />
   );
-}
+});
 
 const ConfirmationBody = observer(function ConfirmationBody({
   logic,
@@ -231,20 +231,22 @@ const ConfirmationBody = observer(function ConfirmationBody({
 });
 
 /** "Secondary Confirmation": one switch for limit orders, one for market orders. */
-export function SpotSecondaryConfirmationPreferencesPage() {
-  const colors = useThemeColor();
-  return (
-    <BasePage
-      controller={SpotSecondaryConfirmationPreferencesLogic}
-      buildAppBar={() => (
-        <KitAppBar
-          title={S.current.spot_secondary_confirmation_title}
-          onBackTap={() => Nav.back()}
-        />
-      )}
-      buildBody={(logic) => <ConfirmationBody logic={logic} />}
-      getBackgroundColor={() => colors.fillGrey}
-      testID="spot-secondary-confirmation-page"
-    />
-  );
-}
+export const SpotSecondaryConfirmationPreferencesPage = observer(
+  function SpotSecondaryConfirmationPreferencesPage() {
+    const colors = useThemeColor();
+    return (
+      <BasePage
+        controller={SpotSecondaryConfirmationPreferencesLogic}
+        buildAppBar={() => (
+          <KitAppBar
+            title={S.current.spot_secondary_confirmation_title}
+            onBackTap={() => Nav.back()}
+          />
+        )}
+        buildBody={(logic) => <ConfirmationBody logic={logic} />}
+        getBackgroundColor={() => colors.fillGrey}
+        testID="spot-secondary-confirmation-page"
+      />
+    );
+  },
+);

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../common/utils/screen-util';
@@ -58,7 +59,9 @@ function DialogButton(props: {
  * The warning that a limit price is far from the book. It is shown every time the price test
  * fires and never closes itself: each button only calls its callback.
  */
-export function AbnormalPriceAlertDialog(props: AbnormalPriceAlertDialogProps) {
+export const AbnormalPriceAlertDialog = observer(function AbnormalPriceAlertDialog(
+  props: AbnormalPriceAlertDialogProps,
+) {
   const colors = useThemeColor();
   return (
     <OrderDialogPanel padding={w(20)} testID="abnormal-price-alert">
@@ -86,4 +89,4 @@ export function AbnormalPriceAlertDialog(props: AbnormalPriceAlertDialogProps) {
       </View>
     </OrderDialogPanel>
   );
-}
+});

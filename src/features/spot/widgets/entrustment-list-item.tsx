@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../../common/utils/screen-util';
@@ -33,7 +34,7 @@ function Column({ label, value, end = false }: { label: string; value: string; e
 }
 
 /** One open order: the pair with a cancel chip, kind, side and time, then its three figures. */
-export function EntrustmentListItem({
+export const EntrustmentListItem = observer(function EntrustmentListItem({
   item,
   spot,
   onCancel,
@@ -102,4 +103,4 @@ export function EntrustmentListItem({
       </View>
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 /**
  * The pieces of the spot order dialogs: the bottom panel, the header with its close icon, the
  * pair line with the side tag, the label/value rows, the do-not-remind line, the confirm
@@ -93,7 +94,11 @@ export function OrderDialogPanel({
   );
 }
 
-export function OrderDialogHeader({ onClose }: { onClose: () => void }) {
+export const OrderDialogHeader = observer(function OrderDialogHeader({
+  onClose,
+}: {
+  onClose: () => void;
+}) {
   const palette = useOrderDialogColors();
   return (
     <View style={{ height: h(50), justifyContent: 'center', alignItems: 'center' }}>
@@ -112,9 +117,9 @@ export function OrderDialogHeader({ onClose }: { onClose: () => void }) {
       </Pressable>
     </View>
   );
-}
+});
 
-export function SymbolWithSideTag({
+export const SymbolWithSideTag = observer(function SymbolWithSideTag({
   symbolDisplayName,
   side,
 }: {
@@ -145,7 +150,7 @@ export function SymbolWithSideTag({
       <View style={{ height: 1, backgroundColor: palette.divider }} />
     </View>
   );
-}
+});
 
 export function ConfirmItemRows({ items }: { items: readonly ConfirmItem[] }) {
   const palette = useOrderDialogColors();
@@ -165,7 +170,7 @@ export function ConfirmItemRows({ items }: { items: readonly ConfirmItem[] }) {
   );
 }
 
-export function NotPromptOption({
+export const NotPromptOption = observer(function NotPromptOption({
   value,
   onChanged,
 }: {
@@ -184,9 +189,9 @@ export function NotPromptOption({
       />
     </View>
   );
-}
+});
 
-export function OrderConfirmButton({
+export const OrderConfirmButton = observer(function OrderConfirmButton({
   side,
   onPress,
 }: {
@@ -214,7 +219,7 @@ export function OrderConfirmButton({
       </Pressable>
     </View>
   );
-}
+});
 
 /**
  * Stores the confirmation status that follows from the do-not-remind box. `kind` is the order

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -34,7 +35,7 @@ function getOtherConfirmItems(props: PlaceOrderConfirmDialogProps): ConfirmItem[
   ];
 }
 
-function SlippageTip() {
+const SlippageTip = observer(function SlippageTip() {
   const palette = useOrderDialogColors();
   return (
     <View
@@ -53,7 +54,7 @@ function SlippageTip() {
       </KitText>
     </View>
   );
-}
+});
 
 /**
  * The review of a market order with its estimated result and slippage. It never closes

@@ -222,7 +222,7 @@ const SpreadSide = observer(function SpreadSide({
   );
 });
 
-function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
+const DepthSkeleton = observer(function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
   const colors = useThemeColor();
   const row = (key: string) => (
     <View key={key} style={{ height: h(ROW_HEIGHT), flexDirection: 'row', alignItems: 'center' }}>
@@ -260,7 +260,7 @@ function DepthSkeleton({ mode }: { mode: DepthDisplayType }) {
       )}
     </View>
   );
-}
+});
 
 function DepthError({ controller }: { controller: SpotDepthController }) {
   const colors = useThemeColor();

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -35,7 +36,11 @@ function MoreItem(props: { icon: string; label: string; testID: string; onTap: (
 }
 
 /** The common functions sheet of the spot header; a tap closes it with that entry. */
-export function SpotMoreSheet({ onChoose }: { onChoose: (choice: SpotMoreChoice) => void }) {
+export const SpotMoreSheet = observer(function SpotMoreSheet({
+  onChoose,
+}: {
+  onChoose: (choice: SpotMoreChoice) => void;
+}) {
   const colors = useThemeColor();
   const insets = useContext(SafeAreaInsetsContext);
   return (
@@ -88,10 +93,16 @@ export function SpotMoreSheet({ onChoose }: { onChoose: (choice: SpotMoreChoice)
       </View>
     </View>
   );
-}
+});
 
 /** The maker and taker rates of the pair with the fee notes; both buttons close it. */
-export function SpotFeesDialog({ rates, close }: { rates: SpotFeeRates; close: () => void }) {
+export const SpotFeesDialog = observer(function SpotFeesDialog({
+  rates,
+  close,
+}: {
+  rates: SpotFeeRates;
+  close: () => void;
+}) {
   const maker = formatFeeRate(rates.maker);
   const taker = formatFeeRate(rates.taker);
   const colors = useThemeColor();
@@ -152,4 +163,4 @@ export function SpotFeesDialog({ rates, close }: { rates: SpotFeeRates; close: (
       </CustomInkWell>
     </View>
   );
-}
+});

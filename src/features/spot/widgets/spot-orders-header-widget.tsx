@@ -54,7 +54,7 @@ export function confirmCancelAll(onCancelAll: () => unknown): Promise<unknown> {
   );
 }
 
-function CancelAllDialog({
+const CancelAllDialog = observer(function CancelAllDialog({
   onCancel,
   onConfirm,
 }: {
@@ -98,7 +98,7 @@ function CancelAllDialog({
       </View>
     </View>
   );
-}
+});
 
 /** "Hide other trading pairs" and, while there are orders, the cancel-all pill. */
 export const SpotOrdersHeaderWidget = observer(function SpotOrdersHeaderWidget({

@@ -24,7 +24,7 @@ import { SpotOrdersHeaderWidget } from './spot-orders-header-widget';
  * controllers (open orders under "spot_orders", spot assets under "spot_assets") end with
  * this view.
  */
-export function SpotTabContent() {
+export const SpotTabContent = observer(function SpotTabContent() {
   const spot = useSpotScreen();
   return (
     <ControllerScope controller={SpotOrdersController} tag={SPOT_ORDERS_TAG}>
@@ -40,7 +40,7 @@ export function SpotTabContent() {
       )}
     </ControllerScope>
   );
-}
+});
 
 /** Two pages side by side; swipes report the page, tab taps move it. */
 function Pager({ spot, children }: { spot: SpotScreenState | null; children: ReactNode[] }) {

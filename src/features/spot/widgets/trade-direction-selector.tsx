@@ -8,7 +8,7 @@ import { KitText } from '../../../ui_kit/widget/kit-text';
 import { TradeDirection, TradeDirectionExtension } from '../models/trade-models';
 import { useTradeForm } from '../spot-screen-context';
 
-function DirectionButton({
+const DirectionButton = observer(function DirectionButton({
   direction,
   isSelected,
   onTap,
@@ -33,7 +33,7 @@ function DirectionButton({
       </KitText>
     </Pressable>
   );
-}
+});
 
 /** Buy and sell as one segmented control. */
 export const TradeDirectionSelector = observer(function TradeDirectionSelector() {

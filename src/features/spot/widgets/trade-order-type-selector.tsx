@@ -27,7 +27,7 @@ interface Anchor {
 }
 
 /** The drop-down of order types below the selector box: market, then limit. */
-function OrderTypeDropdown({
+const OrderTypeDropdown = observer(function OrderTypeDropdown({
   anchor,
   currentType,
   onSelected,
@@ -73,7 +73,7 @@ function OrderTypeDropdown({
       </View>
     </View>
   );
-}
+});
 
 function showOrderTypeInfo(type: OrderType): void {
   const s = S.current;

@@ -42,7 +42,7 @@ function Column({
 }
 
 /** One open order: pair and cancel button, its tags, then price, quantity and filled quantity. */
-export function CurrentOrderItem({
+export const CurrentOrderItem = observer(function CurrentOrderItem({
   order,
   onCancel,
 }: {
@@ -100,7 +100,7 @@ export function CurrentOrderItem({
       </View>
     </View>
   );
-}
+});
 
 const CurrentOrderFilters = observer(function CurrentOrderFilters({
   controller,

@@ -40,7 +40,7 @@ function SlashLine({ label, value, second }: { label: string; value: string; sec
 }
 
 /** One finished order; a tap opens its detail. */
-export function HistoricalOrderItem({
+export const HistoricalOrderItem = observer(function HistoricalOrderItem({
   order,
   onTap,
 }: {
@@ -92,7 +92,7 @@ export function HistoricalOrderItem({
       </View>
     </CustomInkWell>
   );
-}
+});
 
 const HistoryFilters = observer(function HistoryFilters({
   controller,

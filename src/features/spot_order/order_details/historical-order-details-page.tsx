@@ -161,7 +161,7 @@ const DetailBody = observer(function DetailBody({ logic }: { logic: HistoricalOr
 });
 
 /** The detail of one finished order. */
-export function HistoricalOrderDetailsPage() {
+export const HistoricalOrderDetailsPage = observer(function HistoricalOrderDetailsPage() {
   return (
     <BasePage<HistoricalOrderDetailsLogic>
       controller={HistoricalOrderDetailsLogic}
@@ -170,4 +170,4 @@ export function HistoricalOrderDetailsPage() {
       buildBody={(logic) => <DetailBody logic={logic} />}
     />
   );
-}
+});

@@ -20,7 +20,7 @@ import {
 import type { SpotTransactionController } from './spot-transaction-controller';
 
 /** One fill; the labels name the pair's currencies ("--" when the pair is not configured). */
-export function TradeHistoryItem({
+export const TradeHistoryItem = observer(function TradeHistoryItem({
   trade,
   pair,
 }: {
@@ -69,7 +69,7 @@ export function TradeHistoryItem({
       <InfoLine label={withCurrency(s.spot_transaction_amount, quote)} value={trade.execAmt} />
     </View>
   );
-}
+});
 
 const TransactionFilters = observer(function TransactionFilters({
   controller,

@@ -84,7 +84,7 @@ export function OptionChip({
 }
 
 /** The direction sheet: all directions, buy, sell; a tap closes it with the option's text. */
-export function DirectionSelector({
+export const DirectionSelector = observer(function DirectionSelector({
   selected,
   onChosen,
 }: {
@@ -117,7 +117,7 @@ export function DirectionSelector({
       </View>
     </SheetFrame>
   );
-}
+});
 
 function TimeInput({
   placeholder,
@@ -272,7 +272,7 @@ export const TimeFilterWidget = observer(function TimeFilterWidget({
 });
 
 /** The date sheet: a year, month and day wheel; "Reset" closes it without a date. */
-export function TimeSelectorWidget({
+export const TimeSelectorWidget = observer(function TimeSelectorWidget({
   initialDate,
   onConfirm,
   onReset,
@@ -309,4 +309,4 @@ export function TimeSelectorWidget({
       </View>
     </SheetFrame>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -31,11 +32,11 @@ export function EmptyOrderState({ icon, text }: { icon: string; text: string }) 
 }
 
 /** The empty view of every order tab. */
-export function NoOrdersYet() {
+export const NoOrdersYet = observer(function NoOrdersYet() {
   return (
     <EmptyOrderState icon={SpotOrderAssets.emptyList} text={S.current.spot_order_no_orders_yet} />
   );
-}
+});
 
 /**
  * An order tab: its filters over its refreshable rows, "no orders yet" in their place while
@@ -157,7 +158,7 @@ function Tag({ text, colour, testID }: { text: string; colour: number; testID?: 
 }
 
 /** The order-type and side tags, in the side's colour. */
-export function OrderTags({
+export const OrderTags = observer(function OrderTags({
   market,
   side,
   testID,
@@ -182,7 +183,7 @@ export function OrderTags({
       />
     </>
   );
-}
+});
 
 /** A label with its currency: "Price (USDT)". */
 export function withCurrency(label: string, currency: string): string {

@@ -45,7 +45,7 @@ const TeamStatBody = observer(function TeamStatBody({ logic }: { logic: TeamStat
 });
 
 /** The team statistics: its investment figures and its size per VIP level and area. */
-export function TeamStatPage() {
+export const TeamStatPage = observer(function TeamStatPage() {
   return (
     <BasePage<TeamStatLogic>
       controller={TeamStatLogic}
@@ -54,4 +54,4 @@ export function TeamStatPage() {
       buildBody={(logic) => <TeamStatBody logic={logic} />}
     />
   );
-}
+});

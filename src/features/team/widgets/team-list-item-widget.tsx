@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { FixedTexts } from '../../../common/constant/fixed-texts';
@@ -37,7 +38,7 @@ function Rows({ rows, testID }: { rows: [string, string][]; testID: string }) {
 }
 
 /** A member of the team as a card; a tap opens the member's web page. */
-export function TeamListItemWidget({
+export const TeamListItemWidget = observer(function TeamListItemWidget({
   member,
   onTap,
 }: {
@@ -104,4 +105,4 @@ export function TeamListItemWidget({
       </AppBoxContainer>
     </CustomInkWell>
   );
-}
+});

@@ -34,7 +34,7 @@ const VipBody = observer(function VipBody({ logic }: { logic: VipLogic }) {
 });
 
 /** Where the user stands in the VIP programme, and what the next step requires and grants. */
-export function VipPage() {
+export const VipPage = observer(function VipPage() {
   return (
     <BasePage<VipLogic>
       controller={VipLogic}
@@ -43,4 +43,4 @@ export function VipPage() {
       buildBody={(logic) => <VipBody logic={logic} />}
     />
   );
-}
+});

@@ -42,7 +42,11 @@ const VipPlanList = observer(function VipPlanList({ logic }: { logic: VipPlanTyp
 });
 
 /** One reward token's tab, under its own controller (tag: the token's code). */
-export function VipPlanTypePage({ outputToken }: { outputToken: FundInvestOutputToken }) {
+export const VipPlanTypePage = observer(function VipPlanTypePage({
+  outputToken,
+}: {
+  outputToken: FundInvestOutputToken;
+}) {
   const tag = FundInvestOutputTokenExtension.code(outputToken);
   return (
     <BasePage<VipPlanTypeLogic>
@@ -52,7 +56,7 @@ export function VipPlanTypePage({ outputToken }: { outputToken: FundInvestOutput
       buildBody={(logic) => <VipPlanList logic={logic} />}
     />
   );
-}
+});
 
 /** A token's tab, kept alive once shown, so that it keeps its list and scroll position. */
 export function vipPlanTabPage(outputToken: FundInvestOutputToken, active: boolean) {

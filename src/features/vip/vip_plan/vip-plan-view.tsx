@@ -20,7 +20,7 @@ const VipPlanBody = observer(function VipPlanBody({ logic }: { logic: VipPlanLog
 });
 
 /** The VIP rewards paid in each reward token, with their records and their claim. */
-export function VipPlanPage() {
+export const VipPlanPage = observer(function VipPlanPage() {
   return (
     <BasePage<VipPlanLogic>
       controller={VipPlanLogic}
@@ -29,4 +29,4 @@ export function VipPlanPage() {
       buildBody={(logic) => <VipPlanBody logic={logic} />}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { pageMargin } from '../../../common/constant/constant';
@@ -23,7 +24,7 @@ const ICONS: Readonly<Record<VipRightsItem['key'], string | null>> = {
  * The rights of the current step or of the next one; for the next step with no row at all,
  * the highest-achievement view.
  */
-export function VipLevelRightsWidget({
+export const VipLevelRightsWidget = observer(function VipLevelRightsWidget({
   levelModel,
   startConfigModel,
   isCurrent,
@@ -75,4 +76,4 @@ export function VipLevelRightsWidget({
       })}
     </View>
   );
-}
+});

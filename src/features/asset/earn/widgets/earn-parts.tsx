@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -25,7 +26,13 @@ export function tokenTab(token: FundInvestOutputToken) {
   };
 }
 
-function TokenTabLabel({ token, selected }: { token: FundInvestOutputToken; selected: boolean }) {
+const TokenTabLabel = observer(function TokenTabLabel({
+  token,
+  selected,
+}: {
+  token: FundInvestOutputToken;
+  selected: boolean;
+}) {
   const colors = useThemeColor();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', height: h(28) }}>
@@ -40,7 +47,7 @@ function TokenTabLabel({ token, selected }: { token: FundInvestOutputToken; sele
       </KitText>
     </View>
   );
-}
+});
 
 /** The overview card: the token's icon over its top edge, then the card's lines. */
 export function EarnCard({

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
 import { BasePage } from '../../../../common/base/base-page';
@@ -14,7 +15,7 @@ import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { AssetEarnAssets } from '../../asset-earn-assets';
 import { WithdrawEarnResultLogic } from './withdraw-earn-result-logic';
 
-function ResultBody({ logic }: { logic: WithdrawEarnResultLogic }) {
+const ResultBody = observer(function ResultBody({ logic }: { logic: WithdrawEarnResultLogic }) {
   const colors = useThemeColor();
   const s = S.current;
   return (
@@ -54,10 +55,10 @@ function ResultBody({ logic }: { logic: WithdrawEarnResultLogic }) {
       </View>
     </ScrollView>
   );
-}
+});
 
 /** The result of an accepted withdrawal of earnings. */
-export function WithdrawEarnResultPage() {
+export const WithdrawEarnResultPage = observer(function WithdrawEarnResultPage() {
   return (
     <BasePage<WithdrawEarnResultLogic>
       controller={WithdrawEarnResultLogic}
@@ -66,4 +67,4 @@ export function WithdrawEarnResultPage() {
       buildBody={(logic) => <ResultBody logic={logic} />}
     />
   );
-}
+});

@@ -52,7 +52,7 @@ const ReinvestSwitch = observer(function ReinvestSwitch({ data }: { data: FundBu
 });
 
 /** The order to confirm: plan, yield, maximum return, what is paid and the total. */
-export function FundBuyConfirmWidget({
+export const FundBuyConfirmWidget = observer(function FundBuyConfirmWidget({
   data,
   onConfirm,
 }: {
@@ -161,4 +161,4 @@ export function FundBuyConfirmWidget({
       </View>
     </View>
   );
-}
+});

@@ -13,7 +13,7 @@ import type { FundBuyLogic } from '../fund-buy-logic';
 import { coinMoneyText, pledgeRatioText } from '../fund-buy-texts';
 import type { Decimal } from 'decimal.js';
 
-function PayItem({
+const PayItem = observer(function PayItem({
   testID,
   coin,
   logo,
@@ -71,7 +71,7 @@ function PayItem({
       </View>
     </View>
   );
-}
+});
 
 /** What the amount takes of each pledge token, the balances and the deposit links. */
 export const FundBuyPayWidget = observer(function FundBuyPayWidget({

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { Registry } from '../../../../common/base/registry';
@@ -43,7 +44,10 @@ function routeLink(link: string): void {
  * featured product a tinted card with a badge and a gift. A tap opens the product's purchase
  * page of the fund site.
  */
-export function FundListItemWidget({ model, openLink = routeLink }: FundListItemWidgetProps) {
+export const FundListItemWidget = observer(function FundListItemWidget({
+  model,
+  openLink = routeLink,
+}: FundListItemWidgetProps) {
   const colors = useThemeColor();
   const isHot = model.isHot === 1;
   const logo = w(20);
@@ -84,7 +88,7 @@ export function FundListItemWidget({ model, openLink = routeLink }: FundListItem
       ) : null}
     </CustomInkWell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, paddingHorizontal: 12, paddingTop: 16, paddingBottom: 12 },

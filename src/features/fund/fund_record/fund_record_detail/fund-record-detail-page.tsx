@@ -189,7 +189,7 @@ const FundRecordDetailBody = observer(function FundRecordDetailBody({
 });
 
 /** One investment record in full. */
-export function FundRecordDetailPage() {
+export const FundRecordDetailPage = observer(function FundRecordDetailPage() {
   return (
     <BasePage<FundRecordDetailLogic>
       controller={FundRecordDetailLogic}
@@ -200,4 +200,4 @@ export function FundRecordDetailPage() {
       buildBody={(logic) => <FundRecordDetailBody logic={logic} />}
     />
   );
-}
+});

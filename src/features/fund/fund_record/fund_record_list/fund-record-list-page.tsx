@@ -48,7 +48,11 @@ const FundRecordList = observer(function FundRecordList({
 });
 
 /** One output-token tab of the records: its own list under the tag of the token's code. */
-export function FundRecordListPage({ outputToken }: { outputToken: FundInvestOutputToken }) {
+export const FundRecordListPage = observer(function FundRecordListPage({
+  outputToken,
+}: {
+  outputToken: FundInvestOutputToken;
+}) {
   const tag = FundInvestOutputTokenExtension.code(outputToken);
   const testID = `fund-record-tab-${tag === '' ? 'all' : tag}`;
   return (
@@ -59,7 +63,7 @@ export function FundRecordListPage({ outputToken }: { outputToken: FundInvestOut
       buildBody={(logic) => <FundRecordList logic={logic} testID={testID} />}
     />
   );
-}
+});
 
 /** A token's tab page, kept alive once it has been shown. */
 export function fundRecordTabPage(outputToken: FundInvestOutputToken, active: boolean) {

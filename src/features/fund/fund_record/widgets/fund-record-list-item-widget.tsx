@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import {
@@ -25,7 +26,7 @@ import {
 } from '../fund_record_list/fund-record-list-logic';
 
 /** The two pledged coins: the pledge line on the left, their logos overlapping on the right. */
-export function PledgeRow({
+export const PledgeRow = observer(function PledgeRow({
   testID,
   line,
   logos,
@@ -49,7 +50,7 @@ export function PledgeRow({
       <StackImagesWidget images={logos} size={{ width: w(24), height: w(24) }} />
     </View>
   );
-}
+});
 
 /** A bar 4 high, brand purple over light grey, filled to `progress` (0 to 1). */
 export function ProfitProgressBar({ progress, testID }: { progress: number; testID: string }) {
@@ -111,7 +112,7 @@ function TimeColumn({ title, time, right }: { title: string; time: string; right
 }
 
 /** One investment record of the list; a tap opens its detail. */
-export function FundRecordListItemWidget({
+export const FundRecordListItemWidget = observer(function FundRecordListItemWidget({
   record,
   logic,
 }: {
@@ -185,4 +186,4 @@ export function FundRecordListItemWidget({
       ) : null}
     </View>
   );
-}
+});

@@ -85,7 +85,7 @@ const DocumentList = observer(function DocumentList({
 });
 
 /** The library's documents: cards that open the PDF viewer, each with a download icon. */
-export function DatabaseDocumentationPage() {
+export const DatabaseDocumentationPage = observer(function DatabaseDocumentationPage() {
   return (
     <BasePage<DatabaseDocumentationLogic>
       controller={DatabaseDocumentationLogic}
@@ -104,4 +104,4 @@ export function DatabaseDocumentationPage() {
       )}
     />
   );
-}
+});

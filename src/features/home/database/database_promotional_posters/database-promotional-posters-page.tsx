@@ -72,7 +72,7 @@ const PosterGrid = observer(function PosterGrid({
 });
 
 /** The library's posters: a grid of thumbnails that open the full poster or save it. */
-export function DatabasePromotionalPostersPage() {
+export const DatabasePromotionalPostersPage = observer(function DatabasePromotionalPostersPage() {
   return (
     <BasePage<DatabasePromotionalPostersLogic>
       controller={DatabasePromotionalPostersLogic}
@@ -91,4 +91,4 @@ export function DatabasePromotionalPostersPage() {
       )}
     />
   );
-}
+});

@@ -117,7 +117,7 @@ const VideoList = observer(function VideoList({
 });
 
 /** The library's videos, each played inside its card, one at a time. */
-export function DatabasePromotionalVideosPage() {
+export const DatabasePromotionalVideosPage = observer(function DatabasePromotionalVideosPage() {
   return (
     <BasePage<DatabasePromotionalVideosLogic>
       controller={DatabasePromotionalVideosLogic}
@@ -137,4 +137,4 @@ export function DatabasePromotionalVideosPage() {
       )}
     />
   );
-}
+});

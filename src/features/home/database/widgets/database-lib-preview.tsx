@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
@@ -55,7 +56,11 @@ function Tile({
 }
 
 /** The library's title and its three tiles: posters and documents side by side, videos below. */
-export function DatabaseLibPreview({ logic }: { logic: DatabaseLogic }) {
+export const DatabaseLibPreview = observer(function DatabaseLibPreview({
+  logic,
+}: {
+  logic: DatabaseLogic;
+}) {
   const colors = useThemeColor();
   const s = S.current;
   return (
@@ -90,4 +95,4 @@ export function DatabaseLibPreview({ logic }: { logic: DatabaseLogic }) {
       </View>
     </View>
   );
-}
+});

@@ -61,7 +61,7 @@ const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLogin
 });
 
 /** Binds an existing account as a sub-account: its name and password. */
-export function SubLoginPage() {
+export const SubLoginPage = observer(function SubLoginPage() {
   return (
     <BasePage
       controller={SubLoginLogic}
@@ -70,4 +70,4 @@ export function SubLoginPage() {
       testID="sub-login-page"
     />
   );
-}
+});

@@ -87,7 +87,7 @@ const SubRegisterBody = observer(function SubRegisterBody({ logic }: { logic: Su
 });
 
 /** "Sign Up" of a sub-account: account, password twice, invitation code and the agreements. */
-export function SubRegisterPage() {
+export const SubRegisterPage = observer(function SubRegisterPage() {
   return (
     <BasePage
       controller={SubRegisterLogic}
@@ -96,4 +96,4 @@ export function SubRegisterPage() {
       testID="sub-register-page"
     />
   );
-}
+});

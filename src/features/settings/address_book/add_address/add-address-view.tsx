@@ -116,7 +116,7 @@ const AddAddressBody = observer(function AddAddressBody({ logic }: { logic: AddA
 });
 
 /** "Bind Address": a field for every chain without a bound address. */
-export function AddAddressPage() {
+export const AddAddressPage = observer(function AddAddressPage() {
   return (
     <BasePage
       controller={AddAddressLogic}
@@ -125,4 +125,4 @@ export function AddAddressPage() {
       testID="add-address-page"
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { h, r, w } from '../../../../common/utils/screen-util';
@@ -19,7 +20,7 @@ export function ChainLogo({ source }: { source: string }) {
 }
 
 /** One bound address: chain logo, "coin-protocol", the address and its remark. */
-export function AddressItemWidget({
+export const AddressItemWidget = observer(function AddressItemWidget({
   model,
   logo,
   onTap,
@@ -56,4 +57,4 @@ export function AddressItemWidget({
       ) : null}
     </CustomInkWell>
   );
-}
+});

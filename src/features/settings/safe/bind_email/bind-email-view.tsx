@@ -49,7 +49,7 @@ const BindEmailBody = observer(function BindEmailBody({ logic }: { logic: BindEm
 });
 
 /** "Bind Email": a first e-mail address for the account. */
-export function BindEmailPage() {
+export const BindEmailPage = observer(function BindEmailPage() {
   return (
     <BasePage
       controller={BindEmailLogic}
@@ -58,4 +58,4 @@ export function BindEmailPage() {
       testID="bind-email-page"
     />
   );
-}
+});

@@ -173,7 +173,7 @@ const GoogleAuthBody = observer(function GoogleAuthBody({ logic }: { logic: Safe
 });
 
 /** "Google Authentication": binds an authenticator app from a new secret. */
-export function SafeGoogleAuthPage() {
+export const SafeGoogleAuthPage = observer(function SafeGoogleAuthPage() {
   return (
     <BasePage
       controller={SafeGoogleAuthLogic}
@@ -184,4 +184,4 @@ export function SafeGoogleAuthPage() {
       testID="google-auth-page"
     />
   );
-}
+});

@@ -61,7 +61,7 @@ const ModifyEmailBody = observer(function ModifyEmailBody({ logic }: { logic: Mo
 });
 
 /** "Rebind Email": another address in place of the bound one. */
-export function ModifyEmailPage() {
+export const ModifyEmailPage = observer(function ModifyEmailPage() {
   return (
     <BasePage
       controller={ModifyEmailLogic}
@@ -70,4 +70,4 @@ export function ModifyEmailPage() {
       testID="modify-email-page"
     />
   );
-}
+});

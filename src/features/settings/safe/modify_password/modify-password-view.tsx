@@ -37,7 +37,7 @@ const ModifyPasswordBody = observer(function ModifyPasswordBody({
 });
 
 /** "Modify Login Password": a new password confirmed by the authenticator. */
-export function ModifyPasswordPage() {
+export const ModifyPasswordPage = observer(function ModifyPasswordPage() {
   return (
     <BasePage
       controller={ModifyPasswordLogic}
@@ -48,4 +48,4 @@ export function ModifyPasswordPage() {
       testID="modify-password-page"
     />
   );
-}
+});

@@ -52,7 +52,7 @@ const SafeVerifyBody = observer(function SafeVerifyBody({ logic }: { logic: Safe
 });
 
 /** "Safe Verification": the authenticator code, checked by the server, handed to the opener. */
-export function SafeVerifyPage() {
+export const SafeVerifyPage = observer(function SafeVerifyPage() {
   return (
     <BasePage
       controller={SafeVerifyLogic}
@@ -61,4 +61,4 @@ export function SafeVerifyPage() {
       testID="safe-verify-page"
     />
   );
-}
+});

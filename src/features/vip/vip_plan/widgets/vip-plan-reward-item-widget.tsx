@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import type { FundInvestOutputToken } from '../../../../common/models/fund-enums';
 import { EarnRecordRow } from '../../../asset';
 import type { FundRewardTransactionModel } from '../../../fund';
 import { vipRewardTexts } from '../vip-reward-texts';
 
 /** One reward record: its type and signed amount, then "Investment Earnings" and its time. */
-export function VipPlanRewardItemWidget({
+export const VipPlanRewardItemWidget = observer(function VipPlanRewardItemWidget({
   outputToken,
   rewardModel,
   testID,
@@ -14,4 +15,4 @@ export function VipPlanRewardItemWidget({
   testID: string;
 }) {
   return <EarnRecordRow testID={testID} {...vipRewardTexts(rewardModel, outputToken)} />;
-}
+});
