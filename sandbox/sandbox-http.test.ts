@@ -212,6 +212,41 @@ describe('outside test mode and with a web build', () => {
     }
   });
 
+  it('answers what it does not have with 404, never with the app, and serves stand-ins and coin icons', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    const plain = await startSandboxServer({ port: 0, webDir: dir, outsidePort: 0 });
+    const get = (path: string, dest?: string) =>
+      httpRequest(`${plain.url}${path}`, { headers: dest ? { 'Sec-Fetch-Dest': dest } : {} });
+    try {
+      const cases: [string, string | undefined, number, RegExp][] = [
+        ['/settings/aboutUs', 'document', 200, /<html>app<\/html>/],
+        ['/settings/aboutUs', 'iframe', 404, /Not found/],
+        ['/static/coins/unknown.svg', 'image', 404, /Not found/],
+        ['/en/no-such-page/', 'iframe', 404, /Not found/],
+        ['/en/no-such-page/', 'document', 404, /Not found/],
+        ['/pages/no-such.html', undefined, 404, /Not found/],
+        ['/de-DE/growthpool/', 'iframe', 200, /Growth Pool/],
+        ['/en/assets/smart-yield/', 'iframe', 200, /Smart-yield Wallet/],
+        ['/en/business-school/', 'iframe', 200, /Global Event Center/],
+        ['/en/vip-challenge/', 'iframe', 200, /Challenge/],
+        ['/en/teams/detail/', 'iframe', 200, /Team Investment Data/],
+      ];
+      for (const [path, dest, status, text] of cases) {
+        const reply = await get(path, dest);
+        expect([path, dest, reply.status]).toEqual([path, dest, status]);
+        expect(reply.text).toMatch(text);
+      }
+      const icon = await get('/static/coins/usdt.png', 'image');
+      expect(icon.status).toBe(200);
+      expect(icon.headers['content-type']).toBe('image/png');
+      expect(icon.text.slice(1, 4)).toBe('PNG');
+    } finally {
+      await plain.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('logs the path and query names of a request, never the query values', async () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => {

@@ -10,6 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { webRequestHandler } from '../scripts/serve-web';
+import { coinIconPng } from './coin-icons';
 import { controlRoutes, CONTROL_PREFIX } from './control';
 import { isRecord, parseJson, toJson } from './json';
 import { MAIN_HEADERS, MAIN_PREFIX, mainRoutes } from './main-api';
@@ -111,12 +112,32 @@ const WEB_HOST_PAGES: Record<string, string> = {
   'assets/upgrade/': 'assets-upgrade.html',
   'teams/information/': 'team-member.html',
 };
+/** Further pages of the web host the app opens, each shown by one stand-in page with its title. */
+const STAND_IN_PAGES: Record<string, string> = {
+  'growthpool/': 'Growth Pool',
+  'assets/smart-yield/': 'Smart-yield Wallet',
+  'vip-challenge/': 'Challenge',
+  'business-school/': 'Global Event Center',
+  'teams/next/': 'Team Members',
+  'teams/detail/': 'Team Investment Data',
+  'register/': 'Register',
+};
+/** Coin icons of the seeded currencies ("/static/coins/usdt.png"). */
+const COIN_ICON = /^\/static\/coins\/([a-z0-9]{1,16})\.png$/;
 /** Pages of the outside chat service, by path, each a file of sandbox/pages/. */
 const SERVICE_PAGES: Record<string, string> = {
   '/service/zarvo': 'customer-service.html',
 };
 /** A web language code: "en", "ja-JP", "zh-Hans". */
 const WEB_LANGUAGE = /^\/([a-z]{2,3}(?:-[A-Za-z]{2,4})?)\/(.*)$/;
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
 /** Largest request body the sandbox reads. */
 const MAX_BODY = 8 * 1024 * 1024;
 
@@ -382,7 +403,8 @@ export function createRequestHandler(
   ): boolean => {
     const match = WEB_LANGUAGE.exec(path);
     const file = match ? WEB_HOST_PAGES[match[2]] : SERVICE_PAGES[path];
-    if (!file) return false;
+    const standIn = match ? STAND_IN_PAGES[match[2]] : undefined;
+    if (!file && !standIn) return false;
     core.recorder.request({
       method: (req.method ?? 'GET').toUpperCase(),
       path,
@@ -391,10 +413,20 @@ export function createRequestHandler(
       body: '',
     });
     res.writeHead(200, { 'Content-Type': PAGE_TYPES['.html'], 'Cache-Control': 'no-cache' });
+    if (standIn) {
+      const text = readFileSync(join(PAGES_DIR, 'web-stand-in.html'), 'utf8');
+      res.end(text.split('{{TITLE}}').join(standIn).split('{{PATH}}').join(escapeHtml(path)));
+      return true;
+    }
     // "{{OUTSIDE}}" stands for the second origin, for links and frames of another site.
-    const text = readFileSync(join(PAGES_DIR, file), 'utf8');
+    const text = readFileSync(join(PAGES_DIR, file!), 'utf8');
     res.end(text.split('{{OUTSIDE}}').join(core.outsideUrl ?? 'https://outside.example'));
     return true;
+  };
+
+  const sendNotFoundPage = (res: ServerResponse): void => {
+    res.writeHead(404, { 'Content-Type': PAGE_TYPES['.html'], 'Cache-Control': 'no-cache' });
+    res.end(readFileSync(join(PAGES_DIR, 'not-found.html')));
   };
 
   return (req, res) => {
@@ -420,6 +452,18 @@ export function createRequestHandler(
       }
       if (path.startsWith(PAGES_PREFIX) && handlePage(res, path)) return;
       if (handleWebHostPage(req, res, url, path)) return;
+      const coin = COIN_ICON.exec(path);
+      if (coin) {
+        res.writeHead(200, { 'Content-Type': PAGE_TYPES['.png'], 'Cache-Control': 'no-cache' });
+        res.end(coinIconPng(coin[1]));
+        return;
+      }
+      // A page of the web host or a file under /pages/ that the sandbox does not have: a plain
+      // 404, never the app itself.
+      if (WEB_LANGUAGE.test(path) || path.startsWith(PAGES_PREFIX)) {
+        sendNotFoundPage(res);
+        return;
+      }
       if (path === SOCKET_PATH) {
         send(res, 426, envelope(426, 'Upgrade to WebSocket required'));
         return;

@@ -21,6 +21,16 @@ const TYPES: Record<string, string> = {
 };
 
 /** Answers one request from the web build in `root` (index.html for paths without a file). */
+/**
+ * Whether a request for a path that is no file is the browser opening the app at one of its
+ * routes: a top-level page load (or a tool that does not say what it fetches). A frame, an
+ * image or a script asking for a missing file gets a 404 instead of the app's own page.
+ */
+function opensTheApp(req: IncomingMessage): boolean {
+  const dest = req.headers['sec-fetch-dest'];
+  return dest === undefined || dest === 'document';
+}
+
 export function webRequestHandler(
   root: string,
 ): (req: IncomingMessage, res: ServerResponse) => void {
@@ -40,7 +50,12 @@ export function webRequestHandler(
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
-      file = existsSync(index) ? index : join(base, 'index.html');
+      if (existsSync(index)) file = index;
+      else if (opensTheApp(req)) file = join(base, 'index.html');
+      else {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
     }
     if (!existsSync(file)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No web build here');
