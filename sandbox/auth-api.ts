@@ -177,6 +177,11 @@ function takeCertificate(state: SandboxState, certificate: string | undefined): 
   return true;
 }
 
+/** The mails sent so far, oldest first (to print new ones as they go out). */
+export function mailsSent(state: SandboxState): readonly { to: string; code: string }[] {
+  return authState(state).mails;
+}
+
 /** Mails a new code of the bound e-mail to `to` and answers it. */
 export function mailEmailCode(
   state: SandboxState,

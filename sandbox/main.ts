@@ -8,13 +8,24 @@ import { join } from 'node:path';
 
 import { startSandboxServer, type RunningSandbox, type SandboxOptions } from './sandbox-server';
 
-export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
+/**
+ * The sandbox's options from the environment. `forPeople` (the app on the sandbox, `npm start`
+ * and `npm run dev`) turns on by default what someone trying the app needs: the test mode with
+ * its mailbox, the mailed codes printed on the terminal, and the second origin on port 4001,
+ * where the build's default customer-service address points. SANDBOX_TEST=0 and an empty
+ * SANDBOX_OUTSIDE_PORT turn them off.
+ */
+export function optionsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  { forPeople = false }: { forPeople?: boolean } = {},
+): SandboxOptions {
   const port = Number(env.SANDBOX_PORT ?? 4000);
   const webDir = env.SANDBOX_WEB_DIR ?? 'dist';
-  const outside = env.SANDBOX_OUTSIDE_PORT;
+  const outside = env.SANDBOX_OUTSIDE_PORT ?? (forPeople ? '4001' : undefined);
   return {
     port: Number.isInteger(port) && port >= 0 ? port : 4000,
-    testMode: env.SANDBOX_TEST === '1',
+    testMode: env.SANDBOX_TEST === '1' || (forPeople && env.SANDBOX_TEST !== '0'),
+    printMails: forPeople,
     webDir: existsSync(join(webDir, 'index.html')) ? webDir : undefined,
     outsidePort: outside !== undefined && outside !== '' ? Number(outside) : undefined,
     tickMs: Number(env.SANDBOX_TICK_MS ?? 1000),

@@ -10,6 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { webRequestHandler } from '../scripts/serve-web';
+import { mailsSent } from './auth-api';
 import { coinIconPng } from './coin-icons';
 import { controlRoutes, CONTROL_PREFIX } from './control';
 import { isRecord, parseJson, toJson } from './json';
@@ -47,6 +48,8 @@ export interface SandboxOptions {
   seed?: number;
   /** Prints one line per API request. */
   log?: boolean;
+  /** Prints every code mailed (sign-in, sign-up, e-mail binding) on the terminal. */
+  printMails?: boolean;
 }
 
 interface ApiSpec {
@@ -256,6 +259,8 @@ export function createRequestHandler(
 ): (req: IncomingMessage, res: ServerResponse) => void {
   const web = options.webDir ? webRequestHandler(options.webDir) : undefined;
   const log = options.log === true;
+  // A sandbox for people (not tests) prints the codes it mails, so that they can sign in.
+  const printMails = options.printMails === true;
 
   const handleApi = async (
     api: ApiSpec,
@@ -314,6 +319,7 @@ export function createRequestHandler(
       send(res, 200, envelope(SESSION_EXPIRED.code, SESSION_EXPIRED.message), cors);
       return;
     }
+    const mailedBefore = printMails ? mailsSent(core.state).length : 0;
     const result: RouteResult = await route.handle({
       req: request,
       state: core.state,
@@ -322,6 +328,11 @@ export function createRequestHandler(
       user,
       notify: core.notify,
     });
+    if (printMails) {
+      for (const mail of mailsSent(core.state).slice(mailedBefore)) {
+        console.log(`  mail to ${mail.to}: code ${mail.code}`);
+      }
+    }
     if (result.kind === 'raw') {
       if (!res.headersSent) {
         res.writeHead(200, { ...cors, 'Content-Type': result.contentType });

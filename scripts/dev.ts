@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { describe, optionsFromEnv } from '../sandbox/main';
 import { startSandboxServer } from '../sandbox/sandbox-server';
 
-const options = optionsFromEnv();
+const options = optionsFromEnv(process.env, { forPeople: true });
 const devPort = process.env.DEV_PORT ?? '8081';
 
 startSandboxServer(options).then(

@@ -1,7 +1,7 @@
 /**
  * Builds the web app (dev flavour) and serves it through the sandbox, which also plays the
- * platform's servers on the same origin (SANDBOX_PORT, default 4000; SANDBOX_TEST=1 adds the
- * test control interface).
+ * platform's servers on the same origin (SANDBOX_PORT, default 4000), in test mode with the mailed
+ * codes printed and the second origin on port 4001 (see optionsFromEnv).
  */
 import { spawnSync } from 'node:child_process';
 
@@ -15,7 +15,7 @@ const build = spawnSync('npm', ['run', 'build:web'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const options = { ...optionsFromEnv(), webDir: 'dist' };
+const options = { ...optionsFromEnv(process.env, { forPeople: true }), webDir: 'dist' };
 startSandboxServer(options).then(
   (sandbox) => {
     console.log(`\n${describe(sandbox, options)}`);
