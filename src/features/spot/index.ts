@@ -34,7 +34,11 @@ export {
   spotSectionValuation,
 } from './services/balance-data-manager';
 export { NetworkStatusService } from './services/network-status-service';
-export { EntrustmentItem, SpotOpenOrdersStore } from './services/spot-open-orders-store';
+export {
+  EntrustmentItem,
+  SpotOpenOrdersStore,
+  type CancelResult,
+} from './services/spot-open-orders-store';
 export { registerSpotStores } from './services/spot-stores';
 export * from './services/spot-trade-preferences-manager';
 export * from './spot-assets';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Registry } from '../../common/base/registry';
 import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
@@ -72,6 +72,22 @@ describe('spot order page', () => {
     await settle();
     expect(screen.getByTestId('spot-order-tab-0-title')).toHaveTextContent('Current Orders(2)');
     expect(screen.getByText('Spot Order')).toBeTruthy();
+  });
+
+  it('shows "No Orders Yet" and a count of 0 when the open orders answer has no data', async () => {
+    wire = await spotWire((config) => {
+      if (config.url?.includes('/v2/trade/order/active')) return { body: { code: 0, msg: 'ok' } };
+      if (config.url?.includes('historyOrders')) return okText('{"page":1,"total":0,"list":[]}');
+      return okText('{"list":[],"totalFee":null,"totalTax":null,"total":"0"}');
+    });
+    Registry.replace(SpotClient, wire.client);
+    SpotOrderBinding.dependencies();
+    render(<SpotOrderPage />);
+    await settle();
+    expect(screen.getByTestId('spot-order-tab-0-title')).toHaveTextContent('Current Orders(0)');
+    expect(
+      within(screen.getByTestId('current-orders-page')).getByText('No Orders Yet'),
+    ).toBeTruthy();
   });
 
   it('selects the swiped page and jumps back to a tapped tab', async () => {

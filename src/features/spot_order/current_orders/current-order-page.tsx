@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../../common/utils/logger-util';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
+import { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -135,11 +137,13 @@ export const CurrentOrderPage = observer(function CurrentOrderPage({
 }: {
   controller: SpotCurrentOrderController;
 }) {
+  const [refresh] = useState(() => new KitRefreshController());
   return (
     <OrderTabList
       testID="current-orders-page"
       listTestID="current-orders-list"
       pagedList={false}
+      refreshController={refresh}
       filters={<CurrentOrderFilters controller={controller} />}
       rows={controller.orderList}
       keyOf={(order) => order.orderId}
@@ -148,7 +152,12 @@ export const CurrentOrderPage = observer(function CurrentOrderPage({
           order={order}
           onCancel={() => {
             logger.d(`Undo tapped for item ${index}`);
-            void controller.getTradeOrderCancelFromApi(order.symbol, order.orderId);
+            void controller
+              .getTradeOrderCancelFromApi(order.symbol, order.orderId)
+              .then((status) => {
+                // A cancel that failed without an answer fails the pull-down refresh too.
+                if (status === 'failed') refresh.failRefresh();
+              });
           }}
         />
       )}

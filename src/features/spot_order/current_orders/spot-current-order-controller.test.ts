@@ -174,6 +174,27 @@ describe('current orders', () => {
     expect(controller.orderList).toEqual([]);
   });
 
+  it.each([
+    ['code 0 without data', { body: { code: 0, msg: 'ok' } }],
+    ['code 0 with null data', { body: { code: 0, msg: 'ok', data: null } }],
+    ['code 0 with an object for data', okText('{}')],
+  ])('empties the list on %s, with no message', async (_case, answer) => {
+    const controller = await open();
+    answers = [answer as ScriptedAnswer];
+    expect(await controller.onRefresh()).toBe('done');
+    expect(controller.orderList).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('reports a cancel that fails without an answer as failed, keeping the rows', async () => {
+    const controller = await open();
+    answers = [answers[0], { networkError: true }];
+    expect(await controller.getTradeOrderCancelFromApi('ETH-USDT', '1')).toBe('failed');
+    expect(await controller.getTradeOrderCancelFromApi('ETH-USDT', 'not-an-id')).toBe('failed');
+    expect(ids(controller)).toEqual(['1', '2', '3', '4']);
+    expect(wire.sent).toHaveLength(2);
+  });
+
   it('keeps the rows and shows the message when a cancel or a load is refused', async () => {
     const controller = await open();
     answers = [answers[0], refused(50001, 'Order does not exist')];

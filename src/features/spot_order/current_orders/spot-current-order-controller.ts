@@ -7,7 +7,12 @@ import type { LoadResult } from '../../../common/base/resource-store';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { SpotOpenOrdersStore, type EntrustmentItem } from '../../spot';
+import {
+  isSpotSuccess,
+  SpotOpenOrdersStore,
+  type CancelResult,
+  type EntrustmentItem,
+} from '../../spot';
 import {
   directionSentinel,
   directionValueOf,
@@ -101,7 +106,8 @@ export class SpotCurrentOrderController extends BaseController {
 
   /**
    * One load of the open orders; the rows are replaced when it answers, filtered by the
-   * filters in force then. A refusal keeps the rows and shows the server's message.
+   * filters in force then. A successful answer without data empties the list; a refusal keeps
+   * the rows and shows the server's message.
    */
   async getTradeOrderActiveV2FromApi(): Promise<LoadResult> {
     const result = await this.deps.store().reload();
@@ -115,6 +121,10 @@ export class SpotCurrentOrderController extends BaseController {
         );
         break;
       case 'refused':
+        if (isSpotSuccess(result.code)) {
+          runInAction(() => this.orderListBox.set([]));
+          return { status: 'loaded' };
+        }
         this.deps.uiEffects().showToast(refusalText(result.message));
         break;
       case 'failed':
@@ -148,10 +158,14 @@ export class SpotCurrentOrderController extends BaseController {
     void this.getTradeOrderActiveV2FromApi();
   }
 
-  /** Cancels one order; on success the list loads again, a refusal is shown with its message. */
-  async getTradeOrderCancelFromApi(symbol: string, ordId: string): Promise<void> {
+  /**
+   * Cancels one order; on success the list loads again, a refusal is shown with its message.
+   * The result's status tells the page whether the cancel failed without an answer (which also
+   * fails the pull-down refresh).
+   */
+  async getTradeOrderCancelFromApi(symbol: string, ordId: string): Promise<CancelResult['status']> {
     const result = await this.deps.store().cancel(symbol, ordId);
-    if (this.isClosed) return;
+    if (this.isClosed) return result.status;
     switch (result.status) {
       case 'cancelled':
         void this.getTradeOrderActiveV2FromApi();
@@ -164,6 +178,7 @@ export class SpotCurrentOrderController extends BaseController {
         logger.e('[SpotCurrentOrderController] cancel failed', result.error);
         break;
     }
+    return result.status;
   }
 
   /** The pair chip: the picker, then the chosen pair's filter (the all-pairs entry clears it). */

@@ -7,6 +7,7 @@ import { h, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
+import type { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { argb, KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
@@ -53,6 +54,7 @@ export function OrderTabList<T>({
   onRefresh,
   onLoadMore,
   pagedList = true,
+  refreshController,
 }: {
   testID: string;
   listTestID: string;
@@ -63,6 +65,8 @@ export function OrderTabList<T>({
   onRefresh: () => Promise<ListLoadOutcome>;
   onLoadMore?: (() => Promise<ListLoadOutcome>) | null;
   pagedList?: boolean;
+  /** The list's refresh state, when the tab drives it from outside the list too. */
+  refreshController?: KitRefreshController;
 }) {
   const colors = useThemeColor();
   const data: (T | 'empty')[] = rows.length === 0 ? ['empty'] : [...rows];
@@ -70,6 +74,7 @@ export function OrderTabList<T>({
     <View testID={testID} style={{ flex: 1, backgroundColor: colors.pageBg }}>
       {filters}
       <KitRefreshFlashList<T | 'empty'>
+        controller={refreshController}
         testID={listTestID}
         footer={pagedList ? undefined : null}
         onRefresh={async () => indicatorOfOutcome(await onRefresh())}

@@ -131,6 +131,31 @@ export class KitRefreshController {
     this.release();
   }
 
+  /**
+   * Refreshes with the header for what the list now shows (another tab, another filter): a
+   * running refresh is given up (its task's end is ignored) and a new one starts at once.
+   */
+  restartRefresh(): void {
+    if (!this.isRefreshing) {
+      this.callRefresh();
+      return;
+    }
+    if (!this.binding.header || !this.binding.onRefresh) return;
+    void this.refresh();
+  }
+
+  /**
+   * Something outside the refresh failed (an action of the list's rows): a running refresh ends
+   * at once as failed, its task's own end is ignored; an idle header only keeps the result.
+   */
+  failRefresh(): void {
+    if (!this.isRefreshing) {
+      this.setHeader({ result: IndicatorResult.fail });
+      return;
+    }
+    this.settleHeader(++this.headerRun, IndicatorResult.fail, this.binding.header);
+  }
+
   private async refresh(): Promise<void> {
     const run = ++this.headerRun;
     const header = this.binding.header;
@@ -145,6 +170,15 @@ export class KitRefreshController {
     this.setHeader({ mode: IndicatorMode.processing });
     const result = await this.runTask(this.binding.onRefresh);
     if (run !== this.headerRun) return;
+    this.settleHeader(run, result, header);
+  }
+
+  /** Shows how refresh `run` ended, then closes the header. */
+  private settleHeader(
+    run: number,
+    result: IndicatorResult,
+    header: RefreshHeader | null | undefined,
+  ): void {
     this.setHeader({ mode: IndicatorMode.processed, result });
     // A new first page: the footer may load again.
     if (result !== IndicatorResult.fail) this.setFooter({ result: IndicatorResult.none });
