@@ -79,7 +79,7 @@ it('shows up to five lines of error text', () => {
   expect(screen.getByText('Too short').props.numberOfLines).toBe(5);
 });
 
-it('countdown runs once a second to zero and ignores a second start', () => {
+it('countdown runs once a second to zero, holds zero for a second and ignores a second start', () => {
   const { result } = renderHook(() => useCodeCountdown(3));
   act(() => result.current.start());
   expect(result.current.remaining).toBe(3);
@@ -87,6 +87,8 @@ it('countdown runs once a second to zero and ignores a second start', () => {
   act(() => result.current.start());
   expect(result.current.remaining).toBe(2);
   advance(2000);
+  expect(result.current).toMatchObject({ remaining: 0, running: true });
+  advance(1000);
   expect(result.current).toMatchObject({ remaining: 0, running: false });
   act(() => result.current.start());
   expect(result.current.remaining).toBe(3);

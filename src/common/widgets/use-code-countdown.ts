@@ -6,6 +6,7 @@ export const CODE_COUNTDOWN_SECONDS = 60;
 export interface CodeCountdown {
   /** Seconds left; 0 while no countdown runs. */
   remaining: number;
+  /** True from the start until one second after the count reached 0. */
   running: boolean;
   /** Starts counting down from `seconds`; does nothing while a countdown runs. */
   start: () => void;
@@ -13,41 +14,51 @@ export interface CodeCountdown {
   cancel: () => void;
 }
 
+interface CountState {
+  remaining: number;
+  running: boolean;
+}
+
+const IDLE: CountState = { remaining: 0, running: false };
+
 /**
- * The one-second countdown of a code page's send button. The timer stops when the countdown
- * ends and when the page unmounts.
+ * The one-second countdown of a code page's send button: `seconds` at the start, one less each
+ * second down to 0, which is shown for its second too; the step after 0 ends the countdown (so a
+ * countdown of 60 ends 61 seconds after its start). The timer stops when the countdown ends and
+ * when the page unmounts.
  */
 export function useCodeCountdown(seconds: number = CODE_COUNTDOWN_SECONDS): CodeCountdown {
-  const [remaining, setRemaining] = useState(0);
+  const [state, setState] = useState<CountState>(IDLE);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(0);
 
-  const cancel = useCallback(() => {
+  const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
-    setRemaining(0);
   }, []);
+
+  const cancel = useCallback(() => {
+    stop();
+    left.current = 0;
+    setState(IDLE);
+  }, [stop]);
 
   const start = useCallback(() => {
     if (timer.current !== null || seconds <= 0) return;
-    setRemaining(seconds);
+    left.current = seconds;
+    setState({ remaining: seconds, running: true });
     timer.current = setInterval(() => {
-      setRemaining((left) => {
-        if (left <= 1) {
-          if (timer.current !== null) clearInterval(timer.current);
-          timer.current = null;
-          return 0;
-        }
-        return left - 1;
-      });
+      if (left.current <= 0) {
+        stop();
+        setState(IDLE);
+        return;
+      }
+      left.current -= 1;
+      setState({ remaining: left.current, running: true });
     }, 1000);
-  }, [seconds]);
+  }, [seconds, stop]);
 
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
+  useEffect(() => stop, [stop]);
 
-  return { remaining, running: remaining > 0, start, cancel };
+  return { remaining: state.remaining, running: state.running, start, cancel };
 }

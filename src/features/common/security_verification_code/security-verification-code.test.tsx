@@ -129,7 +129,7 @@ describe('SecurityVerificationCodeLogic', () => {
 });
 
 describe('SecurityVerificationCodePage', () => {
-  it('counts down after a send and asks for a new code only once the count has run out', async () => {
+  it('counts down after a send from 60s to 0s and asks for a new code only 61 s after it', async () => {
     jest.useFakeTimers();
     const { logic, auth } = makeLogic();
     Registry.put(SecurityVerificationCodeLogic, logic);
@@ -139,6 +139,7 @@ describe('SecurityVerificationCodePage', () => {
       </KitThemeWidget>,
     );
     await settle();
+    const sentAt = Date.now();
     expect(auth.sent).toHaveLength(1);
     expect(screen.getByTestId('security-code-sent')).toHaveTextContent('Verification code sent');
     expect(screen.getByTestId('security-code-resend')).toHaveTextContent(
@@ -156,8 +157,24 @@ describe('SecurityVerificationCodePage', () => {
     });
     expect(auth.sent).toHaveLength(1);
 
+    // 60 s after the send the count shows 0s and still refuses; a second later it is active.
+    for (const [at, text] of [
+      [59, 'Resend verification code 1s'],
+      [60, 'Resend verification code 0s'],
+    ] as const) {
+      await act(async () => {
+        jest.advanceTimersByTime(at * 1000 - Date.now() + sentAt);
+      });
+      expect(screen.getByTestId('security-code-resend')).toHaveTextContent(text);
+      expect(screen.getByTestId('security-code-sent')).toHaveTextContent('Verification code sent');
+    }
+    fireEvent.press(screen.getByTestId('security-code-resend'));
     await act(async () => {
-      jest.advanceTimersByTime(42_000);
+      jest.advanceTimersByTime(400);
+    });
+    expect(auth.sent).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(61_000 - Date.now() + sentAt);
     });
     expect(screen.getByTestId('security-code-sent')).toHaveTextContent('');
     expect(screen.getByTestId('security-code-resend')).toHaveTextContent(

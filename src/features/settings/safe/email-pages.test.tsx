@@ -131,7 +131,7 @@ describe('BindEmailLogic', () => {
 });
 
 describe('BindEmailPage', () => {
-  it('refuses an empty address, then counts down after a send and ignores taps until idle', async () => {
+  it('refuses an empty address, then counts down after a send; a tap during the count sends again', async () => {
     jest.useFakeTimers();
     const { deps, calls, toasts } = fakes();
     Registry.put(BindEmailLogic, new BindEmailLogic(deps));
@@ -150,13 +150,46 @@ describe('BindEmailPage', () => {
     expect(sendLabel('bind-email-code')).toBe('Get Verification Code');
     await advance(1000);
     expect(sendLabel('bind-email-code')).toBe('59s');
-    await tapSend('bind-email-code');
-    await advance(57_650);
+    await advance(58_000);
     expect(sendLabel('bind-email-code')).toBe('1s');
+    await advance(1000);
+    expect(sendLabel('bind-email-code')).toBe('Get Verification Code');
+
+    // A tap while the count runs asks again; its success starts the count from 60 again.
+    await advance(5000);
+    await tapSend('bind-email-code');
+    await advance(1000);
+    expect(sendLabel('bind-email-code')).toBe('59s');
+    await advance(19_000);
+    expect(sendLabel('bind-email-code')).toBe('40s');
+    await tapSend('bind-email-code');
+    expect(calls).toHaveLength(3);
+    expect(sendLabel('bind-email-code')).toBe('Get Verification Code');
+    await advance(1000);
+    expect(sendLabel('bind-email-code')).toBe('59s');
+  });
+
+  it('ignores taps while a send is still under way', async () => {
+    jest.useFakeTimers();
+    let answer: (value: BaseEntityFull<unknown>) => void = () => {};
+    const { deps, calls } = fakes();
+    const pending = {
+      ...deps,
+      userClient: () => ({
+        ...deps.userClient(),
+        sendEmailCode: (email: string, type: EmailCodeType) => {
+          calls.push(`send ${type} ${email}`);
+          return new Promise<BaseEntityFull<unknown>>((resolve) => (answer = resolve));
+        },
+      }),
+    };
+    Registry.put(BindEmailLogic, new BindEmailLogic(pending));
+    renderPage(<BindEmailPage />);
+    fireEvent.changeText(screen.getByTestId('bind-email-address-input'), 'me@x.io');
+    await tapSend('bind-email-code');
     await tapSend('bind-email-code');
     expect(calls).toHaveLength(1);
-    await advance(650);
-    expect(sendLabel('bind-email-code')).toBe('Get Verification Code');
+    await act(async () => answer(ok()));
     await tapSend('bind-email-code');
     expect(calls).toHaveLength(2);
   });

@@ -7,19 +7,18 @@ import {
 } from '../../../../common/widgets/use-code-countdown';
 import { S } from '../../../../generated/l10n';
 
-const ignore = () => {};
-
 /**
  * The label and action of one e-mail code send button. Each send the server accepted starts
- * the button's own countdown from 60; while it runs the label counts the seconds (from 59s
- * down, the first second still reading "Get Verification Code") and taps are ignored.
+ * the button's own countdown from 60 again; while it runs the label counts the seconds (from
+ * 59s down to 1s, the first second and 0 reading "Get Verification Code"). A tap sends at any
+ * time, also during the countdown; the sender ignores taps while a request is under way.
  */
 export function useEmailCodeButton(
   sentCount: number,
   send: () => void,
 ): { text: string; onSend: () => void } {
   const countdown = useCodeCountdown();
-  const { start, cancel, remaining, running } = countdown;
+  const { start, cancel, remaining } = countdown;
   useEffect(() => {
     if (sentCount === 0) return;
     cancel();
@@ -28,6 +27,6 @@ export function useEmailCodeButton(
   const idle = remaining >= CODE_COUNTDOWN_SECONDS || remaining <= 0;
   return {
     text: idle ? S.current.get_email_code : FixedTexts.codeCountdown(remaining),
-    onSend: running ? ignore : send,
+    onSend: send,
   };
 }
