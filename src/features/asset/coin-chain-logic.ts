@@ -18,7 +18,7 @@ export interface CoinChainSource {
 
 /**
  * A page that works on one currency and one of its chains (deposit, withdrawal): the offered
- * currencies, the chosen one, its chains open to the page's operation and the chosen chain. A
+ * currencies, the chosen one, its chains and the chosen chain. A
  * new currency loads its chains afresh and only the answer for the latest choice is kept.
  */
 export abstract class CoinChainLogic extends BaseController {
@@ -36,9 +36,6 @@ export abstract class CoinChainLogic extends BaseController {
     super();
     this.currencyList = currencyList;
   }
-
-  /** Whether the page's operation is open on a chain. */
-  protected abstract isChainOpen(chain: CurrencyChainModel): boolean;
 
   /** Called when a new currency's chains start loading: what belonged to the old chain goes. */
   protected abstract onChainsReset(): void;
@@ -116,7 +113,6 @@ export abstract class CoinChainLogic extends BaseController {
       effects: this.source.uiEffects(),
     });
     if (request !== this.chainRequest || this.isClosed) return;
-    const chains = (answer.data ?? []).filter((chain) => this.isChainOpen(chain));
-    runInAction(() => this.chainListBox.set(chains));
+    runInAction(() => this.chainListBox.set(answer.data ?? []));
   }
 }

@@ -31,8 +31,8 @@ const flush = async () => {
 const CURRENCIES = [
   currency('QRDX'),
   currency('KQT'),
-  currency('DOGE', false),
   currency('USDT'),
+  currency('DOGE', false),
   currency('BTC'),
   currency('XRP'),
 ];
@@ -50,7 +50,7 @@ function setUp(
     getCurrencyChainList: (code?: string | null) => {
       chainCalls.push(code ?? '');
       return Promise.resolve(
-        ok([chain('TRC20', code ?? ''), chain('OFF', code ?? '', false), chain('XRP', 'XRP')]),
+        ok([chain('TRC20', code ?? ''), chain('XRP', 'XRP'), chain('OFF', code ?? '', false)]),
       );
     },
     getDepositAddress: (type: string) => {
@@ -79,9 +79,9 @@ const toasts = (effects: RecordingUiEffects) =>
   effects.records.flatMap((r) => (r.effect === 'toast' ? [`${r.kind}: ${r.text}`] : []));
 
 describe('RechargeLogic', () => {
-  it('offers only currencies open to deposits, without the platform tokens', () => {
+  it('offers every currency, closed to deposits or not, without the platform tokens', () => {
     const { logic } = setUp();
-    expect(logic.currencyList.map((c) => c.currencyCode)).toEqual(['USDT', 'BTC', 'XRP']);
+    expect(logic.currencyList.map((c) => c.currencyCode)).toEqual(['USDT', 'DOGE', 'BTC', 'XRP']);
   });
 
   it.each([
@@ -95,8 +95,8 @@ describe('RechargeLogic', () => {
     await flush();
     expect(logic.currency?.currencyCode).toBe(selected);
     expect(chainCalls).toEqual([selected]);
-    // Chains closed to deposits are not offered; none is selected by itself.
-    expect(logic.chainList.map((c) => c.protocolType)).toEqual(['TRC20', 'XRP']);
+    // Chains are offered whatever their deposit flag says; none is selected by itself.
+    expect(logic.chainList.map((c) => c.protocolType)).toEqual(['TRC20', 'XRP', 'OFF']);
     expect(logic.chain).toBeNull();
   });
 

@@ -12,11 +12,7 @@ import type { GallerySaver } from '../../../common/platform/gallery-saver-types'
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import {
-  CurrencyClient,
-  type CurrencyChainAddressModel,
-  type CurrencyChainModel,
-} from '../../common';
+import { CurrencyClient, type CurrencyChainAddressModel } from '../../common';
 import { CoinChainLogic, isIndex } from '../coin-chain-logic';
 
 /** The platform's own tokens, never offered for deposit. */
@@ -44,8 +40,9 @@ const defaultDeps: Omit<RechargeLogicDeps, 'captureQr'> = {
 
 /**
  * The deposit page: a currency, one of its chains, and the user's deposit address on it with
- * its QR code and memo. Only currencies and chains open to deposits are offered, and only the
- * answer for the current selection is shown.
+ * its QR code and memo. Every currency but the platform's own tokens is offered with all its
+ * chains, whatever their deposit flags say (the server refuses what it does not take, and its
+ * message shows); only the answer for the current selection is shown.
  */
 export class RechargeLogic extends CoinChainLogic {
   readonly addressBox = observable.box<CurrencyChainAddressModel | null>(null, { deep: false });
@@ -59,16 +56,10 @@ export class RechargeLogic extends CoinChainLogic {
     super(
       all
         .currencies()
-        .currencyList.filter(
-          (currency) => currency.canDeposit && !NOT_DEPOSITED.has(currency.currencyCode),
-        ),
+        .currencyList.filter((currency) => !NOT_DEPOSITED.has(currency.currencyCode)),
       all,
     );
     this.deps = all;
-  }
-
-  protected isChainOpen(chain: CurrencyChainModel): boolean {
-    return chain.canDeposit;
   }
 
   protected onChainsReset(): void {

@@ -87,8 +87,8 @@ function setUp(
       currencyList: options.currencies ?? [
         currency('KQT'),
         currency('USDT'),
-        currency('DAI', 20, false),
         currency('XRP', 10),
+        currency('DAI', 20, false),
       ],
       walletsBox,
       getWalletByCoin: (coin: string) => walletsBox.get().find((w) => w.coin === coin) ?? null,
@@ -147,11 +147,11 @@ async function chooseChain(logic: WithdrawLogic, protocol: string) {
 }
 
 describe('WithdrawLogic start', () => {
-  it('offers only currencies and chains open to withdrawals, without the platform tokens', async () => {
+  it('offers every currency and chain, closed to withdrawals or not, without the platform tokens', async () => {
     const { logic, calls } = await started();
-    expect(logic.currencyList.map((c) => c.currencyCode)).toEqual(['USDT', 'XRP']);
+    expect(logic.currencyList.map((c) => c.currencyCode)).toEqual(['USDT', 'XRP', 'DAI']);
     expect(calls).toEqual(['chains USDT']);
-    expect(logic.chainList.map((c) => c.protocolType)).toEqual(['TRC20', 'ERC20']);
+    expect(logic.chainList.map((c) => c.protocolType)).toEqual(['TRC20', 'ERC20', 'BEP20']);
   });
 
   it('without currencies shows the placeholders and cannot submit', async () => {
@@ -325,6 +325,20 @@ describe('WithdrawLogic confirmation', () => {
       null,
     ]);
     expect(logic.canSubmit).toBe(false);
+  });
+
+  it('sends on a chain closed to withdrawals; the refusal shows its message and keeps the form', async () => {
+    const refusal = 'Withdrawals of USDT on BEP20 are suspended';
+    const { logic, effects, sent } = await ready({
+      withdrawals: [async () => new BaseEntityFull<unknown>(500, refusal)],
+    });
+    await chooseChain(logic, 'BEP20');
+    expect(logic.chain?.canWithdraw).toBe(false);
+    logic.amountController.text = '30';
+    await logic.requestWithdrawDialog();
+    expect(sent).toEqual([['0xB', '30', '654321', 'USDT', null, 'BEP20']]);
+    expect(effects.records).toContainEqual({ effect: 'toast', text: refusal, kind: 'error' });
+    expect([logic.addressController.text, logic.amountController.text]).toEqual(['0xB', '30']);
   });
 
   it.each([

@@ -18,7 +18,7 @@ import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-util
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import { AddressBookClient, CurrencyClient, type CurrencyChainModel } from '../../common';
+import { AddressBookClient, CurrencyClient } from '../../common';
 import { AssetClient } from '../apis/asset-client';
 import { CoinChainLogic } from '../coin-chain-logic';
 import {
@@ -72,8 +72,9 @@ function plainDecimal(value: Decimal): string {
 /**
  * The withdrawal page: a currency, one of its chains, the destination (typed, or taken from the
  * address book, as the platform's rule says), the amount and the fee; Confirm asks for the
- * authenticator code and a confirmation before the request is sent. Only currencies and chains
- * open to withdrawals are offered.
+ * authenticator code and a confirmation before the request is sent. Every currency but the
+ * platform's own tokens is offered with all its chains, whatever their withdrawal flags say; a
+ * refusal shows the server's message.
  */
 export class WithdrawLogic extends CoinChainLogic {
   readonly addressController = new FormField();
@@ -103,16 +104,10 @@ export class WithdrawLogic extends CoinChainLogic {
     super(
       all
         .currencies()
-        .currencyList.filter(
-          (currency) => currency.canWithdraw && !NOT_WITHDRAWN.has(currency.currencyCode),
-        ),
+        .currencyList.filter((currency) => !NOT_WITHDRAWN.has(currency.currencyCode)),
       { client: all.currencyClient, uiEffects: all.uiEffects },
     );
     this.deps = all;
-  }
-
-  protected isChainOpen(chain: CurrencyChainModel): boolean {
-    return chain.canWithdraw;
   }
 
   protected onChainsReset(): void {
