@@ -29,7 +29,15 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/eslint-rules'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-bench/'],
+  // The release exports bundle the whole app: CI runs them in a step of their own
+  // (`npm run test:release`).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/dist-bench/',
+    ...(process.env.RELEASE_EXPORTS === '1' ? [] : ['/scripts/release-build\\.test\\.ts$']),
+  ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],

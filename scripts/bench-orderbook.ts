@@ -14,7 +14,9 @@
  * takes a new level; bars move without drawing their row.
  *
  * `npm run bench:orderbook` (10,000 snapshots a size) or `-- --short` (2,000, for `npm test`).
- * Exits with 1 when rows render more than 1.1 times per snapshot.
+ * Exits with 1 when rows render more than 1.1 times per snapshot. The short run checks only that
+ * and prints one line: its 2,000 timings, taken while the rest of `npm test` loads the machine,
+ * scatter by a tenth or more around the 2x median target, so only the full run judges them.
  */
 import { observe } from 'mobx';
 
@@ -24,6 +26,7 @@ import {
   floorSink,
   floorPath,
   oneLevelFrames,
+  percentile,
   ratioLines,
   startBooks,
   stopBooks,
@@ -34,15 +37,17 @@ import {
 
 const SHORT = process.argv.includes('--short');
 const COUNT = SHORT ? 2_000 : 10_000;
-const WARM_UP = SHORT ? 1_500 : 3_000;
+// Both runs warm the path up alike (the short run cycles its frames), so that the timed calls
+// run the optimised code in either.
+const WARM_UP = 3_000;
 const MAX_ROW_RENDERS = 1.1;
 
 /** Both paths over the same texts, taking turns so that neither is favoured. */
 function timesOf(book: BenchBook, frames: string[]): { app: number[]; floor: number[] } {
   const appOf = (text: string) => appPath(book, text);
-  for (let i = 0; i < Math.min(WARM_UP, frames.length); i++) {
-    floorPath(frames[i]);
-    appOf(frames[i]);
+  for (let i = 0; i < WARM_UP; i++) {
+    floorPath(frames[i % frames.length]);
+    appOf(frames[i % frames.length]);
   }
   const app = new Array<number>(frames.length);
   const floor = new Array<number>(frames.length);
@@ -67,8 +72,13 @@ async function main(): Promise<void> {
   const books = await startBooks();
   const [book] = books;
   const { controller } = book;
+  // The full run prints every figure; the short one its summary line alone.
+  const print = (text: string) => {
+    if (!SHORT) console.log(text);
+  };
+  let medianRatio20 = 0;
 
-  console.log(
+  print(
     `order book: snapshots as text frames, socket message event to row slots, logging off` +
       ` (${COUNT} a size)`,
   );
@@ -77,7 +87,8 @@ async function main(): Promise<void> {
     const bytes = frames.reduce((sum, text) => sum + text.length, 0) / frames.length;
     const { app, floor } = timesOf(book, frames);
     if (controller.currentDepth?.bids.length !== 20) throw new Error('the book did not fill');
-    for (const line of ratioLines(levels, bytes, app, floor)) console.log(line);
+    for (const line of ratioLines(levels, bytes, app, floor)) print(line);
+    if (levels === 20) medianRatio20 = percentile(app, 0.5) / percentile(floor, 0.5);
   }
 
   // Row renders: slot writes of a level, counted while one level changes per frame.
@@ -96,7 +107,7 @@ async function main(): Promise<void> {
   }
   stop.forEach((dispose) => dispose());
   const perSnapshot = renders / (stream.length - 1);
-  console.log(
+  print(
     `  row renders per snapshot, one shown level changing per frame: ${perSnapshot.toFixed(3)}` +
       ` (limit ${MAX_ROW_RENDERS}; the largest volume changed in ${largestChanges} of` +
       ` ${stream.length - 1}; ${(bars / (stream.length - 1)).toFixed(2)} bars moved a snapshot)`,
@@ -104,6 +115,13 @@ async function main(): Promise<void> {
 
   stopBooks(books);
   if (floorSink() === -1) console.log('');
+  if (SHORT) {
+    console.log(
+      `order book, short run (${COUNT} a size): ${perSnapshot.toFixed(3)} row renders per` +
+        ` snapshot (limit ${MAX_ROW_RENDERS}); 20-level median ${medianRatio20.toFixed(2)}x` +
+        ' JSON.parse (the full run, npm run bench:orderbook, judges the timings)',
+    );
+  }
   if (perSnapshot > MAX_ROW_RENDERS) {
     console.error(`row renders per snapshot ${perSnapshot.toFixed(3)} exceed ${MAX_ROW_RENDERS}`);
     process.exitCode = 1;

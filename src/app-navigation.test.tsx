@@ -29,6 +29,7 @@ import { AppRouteObserver } from './common/utils/app-route-observer';
 import { ZarvoApp } from './zarvo-app';
 import { registerSpotStores } from './features/spot';
 import { registerAssetTab } from './testing/asset-tab-setup';
+import { advanceTimersInAct, useTestTimers } from './testing/timers';
 
 // Every route has its page now: the statistics page is left out here, so that one route shows
 // the placeholder page, whose own behaviour these tests check.
@@ -66,7 +67,7 @@ let services: UserServices;
 
 const top = () => Nav.currentRoute;
 const names = () => Nav.stack.map((route) => route.name);
-const settle = () => act(async () => {});
+const settle = () => advanceTimersInAct();
 const addressNow = () => pathOfState(navigationRef.getRootState()!);
 
 async function go(name: string, options?: Parameters<typeof Nav.toNamed>[1]) {
@@ -107,6 +108,7 @@ function signIn(fields: Partial<UserInfoModel> = {}) {
 }
 
 beforeEach(async () => {
+  useTestTimers();
   ScreenUtil.init(390, 852);
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
@@ -129,6 +131,7 @@ afterEach(() => {
   logger.setSink(previousSink);
   Nav.resetForTests();
   Registry.reset();
+  jest.useRealTimers();
 });
 
 describe('start', () => {
@@ -317,7 +320,7 @@ describe('navigation', () => {
   it('the back button of a placeholder page closes it', async () => {
     await go(placeholderRoute());
     fireEvent.press(screen.getByTestId('placeholder-back'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await advanceTimersInAct(400);
     expect(top()).toBe('/splash');
   });
 
@@ -497,6 +500,3 @@ describe('links', () => {
     expect(opened).toEqual([]);
   });
 });
-
-// Lets the navigator's and the sheets' last animation frames run before the environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));

@@ -1,0 +1,37 @@
+import { act } from '@testing-library/react-native';
+import { setImmediate as realSetImmediate } from 'timers';
+
+/**
+ * Fake timers for a test: `setTimeout`, `setInterval`, `Date` and animation frames wait until
+ * the test moves time on, while promise jobs, `process.nextTick` and `setImmediate` (which I/O
+ * callbacks and the HTTP and socket fakes answer through) run as usual.
+ */
+export function useTestTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * Runs the promise jobs already queued and every job they queue in turn, up to the next turn
+ * of the event loop. Works with real and with fake timers.
+ */
+export function flushPromises(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
+}
+
+/**
+ * Moves fake time on by `ms` (0: runs what is due now), running each timer that falls due and
+ * the promise jobs it starts before the next one.
+ */
+export async function advanceTimers(ms = 0): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** `flushPromises` for a drawn test: inside `act`, so the views update as React asks. */
+export async function flushInAct(): Promise<void> {
+  await act(flushPromises);
+}
+
+/** `advanceTimers` for a drawn test: inside `act`, so the views update as React asks. */
+export async function advanceTimersInAct(ms = 0): Promise<void> {
+  await act(() => advanceTimers(ms));
+}
