@@ -34,13 +34,17 @@ beforeAll(fetchCatalogs);
 {
   const { act } = jest.requireActual<typeof import('react')>('react');
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let pending = 0;
   const inAct =
     (requestFrame: typeof requestAnimationFrame): typeof requestAnimationFrame =>
-    (callback) =>
-      requestFrame((time) => {
+    (callback) => {
+      pending += 1;
+      return requestFrame((time) => {
+        pending -= 1;
         if (actEnvironment.IS_REACT_ACT_ENVIRONMENT === true) act(() => callback(time));
         else callback(time);
       });
+    };
   let current = inAct(globalThis.requestAnimationFrame);
   Object.defineProperty(globalThis, 'requestAnimationFrame', {
     configurable: true,
@@ -48,5 +52,16 @@ beforeAll(fetchCatalogs);
     set: (next: typeof requestAnimationFrame) => {
       current = inAct(next);
     },
+  });
+  // A frame asked for late in a file (a registered object's first-frame hook, a last
+  // animation step) runs before the environment goes: a frame timer firing after it would read
+  // the torn-down environment's clock. A frame of fake timers left running never comes; the
+  // wait is bounded.
+  afterAll(async () => {
+    const real = jest.requireActual<typeof import('timers')>('timers');
+    for (let turn = 0; pending > 0 && turn < 20; turn++) {
+      await new Promise((resolve) => real.setTimeout(resolve, 0));
+      await new Promise((resolve) => real.setImmediate(resolve));
+    }
   });
 }

@@ -37,11 +37,6 @@ beforeEach(async () => {
   init = jest.spyOn(socket, 'init').mockImplementation(() => {});
 });
 
-afterAll(async () => {
-  // Lets the registry's after-frame callbacks run before the environment goes.
-  await new Promise((done) => setTimeout(done, 50));
-});
-
 afterEach(() => {
   resetHttpFixtures();
   jest.restoreAllMocks();

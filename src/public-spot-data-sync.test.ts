@@ -25,11 +25,6 @@ let language: string;
 
 const PATH = '/api/configs/public';
 
-afterAll(async () => {
-  // Lets the registry's after-frame callbacks run before the environment goes.
-  await new Promise((done) => setTimeout(done, 50));
-});
-
 beforeEach(async () => {
   installPublicSpotDataCodec();
   await startSession(null);

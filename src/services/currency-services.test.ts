@@ -8,6 +8,7 @@ import { UserInfoModel } from '../common/models/user-info-model';
 import { CurrencyServices } from './currency-services';
 import type { UserServices } from './user-services';
 import { withSandboxHttp } from '../testing/sandbox-http';
+import { waitUntil } from '../testing/timers';
 
 const env = withSandboxHttp();
 let users: UserServices;
@@ -17,13 +18,7 @@ const alice = () => new UserInfoModel({ id: 10001n, token: 'token-alice' });
 const bob = () => new UserInfoModel({ id: 10002n, token: 'token-bob' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = waitUntil;
 
 async function requestCount(path: string): Promise<number> {
   return (await env.sandbox.control.requests(path)).length;

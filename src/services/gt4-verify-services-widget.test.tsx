@@ -13,6 +13,7 @@ import { fakeLocale } from '../testing/http-fixtures';
 import { KitThemeWidget } from '../ui_kit/theme/kit-theme-widget';
 import { Gt4VerifyServices } from './gt4-verify-services';
 import { withSandboxHttp } from '../testing/sandbox-http';
+import { waitUntil } from '../testing/timers';
 
 const env = withSandboxHttp();
 let services: Gt4VerifyServices;
@@ -26,13 +27,7 @@ afterEach(() => {
   captchaWidgetStage.current?.dismiss();
 });
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = (check: () => boolean, what: string) => waitUntil(check, what, { within: act });
 
 /** Sets the service up, shows the layer and starts one check; the outcome fills in later. */
 async function startCheck(bizType = FaBizType.login) {

@@ -6,6 +6,7 @@ import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model
 import { AppClient } from '../features/root/apis/app-client';
 import { Gt4VerifyServices } from './gt4-verify-services';
 import { withSandboxHttp } from '../testing/sandbox-http';
+import { waitUntil } from '../testing/timers';
 
 const APPLY = '/app/tolva-index/behavior/apply';
 const VALIDATE = '/app/tolva-index/behavior/validate';
@@ -24,13 +25,7 @@ afterEach(() => {
   services.onClose();
 });
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = waitUntil;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -42,10 +37,9 @@ async function check(bizType: FaBizType, ms = 300) {
     (model) => (outcome.success = model),
     bizType,
   );
-  const end = Date.now() + ms;
-  while (!outcome.failure && !outcome.success && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  await waitUntil(() => !!(outcome.failure ?? outcome.success), 'a callback', {
+    limitMs: ms,
+  }).catch(() => {});
   return outcome;
 }
 

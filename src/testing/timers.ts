@@ -35,3 +35,24 @@ export async function flushInAct(): Promise<void> {
 export async function advanceTimersInAct(ms = 0): Promise<void> {
   await act(() => advanceTimers(ms));
 }
+
+/** Real time in milliseconds, which fake timers leave alone. */
+const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
+
+/**
+ * Waits, a turn of the event loop at a time, until `check` holds: for what arrives over real
+ * I/O (a sandbox's answer, a socket frame). Fails naming `what` after `limitMs` of real time.
+ * Works with real and with fake timers; a drawn test passes `act` as `within`.
+ */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  { limitMs = 5_000, within }: { limitMs?: number; within?: typeof act } = {},
+): Promise<void> {
+  const deadline = realNow() + limitMs;
+  while (!(await check())) {
+    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (within) await within(flushPromises);
+    else await flushPromises();
+  }
+}

@@ -10,6 +10,7 @@ import {
   type PushLink,
   type ResourceAccount,
 } from './resource-store';
+import { flushPromises } from '../../testing/timers';
 
 /** An account whose key the test sets; listeners run inside the assignment. */
 function fakeAccount(initial: string | null) {
@@ -79,7 +80,7 @@ function pending() {
   return { answer, settle: (value: number[]) => settle(value) };
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const flush = flushPromises;
 
 let sink: ReturnType<typeof logger.setSink>;
 beforeEach(() => (sink = logger.setSink(() => undefined)));

@@ -1,4 +1,5 @@
 import type { StoragePlatform } from './storage-types';
+import { flushPromises } from '../../testing/timers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -18,7 +19,7 @@ jest.mock('expo-secure-store', () => ({
     }),
 }));
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = flushPromises;
 
 const { storagePlatform } = jest.requireActual<{ storagePlatform: StoragePlatform }>(
   './storage-platform',

@@ -5,8 +5,9 @@ import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
 import { logger } from '../utils/logger-util';
 import { initTheme, isDarkMode, themeSystemOverlay } from './theme-data';
+import { flushPromises } from '../../testing/timers';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = flushPromises;
 
 let previousSink: ReturnType<typeof logger.setSink>;
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-p
 import { installPublicSpotDataCodec } from '../models/public-spot-data-codec';
 import { Global, PreferenceUtil, setPublicSpotDataCodec } from './preference-util';
 import { StorageSchema, type StoredRow } from './storage-schema';
+import { flushPromises } from '../../testing/timers';
 
 const {
   userInfo,
@@ -30,7 +31,7 @@ async function openStorage(setUp?: (platform: FakeStoragePlatform) => void) {
 }
 
 /** Lets the preference writes that were started without waiting finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = flushPromises;
 
 let logs: { level: LogLevel; text: string }[];
 let previousSink: ReturnType<typeof logger.setSink>;

@@ -20,6 +20,7 @@ import { setShellNavigation } from '../../common/navigation/shell-navigation';
 import { SpotPageLifecycleKey } from '../spot/api/websocket/lifecycle/spot-page-lifecycle';
 import { registerSpotStores } from '../spot';
 import { registerAssetTab } from '../../testing/asset-tab-setup';
+import { advanceTimersInAct, useTestTimers } from '../../testing/timers';
 
 const toNamed = jest.fn();
 let events: string[];
@@ -117,10 +118,12 @@ describe('RootPage', () => {
 
   const original = RootTabPages[RootTabEnum.team];
   beforeEach(() => {
+    useTestTimers();
     RootTabPages[RootTabEnum.team] = Counter;
   });
   afterEach(() => {
     RootTabPages[RootTabEnum.team] = original;
+    jest.useRealTimers();
   });
 
   /**
@@ -129,9 +132,7 @@ describe('RootPage', () => {
    * later lands on a view between the test and its clean-up.
    */
   const settle = async () => {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
+    await advanceTimersInAct(350);
     act(() => screen.unmount());
   };
 

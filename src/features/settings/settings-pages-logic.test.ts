@@ -24,10 +24,11 @@ import {
   vipLevelTitle,
 } from './settings_hub/settings-list-enum';
 import { SettingsLogic } from './settings_hub/settings-logic';
+import { flushPromises } from '../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en')));
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
+const flush = flushPromises;
 const ok = <T>(data: T) => new BaseEntityFull<T>(200, 'success', null, data);
 const refused = <T>(message: string) => new BaseEntityFull<T>(500, message, null, null);
 const PICKED: PickedFile = { uri: 'file:///cache/crop.png', path: '/cache/crop.png' };

@@ -23,6 +23,7 @@ import {
 } from './services/spot-trade-preferences-manager';
 import { SpotViews } from './spot-view-requests';
 import { withSandboxHttp } from '../../testing/sandbox-http';
+import { waitUntil } from '../../testing/timers';
 
 let logic: SpotLogic | null = null;
 let stores: { dispose(): void }[] = [];
@@ -105,13 +106,7 @@ async function openSpotScreen(): Promise<{
 }
 
 /** Waits until `check` holds, polling the event loop (real timers, real sockets). */
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const until = waitUntil;
 
 describe('orders follow the pair on screen', () => {
   it('a limit buy on a configuration without KQTUSDT goes out for BTC/USDT at its precisions', async () => {

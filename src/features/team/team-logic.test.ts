@@ -10,6 +10,7 @@ import { withSandboxHttp } from '../../testing/sandbox-http';
 import { TeamClient } from './api/team-client';
 import { TeamLogic } from './team-logic';
 import { TeamInvestmentStatStore } from './services/team-stores';
+import { waitUntil } from '../../testing/timers';
 
 const env = withSandboxHttp();
 const MEMBERS = '/app/member/team/page-query';
@@ -51,13 +52,7 @@ async function memberQueries(): Promise<string[]> {
 }
 
 /** Waits until `check` holds (real timers: the search waits 300 ms). */
-async function until(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const until = (check: () => boolean | Promise<boolean>) => waitUntil(check, 'the condition');
 
 const names = () => logic.list.map((m) => m.nickname);
 const loading = () =>

@@ -16,6 +16,7 @@ import { AssetInvestmentStore, QuickPledgeProductsStore } from '../services/asse
 import { AssetLogic } from './asset-logic';
 import { FundingPage, SpotAssetPage } from './asset-page';
 import { SpotAssetLogic } from './spot-asset-logic';
+import { advanceTimersInAct, useTestTimers } from '../../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en', 'US')));
 
@@ -82,10 +83,7 @@ const toasts = (effects: RecordingUiEffects) =>
   effects.records.flatMap((r) => (r.effect === 'toast' ? [`${r.kind}: ${r.text}`] : []));
 
 /** A debounced tap fires once its pause has passed. */
-const tapped = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  });
+const tapped = () => advanceTimersInAct(400);
 
 const wallet = new AssetWalletModel({
   total: 98765.432,
@@ -94,6 +92,9 @@ const wallet = new AssetWalletModel({
 });
 
 describe('funding tab', () => {
+  beforeEach(useTestTimers);
+  afterEach(() => jest.useRealTimers());
+
   it('shows the balance, the investment, both notes and the quick-pledge card', async () => {
     const env = funding({
       wallet,

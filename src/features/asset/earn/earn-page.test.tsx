@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
@@ -15,6 +15,7 @@ import { fundWire, ok, pageOf, resetFundWire, type FundWire } from '../../../tes
 import { FundClient } from '../../fund';
 import { EarnBinding } from '../asset-earn-bindings';
 import { EarnPage } from './earn-page';
+import { advanceTimersInAct } from '../../../testing/timers';
 
 let wire: FundWire;
 
@@ -26,11 +27,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = advanceTimersInAct;
 
 const tokensAsked = () =>
   wire

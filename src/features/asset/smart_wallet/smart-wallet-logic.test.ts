@@ -11,6 +11,7 @@ import { fundWire, ok, pageOf, resetFundWire, type FundWire } from '../../../tes
 import { SmartWalletClient } from '../apis/smart-wallet-client';
 import { WithdrawEarnViews } from '../withdraw_earn/withdraw-earn-flow';
 import { dayRateText, SmartWalletLogic } from './smart-wallet-logic';
+import { flushPromises } from '../../../testing/timers';
 
 let wire: FundWire;
 let effects: RecordingUiEffects;
@@ -42,7 +43,7 @@ const listQueries = () =>
   wire.sent
     .map((config, index) => (isList(config) ? wire.path(index).split('?')[1] : null))
     .filter((q) => q !== null);
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = flushPromises;
 
 beforeAll(() => S.load(appLocale('en', 'US')));
 afterEach(() => {

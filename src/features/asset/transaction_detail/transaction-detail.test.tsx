@@ -17,6 +17,7 @@ import { TransactionListLogic } from '../transaction_list/transaction-list-logic
 import { TransactionItemWidget } from '../transaction_list/transaction-list-page';
 import { TransactionDetailLogic } from './transaction-detail-logic';
 import { TransactionDetailPage } from './transaction-detail-page';
+import { advanceTimersInAct, useTestTimers } from '../../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en', 'US')));
 
@@ -31,6 +32,9 @@ const detail = (fields: Partial<TransactionDetailModel>) =>
     createTime: '2026-12-01 10:00:00',
     ...fields,
   });
+
+beforeEach(useTestTimers);
+afterEach(() => jest.useRealTimers());
 
 async function show(id: string | undefined, answer?: TransactionDetailModel) {
   const effects = new RecordingUiEffects();
@@ -55,7 +59,7 @@ async function show(id: string | undefined, answer?: TransactionDetailModel) {
   );
   render(<TransactionDetailPage />);
   // The page closes itself after its first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await advanceTimersInAct(50);
   return { effects, clipboard, requests, closes };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
@@ -11,10 +11,12 @@ import {
 } from '../models/transfer-model';
 import { TransferLogic } from './transfer-logic';
 import { TransferPage } from './transfer-page';
+import { advanceTimersInAct, useTestTimers } from '../../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en', 'US')));
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+beforeEach(useTestTimers);
+afterEach(() => jest.useRealTimers());
 
 it('shows a failed coin list with a retry, then the list it retried', async () => {
   const answers = [
@@ -52,13 +54,13 @@ it('shows a failed coin list with a retry, then the list it retried', async () =
   // Before the first answer nothing is selected: USDT with its letter, no balance line.
   expect(screen.getByTestId('transfer-coin-code')).toHaveTextContent('USDT');
   expect(screen.queryByTestId('transfer-balance')).toBeNull();
-  await wait(350);
+  await advanceTimersInAct(350);
   expect(screen.getByTestId('transfer-list-error')).toHaveTextContent(
     /Network connection is unstable/,
   );
   expect(screen.queryByTestId('transfer-balance')).toBeNull();
   fireEvent.press(screen.getByTestId('transfer-list-retry'));
-  await wait(350);
+  await advanceTimersInAct(350);
   expect(screen.queryByTestId('transfer-list-error')).toBeNull();
   expect(screen.getByTestId('transfer-balance')).toHaveTextContent('Balance: 1,234.56789012');
   fireEvent.press(screen.getByTestId('transfer-history'));

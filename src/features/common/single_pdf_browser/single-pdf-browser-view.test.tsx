@@ -8,6 +8,7 @@ import { externalBrowser } from '../../../common/platform/external-browser';
 import { KitThemeWidget } from '../../../ui_kit/theme/kit-theme-widget';
 import { SinglePhotoBrowserPage } from '../single_photo_browser/single-photo-browser-view';
 import { SinglePdfBrowserPage } from './single-pdf-browser-view';
+import { advanceTimersInAct, useTestTimers } from '../../../testing/timers';
 
 jest.mock('../../../common/platform/external-browser', () => ({
   externalBrowser: { open: jest.fn(async () => true) },
@@ -45,6 +46,8 @@ describe('viewers', () => {
   );
 
   describe('the PDF viewer with an address', () => {
+    beforeEach(useTestTimers);
+    afterEach(() => jest.useRealTimers());
     const open = () =>
       render(
         <KitThemeWidget brightness="light">
@@ -52,7 +55,7 @@ describe('viewers', () => {
         </KitThemeWidget>,
       );
     /** Lets the viewer's download chain run. */
-    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const settle = () => advanceTimersInAct(10);
     const download = async () => {
       await settle();
       expect(blobUtilNative.downloads).toHaveLength(1);

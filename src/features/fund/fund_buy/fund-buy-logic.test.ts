@@ -24,6 +24,7 @@ import {
 } from './fund-buy-logic';
 import { coinMoneyText, pledgeRatioText } from './fund-buy-texts';
 import { FundBuyViews } from './fund-buy-view-requests';
+import { advanceTimers } from '../../../testing/timers';
 
 const detail = (fields: Record<string, unknown> = {}) =>
   FundProductDetailModel.fromJson(fundProductJson(fields));
@@ -79,9 +80,7 @@ async function buyPage(
   return logic;
 }
 
-async function settle(ms = 0) {
-  await jest.advanceTimersByTimeAsync(ms);
-}
+const settle = advanceTimers;
 
 const errorToasts = () => effects.toasts.filter((t) => t.kind === 'error').map((t) => t.text);
 

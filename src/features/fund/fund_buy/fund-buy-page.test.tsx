@@ -23,16 +23,13 @@ import { FundBuyLogic } from './fund-buy-logic';
 import { FundBuyPage } from './fund-buy-page';
 import type { FundBuyConfirmData } from './fund-buy-view-requests';
 import { FundBuyConfirmWidget } from './widgets/fund-buy-confirm-widget';
+import { advanceTimersInAct } from '../../../testing/timers';
 
 let wire: FundWire;
 let effects: RecordingUiEffects;
 let release: () => void;
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = advanceTimersInAct;
 
 async function showPage(argument: unknown, { holdDetail = false } = {}) {
   wire = await fundWire(() => ok(fundProductJson()));

@@ -3,6 +3,7 @@ import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { startSession } from '../../../testing/http-fixtures';
 import { recordContentTypes, withSandboxHttp } from '../../../testing/sandbox-http';
+import { waitUntil } from '../../../testing/timers';
 import { AIClient } from '../api/ai-client';
 import { AIChatModel } from '../models/ai-chat-model';
 import { AIChatLogic, SCROLL_AFTER_CHANGE_MS, SCROLL_AFTER_FOCUS_MS } from './ai-chat-logic';
@@ -63,7 +64,10 @@ describe('AI chat', () => {
     logic.textController.text = 'first';
     const first = logic.send();
     // The second question goes out once the first is on its way.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitUntil(
+      async () => (await held.sandbox.control.requests(PATH)).length === 1,
+      'the first question',
+    );
     logic.textController.text = 'second';
     await logic.send();
     expect(rows(logic)).toEqual(['Q:first', 'A:…', 'Q:second', 'A:second answer']);

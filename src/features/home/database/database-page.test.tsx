@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Registry } from '../../../common/base/registry';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
@@ -9,6 +9,7 @@ import { S } from '../../../generated/l10n';
 import { placeDetector } from '../../../testing/visibility-placement';
 import { DatabaseLogic } from './database-logic';
 import { DatabasePage } from './database-page';
+import { advanceTimersInAct } from '../../../testing/timers';
 
 type Answer = () => Promise<BaseEntityFull<AppTextRecord>>;
 const ok =
@@ -59,11 +60,7 @@ function show(answer: (type: number) => Answer = () => ok('<p>Intro</p>')) {
   return logic;
 }
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = advanceTimersInAct;
 
 const place = (onScreen: boolean) => placeDetector('DatabasePageContainer', onScreen);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Registry } from '../../../common/base/registry';
@@ -12,6 +12,7 @@ import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { S } from '../../../generated/l10n';
 import { InviteLogic } from './invite-logic';
 import { InvitePage } from './invite-view';
+import { advanceTimersInAct, useTestTimers } from '../../../testing/timers';
 
 const HOST = 'https://web.quorv.example';
 const LINK = `${HOST}/ko-KR/register/?inviteCode=K7Q2`;
@@ -30,6 +31,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   F.set(Flavor.dev, readFlavorSettings());
   LocaleManager.resetForTests();
   S.load(appLocale('en', 'US'));
@@ -62,12 +64,13 @@ describe('invitation page', () => {
   });
 
   it('each copy shows its toast and puts the code or the whole link on the clipboard', async () => {
+    useTestTimers();
     const logic = invite();
     Registry.replace(InviteLogic, logic);
     render(<InvitePage />);
     for (const id of ['invite-code-copy', 'invite-link-copy', 'invite-copy-address']) {
       fireEvent.press(screen.getByTestId(id));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      await advanceTimersInAct(400);
     }
     expect(clipboard.texts).toEqual(['K7Q2', LINK, LINK]);
     expect(toasts()).toEqual(Array(3).fill(`success:${S.current.copied_to_clipboard}`));

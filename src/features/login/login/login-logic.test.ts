@@ -13,6 +13,7 @@ import { isValidEmail } from '../email-rule';
 import { SECURITY_VERIFICATION_CODE_ROUTE } from '../second-factor-flow';
 import { LoginLogic, type LoginLogicDeps } from './login-logic';
 import { withSandboxHttp } from '../../../testing/sandbox-http';
+import { waitUntil } from '../../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en')));
 
@@ -200,12 +201,13 @@ describe('signing in against the sandbox', () => {
         },
       });
       page.onInit();
-      await new Promise((done) => setTimeout(done, 100));
-      const [mail] = await env.sandbox.control.mails('alice@sandbox.test');
+      const mails = () => env.sandbox.control.mails('alice@sandbox.test');
+      await waitUntil(async () => (await mails()).length > 0, 'the code mail');
+      const [mail] = await mails();
       page.code.text = mail.code;
-      for (let i = 0; i < 50 && result === undefined; i++) {
-        await new Promise((done) => setTimeout(done, 20));
-      }
+      await waitUntil(() => result !== undefined, 'the page result', { limitMs: 1_000 }).catch(
+        () => {},
+      );
       page.onClose();
       faResultId = result;
       return result;

@@ -8,9 +8,10 @@ import {
   SpotSymbolModel,
 } from './depth-chart-models';
 import { TradeDirection } from './trade-models';
+import { flushPromises } from '../../../testing/timers';
 
 const pair = (steps: string) => new SpotSymbolModel('1590', 'BTCUSDT', 'BTC', 'USDT', 2, 4, steps);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = flushPromises;
 
 let platform: FakeStoragePlatform;
 let sink: ReturnType<typeof logger.setSink>;

@@ -67,11 +67,6 @@ afterEach(() => {
   Registry.reset();
   logger.setSink(sink);
 });
-afterAll(async () => {
-  // Lets the registry's after-frame callbacks run before the environment goes.
-  await new Promise((done) => setTimeout(done, 50));
-});
-
 /** Lets the flow run until `ready` holds (a bounded number of turns). */
 async function until(ready: () => boolean): Promise<void> {
   for (let turn = 0; turn < 50 && !ready(); turn++) await Promise.resolve();

@@ -15,11 +15,7 @@ beforeEach(async () => {
   await storage.initialize();
   Registry.replace(KeyValueStorage, storage);
 });
-afterEach(async () => {
-  // Lets the registry's after-frame hook run before the test ends.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  Registry.reset();
-});
+afterEach(() => Registry.reset());
 
 describe('SpotTradePreferencesManager', () => {
   it('confirms both kinds and shows volume on a fresh installation', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Registry } from '../../../common/base/registry';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
@@ -13,6 +13,7 @@ import { OrderItemModel } from '../../spot';
 import { parseJson } from '../../../common/network/json-codec';
 import { HistoricalOrderDetailsLogic } from './historical-order-details-logic';
 import { HistoricalOrderDetailsPage } from './historical-order-details-page';
+import { advanceTimersInAct } from '../../../testing/timers';
 
 const BIG = '9007199254740993';
 let wire: SpotWire;
@@ -48,11 +49,7 @@ async function show(args: unknown, first: ScriptedAnswer[] = [FILLS]) {
   return logic;
 }
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = advanceTimersInAct;
 
 beforeAll(() => S.load(appLocale('en', 'US')));
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));

@@ -16,6 +16,7 @@ import {
 } from '../../../../testing/fund-wire';
 import { dailyYieldText, FundRecordDetailLogic, recordIdOf } from './fund-record-detail-logic';
 import { FundRecordDetailPage } from './fund-record-detail-page';
+import { advanceTimersInAct } from '../../../../testing/timers';
 
 let wire: FundWire;
 let effects: RecordingUiEffects;
@@ -56,11 +57,7 @@ async function show(parameters: Record<string, string>, answers: ScriptedAnswer[
   return logic;
 }
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = advanceTimersInAct;
 
 const loadings = () => effects.records.filter((r) => r.effect === 'loading' && r.visible).length;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BaseEntityFull } from '../../../../common/bean/base-entity-full';
@@ -11,9 +11,14 @@ import { KitThemeWidget } from '../../../../ui_kit/theme/kit-theme-widget';
 import { GenerateGoogleSecretModel } from '../../../login';
 import { SafeGoogleAuthLogic } from './safe-google-auth-logic';
 import { SafeGoogleAuthPage } from './safe-google-auth-view';
+import { advanceTimersInAct, useTestTimers } from '../../../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en')));
-afterEach(() => Registry.reset());
+beforeEach(useTestTimers);
+afterEach(() => {
+  Registry.reset();
+  jest.useRealTimers();
+});
 
 it('draws the QR code of the QR text, and after binding three done steps and the badge', async () => {
   const qrText = 'otpauth://totp/Quorv%3Ame?secret=ABCDEF&issuer=Quorv';
@@ -40,14 +45,14 @@ it('draws the QR code of the QR text, and after binding three done steps and the
       <SafeGoogleAuthPage />
     </KitThemeWidget>,
   );
-  await act(async () => {});
+  await advanceTimersInAct();
   expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(qrText);
   expect(screen.getByText('ABCDEF')).toBeTruthy();
   expect(screen.queryAllByTestId(/^google-auth-step-\d-done$/)).toHaveLength(2);
 
   fireEvent.changeText(screen.getByTestId('google-auth-code-input'), '135790');
   fireEvent.press(screen.getByTestId('google-auth-confirm'));
-  await act(async () => void (await new Promise((done) => setTimeout(done, 700))));
+  await advanceTimersInAct(700);
   expect(screen.queryAllByTestId(/^google-auth-step-\d-done$/)).toHaveLength(3);
   expect(screen.getByText('Google verification code bound')).toBeTruthy();
   expect(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { Registry } from '../../../../common/base/registry';
@@ -9,6 +9,7 @@ import { S } from '../../../../generated/l10n';
 import { KitThemeWidget } from '../../../../ui_kit/theme/kit-theme-widget';
 import { SafeVerifyLogic } from './safe-verify-logic';
 import { SafeVerifyPage } from './safe-verify-view';
+import { advanceTimersInAct, useTestTimers } from '../../../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en')));
 afterEach(() => Registry.reset());
@@ -72,6 +73,9 @@ describe('SafeVerifyLogic', () => {
 });
 
 describe('SafeVerifyPage', () => {
+  beforeEach(useTestTimers);
+  afterEach(() => jest.useRealTimers());
+
   it('draws the code field with its texts and sends the typed code from Confirm', async () => {
     const { logic, sent } = makeLogic();
     Registry.put(SafeVerifyLogic, logic);
@@ -80,13 +84,13 @@ describe('SafeVerifyPage', () => {
         <SafeVerifyPage />
       </KitThemeWidget>,
     );
-    await act(async () => {});
+    await advanceTimersInAct();
     expect(screen.getByText('Safe Verification')).toBeTruthy();
     expect(screen.getByText('Get code from Authenticator app')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('safe-verify-code-input'), '654321');
     fireEvent.press(screen.getByTestId('safe-verify-confirm'));
     // The button's action runs once its debounce has passed.
-    await act(async () => void (await new Promise((done) => setTimeout(done, 700))));
+    await advanceTimersInAct(700);
     expect(sent).toEqual(['654321']);
   });
 });
