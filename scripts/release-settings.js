@@ -71,8 +71,10 @@ function releaseSettingsProblems(env) {
     else if (value(name) === sandbox) problems.push(`${name} is still the sandbox value`);
   }
   const key = value('EXPO_PUBLIC_AES_KEY');
-  if (key !== '' && key !== SANDBOX_VALUES.EXPO_PUBLIC_AES_KEY && key.length !== 16) {
-    problems.push('EXPO_PUBLIC_AES_KEY must be 16 characters long');
+  // The cipher takes the key's UTF-8 bytes: a character beyond ASCII counts two to four.
+  const keyBytes = new TextEncoder().encode(key).length;
+  if (key !== '' && key !== SANDBOX_VALUES.EXPO_PUBLIC_AES_KEY && keyBytes !== 16) {
+    problems.push(`EXPO_PUBLIC_AES_KEY must be 16 bytes long in UTF-8, not ${keyBytes}`);
   }
   return problems;
 }

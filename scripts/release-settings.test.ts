@@ -1,3 +1,4 @@
+import { AESUtils } from '../src/common/utils/aes-utils';
 import { readBuildSettings } from '../src/flavors';
 import {
   EXAMPLE_RELEASE_SETTINGS,
@@ -42,11 +43,6 @@ describe('release settings', () => {
       'EXPO_PUBLIC_AES_KEY is still the sandbox value',
     ],
     [
-      'a key of the wrong length',
-      { EXPO_PUBLIC_AES_KEY: 'short' },
-      'EXPO_PUBLIC_AES_KEY must be 16 characters long',
-    ],
-    [
       'an unset signature',
       { EXPO_PUBLIC_SPOT_SIGNATURE: undefined },
       'EXPO_PUBLIC_SPOT_SIGNATURE is not set',
@@ -58,6 +54,25 @@ describe('release settings', () => {
     ],
   ])('refuses %s', (_case, change, problem) => {
     expect(releaseSettingsProblems({ ...RELEASE_SETTINGS, ...change })).toEqual([problem]);
+  });
+
+  it.each([
+    ['16 ASCII characters', 'releaseKey16char', null],
+    ['15 bytes', 'releaseKey15chr', 15],
+    ['17 bytes', 'releaseKey17chars', 17],
+    ['a short key', 'short', 5],
+    ['16 characters of which one takes two bytes', 'releaseKey16chaä', 17],
+    ['16 characters beyond ASCII', 'ключключключключ', 32],
+    ['15 characters and one of two bytes: 16 bytes', 'releaseKey15ch\u00e9', null],
+    ['15 characters, one of them of three bytes: 17 bytes', 'releaseKey14ch\u20ac', 17],
+  ])('a key of %s', (_case, key, bytes) => {
+    const problems = releaseSettingsProblems({ ...RELEASE_SETTINGS, EXPO_PUBLIC_AES_KEY: key });
+    expect(problems).toEqual(
+      bytes === null ? [] : [`EXPO_PUBLIC_AES_KEY must be 16 bytes long in UTF-8, not ${bytes}`],
+    );
+    // What passes is what the cipher takes.
+    if (bytes === null) expect(() => AESUtils.encrypt('p', key)).not.toThrow();
+    else expect(() => AESUtils.encrypt('p', key)).toThrow('must be 16 bytes');
   });
 
   it('knows the sandbox values the app falls back to', () => {

@@ -26,7 +26,7 @@ function toBase64(bytes: Uint8Array): string {
 
 /**
  * Password cipher shared with the main API: AES-128 in ECB mode with PKCS#7 padding under the
- * build's 16-character key, written in Base64. Its output stands for a password: never log it.
+ * build's key of 16 UTF-8 bytes, written in Base64. Its output stands for a password: never log it.
  */
 export class AESUtils {
   /** The Base64 cipher text of `text`'s UTF-8 bytes; the same text always gives the same result. */
