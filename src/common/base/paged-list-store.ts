@@ -46,14 +46,20 @@ export function settlePullUp(
 export interface PagedListOptions<Row, Cursor> {
   /** Names the list in the log. */
   name: string;
-  /** Rows per page: a page of exactly this many rows means that more may follow. */
+  /** Rows per page: a page of at least this many rows is full, and more may follow. */
   pageSize: number;
   /** The cursor of the first page. */
   first: Cursor;
   /** One page from the server; throws `ResourceRefusal` when the server refuses. */
   fetch: (cursor: Cursor) => Promise<PageOf<Row>>;
-  /** The cursor of the page after a full page `rows` read at `cursor`. */
+  /** The cursor of the page after the page `rows` read at `cursor`. */
   next: (cursor: Cursor, rows: readonly Row[]) => Cursor;
+  /**
+   * After a short page the list stops loading by itself (`canLoadMore` is false), but the
+   * user's own pull-up still asks the page after it: the cursor moves on after every page.
+   * Without it the cursor moves on only after a full page.
+   */
+  pullAfterShortPage?: boolean;
   /**
    * A failed first page empties the list and ends its paging (the list shows its empty
    * state), instead of keeping the rows of the previous load.
@@ -76,6 +82,8 @@ interface PageRun<Cursor> {
  *   on, so rows of an old filter never join the new list.
  * - `loadMore` appends the next page. The cursor moves on only after its page loaded, so after
  *   a failure the next call asks for the same page again. A second call while one runs joins it.
+ * - A page is full when it holds at least the page size; `canLoadMore` says whether the last
+ *   page was full, that is whether the list may go on loading by itself.
  * - A failure (a refusal or a transport failure) keeps the rows, unless the list empties on a
  *   failed first page (`emptyOnFailedReload`).
  */
@@ -162,8 +170,9 @@ export class PagedListStore<Row, Cursor> {
       const page = await this.options.fetch(cursor);
       if (generation !== this.generation) return { status: 'superseded' };
       const rows = page.rows;
-      const full = rows.length === this.options.pageSize;
-      this.cursor = full ? this.options.next(cursor, rows) : cursor;
+      const full = rows.length >= this.options.pageSize;
+      this.cursor =
+        full || this.options.pullAfterShortPage ? this.options.next(cursor, rows) : cursor;
       runInAction(() => {
         this.rowsBox.set(first ? [...rows] : [...this.rows, ...rows]);
         this.canLoadMoreBox.set(full);

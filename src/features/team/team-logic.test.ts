@@ -77,17 +77,24 @@ describe('TeamLogic loading', () => {
     expect(await memberQueries()).toHaveLength(1);
   });
 
-  it('loads 23 members as 10, 10 and 3 and asks nothing after the short page', async () => {
+  it("loads 23 members as 10, 10 and 3; after the short page the footer stops, the user's pull-ups still ask the next pages", async () => {
     expect(await logic.onRefresh()).toBe('done');
     expect(await logic.onLoadMore()).toBe('done');
+    // Short: the list no longer loads by itself ('noMore'), but a pull-up is still offered.
     expect(await logic.onLoadMore()).toBe('noMore');
+    expect(logic.hasMore).toBe(true);
     expect(logic.list).toHaveLength(23);
     expect(logic.list.map((m) => m.id)).toEqual(TEAM_MEMBERS[10001].map((m) => BigInt(m.id)));
+    // Empty pages append nothing, and the page number keeps rising.
     expect(await logic.onLoadMore()).toBe('noMore');
+    expect(await logic.onLoadMore()).toBe('noMore');
+    expect(logic.list).toHaveLength(23);
     expect((await memberQueries()).map((q) => new URLSearchParams(q).get('pageNo'))).toEqual([
       '1',
       '2',
       '3',
+      '4',
+      '5',
     ]);
     expect(loading()).toEqual([]);
   });

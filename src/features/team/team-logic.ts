@@ -68,8 +68,8 @@ function teamOwner(user: UserInfoModel | null): string | null {
  * of filter or user, on a search and when the tab is shown while the list is empty. Every
  * refresh and load ends, overlay and indicator hidden, whatever happened; the answer of a
  * refresh that a newer one replaced is dropped, so an earlier search never replaces a later
- * one's members. Load-more stops after a short page and asks the same page again after a
- * failure. The search is sent 300 ms after the last edit. A change of user empties the list,
+ * one's members. After a short page the list stops loading by itself, while the user's pull-up
+ * still asks the next page; a failed page is asked again. The search is sent 300 ms after the last edit. A change of user empties the list,
  * the search and the statistics before the new user's refresh.
  */
 export class TeamLogic extends BaseController {
@@ -97,6 +97,7 @@ export class TeamLogic extends BaseController {
       first: { pageNo: 1, first: true },
       fetch: (page) => this.fetchPage(page),
       next: (page) => ({ pageNo: page.pageNo + 1, first: false }),
+      pullAfterShortPage: true,
     });
   }
 
@@ -121,9 +122,12 @@ export class TeamLogic extends BaseController {
     return this.members.rows;
   }
 
-  /** The last page was full: pulling up loads the next one. */
+  /**
+   * Pulling up loads the next page while the team has members: the list loads on by itself
+   * after a full page, and after a short one only on the user's pull-up.
+   */
   get hasMore(): boolean {
-    return this.members.canLoadMore && this.list.length > 0;
+    return this.list.length > 0;
   }
 
   override onInit(): void {
@@ -169,7 +173,7 @@ export class TeamLogic extends BaseController {
     }
   }
 
-  /** The next page, appended. */
+  /** The next page, appended; after a short or empty page the page number still rises. */
   async onLoadMore(): Promise<ListLoadOutcome> {
     if (!this.hasMore) return 'noMore';
     return this.settle(await this.members.loadMore());

@@ -74,19 +74,31 @@ describe('smart-yield wallet', () => {
     expect(logic.dayRateText).toBe('0.2');
   });
 
-  it('a short page ends the paging; after a failed load-more the next pull asks the same page', async () => {
+  it("a failed load-more asks the same page again; after a short page the list stops loading by itself and a user's pull-up asks the next page", async () => {
     const pages: ScriptedAnswer[] = [
       pageOf(rows(1, 10)),
       { networkError: true },
       pageOf(rows(11, 4)),
+      pageOf([]),
     ];
     const logic = await wallet((config) => (isList(config) ? pages.shift()! : ok({})));
     await logic.onRefresh();
     await expect(logic.onLoadMore()).resolves.toBe('failed');
     expect(logic.canLoadMore).toBe(true);
     await expect(logic.onLoadMore()).resolves.toBe('noMore');
-    expect(listQueries().map((q) => /pageNo=(\d+)/.exec(q!)?.[1])).toEqual(['1', '2', '2']);
+    expect(logic.canLoadMore).toBe(false);
+    await expect(logic.onLoadMore()).resolves.toBe('noMore');
+    expect(listQueries().map((q) => /pageNo=(\d+)/.exec(q!)?.[1])).toEqual(['1', '2', '2', '3']);
     expect(logic.records).toHaveLength(14);
+  });
+
+  it('a first page of 4 followed by a pull-up asks page 2; an empty answer leaves the 4', async () => {
+    const pages: ScriptedAnswer[] = [pageOf(rows(1, 4)), pageOf([])];
+    const logic = await wallet((config) => (isList(config) ? pages.shift()! : ok({})));
+    await expect(logic.onRefresh()).resolves.toBe('noMore');
+    await expect(logic.onLoadMore()).resolves.toBe('noMore');
+    expect(listQueries().map((q) => /pageNo=(\d+)/.exec(q!)?.[1])).toEqual(['1', '2']);
+    expect(logic.records).toHaveLength(4);
   });
 
   it('a QRDX answer arriving after a switch to KQT changes nothing', async () => {

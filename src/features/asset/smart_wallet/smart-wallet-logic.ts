@@ -96,6 +96,7 @@ export class SmartWalletLogic extends BaseController {
       fetch: (pageNo) => this.fetchPage(pageNo),
       next: (pageNo) => pageNo + 1,
       emptyOnFailedReload: true,
+      pullAfterShortPage: true,
     });
   }
 
@@ -179,8 +180,11 @@ export class SmartWalletLogic extends BaseController {
     return this.outcome(result);
   }
 
+  /**
+   * The next page, on every pull-up: a page that came back short or empty appends what it
+   * holds, and only the list's own loading stops after it.
+   */
   async onLoadMore(): Promise<ListLoadOutcome> {
-    if (!this.canLoadMore) return 'noMore';
     return this.outcome(await this.list.loadMore());
   }
 

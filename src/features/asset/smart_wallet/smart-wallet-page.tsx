@@ -124,7 +124,7 @@ const SmartWalletBody = observer(function SmartWalletBody({ logic }: { logic: Sm
     <KitRefreshScrollView
       testID="smart-wallet-list"
       onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
-      onLoad={logic.canLoadMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
+      onLoad={async () => indicatorOfOutcome(await logic.onLoadMore())}
     >
       {KitTabBar.secondary(tokenTabs, [], {
         isScrollable: true,

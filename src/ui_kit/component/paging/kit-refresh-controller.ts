@@ -8,6 +8,9 @@ import type { RefreshFooter, RefreshHeader } from './refresh-indicator';
 /** A refresh or load task: its promise's end ends the indicator; `noMore` ends the paging. */
 export type RefreshTask = () => unknown;
 
+/** Who asks for the next page: the list reaching its end by itself, or the user's pull-up. */
+export type LoadTrigger = 'list' | 'user';
+
 /** Longest a refresh or load may run before its indicator closes anyway. */
 export const KIT_REFRESH_TIMEOUT_MS = 20000;
 
@@ -192,10 +195,16 @@ export class KitRefreshController {
     });
   }
 
-  /** Loads the next page unless a load runs, a refresh runs, or the last page has come. */
-  callLoad(): void {
+  /**
+   * Loads the next page unless a load or a refresh runs. After a load that said there is no
+   * more, the list no longer loads by itself (`list`: it reached its end while scrolling or
+   * laying out), so a short list never asks page after page; the user's own pull-up (`user`)
+   * still asks, for as long as the list offers loading at all.
+   */
+  callLoad(trigger: LoadTrigger = 'list'): void {
     if (!this.binding.footer || !this.binding.onLoad) return;
-    if (this.isLoading || this.isRefreshing || this.noMore) return;
+    if (this.isLoading || this.isRefreshing) return;
+    if (this.noMore && trigger !== 'user') return;
     void this.load();
   }
 

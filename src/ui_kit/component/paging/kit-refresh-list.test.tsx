@@ -220,6 +220,64 @@ describe('load more', () => {
     expect(controller.noMore).toBe(true);
   });
 
+  it.each([
+    // what asks, after a short page ('noMore'), and whether the next page is asked
+    ['the list reaching its end by itself', 'end', false],
+    ['the list told it reached its end', 'endReached', false],
+    ['a user pull-up past the footer', 'pull', true],
+    ['a user pull-up short of the footer', 'smallPull', false],
+  ])(
+    'a short list after a short page: %s (%s) asks the next page: %s',
+    async (_name, trigger, asks) => {
+      const onLoad = jest.fn(() => IndicatorResult.noMore);
+      render(
+        <KitRefreshFlashList
+          header={null}
+          onLoad={onLoad}
+          listProps={{
+            data: ['a', 'b', 'c', 'd'],
+            renderItem: ({ item }) => <KitText>{item}</KitText>,
+            testID: 'list',
+          }}
+        />,
+      );
+      // Four rows shorter than the view: its end shows at once and it loads by itself once.
+      const list = screen.getByTestId('list');
+      act(() => {
+        fireEvent(list, 'contentSizeChange', 390, 200);
+        fireEvent(list, 'layout', { nativeEvent: { layout: { height: 700 } } });
+        fireEvent(list, 'endReached');
+      });
+      await advance(0);
+      await advance(300);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      const pull = (distance: number) =>
+        fireGestureHandler(getByGestureTestId('kit-refresh-list-pull-up'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: -distance / 2 },
+          { state: State.ACTIVE, translationY: -distance },
+          { state: State.END, translationY: -distance },
+        ]);
+      act(() => {
+        if (trigger === 'end') {
+          fireEvent.scroll(list, {
+            nativeEvent: {
+              contentOffset: { y: 0 },
+              contentSize: { height: 200 },
+              layoutMeasurement: { height: 700 },
+            },
+          });
+        }
+        if (trigger === 'endReached') fireEvent(list, 'endReached');
+        if (trigger === 'pull') pull(200);
+        if (trigger === 'smallPull') pull(40);
+      });
+      await advance(0);
+      await advance(300);
+      expect(onLoad).toHaveBeenCalledTimes(asks ? 2 : 1);
+    },
+  );
+
   it('the app-wide footer draws only while loading, on a recycling list', async () => {
     let finish!: () => void;
     const controller = new KitRefreshController();

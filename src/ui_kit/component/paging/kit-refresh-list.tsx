@@ -1,8 +1,9 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -44,6 +45,62 @@ export interface KitRefreshScrollProps {
   footer: ReactNode;
   /** For lists that report reaching their end themselves. */
   onEndReached: () => void;
+  /**
+   * The scroll view's content and own sizes, so that the list knows when its end is in view
+   * (a list shorter than its view is at its end at once): that is where a pull-up loads.
+   */
+  onContentSizeChange: (width: number, height: number) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** Within this of its end a list counts as scrolled to its end (logical pixels). */
+const END_SLACK = 1;
+
+/** Where a list's scroll view stands: its offset, its content's height and its own. */
+class ListExtent {
+  private offset = 0;
+  private content = 0;
+  private view = 0;
+
+  scrolled(offset: number, content: number, view: number): boolean {
+    this.offset = offset;
+    this.content = content;
+    this.view = view;
+    return this.atEnd;
+  }
+
+  contentSized(content: number): boolean {
+    this.content = content;
+    return this.atEnd;
+  }
+
+  laidOut(view: number): boolean {
+    this.view = view;
+    return this.atEnd;
+  }
+
+  /** The end of the content is in view (a list shorter than its view is at its end). */
+  get atEnd(): boolean {
+    return this.view > 0 && this.content - (this.offset + this.view) <= END_SLACK;
+  }
+}
+
+/**
+ * Web build: whether the scrolling box under a wheel event shows its end (no box scrolls:
+ * everything is in view).
+ */
+function wheelAtEnd(target: EventTarget | null, root: Element): boolean {
+  let node = target instanceof Element ? target : null;
+  while (node && node !== root.parentElement) {
+    if (
+      /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
+      node.scrollHeight > node.clientHeight
+    ) {
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - END_SLACK;
+    }
+    node = node.parentElement;
+  }
+  return true;
 }
 
 function useRefreshController(given: KitRefreshController | undefined): KitRefreshController {
@@ -125,16 +182,33 @@ export function KitRefreshList({
     });
   });
   const [atTop, setAtTop] = useState(true);
+  const [atEnd, setAtEnd] = useState(false);
+  const [extent] = useState(() => new ListExtent());
+  const body = useRef<View>(null);
   const testID = options.testID ?? 'kit-refresh-list';
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const top = contentOffset.y <= 0;
     if (top !== atTop) setAtTop(top);
+    setAtEnd(extent.scrolled(contentOffset.y, contentSize.height, layoutMeasurement.height));
     if (!canLoad || footer?.infiniteOffset == null) return;
     const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
     if (toEnd <= footer.infiniteOffset) controller.callLoad();
   };
+
+  // The web build has no pull gesture: a wheel turned on towards the end of a list that shows
+  // its end is the user's pull-up.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !canLoad) return;
+    const element = body.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return;
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY > 0 && wheelAtEnd(event.target, element)) controller.callLoad('user');
+    };
+    element.addEventListener('wheel', onWheel, { passive: true });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [canLoad, controller]);
 
   const pan = Gesture.Pan()
     .runOnJS(true)
@@ -145,6 +219,18 @@ export function KitRefreshList({
     .onUpdate((event) => controller.pull(event.translationY * PULL_FRICTION))
     .onEnd(() => controller.release())
     .onFinalize(() => controller.release());
+
+  // At the end of the list a pull up past the footer's trigger distance asks the next page.
+  const footerTrigger = footer?.triggerOffset ?? 0;
+  const pullUp = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId(`${testID}-pull-up`)
+    .enabled(canLoad && atEnd)
+    .activeOffsetY(-10)
+    .failOffsetY(5)
+    .onEnd((event) => {
+      if (-event.translationY * PULL_FRICTION >= footerTrigger) controller.callLoad('user');
+    });
 
   // The web build has no pull gesture: a refresh control sits in a strip of its own above
   // the content, so it never covers any of it.
@@ -163,8 +249,8 @@ export function KitRefreshList({
       </View>
     ) : null;
 
-  const body = (
-    <View testID={testID} style={{ flex: 1 }}>
+  const frame = (
+    <View ref={body} testID={testID} style={{ flex: 1 }}>
       {webControl}
       {header && canRefresh ? (
         <RefreshHeaderSlot
@@ -179,13 +265,15 @@ export function KitRefreshList({
         onEndReached: () => {
           if (canLoad && footer?.infiniteOffset != null) controller.callLoad();
         },
+        onContentSizeChange: (_width, height) => setAtEnd(extent.contentSized(height)),
+        onLayout: (event) => setAtEnd(extent.laidOut(event.nativeEvent.layout.height)),
         footer:
           footer && canLoad ? <RefreshFooterSlot controller={controller} footer={footer} /> : null,
       })}
     </View>
   );
-  if (Platform.OS === 'web') return body;
-  return <GestureDetector gesture={pan}>{body}</GestureDetector>;
+  if (Platform.OS === 'web') return frame;
+  return <GestureDetector gesture={Gesture.Race(pan, pullUp)}>{frame}</GestureDetector>;
 }
 
 /** A refreshable scroll view: its children, then the footer. */
@@ -202,6 +290,8 @@ export function KitRefreshScrollView({
           testID={`${options.testID ?? 'kit-refresh-list'}-scroll`}
           onScroll={scroll.onScroll}
           scrollEventThrottle={scroll.scrollEventThrottle}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onLayout={scroll.onLayout}
           style={[{ flex: 1 }, scrollViewProps?.style]}
         >
           {children}
@@ -227,6 +317,8 @@ export function KitRefreshFlashList<T>({
           {...listProps}
           onScroll={scroll.onScroll}
           scrollEventThrottle={scroll.scrollEventThrottle}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onLayout={scroll.onLayout}
           onEndReached={scroll.onEndReached}
           ListFooterComponent={<>{scroll.footer}</>}
         />
