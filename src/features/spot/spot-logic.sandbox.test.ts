@@ -12,6 +12,7 @@ import { S } from '../../generated/l10n';
 import { SpotClientImpl } from './api/spot-client';
 import { GetPublicSpotDataResponseModel } from './models/get-public-spot-data-response-model';
 import { GetPublicSpotDataRequestModel } from './models/get-public-spot-data-request-model';
+import { SymbolsBeanModel } from './models/symbols-bean-model';
 import { SpotLogic } from './spot-logic';
 import { attachTradeForm, type ExtendedTradeMixin } from './mixins/extended-trade-mixin';
 import { BalanceDataManager } from './services/balance-data-manager';
@@ -143,7 +144,15 @@ describe('orders follow the pair on screen', () => {
   it('sends nothing and shows "Order Failed" when the form names another pair', async () => {
     const { logic, form, effects } = await openSpotScreen();
     await until(() => form.quoteAssetBalance.available !== '--', 'the USDT balance');
-    form.updateSymbolInfo('ETH/USDT', 'ETH', 'USDT');
+    form.updateSymbolInfo(
+      new SymbolsBeanModel({
+        symbol: 'ETHUSDT',
+        instrumentId: 1591,
+        displayName: 'ETH/USDT',
+        baseCurrency: 'ETH',
+        quoteCurrency: 'USDT',
+      }),
+    );
     form.priceController.text = '3000';
     form.quantityController.text = '0.01';
 

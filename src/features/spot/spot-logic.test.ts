@@ -103,11 +103,16 @@ class Form implements SpotTradeForm {
     this.calls.push(`typed ${price}`);
   }
   config: TradeConfig | null = null;
-  updateSymbolInfo(name: string, base: string, quote: string) {
-    this.symbol = name;
-    this.tradeData.baseCurrency = base;
-    this.tradeData.quoteCurrency = quote;
-    this.calls.push(`pair ${name}`);
+  pair: SymbolsBeanModel | null = null;
+  updateSymbolInfo(pair: SymbolsBeanModel) {
+    const sameName = this.pair !== null && this.symbol === pair.displayName;
+    this.pair = pair;
+    // A newer record of the pair the form names only replaces the record, as the form does.
+    if (sameName) return;
+    this.symbol = pair.displayName;
+    this.tradeData.baseCurrency = pair.baseCurrency;
+    this.tradeData.quoteCurrency = pair.quoteCurrency;
+    this.calls.push(`pair ${pair.displayName}`);
   }
   clearInputs() {
     this.priceText = '';

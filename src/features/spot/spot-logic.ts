@@ -7,11 +7,7 @@ import { Nav } from '../../common/navigation/nav';
 import { LocalWebManager } from '../../common/utils/local-web-manager';
 import { logger } from '../../common/utils/logger-util';
 import { F } from '../../flavors';
-import {
-  Global,
-  publicSpotDataStore,
-  type PublicSpotData,
-} from '../../common/utils/preference-util';
+import { publicSpotDataStore, type PublicSpotData } from '../../common/utils/preference-util';
 import { UserServices } from '../../services/user-services';
 import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
 import { isSpotSuccess, SpotClient } from './api/spot-client';
@@ -108,8 +104,10 @@ export interface SpotTradeForm {
   setPrice(price: string): void;
   /** The typed limit price goes into the form state; the total is computed again. */
   onPriceChanged(price: string): void;
-  /** The form follows a new pair: its symbol, currencies and balances. */
-  updateSymbolInfo(displayName: string, baseCurrency: string, quoteCurrency: string): void;
+  /** The record of the pair the form is for; an order goes out for it. */
+  readonly pair: SymbolsBeanModel | null;
+  /** The form follows a new pair: its record, symbol, currencies and balances. */
+  updateSymbolInfo(pair: SymbolsBeanModel): void;
   /** Price, quantity, total, slider and validation error are cleared. */
   clearInputs(): void;
   /** The form takes its default price from the order book. */
@@ -175,7 +173,7 @@ const defaultDeps: SpotLogicDeps = {
   networkStatus: () => Registry.maybeFind(NetworkStatusService),
   users: () => Registry.find(UserServices),
   rootLogic: () => Registry.find(RootShellKey),
-  publicSpotData: () => Global.publicSpotData,
+  publicSpotData: () => publicSpotDataStore.data,
   observePublicSpotData: (listener) => observe(publicSpotDataStore.dataBox, () => listener()),
   orders: () => Registry.find(SpotOpenOrdersStore),
   assets: () => Registry.find(BalanceDataManager),
@@ -433,12 +431,13 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     if (!pair || !form) return;
     const data = form.tradeData;
     if (
+      form.pair !== pair ||
       form.symbol !== pair.displayName ||
       data.baseCurrency !== pair.baseCurrency ||
       data.quoteCurrency !== pair.quoteCurrency
     ) {
       try {
-        form.updateSymbolInfo(pair.displayName, pair.baseCurrency, pair.quoteCurrency);
+        form.updateSymbolInfo(pair);
       } catch (error) {
         logger.e('The order form did not take the pair', error);
       }
@@ -497,7 +496,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     if (this.pairUpdate !== 'change') return;
     try {
       try {
-        this.form?.updateSymbolInfo(pair.displayName, pair.baseCurrency, pair.quoteCurrency);
+        this.form?.updateSymbolInfo(pair);
       } catch (error) {
         logger.e('The order form did not take the new pair', error);
       }

@@ -14,6 +14,7 @@ import {
   type BalanceDataManager,
   BalanceUpdateEvent,
 } from '../services/balance-data-manager';
+import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { builtInSymbol, SpotLogic } from '../spot-logic';
 import { attachTradeForm, ExtendedTradeMixin } from './extended-trade-mixin';
 import { runInAction } from 'mobx';
@@ -46,12 +47,21 @@ function fakeManager(): jest.Mocked<Manager> {
 class TestForm extends ExtendedTradeMixin {
   depth: MarketDepth | null = null;
   flowResult: boolean | Error = true;
-  readonly sent: { ask?: string | null; bid?: string | null; param: PlaceOrderParam }[] = [];
-  readonly fakeHost: TradeFormHost & { currentPriceDisplayName: string };
+  readonly sent: {
+    ask?: string | null;
+    bid?: string | null;
+    param: PlaceOrderParam;
+    pair: SymbolsBeanModel;
+  }[] = [];
+  readonly fakeHost: TradeFormHost & {
+    currentPriceDisplayName: string;
+    currentSymbolModel: SymbolsBeanModel | null;
+  };
 
   constructor() {
     const host = {
       currentSymbolDisplayname: 'KQT/USDT',
+      currentSymbolModel: builtInSymbol() as SymbolsBeanModel | null,
       currentPriceDisplayName: '--',
       refreshBalanceData: () => manager.refreshBalances(),
       updateTradeConfig: () => undefined,
@@ -59,8 +69,8 @@ class TestForm extends ExtendedTradeMixin {
     super(host, {
       marketDepthSource: () => ({ currentDepth: this.depth }),
       newPlaceOrderFlow: () => ({
-        executePlaceOrderFlow: async (ask, bid, param) => {
-          this.sent.push({ ask, bid, param });
+        executePlaceOrderFlow: async (ask, bid, param, pair) => {
+          this.sent.push({ ask, bid, param, pair });
           if (this.flowResult instanceof Error) throw this.flowResult;
           return this.flowResult;
         },
@@ -477,6 +487,27 @@ describe('submission', () => {
     expect(logic.tradeData.totalAmount).toBeNull();
     expect(logic.tradeData.price).toBe('10');
     expect(manager.refreshBalances).toHaveBeenCalled();
+  });
+
+  it('hands the flow the record of the pair the screen shows', async () => {
+    const logic = await makeLogic();
+    logic.priceController.text = '10';
+    typeQuantity(logic, '1');
+    await expect(logic.submitOrder()).resolves.toBe(true);
+    expect(logic.sent[0].pair).toBe(logic.fakeHost.currentSymbolModel);
+  });
+
+  it.each([
+    ['no pair', () => null],
+    ['another pair', () => new SymbolsBeanModel({ ...builtInSymbol(), instrumentId: 7 })],
+  ])('sends nothing when the screen shows %s', async (_case, shown) => {
+    const logic = await makeLogic();
+    logic.fakeHost.currentSymbolModel = shown();
+    logic.priceController.text = '10';
+    typeQuantity(logic, '1');
+    await expect(logic.submitOrder()).resolves.toBe(false);
+    expect(logic.sent).toHaveLength(0);
+    expect(effects.lastSnackbar?.title).toBe('Order Failed');
   });
 
   it('keeps the form when the flow did not send', async () => {

@@ -7,7 +7,6 @@ import { decimalOrZero } from '../../../common/extensions/double';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
 import { FormModel, type FormRule } from '../../../common/forms/form-model';
 import { logger } from '../../../common/utils/logger-util';
-import { Global } from '../../../common/utils/preference-util';
 import { F } from '../../../flavors';
 import { S } from '../../../generated/l10n';
 import {
@@ -21,6 +20,7 @@ import {
   TradeDirection,
 } from '../models/trade-models';
 import { DEPTH_MAP_TAG, SpotDepthController } from '../controllers/spot-depth-controller';
+import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { AssetBalance, BalanceDataManager } from '../services/balance-data-manager';
 import { PlaceOrderConfirmService } from '../services/place-order-confirm-service';
 import {
@@ -35,11 +35,12 @@ export interface MarketDepthSource {
 
 /** The checks and the request of one order; a new one serves each submission. */
 export interface PlaceOrderFlow {
+  /** `pair` is the record of the pair the order is for, as the pair picker handed it on. */
   executePlaceOrderFlow(
     bestAsk: string | null | undefined,
     bestBid: string | null | undefined,
     param: PlaceOrderParam,
-    config: TradeConfig,
+    pair: SymbolsBeanModel,
   ): Promise<boolean>;
 }
 
@@ -52,11 +53,8 @@ export interface TradeFormHost {
   refreshBalanceData(): Promise<void>;
   /** The form state changed: the pair's rules for its order type are set again. */
   updateTradeConfig(): void;
-  /** The pair the screen shows; an order goes out only for its currencies. */
-  readonly currentSymbolModel?: {
-    readonly baseCurrency: string;
-    readonly quoteCurrency: string;
-  } | null;
+  /** The pair the screen shows; an order goes out only for it. */
+  readonly currentSymbolModel: SymbolsBeanModel | null;
   /** The form takes the shown pair again: its symbol, currencies and rules. */
   applyPairToForm?(): void;
 }
@@ -88,6 +86,7 @@ export const QUANTITY_ADJUST_TIMER = 'quantity_adjust';
 /** Interval of a held step button. */
 export const ADJUST_REPEAT_MS = 200;
 const DEFAULT_PAIR = 'KQTUSDT';
+const DEFAULT_NAME = 'KQT/USDT';
 
 function digitsOf(precision: number): number {
   return Number.isFinite(precision) ? Math.max(0, Math.trunc(precision)) : 0;
@@ -322,6 +321,13 @@ export class TradeMixin {
   /** True while the balances shown are the development build's stand-ins, not the account's. */
   placeholderBalances = false;
   private stopBalanceUpdates: (() => void) | null = null;
+  /** The record of the pair the form is for; an order goes out for it and nothing else. */
+  private orderPair: SymbolsBeanModel | null = null;
+
+  /** The record of the pair the form is for, once the screen handed one over. */
+  get pair(): SymbolsBeanModel | null {
+    return this.orderPair;
+  }
 
   get baseAssetBalance(): AssetBalance {
     return this.baseAssetBalanceBox.get();
@@ -384,17 +390,21 @@ export class TradeMixin {
   // ---- set-up and tear-down
 
   initTradeMixin(): void {
-    const startPair = this._startPair();
+    const shown = this._shownPair();
+    this.orderPair = shown;
+    const name = this._startName();
+    const startPair = (shown ? shown.displayName : name).replace(/\//g, '');
+    const [base, quote] = shown
+      ? [shown.baseCurrency, shown.quoteCurrency]
+      : this._currenciesOf(name);
     const choices = this.choices;
     runInAction(() => {
       for (const value of Object.values(choices)) value.reset();
       choices.symbol.set(startPair);
-      choices.baseCurrency.set(this._getBaseAssetFromSymbol(startPair));
-      choices.quoteCurrency.set(this._getQuoteAssetFromSymbol(startPair));
+      choices.baseCurrency.set(base);
+      choices.quoteCurrency.set(quote);
       this.form.reset();
     });
-    const base = choices.baseCurrency.value;
-    const quote = choices.quoteCurrency.value;
     this.baseAssetBalance = new AssetBalance(base, '--', '0.0', '--');
     this.quoteAssetBalance = new AssetBalance(quote, '--', '0.0', '--');
     const emptyLevels = [new PriceLevel('0', '0.0'), new PriceLevel('0', '0.0')];
@@ -412,15 +422,15 @@ export class TradeMixin {
     this.form.dispose();
   }
 
-  private _startPair(): string {
+  /** The display name the screen shows ("KQT/USDT"), the built-in pair's without one. */
+  private _startName(): string {
     let name: string | undefined;
     try {
       name = this.host.currentSymbolDisplayname;
     } catch {
       name = undefined;
     }
-    const pair = name?.replace(/\//g, '') ?? '';
-    return pair !== '' ? pair : DEFAULT_PAIR;
+    return name !== undefined && name !== '' ? name : DEFAULT_NAME;
   }
 
   /** The first price comes through `checkAndSetDefaultPriceForNewSymbol`. */
@@ -428,23 +438,21 @@ export class TradeMixin {
     logger.d('TradeMixin: waiting for the first price of the order book');
   }
 
-  _getBaseAssetFromSymbol(symbol: string): string {
+  /** The pair the screen shows, when it shows one. */
+  private _shownPair(): SymbolsBeanModel | null {
     try {
-      const base = Global.publicSpotData?.pairOf(symbol)?.baseCurrency ?? '';
-      if (base !== '') return base;
-      return symbol.includes('USDT') ? symbol.replace(/USDT/g, '') : 'KQT';
+      return this.host.currentSymbolModel ?? null;
     } catch {
-      return 'KQT';
+      return null;
     }
   }
 
-  _getQuoteAssetFromSymbol(symbol: string): string {
-    try {
-      const quote = Global.publicSpotData?.pairOf(symbol)?.quoteCurrency ?? '';
-      return quote !== '' ? quote : 'USDT';
-    } catch {
-      return 'USDT';
-    }
+  /** Base and quote of a display name ("KQT/USDT"); the built-in pair's without one. */
+  private _currenciesOf(name: string): [string, string] {
+    const parts = name.split('/');
+    return parts.length === 2 && parts[0] !== '' && parts[1] !== ''
+      ? [parts[0], parts[1]]
+      : ['KQT', 'USDT'];
   }
 
   // ---- edits from outside the form
@@ -673,7 +681,24 @@ export class TradeMixin {
 
   // ---- balances
 
-  updateSymbolInfo(displayName: string, baseAsset: string, quoteAsset: string): void {
+  /**
+   * The form is for `pair` from now on: its name, its currencies and their balances. A newer
+   * record of the same pair only replaces the record.
+   */
+  updateSymbolInfo(pair: SymbolsBeanModel): void {
+    const { displayName, baseCurrency: baseAsset, quoteCurrency: quoteAsset } = pair;
+    const held = this.orderPair;
+    this.orderPair = pair;
+    const choices = this.choices;
+    if (
+      held !== null &&
+      held.instrumentId === pair.instrumentId &&
+      choices.symbol.value === displayName &&
+      choices.baseCurrency.value === baseAsset &&
+      choices.quoteCurrency.value === quoteAsset
+    ) {
+      return;
+    }
     runInAction(() => {
       this.choices.symbol.set(displayName);
       this.choices.baseCurrency.set(baseAsset);
@@ -762,7 +787,8 @@ export class TradeMixin {
   async submitOrder(): Promise<boolean> {
     const effects = this.deps.uiEffects();
     effects.dismissKeyboard();
-    if (!this._isForShownPair()) {
+    const pair = this.orderPair;
+    if (pair === null || !this._isForShownPair(pair)) {
       logger.w(
         `An order for ${this.tradeData.baseCurrency}/${this.tradeData.quoteCurrency} was held ` +
           'back: the screen shows another pair',
@@ -791,12 +817,12 @@ export class TradeMixin {
     }
     try {
       const data = this.tradeData;
-      const param = PlaceOrderParam.fromTradeData(data.baseCurrency + data.quoteCurrency, data);
+      const param = PlaceOrderParam.fromTradeData(pair.baseCurrency + pair.quoteCurrency, data);
       const depth = this._getRealMarketDepth() ?? this.marketDepth;
       logger.i(`submitOrder ${param.toString()} from ${data.toString()}`);
       const sent = await this.deps
         .newPlaceOrderFlow(effects)
-        .executePlaceOrderFlow(depth.bestAskPrice, depth.bestBidPrice, param, this.tradeConfig);
+        .executePlaceOrderFlow(depth.bestAskPrice, depth.bestBidPrice, param, pair);
       if (!sent) return false;
       this._resetForm();
       await this.host.refreshBalanceData();
@@ -813,17 +839,20 @@ export class TradeMixin {
     }
   }
 
-  /** True unless the screen shows a pair whose currencies are not the order's. */
-  private _isForShownPair(): boolean {
-    let shown: { readonly baseCurrency: string; readonly quoteCurrency: string } | null | undefined;
-    try {
-      shown = this.host.currentSymbolModel;
-    } catch {
-      shown = undefined;
-    }
-    if (!shown) return true;
+  /**
+   * True when `pair` is the pair the screen shows, and the form's currencies are its own: the
+   * order goes out for the pair the header names, or not at all.
+   */
+  private _isForShownPair(pair: SymbolsBeanModel): boolean {
+    const shown = this._shownPair();
+    if (shown === null || shown.instrumentId !== pair.instrumentId) return false;
     const data = this.tradeData;
-    return data.baseCurrency === shown.baseCurrency && data.quoteCurrency === shown.quoteCurrency;
+    return (
+      shown.baseCurrency === pair.baseCurrency &&
+      shown.quoteCurrency === pair.quoteCurrency &&
+      data.baseCurrency === pair.baseCurrency &&
+      data.quoteCurrency === pair.quoteCurrency
+    );
   }
 
   _resetForm(): void {

@@ -8,7 +8,8 @@ import { FakeStoragePlatform } from '../../../common/platform/storage-platform-f
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { SpotClientImpl } from '../api/spot-client';
-import { OrderType, PlaceOrderParam, TradeConfig, TradeDirection } from '../models/trade-models';
+import { SymbolsBeanModel } from '../models/symbols-bean-model';
+import { OrderType, PlaceOrderParam, TradeDirection } from '../models/trade-models';
 import { PlaceOrderConfirmService } from './place-order-confirm-service';
 import {
   registerSpotTradePreferencesManager,
@@ -64,7 +65,12 @@ describe('order requests on the sandbox', () => {
         undefined,
         undefined,
         param,
-        new TradeConfig({ symbol: 'KQT/USDT' }),
+        new SymbolsBeanModel({
+          symbol: 'KQTUSDT',
+          displayName: 'KQT/USDT',
+          baseCurrency: 'KQT',
+          quoteCurrency: 'USDT',
+        }),
       ),
     ).resolves.toBe(true);
     const requests = await env.sandbox.control.requests('/api/trade/order/place');

@@ -11,7 +11,8 @@ import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import type { TradeOrderPlaceRequestModel } from '../models/trade-order-place-model';
-import { OrderType, PlaceOrderParam, TradeConfig, TradeDirection } from '../models/trade-models';
+import { SymbolsBeanModel } from '../models/symbols-bean-model';
+import { OrderType, PlaceOrderParam, TradeDirection } from '../models/trade-models';
 import { PlaceOrderViews } from '../spot-view-requests';
 import { PlaceOrderConfirmService, PriceAnomalyChecker } from './place-order-confirm-service';
 import {
@@ -20,7 +21,15 @@ import {
   type SpotTradePreferencesManager,
 } from './spot-trade-preferences-manager';
 
-const config = new TradeConfig({ symbol: 'KQT/USDT' });
+const kqt = new SymbolsBeanModel({
+  symbol: 'KQTUSDT',
+  instrumentId: 1590,
+  displayName: 'KQT/USDT',
+  baseCurrency: 'KQT',
+  quoteCurrency: 'USDT',
+  pricePrecision: 2,
+  amountPrecision: 6,
+});
 const limit = (side: TradeDirection, price: string, qty = '2') =>
   new PlaceOrderParam(price, qty, '0', side, OrderType.limit, 'KQTUSDT');
 const market = (side: TradeDirection, qty: string, amt: string) =>
@@ -92,7 +101,7 @@ describe('executePlaceOrderFlow', () => {
     users.logout();
     answerDialogs(true);
     await expect(
-      service().executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '1'), config),
+      service().executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '1'), kqt),
     ).resolves.toBe(false);
     expect(effects.records).toEqual([]);
     expect(sent).toHaveLength(0);
@@ -103,7 +112,7 @@ describe('executePlaceOrderFlow', () => {
     answerDialogs(false);
     const flow = service();
     await expect(
-      flow.executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '103.01'), config),
+      flow.executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '103.01'), kqt),
     ).resolves.toBe(false);
     expect(effects.shown(PlaceOrderViews.abnormalPrice)).toEqual([
       {
@@ -119,7 +128,7 @@ describe('executePlaceOrderFlow', () => {
     // At the threshold there is no warning.
     effects.clear();
     await expect(
-      flow.executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '103'), config),
+      flow.executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '103'), kqt),
     ).resolves.toBe(true);
     expect(effects.shown(PlaceOrderViews.abnormalPrice)).toEqual([]);
     expect(sent).toHaveLength(1);
@@ -128,12 +137,7 @@ describe('executePlaceOrderFlow', () => {
   it('goes on after the warning when the user continues, then asks for the confirmation', async () => {
     answerDialogs(true);
     await expect(
-      service().executePlaceOrderFlow(
-        undefined,
-        '100',
-        limit(TradeDirection.sell, '96.99'),
-        config,
-      ),
+      service().executePlaceOrderFlow(undefined, '100', limit(TradeDirection.sell, '96.99'), kqt),
     ).resolves.toBe(true);
     expect(effects.trail).toEqual([
       'show:spot.order.abnormal-price',
@@ -164,8 +168,8 @@ describe('executePlaceOrderFlow', () => {
       await prefs.setSecondaryConfirmationStatus(status);
       answerDialogs(true);
       const flow = service();
-      await flow.executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '100'), config);
-      await flow.executePlaceOrderFlow('100', '99', market(TradeDirection.buy, '0', '50'), config);
+      await flow.executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '100'), kqt);
+      await flow.executePlaceOrderFlow('100', '99', market(TradeDirection.buy, '0', '50'), kqt);
       expect(effects.shown(PlaceOrderViews.limitConfirmation)).toHaveLength(asksLimit ? 1 : 0);
       expect(effects.shown(PlaceOrderViews.marketConfirmation)).toHaveLength(asksMarket ? 1 : 0);
       expect(sent).toHaveLength(2);
@@ -177,7 +181,7 @@ describe('executePlaceOrderFlow', () => {
     for (const value of [false, undefined]) {
       effects.answer(PlaceOrderViews.limitConfirmation, () => value);
       await expect(
-        flow.executePlaceOrderFlow('100', '99', limit(TradeDirection.sell, '100', '3'), config),
+        flow.executePlaceOrderFlow('100', '99', limit(TradeDirection.sell, '100', '3'), kqt),
       ).resolves.toBe(false);
     }
     expect(effects.shown(PlaceOrderViews.limitConfirmation)[0]).toEqual({
@@ -193,10 +197,67 @@ describe('executePlaceOrderFlow', () => {
     expect(effects.openKinds).toEqual([]);
   });
 
+  describe('names the pair from its record, whatever its quote currency', () => {
+    // A pair that no configuration lists, quoted in BTC: nothing is looked up by its symbol.
+    const ethBtc = new SymbolsBeanModel({
+      symbol: 'ETHBTC',
+      instrumentId: 77,
+      displayName: 'ETH/BTC',
+      baseCurrency: 'ETH',
+      quoteCurrency: 'BTC',
+      pricePrecision: 5,
+      amountPrecision: 3,
+    });
+    const order = (side: TradeDirection, price: string) =>
+      new PlaceOrderParam(price, '2', '0', side, OrderType.limit, 'ETHBTC');
+    it.each([
+      [
+        'the limit order review',
+        () => order(TradeDirection.buy, '0.05'),
+        PlaceOrderViews.limitConfirmation,
+        {
+          symbolDisplayName: 'ETH/BTC',
+          baseCurrency: 'ETH',
+          quoteCurrency: 'BTC',
+          side: TradeDirection.buy,
+          price: '0.05',
+          quantity: '2',
+          dealAmount: '0.10000000',
+        },
+      ],
+      [
+        'the price warning',
+        () => order(TradeDirection.buy, '0.2'),
+        PlaceOrderViews.abnormalPrice,
+        {
+          side: TradeDirection.buy,
+          priceText: '0.2 BTC',
+          bestBidText: '0.049 BTC',
+          bestAskText: '0.051 BTC',
+        },
+      ],
+      [
+        'the market order estimate',
+        () => new PlaceOrderParam('0', '0', '0.1', TradeDirection.buy, OrderType.market, 'ETHBTC'),
+        PlaceOrderViews.marketConfirmation,
+        {
+          symbolDisplayName: 'ETH/BTC',
+          estimatedAmount: '1.961 ETH',
+          slippagePercent: '4.08',
+          side: TradeDirection.buy,
+        },
+      ],
+    ] as const)('in %s', async (_name, param, view, shown) => {
+      answerDialogs(false);
+      await service().executePlaceOrderFlow('0.051', '0.049', param(), ethBtc);
+      expect(effects.shown(view as never)[0]).toEqual(shown);
+    });
+  });
+
   it('shows the market order estimate and sends after the confirmation', async () => {
     effects.answer(PlaceOrderViews.marketConfirmation, () => true);
     await expect(
-      service().executePlaceOrderFlow('100', '99', market(TradeDirection.buy, '0', '50'), config),
+      service().executePlaceOrderFlow('100', '99', market(TradeDirection.buy, '0', '50'), kqt),
     ).resolves.toBe(true);
     expect(effects.shown(PlaceOrderViews.marketConfirmation)).toEqual([
       {
@@ -217,7 +278,7 @@ describe('executePlaceOrderFlow', () => {
       '100',
       '99',
       limit(TradeDirection.buy, '100'),
-      config,
+      kqt,
     );
     await until(() => sent.length === 1);
     expect(effects.openKinds).toEqual(['spot.order.spinner']);
@@ -244,7 +305,7 @@ describe('executePlaceOrderFlow', () => {
         '100',
         '99',
         limit(TradeDirection.buy, price),
-        config,
+        kqt,
       );
       if (how === 'draw') {
         await until(() => effects.openKinds.includes(request.kind));
@@ -267,7 +328,7 @@ describe('executePlaceOrderFlow', () => {
   it('sends nothing when the market review cannot be opened', async () => {
     effects.failing(PlaceOrderViews.marketConfirmation);
     await expect(
-      service().executePlaceOrderFlow('100', '99', market(TradeDirection.sell, '1', '0'), config),
+      service().executePlaceOrderFlow('100', '99', market(TradeDirection.sell, '1', '0'), kqt),
     ).resolves.toBe(false);
     expect(sent).toHaveLength(0);
     expect(effects.lastSnackbar).toMatchObject({ title: 'Order Failed', message: 'Unknown Error' });
@@ -275,17 +336,21 @@ describe('executePlaceOrderFlow', () => {
 
   it('estimates the fill of market orders', () => {
     const flow = service();
-    expect(flow.calculateSlippage(market(TradeDirection.buy, '0', '50'), '99', '100')).toEqual({
-      estimatedAmount: '0.500000 KQT',
-      slippage: expect.closeTo(0.010101, 5),
-    });
+    expect(flow.calculateSlippage(market(TradeDirection.buy, '0', '50'), '99', '100', kqt)).toEqual(
+      {
+        estimatedAmount: '0.500000 KQT',
+        slippage: expect.closeTo(0.010101, 5),
+      },
+    );
     expect(
-      flow.calculateSlippage(market(TradeDirection.sell, '0.5', '0'), undefined, '100'),
+      flow.calculateSlippage(market(TradeDirection.sell, '0.5', '0'), undefined, '100', kqt),
     ).toEqual({
       estimatedAmount: '0.500000 KQT',
       slippage: 0,
     });
-    expect(flow.calculateSlippage(market(TradeDirection.buy, '0', '50'), '0', undefined)).toEqual({
+    expect(
+      flow.calculateSlippage(market(TradeDirection.buy, '0', '50'), '0', undefined, kqt),
+    ).toEqual({
       estimatedAmount: '50.0000 KQT',
       slippage: 0.01,
     });
@@ -361,7 +426,7 @@ describe('executePlaceOrderFlow', () => {
     await prefs.setSecondaryConfirmationStatus(Status.allClose);
     answer = async () => new BaseEntityFull(code as number, message as string | null);
     await expect(
-      service().executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '100'), config),
+      service().executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '100'), kqt),
     ).resolves.toBe(true);
     expect(effects.snackbars).toEqual([{ title, message: text, tone, durationMs: duration }]);
     expect(effects.openKinds).toEqual([]);
@@ -371,7 +436,7 @@ describe('executePlaceOrderFlow', () => {
     await prefs.setSecondaryConfirmationStatus(Status.allClose);
     answer = () => Promise.reject(new Error('timeout'));
     await expect(
-      service().executePlaceOrderFlow(null, null, market(TradeDirection.sell, '1', '0'), config),
+      service().executePlaceOrderFlow(null, null, market(TradeDirection.sell, '1', '0'), kqt),
     ).resolves.toBe(true);
     expect(effects.snackbars).toEqual([
       {
@@ -390,7 +455,7 @@ describe('executePlaceOrderFlow', () => {
     });
     answerDialogs(true);
     await expect(
-      service().executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '100'), config),
+      service().executePlaceOrderFlow('100', '99', limit(TradeDirection.buy, '100'), kqt),
     ).resolves.toBe(false);
     expect(sent).toHaveLength(0);
     expect(effects.snackbars).toEqual([

@@ -6,7 +6,6 @@ import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrZero } from '../../../common/extensions/double';
 import { jsonNumber } from '../../../common/network/json-codec';
 import { logger } from '../../../common/utils/logger-util';
-import { Global } from '../../../common/utils/preference-util';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import { isPlaceOrderSuccess, SpotClient } from '../api/spot-client';
@@ -18,7 +17,6 @@ import {
   TradeDirection,
   TradeDirectionExtension,
   type PlaceOrderParam,
-  type TradeConfig,
 } from '../models/trade-models';
 import { PlaceOrderViews } from '../spot-view-requests';
 import { SpotTradePreferencesManager } from './spot-trade-preferences-manager';
@@ -70,32 +68,15 @@ export const PriceAnomalyChecker = {
   },
 };
 
-const configSymbol = (config: TradeConfig) => config.symbol.replaceAll('/', '');
+/** What the checks read of the pair an order is for: the record the pair picker handed on. */
+export type OrderPair = Pick<
+  SymbolsBeanModel,
+  'symbol' | 'displayName' | 'baseCurrency' | 'quoteCurrency' | 'pricePrecision' | 'amountPrecision'
+>;
 
-export const TradeConfigExtension = {
-  baseCurrency(config: TradeConfig): string {
-    const base = Global.publicSpotData?.pairOf(configSymbol(config))?.baseCurrency;
-    return hasText(base) ? base : configSymbol(config).replaceAll('USDT', '');
-  },
-  quoteCurrency(config: TradeConfig): string {
-    const quote = Global.publicSpotData?.pairOf(configSymbol(config))?.quoteCurrency;
-    return hasText(quote) ? quote : 'USDT';
-  },
-};
-
-function symbolDisplayName(symbol: string): string {
-  const name = Global.publicSpotData?.pairOf(symbol)?.displayName;
-  if (hasText(name)) return name;
-  return symbol.includes('USDT') ? `${symbol.replaceAll('USDT', '')}/USDT` : symbol;
-}
-
-function symbolBaseCurrency(symbol: string): string {
-  const base = Global.publicSpotData?.pairOf(symbol)?.baseCurrency;
-  return hasText(base) ? base : symbol.replaceAll('USDT', '');
-}
-
-const amountPrecisionOf = (pair: SymbolsBeanModel | undefined) => pair?.amountPrecision ?? 6;
-const pricePrecisionOf = (pair: SymbolsBeanModel | undefined) => pair?.pricePrecision ?? 2;
+/** The pair's display name ("KQT/USDT"), its symbol when it has none. */
+const displayNameOf = (pair: OrderPair) =>
+  hasText(pair.displayName) ? pair.displayName : pair.symbol;
 
 const fixed = (value: Decimal, places: number) =>
   value.toFixed(Math.max(0, Math.trunc(places)), Decimal.ROUND_HALF_UP);
@@ -124,19 +105,20 @@ export class PlaceOrderConfirmService {
   /**
    * True once the request was sent, whatever the server answered; false when nobody is signed
    * in, a dialog was cancelled or could not be shown, or the flow failed before the request.
+   * `pair` is the record of the order's pair: its names, currencies and decimals are shown.
    */
   async executePlaceOrderFlow(
     bestAsk: string | null | undefined,
     bestBid: string | null | undefined,
     param: PlaceOrderParam,
-    config: TradeConfig,
+    pair: OrderPair,
   ): Promise<boolean> {
     try {
       if (!(Registry.maybeFind(UserServices)?.isLogin ?? false)) return false;
       if (param.type === OrderType.market) {
-        return await this.checkSlippageForMarketOrder(bestAsk, bestBid, param);
+        return await this.checkSlippageForMarketOrder(bestAsk, bestBid, param, pair);
       }
-      return await this.limitOrderPath(bestAsk, bestBid, param, config);
+      return await this.limitOrderPath(bestAsk, bestBid, param, pair);
     } catch (error) {
       logger.e(`Order flow failed: ${String(error)}`);
       this.showFailure(
@@ -151,22 +133,22 @@ export class PlaceOrderConfirmService {
     bestAsk: string | null | undefined,
     bestBid: string | null | undefined,
     param: PlaceOrderParam,
-    config: TradeConfig,
+    pair: OrderPair,
   ): Promise<boolean> {
     const goOn = await this.guarded(() =>
-      this.checkAbnormalPriceForLimitOrder(bestAsk, bestBid, param, config),
+      this.checkAbnormalPriceForLimitOrder(bestAsk, bestBid, param, pair),
     );
     if (goOn !== true) return false;
     if (!this.shouldConfirm('limit')) return this.submit(param);
     const confirmed = await this.guarded(() =>
       this.ask(PlaceOrderViews.limitConfirmation, {
-        symbolDisplayName: symbolDisplayName(param.symbol),
-        baseCurrency: TradeConfigExtension.baseCurrency(config),
-        quoteCurrency: TradeConfigExtension.quoteCurrency(config),
+        symbolDisplayName: displayNameOf(pair),
+        baseCurrency: pair.baseCurrency,
+        quoteCurrency: pair.quoteCurrency,
         side: param.side,
         price: param.price,
         quantity: param.qty,
-        dealAmount: this.calculateDealAmount(param, config),
+        dealAmount: this.calculateDealAmount(param, pair),
       }),
     );
     return confirmed === true ? this.submit(param) : false;
@@ -177,12 +159,12 @@ export class PlaceOrderConfirmService {
     bestAsk: string | null | undefined,
     bestBid: string | null | undefined,
     param: PlaceOrderParam,
-    config: TradeConfig,
+    pair: OrderPair,
   ): Promise<boolean> {
     if (!PriceAnomalyChecker.isPriceAbnormal(bestAsk, bestBid, param.price, param.side)) {
       return true;
     }
-    const quote = TradeConfigExtension.quoteCurrency(config);
+    const quote = pair.quoteCurrency;
     return this.ask(PlaceOrderViews.abnormalPrice, {
       side: param.side,
       priceText: `${param.price} ${quote}`,
@@ -195,12 +177,13 @@ export class PlaceOrderConfirmService {
     bestAsk: string | null | undefined,
     bestBid: string | null | undefined,
     param: PlaceOrderParam,
+    pair: OrderPair,
   ): Promise<boolean> {
     if (!this.shouldConfirm('market')) return this.submit(param);
     const confirmed = await this.guarded(() => {
-      const info = this.calculateSlippage(param, bestBid, bestAsk);
+      const info = this.calculateSlippage(param, bestBid, bestAsk, pair);
       return this.ask(PlaceOrderViews.marketConfirmation, {
-        symbolDisplayName: symbolDisplayName(param.symbol),
+        symbolDisplayName: displayNameOf(pair),
         estimatedAmount: info.estimatedAmount,
         slippagePercent: fixed(new Decimal(info.slippage).times(100), 2),
         side: param.side,
@@ -242,9 +225,8 @@ export class PlaceOrderConfirmService {
   }
 
   /** Price × quantity with the pair's price and amount decimals together, at most 8. */
-  calculateDealAmount(param: PlaceOrderParam, config: TradeConfig): string {
-    const pair = Global.publicSpotData?.pairOf(configSymbol(config));
-    const places = Math.min(8, pricePrecisionOf(pair) + amountPrecisionOf(pair));
+  calculateDealAmount(param: PlaceOrderParam, pair: OrderPair): string {
+    const places = Math.min(8, pair.pricePrecision + pair.amountPrecision);
     return fixed(decimalOrZero(param.price).times(decimalOrZero(param.qty)), places);
   }
 
@@ -252,12 +234,13 @@ export class PlaceOrderConfirmService {
     param: PlaceOrderParam,
     bestBid: string | null | undefined,
     bestAsk: string | null | undefined,
+    pair: OrderPair,
   ): SlippageInfo {
     try {
       const missing = (text: string | null | undefined) => !hasText(text) || text === '0';
-      if (missing(bestBid) && missing(bestAsk)) return this.getDefaultSlippageInfo(param);
-      const base = symbolBaseCurrency(param.symbol);
-      const places = amountPrecisionOf(Global.publicSpotData?.pairOf(param.symbol));
+      if (missing(bestBid) && missing(bestAsk)) return this.getDefaultSlippageInfo(param, pair);
+      const base = pair.baseCurrency;
+      const places = pair.amountPrecision;
       const bid = decimalOrZero(bestBid);
       const ask = decimalOrZero(bestAsk);
       let price: string;
@@ -285,19 +268,19 @@ export class PlaceOrderConfirmService {
         }
         quantity = param.qty;
       }
-      if (price === '0' || quantity === '0') return this.getDefaultSlippageInfo(param);
+      if (price === '0' || quantity === '0') return this.getDefaultSlippageInfo(param, pair);
       return {
         estimatedAmount: `${fixed(decimalOrZero(quantity), places)} ${base}`,
         slippage: slippage.abs().toNumber(),
       };
     } catch (error) {
       logger.w(`Slippage estimate failed: ${String(error)}`);
-      return this.getDefaultSlippageInfo(param);
+      return this.getDefaultSlippageInfo(param, pair);
     }
   }
 
-  private getDefaultSlippageInfo(param: PlaceOrderParam): SlippageInfo {
-    const base = symbolBaseCurrency(param.symbol);
+  private getDefaultSlippageInfo(param: PlaceOrderParam, pair: OrderPair): SlippageInfo {
+    const base = pair.baseCurrency;
     let estimatedAmount = `0.0001 ${base}`;
     if (param.side === TradeDirection.buy && param.amt !== '') {
       estimatedAmount = `${fixed(decimalOrZero(param.amt), 4)} ${base}`;

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { State } from 'react-native-gesture-handler';
@@ -20,7 +21,7 @@ import {
   TradeDirection,
 } from '../models/trade-models';
 import { AssetBalance } from '../services/balance-data-manager';
-import { SpotLogic } from '../spot-logic';
+import { builtInSymbol, SpotLogic } from '../spot-logic';
 import { SpotScreenContext } from '../spot-screen-context';
 import { TradeBalanceInfo } from './trade-balance-info';
 import { TradeDirectionSelector } from './trade-direction-selector';
@@ -212,6 +213,10 @@ describe('controls', () => {
   });
 
   it('the submit button runs the submission, which shows the validation failure', async () => {
+    // The screen shows a pair and the form is for it: the order is judged by its rules.
+    const shown = builtInSymbol();
+    runInAction(() => logic.currentSymbolModelBox.set(shown));
+    form.updateSymbolInfo(shown);
     form.quoteAssetBalance = new AssetBalance('USDT', '0', '0', '0');
     const submit = jest.spyOn(form, 'submitOrder');
     renderInSpot(<TradeSubmitButton />);
