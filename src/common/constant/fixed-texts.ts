@@ -5,6 +5,11 @@
  * (local/no-inline-fixed-text) keeps such texts out of the rest of the code.
  */
 export const FixedTexts = {
+  // ---- Account ---------------------------------------------------------------------------
+
+  /** A new password that starts or ends with a space, which sign-in (trimming it) would miss. */
+  passwordEdgeBlank: 'The password cannot start or end with a space',
+
   // ---- Wallet ----------------------------------------------------------------------------
 
   /** After a chain's coin: the title of its memo row ("XRP Tag"). */

@@ -10,3 +10,4 @@ export { loginRoutes } from './login-routes';
 export { openAgreement, WEB_ROUTE, type AgreementDeps } from './agreement';
 export { AgreementLine, LinkedLine } from './widgets/agreement-line';
 export { RESET_PASSWORD_ROUTE } from './login/login-logic';
+export { newPasswordProblem } from './password-rule';

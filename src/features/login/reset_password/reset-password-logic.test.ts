@@ -148,15 +148,35 @@ describe('ResetNewPasswordLogic', () => {
       }),
     );
     logic.onInit();
-    logic.fields.password.text = ' N3w ';
-    logic.fields.confirmation.text = ' N3w ';
+    logic.fields.password.text = 'N3w pa55';
+    logic.fields.confirmation.text = 'N3w pa55';
     await logic.submit();
     expect(user.calls).toEqual([
-      ['reset', '123456', 'enc( N3w )', 'enc( N3w )', 'ann@mail.example'],
+      ['reset', '123456', 'enc(N3w pa55)', 'enc(N3w pa55)', 'ann@mail.example'],
     ]);
     expect(effects.toasts).toEqual([{ text: 'Operation Successful', kind: 'success' }]);
     expect(stack.left).toEqual(left);
   });
+
+  it.each([[' N3w'], ['N3w '], ['N3w\t'], ['\u00a0N3w']])(
+    'refuses %j, which sign-in could never match, and sends nothing',
+    async (password) => {
+      const user = fakeUserClient();
+      const effects = new RecordingUiEffects();
+      const logic = new ResetNewPasswordLogic(
+        deps({ userClient: () => user.client, uiEffects: () => effects }),
+      );
+      logic.onInit();
+      logic.fields.password.text = password;
+      logic.fields.confirmation.text = password;
+      await logic.submit();
+      expect(user.calls).toEqual([]);
+      expect(effects.toasts).toEqual([
+        { text: 'The password cannot start or end with a space', kind: 'error' },
+      ]);
+      expect(logic.fields.password.text).toBe(password);
+    },
+  );
 
   it('keeps the page and its texts on a refusal', async () => {
     const user = fakeUserClient(500);

@@ -12,6 +12,7 @@ import type { NavRoute, RouteParameters } from '../../../common/navigation/route
 import { AESUtils } from '../../../common/utils/aes-utils';
 import { S } from '../../../generated/l10n';
 import { UserClient } from '../api/user-client';
+import { newPasswordProblem } from '../password-rule';
 
 export const RESET_NEW_PASSWORD_ROUTE = '/resetPassword/newPassword';
 const LOGIN_ROUTE = '/login';
@@ -128,6 +129,11 @@ export class ResetNewPasswordLogic extends BaseController {
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
     const { password, confirmation } = this.fields;
+    const problem = newPasswordProblem(password.text);
+    if (problem !== null) {
+      this.deps.uiEffects().showToast(problem, ToastKinds.error);
+      return;
+    }
     const answer = await withLoading(
       this.deps
         .userClient()

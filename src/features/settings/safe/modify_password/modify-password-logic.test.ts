@@ -70,6 +70,16 @@ describe('ModifyPasswordLogic', () => {
     expect(events).toEqual(['session ended', 'toast success Operation Successful']);
   });
 
+  it('refuses a password that starts or ends with a space, which sign-in could never match', async () => {
+    const { logic, calls, events } = makeLogic();
+    logic.fields.password.text = 'N3w ';
+    logic.fields.confirmation.text = 'N3w ';
+    logic.fields.googleCode.text = '000000';
+    await logic.submit();
+    expect(calls).toEqual([]);
+    expect(events).toEqual(['toast error The password cannot start or end with a space']);
+  });
+
   it('keeps the session and the texts on a refusal', async () => {
     const { logic, events } = makeLogic({ code: 500 });
     logic.fields.password.text = 'N3w';

@@ -11,7 +11,7 @@ import type { Clipboard } from '../../../../common/platform/clipboard-types';
 import { AESUtils } from '../../../../common/utils/aes-utils';
 import { S } from '../../../../generated/l10n';
 import { UserServices } from '../../../../services/user-services';
-import { UserClient } from '../../../login';
+import { newPasswordProblem, UserClient } from '../../../login';
 
 export interface ModifyPasswordDeps {
   userClient: () => UserClient;
@@ -71,6 +71,11 @@ export class ModifyPasswordLogic extends BaseController {
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
     const { password, confirmation, googleCode } = this.fields;
+    const problem = newPasswordProblem(password.text);
+    if (problem !== null) {
+      this.deps.uiEffects().showToast(problem, ToastKinds.error);
+      return;
+    }
     const users = this.deps.users();
     const answer = await withLoading(
       this.deps
