@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** A 300 × 200 PNG drawn by the browser: the picker crops its centred 200 × 200 square. */
+/** A 300 × 200 PNG drawn by the browser: its left half green, its right half blue. */
 async function photo(page: import('@playwright/test').Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
@@ -20,7 +20,9 @@ async function photo(page: import('@playwright/test').Page): Promise<Buffer> {
     canvas.height = 200;
     const context = canvas.getContext('2d')!;
     context.fillStyle = '#1da75c';
-    context.fillRect(0, 0, 300, 200);
+    context.fillRect(0, 0, 150, 200);
+    context.fillStyle = '#2050e0';
+    context.fillRect(150, 0, 150, 200);
     return canvas.toDataURL('image/png').split(',')[1]!;
   });
   return Buffer.from(base64, 'base64');
@@ -58,6 +60,20 @@ test('a visitor signs in on the hub, changes the avatar and the language, checks
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from Album', { exact: true }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  // The round frame over the photo, under a dark bar; dragged to the right as far as it goes,
+  // the frame holds the photo's left square.
+  const crop = page.getByTestId('avatar-crop-view');
+  await expect(crop.getByTestId('avatar-crop-frame')).toBeVisible();
+  await expect(crop.getByText('Change Avatar', { exact: true })).toBeVisible();
+  const area = (await crop.getByTestId('avatar-crop-area').boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.down();
+  for (const step of [40, 120, 240]) {
+    await page.mouse.move(area.x + area.width / 2 + step, area.y + area.height / 2);
+  }
+  await page.mouse.up();
+  await crop.getByTestId('avatar-crop-confirm').click();
+  await expect(crop).toHaveCount(0);
   await expect
     .poll(async () => (await sandbox.control.requests('/app/member/edit-info')).length)
     .toBe(1);
@@ -69,14 +85,21 @@ test('a visitor signs in on the hub, changes the avatar and the language, checks
   expect(headUrl).toMatch(/\/app\/upload\/[\w-]+$/);
   await expect(page.getByTestId('settings-avatar-progress')).toHaveCount(0);
   await expect(page.getByTestId('settings-avatar').locator(`img[src="${headUrl}"]`)).toBeVisible();
-  // The stored picture is the cropped square.
-  const size = await page.evaluate(async (url) => {
+  // The stored picture is the square under the frame: the photo's left 200 × 200, so green
+  // where the centred square would have been blue.
+  const stored = await page.evaluate(async (url) => {
     const image = new Image();
     image.src = url;
     await image.decode();
-    return `${image.naturalWidth} × ${image.naturalHeight}`;
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const [red, green, blue] = context.getImageData(120, 100, 1, 1).data;
+    return { size: `${image.naturalWidth} × ${image.naturalHeight}`, red, green, blue };
   }, headUrl);
-  expect(size).toBe('200 × 200');
+  expect(stored).toEqual({ size: '200 × 200', red: 0x1d, green: 0xa7, blue: 0x5c });
 
   // Deutsch and back.
   await page.getByTestId('settings-row-displayLanguage').click();

@@ -1,8 +1,8 @@
 import type { PickSource, PickedFile } from './media-picker-types';
 
 /**
- * Picks one picture for a profile photo and crops it to a square: square ratio only, a circular
- * frame where the platform draws one, no grid. Cancelling the pick or the crop answers null.
+ * Picks one picture for a profile photo, as it is: the avatar change crops it afterwards in its
+ * own round frame. Cancelling answers null.
  */
 export interface AvatarPicker {
   pick(source: PickSource): Promise<PickedFile | null>;

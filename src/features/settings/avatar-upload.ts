@@ -6,7 +6,9 @@ import { withLoading } from '../../common/constant/constant';
 import { AppRequestsKey, type AppRequests } from '../../common/models/app-requests';
 import { avatarPicker } from '../../common/platform/avatar-picker';
 import { avatarSourceOf, type AvatarPicker } from '../../common/platform/avatar-picker-types';
-import type { PickedFile } from '../../common/platform/media-picker-types';
+import { imageCropper } from '../../common/platform/image-cropper';
+import type { ImageCropper } from '../../common/platform/image-cropper-types';
+import { filePathOf, type PickedFile } from '../../common/platform/media-picker-types';
 import { logger } from '../../common/utils/logger-util';
 import { S } from '../../generated/l10n';
 import { UserServices } from '../../services/user-services';
@@ -15,6 +17,7 @@ import { SettingsViews } from './settings-view-requests';
 
 export interface AvatarUploadDeps {
   picker: () => AvatarPicker;
+  cropper: () => ImageCropper;
   requests: () => Pick<AppRequests, 'uploadImage'>;
   userClient: () => Pick<UserClient, 'editInfo'>;
   users: () => Pick<UserServices, 'refreshUserInfo'>;
@@ -23,6 +26,7 @@ export interface AvatarUploadDeps {
 
 export const defaultAvatarUploadDeps: AvatarUploadDeps = {
   picker: () => avatarPicker,
+  cropper: () => imageCropper,
   requests: () => Registry.find(AppRequestsKey),
   userClient: () => Registry.find(UserClient),
   users: () => UserServices.find(),
@@ -37,7 +41,8 @@ export const defaultAvatarUploadDeps: AvatarUploadDeps = {
 export type AvatarUploadStyle = 'overlay' | 'quiet';
 
 /**
- * A change of the profile picture: the source sheet, the pick with its square crop, the upload,
+ * A change of the profile picture: the source sheet, the pick, the round crop frame (square
+ * only), the upload,
  * the profile update with the new address and a refresh of the user. `avatarFile` holds the
  * cropped picture while the upload runs; a second change cannot start meanwhile.
  */
@@ -72,9 +77,10 @@ export class AvatarUpload {
     if (source === null || this.avatarFile !== null) return;
     let file: PickedFile | null;
     try {
-      file = await this.deps.picker().pick(source);
+      const picked = await this.deps.picker().pick(source);
+      file = picked === null ? null : await this.crop(picked);
     } catch (error) {
-      logger.w('Picking the avatar failed', error);
+      logger.w('Picking or cropping the avatar failed', error);
       return;
     }
     if (file === null || this.avatarFile !== null) return;
@@ -85,6 +91,26 @@ export class AvatarUpload {
     } finally {
       this.setFile(null);
     }
+  }
+
+  /** The crop frame over the picture, then its square as a new file; null when cancelled. */
+  private async crop(picked: PickedFile): Promise<PickedFile | null> {
+    const cropper = this.deps.cropper();
+    const size =
+      picked.width && picked.height
+        ? { width: picked.width, height: picked.height }
+        : await cropper.measure(picked.uri);
+    const square = await this.deps
+      .uiEffects()
+      .show(SettingsViews.avatarCrop, { uri: picked.uri, ...size }).result;
+    if (square === undefined) return null;
+    const cropped = await cropper.crop(picked, {
+      originX: square.originX,
+      originY: square.originY,
+      width: square.size,
+      height: square.size,
+    });
+    return { ...cropped, path: filePathOf(cropped.uri) };
   }
 
   private async uploadUnderOverlay(file: PickedFile): Promise<void> {

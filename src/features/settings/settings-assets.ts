@@ -18,6 +18,7 @@ export const SettingsIcons = {
   inviteFriend: 'assets/images/user/ic_invite_friend.svg',
   vipStar: 'assets/images/user/ic_vip_star.svg',
   levelPhoto: 'assets/images/user/ic_level_photo.svg',
+  cropDone: 'assets/images/user/ic_crop_done.svg',
   googleAuthed: 'assets/images/user/ic_google_authed.png',
 } as const;
 
@@ -64,6 +65,8 @@ KitAssetRegistry.registerSvg({
   [SettingsIcons.inviteFriend]: rowIcon(`<path d="M12 7v10M7 12h10" ${stroke}/>`),
   [SettingsIcons.vipStar]:
     '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 24 24"><path d="M12 2l2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 17l-6.1 3.4 1.5-6.8L2.2 9l6.9-.7z" fill="#FFB800"/></svg>',
+  [SettingsIcons.cropDone]:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M4.5 12.5l5 5 10-11" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   [SettingsIcons.levelPhoto]:
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#6E2AFE"/><rect x="11" y="14" width="18" height="13" rx="2.5" fill="none" stroke="#FFFFFF" stroke-width="1.8"/><circle cx="20" cy="20.5" r="3.5" fill="none" stroke="#FFFFFF" stroke-width="1.8"/><path d="M16 14l1.5-2.5h5L24 14" fill="none" stroke="#FFFFFF" stroke-width="1.8"/></svg>',
 });

@@ -5,6 +5,7 @@ import {
 import { KitSingleSelectListBottomSheet } from '../../ui_kit/widget/bottomsheet/kit-single-select-list-bottom-sheet';
 import { S } from '../../generated/l10n';
 import { SettingsViews } from './settings-view-requests';
+import { AvatarCropView } from './widgets/avatar-crop-view';
 
 /** The views of the settings pages' sheets, for the overlay host. */
 export const settingsOverlayViews: readonly KitOverlayViewEntry[] = [
@@ -20,5 +21,13 @@ export const settingsOverlayViews: readonly KitOverlayViewEntry[] = [
         selectedIndex={null}
       />
     ),
+  }),
+  // The crop step: the whole screen, closed by its own bar (or the back action, as a cancel).
+  overlayView(SettingsViews.avatarCrop, {
+    layout: 'dialog',
+    fullBleed: true,
+    barrierDismissible: false,
+    testID: 'settings-avatar-crop',
+    build: (image, close) => <AvatarCropView image={image} onClose={close} />,
   }),
 ];

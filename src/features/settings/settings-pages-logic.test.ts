@@ -7,6 +7,7 @@ import type { AppVersionRecord } from '../../common/models/app-requests';
 import { UserInfoModel } from '../../common/models/user-info-model';
 import { FakeAvatarPicker } from '../../common/platform/avatar-picker-fake';
 import { FakeGallerySaver } from '../../common/platform/gallery-saver-fake';
+import { FakeImageCropper } from '../../common/platform/image-cropper-fake';
 import type { PickedFile } from '../../common/platform/media-picker-types';
 import { FakeShareSheet } from '../../common/platform/share-sheet-fake';
 import { S } from '../../generated/l10n';
@@ -31,7 +32,20 @@ beforeAll(() => S.load(appLocale('en')));
 const flush = flushPromises;
 const ok = <T>(data: T) => new BaseEntityFull<T>(200, 'success', null, data);
 const refused = <T>(message: string) => new BaseEntityFull<T>(500, message, null, null);
-const PICKED: PickedFile = { uri: 'file:///cache/crop.png', path: '/cache/crop.png' };
+/** A 300 × 200 photo as picked, and its centred square as the crop frame answers it. */
+const PICKED: PickedFile = {
+  uri: 'file:///pick/photo.jpg',
+  path: '/pick/photo.jpg',
+  width: 300,
+  height: 200,
+};
+const CENTRE = { originX: 50, originY: 0, size: 200 };
+const CROPPED: PickedFile = {
+  uri: 'file:///cache/crop-50-0-200x200.png',
+  path: '/cache/crop-50-0-200x200.png',
+  width: 200,
+  height: 200,
+};
 
 const user = (json: Record<string, unknown>) =>
   UserInfoModel.fromJson({ id: 7, token: 'token-7', ...json });
@@ -51,10 +65,13 @@ function avatarWorld({
   const calls: string[] = [];
   const effects = new RecordingUiEffects();
   const picker = new FakeAvatarPicker([...picked]);
+  const cropper = new FakeImageCropper({ 'file:///pick/unsized.png': { width: 90, height: 120 } });
+  effects.answer(SettingsViews.avatarCrop, () => CENTRE);
   let release: () => void = () => {};
   const gate = new Promise<void>((done) => (release = done));
   const deps = {
     picker: () => picker,
+    cropper: () => cropper,
     uiEffects: () => effects,
     requests: () => ({
       uploadImage: async (file: { path: string }, type: string) => {
@@ -75,7 +92,7 @@ function avatarWorld({
       },
     }),
   };
-  return { calls, effects, picker, deps, release };
+  return { calls, effects, picker, cropper, deps, release };
 }
 
 describe('settings hub', () => {
@@ -167,14 +184,21 @@ describe('settings hub', () => {
     const running = logic.changeAvatar();
     await flush();
     expect(picker.sources).toEqual(['gallery']);
-    expect(logic.avatarFile).toBe(PICKED);
+    expect(logic.avatarFile).toEqual(CROPPED);
     // A tap during the upload opens nothing.
     await logic.changeAvatar();
-    expect(effects.records.filter((r) => r.effect === 'show')).toHaveLength(1);
+    expect(effects.records.filter((r) => r.effect === 'show')).toEqual([
+      { effect: 'show', kind: 'settings.avatarSource', data: undefined },
+      {
+        effect: 'show',
+        kind: 'settings.avatarCrop',
+        data: { uri: PICKED.uri, width: 300, height: 200 },
+      },
+    ]);
     world.release();
     await running;
     expect(calls).toEqual([
-      'upload /cache/crop.png avatar',
+      'upload /cache/crop-50-0-200x200.png avatar',
       'edit {"headUrl":"http://cdn.test/new.png"}',
       'refresh',
     ]);
@@ -186,20 +210,40 @@ describe('settings hub', () => {
     world.release();
     await world.logic.pickImage(0);
     expect(world.picker.sources).toEqual(['camera']);
-    expect(world.calls).toEqual(['upload /cache/crop.png avatar']);
+    expect(world.calls).toEqual(['upload /cache/crop-50-0-200x200.png avatar']);
     expect(toasts(world.effects)).toEqual(['error: File too large']);
     expect(world.logic.avatarFile).toBeNull();
   });
 
   it.each([
-    ['a dismissed source sheet', undefined, [PICKED]],
-    ['a cancelled pick or crop', 1, [null]],
-  ])('%s changes nothing', async (_name, index, picked) => {
+    ['a dismissed source sheet', undefined, [PICKED], CENTRE],
+    ['a cancelled pick', 1, [null], CENTRE],
+    ['a cancelled crop', 1, [PICKED], undefined],
+  ])('%s changes nothing', async (_name, index, picked, square) => {
     const world = hub(user({}), avatarWorld({ picked }));
     world.effects.answer(SettingsViews.avatarSource, () => index);
+    world.effects.answer(SettingsViews.avatarCrop, () => square);
     await world.logic.changeAvatar();
     expect(world.calls).toEqual([]);
+    expect(world.cropper.crops).toEqual([]);
     expect(toasts(world.effects)).toEqual([]);
+  });
+
+  it('measures a picture the picker gave no size and crops the square the frame closed with', async () => {
+    const unsized: PickedFile = { uri: 'file:///pick/unsized.png', path: '/pick/unsized.png' };
+    const world = hub(user({}), avatarWorld({ picked: [unsized] }));
+    const frames: unknown[] = [];
+    world.effects.answer(SettingsViews.avatarCrop, (image) => {
+      frames.push(image);
+      return { originX: 0, originY: 10, size: 90 };
+    });
+    world.release();
+    await world.logic.pickImage(1);
+    expect(frames).toEqual([{ uri: unsized.uri, width: 90, height: 120 }]);
+    expect(world.cropper.crops).toEqual([
+      { uri: unsized.uri, rect: { originX: 0, originY: 10, width: 90, height: 90 } },
+    ]);
+    expect(world.calls[0]).toBe('upload /cache/crop-0-10-90x90.png avatar');
   });
 });
 
@@ -414,7 +458,7 @@ describe('level certificate', () => {
     okWorld.release();
     await second.logic.pickImage(0);
     expect(okWorld.calls).toEqual([
-      'upload /cache/crop.png avatar',
+      'upload /cache/crop-50-0-200x200.png avatar',
       'edit {"headUrl":"http://cdn.test/new.png"}',
       'refresh',
     ]);
