@@ -90,7 +90,7 @@ describe('earnings tab', () => {
     expect(effects.records.filter((r) => r.effect === 'toast')).toEqual([]);
   });
 
-  it('withdraws 15.5 to the platform wallet, reloads the tab and opens the result', async () => {
+  it('withdraws 15.5 to the platform wallet, opens the result and answers true', async () => {
     const logic = await tab(FundInvestOutputToken.qrdx, [pageOf(records(1, 3))]);
     effects
       .answer(WithdrawEarnViews.target, () => WithdrawEarnOptions.platformWallet)
@@ -98,12 +98,9 @@ describe('earnings tab', () => {
         expect([sheet.maxAmount, sheet.feePercent, sheet.symbol]).toEqual([20345.678, 2.5, 'QRDX']);
         return '15.5';
       });
-    const before = listPaths().length;
-    await logic.withdraw();
+    await expect(logic.withdraw()).resolves.toBe(true);
     const posted = wire.sent.findIndex((c) => (c.url ?? '').endsWith('/claimedProfit/extract'));
     expect(wire.body(posted)).toBe('outputToken=QRDX&newVersion=0&amount=15.5');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(listPaths().length).toBe(before + 1);
     expect(results).toEqual([
       { amount: '15.5', symbol: 'QRDX', target: 'credited to Platform Wallet' },
     ]);
@@ -122,7 +119,7 @@ describe('earnings tab', () => {
       duringRequest = logic.withdrawing;
       return send(...args);
     };
-    await logic.withdraw();
+    await expect(logic.withdraw()).resolves.toBe(false);
     expect(duringRequest).toBe(true);
     expect(logic.withdrawing).toBe(false);
     expect(results).toEqual([]);

@@ -160,9 +160,12 @@ export class EarnListLogic extends BaseController {
     return this.settle(await this.list.loadMore());
   }
 
-  /** "Withdraw Yield": the target, the amount, then the request and the result page. */
-  async withdraw(): Promise<void> {
-    if (this.withdrawing) return;
+  /**
+   * "Withdraw Yield": the target, the amount, then the request and the result page. True when
+   * the server took the withdrawal: the page then refreshes the tab with its header.
+   */
+  async withdraw(): Promise<boolean> {
+    if (this.withdrawing) return false;
     const asked = await askEarningsWithdrawal(
       this.deps.uiEffects(),
       {
@@ -172,18 +175,18 @@ export class EarnListLogic extends BaseController {
       },
       () => !this.isClosed,
     );
-    if (asked !== undefined) await this.onWithdrawnEarn(asked.amount, asked.option);
+    return asked !== undefined && (await this.onWithdrawnEarn(asked.amount, asked.option));
   }
 
-  /** Sends the withdrawal; on success reloads the tab and opens the result page. */
-  async onWithdrawnEarn(amount: string, option: WithdrawEarnOptions): Promise<void> {
+  /** Sends the withdrawal; on success opens the result page and answers true. */
+  async onWithdrawnEarn(amount: string, option: WithdrawEarnOptions): Promise<boolean> {
     const sent = await sendEarningsWithdrawal(this.withdrawingBox, this.deps.uiEffects(), () =>
       this.deps
         .fundClient()
         .withdrawEarn(this.code, WithdrawEarnOptionsExtension.code(option), amount),
     );
-    if (this.isClosed || !sent) return;
-    void this.onRefresh();
+    if (this.isClosed || !sent) return false;
     this.deps.openResult(earningsResultParameters(amount, this.symbol, option));
+    return true;
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
@@ -10,6 +11,7 @@ import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { RoundingMode } from '../../../common/utils/currency-utils';
 import { CardRecordList } from '../../../common/widgets/card-record-list';
 import { S } from '../../../generated/l10n';
+import { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
 import { KeepAliveWrapper } from '../../../ui_kit/functional_widget/keep-alive-wrapper';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
@@ -21,8 +23,10 @@ import { CardDivider, EarnCard, EarnRecordRow, Figure, YesterdayBox } from './wi
 /** The overview card of a tab, with "Withdraw Yield". */
 export const EarnHeaderWidget = observer(function EarnHeaderWidget({
   logic,
+  onWithdraw,
 }: {
   logic: EarnListLogic;
+  onWithdraw: () => void;
 }) {
   const s = S.current;
   const overview = logic.earnOverview;
@@ -64,17 +68,24 @@ export const EarnHeaderWidget = observer(function EarnHeaderWidget({
         testID={`${testID}-withdraw`}
         text={s.withdraw_yield}
         buttonSize={KitButtonSize.L}
-        onPress={logic.withdrawing ? null : () => logic.withdraw()}
+        onPress={logic.withdrawing ? null : onWithdraw}
       />
     </EarnCard>
   );
 });
 
 const EarnList = observer(function EarnList({ logic }: { logic: EarnListLogic }) {
+  const [refresh] = useState(() => new KitRefreshController());
+  // A withdrawal the server took reloads the tab behind the result page, with the header.
+  const withdraw = () =>
+    void logic.withdraw().then((sent) => {
+      if (sent) refresh.restartRefresh();
+    });
   return (
     <CardRecordList
+      controller={refresh}
       testID={`earn-tab-${logic.code}-list`}
-      card={<EarnHeaderWidget logic={logic} />}
+      card={<EarnHeaderWidget logic={logic} onWithdraw={withdraw} />}
       heading={S.current.earn_details}
       records={logic.records}
       renderRecord={(record) => (

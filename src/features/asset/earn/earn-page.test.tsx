@@ -14,6 +14,8 @@ import { resetHttpFixtures } from '../../../testing/http-fixtures';
 import { fundWire, ok, pageOf, resetFundWire, type FundWire } from '../../../testing/fund-wire';
 import { FundClient } from '../../fund';
 import { EarnBinding } from '../asset-earn-bindings';
+import { WithdrawEarnOptions } from '../models/withdraw-earn-options';
+import { WithdrawEarnViews } from '../withdraw_earn/withdraw-earn-flow';
 import { EarnPage } from './earn-page';
 import { advanceTimersInAct } from '../../../testing/timers';
 
@@ -59,5 +61,38 @@ describe('earnings page', () => {
     await settle();
     expect(tokensAsked()).toEqual(['QRDX', 'KQT']);
     expect(screen.getByTestId('earn-header-QRDX-unwithdrawn')).toHaveTextContent('12.34 QRDX');
+  });
+
+  it('a withdrawal the server took reloads the tab with its header open', async () => {
+    let answerList: () => void = () => {};
+    let held = false;
+    wire = await fundWire((config) => {
+      const url = config.url ?? '';
+      if (url.endsWith('/claimedProfit')) return ok({ unWithdrawnReturn: 50 });
+      if (url.endsWith('/extract')) return ok(null);
+      if (!held) return pageOf([{ id: 1, amount: 1 }]);
+      return new Promise((resolve) => (answerList = () => resolve(pageOf([])))) as never;
+    });
+    const effects = new RecordingUiEffects()
+      .answer(WithdrawEarnViews.target, () => WithdrawEarnOptions.platformWallet)
+      .answer(WithdrawEarnViews.amount, () => '5');
+    Registry.replace(FundClient, wire.client);
+    Registry.replace(UiEffects, effects);
+    Registry.replace(PlatformConfigClientKey, {
+      getPlatformConfigInfo: () => Promise.resolve(new BaseEntityFull<PlatformFees>(200)),
+    });
+    EarnBinding.dependencies();
+    render(<EarnPage />);
+    await settle(1000);
+    expect(tokensAsked()).toEqual(['QRDX']);
+    held = true;
+    fireEvent.press(screen.getByTestId('earn-header-QRDX-withdraw'));
+    await settle(1000);
+    expect(wire.paths().some((p) => p.includes('/claimedProfit/extract'))).toBe(true);
+    expect(tokensAsked()).toEqual(['QRDX', 'QRDX']);
+    const header = screen.getAllByTestId('kit-refresh-header-slot')[0];
+    expect((header.props.style as { height: number }).height).toBeGreaterThan(0);
+    answerList();
+    await settle(2000);
   });
 });

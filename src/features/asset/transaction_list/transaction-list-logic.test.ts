@@ -70,7 +70,8 @@ describe('TransactionListLogic', () => {
       () => Promise.resolve(page(10)),
       () => Promise.resolve(page(9)),
     ]);
-    await logic.selectTab(1);
+    logic.selectTab(1);
+    await logic.onRefresh();
     expect(logic.hasMore).toBe(true);
     await expect(logic.onLoadMore()).resolves.toBe('noMore');
     expect(logic.hasMore).toBe(false);
@@ -115,8 +116,10 @@ describe('TransactionListLogic', () => {
   it('drops the answer of a tab that another tab replaced', async () => {
     const late = deferred<BaseEntityFull<BaseEntityPage<TransactionModel>>>();
     const { logic } = setUp([() => late.promise, () => Promise.resolve(page(2))]);
-    const first = logic.selectTab(1);
-    await logic.selectTab(3);
+    logic.selectTab(1);
+    const first = logic.onRefresh();
+    logic.selectTab(3);
+    await logic.onRefresh();
     late.resolve(page(10));
     await first;
     expect(logic.records).toHaveLength(2);

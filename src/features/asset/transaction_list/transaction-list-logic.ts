@@ -19,6 +19,7 @@ import { AssetClient } from '../apis/asset-client';
 import {
   TransactionEnumExtension,
   TransactionStatus,
+  TransactionStatusExtension,
   TransactionType,
   type TransactionModel,
 } from '../models/transaction-model';
@@ -165,12 +166,19 @@ export class TransactionListLogic extends BaseController {
     return this.settle(await this.list.loadMore(), false);
   }
 
-  /** A tab tap: its filter, from page 1 (also for the tab already selected). */
-  selectTab(index: number): Promise<ListLoadOutcome> {
+  /**
+   * A tab tap: its filter. The page then refreshes the list with its header from page 1 (also
+   * for the tab already selected).
+   */
+  selectTab(index: number): void {
     if (index >= 0 && index < this.types.length) {
       runInAction(() => this.tabIndexBox.set(index));
     }
-    return this.onRefresh();
+  }
+
+  /** The status of a list row: "In Progress", "Completed" or "Failed"; empty without one. */
+  rowStatusText(record: Pick<TransactionModel, 'status'>): string {
+    return record.status === null ? '' : TransactionStatusExtension.displayName(record.status);
   }
 
   /** The coin's logo from the catalogue; empty when it is unknown. */

@@ -10,6 +10,7 @@ import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
+import { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
@@ -36,8 +37,6 @@ function CoinLogo({ logo }: { logo: string }) {
   );
 }
 
-const statusLabel = (record: TransactionModel) =>
-  TransactionStatusExtension.labelOf(record.status, record.type);
 const statusColor = (record: TransactionModel) =>
   record.status === null ? undefined : TransactionStatusExtension.color(record.status);
 
@@ -78,7 +77,7 @@ export const TransactionItemWidget = observer(function TransactionItemWidget({
               numberOfLines={1}
               style={TextStyleExt.RS12(statusColor(record) ?? colors.textSecondary)}
             >
-              {statusLabel(record)}
+              {logic.rowStatusText(record)}
             </KitText>
             {withdraw ? (
               <KitImage source={AssetAssets.arrowRightFill} width={w(12)} height={w(12)} />
@@ -149,7 +148,7 @@ export const TransferItemWidget = observer(function TransferItemWidget({
                 { marginLeft: w(6), flex: 1 },
               ]}
             >
-              {statusLabel(record)}
+              {logic.rowStatusText(record)}
             </KitText>
             <KitText
               testID={`transaction-row-${index}-amount`}
@@ -173,13 +172,16 @@ type Row = TransactionModel | 'empty';
 
 const TransactionList = observer(function TransactionList({
   logic,
+  refresh,
 }: {
   logic: TransactionListLogic;
+  refresh: KitRefreshController;
 }) {
   const records = logic.records;
   const data: Row[] = records.length === 0 ? ['empty'] : [...records];
   return (
     <KitRefreshFlashList<Row>
+      controller={refresh}
       testID="transaction-list"
       onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
       onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
@@ -201,7 +203,14 @@ const TransactionList = observer(function TransactionList({
   );
 });
 
-function TransactionTabs({ logic }: { logic: TransactionListLogic }) {
+/** The tab row: a tap selects the tab's filter and refreshes the list with its header. */
+function TransactionTabs({
+  logic,
+  refresh,
+}: {
+  logic: TransactionListLogic;
+  refresh: KitRefreshController;
+}) {
   const [tabs] = useState(() => new KitTabController(logic.types.length, logic.tabIndex));
   return KitTabBar.secondary(
     tabs,
@@ -209,8 +218,21 @@ function TransactionTabs({ logic }: { logic: TransactionListLogic }) {
     {
       isScrollable: true,
       testID: 'transaction-tabs',
-      onTap: (index) => void logic.selectTab(index),
+      onTap: (index) => {
+        logic.selectTab(index);
+        refresh.restartRefresh();
+      },
     },
+  );
+}
+
+function TransactionListBody({ logic }: { logic: TransactionListLogic }) {
+  const [refresh] = useState(() => new KitRefreshController());
+  return (
+    <View style={{ flex: 1 }}>
+      <TransactionTabs logic={logic} refresh={refresh} />
+      <TransactionList logic={logic} refresh={refresh} />
+    </View>
   );
 }
 
@@ -221,12 +243,7 @@ export function TransactionListPage() {
       controller={TransactionListLogic}
       testID="transaction-list-page"
       buildAppBar={(logic) => <KitAppBar title={logic.title} />}
-      buildBody={(logic) => (
-        <View style={{ flex: 1 }}>
-          <TransactionTabs logic={logic} />
-          <TransactionList logic={logic} />
-        </View>
-      )}
+      buildBody={(logic) => <TransactionListBody logic={logic} />}
     />
   );
 }
