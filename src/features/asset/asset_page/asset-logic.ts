@@ -46,7 +46,8 @@ const defaultDeps: AssetLogicDeps = {
 
 /**
  * The asset tab and its funding account: the wallet of the currency cache, the investment
- * summary and the quick-pledge product, each from its store. It lives with the root page.
+ * summary and the quick-pledge product, each from its store. It lives with the root page; each
+ * visit of the tab starts afresh (`endVisit`).
  */
 export class AssetLogic extends BaseController {
   /** The selected account tab (0 funding, 1 spot). */
@@ -64,6 +65,17 @@ export class AssetLogic extends BaseController {
 
   selectTab(index: number): void {
     runInAction(() => this.tabIndexBox.set(index));
+  }
+
+  /**
+   * The user left the asset tab for another root tab. The next visit starts as a new page
+   * would: on Funding, with the investment and quick-pledge figures empty until they load
+   * again (the wallet keeps the currency cache's summary).
+   */
+  endVisit(): void {
+    this.selectTab(0);
+    this.deps.investment().reset();
+    this.deps.quickPledge().reset();
   }
 
   /** The funding summary of the currency cache. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useContext, useRef } from 'react';
+import { type ReactElement, useContext, useEffect, useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -17,6 +17,7 @@ import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { VisibilityDetector } from '../../../widget_lifecycle/lifecycle/visibility-detector';
+import { useVisibilityScope } from '../../../widget_lifecycle/lifecycle/visibility-scope';
 import type { AssetWalletItemModel } from '../../../common/models/asset-wallet-model';
 import { AssetAssets } from '../asset-assets';
 import {
@@ -455,19 +456,28 @@ const AssetBody = observer(function AssetBody({
   );
 });
 
+/** The tab's page; leaving the tab for another root tab ends the visit. */
+function AssetTabPage({ logic, spot }: { logic: AssetLogic; spot: SpotAssetLogic }) {
+  const colors = useThemeColor();
+  const shown = useVisibilityScope();
+  useEffect(() => {
+    if (!shown) logic.endVisit();
+  }, [logic, shown]);
+  return (
+    <View testID="root-tab-page-4" style={{ flex: 1, backgroundColor: colors.pageBg }}>
+      <CustomTabAppBar logic={logic} />
+      <AssetBody logic={logic} spot={spot} />
+    </View>
+  );
+}
+
 /** The asset tab of the root page: the funding and the spot account. */
 export function AssetPage() {
-  const colors = useThemeColor();
   return (
     <ControllerScope controller={AssetLogic}>
       {(logic) => (
         <ControllerScope controller={SpotAssetLogic}>
-          {(spot) => (
-            <View testID="root-tab-page-4" style={{ flex: 1, backgroundColor: colors.pageBg }}>
-              <CustomTabAppBar logic={logic} />
-              <AssetBody logic={logic} spot={spot} />
-            </View>
-          )}
+          {(spot) => <AssetTabPage logic={logic} spot={spot} />}
         </ControllerScope>
       )}
     </ControllerScope>

@@ -6,6 +6,8 @@ import { BaseEntityPage } from '../../../common/bean/base-entity-page';
 import type { AccountSession, ResourceError } from '../../../common/base/resource-store';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
+import { Registry } from '../../../common/base/registry';
+import { VisibilityScope } from '../../../widget_lifecycle/lifecycle/visibility-scope';
 import { AssetWalletItemModel, AssetWalletModel } from '../../../common/models/asset-wallet-model';
 import { S } from '../../../generated/l10n';
 import { FundProductModel } from '../../fund';
@@ -14,7 +16,7 @@ import { AccountAssetResponseModel } from '../../spot/models/account-asset-respo
 import { AssetInvestmentModel } from '../models/asset-investment-model';
 import { AssetInvestmentStore, QuickPledgeProductsStore } from '../services/asset-stores';
 import { AssetLogic } from './asset-logic';
-import { FundingPage, SpotAssetPage } from './asset-page';
+import { AssetPage, FundingPage, SpotAssetPage } from './asset-page';
 import { SpotAssetLogic } from './spot-asset-logic';
 import { advanceTimersInAct, useTestTimers } from '../../../testing/timers';
 
@@ -301,5 +303,62 @@ describe('spot tab', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(env.requests()).toBe(2);
+  });
+});
+
+describe('visits of the asset tab', () => {
+  afterEach(() => Registry.reset());
+
+  it('starts each visit on Funding with the investment and quick pledge empty until they load', async () => {
+    const investments = [2.5, 7].map((personalFundInvestment) => {
+      let answer: () => void = () => {};
+      const promise = new Promise<BaseEntityFull<AssetInvestmentModel>>(
+        (resolve) =>
+          (answer = () => resolve(ok(new AssetInvestmentModel({ personalFundInvestment })))),
+      );
+      return { promise, answer: () => act(async () => answer()) };
+    });
+    let asked = 0;
+    const env = funding({
+      wallet,
+      investment: () => investments[Math.min(asked++, 1)].promise,
+      products: () => Promise.resolve(ok(new BaseEntityPage([product(1, 2, 360, 'USDT')]))),
+    });
+    Registry.put(AssetLogic, env.logic);
+    const balances = new BalanceDataManager({
+      spotClient: () => ({ accountAsset: () => new Promise(() => {}) }),
+      userServices: () => session,
+    });
+    Registry.put(
+      SpotAssetLogic,
+      new SpotAssetLogic({ store: () => balances, uiEffects: () => env.effects }),
+    );
+    const tab = (visible: boolean) => (
+      <VisibilityScope visible={visible}>
+        <AssetPage />
+      </VisibilityScope>
+    );
+    const view = render(tab(true));
+    // A visit loads the figures when the funding list is shown.
+    act(() => void env.logic.onRefresh());
+    await investments[0].answer();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('asset-total-investment')).toHaveTextContent('2.5000 USDT');
+    expect(screen.getByTestId('asset-quick-pledge')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('asset-tab-spot'));
+    expect(env.logic.tabIndex).toBe(1);
+
+    // Another root tab, then back: Funding, nothing of the first visit, then the new figures.
+    view.rerender(tab(false));
+    view.rerender(tab(true));
+    expect(env.logic.tabIndex).toBe(0);
+    expect(screen.getByTestId('asset-tab-funding').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('asset-total-investment')).toHaveTextContent('0.0000 USDT');
+    expect(screen.queryByTestId('asset-quick-pledge')).toBeNull();
+    expect(screen.getByTestId('asset-funding-total')).toHaveTextContent('$98,765.43');
+    act(() => void env.logic.onRefresh());
+    await investments[1].answer();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('asset-total-investment')).toHaveTextContent('7.0000 USDT');
   });
 });
