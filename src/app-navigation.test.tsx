@@ -17,6 +17,7 @@ import { UserInfoModel } from './common/models/user-info-model';
 import { F } from './flavors';
 import { FakeAppLinks } from './common/platform/app-links-fake';
 import { Routers } from './common/constant/routers';
+import type { AnyRouteName } from './common/navigation/route-names';
 import { handleIncomingLink, startAppLinkListener } from './services/app-link-listener';
 import { LocaleManager } from './common/intl/locale-manager';
 import { sessionNavigator } from './common/navigation/session-navigator';
@@ -70,7 +71,7 @@ const names = () => Nav.stack.map((route) => route.name);
 const settle = () => advanceTimersInAct();
 const addressNow = () => pathOfState(navigationRef.getRootState()!);
 
-async function go(name: string, options?: Parameters<typeof Nav.toNamed>[1]) {
+async function go(name: AnyRouteName, options?: Parameters<typeof Nav.toNamed>[1]) {
   let result!: Promise<unknown>;
   await act(async () => {
     result = Nav.toNamed(name, options);
@@ -91,7 +92,7 @@ async function link(text: string | null) {
  * A route whose page is not built yet, which the table shows as the placeholder; the test is
  * signed in, so that a sign-in guard lets it through.
  */
-function placeholderRoute(): string {
+function placeholderRoute(): AnyRouteName {
   signIn();
   const entry = Routers.pages.find(
     (e) =>
@@ -175,15 +176,15 @@ describe('guards', () => {
     expect(KitOverlay.depth).toBe(0);
   });
 
-  it.each(['/settings/accountManagement/subLogin', '/settings/accountManagement/subRegister'])(
-    'signed out, %s shows login: a sub-account needs a signed-in parent',
-    async (route) => {
-      await go(route);
-      expect(top()).toBe('/login');
-    },
-  );
+  it.each<AnyRouteName>([
+    '/settings/accountManagement/subLogin',
+    '/settings/accountManagement/subRegister',
+  ])('signed out, %s shows login: a sub-account needs a signed-in parent', async (route) => {
+    await go(route);
+    expect(top()).toBe('/login');
+  });
 
-  it.each([
+  it.each<[AnyRouteName, string, Partial<UserInfoModel>]>([
     ['/settings/safe/modifyPassword', '0', { googleVerify: 0 }],
     ['/settings/safe/modifyPassword', 'absent', {}],
     ['/settings/safe/bindEmail', '0', { googleVerify: 0 }],
@@ -219,7 +220,7 @@ describe('guards', () => {
       '/settings/safe/bindEmail',
       '/settings/safe/modifyEmail',
       '/settings/safe/modifyPassword',
-    ]) {
+    ] satisfies AnyRouteName[]) {
       await go(name);
       expect(top()).toBe(name);
     }
@@ -372,6 +373,7 @@ describe('navigation', () => {
   it('a name outside the table fails', async () => {
     let failure: unknown;
     await act(async () => {
+      // @ts-expect-error: a misspelt name fails the type check; an untyped caller's fails here.
       await Nav.toNamed('/nowhere').catch((error: unknown) => {
         failure = error;
       });

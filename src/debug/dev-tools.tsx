@@ -11,11 +11,12 @@ import { DebugTexts } from './debug-texts';
 import { HttpContainer } from './http_inspector/http-container';
 import { httpInspectorPlugin } from './http_inspector/http-inspector-plugin';
 import { setHttpInspectorRecorder } from './ume-dio-interceptor';
-import { readQuickLinks, WEB_ROUTE, WebDebugger } from './web-debugger';
+import { readQuickLinks, WebDebugger } from './web-debugger';
 import { webDebuggerPlugin } from './web-debugger-plugin';
 import { WebSocketInspectorController } from './ws_inspector/web-socket-inspector-controller';
 import { webSocketInspectorPlugin } from './ws_inspector/web-socket-inspector';
 import { WSInspector } from './ws-inspector';
+import { WEB_ROUTE } from '../common/navigation/route-names';
 
 /** What start-up wraps the root view in. */
 export type RootWrapper = (app: ReactElement) => ReactElement;

@@ -8,9 +8,6 @@ export interface QuickLink {
   url: string;
 }
 
-/** The route the web debugger opens addresses in. */
-export const WEB_ROUTE = '/web';
-
 /** A host in brackets must be a whole IPv6 literal; any other host must be free of spaces. */
 function validHost(host: string): boolean {
   if (host === '') return false;

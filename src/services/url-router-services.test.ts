@@ -56,7 +56,7 @@ describe('links of hostile size', () => {
   it('opens nothing for a link of 9 KiB, app link or web address', async () => {
     const opened: string[] = [];
     const findRoute = jest.fn(() => ({
-      name: '/fund/rule',
+      name: '/fund/rule' as const,
       guards: 'overlay' as const,
       linkable: true,
     }));

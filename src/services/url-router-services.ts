@@ -8,6 +8,7 @@ import { logger } from '../common/utils/logger-util';
 import { maskUrl } from '../common/network/secret-mask';
 import { F } from '../flavors';
 import { parseLink, type ParsedLink } from '../common/navigation/parsed-link';
+import { WEB_ROUTE } from '../common/navigation/route-names';
 
 export { parseLink, type ParsedLink } from '../common/navigation/parsed-link';
 
@@ -23,7 +24,6 @@ export interface URLRouterHandler {
 
 /** Link parameters that could make a page show content the link itself carries. */
 const CONTENT_PARAMETERS = ['html', 'htmlFile'];
-const WEB_ROUTE = '/web';
 
 export interface URLRouterDependencies {
   browser: ExternalBrowser;
@@ -114,14 +114,14 @@ export class URLRouterService implements LinkHandler {
         logger.w(`URLRouterService: page content is not taken from links: ${maskUrl(link)}`);
         return false;
       }
-      if (uri.path === WEB_ROUTE) {
+      if (entry.name === WEB_ROUTE) {
         const url = uri.query.url;
         if (url !== undefined && !URLRouterService.isPlatformAddress(url)) {
           await this.deps.browser.open(url);
           return false;
         }
       }
-      return await Nav.toNamed(uri.path, { parameters: uri.query, arguments: { ...uri.query } });
+      return await Nav.toNamed(entry.name, { parameters: uri.query, arguments: { ...uri.query } });
     } catch (error) {
       logger.e(`URLRouterService: handle error ${String(error)}`);
       return false;

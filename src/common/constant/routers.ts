@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { F } from '../../flavors';
 import type { Bindings, NavRoute, RouteEntry, RouteMiddleware } from '../navigation/route-entry';
+import { type AnyRouteName, WEB_ROUTE } from '../navigation/route-names';
 
 /**
  * Which guards a route runs: `overlay` only sets the system bars; `signIn` also needs a
@@ -11,7 +12,7 @@ export type RouteGuards = 'overlay' | 'signIn' | 'signInGoogle';
 
 /** A row of the route table: what the link router and the bridge need of a route. */
 export interface RouteRow {
-  readonly name: string;
+  readonly name: AnyRouteName;
   readonly guards: RouteGuards;
   /**
    * False for pages that need an argument object, show a result, or carry secrets in their
@@ -61,7 +62,7 @@ const ROWS: readonly RouteRow[] = [
     { name: '/aiChat', guards: 'signIn', linkable: true },
     { name: '/messageCenter', guards: 'overlay', linkable: true },
     { name: '/messageCenter/detail', guards: 'overlay', linkable: false },
-    { name: '/web', guards: 'overlay', linkable: true },
+    { name: WEB_ROUTE, guards: 'overlay', linkable: true },
     { name: '/securityVerificationCode', guards: 'overlay', linkable: false },
     { name: '/fund/rule', guards: 'overlay', linkable: true },
     { name: '/settings/platformIntro', guards: 'overlay', linkable: true },
@@ -92,7 +93,7 @@ export interface RoutePage {
 }
 
 /** Pages by route name. */
-export type RoutePages = Readonly<Record<string, RoutePage>>;
+export type RoutePages = Readonly<Partial<Record<AnyRouteName, RoutePage>>>;
 
 /** What the app shell hands the table: the features' pages, the guards, the placeholder. */
 export interface RouteAssembly {
@@ -166,7 +167,7 @@ export const Routers = {
   /** The row of a route name, if the table has one. */
   findRow(name: string): RouteRow | undefined {
     if (rowsByName === undefined) {
-      const rows = new Map(Routers.rows.map((row) => [row.name, row]));
+      const rows = new Map<string, RouteRow>(Routers.rows.map((row) => [row.name, row]));
       // Kept once the shell has installed the pages and with them the developer rows.
       if (assembly === undefined) return rows.get(name);
       rowsByName = rows;

@@ -15,6 +15,7 @@ import { RootShellKey, type RootShell } from '../navigation/root-shell';
 import { LocaleExt, LocaleManager } from '../intl/locale-manager';
 import { LocalWebServer } from '../services/local-web-server';
 import { isTrustedAddress, ownAppOrigin, type BridgeOriginSource } from './bridge-origin';
+import type { RouteName } from '../navigation/route-names';
 
 /** A value the bridge hands to the page: a text, a number, or no value (null). */
 export type JsApiValue = string | number | null;
@@ -50,9 +51,9 @@ export interface JsApiDependencies {
     currentRoute(): string | null;
     hasRoute(name: string): boolean;
     /** Closes pages until the named route is on top. */
-    until(name: string): void;
-    toNamed(name: string): void;
-    offAllNamed(name: string): void;
+    until(name: RouteName): void;
+    toNamed(name: RouteName): void;
+    offAllNamed(name: RouteName): void;
     back(result: unknown): void;
   };
   /** The root shell, when it is registered. */

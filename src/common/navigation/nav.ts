@@ -8,6 +8,7 @@ import type {
 import { Registry } from '../base/registry';
 import { logger } from '../utils/logger-util';
 import type { NavRoute, RouteEntry, RouteMiddleware, RouteParameters } from './route-entry';
+import type { AnyRouteName } from './route-names';
 
 /**
  * The navigator's handle: the navigation container fills it in when it is mounted (the root
@@ -215,17 +216,17 @@ export class NavFacade {
    * with undefined when the route is already on top, a guard cancelled, or the page closed
    * without one. A name outside the route table fails.
    */
-  toNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(name: AnyRouteName, options: NavOptions = {}): Promise<T | undefined> {
     return this.navigate<T>(name, options, 'push', true);
   }
 
   /** Like `toNamed`, replacing the route on top. */
-  offNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(name: AnyRouteName, options: NavOptions = {}): Promise<T | undefined> {
     return this.navigate<T>(name, options, 'replace', false);
   }
 
   /** Like `toNamed`, replacing every route of the stack. */
-  offAllNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: AnyRouteName, options: NavOptions = {}): Promise<T | undefined> {
     return this.navigate<T>(name, options, 'reset', false);
   }
 

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { AnyRouteName } from './route-names';
+
 /** Text parameters of a route: a map of strings, also filled from a link's query. */
 export type RouteParameters = Readonly<Record<string, string>>;
 
@@ -31,7 +33,7 @@ export interface RouteMiddleware {
 }
 
 export interface RouteEntry {
-  readonly name: string;
+  readonly name: AnyRouteName;
   /** Makes the page; a few pages take the route's argument from it. */
   readonly page: (route: NavRoute) => ReactElement;
   readonly binding?: Bindings;

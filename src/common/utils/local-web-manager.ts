@@ -6,6 +6,7 @@ import { LocalWebServer } from '../services/local-web-server';
 import { logger } from './logger-util';
 import type { AppLocale } from '../intl/app-locale';
 import { LocaleManager } from '../intl/locale-manager';
+import { WEB_ROUTE } from '../navigation/route-names';
 
 const WEB_LOCALES: Readonly<Record<string, string>> = {
   en: 'en-US',
@@ -57,8 +58,8 @@ export const LocalWebManager = {
       const url = server.getUrlWithRoute(route);
       loading.dismiss();
       logger.d(`LocalWebManager: opening ${url}`);
-      Nav.toNamed('/web', { parameters: { url, title, isFull: 'false' } }).catch((error: unknown) =>
-        logger.e('LocalWebManager: opening the page failed', error),
+      Nav.toNamed(WEB_ROUTE, { parameters: { url, title, isFull: 'false' } }).catch(
+        (error: unknown) => logger.e('LocalWebManager: opening the page failed', error),
       );
     } catch (error) {
       loading.dismiss();

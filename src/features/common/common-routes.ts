@@ -9,10 +9,11 @@ import { SecurityVerificationCodeBinding } from './security_verification_code/se
 import { SecurityVerificationCodePage } from './security_verification_code/security-verification-code-view';
 import { WebBinding } from './web_view/web-binding';
 import { WebPage } from './web_view/web-view';
+import { WEB_ROUTE } from '../../common/navigation/route-names';
 
 /** The shared pages: web page, the two viewers and the e-mail code step. */
 export const commonRoutes: Readonly<Record<string, RoutePage>> = {
-  '/web': { page: (route) => createElement(WebPage, { route }), binding: WebBinding },
+  [WEB_ROUTE]: { page: (route) => createElement(WebPage, { route }), binding: WebBinding },
   '/singlePhotoView': {
     page: (route) => createElement(SinglePhotoBrowserPage, { route }),
     binding: SinglePhotoBrowserBinding,

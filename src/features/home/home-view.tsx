@@ -21,10 +21,11 @@ import { HomeEntryWidget } from './widgets/home-entry-widget';
 import { HomeFundRecommendWidget } from './widgets/home-fund-recommend-widget';
 import { openHomeRoute } from './widgets/home-links';
 import { HomeNoticeBar } from './widgets/home-notice-bar';
+import { WEB_ROUTE } from '../../common/navigation/route-names';
 
 /** Opens the customer-service chat in the app's web page, under its title. */
 export function openCustomerService(): void {
-  openHomeRoute('/web', { url: F.build.customerServiceUrl, title: S.current.customer_service });
+  openHomeRoute(WEB_ROUTE, { url: F.build.customerServiceUrl, title: S.current.customer_service });
 }
 
 function HomeAppBar() {

@@ -2,13 +2,12 @@ import type { UiEffects } from '../../common/base/ui-effects';
 import { withLoading } from '../../common/constant/constant';
 import { AppInfoTypeExtension, type AppInfoType } from '../../common/models/app-info-model';
 import type { AppTexts } from '../../common/models/app-texts';
-
-export const WEB_ROUTE = '/web';
+import { WEB_ROUTE, type RouteName } from '../../common/navigation/route-names';
 
 export interface AgreementDeps {
   appTexts: () => AppTexts;
   uiEffects: () => UiEffects;
-  open: (route: string, parameters: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters: Record<string, string>) => Promise<unknown>;
   /** False once the page that asked is gone: nothing is opened then. */
   isActive: () => boolean;
 }

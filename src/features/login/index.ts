@@ -7,7 +7,7 @@ export * from './models/sub-user-login-result-model';
 export * from './models/user-bind-model';
 export * from './models/user-info-model';
 export { loginRoutes } from './login-routes';
-export { openAgreement, WEB_ROUTE, type AgreementDeps } from './agreement';
+export { openAgreement, type AgreementDeps } from './agreement';
 export { AgreementLine, LinkedLine } from './widgets/agreement-line';
 export { RESET_PASSWORD_ROUTE } from './login/login-logic';
 export { newPasswordProblem } from './password-rule';

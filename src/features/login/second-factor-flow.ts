@@ -12,6 +12,7 @@ import { S } from '../../generated/l10n';
 import type { CaptchaFailure, CaptchaSuccess } from '../../services/gt4-verify-services';
 import type { AuthClient } from './api/auth-client';
 import type { FaResultModel } from './models/fa-result-model';
+import type { RouteName } from '../../common/navigation/route-names';
 
 /** The route of the e-mail code step; it closes with the `faResultId` of the passed check. */
 export const SECURITY_VERIFICATION_CODE_ROUTE = '/securityVerificationCode';
@@ -29,7 +30,7 @@ export interface SecondFactorDeps {
   authClient: () => AuthClient;
   uiEffects: () => UiEffects;
   /** Opens a route with text parameters and completes with its result. */
-  open: (route: string, parameters: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters: Record<string, string>) => Promise<unknown>;
 }
 
 export interface SecondFactorAttempt {

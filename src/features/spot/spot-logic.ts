@@ -42,6 +42,7 @@ import { type SpotPriceField, type SpotScreenState, SpotScreenStateKey } from '.
 import { SpotMoreChoice, SpotViews } from './spot-view-requests';
 import type { SpotListTickerSocket } from './widgets/spot-list-sheet-state';
 import { BaseController } from '../../common/base/base-controller';
+import { type RouteName, WEB_ROUTE } from '../../common/navigation/route-names';
 
 export const DEFAULT_SYMBOL = 'KQTUSDT';
 export const SPOT_ORDER_ROUTE = '/spotOrder';
@@ -162,7 +163,7 @@ export interface SpotLogicDeps {
   /** The legacy socket whose all-pairs ticker the open pair picker follows. */
   pairListSocket(): SpotListTickerSocket | null;
   orderCountSource(): SpotOrderCountSource | undefined;
-  openRoute(name: string, parameters?: Record<string, string>): Promise<unknown>;
+  openRoute(name: RouteName, parameters?: Record<string, string>): Promise<unknown>;
   /** Opens the stored K-line app; it may hand back the symbol of a pair to trade. */
   openLocalMarket(symbol: string, title: string): Promise<unknown>;
 }
@@ -582,7 +583,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
       logger.w(`The stored K-line page did not open: ${String(error)}`);
       const url = `${F.config.klineHost}#/${LocalWebManager.getWebLocaleCode()}/spot/market/${segment}`;
       try {
-        const result = await this.deps.openRoute('/web', {
+        const result = await this.deps.openRoute(WEB_ROUTE, {
           url,
           title: this.currentSymbolDisplayname,
         });

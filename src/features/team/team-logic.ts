@@ -22,6 +22,7 @@ import { TeamInvestmentTypeExtension, type TeamInvestmentType } from './models/t
 import type { TeamInvestmentStatModel } from './models/team-investment-stat-model';
 import type { TeamMemberModel } from './models/team-member-model';
 import { TeamInvestmentStatStore } from './services/team-stores';
+import type { RouteName } from '../../common/navigation/route-names';
 
 /** Members per page. */
 export const TEAM_PAGE_SIZE = 10;
@@ -36,7 +37,7 @@ export interface TeamLogicDeps {
   uiEffects: () => UiEffects;
   /** Hands a web address or route to the link router. */
   openLink: (link: string) => unknown;
-  openRoute: (name: string) => unknown;
+  openRoute: (name: RouteName) => unknown;
 }
 
 const defaultDeps: TeamLogicDeps = {

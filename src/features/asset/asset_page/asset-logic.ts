@@ -21,6 +21,7 @@ import {
   pickQuickPledgeProduct,
   QuickPledgeProductsStore,
 } from '../services/asset-stores';
+import { isRouteName, RouteName } from '../../../common/navigation/route-names';
 
 export interface AssetLogicDeps {
   investment: () => AssetInvestmentStore;
@@ -29,7 +30,7 @@ export interface AssetLogicDeps {
     CurrencyServices,
     'walletBox' | 'walletError' | 'refreshWallets' | 'getCurrencyByCode'
   >;
-  openRoute: (name: string, parameters: Record<string, string>) => unknown;
+  openRoute: (name: RouteName, parameters: Record<string, string>) => unknown;
   uiEffects: () => UiEffects;
   /** Opens a route name or a web address. */
   openLink: (link: string) => unknown;
@@ -137,7 +138,7 @@ export class AssetLogic extends BaseController {
   /** An entry of the funding tab: a route of the app by its name, a web page by the link router. */
   openEntry(entry: AssetEntryEnum): void {
     const target = AssetEntryEnumExt.toRouter(entry);
-    if (target.startsWith('/')) void this.deps.openRoute(target, {});
+    if (isRouteName(target)) void this.deps.openRoute(target, {});
     else void this.deps.openLink(target);
   }
 

@@ -10,11 +10,12 @@ import { logger } from '../../../common/utils/logger-util';
 import { Nav } from '../../../common/navigation/nav';
 import { BalanceDataManager, spotSectionValuation, type SpotAccountAsset } from '../../spot';
 import { AssetEntryEnumExt, type AssetEntryEnum } from '../models/asset-enums';
+import { isRouteName, RouteName } from '../../../common/navigation/route-names';
 
 export interface SpotAssetLogicDeps {
   store: () => Pick<BalanceDataManager, 'data' | 'reload'>;
   uiEffects: () => UiEffects;
-  openRoute: (name: string) => unknown;
+  openRoute: (name: RouteName) => unknown;
 }
 
 const defaultDeps: SpotAssetLogicDeps = {
@@ -103,6 +104,7 @@ export class SpotAssetLogic extends BaseController {
   }
 
   openEntry(entry: AssetEntryEnum): void {
-    void this.deps.openRoute(AssetEntryEnumExt.toRouter(entry));
+    const target = AssetEntryEnumExt.toRouter(entry);
+    if (isRouteName(target)) void this.deps.openRoute(target);
   }
 }

@@ -1,5 +1,6 @@
 import { H5Path } from '../../../common/constant/h5-path';
 import { S } from '../../../generated/l10n';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 /** The two accounts of the asset tab, in their order. */
 export enum AssetAccountType {
@@ -64,17 +65,17 @@ export const AssetEntryEnumExt = {
   toRouter(entry: AssetEntryEnum): string {
     switch (entry) {
       case AssetEntryEnum.deposit:
-        return '/asset/recharge';
+        return '/asset/recharge' satisfies RouteName;
       case AssetEntryEnum.withdrawal:
-        return '/asset/withdraw';
+        return '/asset/withdraw' satisfies RouteName;
       case AssetEntryEnum.swap:
-        return '/swap';
+        return '/swap' satisfies RouteName;
       case AssetEntryEnum.earn:
         return H5Path.investEarn;
       case AssetEntryEnum.vipPlan:
         return H5Path.vipPlan;
       case AssetEntryEnum.transfer:
-        return '/asset/transfer';
+        return '/asset/transfer' satisfies RouteName;
     }
   },
 };

@@ -25,6 +25,7 @@ import {
 } from '../models/transaction-model';
 import { TransferStatus } from '../models/transfer-model';
 import type { TransferResultArguments } from '../transfer_result/transfer-result-logic';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 /** Records per page: a full page means more may follow. */
 export const TRANSACTION_PAGE_SIZE = 10;
@@ -62,7 +63,7 @@ export interface TransactionListLogicDeps {
   uiEffects: () => UiEffects;
   routeParameters: () => Readonly<Record<string, string>>;
   openRoute: (
-    name: string,
+    name: RouteName,
     options: { parameters?: Record<string, string>; arguments?: unknown },
   ) => unknown;
 }

@@ -14,10 +14,7 @@ import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { TransferClient } from '../apis/transfer-client';
 import { AssetViews } from '../asset-view-requests';
-import {
-  moneyFailureOf,
-  UnsettledMoneyRequests,
-} from '../services/unsettled-money-requests';
+import { moneyFailureOf, UnsettledMoneyRequests } from '../services/unsettled-money-requests';
 import {
   TransferAccountType,
   TransferAccountTypeExt,
@@ -25,6 +22,7 @@ import {
   TransferRequestModel,
   TransferTypeExt,
 } from '../models/transfer-model';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 /** The coin list waits this long after a direction change, so a burst of changes asks once. */
 export const TRANSFER_LIST_DEBOUNCE_MS = 300;
@@ -40,7 +38,7 @@ export interface TransferLogicDeps {
   /** Closes the page with its result. */
   close: (result: boolean) => void;
   /** Opens a route with text parameters. */
-  openRoute: (name: string, parameters: Record<string, string>) => unknown;
+  openRoute: (name: RouteName, parameters: Record<string, string>) => unknown;
 }
 
 const defaultDeps: TransferLogicDeps = {

@@ -21,11 +21,9 @@ import { CurrencyServices } from '../../../services/currency-services';
 import { AddressBookClient, CurrencyClient } from '../../common';
 import { AssetClient } from '../apis/asset-client';
 import { CoinChainLogic } from '../coin-chain-logic';
-import {
-  moneyFailureOf,
-  UnsettledMoneyRequests,
-} from '../services/unsettled-money-requests';
+import { moneyFailureOf, UnsettledMoneyRequests } from '../services/unsettled-money-requests';
 import type { AssetWalletItemModel } from '../models/asset-wallet-model';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 /** The platform's own tokens, never offered for withdrawal. */
 const NOT_WITHDRAWN = new Set(['QRDX', 'KQT']);
@@ -49,7 +47,7 @@ export interface WithdrawLogicDeps {
   /** The account's money requests that got no answer. */
   unsettled: () => Pick<UnsettledMoneyRequests, 'maySend' | 'outcomeUnknown' | 'settled'>;
   /** Opens a route and completes with its page's result. */
-  open: (name: string, options?: NavOptions) => Promise<unknown>;
+  open: (name: RouteName, options?: NavOptions) => Promise<unknown>;
 }
 
 const defaultDeps: WithdrawLogicDeps = {
@@ -102,9 +100,7 @@ export class WithdrawLogic extends CoinChainLogic {
   constructor(deps: Partial<WithdrawLogicDeps> = {}) {
     const all = { ...defaultDeps, ...deps };
     super(
-      all
-        .currencies()
-        .currencyList.filter((currency) => !NOT_WITHDRAWN.has(currency.currencyCode)),
+      all.currencies().currencyList.filter((currency) => !NOT_WITHDRAWN.has(currency.currencyCode)),
       { client: all.currencyClient, uiEffects: all.uiEffects },
     );
     this.deps = all;

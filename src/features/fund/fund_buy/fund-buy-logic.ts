@@ -21,10 +21,10 @@ import type {
   FundProductDetailPledgePlanModel,
 } from '../models/fund-product-model';
 import { FundBuyViews, type FundBuyConfirmData } from './fund-buy-view-requests';
+import { type RouteName, WEB_ROUTE } from '../../../common/navigation/route-names';
 
 export const FUND_BUY_RESULT_ROUTE = '/fund/buy/result';
 export const RECHARGE_ROUTE = '/asset/recharge';
-export const WEB_ROUTE = '/web';
 /** The amount is always entered in this coin. */
 export const FUND_BUY_AMOUNT_COIN = 'USDT';
 /** What a token symbol reads while the product is not loaded. */
@@ -110,7 +110,7 @@ export interface FundBuyLogicDeps {
   /** The navigation of this page (known while the page is being made). */
   routeId: () => string | null;
   routeArguments: (navId: string | null) => unknown;
-  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
   close: () => void;
 }
 

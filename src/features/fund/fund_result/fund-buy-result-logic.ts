@@ -3,6 +3,7 @@ import { Registry } from '../../../common/base/registry';
 import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { logger } from '../../../common/utils/logger-util';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 export const FUND_RECORD_ROUTE = '/fund/record';
 export const ROOT_ROUTE = '/';
@@ -10,7 +11,7 @@ export const ROOT_ROUTE = '/';
 export interface FundBuyResultDeps {
   routeId: () => string | null;
   routeParameters: (navId: string | null) => RouteParameters | undefined;
-  open: (route: string) => Promise<unknown>;
+  open: (route: RouteName) => Promise<unknown>;
   close: () => void;
   /** Closes every page above the root shell. */
   backToRoot: () => void;

@@ -13,6 +13,7 @@ import { logger } from '../../../common/utils/logger-util';
 import { F } from '../../../flavors';
 import { S } from '../../../generated/l10n';
 import { openAgreement } from '../../login';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 /** One question of the FAQ. */
 export interface DatabaseFAQData {
@@ -42,7 +43,7 @@ export interface DatabaseLogicDeps {
   browser: () => ExternalBrowser;
   /** The platform's public web site. */
   webSite: () => string;
-  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
 const defaultDeps: DatabaseLogicDeps = {
@@ -108,7 +109,7 @@ export class DatabaseLogic extends BaseController {
   }
 
   /** Opens one of the library's pages. */
-  openRoute(route: string): void {
+  openRoute(route: RouteName): void {
     void this.deps.open(route);
   }
 

@@ -2,6 +2,7 @@ import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { H5Path } from '../../../common/constant/h5-path';
 import { S } from '../../../generated/l10n';
 import { HomeAssets } from '../home-assets';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 /** The fixed first banner of the home carousel. */
 export enum HomeBannerEnum {
@@ -65,9 +66,9 @@ export const HomeEntryEnumExt = {
   toRouter(entry: HomeEntryEnum): string {
     switch (entry) {
       case HomeEntryEnum.database:
-        return '/database';
+        return '/database' satisfies RouteName;
       case HomeEntryEnum.inviteFriend:
-        return '/invite';
+        return '/invite' satisfies RouteName;
       case HomeEntryEnum.globalEventCenter:
         return H5Path.businessSchool;
       case HomeEntryEnum.challenge:

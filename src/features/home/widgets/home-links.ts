@@ -2,6 +2,7 @@ import { Registry } from '../../../common/base/registry';
 import { LinkHandlerKey } from '../../../common/navigation/link-handler';
 import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 /** Hands a target to the link router; an absent or empty one does nothing. */
 export function openHomeLink(link: string | null | undefined): Promise<unknown> {
@@ -15,7 +16,7 @@ export function openHomeLink(link: string | null | undefined): Promise<unknown> 
 }
 
 /** Opens an app route by name, without waiting for its result. */
-export function openHomeRoute(name: string, parameters?: Record<string, string>): void {
+export function openHomeRoute(name: RouteName, parameters?: Record<string, string>): void {
   Nav.toNamed(name, parameters ? { parameters } : undefined).catch((error: unknown) =>
     logger.e(`Home: opening ${name} failed`, error),
   );

@@ -18,6 +18,7 @@ import { UserServices } from '../../../services/user-services';
 import { AuthClient } from '../api/auth-client';
 import { isValidEmail } from '../email-rule';
 import { EMAIL_ACCOUNT_TYPE, SecondFactorFlow, type CaptchaVerifier } from '../second-factor-flow';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 export const REGISTER_ROUTE = '/register';
 export const RESET_PASSWORD_ROUTE = '/resetPassword';
@@ -29,7 +30,7 @@ export interface LoginLogicDeps {
   captcha: () => CaptchaVerifier;
   users: () => Pick<UserServices, 'updateUserInfo'>;
   uiEffects: () => UiEffects;
-  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
   /** Closes this page. */
   close: () => void;
   browser: () => ExternalBrowser;

@@ -8,8 +8,8 @@ import { S } from '../../../generated/l10n';
 import type { CaptchaFailure, CaptchaSuccess } from '../../../services/gt4-verify-services';
 import type { AuthClient } from '../api/auth-client';
 import { SECURITY_VERIFICATION_CODE_ROUTE } from '../second-factor-flow';
-import { WEB_ROUTE } from '../agreement';
 import { RegisterLogic, type RegisterLogicDeps } from './register-logic';
+import { WEB_ROUTE } from '../../../common/navigation/route-names';
 
 beforeAll(() => S.load(appLocale('en')));
 

@@ -17,6 +17,7 @@ import { openAgreement } from '../agreement';
 import { AuthClient } from '../api/auth-client';
 import { isValidEmail } from '../email-rule';
 import { EMAIL_ACCOUNT_TYPE, SecondFactorFlow, type CaptchaVerifier } from '../second-factor-flow';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 export const ROOT_ROUTE = '/';
 
@@ -26,7 +27,7 @@ export interface RegisterLogicDeps {
   captcha: () => CaptchaVerifier;
   users: () => Pick<UserServices, 'updateUserInfo'>;
   uiEffects: () => UiEffects;
-  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
   /** Closes every page above the root shell. */
   backToRoot: () => void;
   encrypt: (text: string) => string;

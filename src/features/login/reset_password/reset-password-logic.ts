@@ -13,6 +13,7 @@ import { AESUtils } from '../../../common/utils/aes-utils';
 import { S } from '../../../generated/l10n';
 import { UserClient } from '../api/user-client';
 import { newPasswordProblem } from '../password-rule';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 export const RESET_NEW_PASSWORD_ROUTE = '/resetPassword/newPassword';
 const LOGIN_ROUTE = '/login';
@@ -22,7 +23,7 @@ export interface ResetPasswordDeps {
   userClient: () => UserClient;
   uiEffects: () => UiEffects;
   parameters: () => RouteParameters;
-  open: (route: string, parameters: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters: Record<string, string>) => Promise<unknown>;
   /** Closes pages from the top until `isTarget` holds for the page on top. */
   closeUntil: (isTarget: (route: Pick<NavRoute, 'name'>) => boolean) => void;
   encrypt: (text: string) => string;

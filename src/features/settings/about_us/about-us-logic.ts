@@ -19,6 +19,7 @@ import { logger } from '../../../common/utils/logger-util';
 import { F } from '../../../flavors';
 import { S } from '../../../generated/l10n';
 import { openAgreement } from '../../login';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 export const PLATFORM_INTRO_ROUTE = '/settings/platformIntro';
 
@@ -30,7 +31,7 @@ export interface AboutUsLogicDeps {
   /** "GooglePlay" in the store build, else "Apk". */
   channel: () => string;
   uiEffects: () => UiEffects;
-  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
 const defaultDeps: AboutUsLogicDeps = {

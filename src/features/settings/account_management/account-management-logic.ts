@@ -10,13 +10,14 @@ import { UserServices } from '../../../services/user-services';
 import type { UserBindModel } from '../../login';
 import { BindListStore } from './bind-list-store';
 import { SUB_LOGIN_ROUTE, SUB_REGISTER_ROUTE } from './sub-account-success';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 export interface AccountManagementDeps {
   store: () => BindListStore;
   users: () => Pick<UserServices, 'user' | 'switchUser'>;
   events: () => Pick<EventBus, 'on'>;
   uiEffects: () => UiEffects;
-  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
 const defaultDeps: AccountManagementDeps = {

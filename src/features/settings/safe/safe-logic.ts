@@ -6,6 +6,7 @@ import type { UserInfoModel } from '../../../common/models/user-info-model';
 import { Nav } from '../../../common/navigation/nav';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 /** The rows of the security centre, in their order. */
 export enum SafeType {
@@ -35,7 +36,7 @@ export const SafeTypeExtension = {
     const email = user?.bindEmail;
     return email === null || email === undefined ? null : StringExt.desensitize(email);
   },
-  toRouter(type: SafeType, user: UserInfoModel | null): string {
+  toRouter(type: SafeType, user: UserInfoModel | null): RouteName {
     switch (type) {
       case SafeType.modifyPassword:
         return '/settings/safe/modifyPassword';
@@ -56,7 +57,7 @@ export interface SafeRow {
 export interface SafeLogicDeps {
   users: () => Pick<UserServices, 'user' | 'observeUser'>;
   /** Opens a route and completes with its page's result. */
-  open: (name: string) => Promise<unknown>;
+  open: (name: RouteName) => Promise<unknown>;
 }
 
 const defaultDeps: SafeLogicDeps = {

@@ -10,11 +10,12 @@ import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import { AvatarUpload, defaultAvatarUploadDeps, type AvatarUploadDeps } from '../avatar-upload';
 import { SettingEntryEnum, SettingListEnum } from './settings-list-enum';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 export interface SettingsLogicDeps extends AvatarUploadDeps {
   session: () => Pick<UserServices, 'user' | 'isLogin' | 'refreshUserInfo' | 'logout'>;
   clipboard: () => Clipboard;
-  open: (route: string) => Promise<unknown>;
+  open: (route: RouteName) => Promise<unknown>;
   back: () => void;
 }
 
@@ -27,7 +28,7 @@ const defaultDeps: SettingsLogicDeps = {
 };
 
 /** Where each setting row leads; the language row opens its sheet on the page instead. */
-export const SETTING_ROUTES: Readonly<Record<SettingListEnum, string | null>> = {
+export const SETTING_ROUTES: Readonly<Record<SettingListEnum, RouteName | null>> = {
   [SettingListEnum.displayLanguage]: null,
   [SettingListEnum.addressBook]: '/addressBook',
   [SettingListEnum.safeSettings]: '/settings/safe',
@@ -36,7 +37,7 @@ export const SETTING_ROUTES: Readonly<Record<SettingListEnum, string | null>> = 
   [SettingListEnum.aboutUs]: '/settings/aboutUs',
 };
 
-export const ENTRY_ROUTES: Readonly<Record<SettingEntryEnum, string>> = {
+export const ENTRY_ROUTES: Readonly<Record<SettingEntryEnum, RouteName>> = {
   [SettingEntryEnum.userLevel]: '/vip',
   [SettingEntryEnum.inviteFriend]: '/invite',
 };
@@ -96,7 +97,7 @@ export class SettingsLogic extends BaseController {
     this.deps.uiEffects().showToast(S.current.copied_to_clipboard, ToastKinds.success);
   }
 
-  open(route: string): void {
+  open(route: RouteName): void {
     this.deps.open(route).catch((error: unknown) => logger.e(`Cannot open ${route}`, error));
   }
 

@@ -13,6 +13,7 @@ import {
   SpotTradePreferencesManager,
   TradeUnitType,
 } from '../../spot';
+import type { RouteName } from '../../../common/navigation/route-names';
 
 export const TRADE_UNIT_ROUTE = '/settings/spotTradePreferences/tradeUnit';
 export const SECONDARY_CONFIRMATION_ROUTE = '/settings/spotTradePreferences/secondaryConfirmation';
@@ -91,7 +92,7 @@ export class SpotTradePreferencesLogic extends BaseController {
 
   constructor(
     manager: SpotTradePreferencesManager = SpotTradePreferencesManager.find(),
-    private readonly open: (route: string, args: unknown) => Promise<unknown> = (route, args) =>
+    private readonly open: (route: RouteName, args: unknown) => Promise<unknown> = (route, args) =>
       Nav.toNamed(route, { arguments: args }),
     private readonly uiEffects: () => UiEffects = () => Registry.find(UiEffects),
   ) {

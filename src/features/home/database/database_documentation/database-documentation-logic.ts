@@ -18,6 +18,7 @@ import {
 } from '../../../../common/platform/download-store-types';
 import { logger } from '../../../../common/utils/logger-util';
 import { S } from '../../../../generated/l10n';
+import type { RouteName } from '../../../../common/navigation/route-names';
 
 export const PDF_VIEW_ROUTE = '/singlePdfView';
 
@@ -28,7 +29,7 @@ export interface DatabaseDocumentationLogicDeps {
   fetchBytes: (url: string) => Promise<Uint8Array>;
   /** Whether a document may be fetched from the address. */
   isDownloadAddress: (url: string) => boolean;
-  open: (route: string, argument: unknown) => Promise<unknown>;
+  open: (route: RouteName, argument: unknown) => Promise<unknown>;
 }
 
 const defaultDeps: DatabaseDocumentationLogicDeps = {

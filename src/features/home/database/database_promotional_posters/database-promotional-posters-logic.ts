@@ -13,6 +13,7 @@ import { gallerySaver } from '../../../../common/platform/gallery-saver';
 import type { GallerySaver } from '../../../../common/platform/gallery-saver-types';
 import { logger } from '../../../../common/utils/logger-util';
 import { S } from '../../../../generated/l10n';
+import type { RouteName } from '../../../../common/navigation/route-names';
 
 export const PHOTO_VIEW_ROUTE = '/singlePhotoView';
 
@@ -27,7 +28,7 @@ export interface DatabasePromotionalPostersLogicDeps {
   gallery: () => GallerySaver;
   fetchBytes: (url: string) => Promise<Uint8Array>;
   now: () => number;
-  open: (route: string, argument: unknown) => Promise<unknown>;
+  open: (route: RouteName, argument: unknown) => Promise<unknown>;
 }
 
 const defaultDeps: DatabasePromotionalPostersLogicDeps = {

@@ -11,6 +11,7 @@ import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
 import { DATABASE_GRADIENT, DatabaseAssets } from '../database-assets';
 import type { DatabaseLogic } from '../database-logic';
+import type { RouteName } from '../../../../common/navigation/route-names';
 
 export const DATABASE_ROUTES = {
   posters: '/database/promotionalPoster',
@@ -28,7 +29,7 @@ function Tile({
   logic: DatabaseLogic;
   icon: string;
   label: string;
-  route: string;
+  route: RouteName;
   testID: string;
 }) {
   const colors = useThemeColor();

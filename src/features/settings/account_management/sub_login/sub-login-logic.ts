@@ -27,12 +27,13 @@ import {
   SUB_LOGIN_ROUTE,
   type SubAccountSuccessDeps,
 } from '../sub-account-success';
+import type { RouteName } from '../../../../common/navigation/route-names';
 
 export interface SubLoginDeps extends SubAccountSuccessDeps {
   authClient: () => AuthClient;
   users: () => Pick<UserServices, 'user' | 'addSubUser'>;
   parameters: () => RouteParameters;
-  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
   encrypt: (text: string) => string;
 }
 

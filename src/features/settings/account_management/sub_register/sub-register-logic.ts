@@ -22,12 +22,13 @@ import {
   SUB_LOGIN_ROUTE,
   type SubAccountSuccessDeps,
 } from '../sub-account-success';
+import type { RouteName } from '../../../../common/navigation/route-names';
 
 export interface SubRegisterDeps extends SubAccountSuccessDeps {
   authClient: () => AuthClient;
   appTexts: () => AppTexts;
   users: () => Pick<UserServices, 'user' | 'addSubUser'>;
-  open: (route: string, parameters?: Record<string, string>) => Promise<unknown>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
   encrypt: (text: string) => string;
 }
 
