@@ -5,6 +5,7 @@ import {
   DoubleExtension,
   doubleOrNull,
   fixedText,
+  plainDecimalText,
   Precision,
   productShortText,
 } from './double';
@@ -133,5 +134,23 @@ describe('doubleOrNull', () => {
   ])('gives null for %p', (text) => {
     expect(doubleOrNull(text)).toBeNull();
     expect(decimalOrNull(text)).toBeNull();
+  });
+});
+
+describe('plainDecimalText and the precision of decimal arithmetic', () => {
+  it.each([
+    ['10', '10.0'],
+    ['0.5', '0.5'],
+    ['1e-7', '0.0000001'],
+    ['6e22', '60000000000000000000000.0'],
+    ['999999999999999.12345678', '999999999999999.12345678'],
+  ])('writes %p as %p', (input, expected) => {
+    expect(plainDecimalText(new Decimal(input))).toBe(expected);
+  });
+
+  it('keeps the largest amount a field takes exact through products and sums', () => {
+    const amount = new Decimal('999999999999999.99999999');
+    expect(amount.mul('0.123456').toFixed()).toBe('123455999999999.99876543876544');
+    expect(amount.plus('0.00000001').toFixed()).toBe('1000000000000000');
   });
 });

@@ -1,5 +1,13 @@
 import { Decimal } from 'decimal.js';
 
+/**
+ * Significant digits kept by decimal arithmetic. The library's default of 20 rounds an amount
+ * of 15 integer digits and 8 decimals, and products of such amounts with rates; 64 keeps every
+ * amount a field accepts exact through the sums and products worked out from it.
+ */
+export const DECIMAL_SIGNIFICANT_DIGITS = 64;
+Decimal.set({ precision: DECIMAL_SIGNIFICANT_DIGITS });
+
 /** Plain decimal text: optional sign, digits with an optional point (or a point and digits), optional exponent. */
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -35,6 +43,18 @@ export function doubleOrNull(text: string | null | undefined): number | null {
 /** A decimal text as a decimal; none, or a text that is not a plain decimal number, gives 0. */
 export function decimalOrZero(text: string | null | undefined): Decimal {
   return decimalOrNull(text) ?? new Decimal(0);
+}
+
+/**
+ * A decimal as the text a request carries: every digit written out, never an exponent, and a
+ * whole value with ".0" (10 → "10.0", 0.5 → "0.5", 1e-7 → "0.0000001", 6e22 →
+ * "60000000000000000000000.0"), the form servers read as a plain decimal number. A double is
+ * taken on its shortest text; not-a-number and infinities give "0.0".
+ */
+export function plainDecimalText(value: Decimal | number): string {
+  const d = typeof value === 'number' ? (decimalOrNull(value) ?? new Decimal(0)) : value;
+  const text = d.toFixed();
+  return d.isInteger() ? `${text}.0` : text;
 }
 
 /** Rounding of a decimal to `digits` decimals; negative `digits` round to tens, hundreds, ... */

@@ -71,4 +71,18 @@ describe('PrecisionLimitingTextInputFormatter', () => {
     expect(edit(2, value('12.3', 4, 1), '12.345', 6)).toEqual(['12.3', 4]);
     expect(edit(2, value('12.3', 9), 'x', 1)).toEqual(['12.3', 4]);
   });
+
+  it.each([
+    // [decimals, text, accepted]
+    [2, '999999999999999.99', true],
+    [2, '1000000000000000', false],
+    [8, '1234567890123456.5', false],
+    [0, '999999999999999', true],
+    [0, '9999999999999999', false],
+    [2, '0000999999999999999.5', true],
+    [2, '60000000000000000000000', false],
+  ])('with %p decimals keeps at most 15 integer digits: %p accepted %p', (digits, text, ok) => {
+    const before = value('12', 2);
+    expect(edit(digits, before, text, text.length)).toEqual(ok ? [text, text.length] : ['12', 2]);
+  });
 });

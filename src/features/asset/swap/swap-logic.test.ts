@@ -1,3 +1,5 @@
+import { Decimal } from 'decimal.js';
+
 import { observable, runInAction } from 'mobx';
 
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
@@ -49,13 +51,13 @@ function setUp() {
       targetAnswers.get(code) ??
       Promise.resolve(ok([target('QRDX', '0.5'), target('KQT', null), target('ETH', 'abc')])),
     preview: (...args: unknown[]) => {
-      previews.push(args);
+      previews.push(args.map(exactText));
       return Promise.resolve(
         ok(new SwapPreviewModel({ toAmount: 1.5, buyGrowth: true, growthRate: 0.125 })),
       );
     },
     swap: (...args: unknown[]) => {
-      swaps.push(args);
+      swaps.push(args.map(exactText));
       return Promise.resolve(ok(null));
     },
   };
@@ -99,6 +101,9 @@ async function ready(pay = 0, receive: number | null = 0) {
   if (receive !== null) env.logic.selectTarget(receive);
   return env;
 }
+
+/** An amount handed to the client, as its exact text. */
+const exactText = (value: unknown) => (Decimal.isDecimal(value) ? value.toFixed() : value);
 
 describe('SwapLogic', () => {
   it('shows the amount to receive and the price at the target rate', async () => {
@@ -156,14 +161,14 @@ describe('SwapLogic', () => {
     logic.amountField.text = '3';
     await logic.confirm();
     await flush();
-    expect(env.previews).toEqual([['USDT', 'QRDX', 3]]);
+    expect(env.previews).toEqual([['USDT', 'QRDX', '3']]);
     expect(shown).toMatchObject({
       payText: '3',
       expectedText: '1.5',
       toAmountText: '1.5',
       priceText: '1 USDT≈0.50 QRDX',
     });
-    expect(env.swaps).toEqual([['USDT', 'QRDX', 3, 0.5]]);
+    expect(env.swaps).toEqual([['USDT', 'QRDX', '3', 0.5]]);
     expect(toasts(effects)).toEqual(['success: Swap Successful']);
     expect(logic.amountField.text).toBe('');
     expect(logic.expectedField.text).toBe('');

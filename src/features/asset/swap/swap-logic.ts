@@ -326,7 +326,7 @@ export class SwapLogic extends BaseController {
   async swapPreview(): Promise<SwapPreviewModel | null> {
     if (!this.checkReady()) return null;
     const answer = await withLoading(
-      () => this.deps.client().preview(this.payCode, this.receiveCode, this.amount.toNumber()),
+      () => this.deps.client().preview(this.payCode, this.receiveCode, this.amount),
       { effects: this.deps.uiEffects() },
     );
     return answer.data;
@@ -340,7 +340,7 @@ export class SwapLogic extends BaseController {
       () =>
         this.deps
           .client()
-          .swap(this.payCode, this.receiveCode, this.amount.toNumber(), rate.toNumber()),
+          .swap(this.payCode, this.receiveCode, this.amount, rate.toNumber()),
       { effects: effects },
     );
     if (!answer.isSuccess || this.isClosed) return;

@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { answers } from '../../../../sandbox/harness';
 import type { RecordedRequest } from '../../../../sandbox/recorder';
 import { DioClient } from '../../../common/network/dio-client';
@@ -68,7 +69,9 @@ describe('CurrencyClient requests', () => {
     [0.25, '0.25'],
     [100, '100.0'],
     [0.5, '0.5'],
-    [0.0000001, '1e-7'],
+    // Plain digits, never an exponent, which the server reads as no number at all.
+    [0.0000001, '0.0000001'],
+    [new Decimal('999999999999999.12345678'), '999999999999999.12345678'],
   ])(
     'previews %p as the amount %s in the query, declaring no content type',
     async (amount, text) => {

@@ -6,6 +6,8 @@ import {
   type PayloadDecoder,
 } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
+import type { Decimal } from 'decimal.js';
+import { plainDecimalText } from '../../../common/extensions/double';
 import { doubleText } from '../../../common/intl/text-form';
 import { DioClient } from '../../../common/network/dio-client';
 import { sendForm, type FormCall } from '../../../common/network/form-request';
@@ -88,14 +90,14 @@ export class CurrencyClient {
   preview(
     fromCoin: string,
     toCoin: string,
-    amount: number,
+    amount: Decimal | number,
   ): Promise<BaseEntityFull<SwapPreviewModel>> {
     return this.send(
       {
         method: 'GET',
         path: '/app/member/flash-exchange/preview',
         contentType: null,
-        fields: { fromCoin, toCoin, amount: doubleText(amount) },
+        fields: { fromCoin, toCoin, amount: plainDecimalText(amount) },
       },
       objectPayload(SwapPreviewModel.fromJson),
     );
@@ -105,14 +107,14 @@ export class CurrencyClient {
   swap(
     fromCoin: string,
     toCoin: string,
-    amount: number,
+    amount: Decimal | number,
     rate: number,
   ): Promise<BaseEntityFull<unknown>> {
     return this.send(
       {
         method: 'POST',
         path: '/app/member/flash-exchange',
-        fields: { fromCoin, toCoin, rate: doubleText(rate), amount: doubleText(amount) },
+        fields: { fromCoin, toCoin, rate: doubleText(rate), amount: plainDecimalText(amount) },
       },
       rawPayload,
     );

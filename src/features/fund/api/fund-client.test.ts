@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { answers } from '../../../../sandbox/harness';
 import type { RecordedRequest } from '../../../../sandbox/recorder';
 import { withLoading } from '../../../common/constant/constant';
@@ -62,6 +63,11 @@ describe('FundClient requests', () => {
   it.each([
     [250, undefined, 'productId=101&pledgeId=1011&totalAmount=250.0'],
     [0.5, false, 'productId=101&pledgeId=1011&totalAmount=0.5&isFastPledge=false'],
+    [
+      new Decimal('60000000000000000000000'),
+      undefined,
+      'productId=101&pledgeId=1011&totalAmount=60000000000000000000000.0',
+    ],
   ])('previews %p with isFastPledge %p as %s', async (amount, fast, body) => {
     await fund.calFastInvest(101, 1011, amount, fast);
     expect(await sent('/cal-fast-invest')).toBe(body);

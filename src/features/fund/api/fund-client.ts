@@ -6,7 +6,10 @@ import {
 } from '../../../common/bean/base-entity-full';
 import { BaseEntityPage, pagePayload } from '../../../common/bean/base-entity-page';
 import { Registry } from '../../../common/base/registry';
-import { doubleText, intText } from '../../../common/intl/text-form';
+import type { Decimal } from 'decimal.js';
+
+import { plainDecimalText } from '../../../common/extensions/double';
+import { intText } from '../../../common/intl/text-form';
 import { DioClient } from '../../../common/network/dio-client';
 import { flagText, sendForm, type FormFields } from '../../../common/network/form-request';
 import type { HttpClient } from '../../../common/network/http-client';
@@ -67,14 +70,14 @@ export class FundClient {
   calFastInvest(
     productId: number,
     pledgeId: number,
-    totalAmount: number,
+    totalAmount: Decimal | number,
     isFastPledge?: boolean | null,
     isUsdtFirst?: boolean | null,
   ): Promise<BaseEntityFull<FundBuyPreviewModel>> {
     return this.send('POST', '/cal-fast-invest', objectPayload(FundBuyPreviewModel.fromJson), {
       productId: intText(productId),
       pledgeId: intText(pledgeId),
-      totalAmount: doubleText(totalAmount),
+      totalAmount: plainDecimalText(totalAmount),
       isFastPledge: flagText(isFastPledge),
       isUsdtFirst: flagText(isUsdtFirst),
     });
@@ -83,7 +86,7 @@ export class FundClient {
   investFund(
     productId: number,
     pledgeId: number,
-    totalAmount: number,
+    totalAmount: Decimal | number,
     isReinvestment?: boolean | null,
     isFastPledge?: boolean | null,
     isUsdtFirst?: boolean | null,
@@ -91,7 +94,7 @@ export class FundClient {
     return this.send('POST', '/invest', rawPayload, {
       productId: intText(productId),
       pledgeId: intText(pledgeId),
-      totalAmount: doubleText(totalAmount),
+      totalAmount: plainDecimalText(totalAmount),
       isReinvestment: flagText(isReinvestment),
       isFastPledge: flagText(isFastPledge),
       isUsdtFirst: flagText(isUsdtFirst),

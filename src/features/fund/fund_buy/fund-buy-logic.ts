@@ -303,7 +303,7 @@ export class FundBuyLogic extends BaseController {
             .calFastInvest(
               this.productDetail?.id ?? 0,
               this.selectedPlan?.id ?? 0,
-              this.inputAmount.toNumber(),
+              this.inputAmount,
               this.isQuickPledge,
               this.usdtFirst.value,
             ),
@@ -368,7 +368,7 @@ export class FundBuyLogic extends BaseController {
           .investFund(
             this.productDetail?.id ?? 0,
             this.selectedPlan?.id ?? 0,
-            amount.toNumber(),
+            amount,
             this.autoReinvest.value,
             this.isQuickPledge,
             this.usdtFirst.value,

@@ -47,11 +47,14 @@ const PayItem = observer(function PayItem({
         </View>
         <KitText
           testID={`${testID}-coin`}
-          style={[TextStyleExt.MS14(colors.textPrimary), { flex: 1 }]}
+          style={[TextStyleExt.MS14(colors.textPrimary), { flexGrow: 1 }]}
         >
           {coin}
         </KitText>
-        <KitText testID={`${testID}-amount`} style={TextStyleExt.BS16(colors.textPrimary)}>
+        <KitText
+          testID={`${testID}-amount`}
+          style={[TextStyleExt.BS16(colors.textPrimary), { flexShrink: 1, textAlign: 'right' }]}
+        >
           {coinMoneyText(amount, coin)}
         </KitText>
       </View>
