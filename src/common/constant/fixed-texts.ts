@@ -16,8 +16,6 @@ export const FixedTexts = {
   memoTitleSuffix: ' Tag',
   /** In place of a figure that could not be loaded. */
   noFigure: '--',
-  /** The button that asks again for a list that could not be read. */
-  walletRetry: 'Retry',
   /** A withdrawal or transfer got no answer: whether it was made is not known. */
   moneyOutcomeUnknownTitle: 'Outcome unknown',
   moneyOutcomeUnknown: (request: string) =>

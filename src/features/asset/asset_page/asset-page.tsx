@@ -10,6 +10,7 @@ import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { h, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { RetryRow } from '../../../common/widgets/retry-row';
 import { S } from '../../../generated/l10n';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
@@ -215,23 +216,16 @@ export const AssetEntryWidget = observer(function AssetEntryWidget({
 
 /** The funding wallet could not be loaded: the failure and a retry, in place of the coins. */
 const WalletErrorRow = observer(function WalletErrorRow({ logic }: { logic: AssetLogic }) {
-  const colors = useThemeColor();
   const text = logic.walletErrorText;
   if (text === null) return null;
   return (
-    <View
+    <RetryRow
       testID="asset-wallet-error"
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: pageMargin() }}
-    >
-      <KitText style={[TextStyleExt.RS12(colors.redAccent), { flex: 1 }]}>{text}</KitText>
-      <Pressable
-        testID="asset-wallet-retry"
-        accessibilityRole="button"
-        onPress={() => logic.retryWallet()}
-      >
-        <KitText style={TextStyleExt.MS12(colors.brand)}>{FixedTexts.walletRetry}</KitText>
-      </Pressable>
-    </View>
+      retryTestID="asset-wallet-retry"
+      message={text}
+      onRetry={() => logic.retryWallet()}
+      marginHorizontal={pageMargin()}
+    />
   );
 });
 

@@ -205,7 +205,8 @@ describe('funding tab', () => {
       const env = funding({ wallet: null, walletError: error });
       render(<FundingPage logic={env.logic} />);
       expect(screen.getByTestId('asset-funding-total')).toHaveTextContent('--');
-      expect(screen.getByTestId('asset-wallet-error')).toHaveTextContent(`${text}Retry`);
+      // Only catalog texts: the message, and the refresh icon for the retry.
+      expect(screen.getByTestId('asset-wallet-error')).toHaveTextContent(text, { exact: true });
       const before = env.walletRefreshes();
       fireEvent.press(screen.getByTestId('asset-wallet-retry'));
       expect(env.walletRefreshes()).toBe(before + 1);

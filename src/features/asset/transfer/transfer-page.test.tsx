@@ -56,7 +56,8 @@ it('shows a failed coin list with a retry, then the list it retried', async () =
   expect(screen.queryByTestId('transfer-balance')).toBeNull();
   await advanceTimersInAct(350);
   expect(screen.getByTestId('transfer-list-error')).toHaveTextContent(
-    /Network connection is unstable/,
+    'Network connection is unstable. Please try again later.',
+    { exact: true },
   );
   expect(screen.queryByTestId('transfer-balance')).toBeNull();
   fireEvent.press(screen.getByTestId('transfer-list-retry'));

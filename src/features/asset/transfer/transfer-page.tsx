@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
-import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { h, sp, w } from '../../../common/utils/screen-util';
+import { RetryRow } from '../../../common/widgets/retry-row';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
@@ -140,21 +140,12 @@ const CoinSelector = observer(function CoinSelector({ logic }: { logic: Transfer
         ) : null}
       </Pressable>
       {logic.listError !== null ? (
-        <View
+        <RetryRow
           testID="transfer-list-error"
-          style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}
-        >
-          <KitText style={[TextStyleExt.RS12(colors.redAccent), { flex: 1 }]}>
-            {logic.listError}
-          </KitText>
-          <Pressable
-            testID="transfer-list-retry"
-            accessibilityRole="button"
-            onPress={() => logic.retry()}
-          >
-            <KitText style={TextStyleExt.MS12(colors.brand)}>{FixedTexts.walletRetry}</KitText>
-          </Pressable>
-        </View>
+          retryTestID="transfer-list-retry"
+          message={logic.listError}
+          onRetry={() => logic.retry()}
+        />
       ) : null}
     </View>
   );

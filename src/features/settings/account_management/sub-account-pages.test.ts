@@ -158,6 +158,26 @@ describe('SubLoginLogic', () => {
     expect(events[0]).toBe('toast success Login Successful');
   });
 
+  it.each([
+    ['a refused status', answer({ status: 2 }), 'success'],
+    ['a success without the account', answer({ status: 0 }), 'success'],
+    [
+      'an answer without a message',
+      new BaseEntityFull(200, null, null, SubUserLoginResultModel.fromJson({ status: 2 })),
+      NETWORK,
+    ],
+    ['a refused envelope', answer(null, 500), 'Refused by the server'],
+  ])(
+    'after status 11, %s of the e-mail-clean sign-in shows the envelope message',
+    async (_case, cleaned, text) => {
+      const { logic, events } = subLogin({ answers: [answer({ status: 11 }), cleaned] });
+      logic.fields.account.text = 'c@mail.example';
+      logic.fields.password.text = 'x';
+      await logic.login();
+      expect(events).toEqual([`toast error ${text}`]);
+    },
+  );
+
   it('status 11 dismissed sends nothing more', async () => {
     const { logic, calls, events } = subLogin({
       answers: [answer({ status: 11 })],

@@ -194,6 +194,18 @@ describe('BindEmailPage', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('takes the authenticator code on the ordinary keyboard and the e-mail code on the number pad', async () => {
+    const { deps } = fakes();
+    Registry.put(BindEmailLogic, new BindEmailLogic(deps));
+    renderPage(<BindEmailPage />);
+    await flush();
+    const keyboard = (testID: string) => screen.getByTestId(`${testID}-input`).props.keyboardType;
+    expect([keyboard('bind-email-google'), keyboard('bind-email-code')]).toEqual([
+      'default',
+      'number-pad',
+    ]);
+  });
+
   it('a refused send starts no countdown', async () => {
     jest.useFakeTimers();
     const { deps, calls, toasts } = fakes(() => refused('Email format is incorrect'));

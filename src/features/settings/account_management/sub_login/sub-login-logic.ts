@@ -136,7 +136,10 @@ export class SubLoginLogic extends BaseController {
       { effects },
     );
     if (!cleaned.isSuccess || this.isClosed) return;
-    if (!this.finish(cleaned.data)) effects.showToast(refusalText(cleaned.data), ToastKinds.error);
+    // A refusal of the e-mail-clean sign-in shows the envelope's own message.
+    if (!this.finish(cleaned.data)) {
+      effects.showToast(cleaned.message || S.current.network_exception_tip, ToastKinds.error);
+    }
   }
 
   /** Runs the success handling for a signed-in answer; false for any other answer. */

@@ -11,7 +11,10 @@ import { KitText } from '../../../../ui_kit/widget/kit-text';
 import { KitTextFieldSize } from '../../../../ui_kit/widget/textfield/kit-text-field';
 import { bindField } from '../../../../ui_kit/widget/textfield/form-field-binding';
 
-/** The authenticator code of the security pages, with "Paste" at its end. */
+/**
+ * The authenticator code of the security pages, with "Paste" at its end: the ordinary keyboard,
+ * no length limit.
+ */
 export const GoogleCodeField = observer(function GoogleCodeField({
   field,
   onPaste,
@@ -29,7 +32,7 @@ export const GoogleCodeField = observer(function GoogleCodeField({
       {...bindField(field)}
       testID={testID}
       size={KitTextFieldSize.M}
-      keyboardType="number-pad"
+      keyboardType="default"
       title={s.google_auth_code}
       subTitle={s.google_auth_code_from}
       hintText={s.please_input_google_auth_code}

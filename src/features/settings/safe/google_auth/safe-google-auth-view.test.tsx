@@ -60,3 +60,47 @@ it('draws the QR code of the QR text, and after binding three done steps and the
   ).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
 });
+
+it('a secret that did not load shows the failure in the current language and asks again on the icon', async () => {
+  S.load(appLocale('de', 'DE'));
+  const answers = [
+    new BaseEntityFull<GenerateGoogleSecretModel>(500, 'busy'),
+    new BaseEntityFull(
+      200,
+      'ok',
+      null,
+      new GenerateGoogleSecretModel({ secret: 'S', secretQrCode: 'Q' }),
+    ),
+  ];
+  Registry.put(
+    SafeGoogleAuthLogic,
+    new SafeGoogleAuthLogic({
+      userClient: () => ({
+        generateGoogleSecret: async () => answers.shift()!,
+        bindGoogle: async () => new BaseEntityFull<unknown>(200, 'ok'),
+      }),
+      users: () => ({ refreshUserInfo: async () => {} }),
+      uiEffects: () => new RecordingUiEffects(),
+      clipboard: () => new FakeClipboard(),
+    }),
+  );
+  try {
+    render(
+      <KitThemeWidget>
+        <SafeGoogleAuthPage />
+      </KitThemeWidget>,
+    );
+    await advanceTimersInAct();
+    expect(screen.getByTestId('google-auth-secret-error')).toHaveTextContent(
+      S.current.operation_fail,
+      { exact: true },
+    );
+    expect(S.current.operation_fail).not.toBe('Operation Failed');
+    fireEvent.press(screen.getByTestId('google-auth-retry'));
+    await advanceTimersInAct();
+    expect(screen.queryByTestId('google-auth-secret-error')).toBeNull();
+    expect(screen.getByText('S')).toBeTruthy();
+  } finally {
+    S.load(appLocale('en'));
+  }
+});

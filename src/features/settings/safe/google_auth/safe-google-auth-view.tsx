@@ -3,10 +3,10 @@ import { Pressable, ScrollView, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BasePage } from '../../../../common/base/base-page';
-import { FixedTexts } from '../../../../common/constant/fixed-texts';
 import { Nav } from '../../../../common/navigation/nav';
 import { h, w } from '../../../../common/utils/screen-util';
 import { AppTextField } from '../../../../common/widgets/app-text-field';
+import { RetryRow } from '../../../../common/widgets/retry-row';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
@@ -136,13 +136,12 @@ const GoogleAuthBody = observer(function GoogleAuthBody({ logic }: { logic: Safe
             </Pressable>
           </View>
           {logic.secretFailedBox.get() ? (
-            <Pressable
-              testID="google-auth-retry"
-              accessibilityRole="button"
-              onPress={() => void logic.requestGoogleAuth()}
-            >
-              <KitText style={TextStyleExt.MS12(colors.brand)}>{FixedTexts.walletRetry}</KitText>
-            </Pressable>
+            <RetryRow
+              testID="google-auth-secret-error"
+              retryTestID="google-auth-retry"
+              message={s.operation_fail}
+              onRetry={() => void logic.requestGoogleAuth()}
+            />
           ) : null}
           <AppTextField
             {...bindField(logic.codeController)}
