@@ -26,12 +26,11 @@ import {
   floorSink,
   floorPath,
   oneLevelFrames,
-  percentile,
-  ratioLines,
   startBooks,
   stopBooks,
   type BenchBook,
 } from './bench-support/depth-feed';
+import { percentile, ratioLines } from './bench-support/depth-ratios';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 

@@ -21,10 +21,6 @@ import {
 } from '../../src/features/spot/controllers/spot-depth-controller';
 import { TradeUnitType } from '../../src/features/spot/services/spot-trade-preferences-manager';
 
-/** The depth path's goals at 20 levels a side: its median and 99th percentile over the floor's. */
-export const MEDIAN_TARGET = 2;
-export const P99_TARGET = 3;
-
 let seed = 0x9e3779b9;
 function random(): number {
   seed ^= seed << 13;
@@ -157,12 +153,14 @@ export interface BenchBook {
 }
 
 /**
- * Order books with their sockets, each joined to the default pair's depth channel. The first
- * controller is registered as the spot screen's book; the others under tags of their own.
+ * Order books with their sockets, each joined to the default pair's depth channel. Book 0 is
+ * registered as the spot screen's book, the others under tags of their own; `from` numbers the
+ * first of these books, so that more can be started beside those already running.
  */
-export async function startBooks(count = 1): Promise<BenchBook[]> {
+export async function startBooks(count = 1, from = 0): Promise<BenchBook[]> {
   logger.setSink(() => undefined);
-  const books = Array.from({ length: count }, (_, index): BenchBook => {
+  const books = Array.from({ length: count }, (_, n): BenchBook => {
+    const index = from + n;
     let platformSocket: BenchSocket | null = null;
     const factory: WebSocketFactory = () => {
       const opened = new BenchSocket();
@@ -215,35 +213,3 @@ export function floorPath(text: string): void {
 }
 /** Read once at the end, so that no engine drops the floor's parse as unused. */
 export const floorSink = () => sink;
-
-export const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-const fmt = (us: number) => `${us.toFixed(1).padStart(6)} µs`;
-const check = (ok: boolean) => (ok ? 'within' : 'OVER');
-
-/**
- * The lines of one size's figures: both paths' median and 99th percentile per snapshot (µs,
- * `app` and `floor` sorted) and their ratios, with the goals at 20 levels.
- */
-export function ratioLines(
-  levels: number,
-  bytes: number,
-  app: number[],
-  floor: number[],
-  heading = '',
-): string[] {
-  const median = percentile(app, 0.5) / percentile(floor, 0.5);
-  const p99 = percentile(app, 0.99) / percentile(floor, 0.99);
-  const targets =
-    levels === 20
-      ? `  (targets ${MEDIAN_TARGET}x: ${check(median <= MEDIAN_TARGET)}, ` +
-        `${P99_TARGET}x: ${check(p99 <= P99_TARGET)})`
-      : '';
-  return [
-    `  ${levels}+${levels} levels, ${bytes.toFixed(0)} bytes a frame${heading}`,
-    `    app path  median ${fmt(percentile(app, 0.5))}  p99 ${fmt(percentile(app, 0.99))}`,
-    `    floor     median ${fmt(percentile(floor, 0.5))}  p99 ${fmt(percentile(floor, 0.99))}` +
-      '  (JSON.parse of the same text)',
-    `    ratio     median ${median.toFixed(2)}x  p99 ${p99.toFixed(2)}x${targets}`,
-  ];
-}

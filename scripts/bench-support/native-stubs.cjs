@@ -5,29 +5,13 @@
  */
 const Module = require('node:module');
 
-const NATIVE = [
-  /^react-native($|\/)/,
-  /^react-native-mmkv$/,
-  /^react-native-nitro-modules$/,
-  /^@react-native-async-storage\//,
-  /^expo-/,
-  /^expo$/,
-];
-
-function inert() {
-  const target = function () {};
-  return new Proxy(target, {
-    get: (_t, key) => (key === '__esModule' ? true : key === 'default' ? inert() : inert()),
-    apply: () => inert(),
-    construct: () => inert(),
-  });
-}
+const { inert, isNative } = require('./native-stand-ins');
 
 const ASSET = /\.(png|jpe?g|gif|webp|svg|ttf|otf|lottie|mp4)$/i;
 
 const load = Module._load;
 Module._load = function (request, parent, isMain) {
-  if (NATIVE.some((pattern) => pattern.test(request))) return inert();
+  if (isNative(request)) return inert();
   if (ASSET.test(request)) return 1;
   return load.call(this, request, parent, isMain);
 };
