@@ -145,6 +145,8 @@ function runOnVm(bundlePath: string, options: BenchOptions): VmRun {
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const within = (ok: boolean) => (ok ? 'within' : 'OVER');
+/** A time the VM counts in whole milliseconds: 0 is any time under one. */
+const wholeMs = (ms: number) => (ms === 0 ? 'under 1 ms' : `${ms} ms`);
 const loadAverage = () =>
   os
     .loadavg()
@@ -215,15 +217,15 @@ function printCollector(run: CollectorRun, stats: GcStats): void {
   );
   console.log(
     `    pauses (young collections, the VM stopped; whole ms as the VM counts them):` +
-      ` ${pauses.length}, median ${median} ms, longest ${longest} ms` +
+      ` ${pauses.length}, median ${wholeMs(median)}, longest ${wholeMs(longest)}` +
       `  (goal none over ${PAUSE_GOAL_MS} ms: ${within(longest <= PAUSE_GOAL_MS)})`,
   );
   console.log(
     `    old-generation collections (marked beside the VM's thread): ${old.length},` +
-      ` longest ${longestOld} ms from start to end, ${oldCpu} ms of CPU in all`,
+      ` longest ${wholeMs(longestOld)} from start to end, ${wholeMs(oldCpu)} of the VM's thread in all`,
   );
   console.log(
-    `    longest snapshot as the VM's clock saw it: ${run.longestFrameMs} ms;` +
+    `    longest snapshot as the VM's clock saw it: ${wholeMs(run.longestFrameMs)};` +
       ` ${run.framesOver16Ms} over ${PAUSE_GOAL_MS} ms`,
   );
   console.log(
@@ -233,7 +235,7 @@ function printCollector(run: CollectorRun, stats: GcStats): void {
       ` ${within(flat)})`,
   );
   console.log(
-    `    in use each minute: ${run.points.map((point) => mib(point.allocated)).join(', ')}`,
+    `    in use (live and not yet collected) each minute: ${run.points.map((point) => mib(point.allocated)).join(', ')}`,
   );
   const { path: whole, decode, floor } = run.perFrame;
   console.log(

@@ -22,6 +22,7 @@ import { observe } from 'mobx';
 
 import {
   appPath,
+  assertFilled,
   driftingFrames,
   floorSink,
   floorPath,
@@ -85,7 +86,7 @@ async function main(): Promise<void> {
     const frames = driftingFrames(COUNT, levels);
     const bytes = frames.reduce((sum, text) => sum + text.length, 0) / frames.length;
     const { app, floor } = timesOf(book, frames);
-    if (controller.currentDepth?.bids.length !== 20) throw new Error('the book did not fill');
+    assertFilled(book);
     for (const line of ratioLines(levels, bytes, app, floor)) print(line);
     if (levels === 20) medianRatio20 = percentile(app, 0.5) / percentile(floor, 0.5);
   }

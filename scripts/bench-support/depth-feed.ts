@@ -199,6 +199,17 @@ export function stopBooks(books: BenchBook[]): void {
   for (const book of books) book.dispose();
 }
 
+/**
+ * Throws unless the book holds levels on both sides (a snapshot's level of zero quantity is
+ * left out, so a side may hold fewer than the snapshot's levels).
+ */
+export function assertFilled(book: BenchBook, what = ''): void {
+  const depth = book.controller.currentDepth;
+  if (!depth || depth.bids.length === 0 || depth.asks.length === 0) {
+    throw new Error(`the book did not fill${what}`);
+  }
+}
+
 /** One snapshot on the app's path: the message event, then the frame that draws it. */
 export function appPath(book: BenchBook, text: string): void {
   book.receive(text);

@@ -22,6 +22,7 @@ import { hostClock } from './host-globals';
 import { socketMessageOfText } from '../../../src/features/spot/api/websocket/core/socket-message';
 import {
   appPath,
+  assertFilled,
   DriftingMarket,
   floorPath,
   floorSink,
@@ -160,9 +161,7 @@ async function ratios(options: BenchOptions): Promise<SizeRun[]> {
           floor.push(timeBlock(() => floorBlock(parses, text), parses));
         }
       }
-      if (books[0].controller.currentDepth?.bids.length !== 20) {
-        throw new Error('the book did not fill');
-      }
+      assertFilled(books[0], ` (${levels} levels, ${paced ? 'paced' : 'back to back'})`);
       const sorted = (values: number[]) => values.sort((a, b) => a - b);
       runs.push({
         levels,
