@@ -1,12 +1,14 @@
 /**
  * What the app's runtime gives every bundle and the Hermes VM's own shell lacks, imported first
  * by the benchmark's bundle, before any app code: timers that keep their delays (the shell runs
- * every timer as soon as nothing else is queued), intervals, `queueMicrotask`, `AbortController`
- * (React Native's own polyfill, which its start-up installs) and a console.
+ * every timer as soon as nothing else is queued), intervals, `performance.now`,
+ * `queueMicrotask`, `AbortController` (React Native's own polyfill, which its start-up
+ * installs) and a console.
  *
  * The timers run on `hostClock`: on the real clock, where the shell, which cannot sleep, waits
  * for the next timer by watching the clock; or on a simulated clock, which jumps to the next
- * timer as soon as nothing else is queued, and which `Date.now` then reads too.
+ * timer as soon as nothing else is queued, and which `Date.now` and `performance.now` then read
+ * too (the shell's clock counts whole milliseconds, and so do they).
  */
 declare const print: (...values: unknown[]) => void;
 
@@ -19,6 +21,7 @@ type Host = {
   console?: Partial<Console>;
   AbortController?: unknown;
   AbortSignal?: unknown;
+  performance?: { now?: () => number };
 };
 const host = globalThis as unknown as Host;
 
@@ -50,6 +53,8 @@ export const hostClock = {
   },
 };
 Date.now = hostClock.now;
+const origin = realNow();
+host.performance = { ...host.performance, now: () => hostClock.now() - origin };
 
 function earliest(): [number, Timer] | null {
   let found: [number, Timer] | null = null;
