@@ -143,3 +143,49 @@ test('an investor withdraws from the smart-yield wallet and switches its kinds a
   await result.getByTestId('withdraw-result-back').click();
   await expect(wallet.getByTestId('smart-wallet-balance')).toHaveText('46.00 QRDX');
 });
+
+/** Drags across the element from one side to the other, as a finger swipes. */
+async function swipe(page: Page, testId: string, direction: 'left' | 'right') {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height * 0.6;
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
+      : [box.x + box.width * 0.15, box.x + box.width * 0.9];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('an investor swipes between the QRDX and KQT earnings tabs, each keeping its own figures', async ({
+  page,
+  sandbox,
+}) => {
+  const frame = await openIncomePage(page, sandbox);
+  await frame.getByTestId('income-earn').click();
+  const earn = page.getByTestId('earn-page');
+  await expect(earn).toBeVisible();
+  await expect(earn.getByTestId('earn-header-QRDX-unwithdrawn')).toBeInViewport();
+  const asked = async () =>
+    (await sandbox.control.requests('/app/fund-product-config/claimedProfit/transaction')).map(
+      (r) => r.query.outputToken,
+    );
+  expect(await asked()).not.toContain('KQT');
+
+  await swipe(page, 'earn-tabs-pages', 'left');
+  await expect(earn.getByTestId('earn-header-KQT-unwithdrawn')).toBeInViewport();
+  await expect(earn.getByTestId('earn-header-QRDX-unwithdrawn')).not.toBeInViewport();
+  await expect.poll(async () => (await asked()).filter((t) => t === 'KQT')).toEqual(['KQT']);
+  const seen = await asked();
+
+  // Back by a swipe the other way: QRDX shows what it had, with no new request.
+  await swipe(page, 'earn-tabs-pages', 'right');
+  await expect(earn.getByTestId('earn-header-QRDX-unwithdrawn')).toBeInViewport();
+  await expect(earn.getByTestId('earn-header-QRDX-unwithdrawn')).toHaveText('112.50 QRDX');
+  expect(await asked()).toEqual(seen);
+
+  // A tap on a tab still switches too.
+  await earn.getByTestId('earn-tabs-tab-1').click();
+  await expect(earn.getByTestId('earn-header-KQT-unwithdrawn')).toBeInViewport();
+});

@@ -16,6 +16,9 @@ import { FundClient } from '../../fund';
 import { EarnBinding } from '../asset-earn-bindings';
 import { WithdrawEarnOptions } from '../models/withdraw-earn-options';
 import { WithdrawEarnViews } from '../withdraw_earn/withdraw-earn-flow';
+import { FundInvestOutputToken } from '../../../common/models/fund-enums';
+import { KitAssetRegistry } from '../../../ui_kit/utils/kit-asset-registry';
+import { tokenIcon, tokenTabIcon } from './widgets/earn-parts';
 import { EarnPage } from './earn-page';
 import { advanceTimersInAct } from '../../../testing/timers';
 
@@ -96,3 +99,12 @@ describe('earnings page', () => {
     await settle(2000);
   });
 });
+
+it.each([FundInvestOutputToken.qrdx, FundInvestOutputToken.kqt])(
+  'the %s tab and card show two pictures of their own, both shipped',
+  (token) => {
+    expect(tokenTabIcon(token)).not.toBe(tokenIcon(token));
+    expect(KitAssetRegistry.find(tokenTabIcon(token))).toBeDefined();
+    expect(KitAssetRegistry.find(tokenIcon(token))).toBeDefined();
+  },
+);

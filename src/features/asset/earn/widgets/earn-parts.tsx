@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import {
   FundInvestOutputToken,
@@ -15,8 +16,14 @@ import { KitTabBar } from '../../../../ui_kit/widget/tab/kit-tab-bar';
 import { KitTabController } from '../../../../ui_kit/widget/tab/kit-tab-controller';
 import { AssetEarnAssets } from '../../asset-earn-assets';
 
+/** The token's picture on its overview card (48 wide, in a circle). */
 export function tokenIcon(token: FundInvestOutputToken): string {
   return token === FundInvestOutputToken.kqt ? AssetEarnAssets.kqt : AssetEarnAssets.qrdx;
+}
+
+/** The token's small picture on its tab (20 wide). */
+export function tokenTabIcon(token: FundInvestOutputToken): string {
+  return token === FundInvestOutputToken.kqt ? AssetEarnAssets.kqtSmall : AssetEarnAssets.qrdxSmall;
 }
 
 /** A token's tab: its icon 20 wide, a gap of 8 and its name. */
@@ -36,7 +43,12 @@ const TokenTabLabel = observer(function TokenTabLabel({
   const colors = useThemeColor();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', height: h(28) }}>
-      <KitImage source={tokenIcon(token)} width={w(20)} height={w(20)} />
+      <KitImage
+        source={tokenTabIcon(token)}
+        width={w(20)}
+        height={w(20)}
+        testID={`token-tab-icon-${FundInvestOutputTokenExtension.code(token)}`}
+      />
       <View style={{ width: w(8) }} />
       <KitText
         style={
@@ -86,7 +98,12 @@ export function EarnCard({
           overflow: 'hidden',
         }}
       >
-        <KitImage source={tokenIcon(token)} width={icon} height={icon} />
+        <KitImage
+          source={tokenIcon(token)}
+          width={icon}
+          height={icon}
+          testID={`token-card-icon-${FundInvestOutputTokenExtension.code(token)}`}
+        />
       </View>
     </View>
   );
@@ -215,8 +232,9 @@ export function EarnRecordRow({
 }
 
 /**
- * One tab per token over the pages of the tokens: `page` builds a token's page, told whether it
- * is the selected one; a tapped tab goes to `onSelect`.
+ * One tab per token over the pages of the tokens, which switch by a tap on a tab or by a swipe
+ * across the pages: `page` builds a token's page (each page is built when first shown and
+ * then kept); the selected index goes to `onSelect`.
  */
 export function TokenTabPages({
   tokens,
@@ -231,8 +249,11 @@ export function TokenTabPages({
   page: (token: FundInvestOutputToken, selected: boolean) => ReactNode;
   testID: string;
 }) {
+  const layout = useWindowDimensions();
+  const [initial] = useState(() => ({ width: layout.width }));
   const [tabs] = useState(() => new KitTabController(tokens.length, selectedIndex));
   useEffect(() => tabs.addListener(onSelect), [tabs, onSelect]);
+  const routes = tokens.map((token) => ({ key: token }));
   return (
     <View style={{ flex: 1 }}>
       {KitTabBar.secondary(tabs, [], {
@@ -241,8 +262,16 @@ export function TokenTabPages({
         tabs: tokens.map((token) => tokenTab(token)),
         testID,
       })}
-      <View style={{ flex: 1 }}>
-        {tokens.map((token, index) => page(token, index === selectedIndex))}
+      <View style={{ flex: 1 }} testID={`${testID}-pages`}>
+        <TabView
+          navigationState={{ index: selectedIndex, routes }}
+          onIndexChange={(next) => tabs.animateTo(next)}
+          renderTabBar={() => null}
+          initialLayout={initial}
+          lazy
+          renderLazyPlaceholder={() => <View style={{ flex: 1 }} />}
+          renderScene={({ route }) => page(route.key, true)}
+        />
       </View>
     </View>
   );
