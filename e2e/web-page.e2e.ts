@@ -172,6 +172,18 @@ test('the stored spot market app opens from the app origin with its hash route',
   );
 });
 
+test('a web host page the server does not have shows its 404 as an error, never the app', async ({
+  page,
+  sandbox,
+}) => {
+  const url = `${sandbox.url}/en/no-such-page/`;
+  await page.goto(`/web?title=Missing&url=${encodeURIComponent(url)}`);
+  await expect(page.getByTestId('kit-toast')).toHaveText('HTTP 404');
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.getByTestId('sandbox-not-found')).toBeVisible();
+  await expect(frame.getByTestId('splash-start-button')).toHaveCount(0);
+});
+
 test('a page without content says so', async ({ page }) => {
   await page.goto('/web?title=Empty');
   await expect(page.getByText('No valid content to load')).toBeVisible();

@@ -101,6 +101,8 @@ export const FixedTexts = {
   noDocument: 'No document',
   /** The document view when the document could not be fetched or read. */
   documentLoadFailed: 'The document could not be loaded',
+  /** A web page whose document answered with an HTTP error and the engine gave no text. */
+  webPageHttpError: (status: number) => `HTTP ${status}`,
   localWebNotFound: (path: string) => `资源未找到: ${path}`,
   localWebServerError: '服务器内部错误',
   localWebNotRunning: '服务器未运行',

@@ -6,7 +6,7 @@ import { JsApi } from '../jsbridge/jorn-js-api';
 import { bridgeBootstrapScript, bridgeReplyScript } from './bridge-web-view-script';
 import { BridgeWebView } from './bridge-web-view';
 import { externalBrowser } from './external-browser';
-import { WebViewController } from './web-view-controller';
+import { WebViewController, type WebNavigationDelegate } from './web-view-controller';
 
 jest.mock('./external-browser', () => ({ externalBrowser: { open: jest.fn(async () => true) } }));
 
@@ -35,8 +35,9 @@ const METHODS = [
   'setHiddenBottomBar',
 ];
 
-function mounted() {
+function mounted(delegate: WebNavigationDelegate = {}) {
   const controller = new WebViewController(origins);
+  controller.setNavigationDelegate(delegate);
   const page = { setFull: jest.fn() };
   const deps = {
     user: () => ({ token: 'token-alice', toJson: () => ({ id: 10001, token: 'token-alice' }) }),
@@ -160,6 +161,24 @@ describe('device web view', () => {
     main.call(1, 'getToken');
     main.call(2, 'getLanguage');
     expect(injected).toEqual([]);
+  });
+
+  it.each([
+    [404, 'Not Found', 'Not Found'],
+    [500, '', 'HTTP 500'],
+  ])('reports an HTTP %s of the page as a load failure', (statusCode, description, shown) => {
+    const onWebResourceError = jest.fn();
+    const { props } = mounted({ onWebResourceError });
+    act(() =>
+      (props().onHttpError as (event: object) => void)({
+        nativeEvent: { statusCode, description, url: PAGE },
+      }),
+    );
+    expect(onWebResourceError).toHaveBeenCalledWith({
+      description: shown,
+      code: statusCode,
+      isUnknownType: false,
+    });
   });
 
   it('shows HTML text with scripts off and no bridge', () => {

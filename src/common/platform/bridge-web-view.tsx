@@ -15,7 +15,7 @@ import {
   bridgeReplyScript,
   bridgeValuesScript,
 } from './bridge-web-view-script';
-import { loadKey, type WebViewController } from './web-view-controller';
+import { httpStatusError, loadKey, type WebViewController } from './web-view-controller';
 
 /** The engine's code for errors it cannot classify (WebViewClient.ERROR_UNKNOWN). */
 const ERROR_UNKNOWN = -1;
@@ -136,6 +136,11 @@ export const BridgeWebView = observer(function BridgeWebView({
         delegate.onUrlChanged?.(state.url);
       }}
       onError={onError}
+      // The engine reports an HTTP error of the page's own document (not of its parts).
+      onHttpError={(event) => {
+        const { statusCode, description } = event.nativeEvent;
+        delegate.onWebResourceError?.(httpStatusError(statusCode, description));
+      }}
       allowFileAccess={content.kind === 'asset'}
       mediaPlaybackRequiresUserAction
     />

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { externalBrowser } from './external-browser';
-import { loadKey, type WebViewController } from './web-view-controller';
+import { httpStatusError, loadKey, type WebViewController } from './web-view-controller';
 
 /**
  * Follows the address of a frame of the app's own origin: reports it now and on every move of
@@ -101,6 +101,31 @@ function failedImages(frame: HTMLIFrameElement): string[] {
   return failed;
 }
 
+/**
+ * The HTTP status of the document a frame shows, when the browser tells it: from the frame's
+ * own navigation entry (a page of the app's origin), else from the app's entry of the frame's
+ * load (another origin tells it only when it allows timing). 0 when unknown.
+ */
+function documentStatus(frame: HTMLIFrameElement, url: string): number {
+  type WithStatus = PerformanceEntry & { responseStatus?: number };
+  try {
+    const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as
+      WithStatus | undefined;
+    if (entry?.responseStatus) return entry.responseStatus;
+  } catch {
+    // Another origin: its window cannot be read.
+  }
+  let absolute: string;
+  try {
+    absolute = new URL(url, window.location.href).href;
+  } catch {
+    return 0;
+  }
+  const entries = performance.getEntriesByName(absolute) as WithStatus[];
+  const last = entries[entries.length - 1];
+  return last?.responseStatus ?? 0;
+}
+
 export interface BridgeWebViewProps {
   controller: WebViewController;
   testID?: string;
@@ -155,6 +180,10 @@ export const BridgeWebView = observer(function BridgeWebView({
       else followFrame(shown, controller);
     }
     delegate.onPageFinished?.(content.kind === 'url' ? content.url : '');
+    if (shown && content.kind === 'url') {
+      const status = documentStatus(shown, content.url);
+      if (status >= 400) delegate.onWebResourceError?.(httpStatusError(status));
+    }
     if (shown && content.kind === 'html') {
       for (const address of failedImages(shown)) {
         delegate.onWebResourceError?.({

@@ -3,6 +3,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { appOriginSource, type JsApi, type JsApiCaller } from '../jsbridge/jorn-js-api';
 import { isTrustedAddress, type BridgeOriginSource } from '../jsbridge/bridge-origin';
 import { logger } from '../utils/logger-util';
+import { FixedTexts } from '../constant/fixed-texts';
 import { BridgeCallKeys } from './bridge-call-key';
 
 /** What a web view shows. */
@@ -37,6 +38,19 @@ export interface WebResourceError {
   code?: number | string;
   /** True when the engine files the error under its generic "unknown" type. */
   isUnknownType: boolean;
+}
+
+/**
+ * The page's document answered with an HTTP error status (404, 500 …): reported as a load failure
+ * with the engine's description, or the status when it gave none.
+ */
+export function httpStatusError(status: number, description?: string): WebResourceError {
+  const text = description?.trim();
+  return {
+    description: text ? text : FixedTexts.webPageHttpError(status),
+    code: status,
+    isUnknownType: false,
+  };
 }
 
 export interface WebNavigationDelegate {

@@ -45,6 +45,7 @@ export function MainBottomNavigationBar({
             testID={`main-tab-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.item}
             onPress={() => {
               if (index !== currentIndex) onTap(index);
