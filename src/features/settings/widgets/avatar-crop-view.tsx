@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -36,7 +37,7 @@ interface Size {
  * enlarged with two, below a dark bar with the white back arrow (cancel) and check (done). The
  * square is the only shape; there is no grid and nothing below the picture.
  */
-export function AvatarCropView({
+export const AvatarCropView = observer(function AvatarCropView({
   image,
   onClose,
 }: {
@@ -136,7 +137,7 @@ export function AvatarCropView({
       </GestureDetector>
     </View>
   );
-}
+});
 
 /**
  * Follows the gestures between renders: each update moves or zooms the placement by the change
