@@ -2,6 +2,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import type { BaseEntityFull } from '../bean/base-entity-full';
 import type { BaseEntityPage } from '../bean/base-entity-page';
+import { loadFailureText } from './envelope-store';
 import { logger } from '../utils/logger-util';
 import { ResourceRefusal } from './resource-store';
 
@@ -92,6 +93,11 @@ export class PagedListStore<Row, Cursor> {
     deep: false,
   });
   readonly canLoadMoreBox = observable.box(true);
+  /**
+   * Why the list shows what it shows: the failure of the last first-page load, until a first
+   * page loads. A list without rows shows it in place of its empty state.
+   */
+  readonly failureBox: IObservableValue<string | null> = observable.box<string | null>(null);
   private readonly loadingBox = observable.box(false);
   private generation = 0;
   /** The cursor of the next page; null until the first page loaded. */
@@ -113,6 +119,11 @@ export class PagedListStore<Row, Cursor> {
     return this.loadingBox.get();
   }
 
+  /** The failure text of the last first-page load; null once a first page loaded. */
+  get failure(): string | null {
+    return this.failureBox.get();
+  }
+
   /** Changes rows in place of the server (a switch the server has already taken). */
   updateRows(update: (rows: readonly Row[]) => readonly Row[]): void {
     runInAction(() => this.rowsBox.set(update(this.rows)));
@@ -131,6 +142,7 @@ export class PagedListStore<Row, Cursor> {
       this.rowsBox.set([]);
       this.canLoadMoreBox.set(true);
       this.loadingBox.set(false);
+      this.failureBox.set(null);
     });
   }
 
@@ -176,6 +188,7 @@ export class PagedListStore<Row, Cursor> {
       runInAction(() => {
         this.rowsBox.set(first ? [...rows] : [...this.rows, ...rows]);
         this.canLoadMoreBox.set(full);
+        if (first) this.failureBox.set(null);
       });
       return { status: 'loaded', count: rows.length };
     } catch (error) {
@@ -190,10 +203,12 @@ export class PagedListStore<Row, Cursor> {
       logger.e(
         `[${this.options.name}] page load failed: ${error instanceof Error ? error.message : String(error)}`,
       );
-      if (error instanceof ResourceRefusal) {
-        return { status: 'refused', code: error.code, message: error.serverMessage };
-      }
-      return { status: 'failed', error };
+      const result: PageLoadResult =
+        error instanceof ResourceRefusal
+          ? { status: 'refused', code: error.code, message: error.serverMessage }
+          : { status: 'failed', error };
+      if (first) runInAction(() => this.failureBox.set(loadFailureText(result)));
+      return result;
     } finally {
       if (generation === this.generation) {
         if (first) this.reloading = null;

@@ -8,13 +8,14 @@ import { KitRefreshFlashList } from '../../ui_kit/component/paging/kit-refresh-l
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../ui_kit/widget/kit-text';
-import { EmptyDataWidget } from './empty-data-widget';
+import { ListEmptyState } from './list-empty-state';
 
 type Row<T> = 'card' | 'heading' | 'empty' | T;
 
 /**
- * A refreshable list of records under a card and a heading, with the empty state in place of
- * the records while there are none; pulling up loads more while `hasMore`.
+ * A refreshable list of records under a card and a heading, with the empty state (or the
+ * failure of the last load) in place of the records while there are none; pulling up loads
+ * more while `hasMore`.
  */
 export function CardRecordList<T extends { id: unknown }>({
   testID,
@@ -25,6 +26,7 @@ export function CardRecordList<T extends { id: unknown }>({
   onRefresh,
   onLoadMore,
   hasMore,
+  failure,
   controller,
 }: {
   testID: string;
@@ -35,6 +37,8 @@ export function CardRecordList<T extends { id: unknown }>({
   onRefresh: () => Promise<ListLoadOutcome>;
   onLoadMore: () => Promise<ListLoadOutcome>;
   hasMore: boolean;
+  /** Why the records could not be loaded; null when their last load answered. */
+  failure: string | null;
   controller?: KitRefreshController;
 }) {
   const colors = useThemeColor();
@@ -67,7 +71,7 @@ export function CardRecordList<T extends { id: unknown }>({
               </KitText>
             );
           }
-          if (item === 'empty') return <EmptyDataWidget />;
+          if (item === 'empty') return <ListEmptyState failure={failure} onRetry={onRefresh} />;
           return renderRecord(item as T);
         },
       }}

@@ -9,6 +9,7 @@ import { pageMargin } from '../../common/constant/constant';
 import { h, ScreenUtil, w } from '../../common/utils/screen-util';
 import { CustomInkWell } from '../../common/widgets/custom-inkwell-widget';
 import { EmptyDataWidget } from '../../common/widgets/empty-data-widget';
+import { ListEmptyState } from '../../common/widgets/list-empty-state';
 import { SearchBox } from '../../common/widgets/search-box';
 import { S } from '../../generated/l10n';
 import { indicatorOfOutcome } from '../../ui_kit/component/paging/indicator/load-outcome';
@@ -98,6 +99,10 @@ const TeamHeader = observer(function TeamHeader({
 });
 
 const TeamEmpty = observer(function TeamEmpty({ logic }: { logic: TeamLogic }) {
+  const failure = logic.members.failure;
+  if (failure !== null) {
+    return <ListEmptyState failure={failure} onRetry={() => logic.onRefresh({ loading: true })} />;
+  }
   return (
     <View testID="team-empty">
       <EmptyDataWidget

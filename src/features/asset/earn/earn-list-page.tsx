@@ -97,6 +97,7 @@ const EarnList = observer(function EarnList({ logic }: { logic: EarnListLogic })
       onRefresh={() => logic.onRefresh()}
       onLoadMore={() => logic.onLoadMore()}
       hasMore={logic.hasMore}
+      failure={logic.list.failure}
     />
   );
 });

@@ -10,7 +10,7 @@ import {
 import { TransactionEnumExtension } from '../../../common/models/transaction-model';
 import { RoundingMode } from '../../../common/utils/currency-utils';
 import { h } from '../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { ListEmptyState } from '../../../common/widgets/list-empty-state';
 import { S } from '../../../generated/l10n';
 import { KitRefreshScrollView } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
@@ -141,7 +141,7 @@ const SmartWalletBody = observer(function SmartWalletBody({ logic }: { logic: Sm
       )}
       {records.length === 0 ? (
         <View style={{ height: width, justifyContent: 'center' }}>
-          <EmptyDataWidget />
+          <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh(true)} />
         </View>
       ) : (
         records.map((record, index) => (

@@ -6,7 +6,7 @@ import { BasePage } from '../../../common/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { h, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { ListEmptyState } from '../../../common/widgets/list-empty-state';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
@@ -191,7 +191,11 @@ const TransactionList = observer(function TransactionList({
         contentContainerStyle: { paddingHorizontal: pageMargin(), paddingVertical: h(12) },
         ItemSeparatorComponent: () => <View style={{ height: h(12) }} />,
         renderItem: ({ item, index }) => {
-          if (item === 'empty') return <EmptyDataWidget />;
+          if (item === 'empty') {
+            return (
+              <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />
+            );
+          }
           return item.type === TransactionType.TRANSFER ? (
             <TransferItemWidget record={item} logic={logic} index={index} />
           ) : (

@@ -62,6 +62,11 @@ export class ActivityCenterLogic extends BaseController {
     return this.list.hasMore;
   }
 
+  /** Why the list could not be loaded; null when its last load answered. */
+  get loadFailure(): string | null {
+    return this.list.store.failure;
+  }
+
   override onInit(): void {
     super.onInit();
     void this.onRefresh();

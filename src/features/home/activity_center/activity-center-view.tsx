@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BasePage } from '../../../common/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
-import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { ListEmptyState } from '../../../common/widgets/list-empty-state';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
@@ -43,7 +43,7 @@ const ActivityList = observer(function ActivityList({ logic }: { logic: Activity
         ItemSeparatorComponent: Divider,
         renderItem: ({ item, index }) =>
           item === 'empty' ? (
-            <EmptyDataWidget />
+            <ListEmptyState failure={logic.loadFailure} onRetry={() => logic.onRefresh()} />
           ) : (
             <ActivityCenterListItemWidget
               model={item}

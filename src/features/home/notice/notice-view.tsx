@@ -7,6 +7,7 @@ import { pageMargin } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
 import { h, r, w } from '../../../common/utils/screen-util';
 import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { ListEmptyState } from '../../../common/widgets/list-empty-state';
 import { BridgeWebView } from '../../../common/platform/bridge-web-view';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
@@ -63,7 +64,7 @@ const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeLogic 
         ItemSeparatorComponent: Divider,
         renderItem: ({ item, index }) =>
           item === 'empty' ? (
-            <EmptyDataWidget />
+            <ListEmptyState failure={logic.loadFailure} onRetry={() => logic.onRefresh()} />
           ) : (
             <NoticeListItemWidget
               model={item}

@@ -10,6 +10,7 @@ import {
 } from '../../../common/navigation/current-route';
 import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
+import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
 import { AddressBookClient, type AddressBookModel } from '../../common';
 
@@ -39,6 +40,8 @@ const defaultDeps: AddressBookLogicDeps = {
  */
 export class AddressBookLogic extends BaseController {
   readonly addressListBox = observable.box<readonly AddressBookModel[]>([], { deep: false });
+  /** Why the list could not be loaded; null when its last load answered. */
+  readonly loadFailureBox = observable.box<string | null>(null);
   readonly isSelect: boolean;
   /**
    * In select mode, the chain whose addresses alone are listed (the parameter `protocol`);
@@ -59,12 +62,19 @@ export class AddressBookLogic extends BaseController {
     return this.addressListBox.get();
   }
 
+  get loadFailure(): string | null {
+    return this.loadFailureBox.get();
+  }
+
   override onInit(): void {
     super.onInit();
     void this.onRefresh();
   }
 
-  /** Loads the bound addresses (of the chain asked for); a failed load empties the list. */
+  /**
+   * Loads the bound addresses (of the chain asked for); a failed load empties the list and is
+   * shown in its place.
+   */
   async onRefresh(): Promise<void> {
     const protocol = this.protocol;
     const answer = await withLoading(this.deps.client().getAddressList(protocol), {
@@ -73,7 +83,12 @@ export class AddressBookLogic extends BaseController {
     });
     if (this.isClosed) return;
     const list = (answer.data ?? []).filter((a) => protocol === null || a.protocol === protocol);
-    runInAction(() => this.addressListBox.set(list));
+    runInAction(() => {
+      this.addressListBox.set(list);
+      this.loadFailureBox.set(
+        answer.isSuccess ? null : (answer.message ?? S.current.network_exception_tip),
+      );
+    });
   }
 
   /** The logo of a chain, by its protocol type; null when no chain of that type is known. */

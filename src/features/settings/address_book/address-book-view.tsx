@@ -5,7 +5,7 @@ import { BasePage } from '../../../common/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
 import { h } from '../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { ListEmptyState } from '../../../common/widgets/list-empty-state';
 import { S } from '../../../generated/l10n';
 import { IndicatorResult } from '../../../ui_kit/component/paging/indicator/indicator-state';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
@@ -35,7 +35,7 @@ const AddressBookList = observer(function AddressBookList({ logic }: { logic: Ad
         ItemSeparatorComponent: () => <View style={{ height: h(16) }} />,
         renderItem: ({ item, index }) =>
           item === 'empty' ? (
-            <EmptyDataWidget />
+            <ListEmptyState failure={logic.loadFailure} onRetry={() => logic.onRefresh()} />
           ) : (
             <AddressItemWidget
               testID={`address-book-row-${index}`}

@@ -6,6 +6,7 @@ import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import type { UserInfoModel } from '../../../common/models/user-info-model';
 import { UserServices } from '../../../services/user-services';
+import { S } from '../../../generated/l10n';
 import { VipClient } from '../apis/vip-client';
 import type { UserVipLevelModel } from '../models/user-vip-level-model';
 import type { UserVipLevelStartConfigModel } from '../models/user-vip-level-start-config-model';
@@ -38,6 +39,8 @@ export class VipLogic extends BaseController {
   readonly nextVipLevelBox = box<UserVipLevelModel | null>(null);
   readonly nextStarConfigBox = box<UserVipLevelStartConfigModel | null>(null);
   readonly isLoadingBox = observable.box(false);
+  /** Why the tables could not be loaded; null when both answered. */
+  readonly loadFailureBox = observable.box<string | null>(null);
   private readonly deps: VipLogicDeps;
 
   constructor(deps: Partial<VipLogicDeps> = {}) {
@@ -98,7 +101,10 @@ export class VipLogic extends BaseController {
 
   /** Both tables, one after the other, then the derivation for the user of that moment. */
   async requestVipLevelList(): Promise<void> {
-    runInAction(() => this.isLoadingBox.set(true));
+    runInAction(() => {
+      this.isLoadingBox.set(true);
+      this.loadFailureBox.set(null);
+    });
     const effects = this.deps.uiEffects();
     const levels = await withLoading(() => this.deps.vipClient().getMemberVipLevelList(), {
       effects,
@@ -111,7 +117,12 @@ export class VipLogic extends BaseController {
     );
     if (this.isClosed) return;
     const steps = deriveVipSteps(this.vipLevelList, stars.data ?? [], this.user);
+    const failed = [levels, stars].find((answer) => !answer.isSuccess);
     runInAction(() => {
+      // Tables that did not come are no level of the user's: the failure shows instead.
+      this.loadFailureBox.set(
+        failed === undefined ? null : (failed.message ?? S.current.network_exception_tip),
+      );
       this.vipLevelStartConfigListBox.set(stars.data ?? []);
       this.isLoadingBox.set(false);
       this.currentVipLevelBox.set(steps.currentVipLevel);

@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
 import { h } from '../../../common/utils/screen-util';
+import { ListEmptyState } from '../../../common/widgets/list-empty-state';
 import { S } from '../../../generated/l10n';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { VipLevelBanner } from '../widgets/vip-level-banner';
@@ -11,6 +12,10 @@ import { VipLevelUpdate } from '../widgets/vip-level-update';
 import { VipLogic } from './vip-logic';
 
 const VipBody = observer(function VipBody({ logic }: { logic: VipLogic }) {
+  const failure = logic.isLoading ? null : logic.loadFailureBox.get();
+  if (failure !== null) {
+    return <ListEmptyState failure={failure} onRetry={() => logic.requestVipLevelList()} />;
+  }
   return (
     <ScrollView testID="vip-scroll" contentContainerStyle={{ paddingBottom: h(32) }}>
       <VipLevelBanner logic={logic} />

@@ -37,6 +37,7 @@ const VipPlanList = observer(function VipPlanList({ logic }: { logic: VipPlanTyp
       onRefresh={() => logic.onRefresh()}
       onLoadMore={() => logic.onLoadMore()}
       hasMore={logic.hasMore}
+      failure={logic.list.failure}
     />
   );
 });

@@ -7,7 +7,7 @@ import {
   type FundInvestOutputToken,
 } from '../../../../common/models/fund-enums';
 import { h } from '../../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
+import { ListEmptyState } from '../../../../common/widgets/list-empty-state';
 import { KitRefreshFlashList } from '../../../../ui_kit/component/paging/kit-refresh-list';
 import { KeepAliveWrapper } from '../../../../ui_kit/functional_widget/keep-alive-wrapper';
 import type { FundInvestModel } from '../../models/fund-invest-model';
@@ -38,7 +38,7 @@ const FundRecordList = observer(function FundRecordList({
         ItemSeparatorComponent: () => <View style={{ height: h(16) }} />,
         renderItem: ({ item }) =>
           item === 'empty' ? (
-            <EmptyDataWidget />
+            <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />
           ) : (
             <FundRecordListItemWidget record={item} logic={logic} />
           ),
