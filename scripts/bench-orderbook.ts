@@ -8,8 +8,14 @@
  * `JSON.parse`. The market and the path are those of `bench-support/depth-feed.ts`, which the
  * Hermes benchmark (`bench-hermes.ts`) runs on the phone's engine.
  *
- * Prints, for 20 and for 200 levels a side, the median and 99th percentile per snapshot and
- * their ratio to the floor, and then the row renders per snapshot over a seeded stream in which
+ * Each size runs in two modes: back to back, frames one after another as fast as they go, and
+ * paced, one frame every 20 ms (50 a second, as the socket delivers them), with the floor's parse
+ * of the same text 10 ms from it, so that each path runs as cold as it does on the phone. In
+ * both modes a reader of the book state follows the row slots, bars and mid price as the view
+ * does, inside the frame that writes them.
+ *
+ * Prints the machine's load average, then, for 20 and for 200 levels a side and each mode, the
+ * median and 99th percentile per snapshot and their ratio to the floor beside the goals, and then the row renders per snapshot over a seeded stream in which
  * one shown level changes per frame, the largest volume among them. A row renders when its slot
  * takes a new level; bars move without drawing their row.
  *
@@ -18,7 +24,10 @@
  * and prints one line: its 2,000 timings, taken while the rest of `npm test` loads the machine,
  * scatter by a tenth or more around the 2x median target, so only the full run judges them.
  */
-import { observe } from 'mobx';
+import { observe, reaction } from 'mobx';
+import { cpus, loadavg } from 'node:os';
+
+import type { SpotDepthController } from '../src/features/spot/controllers/spot-depth-controller';
 
 import {
   appPath,
@@ -41,6 +50,89 @@ const COUNT = SHORT ? 2_000 : 10_000;
 // run the optimised code in either.
 const WARM_UP = 3_000;
 const MAX_ROW_RENDERS = 1.1;
+/** Paced frames a size: 20 ms apart, so 1,500 take 30 s. */
+const PACED = SHORT ? 0 : 1_500;
+const PACE_MS = 20;
+
+/**
+ * What the book's view reads, as its rows and header do: each row its slot's level texts when
+ * the level changes and its bar when it moves, the header the mid price. Returns the disposer.
+ */
+function attachReader(controller: SpotDepthController): () => void {
+  const slots = controller.rowSlots;
+  let seen = 0;
+  const stops = [...slots.bidSlots, ...slots.askSlots].flatMap((slot) => [
+    reaction(
+      () => slot.item.get(),
+      (item) => {
+        if (item === null) return;
+        seen += item.price.length + item.formattedVolume.length;
+        if (controller.isSelected(item)) seen++;
+      },
+    ),
+    reaction(
+      () => slot.bar.get(),
+      (bar) => void (seen += bar),
+    ),
+  ]);
+  stops.push(
+    reaction(
+      () => [slots.midPrice.get(), slots.bidCount.get(), slots.askCount.get()] as const,
+      ([mid]) => void (seen += mid?.length ?? 0),
+    ),
+  );
+  return () => {
+    stops.forEach((stop) => stop());
+    if (seen === -1) console.log('');
+  };
+}
+
+const microseconds = (start: bigint) => Number(process.hrtime.bigint() - start) / 1000;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const loadText = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+
+/**
+ * Both paths over the same texts at the socket's pace: a frame every `PACE_MS`, the floor's
+ * parse of it half a period away, which of the two comes first taking turns.
+ */
+async function pacedTimesOf(
+  book: BenchBook,
+  frames: string[],
+): Promise<{ app: number[]; floor: number[] }> {
+  const app: number[] = [];
+  const floor: number[] = [];
+  const half = PACE_MS / 2;
+  let due = performance.now();
+  const at = async (time: number) => {
+    const wait = time - performance.now();
+    if (wait > 0) await sleep(wait);
+  };
+  for (let i = 0; i < frames.length; i++) {
+    const text = frames[i];
+    const runs: (() => void)[] = [
+      () => {
+        const start = process.hrtime.bigint();
+        appPath(book, text);
+        app.push(microseconds(start));
+      },
+      () => {
+        const start = process.hrtime.bigint();
+        floorPath(text);
+        floor.push(microseconds(start));
+      },
+    ];
+    if (i % 2 === 1) runs.reverse();
+    await at(due);
+    runs[0]();
+    await at(due + half);
+    runs[1]();
+    due += PACE_MS;
+  }
+  return { app: app.sort((a, b) => a - b), floor: floor.sort((a, b) => a - b) };
+}
 
 /** Both paths over the same texts, taking turns so that neither is favoured. */
 function timesOf(book: BenchBook, frames: string[]): { app: number[]; floor: number[] } {
@@ -72,6 +164,7 @@ async function main(): Promise<void> {
   const books = await startBooks();
   const [book] = books;
   const { controller } = book;
+  const stopReader = attachReader(controller);
   // The full run prints every figure; the short one its summary line alone.
   const print = (text: string) => {
     if (!SHORT) console.log(text);
@@ -79,16 +172,22 @@ async function main(): Promise<void> {
   let medianRatio20 = 0;
 
   print(
-    `order book: snapshots as text frames, socket message event to row slots, logging off` +
-      ` (${COUNT} a size)`,
+    `order book: snapshots as text frames, socket message event to row slots read as the view` +
+      ` reads them, logging off (${COUNT} back to back and ${PACED} paced a size)`,
   );
+  print(`  load average ${loadText()} (1, 5, 15 min) on ${cpus().length} cores`);
   for (const levels of [20, 200]) {
     const frames = driftingFrames(COUNT, levels);
     const bytes = frames.reduce((sum, text) => sum + text.length, 0) / frames.length;
     const { app, floor } = timesOf(book, frames);
     assertFilled(book);
-    for (const line of ratioLines(levels, bytes, app, floor)) print(line);
+    for (const line of ratioLines(levels, bytes, app, floor, ', back to back')) print(line);
     if (levels === 20) medianRatio20 = percentile(app, 0.5) / percentile(floor, 0.5);
+    if (PACED > 0) {
+      const paced = await pacedTimesOf(book, frames.slice(0, PACED));
+      const lines = ratioLines(levels, bytes, paced.app, paced.floor, `, paced ${PACE_MS} ms`);
+      for (const line of lines) print(line);
+    }
   }
 
   // Row renders: slot writes of a level, counted while one level changes per frame.
@@ -113,6 +212,8 @@ async function main(): Promise<void> {
       ` ${stream.length - 1}; ${(bars / (stream.length - 1)).toFixed(2)} bars moved a snapshot)`,
   );
 
+  stopReader();
+  print(`  load average ${loadText()} at the end`);
   stopBooks(books);
   if (floorSink() === -1) console.log('');
   if (SHORT) {

@@ -1,9 +1,9 @@
 /**
  * How the order-book benchmarks report a size: both paths' median and 99th percentile per
- * snapshot and their ratios, beside the depth path's goals at 20 levels a side.
+ * snapshot and their ratios, beside the depth path's goals, which hold at every size.
  */
 
-/** The depth path's goals at 20 levels a side: its median and 99th percentile over the floor's. */
+/** The depth path's goals at every size: its median and 99th percentile over the floor's. */
 export const MEDIAN_TARGET = 2;
 export const P99_TARGET = 3;
 
@@ -14,7 +14,7 @@ const check = (ok: boolean) => (ok ? 'within' : 'OVER');
 
 /**
  * The lines of one size's figures: both paths' median and 99th percentile per snapshot (µs,
- * `app` and `floor` sorted) and their ratios, with the goals at 20 levels.
+ * `app` and `floor` sorted) and their ratios beside the goals.
  */
 export function ratioLines(
   levels: number,
@@ -26,10 +26,8 @@ export function ratioLines(
   const median = percentile(app, 0.5) / percentile(floor, 0.5);
   const p99 = percentile(app, 0.99) / percentile(floor, 0.99);
   const targets =
-    levels === 20
-      ? `  (targets ${MEDIAN_TARGET}x: ${check(median <= MEDIAN_TARGET)}, ` +
-        `${P99_TARGET}x: ${check(p99 <= P99_TARGET)})`
-      : '';
+    `  (targets ${MEDIAN_TARGET}x: ${check(median <= MEDIAN_TARGET)}, ` +
+    `${P99_TARGET}x: ${check(p99 <= P99_TARGET)})`;
   return [
     `  ${levels}+${levels} levels, ${bytes.toFixed(0)} bytes a frame${heading}`,
     `    app path  median ${fmt(percentile(app, 0.5))}  p99 ${fmt(percentile(app, 0.99))}`,

@@ -41,6 +41,25 @@ describe('reading JSON', () => {
     expect(tagged(parseJson(text))).toEqual(tagged(lossless(text)));
   });
 
+  it('reads seeded random documents exactly as the lossless reading does', () => {
+    let seed = 11;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+    const numbers = ['0', '-0', '7', '-12', '123456789012345', '1234567890123456', '1.5', '2e3'];
+    const strings = ['"a"', '"1.5"', '"\\""', '"\\\\"', '"x\\\\\\"1e5"', '"\\u00e9"', '""'];
+    const value = (depth: number): string => {
+      const roll = random();
+      if (depth > 2 || roll < 0.4) return pick([...numbers, ...strings, 'true', 'null']);
+      const items = Array.from({ length: Math.floor(random() * 4) }, () => value(depth + 1));
+      if (roll < 0.7) return `[${items.join(',')}]`;
+      return `{${items.map((item, i) => `"k${i}":${item}`).join(', ')}}`;
+    };
+    for (let round = 0; round < 2000; round++) {
+      const text = value(0);
+      expect(tagged(parseJson(text))).toEqual(tagged(lossless(text)));
+    }
+  });
+
   it.each(['', '{"a":}', '{"a":1', '[1,]', '{"a":tru}', '{"a":"unterminated}', '{"a":01}'])(
     'refuses %j',
     (text) => {

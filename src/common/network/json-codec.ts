@@ -1,20 +1,71 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * Text whose only numbers are integers of at most 15 digits (no fraction, no exponent), which a
- * double holds exactly: for it the platform's own parser gives the very values of the lossless
- * one. Strings may hold anything; the grammar itself is left to the parser.
+ * True for text whose only numbers are integers of at most 15 digits (no fraction, no
+ * exponent), which a double holds exactly: for it the platform's own parser gives the very
+ * values of the lossless one. Strings may hold anything; the grammar itself is left to the
+ * parser, and anything this scan does not know takes the lossless one. One pass over the
+ * characters outside strings; a string is skipped to its closing quote by the platform's own
+ * search, since a socket frame is mostly strings.
  */
-const EXACT_AS_DOUBLES =
-  /^(?:"[^"\\]*(?:\\.[^"\\]*)*"|[{}[\]:, \t\n\r]|-?\d{1,15}(?![\d.eE])|true|false|null)*$/;
-
 function exactAsDoubles(text: string): boolean {
-  try {
-    return EXACT_AS_DOUBLES.test(text);
-  } catch {
-    // a text too long for the pattern's stack takes the lossless parser
-    return false;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      // A quote after an odd number of backslashes is escaped: the string goes on.
+      while (end > 0 && escaped(text, end)) end = text.indexOf('"', end + 1);
+      if (end < 0) return false;
+      i = end + 1;
+    } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+      const first = c === MINUS ? i + 1 : i;
+      let j = first;
+      while (j < n) {
+        const d = text.charCodeAt(j);
+        if (d < DIGIT_0 || d > DIGIT_9) break;
+        j++;
+      }
+      if (j === first || j - first > 15) return false;
+      const next = text.charCodeAt(j);
+      if (next === POINT || next === LOWER_E || next === UPPER_E) return false;
+      i = j;
+    } else if (c === LOWER_T || c === LOWER_N) {
+      if (!text.startsWith(c === LOWER_T ? 'true' : 'null', i)) return false;
+      i += 4;
+    } else if (c === LOWER_F) {
+      if (!text.startsWith('false', i)) return false;
+      i += 5;
+    } else if (STRUCTURE[c] === 1) {
+      i++;
+    } else {
+      return false;
+    }
   }
+  return true;
+}
+
+const QUOTE = 34;
+const MINUS = 45;
+const POINT = 46;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const LOWER_E = 101;
+const UPPER_E = 69;
+const LOWER_T = 116;
+const LOWER_N = 110;
+const LOWER_F = 102;
+
+/** Structural characters and whitespace between tokens, by character code. */
+const STRUCTURE = new Uint8Array(128);
+for (const c of '{}[]:, \t\n\r') STRUCTURE[c.charCodeAt(0)] = 1;
+
+/** Whether the quote at `at` follows an odd number of backslashes. */
+function escaped(text: string, at: number): boolean {
+  let slashes = 0;
+  for (let k = at - 1; k >= 0 && text.charCodeAt(k) === 92; k--) slashes++;
+  return (slashes & 1) === 1;
 }
 
 const losslessOptions = {
