@@ -129,6 +129,7 @@ describe('InitialBinding', () => {
       'lazy BalanceDataManager',
       'lazy SpotOpenOrdersStore',
       'lazy AssetInvestmentStore',
+      'lazy UnsettledMoneyRequests',
       'lazy QuickPledgeProductsStore',
       'lazy TeamInvestmentStatStore',
       'first frame',
