@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { sp } from '../../common/utils/screen-util';
 import type { KitColor } from './kit-colors';
@@ -60,3 +60,10 @@ export const TextStyleExt = {
   BS32: make(32, '700'),
   BS35: make(35, '900'),
 } as const;
+
+/**
+ * For texts without spaces that must stay inside their box (addresses, hashes): a line may
+ * break between any two characters. Native text does so by itself; the web needs the rule.
+ */
+export const breakAnywhere: TextStyle =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : {};

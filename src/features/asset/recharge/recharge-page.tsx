@@ -8,7 +8,7 @@ import { S } from '../../../generated/l10n';
 import { KitButtonColor, KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { breakAnywhere, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
@@ -92,7 +92,7 @@ const RechargeBody = observer(function RechargeBody({ logic }: { logic: Recharge
             >
               <KitText
                 testID="recharge-address"
-                style={[TextStyleExt.RS14(colors.textPrimary), { flex: 1 }]}
+                style={[TextStyleExt.RS14(colors.textPrimary), { flex: 1 }, breakAnywhere]}
               >
                 {qr}
               </KitText>

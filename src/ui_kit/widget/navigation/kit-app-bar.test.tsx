@@ -7,17 +7,33 @@ import { KitAppBar } from './kit-app-bar';
 const flex = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).flex;
 
 describe('KitAppBar', () => {
-  it('splits a titled bar 1 : 2 : 1 with the back arrow and an empty right part', () => {
-    render(<KitAppBar title="Settings" />);
-    expect([
-      flex('kit-app-bar-left'),
-      flex('kit-app-bar-centre'),
-      flex('kit-app-bar-right'),
-    ]).toEqual([1, 2, 1]);
-    expect(screen.getByTestId('kit-app-bar-back')).toBeTruthy();
-    expect(screen.getByText('Settings').props.numberOfLines).toBe(1);
-    expect(screen.getByTestId('kit-app-bar-right').children).toHaveLength(0);
-  });
+  it.each([
+    // [left width, right width, inset of the title on both sides]
+    [46, 0, 46],
+    [46, 80, 80],
+  ])(
+    'centres a title over the bar, inset by the wider side (%p and %p wide: %p)',
+    (left, right, inset) => {
+      render(<KitAppBar title="Secondary Confirmation Settings" />);
+      const layout = (width: number) => ({
+        nativeEvent: { layout: { width, height: 48, x: 0, y: 0 } },
+      });
+      fireEvent(
+        screen.getByTestId('kit-app-bar-left').children[0] as never,
+        'layout',
+        layout(left),
+      );
+      fireEvent(
+        screen.getByTestId('kit-app-bar-right').children[0] as never,
+        'layout',
+        layout(right),
+      );
+      const style = StyleSheet.flatten(screen.getByTestId('kit-app-bar-centre').props.style);
+      expect([style.position, style.left, style.right]).toEqual(['absolute', inset, inset]);
+      expect(screen.getByTestId('kit-app-bar-back')).toBeTruthy();
+      expect(screen.getByText('Secondary Confirmation Settings').props.numberOfLines).toBe(1);
+    },
+  );
 
   it('gives a title image one share and a bar without title 1 : 1', () => {
     const view = render(<KitAppBar title="ignored" titleImage={<View testID="logo" />} />);

@@ -1,5 +1,5 @@
-import { type ReactNode, useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { systemOverlay } from '../../../common/platform/system-overlay';
@@ -42,7 +42,11 @@ export interface KitAppBarProps {
 /** Height of the bar below the status bar. */
 export const kitAppBarHeight = (): number => h(48);
 
-/** The top bar of a page: back arrow, centred title, icon actions on the right. */
+/**
+ * The top bar of a page: back arrow, centred title, icon actions on the right. A title text
+ * stays centred on the bar and takes all the width the wider side part leaves it, so a long
+ * title is cut only where it would reach the back arrow or the actions.
+ */
 export function KitAppBar(props: KitAppBarProps) {
   const colors = useThemeColor();
   const {
@@ -56,6 +60,11 @@ export function KitAppBar(props: KitAppBarProps) {
   } = props;
   const insets = useContext(SafeAreaInsetsContext);
   const navigation = useContext(ScreenNavigationContext);
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setSides((old) => (old[side] === width ? old : { ...old, [side]: width }));
+  };
 
   useEffect(() => {
     systemOverlay.apply({ ...themeSystemOverlay(), statusBarIconStyle: systemOverlayStyle });
@@ -116,6 +125,31 @@ export function KitAppBar(props: KitAppBarProps) {
     );
   }
 
+  const textTitle = !titleImage && Boolean(title);
+  if (textTitle) {
+    // The sides keep their own width; the title sits over the whole row, inset by the wider one.
+    const inset = Math.max(sides.left, sides.right);
+    return (
+      <View testID="kit-app-bar" style={{ backgroundColor, paddingTop: insets?.top ?? 0 }}>
+        <View style={[styles.row, { height: kitAppBarHeight() }]}>
+          <View
+            testID="kit-app-bar-centre"
+            pointerEvents="none"
+            style={[styles.part, styles.centre, styles.overlay, { left: inset, right: inset }]}
+          >
+            {centre}
+          </View>
+          <View testID="kit-app-bar-left" style={styles.part}>
+            <View onLayout={measure('left')}>{left}</View>
+          </View>
+          <View testID="kit-app-bar-right" style={[styles.part, styles.sideEnd]}>
+            <View onLayout={measure('right')}>{right}</View>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View testID="kit-app-bar" style={{ backgroundColor, paddingTop: insets?.top ?? 0 }}>
       <View style={[styles.row, { height: kitAppBarHeight() }]}>
@@ -142,6 +176,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   part: { height: '100%', justifyContent: 'center' },
   centre: { alignItems: 'center' },
+  overlay: { position: 'absolute', top: 0, bottom: 0 },
+  sideEnd: { alignItems: 'flex-end' },
   title: { textAlign: 'center' },
   start: { flexDirection: 'row', justifyContent: 'flex-start' },
   end: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
