@@ -1,7 +1,7 @@
 import type { JsApiValue } from '../jsbridge/jorn-js-api';
 
 /** JSON that is safe inside a script: no closing tag or line separators survive. */
-function scriptJson(value: unknown): string {
+export function scriptJson(value: unknown): string {
   return JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')

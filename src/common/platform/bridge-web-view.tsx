@@ -9,12 +9,16 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { LocaleManager } from '../intl/locale-manager';
+import { exactOrigin } from '../jsbridge/bridge-origin';
 import { externalBrowser } from './external-browser';
 import {
   bridgeBootstrapScript,
   bridgeReplyScript,
   bridgeValuesScript,
 } from './bridge-web-view-script';
+import { fileInputReplyScript, fileInputScript } from './file-input-script';
+import { answerFileInput, fileInputMessageOf } from './file-input-types';
+import { readPageFile } from './page-files';
 import { httpStatusError, loadKey, type WebViewController } from './web-view-controller';
 
 /** The engine's code for errors it cannot classify (WebViewClient.ERROR_UNKNOWN). */
@@ -38,6 +42,9 @@ export const BridgeWebView = observer(function BridgeWebView({
   const bootstrap = api
     ? bridgeBootstrapScript(api.publicValues(), controller.callKeys.issued)
     : undefined;
+  // With the app's chooser, a page's file inputs ask the app instead of the engine's own picker.
+  const fileInputs = controller.fileChooser !== null ? fileInputScript('webView') : undefined;
+  const beforeContent = [bootstrap, fileInputs].filter(Boolean).join('\n') || undefined;
 
   useEffect(() => {
     controller.attach({
@@ -94,6 +101,18 @@ export const BridgeWebView = observer(function BridgeWebView({
     return false;
   };
   const onMessage = (event: WebViewMessageEvent) => {
+    const fileInput = fileInputMessageOf(event.nativeEvent.data);
+    if (fileInput !== null) {
+      // The chosen files go only to a page of the origin that asked for them.
+      const asked = exactOrigin(controller.currentUrl);
+      void answerFileInput(controller, fileInput, readPageFile).then((reply) => {
+        if (reply && asked !== null && exactOrigin(controller.currentUrl) === asked) {
+          ref.current?.injectJavaScript(fileInputReplyScript(reply));
+        }
+      });
+      return;
+    }
+    if (!api) return;
     // Every frame of the page reaches this interface; only calls signed with the key of the
     // main frame's script are taken.
     const reply = controller.handleSignedMessage(event.nativeEvent.data, {
@@ -122,9 +141,9 @@ export const BridgeWebView = observer(function BridgeWebView({
       setDisplayZoomControls={false}
       scalesPageToFit={controller.zoomEnabled}
       originWhitelist={['http://*', 'https://*', 'file://*']}
-      injectedJavaScriptBeforeContentLoaded={bootstrap}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      onMessage={api ? onMessage : undefined}
+      onMessage={api || fileInputs ? onMessage : undefined}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={(event) => {
         controller.currentUrl = event.nativeEvent.url;

@@ -3,6 +3,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { externalBrowser } from './external-browser';
+import { fileInputScript } from './file-input-script';
+import { answerFileInput, fileInputMessageOf, type FileInputReply } from './file-input-types';
+import { readPageFile } from './page-files';
 import { httpStatusError, loadKey, type WebViewController } from './web-view-controller';
 
 /**
@@ -126,6 +129,28 @@ function documentStatus(frame: HTMLIFrameElement, url: string): number {
   return last?.responseStatus ?? 0;
 }
 
+/** What the file input script adds to a frame's window. */
+interface FileInputReceiver {
+  __fileInputReceive?: (reply: FileInputReply) => void;
+}
+
+/**
+ * Runs the file input script in a frame of the app's own origin, so that its file inputs ask
+ * the app's chooser; a frame of another origin keeps the browser's own.
+ */
+function askAppForFiles(frame: HTMLIFrameElement): void {
+  try {
+    const document = frame.contentDocument;
+    if (!document || !document.documentElement) return;
+    const script = document.createElement('script');
+    script.textContent = fileInputScript('parent');
+    (document.head ?? document.documentElement).appendChild(script);
+    script.remove();
+  } catch {
+    // Not readable: another origin.
+  }
+}
+
 export interface BridgeWebViewProps {
   controller: WebViewController;
   testID?: string;
@@ -167,6 +192,29 @@ export const BridgeWebView = observer(function BridgeWebView({
     return () => window.removeEventListener('message', onMessage);
   }, [controller, withBridge]);
 
+  const withFileInputs = content?.kind !== 'html' && controller.fileChooser !== null;
+  useEffect(() => {
+    if (!withFileInputs) return;
+    const onMessage = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source) return;
+      const message = fileInputMessageOf(event.data);
+      if (message === null) return;
+      void answerFileInput(controller, message, readPageFile).then((reply) => {
+        // Only the same frame, still at the origin that asked, gets the files.
+        if (reply === null || frame.current?.contentWindow !== source) return;
+        try {
+          if (source.location.origin !== event.origin) return;
+          (source as Window & FileInputReceiver).__fileInputReceive?.(reply);
+        } catch {
+          // The frame went to another origin meanwhile.
+        }
+      });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller, withFileInputs]);
+
   useEffect(() => {
     if (content?.kind === 'url') controller.navigationDelegate.onPageStarted?.(content.url);
   }, [controller, content]);
@@ -177,7 +225,10 @@ export const BridgeWebView = observer(function BridgeWebView({
     const shown = frame.current;
     if (shown) {
       if (content.kind === 'html') sendLinksOutside(shown);
-      else followFrame(shown, controller);
+      else {
+        followFrame(shown, controller);
+        if (controller.fileChooser !== null) askAppForFiles(shown);
+      }
     }
     delegate.onPageFinished?.(content.kind === 'url' ? content.url : '');
     if (shown && content.kind === 'url') {

@@ -7,6 +7,7 @@ import {
   type PickSource,
   type PickedFile,
 } from './media-picker-types';
+import { documentPathOf } from './page-files';
 
 function picked(asset: { uri: string; width?: number; height?: number }): PickedFile {
   return { uri: asset.uri, path: filePathOf(asset.uri), width: asset.width, height: asset.height };
@@ -43,6 +44,6 @@ export const mediaPickerPlatform: MediaPickerPlatform = {
       copyToCacheDirectory: true,
     });
     if (result.canceled) return [];
-    return result.assets.map((asset) => ({ uri: asset.uri, path: filePathOf(asset.uri) }));
+    return result.assets.map((asset) => ({ uri: asset.uri, path: documentPathOf(asset.uri) }));
   },
 };
