@@ -54,9 +54,7 @@ export class RechargeLogic extends CoinChainLogic {
   constructor(deps: Partial<RechargeLogicDeps> & Pick<RechargeLogicDeps, 'captureQr'>) {
     const all = { ...defaultDeps, ...deps };
     super(
-      all
-        .currencies()
-        .currencyList.filter((currency) => !NOT_DEPOSITED.has(currency.currencyCode)),
+      all.currencies().currencyList.filter((currency) => !NOT_DEPOSITED.has(currency.currencyCode)),
       all,
     );
     this.deps = all;

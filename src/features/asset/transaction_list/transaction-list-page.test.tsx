@@ -45,7 +45,9 @@ function show() {
   );
   render(<TransactionListPage />);
   const answer = (rows: TransactionModel[]) =>
-    act(async () => pending.shift()?.(new BaseEntityFull(200, null, null, new BaseEntityPage(rows))));
+    act(async () =>
+      pending.shift()?.(new BaseEntityFull(200, null, null, new BaseEntityPage(rows))),
+    );
   return { types, opened, answer };
 }
 

@@ -152,7 +152,11 @@ export class SpotClientImpl extends SpotClient {
   }
 
   marketTickers() {
-    return this.get('/v1/market/tickers', {}, listOrEmptyPayload(MarketTickersResponseModel.fromJson));
+    return this.get(
+      '/v1/market/tickers',
+      {},
+      listOrEmptyPayload(MarketTickersResponseModel.fromJson),
+    );
   }
 
   tradeOrderPlace(request: TradeOrderPlaceRequestModel) {
