@@ -39,7 +39,12 @@ function developerPages(): RoutePages | undefined {
  */
 export function appPages(): RoutePages {
   return {
-    '/': { page: () => createElement(RootPage), binding: RootBinding },
+    '/': {
+      guards: 'overlay',
+      linkable: true,
+      page: () => createElement(RootPage),
+      binding: RootBinding,
+    },
     ...commonRoutes,
     ...loginRoutes,
     ...settingsRoutes,

@@ -5,7 +5,8 @@ import {
   GoogleAuthMiddleware,
   SystemUiOverlayStyleMiddleware,
 } from './common/constant/auth-middleware';
-import { type RouteRow, Routers } from './common/constant/routers';
+import { Routers } from './common/constant/routers';
+import type { DeveloperRouteName } from './common/navigation/route-names';
 import { PlaceholderPage } from './common/navigation/placeholder-page';
 import type { RouteMiddleware } from './common/navigation/route-entry';
 import { splashRoutes } from './features/splash';
@@ -14,11 +15,11 @@ import { F } from './flavors';
 const overlay: readonly RouteMiddleware[] = [SystemUiOverlayStyleMiddleware];
 
 /**
- * The developer build's route rows, none in the other flavours. The flavour test on the
+ * The names of the developer build's routes, none in the other flavours. The flavour test on the
  * inlined build setting comes first, so that the bundler drops the module from `prod` and
  * `prodStore` bundles; the run-time flavour decides in the `dev` bundle (and in tests).
  */
-function devRows(): readonly RouteRow[] | undefined {
+function devRouteNames(): readonly DeveloperRouteName[] | undefined {
   if (
     process.env.EXPO_PUBLIC_APP_FLAVOR !== 'prod' &&
     process.env.EXPO_PUBLIC_APP_FLAVOR !== 'prodStore' &&
@@ -26,7 +27,7 @@ function devRows(): readonly RouteRow[] | undefined {
   ) {
     // A require, not an import: an import would put the module in every bundle.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('./dev-route-rows') as typeof import('./dev-route-rows')).developerRows;
+    return (require('./dev-route-rows') as typeof import('./dev-route-rows')).developerRouteNames;
   }
   return undefined;
 }
@@ -46,6 +47,6 @@ export function installAppRoutes(): void {
       signInGoogle: [AuthMiddleware, SystemUiOverlayStyleMiddleware, GoogleAuthMiddleware],
     },
     placeholder: (route) => createElement(PlaceholderPage, { route }),
-    developerRows: devRows(),
+    developerRoutes: devRouteNames(),
   });
 }

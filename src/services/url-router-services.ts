@@ -27,8 +27,11 @@ const CONTENT_PARAMETERS = ['html', 'htmlFile'];
 
 export interface URLRouterDependencies {
   browser: ExternalBrowser;
-  /** The route of a link path (the route table by default). */
-  findRoute: (name: string) => RouteRow | undefined;
+  /**
+   * The route of a link path (the route table by default, once the pages loaded later are in:
+   * their features declare the guards and link flags).
+   */
+  findRoute: (name: string) => RouteRow | undefined | Promise<RouteRow | undefined>;
 }
 
 /**
@@ -76,7 +79,12 @@ export class URLRouterService implements LinkHandler {
     this.appLink = parseLink(appLinkBase);
     this.deps = {
       browser: dependencies.browser ?? externalBrowser,
-      findRoute: dependencies.findRoute ?? ((name) => Routers.findRow(name)),
+      findRoute:
+        dependencies.findRoute ??
+        (async (name) => {
+          await Routers.pending;
+          return Routers.findRow(name);
+        }),
     };
   }
 
@@ -101,7 +109,7 @@ export class URLRouterService implements LinkHandler {
         logger.w(`URLRouterService: not a link of this app: ${maskUrl(link)}`);
         return false;
       }
-      const entry = this.deps.findRoute(uri.path);
+      const entry = await this.deps.findRoute(uri.path);
       if (!entry) {
         logger.e(`URLRouterService: handler not found for ${maskUrl(link)}`);
         return false;

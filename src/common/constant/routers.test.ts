@@ -10,19 +10,21 @@ function freshRouters(): typeof import('./routers').Routers {
   return routers;
 }
 
+const signInGuards = [{ redirect: () => null }];
+
 const route = (name: string) => ({ navId: 'nav-1', name, parameters: {}, arguments: undefined });
 
 function assembly(later: () => Promise<RoutePages>): RouteAssembly {
   return {
-    pages: { '/splash': { page: () => 'splash' as never } },
+    pages: { '/splash': { page: () => 'splash' as never, guards: 'overlay', linkable: true } },
     later,
-    guards: { overlay: [], signIn: [], signInGoogle: [] },
+    guards: { overlay: [], signIn: signInGuards, signInGoogle: [] },
     placeholder: () => 'placeholder' as never,
   };
 }
 
 describe('pages loaded later', () => {
-  it('a row of the later pages builds and binds its page once they are in', async () => {
+  it('a route of the later pages builds and binds its page, with its guards and link flag, once they are in', async () => {
     const Routers = freshRouters();
     const bound: string[] = [];
     let arrive!: (pages: RoutePages) => void;
@@ -33,14 +35,28 @@ describe('pages loaded later', () => {
     const pending = Routers.pending;
     expect(pending).not.toBeNull();
     expect(Routers.pending).toBe(pending);
+    expect(Routers.findRow('/login')).toBeUndefined();
+    expect(Routers.findRow('/splash')).toEqual({
+      name: '/splash',
+      guards: 'overlay',
+      linkable: true,
+    });
     arrive({
       '/login': {
         page: () => 'login' as never,
         binding: { dependencies: () => void bound.push('/login') },
+        guards: 'signIn',
+        linkable: false,
       },
     });
     await pending;
     expect(Routers.pending).toBeNull();
+    expect(login.middlewares).toBe(signInGuards);
+    expect(Routers.findRow('/login')).toEqual({
+      name: '/login',
+      guards: 'signIn',
+      linkable: false,
+    });
     login.binding!.dependencies();
     expect(login.page(route('/login'))).toBe('login');
     expect(bound).toEqual(['/login']);
@@ -54,7 +70,9 @@ describe('pages loaded later', () => {
     const later = jest
       .fn<Promise<RoutePages>, []>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ '/login': { page: () => 'login' as never } });
+      .mockResolvedValueOnce({
+        '/login': { page: () => 'login' as never, guards: 'overlay', linkable: true },
+      });
     Routers.install(assembly(later));
     await expect(Routers.pending).rejects.toThrow('offline');
     await Routers.pending;

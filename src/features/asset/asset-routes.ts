@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { RoutePage } from '../../common/constant/routers';
+import type { RoutePages } from '../../common/constant/routers';
 import {
   RechargeBinding,
   SwapBinding,
@@ -16,19 +16,40 @@ import { TransactionListPage } from './transaction_list/transaction-list-page';
 import { TransferPage } from './transfer/transfer-page';
 import { TransferResultPage } from './transfer_result/transfer-result-page';
 
-export const assetRoutes: Readonly<Record<string, RoutePage>> = {
-  '/asset/recharge': { page: () => createElement(RechargePage), binding: RechargeBinding },
-  '/swap': { page: () => createElement(SwapPage), binding: SwapBinding },
-  '/asset/transfer': { page: () => createElement(TransferPage), binding: TransferBinding },
+export const assetRoutes: RoutePages = {
+  '/asset/recharge': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(RechargePage),
+    binding: RechargeBinding,
+  },
+  '/swap': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(SwapPage),
+    binding: SwapBinding,
+  },
+  '/asset/transfer': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(TransferPage),
+    binding: TransferBinding,
+  },
   '/asset/transferResult': {
+    guards: 'signIn',
+    linkable: false,
     page: () => createElement(TransferResultPage),
     binding: TransferResultBinding,
   },
   '/transactionList': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(TransactionListPage),
     binding: TransactionListBinding,
   },
   '/transactionDetail': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(TransactionDetailPage),
     binding: TransactionDetailBinding,
   },

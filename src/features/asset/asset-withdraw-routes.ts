@@ -1,10 +1,15 @@
 import { createElement } from 'react';
 
-import type { RoutePage } from '../../common/constant/routers';
+import type { RoutePages } from '../../common/constant/routers';
 import { WithdrawBinding } from './withdraw/withdraw-binding';
 import { WithdrawPage } from './withdraw/withdraw-page';
 
 /** The withdrawal page, by route name. */
-export const assetWithdrawRoutes: Readonly<Record<string, RoutePage>> = {
-  '/asset/withdraw': { page: () => createElement(WithdrawPage), binding: WithdrawBinding },
+export const assetWithdrawRoutes: RoutePages = {
+  '/asset/withdraw': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(WithdrawPage),
+    binding: WithdrawBinding,
+  },
 };

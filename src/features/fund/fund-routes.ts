@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { RoutePage } from '../../common/constant/routers';
+import type { RoutePages } from '../../common/constant/routers';
 import { FundBuyBinding } from './fund_buy/fund-buy-binding';
 import { FundBuyPage } from './fund_buy/fund-buy-page';
 import { FundBuyResultBinding } from './fund_result/fund-buy-result-binding';
@@ -12,16 +12,35 @@ import { FundRuleBinding } from './fund_rule/fund-rule-binding';
 import { FundRulePage } from './fund_rule/fund-rule-page';
 
 /** The fund feature's pages by route name. */
-export const fundRoutes: Readonly<Record<string, RoutePage>> = {
-  '/fund/buy': { page: () => createElement(FundBuyPage), binding: FundBuyBinding },
+export const fundRoutes: RoutePages = {
+  '/fund/buy': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(FundBuyPage),
+    binding: FundBuyBinding,
+  },
   '/fund/buy/result': {
+    guards: 'signIn',
+    linkable: false,
     page: () => createElement(FundBuyResultPage),
     binding: FundBuyResultBinding,
   },
-  '/fund/record': { page: () => createElement(FundRecordPage), binding: FundRecordBinding },
+  '/fund/record': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(FundRecordPage),
+    binding: FundRecordBinding,
+  },
   '/fund/record/detail': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(FundRecordDetailPage),
     binding: FundRecordDetailBinding,
   },
-  '/fund/rule': { page: () => createElement(FundRulePage), binding: FundRuleBinding },
+  '/fund/rule': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(FundRulePage),
+    binding: FundRuleBinding,
+  },
 };

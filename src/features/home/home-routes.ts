@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { RoutePage } from '../../common/constant/routers';
+import type { RoutePages } from '../../common/constant/routers';
 import { AIChatBinding } from './ai_chat/ai-chat-binding';
 import { AIChatPage } from './ai_chat/ai-chat-view';
 import { ActivityCenterBinding } from './activity_center/activity-center-binding';
@@ -21,29 +21,64 @@ import { NoticeBinding, NoticeDetailBinding } from './notice/notice-binding';
 import { NoticeDetailPage, NoticePage } from './notice/notice-view';
 
 /** The pages the home tab leads to, by route name. */
-export const homeRoutes: Readonly<Record<string, RoutePage>> = {
-  '/messageCenter': { page: () => createElement(NoticePage), binding: NoticeBinding },
+export const homeRoutes: RoutePages = {
+  '/messageCenter': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(NoticePage),
+    binding: NoticeBinding,
+  },
   '/messageCenter/detail': {
+    guards: 'overlay',
+    linkable: false,
     page: () => createElement(NoticeDetailPage),
     binding: NoticeDetailBinding,
   },
-  '/invite': { page: () => createElement(InvitePage), binding: InviteBinding },
-  '/aiChat': { page: () => createElement(AIChatPage), binding: AIChatBinding },
-  '/activitys': { page: () => createElement(ActivityCenterPage), binding: ActivityCenterBinding },
+  '/invite': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(InvitePage),
+    binding: InviteBinding,
+  },
+  '/aiChat': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(AIChatPage),
+    binding: AIChatBinding,
+  },
+  '/activitys': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(ActivityCenterPage),
+    binding: ActivityCenterBinding,
+  },
   '/marketDetail': {
+    guards: 'overlay',
+    linkable: true,
     page: () => createElement(HomeMarketDetailPage),
     binding: HomeMarketDetailBinding,
   },
-  '/database': { page: () => createElement(DatabasePage), binding: DatabaseBinding },
+  '/database': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(DatabasePage),
+    binding: DatabaseBinding,
+  },
   '/database/document': {
+    guards: 'overlay',
+    linkable: true,
     page: () => createElement(DatabaseDocumentationPage),
     binding: DatabaseDocumentationBinding,
   },
   '/database/promotionalPoster': {
+    guards: 'overlay',
+    linkable: true,
     page: () => createElement(DatabasePromotionalPostersPage),
     binding: DatabasePromotionalPostersBinding,
   },
   '/database/promotionalVideo': {
+    guards: 'overlay',
+    linkable: true,
     page: () => createElement(DatabasePromotionalVideosPage),
     binding: DatabasePromotionalVideosBinding,
   },

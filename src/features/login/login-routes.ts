@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { RoutePage } from '../../common/constant/routers';
+import type { RoutePages } from '../../common/constant/routers';
 import { LoginBinding } from './login/login-binding';
 import { LoginPage } from './login/login-view';
 import { RegisterBinding } from './register/register-binding';
@@ -12,11 +12,28 @@ import {
 import { ResetNewPasswordPage, ResetPasswordPage } from './reset_password/reset-password-view';
 
 /** The sign-in, sign-up and password reset pages. */
-export const loginRoutes: Readonly<Record<string, RoutePage>> = {
-  '/login': { page: () => createElement(LoginPage), binding: LoginBinding },
-  '/register': { page: () => createElement(RegisterPage), binding: RegisterBinding },
-  '/resetPassword': { page: () => createElement(ResetPasswordPage), binding: ResetPasswordBinding },
+export const loginRoutes: RoutePages = {
+  '/login': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(LoginPage),
+    binding: LoginBinding,
+  },
+  '/register': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(RegisterPage),
+    binding: RegisterBinding,
+  },
+  '/resetPassword': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(ResetPasswordPage),
+    binding: ResetPasswordBinding,
+  },
   '/resetPassword/newPassword': {
+    guards: 'overlay',
+    linkable: false,
     page: () => createElement(ResetNewPasswordPage),
     binding: ResetNewPasswordBinding,
   },

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { RoutePage } from '../../common/constant/routers';
+import type { RoutePages } from '../../common/constant/routers';
 import { AboutUsBinding, PlatformIntroBinding } from './about_us/about-us-binding';
 import { AboutUsPage, PlatformIntroPage } from './about_us/about-us-view';
 import { LevelCertificateBinding } from './level_certificate/level-certificate-binding';
@@ -39,59 +39,114 @@ import {
   SpotTradeUnitPreferencesPage,
 } from './spot_trade_preferences/spot-trade-preferences-view';
 
-export const settingsRoutes: Readonly<Record<string, RoutePage>> = {
-  '/settings': { page: () => createElement(SettingsPage), binding: SettingsBinding },
-  '/settings/aboutUs': { page: () => createElement(AboutUsPage), binding: AboutUsBinding },
+export const settingsRoutes: RoutePages = {
+  '/settings': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(SettingsPage),
+    binding: SettingsBinding,
+  },
+  '/settings/aboutUs': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(AboutUsPage),
+    binding: AboutUsBinding,
+  },
   '/settings/platformIntro': {
+    guards: 'overlay',
+    linkable: true,
     page: () => createElement(PlatformIntroPage),
     binding: PlatformIntroBinding,
   },
   '/settings/levelCertificate': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(LevelCertificatePage),
     binding: LevelCertificateBinding,
   },
   '/settings/spotTradePreferences': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(SpotTradePreferencesPage),
     binding: SpotTradePreferencesBinding,
   },
   '/settings/spotTradePreferences/tradeUnit': {
+    guards: 'signIn',
+    linkable: false,
     page: () => createElement(SpotTradeUnitPreferencesPage),
     binding: SpotTradeUnitPreferencesBinding,
   },
   '/settings/spotTradePreferences/secondaryConfirmation': {
+    guards: 'signIn',
+    linkable: false,
     page: () => createElement(SpotSecondaryConfirmationPreferencesPage),
     binding: SpotSecondaryConfirmationPreferencesBinding,
   },
   '/settings/accountManagement': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(AccountManagementPage),
     binding: AccountManagementBinding,
   },
+  // Binds a sub-account to the signed-in parent: without one, sign-in opens instead.
   '/settings/accountManagement/subLogin': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(SubLoginPage),
     binding: SubLoginBinding,
   },
   '/settings/accountManagement/subRegister': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(SubRegisterPage),
     binding: SubRegisterBinding,
   },
   '/settings/safe/modifyPassword': {
+    guards: 'signInGoogle',
+    linkable: true,
     page: () => createElement(ModifyPasswordPage),
     binding: ModifyPasswordBinding,
   },
-  '/settings/safe': { page: () => createElement(SafePage), binding: SafeBinding },
+  '/settings/safe': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(SafePage),
+    binding: SafeBinding,
+  },
   '/settings/safe/googleAuth': {
+    guards: 'signIn',
+    linkable: true,
     page: () => createElement(SafeGoogleAuthPage),
     binding: SafeGoogleAuthBinding,
   },
   '/settings/safe/bindEmail': {
+    guards: 'signInGoogle',
+    linkable: true,
     page: () => createElement(BindEmailPage),
     binding: BindEmailBinding,
   },
   '/settings/safe/modifyEmail': {
+    guards: 'signInGoogle',
+    linkable: true,
     page: () => createElement(ModifyEmailPage),
     binding: ModifyEmailBinding,
   },
-  '/safe/verify': { page: () => createElement(SafeVerifyPage), binding: SafeVerifyBinding },
-  '/addressBook': { page: () => createElement(AddressBookPage), binding: AddressBookBinding },
-  '/addressBook/add': { page: () => createElement(AddAddressPage), binding: AddAddressBinding },
+  '/safe/verify': {
+    guards: 'signInGoogle',
+    linkable: true,
+    page: () => createElement(SafeVerifyPage),
+    binding: SafeVerifyBinding,
+  },
+  '/addressBook': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(AddressBookPage),
+    binding: AddressBookBinding,
+  },
+  '/addressBook/add': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(AddAddressPage),
+    binding: AddAddressBinding,
+  },
 };

@@ -1,9 +1,14 @@
 import { createElement } from 'react';
 
-import type { RoutePage } from '../../common/constant/routers';
+import type { RoutePages } from '../../common/constant/routers';
 import { SplashBinding } from './splash-binding';
 import { SplashPage } from './splash-view';
 
-export const splashRoutes: Readonly<Record<string, RoutePage>> = {
-  '/splash': { page: () => createElement(SplashPage), binding: SplashBinding },
+export const splashRoutes: RoutePages = {
+  '/splash': {
+    guards: 'overlay',
+    linkable: true,
+    page: () => createElement(SplashPage),
+    binding: SplashBinding,
+  },
 };

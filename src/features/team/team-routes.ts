@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { RoutePage } from '../../common/constant/routers';
+import type { RoutePages } from '../../common/constant/routers';
 import { TeamStatBinding } from './team_stat/team-stat-binding';
 import { TeamStatPage } from './team_stat/team-stat-view';
 import { TeamPage } from './team-view';
@@ -9,7 +9,12 @@ import { TeamPage } from './team-view';
  * The team feature's pages by route name. "/team" has no binding: it shows the tab's page over
  * the `TeamLogic` that the root shell registered.
  */
-export const teamRoutes: Readonly<Record<string, RoutePage>> = {
-  '/team': { page: () => createElement(TeamPage) },
-  '/team/stat': { page: () => createElement(TeamStatPage), binding: TeamStatBinding },
+export const teamRoutes: RoutePages = {
+  '/team': { guards: 'signIn', linkable: true, page: () => createElement(TeamPage) },
+  '/team/stat': {
+    guards: 'signIn',
+    linkable: true,
+    page: () => createElement(TeamStatPage),
+    binding: TeamStatBinding,
+  },
 };

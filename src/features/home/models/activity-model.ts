@@ -1,6 +1,6 @@
 import { Field, fieldsReader, JsonRecord } from '../../../common/bean/json-record';
 import { H5Path } from '../../../common/constant/h5-path';
-import { Routers } from '../../../common/constant/routers';
+import { isRouteName } from '../../../common/navigation/route-names';
 import { LocaleExt, LocaleManager } from '../../../common/intl/locale-manager';
 
 const ACTIVITY_FIELDS = {
@@ -55,12 +55,7 @@ export class ActivityModel extends JsonRecord('ActivityModel', ACTIVITY_FIELDS) 
    */
   jumpUrl({ withId = false }: { withId?: boolean } = {}): string | null {
     const native = this.nativeJumpUrl;
-    if (
-      native !== undefined &&
-      native !== null &&
-      native !== '' &&
-      Routers.rows.some((row) => row.name === native)
-    ) {
+    if (native !== undefined && native !== null && native !== '' && isRouteName(native)) {
       return native;
     }
     const language = LocaleExt.getLanguageCodeForWeb(LocaleManager.currentLocale);
