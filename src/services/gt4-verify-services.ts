@@ -161,7 +161,7 @@ export class Gt4VerifyServices implements RegistryLifecycle {
     logger.d(`Captcha result: ${JSON.stringify(maskValue(result))}`);
     if (text(result.status) !== '1') return;
     const solved = isJsonObject(result.result) ? result.result : {};
-    const answer = await withLoading(
+    const answer = await withLoading(() =>
       this.client().validateBehavior(
         FaBizTypeExt.code(bizType),
         text(solved.captcha_output),

@@ -14,7 +14,7 @@ describe('withLoading', () => {
     ['the code "200" as text', new BaseEntityFull('200', 'not quite'), ['not quite']],
   ])('%s: returns the envelope and toasts %p', async (_case, envelope, toasts) => {
     const overlay = fakeOverlay();
-    await expect(withLoading(Promise.resolve(envelope))).resolves.toBe(envelope);
+    await expect(withLoading(() => Promise.resolve(envelope))).resolves.toBe(envelope);
     expect(overlay.toasts).toEqual(toasts);
     expect(overlay.loading).toEqual(['show', 'dismiss']);
   });
@@ -24,7 +24,7 @@ describe('withLoading', () => {
     const timeout = Object.assign(new Error('timeout of 20000ms exceeded'), {
       code: 'ECONNABORTED',
     });
-    const result = await withLoading(Promise.reject(timeout));
+    const result = await withLoading(() => Promise.reject(timeout));
     expect(result).toMatchObject({ code: -1, message: TIP, data: null });
     expect(overlay.toasts).toEqual([TIP]);
     expect(overlay.loading).toEqual(['show', 'dismiss']);
@@ -32,7 +32,7 @@ describe('withLoading', () => {
 
   it('with both options off shows nothing and still hides the overlay', async () => {
     const overlay = fakeOverlay();
-    const result = await withLoading(Promise.reject(new Error('x')), {
+    const result = await withLoading(() => Promise.reject(new Error('x')), {
       isLoading: false,
       isShowError: false,
     });
@@ -41,9 +41,25 @@ describe('withLoading', () => {
     expect(overlay.loading).toEqual(['dismiss']);
   });
 
+  it('starts the request once the overlay shows, and a request that throws at once is a failure', async () => {
+    const overlay = fakeOverlay();
+    const seen: string[][] = [];
+    await withLoading(() => {
+      seen.push([...overlay.loading]);
+      return Promise.resolve(new BaseEntityFull(200, 'ok'));
+    });
+    expect(seen).toEqual([['show']]);
+    const result = await withLoading<never>(() => {
+      throw new Error('no client');
+    });
+    expect(result.code).toBe(-1);
+    expect(overlay.toasts).toEqual([TIP]);
+    expect(overlay.loading).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+  });
+
   it('toasts `message`, never `msg`', async () => {
     const overlay = fakeOverlay();
-    await withLoading(Promise.resolve(new BaseEntityFull(400, null, 'only msg')));
+    await withLoading(() => Promise.resolve(new BaseEntityFull(400, null, 'only msg')));
     expect(overlay.toasts).toEqual([TIP]);
   });
 });

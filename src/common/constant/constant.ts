@@ -27,12 +27,12 @@ export interface WithLoadingOptions {
 }
 
 /**
- * Runs a main API request under the loading overlay and toasts its failure: an envelope
+ * Starts a main API request under the loading overlay and toasts its failure: an envelope
  * whose code is not 200 toasts its `message`; a thrown request toasts the network-error text
  * and yields the error envelope (code -1). A caller always gets an envelope back.
  */
 export async function withLoading<T>(
-  request: Promise<BaseEntityFull<T>> | (() => Promise<BaseEntityFull<T>>),
+  request: () => Promise<BaseEntityFull<T>>,
   { isLoading = true, isShowError = true, effects }: WithLoadingOptions = {},
 ): Promise<BaseEntityFull<T>> {
   const showError = (text: string) =>
@@ -43,7 +43,8 @@ export async function withLoading<T>(
       else loadingHost().show();
     }
     try {
-      const result = await (typeof request === 'function' ? request() : request);
+      // Started under the overlay: the request goes out once the overlay shows.
+      const result = await request();
       if (!result.isSuccess && isShowError) {
         showError(result.message ?? coreText('network_exception_tip'));
       }

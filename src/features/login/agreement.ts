@@ -18,7 +18,7 @@ export interface AgreementDeps {
  */
 export async function openAgreement(type: AppInfoType, deps: AgreementDeps): Promise<void> {
   const answer = await withLoading(
-    deps.appTexts().getPrivacyPolicyByType(AppInfoTypeExtension.serverCode(type)),
+    () => deps.appTexts().getPrivacyPolicyByType(AppInfoTypeExtension.serverCode(type)),
     { effects: deps.uiEffects() },
   );
   if (!deps.isActive()) return;

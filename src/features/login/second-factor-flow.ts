@@ -78,7 +78,7 @@ export class SecondFactorFlow {
     if (!attempt.isActive()) return null;
     const effects = this.deps.uiEffects();
     const bizCode = FaBizTypeExt.code(attempt.bizType);
-    const check = await withLoading(attempt.preCheck(model.result?.certificate ?? ''), {
+    const check = await withLoading(() => attempt.preCheck(model.result?.certificate ?? ''), {
       effects,
     });
     if (!check.isSuccess || !attempt.isActive()) return null;
@@ -89,7 +89,7 @@ export class SecondFactorFlow {
       faBizType: bizCode,
     });
     if (typeof faResultId !== 'string' || !attempt.isActive()) return null;
-    const token = await withLoading(this.deps.authClient().getToken(faResultId, bizCode), {
+    const token = await withLoading(() => this.deps.authClient().getToken(faResultId, bizCode), {
       effects,
     });
     return token.isSuccess ? token.data : null;

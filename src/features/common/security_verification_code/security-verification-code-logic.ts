@@ -98,9 +98,10 @@ export class SecurityVerificationCodeLogic extends BaseController {
   async sendCode(): Promise<void> {
     if (this.missingParameter || this.isClosed) return;
     const answer = await withLoading(
-      this.deps
-        .authClient()
-        .sendCode(this.account, this.accountTypeStr, this.faCheckId, this.faBizTypeStr),
+      () =>
+        this.deps
+          .authClient()
+          .sendCode(this.account, this.accountTypeStr, this.faCheckId, this.faBizTypeStr),
       { effects: this.deps.uiEffects() },
     );
     if (this.isClosed) return;
@@ -117,9 +118,12 @@ export class SecurityVerificationCodeLogic extends BaseController {
     if (this.missingParameter || this.isClosed) return;
     this.checking = true;
     try {
-      const answer = await withLoading(this.deps.authClient().validateCode(text, this.faCheckId), {
-        effects: this.deps.uiEffects(),
-      });
+      const answer = await withLoading(
+        () => this.deps.authClient().validateCode(text, this.faCheckId),
+        {
+          effects: this.deps.uiEffects(),
+        },
+      );
       if (this.isClosed) return;
       if (answer.isSuccess) {
         this.deps.close(answer.data?.faResultId ?? '');

@@ -73,7 +73,7 @@ export class ResetPasswordLogic extends BaseController {
     if (!this.canSubmit) return;
     const tel = this.fields.account.text;
     const code = this.fields.googleCode.text;
-    const answer = await withLoading(this.deps.userClient().googleCodeTelVerify(code, tel), {
+    const answer = await withLoading(() => this.deps.userClient().googleCodeTelVerify(code, tel), {
       effects: this.deps.uiEffects(),
     });
     if (!answer.isSuccess || this.isClosed) return;
@@ -136,14 +136,15 @@ export class ResetNewPasswordLogic extends BaseController {
       return;
     }
     const answer = await withLoading(
-      this.deps
-        .userClient()
-        .resetPassword(
-          this.code,
-          this.deps.encrypt(password.text),
-          this.deps.encrypt(confirmation.text),
-          this.tel,
-        ),
+      () =>
+        this.deps
+          .userClient()
+          .resetPassword(
+            this.code,
+            this.deps.encrypt(password.text),
+            this.deps.encrypt(confirmation.text),
+            this.tel,
+          ),
       { effects: this.deps.uiEffects() },
     );
     if (!answer.isSuccess || this.isClosed) return;

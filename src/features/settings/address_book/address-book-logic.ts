@@ -77,7 +77,7 @@ export class AddressBookLogic extends BaseController {
    */
   async onRefresh(): Promise<void> {
     const protocol = this.protocol;
-    const answer = await withLoading(this.deps.client().getAddressList(protocol), {
+    const answer = await withLoading(() => this.deps.client().getAddressList(protocol), {
       isLoading: false,
       effects: this.deps.uiEffects(),
     });

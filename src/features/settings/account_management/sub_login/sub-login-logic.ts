@@ -115,7 +115,7 @@ export class SubLoginLogic extends BaseController {
     const encrypted = this.deps.encrypt(password);
     const effects = this.deps.uiEffects();
     const answer = await withLoading(
-      this.deps.authClient().subAccountLogin(account, encrypted, motherUserId),
+      () => this.deps.authClient().subAccountLogin(account, encrypted, motherUserId),
       { effects },
     );
     if (!answer.isSuccess || this.isClosed) return;
@@ -132,7 +132,7 @@ export class SubLoginLogic extends BaseController {
     });
     if (!confirmed || this.isClosed) return;
     const cleaned = await withLoading(
-      this.deps.authClient().subAccountEmailCleanLogin(account, encrypted, motherUserId),
+      () => this.deps.authClient().subAccountEmailCleanLogin(account, encrypted, motherUserId),
       { effects },
     );
     if (!cleaned.isSuccess || this.isClosed) return;

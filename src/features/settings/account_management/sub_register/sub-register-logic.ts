@@ -134,16 +134,18 @@ export class SubRegisterLogic extends BaseController {
       return;
     }
     const encrypted = this.deps.encrypt(this.fields.password.text.trim());
+    const parentId = parent.id;
     const answer = await withLoading(
-      this.deps
-        .authClient()
-        .createSubAccount(
-          this.fields.account.text.trim(),
-          encrypted,
-          encrypted,
-          parent.id,
-          this.fields.invitationCode.text,
-        ),
+      () =>
+        this.deps
+          .authClient()
+          .createSubAccount(
+            this.fields.account.text.trim(),
+            encrypted,
+            encrypted,
+            parentId,
+            this.fields.invitationCode.text,
+          ),
       { effects },
     );
     if (!answer.isSuccess || this.isClosed) return;

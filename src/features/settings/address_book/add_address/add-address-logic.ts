@@ -112,20 +112,20 @@ export class AddAddressLogic extends BaseController {
   /** Loads the bound addresses, then the chains (under the overlay). */
   async onRefresh(): Promise<void> {
     const effects = this.deps.uiEffects();
-    const addresses = await withLoading(this.deps.client().getAddressList(), {
+    const addresses = await withLoading(() => this.deps.client().getAddressList(), {
       isLoading: false,
       effects,
     });
     if (this.isClosed) return;
     runInAction(() => this.addressListBox.set(addresses.data ?? []));
-    const chains = await withLoading(this.deps.client().getCurrencyChainList(), { effects });
+    const chains = await withLoading(() => this.deps.client().getCurrencyChainList(), { effects });
     if (this.isClosed) return;
     runInAction(() => this.protocolListBox.set(chains.data ?? []));
   }
 
   /** Binds `address` (as typed) for `chain` after the user confirmed it in the sheet. */
   async submitAddress(address: string, chain: string): Promise<void> {
-    const answer = await withLoading(this.deps.client().addAddress(address, '', chain, ''), {
+    const answer = await withLoading(() => this.deps.client().addAddress(address, '', chain, ''), {
       effects: this.deps.uiEffects(),
     });
     if (!answer.isSuccess) return;

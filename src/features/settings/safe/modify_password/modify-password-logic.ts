@@ -78,14 +78,15 @@ export class ModifyPasswordLogic extends BaseController {
     }
     const users = this.deps.users();
     const answer = await withLoading(
-      this.deps
-        .userClient()
-        .updatePassword(
-          googleCode.text,
-          this.deps.encrypt(password.text),
-          this.deps.encrypt(confirmation.text),
-          users.user?.tel ?? '',
-        ),
+      () =>
+        this.deps
+          .userClient()
+          .updatePassword(
+            googleCode.text,
+            this.deps.encrypt(password.text),
+            this.deps.encrypt(confirmation.text),
+            users.user?.tel ?? '',
+          ),
       { effects: this.deps.uiEffects() },
     );
     if (!answer.isSuccess) return;

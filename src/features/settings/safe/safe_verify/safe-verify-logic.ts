@@ -58,7 +58,7 @@ export class SafeVerifyLogic extends BaseController {
     const code = this.codeController.text.trim();
     this.verifying = true;
     try {
-      const answer = await withLoading(this.deps.userClient().googleCodeVerify(code), {
+      const answer = await withLoading(() => this.deps.userClient().googleCodeVerify(code), {
         effects: this.deps.uiEffects(),
       });
       if (answer.isSuccess && !this.isClosed) this.deps.close(code);
