@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { listenEscapeKey } from '../../common/platform/escape-key';
 import { KitLoadingLayer } from '../widget/loading/kit-loading-layer';
 // The views of open overlays (and the animation library they use) come with the rest of the app.
 import { useEffectViews } from './kit-effect-views-code';
@@ -23,7 +24,8 @@ export function useKitOverlayState() {
 /**
  * The one overlay host, placed above the navigator: draws its children (the app), then the
  * dialogs and sheets in the order they opened, then the top snackbar, the loading layer and
- * the toast. While a dialog or sheet is open the system back action closes the top one.
+ * the toast. While a dialog or sheet is open the system back action (on the web the Escape
+ * key) closes the top one.
  * A host inside another host (a page that brings its own) only draws its children: the
  * outer host draws the overlays once. A page that shows the kit in a theme of its own (the
  * gallery) sets `drawsOverlays`: while it is shown its host draws them, in its theme.
@@ -59,7 +61,12 @@ function OverlayHostRoot({ children, own }: { children?: ReactNode; own: boolean
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
       KitOverlay.handleBack(),
     );
-    return () => subscription.remove();
+    // The web's Escape key does what the back action does.
+    const stopEscape = listenEscapeKey(() => KitOverlay.handleBack());
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [hasEntries]);
 
   return (
