@@ -66,6 +66,23 @@ export class EntrustmentItem {
     );
   }
 
+  /** True when `other` is the same order with the same figures: one row shows either. */
+  sameAs(other: EntrustmentItem): boolean {
+    return (
+      this.orderId === other.orderId &&
+      this.quantity === other.quantity &&
+      this.price === other.price &&
+      this.baseCurrency === other.baseCurrency &&
+      this.quoteCurrency === other.quoteCurrency &&
+      this.direction === other.direction &&
+      this.orderType === other.orderType &&
+      this.symbol === other.symbol &&
+      this.timestamp === other.timestamp &&
+      this.filledQuantity === other.filledQuantity &&
+      this.side === other.side
+    );
+  }
+
   /** Filled share with one decimal ("25.0%"); "0%" for a quantity of 0. */
   get filledPercentage(): string {
     const quantity = parseDoubleOrZero(this.quantity);
@@ -286,7 +303,21 @@ export class SpotOpenOrdersStore extends ResourceStore<readonly EntrustmentItem[
     if (!isSpotSuccess(answer.code) || answer.data === null) {
       throw new ResourceRefusal(answer.code, answer.message ?? answer.msg ?? null);
     }
-    return answer.data.map((record) => EntrustmentItem.fromApiResponse(record));
+    // An order that did not change keeps its row object, so only changed orders draw again.
+    const held = new Map(this.data.map((order) => [order.orderId, order]));
+    return answer.data.map((record) => {
+      const order = EntrustmentItem.fromApiResponse(record);
+      const before = held.get(order.orderId);
+      return before !== undefined && before.sameAs(order) ? before : order;
+    });
+  }
+
+  /** A reload that brought the very orders held, in the same order, changes nothing. */
+  protected override sameData(
+    held: readonly EntrustmentItem[],
+    loaded: readonly EntrustmentItem[],
+  ): boolean {
+    return held.length === loaded.length && held.every((order, i) => order === loaded[i]);
   }
 
   protected override acceptsPushes(): boolean {

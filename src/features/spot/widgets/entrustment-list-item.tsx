@@ -41,7 +41,8 @@ export const EntrustmentListItem = observer(function EntrustmentListItem({
 }: {
   item: EntrustmentItem;
   spot: SpotScreenState | null;
-  onCancel: () => void;
+  /** Asks to cancel the row's order; one function for every row. */
+  onCancel: (item: EntrustmentItem) => void;
 }) {
   const colors = useThemeColor();
   const buy = item.direction === TradeDirection.buy;
@@ -63,7 +64,7 @@ export const EntrustmentListItem = observer(function EntrustmentListItem({
         </Pressable>
         <Pressable
           testID={`order-cancel-${item.orderId}`}
-          onPress={onCancel}
+          onPress={() => onCancel(item)}
           style={{
             paddingHorizontal: w(10),
             paddingVertical: h(3),

@@ -165,6 +165,40 @@ describe('open orders tab', () => {
     expect(screen.queryByTestId('spot-list-retry')).toBeNull();
   });
 
+  it.each([
+    [
+      'the same orders again',
+      () => [order(1, 'BTCUSDT'), order(2, 'BTCUSDT'), order(3, 'BTCUSDT')],
+      [],
+    ],
+    [
+      'one order partly filled since',
+      () => [
+        order(1, 'BTCUSDT'),
+        new TradeOrderActiveV2ResponseModel({ ...order(2, 'BTCUSDT'), cumQty: '5' }),
+        order(3, 'BTCUSDT'),
+      ],
+      ['2'],
+    ],
+    ['one order gone', () => [order(1, 'BTCUSDT'), order(3, 'BTCUSDT')], []],
+  ])(
+    'keeps the row of every unchanged order when a refresh brings %s',
+    async (_case, next, changed) => {
+      await show([order(1, 'BTCUSDT'), order(2, 'BTCUSDT'), order(3, 'BTCUSDT')]);
+      const controller = Registry.find(SpotOrdersController, { tag: 'spot_orders' });
+      const rows = controller.orders;
+      client.tradeOrderActiveV2.mockResolvedValue(new BaseEntityFull(0, null, null, next()));
+      await act(() => controller.refreshOrders());
+      // An order row draws again only for a new order object; the same list is no change.
+      const renewed = controller.orders.filter((item) => !rows.includes(item));
+      expect(renewed.map((item) => item.orderId)).toEqual(changed);
+      if (next().length === rows.length && changed.length === 0) {
+        expect(controller.orders).toBe(rows);
+      }
+      expect(screen.getAllByTestId(/^order-row-/)).toHaveLength(next().length);
+    },
+  );
+
   it('with no orders reads Current Entrustment(0) and shows "No orders" without the pill', async () => {
     await show([]);
     expect(screen.getByTestId('spot-tab-0')).toHaveTextContent('Current Entrustment(0)');

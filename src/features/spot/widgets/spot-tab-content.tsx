@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { ControllerScope } from '../../../common/base/controller-scope';
@@ -11,7 +11,11 @@ import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SPOT_ASSETS_TAG, SpotAssetsController } from '../controllers/spot-assets-controller';
-import { SPOT_ORDERS_TAG, SpotOrdersController } from '../controllers/spot-orders-controller';
+import {
+  SPOT_ORDERS_TAG,
+  SpotOrdersController,
+  type EntrustmentItem,
+} from '../controllers/spot-orders-controller';
 import { SpotImages } from '../spot-images';
 import { useSpotScreen } from '../spot-screen-context';
 import type { SpotScreenState } from '../spot-screen-state';
@@ -129,6 +133,17 @@ const OrdersPage = observer(function OrdersPage({
   controller: SpotOrdersController;
   spot: SpotScreenState | null;
 }) {
+  // One cancel request per tap, with one message for its outcome: the open-orders list cancels
+  // the orders it holds, the spot screen any other one (a row the list no longer knows). One
+  // function for every row, so that a row draws again only when its own order changed.
+  const cancel = useCallback(
+    (item: EntrustmentItem) => {
+      const { orderId, symbol } = item;
+      if (spot && !controller.holdsOrder(orderId)) void spot.cancelOrder(orderId, symbol);
+      else void controller.cancelOrder(orderId);
+    },
+    [controller, spot],
+  );
   // Rows in hand stay through a reload and its failure; the failure shows above them.
   const hasRows = controller.orders.length > 0;
   const failure =
@@ -140,12 +155,6 @@ const OrdersPage = observer(function OrdersPage({
     );
   if (!hasRows && controller.isLoading) return <Spinner />;
   if (!hasRows && failure !== null) return failure;
-  // One cancel request per tap, with one message for its outcome: the open-orders list cancels
-  // the orders it holds, the spot screen any other one (a row the list no longer knows).
-  const cancel = async (orderId: string, symbol: string) => {
-    if (spot && !controller.holdsOrder(orderId)) await spot.cancelOrder(orderId, symbol);
-    else await controller.cancelOrder(orderId);
-  };
   return (
     <View testID="spot-orders-page">
       {failure}
@@ -161,12 +170,7 @@ const OrdersPage = observer(function OrdersPage({
         <EmptyView text={S.current.spot_empty_order} />
       ) : (
         controller.orders.map((item) => (
-          <EntrustmentListItem
-            key={item.orderId}
-            item={item}
-            spot={spot}
-            onCancel={() => void cancel(item.orderId, item.symbol)}
-          />
+          <EntrustmentListItem key={item.orderId} item={item} spot={spot} onCancel={cancel} />
         ))
       )}
     </View>
