@@ -241,6 +241,10 @@ describe('outside test mode and with a web build', () => {
       expect(icon.status).toBe(200);
       expect(icon.headers['content-type']).toBe('image/png');
       expect(icon.text.slice(1, 4)).toBe('PNG');
+      // Pictures are readable from the development server's origin too.
+      expect(icon.headers['access-control-allow-origin']).toBe('*');
+      const banner = await get('/pages/banner-1.svg', 'image');
+      expect(banner.headers['access-control-allow-origin']).toBe('*');
     } finally {
       await plain.stop();
       rmSync(dir, { recursive: true, force: true });

@@ -401,6 +401,9 @@ export function createRequestHandler(
     res.writeHead(200, {
       'Content-Type': PAGE_TYPES[extname(target)],
       'Cache-Control': 'no-cache',
+      // Pictures and files are read by the app from another origin too (the development
+      // server's), as a content host allows.
+      'Access-Control-Allow-Origin': '*',
     });
     res.end(readFileSync(target));
     return true;
@@ -465,7 +468,11 @@ export function createRequestHandler(
       if (handleWebHostPage(req, res, url, path)) return;
       const coin = COIN_ICON.exec(path);
       if (coin) {
-        res.writeHead(200, { 'Content-Type': PAGE_TYPES['.png'], 'Cache-Control': 'no-cache' });
+        res.writeHead(200, {
+          'Content-Type': PAGE_TYPES['.png'],
+          'Cache-Control': 'no-cache',
+          'Access-Control-Allow-Origin': '*',
+        });
         res.end(coinIconPng(coin[1]));
         return;
       }

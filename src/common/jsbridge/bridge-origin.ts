@@ -36,16 +36,25 @@ export interface BridgeOriginSource {
   loopbackUrl(): string | null;
 }
 
+/** A host of this device itself, which plain http reaches without leaving it. */
+function isLoopbackOrigin(origin: string): boolean {
+  const host = /^https?:\/\/(\[[^\]]*\]|[^:/]+)/.exec(origin)?.[1] ?? '';
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
 /**
- * The allow-list of the bridge and of the web views: the web host over https (in the web
- * build also the app's own origin, where the web host is served) and the loopback server's
+ * The allow-list of the bridge and of the web views: the web host over https, or over plain
+ * http only on this device's own loopback address (a local stand-in of the servers, as in
+ * development) or as the origin the web build itself is served from, and the loopback server's
  * own origin.
  */
 export function trustedOrigins(source: BridgeOriginSource): Set<string> {
   const origins = new Set<string>();
   const web = exactOrigin(source.webHost());
   const own = exactOrigin(source.appOrigin());
-  if (web !== null && (web.startsWith('https://') || web === own)) origins.add(web);
+  if (web !== null && (web.startsWith('https://') || web === own || isLoopbackOrigin(web))) {
+    origins.add(web);
+  }
   const loopback = exactOrigin(source.loopbackUrl());
   if (loopback !== null) origins.add(loopback);
   return origins;

@@ -152,6 +152,31 @@ describe('JsApi account methods', () => {
     expect(result).toMatchObject({ ok: false, dropped: true });
   });
 
+  it.each([
+    ['http://127.0.0.1:4000', 'http://127.0.0.1:4000/en/fund/', 'tok-123'],
+    ['http://localhost:4000', 'http://localhost:4000/en/fund/', 'tok-123'],
+    ['http://[::1]:4000', 'http://[::1]:4000/en/fund/', 'tok-123'],
+    ['http://127.0.0.1:4000', 'http://127.0.0.1:4001/', null],
+    ['http://127.0.0.1.evil.example', 'http://127.0.0.1.evil.example/', null],
+    ['http://192.168.1.5:4000', 'http://192.168.1.5:4000/', null],
+  ])(
+    'trusts a plain-http web host %s only on the device itself (page %s)',
+    (host, frameUrl, token) => {
+      const h = harness({
+        origins: {
+          webHost: () => host,
+          appOrigin: () => 'http://127.0.0.1:8081',
+          loopbackUrl: () => null,
+        },
+      });
+      h.state.user = signedIn();
+      const result = h.api.call('getToken', undefined, { frameUrl });
+      expect(result).toMatchObject(
+        token ? { ok: true, value: token } : { ok: false, dropped: true },
+      );
+    },
+  );
+
   it('in the web build trusts the app origin that serves the web host', () => {
     const own = 'http://127.0.0.1:8112';
     const h = harness({
