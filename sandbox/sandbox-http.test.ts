@@ -245,6 +245,11 @@ describe('outside test mode and with a web build', () => {
       expect(icon.headers['access-control-allow-origin']).toBe('*');
       const banner = await get('/pages/banner-1.svg', 'image');
       expect(banner.headers['access-control-allow-origin']).toBe('*');
+      // The currencies name their icons by full address, on the sandbox's own origin.
+      const list = await httpRequest(`${plain.url}/app/currency-settings/protocol/list`, {
+        headers: { 'auth-token': 'token-alice' },
+      });
+      expect(list.text).toContain(`"${plain.url}/static/coins/usdt.png"`);
     } finally {
       await plain.stop();
       rmSync(dir, { recursive: true, force: true });

@@ -167,9 +167,18 @@ export class SandboxCore {
     return this.options.testMode === true;
   }
 
+  /** The sandbox's own address, for the addresses of the files it serves. */
+  private publicUrl: string | undefined;
+
+  usePublicUrl(url: string): void {
+    this.publicUrl = url;
+    this.state.usePublicUrl(url);
+  }
+
   /** Back to the seeded state, with nothing recorded or scripted and no faults. */
   reset(): void {
     this.state = new SandboxState(this.options.seed);
+    if (this.publicUrl) this.state.usePublicUrl(this.publicUrl);
     this.engine = new MatchingEngine(this.state);
     seedOpenOrders(this.engine);
     this.recorder.reset();
@@ -555,6 +564,7 @@ export async function startSandboxServer(options: SandboxOptions = {}): Promise<
   };
 
   const port = await listen(make(), options.port ?? 0, host);
+  core.usePublicUrl(`http://${host}:${port}`);
   let outsideUrl: string | undefined;
   if (options.outsidePort !== undefined) {
     const outside = await listen(make(), options.outsidePort, host);

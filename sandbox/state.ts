@@ -476,6 +476,16 @@ export class SandboxState {
   private nextFillId = 500001;
   readonly random: () => number;
 
+  /**
+   * Makes the seeded coin icons full addresses on the sandbox's own origin, as a platform
+   * answers them (a path alone would be a file of the device to the app).
+   */
+  usePublicUrl(url: string): void {
+    for (const currency of this.currencies) {
+      if (currency.logo.startsWith('/')) currency.logo = `${url}${currency.logo}`;
+    }
+  }
+
   constructor(seed = 1590) {
     this.random = randomSource(seed);
     for (const [id, coins] of Object.entries(SEED_FUNDING)) {
