@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { rootTab, speakEnglish, startAppPastPrompts } from './journeys/journey-steps';
+import { signIn } from './sign-in';
 
 test('the stored spot market stand-in follows its hash route, on the outside origin', async ({
   page,
@@ -19,4 +21,18 @@ test('the bridge check page reports that no bridge answered outside the app', as
       (window as unknown as { bridgeReport: { results: Record<string, unknown> } }).bridgeReport,
   );
   expect(report.results.getToken).toEqual({ error: 'no bridge' });
+});
+
+test("the asset tab draws the coins' icons that the sandbox serves", async ({ page, sandbox }) => {
+  await speakEnglish(page);
+  await startAppPastPrompts(page);
+  await rootTab(page, 4).click();
+  await signIn(page, sandbox);
+  await rootTab(page, 4).click();
+  const row = page.getByTestId('asset-funding-list').getByTestId('asset-item-USDT');
+  await expect(row).toBeVisible();
+  const icon = row.locator('img').first();
+  await expect
+    .poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBe(48);
 });
