@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { darkKitColors } from '../../ui_kit/theme/kit-colors';
 import { KitThemeWidget } from '../../ui_kit/theme/kit-theme-widget';
+import { KitOverlayHost } from '../../ui_kit/functional_widget/kit-overlay-host';
+import { KitLoading } from '../../ui_kit/widget/loading/kit-loading';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { BaseController } from './base-controller';
 import { BasePage, usePageController } from './base-page';
@@ -207,6 +209,41 @@ describe('BasePage', () => {
     Registry.delete(PlanLogic);
     expect(PlanLogic.closes).toBe(1);
     setLoadingHost(previous);
+  });
+
+  it('shows what a controller asks for while its page first renders after that render', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    class LoadingLogic extends BaseController {
+      override onInit() {
+        super.onInit();
+        KitLoading.show();
+      }
+    }
+    function LoadingPage() {
+      return (
+        <BasePage
+          controller={LoadingLogic}
+          createController={() => new LoadingLogic()}
+          buildBody={() => <KitText>body</KitText>}
+        />
+      );
+    }
+    // The host is drawn before the page is pushed, as in the app.
+    const { rerender } = render(<KitOverlayHost>{null}</KitOverlayHost>);
+    rerender(
+      <KitOverlayHost>
+        <LoadingPage />
+      </KitOverlayHost>,
+    );
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('kit-loading')).toBeTruthy();
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('Cannot update a component'),
+    );
+    act(() => KitLoading.dismiss());
+    Registry.delete(LoadingLogic);
+    errors.mockRestore();
   });
 
   it('fails with a clear error when nothing registers the controller', () => {

@@ -7,6 +7,7 @@ import { useStatelessLifecycle } from '../../ui_kit/functional_widget/stateless-
 import { useKitThemeData } from '../../ui_kit/theme/kit-theme-extension';
 import type { BaseController } from './base-controller';
 import { Registry, type RegistryKey } from './registry';
+import { RenderPhase } from '../utils/render-phase';
 
 /**
  * The base of every page. On mount it registers the page's controller when nothing is
@@ -55,12 +56,13 @@ function BasePageView<T extends BaseController>(props: BasePageProps<T>): ReactE
   const theme = useKitThemeData();
 
   useStatelessLifecycle({
-    onInit: () => {
-      const options = { tag: props.controllerTag };
-      if (Registry.isRegistered(props.controller, options)) return;
-      const created = props.createController?.();
-      if (created) Registry.put(props.controller, created, options);
-    },
+    onInit: () =>
+      RenderPhase.making(() => {
+        const options = { tag: props.controllerTag };
+        if (Registry.isRegistered(props.controller, options)) return;
+        const created = props.createController?.();
+        if (created) Registry.put(props.controller, created, options);
+      }),
     onClose: () => {
       const options = { tag: props.controllerTag };
       // A controller registered for the whole run outlives each page shown over it.
@@ -73,7 +75,9 @@ function BasePageView<T extends BaseController>(props: BasePageProps<T>): ReactE
     },
   });
 
-  const controller = Registry.find(props.controller, { tag: props.controllerTag });
+  const controller = RenderPhase.making(() =>
+    Registry.find(props.controller, { tag: props.controllerTag }),
+  );
 
   const backgroundColor = props.getBackgroundColor?.(controller) ?? theme.colors.pageBg;
   const appBar = props.buildAppBar?.(controller);

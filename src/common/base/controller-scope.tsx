@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { RenderPhase } from '../utils/render-phase';
 import { Registry, type RegistryKey } from './registry';
 
 export interface ControllerScopeProps<T> {
@@ -16,7 +17,7 @@ export interface ControllerScopeProps<T> {
  * leaves, so that it ends with the view; a permanent registration stays for the run.
  */
 export function ControllerScope<T>({ controller, tag, children }: ControllerScopeProps<T>) {
-  const [instance] = useState(() => Registry.find(controller, { tag }));
+  const [instance] = useState(() => RenderPhase.making(() => Registry.find(controller, { tag })));
   useEffect(
     () => () => {
       const options = { tag };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { lightKitColors } from '../theme/kit-colors';
+import { RenderPhase } from '../../common/utils/render-phase';
 
 /** How an overlay entry is laid out: a sheet rises from the bottom, a dialog is centred. */
 export type KitOverlayLayout = 'sheet' | 'dialog';
@@ -79,6 +80,13 @@ class KitOverlayStore {
 
   private set(patch: Partial<KitOverlayState>): void {
     this.state = { ...this.state, ...patch };
+    // Asked for by a controller that a page is making while it renders: the host draws it
+    // once that render is done.
+    if (RenderPhase.active) queueMicrotask(() => this.notify());
+    else this.notify();
+  }
+
+  private notify(): void {
     this.listeners.forEach((listener) => listener());
   }
 
