@@ -66,7 +66,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-navigation-bar', { enforceContrast: false }],
     // The camera is the system camera app's; no sound is recorded.
     ['expo-image-picker', { microphonePermission: false }],
-    'expo-sharing',
     // Saving images to the gallery asks only to add photos.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     'expo-font',
