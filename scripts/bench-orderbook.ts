@@ -24,14 +24,13 @@
  * and prints one line: its 2,000 timings, taken while the rest of `npm test` loads the machine,
  * scatter by a tenth or more around the 2x median target, so only the full run judges them.
  */
-import { observe, reaction } from 'mobx';
+import { observe } from 'mobx';
 import { cpus, loadavg } from 'node:os';
-
-import type { SpotDepthController } from '../src/features/spot/controllers/spot-depth-controller';
 
 import {
   appPath,
   assertFilled,
+  attachReader,
   driftingFrames,
   floorSink,
   floorPath,
@@ -53,39 +52,6 @@ const MAX_ROW_RENDERS = 1.1;
 /** Paced frames a size: 20 ms apart, so 1,500 take 30 s. */
 const PACED = SHORT ? 0 : 1_500;
 const PACE_MS = 20;
-
-/**
- * What the book's view reads, as its rows and header do: each row its slot's level texts when
- * the level changes and its bar when it moves, the header the mid price. Returns the disposer.
- */
-function attachReader(controller: SpotDepthController): () => void {
-  const slots = controller.rowSlots;
-  let seen = 0;
-  const stops = [...slots.bidSlots, ...slots.askSlots].flatMap((slot) => [
-    reaction(
-      () => slot.item.get(),
-      (item) => {
-        if (item === null) return;
-        seen += item.price.length + item.formattedVolume.length;
-        if (controller.isSelected(item)) seen++;
-      },
-    ),
-    reaction(
-      () => slot.bar.get(),
-      (bar) => void (seen += bar),
-    ),
-  ]);
-  stops.push(
-    reaction(
-      () => [slots.midPrice.get(), slots.bidCount.get(), slots.askCount.get()] as const,
-      ([mid]) => void (seen += mid?.length ?? 0),
-    ),
-  );
-  return () => {
-    stops.forEach((stop) => stop());
-    if (seen === -1) console.log('');
-  };
-}
 
 const microseconds = (start: bigint) => Number(process.hrtime.bigint() - start) / 1000;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

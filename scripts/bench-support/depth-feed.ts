@@ -8,6 +8,8 @@
  *
  * Runs alike under Node and in the Hermes VM: no Node API, timers only through `setTimeout`.
  */
+import { reaction } from 'mobx';
+
 import { Registry } from '../../src/common/base/registry';
 import type {
   PlatformWebSocket,
@@ -208,6 +210,39 @@ export function assertFilled(book: BenchBook, what = ''): void {
   if (!depth || depth.bids.length === 0 || depth.asks.length === 0) {
     throw new Error(`the book did not fill${what}`);
   }
+}
+
+/**
+ * What the book's view reads, as its rows and header do: each row its slot's level texts when
+ * the level changes and its bar when it moves, the header the mid price. Returns the disposer.
+ */
+export function attachReader(controller: SpotDepthController): () => void {
+  const slots = controller.rowSlots;
+  let seen = 0;
+  const stops = [...slots.bidSlots, ...slots.askSlots].flatMap((slot) => [
+    reaction(
+      () => slot.item.get(),
+      (item) => {
+        if (item === null) return;
+        seen += item.price.length + item.formattedVolume.length;
+        if (controller.isSelected(item)) seen++;
+      },
+    ),
+    reaction(
+      () => slot.bar.get(),
+      (bar) => void (seen += bar),
+    ),
+  ]);
+  stops.push(
+    reaction(
+      () => [slots.midPrice.get(), slots.bidCount.get(), slots.askCount.get()] as const,
+      ([mid]) => void (seen += mid?.length ?? 0),
+    ),
+  );
+  return () => {
+    stops.forEach((stop) => stop());
+    if (seen === -1) console.log('');
+  };
 }
 
 /** One snapshot on the app's path: the message event, then the frame that draws it. */

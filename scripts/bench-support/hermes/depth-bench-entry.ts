@@ -11,7 +11,8 @@
  *
  * Modes:
  * - "ratios": 20 and 200 levels a side, back to back and paced at 50 blocks a second of real
- *   time, the app's path and the floor taking turns; each book gets 50 snapshots a second.
+ *   time (the floor's block half a period from the app's), the two taking turns at going
+ *   first; each book gets 50 snapshots a second, and each book's view reads its rows.
  * - "collector": one order book on the app's channel (20 levels a side) at 50 snapshots a
  *   second of a simulated clock, as fast as the VM runs them, for the given minutes; the heap
  *   each minute, and the bytes the path allocates per snapshot, whole and by stage. The
@@ -23,6 +24,7 @@ import { socketMessageOfText } from '../../../src/features/spot/api/websocket/co
 import {
   appPath,
   assertFilled,
+  attachReader,
   DriftingMarket,
   floorPath,
   floorSink,
@@ -131,6 +133,8 @@ function floorBlock(k: number, text: string): void {
 async function ratios(options: BenchOptions): Promise<SizeRun[]> {
   clockReads = readsPerMs();
   const books: BenchBook[] = await startBooks(1);
+  // Each book's view reads its rows, bars and mid price, inside the frame that writes them.
+  const readers = books.map((book) => attachReader(book.controller));
   const runs: SizeRun[] = [];
   for (const levels of [20, 200]) {
     const market = new DriftingMarket(levels);
@@ -140,7 +144,11 @@ async function ratios(options: BenchOptions): Promise<SizeRun[]> {
     const decodeMean = meanOf((i) => void socketMessageOfText(warm[i]), warm.length);
     const k = Math.max(1, Math.round((BLOCK_MS * 1000) / appMean));
     const parses = Math.max(1, Math.round((BLOCK_MS * 1000) / floorMean));
-    if (books.length < k) books.push(...(await startBooks(k - books.length, books.length)));
+    if (books.length < k) {
+      const more = await startBooks(k - books.length, books.length);
+      readers.push(...more.map((book) => attachReader(book.controller)));
+      books.push(...more);
+    }
     // Every book in the block takes the same snapshots, so that all hold the same state.
     for (const text of warm.slice(-50)) appBlock(books, k, text);
     for (const paced of [false, true]) {
@@ -149,17 +157,20 @@ async function ratios(options: BenchOptions): Promise<SizeRun[]> {
       const floor: number[] = [];
       let bytes = 0;
       const slot0 = hostClock.real();
+      // Paced, each block starts on its slot of 20 ms, the floor's half a slot from the app's.
+      const at = async (time: number) => {
+        if (paced) await sleep(Math.max(0, time - hostClock.real()));
+      };
       for (let i = 0; i < count; i++) {
-        if (paced) await sleep(Math.max(0, slot0 + i * PACE_MS - hostClock.real()));
         const text = market.next();
         bytes += text.length;
-        if (i % 2 === 0) {
-          floor.push(timeBlock(() => floorBlock(parses, text), parses));
-          app.push(timeBlock(() => appBlock(books, k, text), k));
-        } else {
-          app.push(timeBlock(() => appBlock(books, k, text), k));
-          floor.push(timeBlock(() => floorBlock(parses, text), parses));
-        }
+        const runApp = () => app.push(timeBlock(() => appBlock(books, k, text), k));
+        const runFloor = () => floor.push(timeBlock(() => floorBlock(parses, text), parses));
+        const [first, second] = i % 2 === 0 ? [runFloor, runApp] : [runApp, runFloor];
+        await at(slot0 + i * PACE_MS);
+        first();
+        await at(slot0 + i * PACE_MS + PACE_MS / 2);
+        second();
       }
       assertFilled(books[0], ` (${levels} levels, ${paced ? 'paced' : 'back to back'})`);
       const sorted = (values: number[]) => values.sort((a, b) => a - b);
@@ -175,6 +186,7 @@ async function ratios(options: BenchOptions): Promise<SizeRun[]> {
       });
     }
   }
+  readers.forEach((stop) => stop());
   stopBooks(books);
   return runs;
 }
@@ -220,6 +232,7 @@ function runPaced(count: number, step: (i: number) => void): Promise<void> {
 async function collector(options: BenchOptions) {
   hostClock.simulate();
   const [book] = await startBooks(1);
+  const stopReader = attachReader(book.controller);
   // A minute of the market, made before the run and taken again each minute.
   const market = new DriftingMarket(20);
   const minute = UPDATES_A_SECOND * 60;
@@ -255,6 +268,7 @@ async function collector(options: BenchOptions) {
     floor: bytesPer(floorPath, sample),
     run: (totalAfter - totalBefore) / total,
   };
+  stopReader();
   stopBooks([book]);
   return {
     frames: total,
