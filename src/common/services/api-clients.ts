@@ -1,9 +1,10 @@
 import { Registry, type DependencyRegistry } from '../base/registry';
 import { DioClient } from '../network/dio-client';
 import { DioSpotClient } from '../network/dio-client-spot';
+import { PlatformConfigClientKey, PlatformConfigStore } from './platform-config-client';
 
 /**
- * Both API clients, registered lazily and permanently. The first screen sends no request, so
+ * Both API clients and the platform configuration's store, registered lazily and permanently. The first screen sends no request, so
  * the web build fetches their code (the HTTP library among it) with the rest of the app, and
  * start-up registers them before anything that can send one.
  */
@@ -11,4 +12,10 @@ export function registerApiClients(registry: DependencyRegistry = Registry): voi
   const permanent = { permanent: true };
   registry.lazyPut(DioClient, () => new DioClient(), permanent);
   registry.lazyPut(DioSpotClient, () => new DioSpotClient(), permanent);
+  // The one owner of the platform configuration, over the app client's request.
+  registry.lazyPut(
+    PlatformConfigStore,
+    () => new PlatformConfigStore(() => registry.find(PlatformConfigClientKey)),
+    permanent,
+  );
 }

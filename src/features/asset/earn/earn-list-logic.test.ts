@@ -1,3 +1,4 @@
+import { platformConfigOver } from '../../../testing/platform-config';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
@@ -40,7 +41,7 @@ async function tab(
   results = [];
   const logic = new EarnListLogic(token, {
     fundClient: () => wire.client,
-    configClient: () => ({
+    platformConfig: platformConfigOver({
       getPlatformConfigInfo: () => Promise.resolve(new BaseEntityFull(200, null, null, fees)),
     }),
     uiEffects: () => effects,

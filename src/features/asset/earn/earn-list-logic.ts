@@ -17,8 +17,7 @@ import {
   type FundInvestOutputToken,
 } from '../../../common/models/fund-enums';
 import {
-  PlatformConfigClientKey,
-  type PlatformConfigClient,
+  PlatformConfigStore,
   type PlatformFees,
 } from '../../../common/services/platform-config-client';
 import { logger } from '../../../common/utils/logger-util';
@@ -41,14 +40,14 @@ export interface EarnListDeps {
     FundClient,
     'getClaimedProfitTransaction' | 'getClaimedProfit' | 'withdrawEarn'
   >;
-  configClient: () => PlatformConfigClient;
+  platformConfig: () => Pick<PlatformConfigStore, 'fresh'>;
   uiEffects: () => UiEffects;
   openResult: (parameters: Record<string, string>) => void;
 }
 
 const defaultDeps: EarnListDeps = {
   fundClient: () => Registry.find(FundClient),
-  configClient: () => Registry.find(PlatformConfigClientKey),
+  platformConfig: () => Registry.find(PlatformConfigStore),
   uiEffects: () => Registry.find(UiEffects),
   openResult: openWithdrawEarnResult,
 };
@@ -149,7 +148,7 @@ export class EarnListLogic extends BaseController {
     const overview = await dataOrNone(() => this.deps.fundClient().getClaimedProfit(this.code));
     if (this.isClosed) return outcome;
     runInAction(() => this.earnOverviewBox.set(overview));
-    const config = await dataOrNone(() => this.deps.configClient().getPlatformConfigInfo());
+    const config = await this.deps.platformConfig().fresh();
     if (this.isClosed) return outcome;
     runInAction(() => this.appConfigBox.set(config));
     return outcome;

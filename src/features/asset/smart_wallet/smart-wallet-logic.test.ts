@@ -1,3 +1,4 @@
+import { platformConfigOver } from '../../../testing/platform-config';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
@@ -27,7 +28,7 @@ async function wallet(answer: (config: HttpRequestConfig, index: number) => Scri
   const client = new SmartWalletClient(DioClient.dio);
   return new SmartWalletLogic({
     client: () => client,
-    configClient: () => ({
+    platformConfig: platformConfigOver({
       getPlatformConfigInfo: () =>
         Promise.resolve(
           new BaseEntityFull(200, null, null, { managementFee: 2.5, smartExtractFee: 0.5 }),
@@ -119,7 +120,7 @@ describe('smart-yield wallet', () => {
     };
     const logic = new SmartWalletLogic({
       client: () => client as never,
-      configClient: () => ({
+      platformConfig: platformConfigOver({
         getPlatformConfigInfo: () => Promise.resolve(new BaseEntityFull<PlatformFees>(200)),
       }),
       uiEffects: () => new RecordingUiEffects(),

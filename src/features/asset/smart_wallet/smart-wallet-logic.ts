@@ -22,14 +22,12 @@ import {
   FundInvestOutputTokenExtension,
 } from '../../../common/models/fund-enums';
 import {
-  PlatformConfigClientKey,
-  type PlatformConfigClient,
+  PlatformConfigStore,
   type PlatformFees,
 } from '../../../common/services/platform-config-client';
 import { S } from '../../../generated/l10n';
 import type { EarnOverviewModel } from '../../fund';
 import { SmartWalletClient } from '../apis/smart-wallet-client';
-import { dataOrNone } from '../earn/earn-list-logic';
 import { WithdrawEarnOptions } from '../models/withdraw-earn-options';
 import {
   askWithdrawAmount,
@@ -45,14 +43,14 @@ export interface SmartWalletDeps {
     SmartWalletClient,
     'getSmartWalletProfitList' | 'getSmartWalletProfit' | 'claimSmartWalletProfit'
   >;
-  configClient: () => PlatformConfigClient;
+  platformConfig: () => Pick<PlatformConfigStore, 'fresh'>;
   uiEffects: () => UiEffects;
   openResult: (parameters: Record<string, string>) => void;
 }
 
 const defaultDeps: SmartWalletDeps = {
   client: () => Registry.find(SmartWalletClient),
-  configClient: () => Registry.find(PlatformConfigClientKey),
+  platformConfig: () => Registry.find(PlatformConfigStore),
   uiEffects: () => Registry.find(UiEffects),
   openResult: openWithdrawEarnResult,
 };
@@ -174,7 +172,7 @@ export class SmartWalletLogic extends BaseController {
     });
     if (run !== this.refreshRun || this.isClosed) return this.outcome(result);
     runInAction(() => this.earnOverviewBox.set(overview.isSuccess ? overview.data : null));
-    const config = await dataOrNone(() => this.deps.configClient().getPlatformConfigInfo());
+    const config = await this.deps.platformConfig().fresh();
     if (run !== this.refreshRun || this.isClosed) return this.outcome(result);
     runInAction(() => this.appConfigBox.set(config));
     return this.outcome(result);

@@ -1,3 +1,4 @@
+import { platformConfigOver } from '../../../testing/platform-config';
 import { AxiosHeaders } from 'axios';
 import { observable } from 'mobx';
 
@@ -94,7 +95,7 @@ function setUp(
       getWalletByCoin: (coin: string) => walletsBox.get().find((w) => w.coin === coin) ?? null,
       refreshWallets: async () => void calls.push('refresh wallets'),
     }),
-    configClient: () => ({
+    platformConfig: platformConfigOver({
       getPlatformConfigInfo: async () => {
         if (config === 'broken') throw new Error('offline');
         if (config === 'refused') return new BaseEntityFull<PlatformWithdrawRule>(500, 'no');

@@ -10,9 +10,8 @@ import { FieldKind, FormField } from '../../../common/forms/form-field';
 import { Nav, type NavOptions } from '../../../common/navigation/nav';
 import { CurrencyWithdrawalFeeType } from '../../../common/models/currency-model';
 import {
-  WithdrawRuleClientKey,
+  PlatformConfigStore,
   type PlatformWithdrawRule,
-  type WithdrawRuleClient,
 } from '../../../common/services/platform-config-client';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { logger } from '../../../common/utils/logger-util';
@@ -39,7 +38,7 @@ export interface WithdrawLogicDeps {
     CurrencyServices,
     'currencyList' | 'walletsBox' | 'getWalletByCoin' | 'refreshWallets'
   >;
-  configClient: () => WithdrawRuleClient;
+  platformConfig: () => Pick<PlatformConfigStore, 'fresh'>;
   currencyClient: () => Pick<CurrencyClient, 'getCurrencyChainList'>;
   addressBookClient: () => Pick<AddressBookClient, 'getAddressList'>;
   assetClient: () => Pick<AssetClient, 'withdraw'>;
@@ -52,7 +51,7 @@ export interface WithdrawLogicDeps {
 
 const defaultDeps: WithdrawLogicDeps = {
   currencies: () => CurrencyServices.find(),
-  configClient: () => Registry.find(WithdrawRuleClientKey),
+  platformConfig: () => Registry.find(PlatformConfigStore),
   currencyClient: () => Registry.find(CurrencyClient),
   addressBookClient: () => Registry.find(AddressBookClient),
   assetClient: () => Registry.find(AssetClient),
@@ -205,15 +204,10 @@ export class WithdrawLogic extends CoinChainLogic {
   }
 
   private async start(): Promise<void> {
-    try {
-      const answer = await this.deps.configClient().getPlatformConfigInfo();
-      if (this.isClosed) return;
-      runInAction(() => this.appConfigBox.set(answer.isSuccess ? answer.data : null));
-    } catch (error) {
-      // Without the rule the page runs with the address book only.
-      logger.w('Withdrawal: the platform configuration could not be read', error);
-    }
+    // Without the rule (none, or not readable) the page runs with the address book only.
+    const config = await this.deps.platformConfig().fresh();
     if (this.isClosed) return;
+    runInAction(() => this.appConfigBox.set(config));
     void this.loadChains(this.currencyIndex);
   }
 

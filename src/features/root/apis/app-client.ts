@@ -17,10 +17,7 @@ import { ActivityModel } from '../../home';
 import { AppConfigModel } from '../models/app-config-model';
 import { AppVersionCheckModel } from '../models/app-version-check-model';
 import { FileUploadResultModel } from '../models/file-upload-result-model';
-import {
-  PlatformConfigClientKey,
-  WithdrawRuleClientKey,
-} from '../../../common/services/platform-config-client';
+import { PlatformConfigClientKey } from '../../../common/services/platform-config-client';
 
 const FORM = 'application/x-www-form-urlencoded';
 const MULTIPART = 'multipart/form-data';
@@ -160,4 +157,3 @@ export function appClient(): AppClient {
 }
 
 Registry.alias(PlatformConfigClientKey, AppClient);
-Registry.alias(WithdrawRuleClientKey, AppClient);

@@ -1,3 +1,4 @@
+import { platformConfigOver } from '../../../testing/platform-config';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
@@ -42,7 +43,7 @@ async function tab(
   results = [];
   const logic = new VipPlanTypeLogic(token, {
     fundClient: () => wire.client,
-    configClient: () => ({
+    platformConfig: platformConfigOver({
       getPlatformConfigInfo: () => {
         order.push('configuration');
         return Promise.resolve(new BaseEntityFull(200, null, null, fees));

@@ -9,7 +9,8 @@ import {
   settlePullUp,
 } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
-import { UiEffects } from '../../../common/base/ui-effects';
+import { loadFailureText } from '../../../common/base/envelope-store';
+import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import type { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { withLoading } from '../../../common/constant/constant';
 import {
@@ -18,8 +19,7 @@ import {
 } from '../../../common/models/fund-enums';
 import type { UserInfoModel } from '../../../common/models/user-info-model';
 import {
-  PlatformConfigClientKey,
-  type PlatformConfigClient,
+  PlatformConfigStore,
   type PlatformFees,
 } from '../../../common/services/platform-config-client';
 import { UserServices } from '../../../services/user-services';
@@ -37,7 +37,7 @@ export const VIP_PLAN_PAGE_SIZE = 10;
 
 export interface VipPlanTypeDeps {
   fundClient: () => Pick<FundClient, 'getRewardTransaction' | 'getRewardStats' | 'withdrawReward'>;
-  configClient: () => PlatformConfigClient;
+  platformConfig: () => Pick<PlatformConfigStore, 'reload' | 'data'>;
   uiEffects: () => UiEffects;
   openResult: (parameters: Record<string, string>) => void;
   session: () => Pick<UserServices, 'user'>;
@@ -45,7 +45,7 @@ export interface VipPlanTypeDeps {
 
 const defaultDeps: VipPlanTypeDeps = {
   fundClient: () => Registry.find(FundClient),
-  configClient: () => Registry.find(PlatformConfigClientKey),
+  platformConfig: () => Registry.find(PlatformConfigStore),
   uiEffects: () => Registry.find(UiEffects),
   openResult: openWithdrawEarnResult,
   session: () => UserServices.find(),
@@ -143,9 +143,12 @@ export class VipPlanTypeLogic extends BaseController {
   async onRefresh(): Promise<ListLoadOutcome> {
     const records = await this.list.reload();
     if (this.isClosed) return 'failed';
-    const config = await this.quiet(() => this.deps.configClient().getPlatformConfigInfo());
+    const platform = this.deps.platformConfig();
+    const config = await platform.reload();
     if (this.isClosed) return 'failed';
-    runInAction(() => this.appConfigBox.set(config.isSuccess ? config.data : null));
+    const failure = loadFailureText(config);
+    if (failure !== null) this.deps.uiEffects().showToast(failure, ToastKinds.error);
+    runInAction(() => this.appConfigBox.set(config.status === 'loaded' ? platform.data : null));
     const stats = await this.quiet(() => this.deps.fundClient().getRewardStats(this.code));
     if (this.isClosed) return 'failed';
     runInAction(() => this.rewardStatBox.set(stats.isSuccess ? stats.data : null));
