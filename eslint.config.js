@@ -9,7 +9,14 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-bench/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-bench/*',
+      'dist-android/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+    ],
   },
   {
     // Text goes through KitText/KitTextInput, which switch off system font scaling.
@@ -44,6 +51,13 @@ module.exports = defineConfig([
     ],
     plugins: { local },
     rules: { 'local/no-inline-fixed-text': 'error' },
+  },
+  {
+    // Components that draw catalog texts follow a language switch.
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    plugins: { local },
+    rules: { 'local/texts-in-observer': 'error' },
   },
   {
     // The layers: config, core, ui, services, features, shell (see the README).

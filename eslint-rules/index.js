@@ -6,5 +6,6 @@ module.exports = {
     'no-colour-literal': require('./no-colour-literal'),
     'no-inline-fixed-text': require('./no-inline-fixed-text'),
     'no-view-imports': require('./no-view-imports'),
+    'texts-in-observer': require('./texts-in-observer'),
   },
 };
