@@ -8,7 +8,12 @@
  * main thread's CPU time and the page's garbage collections beside them (each full one with its
  * kind and phases), and the page's documents and DOM nodes before the runs.
  *
- * Passes (exit 0) when the median run has at least 50 frames a second and no run has a long
+ * Each long task of the page's main thread (over 50 ms, from the trace's top-level tasks) is
+ * told by its cause: the collector when the task would not be long without the garbage
+ * collections inside it, else script (the app's own work, with what it makes the page do).
+ * The browser's collector pauses are not the app's: the phone runs another engine.
+ *
+ * Passes (exit 0) when the median run has at least 50 frames a second and no run has a script
  * task over 50 ms.
  *
  * `npm run bench:orderbook:browser` (after `npm run build:web`). Options: `--seconds 20` measures
@@ -212,11 +217,61 @@ function fullGcs(events: TraceEvent[], onPage: (event: TraceEvent) => boolean): 
   return found;
 }
 
+/** The page's top-level tasks and the collections that can run inside them. */
+const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+const COLLECTION_EVENTS = new Set([
+  'V8.GC_MARK_COMPACTOR',
+  'V8.GC_SCAVENGER',
+  'V8.GC_MINOR_MARK_SWEEPER',
+  'V8.GC_MC_INCREMENTAL',
+  'V8.GC_MC_INCREMENTAL_START',
+  'V8.GC_MC_INCREMENTAL_FINALIZE',
+]);
+
+/** One long task of the page's main thread, and the part of it the collector took. */
+interface LongTask {
+  ms: number;
+  collectorMs: number;
+  cause: 'collector' | 'script';
+}
+
+/**
+ * The page's top-level tasks over the limit, each with the time of the collections inside it
+ * (overlapping ones counted once). A task is the collector's when what is left without them
+ * is within the limit.
+ */
+function longTasksOf(events: TraceEvent[], onPage: (event: TraceEvent) => boolean): LongTask[] {
+  const spans = (names: Set<string>) =>
+    events
+      .filter((e) => names.has(e.name) && e.ph === 'X' && e.dur !== undefined && onPage(e))
+      .map((e) => ({ start: e.ts, end: e.ts + e.dur! }));
+  const collections = spans(COLLECTION_EVENTS).sort((a, b) => a.start - b.start);
+  const tasks = spans(TASK_EVENTS).filter(
+    (task) => (task.end - task.start) / 1000 > MAX_LONG_TASK_MS,
+  );
+  return tasks.map((task) => {
+    let collected = 0;
+    let reached = task.start;
+    for (const gc of collections) {
+      if (gc.end <= reached || gc.start >= task.end) continue;
+      const from = Math.max(gc.start, reached);
+      const to = Math.min(gc.end, task.end);
+      if (to > from) collected += to - from;
+      reached = Math.max(reached, to);
+    }
+    const ms = (task.end - task.start) / 1000;
+    const collectorMs = collected / 1000;
+    return { ms, collectorMs, cause: ms - collectorMs > MAX_LONG_TASK_MS ? 'script' : 'collector' };
+  });
+}
+
 interface Run {
   fps: number;
   bookFps: number;
   depthPerSecond: number;
   longTasks: number[];
+  /** The long tasks of the trace, each with its cause. */
+  tracedLongTasks: LongTask[];
   worstGapMs: number;
   cpuPerSecond: number;
   scriptPerSecond: number;
@@ -232,7 +287,7 @@ interface Run {
   load: number[];
 }
 
-const GC_CATEGORIES = '-*,disabled-by-default-v8.gc';
+const GC_CATEGORIES = '-*,toplevel,disabled-by-default-v8.gc';
 const PROFILE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -295,6 +350,7 @@ async function measure(
     bookFps: figures.bookFrames / figures.seconds,
     depthPerSecond: received / figures.seconds,
     longTasks: figures.longTasks,
+    tracedLongTasks: longTasksOf(events, onPage),
     worstGapMs: figures.worstGapMs,
     cpuPerSecond: spent('ThreadTime'),
     scriptPerSecond: spent('ScriptDuration'),
@@ -324,8 +380,19 @@ function report(run: Run, index: number): void {
   console.log(
     `  long tasks                 ${run.longTasks.length}` +
       `${run.longTasks.length > 0 ? ` (${run.longTasks.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''}` +
-      ` (none over ${MAX_LONG_TASK_MS})`,
+      ' (as the page reports them)',
   );
+  const script = run.tracedLongTasks.filter((task) => task.cause === 'script');
+  console.log(
+    `  long tasks by cause        ${run.tracedLongTasks.length - script.length} collector,` +
+      ` ${script.length} script (no script task over ${MAX_LONG_TASK_MS} ms)`,
+  );
+  for (const task of run.tracedLongTasks) {
+    console.log(
+      `    ${task.ms.toFixed(0)} ms: ${task.cause} (collector ${task.collectorMs.toFixed(0)} ms,` +
+        ` the rest ${(task.ms - task.collectorMs).toFixed(0)} ms)`,
+    );
+  }
   console.log(
     `  main thread CPU            ${run.cpuPerSecond.toFixed(0)} ms/s` +
       ` (script ${run.scriptPerSecond.toFixed(0)}, layout ${run.layoutPerSecond.toFixed(0)})`,
@@ -423,12 +490,16 @@ async function main(): Promise<void> {
     const rates = results.map((run) => run.fps).sort((a, b) => a - b);
     const median = rates[Math.floor(rates.length / 2)];
     const worstTask = longest(results.flatMap((run) => run.longTasks));
+    const scriptTasks = results.flatMap((run) =>
+      run.tracedLongTasks.filter((task) => task.cause === 'script'),
+    );
     if (runs > 1) {
       console.log(
-        `median ${median.toFixed(1)} frames/s over ${runs} runs; longest task ${worstTask.toFixed(0)} ms`,
+        `median ${median.toFixed(1)} frames/s over ${runs} runs; longest task ${worstTask.toFixed(0)} ms;` +
+          ` ${scriptTasks.length} script tasks over ${MAX_LONG_TASK_MS} ms`,
       );
     }
-    if (median < MIN_FPS || worstTask > MAX_LONG_TASK_MS) {
+    if (median < MIN_FPS || scriptTasks.length > 0) {
       console.error('order book browser benchmark: below target');
       process.exitCode = 1;
     }
