@@ -38,7 +38,7 @@ test("a web page's file inputs get the app's chooser: capture, several files, on
   expect(opened.isMultiple()).toBe(false);
   expect(await opened.element().getAttribute('capture')).toBeNull();
   await opened.setFiles({ name: 'id.png', mimeType: 'image/png', buffer: big });
-  await expect(report).toHaveText(/^single: image\.(png|jpeg) image\/(png|jpeg) 1024 × 683$/);
+  await expect(report).toHaveText('single: image.png image/png 1024 × 683');
 
   // Several images: as they are.
   chooser = page.waitForEvent('filechooser');
@@ -60,7 +60,7 @@ test("a web page's file inputs get the app's chooser: capture, several files, on
   expect(opened.isMultiple()).toBe(false);
   expect(await opened.element().getAttribute('capture')).not.toBeNull();
   await opened.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: big });
-  await expect(report).toContainText(/camera: image\.(png|jpeg) image\/(png|jpeg) 1024 × 683/);
+  await expect(report).toContainText('camera: image.png image/png 1024 × 683');
 
   // "image/png" alone is no image input: the file picker, the file as it is.
   chooser = page.waitForEvent('filechooser');

@@ -9,6 +9,8 @@ export interface LocalImage {
   uri: string;
   width?: number;
   height?: number;
+  /** The image's type, when the picker told it ("image/png"). */
+  mimeType?: string;
 }
 
 /** A scaled image: a new local file, or the same image when it already fitted. */

@@ -52,6 +52,7 @@ describe('image scaling', () => {
       'file:///pick/big.jpg': [3000, 2000],
       'file:///pick/tall.png': [1500, 4000],
       'file:///pick/small.jpg': [800, 600],
+      'blob:http://127.0.0.1:4000/5d1c': [2048, 1024],
     });
     manipulate.mockImplementation(fake.manipulate as unknown as typeof ImageManipulator.manipulate);
   });
@@ -120,6 +121,14 @@ describe('image scaling', () => {
     expect(scaled).toMatchObject({ width: 384, height: 1024 });
     expect(fake.saved).toEqual([{ format: 'png', width: 384, height: 1024 }]);
     expect(fake.released).toBe(3);
+  });
+
+  it('keeps a page address typed PNG as PNG (the browser picker gives no file extension)', async () => {
+    await imageScaler.scaleToFit(
+      { uri: 'blob:http://127.0.0.1:4000/5d1c', mimeType: 'image/png' },
+      { width: 1024, height: 1024 },
+    );
+    expect(fake.saved).toEqual([{ format: 'png', width: 1024, height: 512 }]);
   });
 
   it('answers an image that already fits without writing a copy', async () => {

@@ -2,11 +2,19 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { fitWithin, type ImageScaler, type ImageSize, type LocalImage } from './image-scaler-types';
 
-/** PNG and WebP keep their format (and transparency); everything else is saved as JPEG. */
-function saveFormatOf(uri: string): SaveFormat {
-  const path = uri.split(/[?#]/)[0]?.toLowerCase() ?? '';
-  if (path.endsWith('.png') || uri.startsWith('data:image/png')) return SaveFormat.PNG;
-  if (path.endsWith('.webp') || uri.startsWith('data:image/webp')) return SaveFormat.WEBP;
+/**
+ * PNG and WebP keep their format (and transparency); everything else is saved as JPEG. The
+ * type the picker told counts first: a page address (blob:) has no file extension.
+ */
+function saveFormatOf(image: LocalImage): SaveFormat {
+  const type = image.mimeType?.toLowerCase() ?? '';
+  const path = image.uri.split(/[?#]/)[0]?.toLowerCase() ?? '';
+  if (type === 'image/png' || path.endsWith('.png') || image.uri.startsWith('data:image/png')) {
+    return SaveFormat.PNG;
+  }
+  if (type === 'image/webp' || path.endsWith('.webp') || image.uri.startsWith('data:image/webp')) {
+    return SaveFormat.WEBP;
+  }
   return SaveFormat.JPEG;
 }
 
@@ -37,7 +45,7 @@ export const imageScaler: ImageScaler = {
       }
       const scaled = await context.resize(target).renderAsync();
       try {
-        const saved = await scaled.saveAsync({ format: saveFormatOf(image.uri), compress: 1 });
+        const saved = await scaled.saveAsync({ format: saveFormatOf(image), compress: 1 });
         return { uri: saved.uri, width: saved.width, height: saved.height };
       } finally {
         scaled.release();

@@ -6,6 +6,8 @@ export interface PickedFile {
   path: string | null;
   width?: number;
   height?: number;
+  /** The file's type, when the picker told it ("image/png"). */
+  mimeType?: string;
 }
 
 export type PickSource = 'camera' | 'gallery';

@@ -9,8 +9,20 @@ import {
 } from './media-picker-types';
 import { documentPathOf } from './page-files';
 
-function picked(asset: { uri: string; width?: number; height?: number }): PickedFile {
-  return { uri: asset.uri, path: filePathOf(asset.uri), width: asset.width, height: asset.height };
+function picked(asset: {
+  uri: string;
+  width?: number;
+  height?: number;
+  mimeType?: string;
+}): PickedFile {
+  const file: PickedFile = {
+    uri: asset.uri,
+    path: filePathOf(asset.uri),
+    width: asset.width,
+    height: asset.height,
+  };
+  if (asset.mimeType) file.mimeType = asset.mimeType;
+  return file;
 }
 
 async function launch(
