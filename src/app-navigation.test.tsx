@@ -29,6 +29,8 @@ import { KitOverlay } from './ui_kit/functional_widget/kit-overlay-store';
 import { AppRouteObserver } from './common/utils/app-route-observer';
 import { ZarvoApp } from './zarvo-app';
 import { registerSpotStores } from './features/spot';
+import { ActivityModel } from './features/home/models/activity-model';
+import { NoticeDetailLogic } from './features/home/notice/notice-detail-logic';
 import { registerAssetTab } from './testing/asset-tab-setup';
 import { advanceTimersInAct, useTestTimers } from './testing/timers';
 
@@ -273,6 +275,18 @@ describe('navigation', () => {
     act(() => Nav.back({ bought: true }));
     await expect(result).resolves.toEqual({ bought: true });
     expect(top()).toBe('/splash');
+  });
+
+  it('a controller its binding makes takes the route it is made for, at every opening', async () => {
+    signIn();
+    const first = ActivityModel.fromJson({ id: 1, content: '<p>first</p>' });
+    const second = ActivityModel.fromJson({ id: 2, content: '<p>second</p>' });
+    await go('/messageCenter/detail', { arguments: first });
+    expect(Registry.find(NoticeDetailLogic).model).toBe(first);
+    act(() => Nav.back());
+    await settle();
+    await go('/messageCenter/detail', { arguments: second });
+    expect(Registry.find(NoticeDetailLogic).model).toBe(second);
   });
 
   it('a page closed by the system back hands over the result it set, and back(result) still wins', async () => {

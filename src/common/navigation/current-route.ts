@@ -1,15 +1,26 @@
-import { Registry } from '../base/registry';
+import { Registry, type RegisterOptions, type RegistryKey } from '../base/registry';
 import { Nav } from './nav';
-import type { RouteParameters } from './route-entry';
+import type { NavRoute } from './route-entry';
 
-/** The text parameters of the route whose page is being built; none outside a route. */
-export function currentRouteParameters(): RouteParameters {
+/** What a controller made outside any route is given: no parameters and no argument. */
+const NO_ROUTE: NavRoute = { navId: '', name: '/', parameters: {}, arguments: undefined };
+
+/** The route whose page is being built (the one a lazy controller made now belongs to). */
+function routeBeingBuilt(): NavRoute {
   const navId = Registry.currentRouteId;
-  return (navId === null ? undefined : Nav.routeById(navId)?.parameters) ?? {};
+  return (navId === null ? undefined : Nav.routeById(navId)) ?? NO_ROUTE;
 }
 
-/** The argument object of the route whose page is being built; undefined outside a route. */
-export function currentRouteArguments(): unknown {
-  const navId = Registry.currentRouteId;
-  return navId === null ? undefined : Nav.routeById(navId)?.arguments;
+/**
+ * Registers a route's controller lazily, for a binding: the controller is made on its first
+ * lookup, while its route's page is built, and `make` gets that route to pass its parameters
+ * and argument in. A binding runs at every opening of its route and its first registration
+ * is kept, so the route is read when the controller is made, never when the binding runs.
+ */
+export function lazyPutForRoute<T>(
+  key: RegistryKey<T>,
+  make: (route: NavRoute) => T,
+  options?: RegisterOptions,
+): void {
+  Registry.lazyPut(key, () => make(routeBeingBuilt()), options);
 }

@@ -8,10 +8,15 @@ import { TransactionDetailLogic } from './transaction_detail/transaction-detail-
 import { TransactionListLogic } from './transaction_list/transaction-list-logic';
 import { TransferLogic } from './transfer/transfer-logic';
 import { TransferResultLogic } from './transfer_result/transfer-result-logic';
+import { lazyPutForRoute } from '../../common/navigation/current-route';
 
 export const RechargeBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(RechargeLogic, () => new RechargeLogic({ captureQr: captureQrCode }));
+    lazyPutForRoute(
+      RechargeLogic,
+      (route) =>
+        new RechargeLogic({ captureQr: captureQrCode, routeParameters: () => route.parameters }),
+    );
   },
 };
 
@@ -33,18 +38,27 @@ export const TransferBinding: Bindings = {
 
 export const TransferResultBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(TransferResultLogic, () => new TransferResultLogic());
+    lazyPutForRoute(
+      TransferResultLogic,
+      (route) => new TransferResultLogic({ routeArguments: () => route.arguments }),
+    );
   },
 };
 
 export const TransactionListBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(TransactionListLogic, () => new TransactionListLogic());
+    lazyPutForRoute(
+      TransactionListLogic,
+      (route) => new TransactionListLogic({ routeParameters: () => route.parameters }),
+    );
   },
 };
 
 export const TransactionDetailBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(TransactionDetailLogic, () => new TransactionDetailLogic());
+    lazyPutForRoute(
+      TransactionDetailLogic,
+      (route) => new TransactionDetailLogic({ routeParameters: () => route.parameters }),
+    );
   },
 };

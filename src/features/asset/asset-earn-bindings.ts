@@ -8,6 +8,7 @@ import { EarnListLogic } from './earn/earn-list-logic';
 import { EarnLogic } from './earn/earn-logic';
 import { SmartWalletLogic } from './smart_wallet/smart-wallet-logic';
 import { WithdrawEarnResultLogic } from './withdraw_earn/withdraw_earn_result/withdraw-earn-result-logic';
+import { lazyPutForRoute } from '../../common/navigation/current-route';
 
 /** The earnings page and one list controller per token tab, made when the tab first shows. */
 export const EarnBinding: Bindings = {
@@ -29,6 +30,9 @@ export const SmartWalletBinding: Bindings = {
 
 export const WithdrawEarnResultBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(WithdrawEarnResultLogic, () => new WithdrawEarnResultLogic());
+    lazyPutForRoute(
+      WithdrawEarnResultLogic,
+      (route) => new WithdrawEarnResultLogic({ routeParameters: () => route.parameters }),
+    );
   },
 };

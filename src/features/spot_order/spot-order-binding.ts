@@ -5,6 +5,7 @@ import { SpotHistoricalOrdersController } from './historical_orders/spot-histori
 import { HistoricalOrderDetailsLogic } from './order_details/historical-order-details-logic';
 import { SpotOrderLogic } from './spot-order-logic';
 import { SpotTransactionController } from './transactions/spot-transaction-controller';
+import { lazyPutForRoute } from '../../common/navigation/current-route';
 
 /**
  * The order page's controllers, made with the page and removed with its route: the three tab
@@ -27,6 +28,9 @@ export const SpotOrderBinding: Bindings = {
 
 export const HistoricalOrderDetailsBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(HistoricalOrderDetailsLogic, () => new HistoricalOrderDetailsLogic());
+    lazyPutForRoute(
+      HistoricalOrderDetailsLogic,
+      (route) => new HistoricalOrderDetailsLogic({ routeArguments: () => route.arguments }),
+    );
   },
 };

@@ -4,7 +4,6 @@ import { Registry } from '../../../common/base/registry';
 import { withLoading } from '../../../common/constant/constant';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import { Nav } from '../../../common/navigation/nav';
 import { clipboard } from '../../../common/platform/clipboard';
 import type { Clipboard } from '../../../common/platform/clipboard-types';
 import { gallerySaver } from '../../../common/platform/gallery-saver';
@@ -35,7 +34,7 @@ const defaultDeps: Omit<RechargeLogicDeps, 'captureQr'> = {
   uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
   gallery: () => gallerySaver,
-  routeParameters: () => Nav.parameters,
+  routeParameters: () => ({}),
 };
 
 /**

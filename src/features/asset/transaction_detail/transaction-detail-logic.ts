@@ -30,7 +30,7 @@ const defaultDeps: TransactionDetailLogicDeps = {
   currencies: () => CurrencyServices.find(),
   uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
-  routeParameters: () => Nav.parameters,
+  routeParameters: () => ({}),
   close: () => Nav.back(),
 };
 

@@ -72,7 +72,7 @@ const defaultDeps: TransactionListLogicDeps = {
   client: () => Registry.find(AssetClient),
   currencies: () => CurrencyServices.find(),
   uiEffects: () => Registry.find(UiEffects),
-  routeParameters: () => Nav.parameters,
+  routeParameters: () => ({}),
   openRoute: (name, options) => Nav.toNamed(name, options),
 };
 

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Nav } from '../../../common/navigation/nav';
 import { TransferStatus } from '../models/transfer-model';
 
 /** What the result page shows of one transfer; every key may be left out. */
@@ -19,7 +18,7 @@ export interface TransferResultLogicDeps {
   routeArguments: () => unknown;
 }
 
-const defaultDeps: TransferResultLogicDeps = { routeArguments: () => Nav.arguments };
+const defaultDeps: TransferResultLogicDeps = { routeArguments: () => undefined };
 
 const NONE = '--';
 

@@ -1,9 +1,12 @@
-import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { SecurityVerificationCodeLogic } from './security-verification-code-logic';
+import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const SecurityVerificationCodeBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SecurityVerificationCodeLogic, () => new SecurityVerificationCodeLogic());
+    lazyPutForRoute(
+      SecurityVerificationCodeLogic,
+      (route) => new SecurityVerificationCodeLogic({ parameters: () => route.parameters }),
+    );
   },
 };

@@ -5,7 +5,6 @@ import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { FieldKind, FormField } from '../../../common/forms/form-field';
-import { currentRouteParameters } from '../../../common/navigation/current-route';
 import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { clipboard } from '../../../common/platform/clipboard';
@@ -29,7 +28,7 @@ const defaultDeps: SecurityVerificationCodeLogicDeps = {
   authClient: () => Registry.find(AuthClient),
   uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
-  parameters: currentRouteParameters,
+  parameters: () => ({}),
   close: (result) => Nav.back(result),
 };
 

@@ -1,9 +1,16 @@
-import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { FundBuyLogic } from './fund-buy-logic';
+import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const FundBuyBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(FundBuyLogic, () => new FundBuyLogic());
+    lazyPutForRoute(
+      FundBuyLogic,
+      (route) =>
+        new FundBuyLogic({
+          routeId: () => route.navId,
+          routeArguments: () => route.arguments,
+        }),
+    );
   },
 };

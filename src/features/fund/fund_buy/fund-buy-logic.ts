@@ -119,8 +119,8 @@ const defaultDeps: FundBuyLogicDeps = {
   appTexts: () => Registry.find(AppTextsKey),
   uiEffects: () => Registry.find(UiEffects),
   currencies: () => CurrencyServices.find(),
-  routeId: () => Registry.currentRouteId,
-  routeArguments: (navId) => (navId === null ? undefined : Nav.routeById(navId)?.arguments),
+  routeId: () => null,
+  routeArguments: () => undefined,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   close: () => Nav.back(),
 };

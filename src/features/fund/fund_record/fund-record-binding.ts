@@ -4,6 +4,7 @@ import type { Bindings } from '../../../common/navigation/route-entry';
 import { FundRecordDetailLogic } from './fund_record_detail/fund-record-detail-logic';
 import { FundRecordListLogic } from './fund_record_list/fund-record-list-logic';
 import { FundRecordLogic } from './fund-record-logic';
+import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 /**
  * The records page's controller, and one list controller per output-token tab under the tag of
@@ -22,6 +23,13 @@ export const FundRecordBinding: Bindings = {
 
 export const FundRecordDetailBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(FundRecordDetailLogic, () => new FundRecordDetailLogic());
+    lazyPutForRoute(
+      FundRecordDetailLogic,
+      (route) =>
+        new FundRecordDetailLogic({
+          routeId: () => route.navId,
+          routeParameters: () => route.parameters,
+        }),
+    );
   },
 };

@@ -1,9 +1,16 @@
-import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { FundBuyResultLogic } from './fund-buy-result-logic';
+import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const FundBuyResultBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(FundBuyResultLogic, () => new FundBuyResultLogic());
+    lazyPutForRoute(
+      FundBuyResultLogic,
+      (route) =>
+        new FundBuyResultLogic({
+          routeId: () => route.navId,
+          routeParameters: () => route.parameters,
+        }),
+    );
   },
 };

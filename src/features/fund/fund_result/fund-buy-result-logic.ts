@@ -1,5 +1,4 @@
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { logger } from '../../../common/utils/logger-util';
@@ -18,8 +17,8 @@ export interface FundBuyResultDeps {
 }
 
 const defaultDeps: FundBuyResultDeps = {
-  routeId: () => Registry.currentRouteId,
-  routeParameters: (navId) => (navId === null ? undefined : Nav.routeById(navId)?.parameters),
+  routeId: () => null,
+  routeParameters: () => undefined,
   open: (route) => Nav.toNamed(route),
   close: () => Nav.back(),
   backToRoot: () => Nav.until((route) => route.name === ROOT_ROUTE),

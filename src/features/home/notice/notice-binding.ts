@@ -2,6 +2,7 @@ import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { NoticeDetailLogic } from './notice-detail-logic';
 import { NoticeLogic } from './notice-logic';
+import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const NoticeBinding: Bindings = {
   dependencies() {
@@ -11,6 +12,9 @@ export const NoticeBinding: Bindings = {
 
 export const NoticeDetailBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(NoticeDetailLogic, () => new NoticeDetailLogic());
+    lazyPutForRoute(
+      NoticeDetailLogic,
+      (route) => new NoticeDetailLogic({ routeArguments: () => route.arguments }),
+    );
   },
 };

@@ -1,7 +1,6 @@
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
-import { Nav } from '../../../common/navigation/nav';
 import { WebViewController } from '../../../common/platform/web-view-controller';
 import { ActivityModel } from '../models/activity-model';
 
@@ -18,7 +17,7 @@ export interface NoticeDetailLogicDeps {
 }
 
 const defaultDeps: NoticeDetailLogicDeps = {
-  routeArguments: () => Nav.arguments,
+  routeArguments: () => undefined,
   uiEffects: () => Registry.find(UiEffects),
 };
 

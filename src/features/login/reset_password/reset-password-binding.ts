@@ -1,15 +1,21 @@
-import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { ResetNewPasswordLogic, ResetPasswordLogic } from './reset-password-logic';
+import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const ResetPasswordBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(ResetPasswordLogic, () => new ResetPasswordLogic());
+    lazyPutForRoute(
+      ResetPasswordLogic,
+      (route) => new ResetPasswordLogic({ parameters: () => route.parameters }),
+    );
   },
 };
 
 export const ResetNewPasswordBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(ResetNewPasswordLogic, () => new ResetNewPasswordLogic());
+    lazyPutForRoute(
+      ResetNewPasswordLogic,
+      (route) => new ResetNewPasswordLogic({ parameters: () => route.parameters }),
+    );
   },
 };

@@ -6,7 +6,6 @@ import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
 import { FormModel } from '../../../common/forms/form-model';
-import { currentRouteParameters } from '../../../common/navigation/current-route';
 import { Nav } from '../../../common/navigation/nav';
 import type { NavRoute, RouteParameters } from '../../../common/navigation/route-entry';
 import { AESUtils } from '../../../common/utils/aes-utils';
@@ -32,7 +31,7 @@ export interface ResetPasswordDeps {
 const defaultDeps: ResetPasswordDeps = {
   userClient: () => Registry.find(UserClient),
   uiEffects: () => Registry.find(UiEffects),
-  parameters: currentRouteParameters,
+  parameters: () => ({}),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   closeUntil: (isTarget) => Nav.until(isTarget),
   encrypt: (text) => AESUtils.encrypt(text),

@@ -1,16 +1,26 @@
-import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { AddAddressLogic } from './add_address/add-address-logic';
 import { AddressBookLogic } from './address-book-logic';
+import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const AddressBookBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(AddressBookLogic, () => new AddressBookLogic());
+    lazyPutForRoute(
+      AddressBookLogic,
+      (route) =>
+        new AddressBookLogic({
+          argument: () => route.arguments,
+          parameters: () => route.parameters,
+        }),
+    );
   },
 };
 
 export const AddAddressBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(AddAddressLogic, () => new AddAddressLogic());
+    lazyPutForRoute(
+      AddAddressLogic,
+      (route) => new AddAddressLogic({ parameters: () => route.parameters }),
+    );
   },
 };

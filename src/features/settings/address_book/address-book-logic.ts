@@ -4,10 +4,6 @@ import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
-import {
-  currentRouteArguments,
-  currentRouteParameters,
-} from '../../../common/navigation/current-route';
 import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { S } from '../../../generated/l10n';
@@ -29,8 +25,8 @@ const defaultDeps: AddressBookLogicDeps = {
   client: () => Registry.find(AddressBookClient),
   currencies: () => CurrencyServices.find(),
   uiEffects: () => Registry.find(UiEffects),
-  argument: currentRouteArguments,
-  parameters: currentRouteParameters,
+  argument: () => undefined,
+  parameters: () => ({}),
   close: (result) => Nav.back(result),
 };
 

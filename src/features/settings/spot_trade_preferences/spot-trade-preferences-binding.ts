@@ -5,6 +5,7 @@ import {
   SpotTradePreferencesLogic,
   SpotTradeUnitPreferencesLogic,
 } from './spot-trade-preferences-logic';
+import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const SpotTradePreferencesBinding: Bindings = {
   dependencies() {
@@ -14,15 +15,18 @@ export const SpotTradePreferencesBinding: Bindings = {
 
 export const SpotTradeUnitPreferencesBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SpotTradeUnitPreferencesLogic, () => new SpotTradeUnitPreferencesLogic());
+    lazyPutForRoute(
+      SpotTradeUnitPreferencesLogic,
+      (route) => new SpotTradeUnitPreferencesLogic(() => route.arguments),
+    );
   },
 };
 
 export const SpotSecondaryConfirmationPreferencesBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(
+    lazyPutForRoute(
       SpotSecondaryConfirmationPreferencesLogic,
-      () => new SpotSecondaryConfirmationPreferencesLogic(),
+      (route) => new SpotSecondaryConfirmationPreferencesLogic(() => route.arguments),
     );
   },
 };

@@ -77,12 +77,6 @@ const STATUSES = [
   SecondaryConfirmationStatus.allClose,
 ] as const;
 
-/** The argument of the route whose page is being built. */
-export function currentRouteArguments(): unknown {
-  const navId = Registry.currentRouteId;
-  return navId === null ? undefined : Nav.routeById(navId)?.arguments;
-}
-
 /** The main preferences page: shows the unit and opens the two sub-pages; it alone stores. */
 export class SpotTradePreferencesLogic extends BaseController {
   readonly tradeUnitTypeBox: IObservableValue<TradeUnitType> = observable.box(TradeUnitType.volume);
@@ -170,7 +164,7 @@ export class SpotTradeUnitPreferencesLogic extends BaseController {
   readonly selectedTypeBox: IObservableValue<TradeUnitType> = observable.box(TradeUnitType.volume);
   private _onChanged: ((type: TradeUnitType) => void) | null = null;
 
-  constructor(private readonly args: () => unknown = currentRouteArguments) {
+  constructor(private readonly args: () => unknown = () => undefined) {
     super();
   }
 
@@ -204,7 +198,7 @@ export class SpotSecondaryConfirmationPreferencesLogic extends BaseController {
   currentStatus: SecondaryConfirmationStatus = SecondaryConfirmationStatus.allClose;
   private _onChanged: ((status: SecondaryConfirmationStatus) => void) | null = null;
 
-  constructor(private readonly args: () => unknown = currentRouteArguments) {
+  constructor(private readonly args: () => unknown = () => undefined) {
     super();
   }
 

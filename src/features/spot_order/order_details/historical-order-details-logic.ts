@@ -28,16 +28,11 @@ export interface HistoricalOrderDetailsDeps {
   close: (result?: string) => void;
 }
 
-function currentRouteArguments(): unknown {
-  const navId = Registry.currentRouteId;
-  return navId === null ? undefined : Nav.routeById(navId)?.arguments;
-}
-
 const defaultDeps: HistoricalOrderDetailsDeps = {
   spotClient: () => Registry.find(SpotClient),
   uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
-  routeArguments: currentRouteArguments,
+  routeArguments: () => undefined,
   close: (result) => Nav.back(result),
 };
 

@@ -1,5 +1,4 @@
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { Nav } from '../../../../common/navigation/nav';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { decimalOrZero } from '../../../../common/extensions/double';
@@ -13,10 +12,7 @@ export interface WithdrawEarnResultDeps {
 }
 
 const defaultDeps: WithdrawEarnResultDeps = {
-  routeParameters: () => {
-    const navId = Registry.currentRouteId;
-    return navId === null ? undefined : Nav.routeById(navId)?.parameters;
-  },
+  routeParameters: () => undefined,
   backToRoot: () => Nav.untilRoot(),
   back: () => Nav.back(),
 };

@@ -29,8 +29,8 @@ const defaultDeps: FundRecordDetailDeps = {
   fundClient: () => Registry.find(FundClient),
   uiEffects: () => Registry.find(UiEffects),
   currencies: () => CurrencyServices.find(),
-  routeId: () => Registry.currentRouteId,
-  routeParameters: (navId) => (navId === null ? undefined : Nav.routeById(navId)?.parameters),
+  routeId: () => null,
+  routeParameters: () => undefined,
   setPendingResult: (navId, value) => Nav.setPendingResult(navId, value),
   close: (value) => Nav.back(value),
 };

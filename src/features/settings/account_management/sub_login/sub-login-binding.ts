@@ -1,9 +1,12 @@
-import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
 import { SubLoginLogic } from './sub-login-logic';
+import { lazyPutForRoute } from '../../../../common/navigation/current-route';
 
 export const SubLoginBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SubLoginLogic, () => new SubLoginLogic());
+    lazyPutForRoute(
+      SubLoginLogic,
+      (route) => new SubLoginLogic({ parameters: () => route.parameters }),
+    );
   },
 };

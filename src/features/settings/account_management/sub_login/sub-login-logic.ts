@@ -6,7 +6,6 @@ import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
 import { FormModel } from '../../../../common/forms/form-model';
-import { currentRouteParameters } from '../../../../common/navigation/current-route';
 import { Nav } from '../../../../common/navigation/nav';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { AESUtils } from '../../../../common/utils/aes-utils';
@@ -42,7 +41,7 @@ const defaultDeps: SubLoginDeps = {
   users: () => UserServices.find(),
   events: () => EventServices.find().eventBus,
   uiEffects: () => Registry.find(UiEffects),
-  parameters: currentRouteParameters,
+  parameters: () => ({}),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   closeUntil: (isTarget) => Nav.until(isTarget),
   encrypt: (text) => AESUtils.encrypt(text),

@@ -5,7 +5,6 @@ import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FormField } from '../../../../common/forms/form-field';
-import { currentRouteParameters } from '../../../../common/navigation/current-route';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { S } from '../../../../generated/l10n';
 import { CurrencyServices } from '../../../../services/currency-services';
@@ -47,7 +46,7 @@ const defaultDeps: AddAddressLogicDeps = {
   client: () => Registry.find(AddressBookClient),
   currencies: () => CurrencyServices.find(),
   uiEffects: () => Registry.find(UiEffects),
-  parameters: currentRouteParameters,
+  parameters: () => ({}),
 };
 
 /** Design height of one chain row with its divider, and of the notice above the rows. */
