@@ -125,12 +125,18 @@ describe('FundH5Logic and the account', () => {
       const next = change.newValue;
       shown.push(next?.kind === 'url' ? next.url : null);
     });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
     users.addSubUser(new UserInfoModel({ id: 10003n, token: 'token-alice-sub1' }));
     users.switchUser(10003n);
+    // The former site goes inside the change; the next one loads right after it.
+    expect(content.get()).toBeNull();
+    await settle();
     users.logout();
+    await settle();
     users.updateUserInfo(new UserInfoModel({ id: 10002n, token: 'token-bob' }));
     // A record of the same account (a refreshed profile) changes nothing.
     users.updateUserInfo(new UserInfoModel({ id: 10002n, token: 'token-bob' }));
+    await settle();
     stop();
     const fund = `${host}/en/fund/?r=app`;
     expect(shown).toEqual([null, fund, null, fund, null, fund]);

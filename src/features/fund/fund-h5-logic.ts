@@ -69,6 +69,7 @@ export class FundH5Logic extends BaseController {
   readonly isLoadingBox: IObservableValue<boolean> = observable.box(false);
   readonly jsApi: JsApi;
   private readonly deps: FundH5LogicDeps;
+  private cancelSiteLoad: (() => void) | null = null;
 
   constructor(deps: Partial<FundH5LogicDeps> = {}, webViewController = new WebViewController()) {
     super();
@@ -89,7 +90,7 @@ export class FundH5Logic extends BaseController {
       this.addDisposer(
         scope.join({
           accountLeft: () => this.forgetSite(),
-          accountEntered: () => this.loadData(),
+          accountEntered: () => this.loadSiteSoon(),
         }),
       );
     }
@@ -133,9 +134,23 @@ export class FundH5Logic extends BaseController {
    * bridge); the tab shows nothing until the next load for the new account.
    */
   private forgetSite(): void {
+    this.cancelSiteLoad?.();
+    this.cancelSiteLoad = null;
     this.webViewController.clear();
     this.setLoading(false);
     this.deps.rootShell()?.setHiddenBottomBar(false);
+  }
+
+  /**
+   * Loads the site for the new account in the next task: a change of account comes with pages
+   * closing (sign-in, account management), and in the web build a frame made while the browser
+   * still moves back through those pages would not follow its own history afterwards.
+   */
+  private loadSiteSoon(): void {
+    this.cancelSiteLoad = this.later(0, () => {
+      this.cancelSiteLoad = null;
+      this.loadData();
+    });
   }
 
   /** Hides the bottom bar on every page of the site but the fund page itself. */
