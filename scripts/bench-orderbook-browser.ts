@@ -246,10 +246,16 @@ function longTasksOf(events: TraceEvent[], onPage: (event: TraceEvent) => boolea
       .filter((e) => names.has(e.name) && e.ph === 'X' && e.dur !== undefined && onPage(e))
       .map((e) => ({ start: e.ts, end: e.ts + e.dur! }));
   const collections = spans(COLLECTION_EVENTS).sort((a, b) => a.start - b.start);
-  const tasks = spans(TASK_EVENTS).filter(
-    (task) => (task.end - task.start) / 1000 > MAX_LONG_TASK_MS,
-  );
-  return tasks.map((task) => {
+  // A task event may hold another of the same task (the scheduler's and the loop's): only
+  // the outermost counts.
+  const tasks: { start: number; end: number }[] = [];
+  for (const task of spans(TASK_EVENTS).sort((a, b) => a.start - b.start || b.end - a.end)) {
+    const outer = tasks[tasks.length - 1];
+    if (outer !== undefined && task.end <= outer.end) continue;
+    tasks.push(task);
+  }
+  const long = tasks.filter((task) => (task.end - task.start) / 1000 > MAX_LONG_TASK_MS);
+  return long.map((task) => {
     let collected = 0;
     let reached = task.start;
     for (const gc of collections) {
