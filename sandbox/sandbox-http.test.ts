@@ -221,6 +221,9 @@ describe('outside test mode and with a web build', () => {
     try {
       const cases: [string, string | undefined, number, RegExp][] = [
         ['/settings/aboutUs', 'document', 200, /<html>app<\/html>/],
+        ['/dev/kitGallery', 'document', 200, /<html>app<\/html>/],
+        ['/vip/plan', 'document', 200, /<html>app<\/html>/],
+        ['/zh-Hans/no-such-page/', 'iframe', 404, /Not found/],
         ['/settings/aboutUs', 'iframe', 404, /Not found/],
         ['/static/coins/unknown.svg', 'image', 404, /Not found/],
         ['/en/no-such-page/', 'iframe', 404, /Not found/],

@@ -141,6 +141,11 @@ const HTML_ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+/**
+ * The web host's own language folders ("/en/", "/de-DE/", "/zh-Hans/"), which no route of the
+ * app starts with (the app's routes such as "/dev/…" or "/vip/…" do not look like these).
+ */
+const WEB_HOST_LANGUAGE = /^\/(?:[a-z]{2}|[a-z]{2}-[A-Z]{2}|zh-Hans|zh-Hant)\//;
 /** Largest request body the sandbox reads. */
 const MAX_BODY = 8 * 1024 * 1024;
 
@@ -487,7 +492,7 @@ export function createRequestHandler(
       }
       // A page of the web host or a file under /pages/ that the sandbox does not have: a plain
       // 404, never the app itself.
-      if (WEB_LANGUAGE.test(path) || path.startsWith(PAGES_PREFIX)) {
+      if (WEB_HOST_LANGUAGE.test(path) || path.startsWith(PAGES_PREFIX)) {
         sendNotFoundPage(res);
         return;
       }
