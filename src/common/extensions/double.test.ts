@@ -150,7 +150,7 @@ describe('plainDecimalText and the precision of decimal arithmetic', () => {
 
   it('keeps the largest amount a field takes exact through products and sums', () => {
     const amount = new Decimal('999999999999999.99999999');
-    expect(amount.mul('0.123456').toFixed()).toBe('123455999999999.99876543876544');
+    expect(amount.mul('0.123456').toFixed()).toBe('123455999999999.99999999876544');
     expect(amount.plus('0.00000001').toFixed()).toBe('1000000000000000');
   });
 });
