@@ -21,6 +21,9 @@
  * build; `CPU_SLOWDOWN=1` runs at full speed, `TICK_MS` sets the market's step. `--profile`
  * writes a CPU profile, a sampled heap profile and a trace of the first run to dist-bench/;
  * `--heap-snapshot` writes a heap snapshot of the page after the runs to dist-bench/book.heapsnapshot.
+ * `--painter page` draws the book's canvas on the page itself, as a browser without workers
+ * for canvases does, instead of handing the drawing to a worker (`--painter worker`, the
+ * default), to compare what each costs the page's main thread.
  *
  * The page's main thread is what the figures are about; other work on the machine slows it, so
  * each run prints the machine's load averages beside its figures.
@@ -456,6 +459,13 @@ async function main(): Promise<void> {
       Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
     });
     await page.addInitScript(COUNTERS);
+    const painter = textOption('painter', 'worker');
+    if (painter === 'page') {
+      // Without workers the book's painter draws on the page's own canvas.
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'Worker', { value: undefined });
+      });
+    }
     await seedStorage(page, [signedInUser({ id: 10001, token: 'token-alice', nick: 'Alice' })], {
       firstLoadOnly: true,
     });
@@ -482,7 +492,8 @@ async function main(): Promise<void> {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
     console.log(
       `order book in Chromium (${webDir}), CPU slowed ${CPU_SLOWDOWN}×, market step every` +
-        ` ${TICK_MS} ms, ${seconds} s on the spot tab a run`,
+        ` ${TICK_MS} ms, ${seconds} s on the spot tab a run, the book drawn by the` +
+        ` ${painter === 'page' ? 'page itself' : "page's worker"}`,
     );
     const results: Run[] = [];
     for (let i = 0; i < runs; i++) {
