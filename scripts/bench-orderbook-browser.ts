@@ -20,6 +20,8 @@
  * longer, `--runs 3` measures three times on the same page, `--dist <dir>` takes another web
  * build; `CPU_SLOWDOWN=1` runs at full speed, `TICK_MS` sets the market's step. `--profile`
  * writes a CPU profile, a sampled heap profile and a trace of the first run to dist-bench/;
+ * `--trace` writes the first run's trace alone (no profilers slowing the page) to
+ * dist-bench/book.trace.json;
  * `--heap-snapshot` writes a heap snapshot of the page after the runs to dist-bench/book.heapsnapshot.
  * `--painter page` draws the book's canvas on the page itself, as a browser without workers
  * for canvases does, instead of handing the drawing to a worker (`--painter worker`, the
@@ -313,6 +315,7 @@ async function measure(
   cdp: CDPSession,
   seconds: number,
   profile: boolean,
+  trace = false,
 ): Promise<Run> {
   const depthFrames = () => page.evaluate(() => (window as unknown as CountingWindow).depthFrames);
   const before = await depthFrames();
@@ -329,11 +332,15 @@ async function measure(
   }
   const { result: figures, events } = await traced(
     cdp,
-    profile ? PROFILE_CATEGORIES : GC_CATEGORIES,
+    profile || trace ? PROFILE_CATEGORIES : GC_CATEGORIES,
     async () => (await page.evaluate(`(${MEASURE})(${seconds * 1000})`)) as PageFigures,
   );
   const received = (await depthFrames()) - before;
   const metricsAfter = await metrics(cdp);
+  if (trace && !profile) {
+    mkdirSync(OUT_DIR, { recursive: true });
+    writeFileSync(`${OUT_DIR}/book.trace.json`, JSON.stringify({ traceEvents: events }));
+  }
   if (profile) {
     const { profile: cpu } = await cdp.send('Profiler.stop');
     const { profile: heap } = await cdp.send('HeapProfiler.stopSampling');
@@ -445,6 +452,7 @@ async function main(): Promise<void> {
   const seconds = option('seconds', 10);
   const runs = Math.round(option('runs', 1));
   const profile = process.argv.includes('--profile');
+  const trace = process.argv.includes('--trace');
   const sandbox = await startSandbox({ webDir, outsidePort: 0, tickMs: TICK_MS });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
@@ -497,7 +505,8 @@ async function main(): Promise<void> {
     );
     const results: Run[] = [];
     for (let i = 0; i < runs; i++) {
-      const run = await measure(page, cdp, seconds, profile && i === 0);
+      const first = i === 0;
+      const run = await measure(page, cdp, seconds, profile && first, trace && first);
       report(run, i);
       results.push(run);
     }
