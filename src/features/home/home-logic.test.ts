@@ -118,14 +118,16 @@ describe('HomeLogic refresh', () => {
 
   it('asks for a refresh with its indicator on every change of user', async () => {
     const logic = makeLogic();
+    let refreshRequests = 0;
+    logic.onRefreshRequest(() => refreshRequests++);
     logic.onInit();
-    expect(logic.refreshRequests).toBe(0);
+    expect(refreshRequests).toBe(0);
     users.updateUserInfo(new UserInfoModel({ id: 10001n, token: 'token-alice' }));
     users.updateUserInfo(new UserInfoModel({ id: 10002n, token: 'token-bob' }));
-    expect(logic.refreshRequests).toBe(2);
+    expect(refreshRequests).toBe(2);
     logic.onClose();
     users.updateUserInfo(null);
-    expect(logic.refreshRequests).toBe(2);
+    expect(refreshRequests).toBe(2);
   });
 
   it('a language change reloads banners and announcement, not funds; a failure toasts', async () => {

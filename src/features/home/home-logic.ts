@@ -15,6 +15,7 @@ import { FundClient, FundProductModel } from '../fund';
 import { NoticeClient } from './api/notice-client';
 import { HomeViews, type AppVersionPrompt } from './home-view-requests';
 import type { ActivityModel } from './models/activity-model';
+import { BroadcastStream } from '../../common/utils/broadcast-stream';
 
 /** The version check as the home tab asks it: build number, channel, platform. */
 export type AppVersionCheck = (
@@ -75,8 +76,17 @@ export class HomeLogic extends BaseController {
    * Grows by one each time the logic asks the list to refresh with its indicator showing; the
    * list then runs `onRefresh`.
    */
-  readonly refreshRequestBox: IObservableValue<number> = observable.box(0);
   private readonly deps: HomeLogicDeps;
+
+  private readonly refreshRequestStream = new BroadcastStream<void>();
+
+  /**
+   * Hears each time the controller asks its list for a refresh with the indicator (the list
+   * runs `onRefresh`); returns the function that stops listening.
+   */
+  onRefreshRequest(listener: () => void): () => void {
+    return this.refreshRequestStream.listen(listener);
+  }
 
   constructor(deps: Partial<HomeLogicDeps> & Pick<HomeLogicDeps, 'checkAppVersion'>) {
     super();
@@ -101,10 +111,6 @@ export class HomeLogic extends BaseController {
 
   get popupList(): readonly ActivityModel[] {
     return this.popupListBox.get();
-  }
-
-  get refreshRequests(): number {
-    return this.refreshRequestBox.get();
   }
 
   override onInit(): void {
@@ -133,7 +139,7 @@ export class HomeLogic extends BaseController {
   /** Asks the list for a refresh with its indicator; the list runs `onRefresh`. */
   requestRefresh(): void {
     if (this.isClosed) return;
-    runInAction(() => this.refreshRequestBox.set(this.refreshRequestBox.get() + 1));
+    this.refreshRequestStream.add();
   }
 
   /** Reloads the banners, the recommended funds and the announcement, one after another. */

@@ -74,7 +74,7 @@ const HomeBody = observer(function HomeBody({ logic }: { logic: HomeLogic }) {
     };
     start();
     const disposers = [
-      reaction(() => logic.refreshRequests, start),
+      logic.onRefreshRequest(start),
       reaction(
         () => refresh.isRefreshing,
         (busy) => {

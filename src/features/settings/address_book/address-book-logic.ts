@@ -69,15 +69,15 @@ export class AddressBookLogic extends BaseController {
 
   /**
    * Loads the bound addresses (of the chain asked for); a failed load empties the list and is
-   * shown in its place.
+   * shown in its place. Answers whether the load succeeded.
    */
-  async onRefresh(): Promise<void> {
+  async onRefresh(): Promise<boolean> {
     const protocol = this.protocol;
     const answer = await withLoading(() => this.deps.client().getAddressList(protocol), {
       isLoading: false,
       effects: this.deps.uiEffects(),
     });
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     const list = (answer.data ?? []).filter((a) => protocol === null || a.protocol === protocol);
     runInAction(() => {
       this.addressListBox.set(list);
@@ -85,6 +85,7 @@ export class AddressBookLogic extends BaseController {
         answer.isSuccess ? null : (answer.message ?? S.current.network_exception_tip),
       );
     });
+    return answer.isSuccess;
   }
 
   /** The logo of a chain, by its protocol type; null when no chain of that type is known. */

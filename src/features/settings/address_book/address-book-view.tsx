@@ -24,8 +24,7 @@ const AddressBookList = observer(function AddressBookList({ logic }: { logic: Ad
       testID="address-book-list"
       footer={null}
       onRefresh={async () => {
-        await logic.onRefresh();
-        return IndicatorResult.success;
+        return (await logic.onRefresh()) ? IndicatorResult.success : IndicatorResult.fail;
       }}
       listProps={{
         data,

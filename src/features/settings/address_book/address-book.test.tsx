@@ -79,7 +79,7 @@ describe('AddAddressLogic', () => {
   });
 
   it.each([
-    ['ERC20', { offset: 264 + 240 }],
+    ['ERC20', { row: 1 }],
     ['TRC20', null],
     [undefined, null],
   ])('chain=%s scrolls to %j', async (chain, target) => {
@@ -98,6 +98,8 @@ describe('AddAddressLogic', () => {
     });
     Registry.put(AddAddressLogic, logic);
     await settle();
+    let refreshes = 0;
+    logic.onRefreshRequest(() => refreshes++);
     logic.rowLogic('ERC20').addressController.text = '  0xAb  ';
     await logic.confirmRow('ERC20');
     expect(shown).toEqual([{ chain: 'ERC20', address: '0xAb' }]);
@@ -107,7 +109,7 @@ describe('AddAddressLogic', () => {
       text: 'Successfully Added',
       kind: 'success',
     });
-    expect(logic.refreshRequestBox.get()).toBe(1);
+    expect(refreshes).toBe(1);
     await logic.onRefresh();
     expect(logic.list).toEqual(['BEP20']);
   });
@@ -153,6 +155,8 @@ describe('AddAddressLogic', () => {
     Registry.put(AddAddressLogic, logic);
     await settle();
     expect(logic.list).toEqual(CHAINS);
+    // A pull to refresh is told that the load failed, not that it succeeded.
+    await expect(logic.onRefresh()).resolves.toBe(false);
   });
 });
 
@@ -184,7 +188,7 @@ describe('AddressBookLogic', () => {
     'select mode %s with %j lists the addresses of %s',
     async (argument, parameters, protocol, addresses) => {
       const { logic, asked } = makeBook(argument, parameters);
-      await logic.onRefresh();
+      await expect(logic.onRefresh()).resolves.toBe(true);
       expect(asked).toEqual([protocol]);
       expect(logic.addressList.map((a) => a.addr)).toEqual(addresses);
     },

@@ -125,11 +125,13 @@ describe('a reward tab', () => {
       duringRequest = logic.claiming;
       return send(...args);
     };
+    let refreshes = 0;
+    logic.onRefreshRequest(() => refreshes++);
     await logic.claim();
     expect(claims()).toEqual(['outputToken=KQT&newVersion=1&amount=3.25']);
     expect(duringRequest).toBe(true);
     expect(logic.claiming).toBe(false);
-    expect(logic.refreshRequestBox.get()).toBe(1);
+    expect(refreshes).toBe(1);
     expect(results).toEqual([
       { amount: '3.25', symbol: 'KQT', target: 'credited to Divud Udare Wallet' },
     ]);
@@ -156,9 +158,11 @@ describe('a reward tab', () => {
     effects
       .answer(WithdrawEarnViews.target, () => WithdrawEarnOptions.platformWallet)
       .answer(WithdrawEarnViews.amount, () => '12.5');
+    let refreshes = 0;
+    logic.onRefreshRequest(() => refreshes++);
     await logic.claim();
     expect(claims()).toEqual(['outputToken=QRDX&newVersion=0&amount=12.5']);
-    expect([results, logic.refreshRequestBox.get()]).toEqual([[], 0]);
+    expect([results, refreshes]).toEqual([[], 0]);
     effects.answer(WithdrawEarnViews.target, () => undefined);
     await logic.claim();
     expect(claims()).toHaveLength(1);

@@ -32,6 +32,7 @@ import {
   type WithdrawEarnOptions,
 } from '../../asset';
 import { FundClient, type FundRewardStatModel, type FundRewardTransactionModel } from '../../fund';
+import { BroadcastStream } from '../../../common/utils/broadcast-stream';
 
 export const VIP_PLAN_PAGE_SIZE = 10;
 
@@ -65,8 +66,17 @@ export class VipPlanTypeLogic extends BaseController {
   readonly hasMoreBox = observable.box(false);
   readonly claimingBox = observable.box(false);
   /** Bumped when the tab asks its list to refresh with the pull-down indicator. */
-  readonly refreshRequestBox = observable.box(0);
   private readonly deps: VipPlanTypeDeps;
+
+  private readonly refreshRequestStream = new BroadcastStream<void>();
+
+  /**
+   * Hears each time the controller asks its list for a refresh with the indicator (the list
+   * runs `onRefresh`); returns the function that stops listening.
+   */
+  onRefreshRequest(listener: () => void): () => void {
+    return this.refreshRequestStream.listen(listener);
+  }
 
   constructor(
     readonly outputToken: FundInvestOutputToken,
@@ -183,7 +193,7 @@ export class VipPlanTypeLogic extends BaseController {
         .withdrawReward(this.code, WithdrawEarnOptionsExtension.code(option), amount),
     );
     if (this.isClosed || !sent) return;
-    runInAction(() => this.refreshRequestBox.set(this.refreshRequestBox.get() + 1));
+    this.refreshRequestStream.add();
     this.deps.openResult(earningsResultParameters(amount, this.symbol, option));
   }
 }

@@ -16,10 +16,7 @@ import { VipPlanRewardItemWidget } from './widgets/vip-plan-reward-item-widget';
 
 const VipPlanList = observer(function VipPlanList({ logic }: { logic: VipPlanTypeLogic }) {
   const [refresh] = useState(() => new KitRefreshController());
-  const refreshes = logic.refreshRequestBox.get();
-  useEffect(() => {
-    if (refreshes > 0) refresh.callRefresh();
-  }, [refresh, refreshes]);
+  useEffect(() => logic.onRefreshRequest(() => refresh.callRefresh()), [logic, refresh]);
   return (
     <CardRecordList
       controller={refresh}

@@ -10,6 +10,7 @@ import { S } from '../../../../generated/l10n';
 import { CurrencyServices } from '../../../../services/currency-services';
 import { AddressBookClient, type AddressBookModel } from '../../../common';
 import { AddressBookViews } from '../address-book-view-requests';
+import { BroadcastStream } from '../../../../common/utils/broadcast-stream';
 
 /** The state of one chain's row: its address field, kept while the page lives. */
 export class AddAddressListItemLogic extends BaseController {
@@ -49,10 +50,6 @@ const defaultDeps: AddAddressLogicDeps = {
   parameters: () => ({}),
 };
 
-/** Design height of one chain row with its divider, and of the notice above the rows. */
-const ROW_HEIGHT = 264;
-const NOTICE_HEIGHT = 240;
-
 /**
  * "Bind Address": an address field for every chain that has no bound address yet. The
  * parameter `chain` names the row to scroll to and focus.
@@ -63,12 +60,21 @@ export class AddAddressLogic extends BaseController {
   readonly addressListBox = observable.box<readonly AddressBookModel[]>([], { deep: false });
   /** The chains without a bound address, in the server's order. */
   readonly listBox = observable.box<readonly string[]>([], { deep: false });
-  /** The design offset the list is to scroll to; a new object on each request. */
-  readonly scrollTargetBox = observable.box<{ offset: number } | null>(null);
+  /** The row of the list to scroll to (the chain the page opened for); a new object each time. */
+  readonly scrollTargetBox = observable.box<{ row: number } | null>(null);
   /** Counts the refreshes asked for after a bind; the page shows each with its pull-down. */
-  readonly refreshRequestBox = observable.box(0);
   private readonly deps: AddAddressLogicDeps;
   private readonly rows = new Map<string, AddAddressListItemLogic>();
+
+  private readonly refreshRequestStream = new BroadcastStream<void>();
+
+  /**
+   * Hears each time the controller asks its list for a refresh with the indicator (the list
+   * runs `onRefresh`); returns the function that stops listening.
+   */
+  onRefreshRequest(listener: () => void): () => void {
+    return this.refreshRequestStream.listen(listener);
+  }
 
   constructor(deps: Partial<AddAddressLogicDeps> = {}) {
     super();
@@ -108,18 +114,19 @@ export class AddAddressLogic extends BaseController {
     return logo === '' ? null : logo;
   }
 
-  /** Loads the bound addresses, then the chains (under the overlay). */
-  async onRefresh(): Promise<void> {
+  /** Loads the bound addresses, then the chains (under the overlay); answers whether both loaded. */
+  async onRefresh(): Promise<boolean> {
     const effects = this.deps.uiEffects();
     const addresses = await withLoading(() => this.deps.client().getAddressList(), {
       isLoading: false,
       effects,
     });
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     runInAction(() => this.addressListBox.set(addresses.data ?? []));
     const chains = await withLoading(() => this.deps.client().getCurrencyChainList(), { effects });
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     runInAction(() => this.protocolListBox.set(chains.data ?? []));
+    return addresses.isSuccess && chains.isSuccess;
   }
 
   /** Binds `address` (as typed) for `chain` after the user confirmed it in the sheet. */
@@ -130,7 +137,7 @@ export class AddAddressLogic extends BaseController {
     if (!answer.isSuccess) return;
     this.deps.uiEffects().showToast(S.current.add_success, ToastKinds.success);
     if (this.isClosed) return;
-    runInAction(() => this.refreshRequestBox.set(this.refreshRequestBox.get() + 1));
+    this.refreshRequestStream.add();
   }
 
   /**
@@ -174,7 +181,7 @@ export class AddAddressLogic extends BaseController {
     runInAction(() => {
       this.listBox.set(list);
       const index = list.indexOf(this.chain);
-      if (index >= 0) this.scrollTargetBox.set({ offset: index * ROW_HEIGHT + NOTICE_HEIGHT });
+      if (index >= 0) this.scrollTargetBox.set({ row: index });
     });
   }
 

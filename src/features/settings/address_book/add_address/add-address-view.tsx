@@ -62,18 +62,20 @@ const AddAddressListItemWidget = observer(function AddAddressListItemWidget({
   );
 });
 
+/** Design height of one chain row with its divider, and of the notice above the rows. */
+const ROW_HEIGHT = 264;
+const NOTICE_HEIGHT = 240;
+
 const AddAddressBody = observer(function AddAddressBody({ logic }: { logic: AddAddressLogic }) {
   const colors = useThemeColor();
   const [refresh] = useState(() => new KitRefreshController());
   const scroll = useRef<ScrollView>(null);
   const target = logic.scrollTargetBox.get();
-  const refreshes = logic.refreshRequestBox.get();
   useEffect(() => {
-    if (target !== null) scroll.current?.scrollTo({ y: h(target.offset), animated: true });
+    if (target === null) return;
+    scroll.current?.scrollTo({ y: h(target.row * ROW_HEIGHT + NOTICE_HEIGHT), animated: true });
   }, [target]);
-  useEffect(() => {
-    if (refreshes > 0) refresh.callRefresh();
-  }, [refresh, refreshes]);
+  useEffect(() => logic.onRefreshRequest(() => refresh.callRefresh()), [logic, refresh]);
   const list = logic.list;
   return (
     <KitRefreshList
@@ -81,8 +83,7 @@ const AddAddressBody = observer(function AddAddressBody({ logic }: { logic: AddA
       controller={refresh}
       footer={null}
       onRefresh={async () => {
-        await logic.onRefresh();
-        return IndicatorResult.success;
+        return (await logic.onRefresh()) ? IndicatorResult.success : IndicatorResult.fail;
       }}
     >
       {(props) => (
