@@ -138,7 +138,11 @@ export function contentRoutes(): Route[] {
       handle: (ctx) => {
         const paging = pageRequest(fields(ctx));
         if (!isPageRequest(paging)) return paging;
-        return data(pageJson(ANNOUNCEMENTS, paging, (item) => itemJson(ctx, item)));
+        return data(
+          pageJson([...ANNOUNCEMENTS, ...ctx.state.seededNotices], paging, (item) =>
+            itemJson(ctx, item),
+          ),
+        );
       },
     },
     {

@@ -4,6 +4,7 @@
  */
 import { authControlRoutes } from './auth-api';
 import { isRecord } from './json';
+import { MAX_SEEDED_ROWS, seedLists } from './list-seed';
 import type { ScriptedAnswer, SocketFaults } from './recorder';
 import type { SandboxCore } from './sandbox-server';
 import type { SocketPushTarget } from './spot-socket';
@@ -227,6 +228,23 @@ export const controlRoutes: ControlRoute[] = [
           ]),
         );
       return { spot: table(core.state.spot), funding: table(core.state.funding) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/seed/lists',
+    handle: (core, body) => {
+      const user = core.state.userByToken(typeof body.token === 'string' ? body.token : undefined);
+      if (!user) return { error: 'Unknown token' };
+      const count = body.count;
+      if (
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 1 ||
+        count > MAX_SEEDED_ROWS
+      )
+        return { error: `Expected {token, count: 1..${MAX_SEEDED_ROWS}}` };
+      return { rows: seedLists(core.state, user.id, count) };
     },
   },
   ...authControlRoutes,

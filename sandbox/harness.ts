@@ -161,6 +161,17 @@ export class SandboxControl {
     await this.call('POST', '/tick', { count });
   }
 
+  /**
+   * Adds `count` rows to each of a user's long lists (ledger, notices, fund records, finished
+   * orders, trades); answers how many rows each list then has.
+   */
+  async seedLists(token: string, count: number): Promise<Record<string, number>> {
+    return (await this.call('POST', '/seed/lists', { token, count })).rows as Record<
+      string,
+      number
+    >;
+  }
+
   /** Fills an open limit order whole at its price, with the owner's pushes. */
   async fill(ordId: string | bigint): Promise<void> {
     await this.call('POST', '/fill', { ordId: String(ordId) });

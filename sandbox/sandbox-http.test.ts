@@ -107,6 +107,39 @@ describe('recorded requests', () => {
   });
 });
 
+describe('seeded long lists', () => {
+  it('adds the rows to each of the five lists of a user, paged as usual, and refuses bad counts', async () => {
+    const before = await sandbox.control.seedLists('token-alice', 1);
+    const after = await sandbox.control.seedLists('token-alice', 250);
+    for (const list of Object.keys(before)) expect(after[list] - before[list]).toBe(250);
+
+    const auth = { 'Auth-Token': 'token-alice' };
+    const ledger = await httpRequest(`${sandbox.url}/app/wallet/page-detail-list`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pageNo: 3, pageSize: 100 }),
+    });
+    expect(ledger.json).toMatchObject({ code: 200, data: { total: after.ledger } });
+    expect((ledger.json as { data: { list: unknown[] } }).data.list).toHaveLength(
+      after.ledger - 200,
+    );
+    const orders = await httpRequest(
+      `${sandbox.url}/api/trade/order/historyOrders?page=2&size=20`,
+      {
+        headers: { 'exch-token': 'token-alice' },
+      },
+    );
+    expect(orders.json).toMatchObject({ data: { page: 2, total: after.orderHistory } });
+
+    for (const count of [0, 1.5, 20_001, '10']) {
+      await expect(sandbox.control.seedLists('token-alice', count as number)).rejects.toThrow(
+        /count/,
+      );
+    }
+    await expect(sandbox.control.seedLists('token-nobody', 5)).rejects.toThrow(/Unknown token/);
+  });
+});
+
 describe('envelopes and bad input', () => {
   it('answers the seeded routes in each API envelope', async () => {
     const spot = await httpRequest(

@@ -6,6 +6,7 @@
  */
 import { Decimal } from 'decimal.js';
 
+import type { ContentItem } from './content-api';
 import { FundState } from './fund-state';
 import { WalletState } from './wallet-state';
 
@@ -464,6 +465,8 @@ export class SandboxState {
   readonly markets = new Map<string, Market>();
   readonly orders = new Map<string, SpotOrder>();
   readonly fills: SpotFill[] = [];
+  /** Notices a test added after the fixed ones. */
+  readonly seededNotices: ContentItem[] = [];
   /** Ledger, deposit addresses, swap rates and investment summaries of the funding accounts. */
   readonly wallet: WalletState;
   /** Fund products, investments, claimed earnings, VIP rewards and smart-yield wallets. */
