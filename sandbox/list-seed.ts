@@ -11,6 +11,9 @@ import type { SandboxState, SpotOrder } from './state';
 /** The most rows a list takes in one call. */
 export const MAX_SEEDED_ROWS = 20_000;
 
+/** The coin whose ledger gets the rows. */
+export const LEDGER_COIN = 'USDT';
+
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -36,11 +39,12 @@ export function seedLists(state: SandboxState, userId: number, count: number): S
   const n = Math.max(0, Math.min(MAX_SEEDED_ROWS, Math.floor(count)));
   const now = Date.now();
 
-  // The ledger: the user's own entries again, in turn (deposits, transfers, withdrawals …).
+  // The ledger of USDT (the list shows one coin's): the user's own entries again, in turn
+  // (deposits, transfers, withdrawals …).
   const entries = state.wallet.entriesOf(userId);
   for (let i = 0; i < n && entries.length > 0; i++) {
     const { id: _id, userId: _user, ...init } = entries[i % entries.length];
-    state.wallet.record(userId, { ...init, createTime: minutesAgo(n - i) });
+    state.wallet.record(userId, { ...init, symbol: LEDGER_COIN, createTime: minutesAgo(n - i) });
   }
 
   for (let i = 0; i < n; i++) {
@@ -102,7 +106,7 @@ export function seedLists(state: SandboxState, userId: number, count: number): S
     });
   }
   return {
-    ledger: state.wallet.entriesOf(userId).length,
+    ledger: state.wallet.entriesOf(userId).filter((e) => e.symbol === LEDGER_COIN).length,
     notices: state.seededNotices.length,
     fundRecords: state.fund.investments.filter((record) => record.userId === userId).length,
     orderHistory: [...state.orders.values()].filter(

@@ -117,7 +117,7 @@ describe('seeded long lists', () => {
     const ledger = await httpRequest(`${sandbox.url}/app/wallet/page-detail-list`, {
       method: 'POST',
       headers: { ...auth, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ pageNo: 3, pageSize: 100 }),
+      body: JSON.stringify({ pageNo: 3, pageSize: 100, coinCode: 'USDT' }),
     });
     expect(ledger.json).toMatchObject({ code: 200, data: { total: after.ledger } });
     expect((ledger.json as { data: { list: unknown[] } }).data.list).toHaveLength(
