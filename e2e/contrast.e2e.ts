@@ -3,6 +3,9 @@
  * from the computed styles. The dark theme is our own palette and meets 4.5:1 (3:1 for large
  * text) everywhere. The light theme keeps the design's own colours, a few of which measure
  * lower: those pairs are known and listed in the output; any other pair below 4.5:1 fails.
+ * In the light theme, texts drawn over a picture or a gradient (white titles on banners) are
+ * left out: no one colour lies behind them to measure. The dark theme measures them against
+ * the colour under the picture.
  */
 import type { Page, TestInfo } from '@playwright/test';
 
@@ -30,6 +33,12 @@ const DESIGN_LIGHT_PAIRS = new Set<string>([
   '#007aff on #ffffff',
   '#00a67f on #e6f6f2',
   '#00a67f on #ffffff',
+  '#1da75c on #f3eeff',
+  '#1da75c on #fafafa',
+  '#3491fa on #fafafa',
+  '#7a8599 on #ffffff',
+  '#ffc94d on #ffffff',
+  '#ffffff on #1da75c',
   '#02c076 on #ffffff',
   '#1da75c on #ffffff',
   '#6e2afe on #d4bfff',
@@ -53,8 +62,45 @@ const DESIGN_LIGHT_PAIRS = new Set<string>([
   '#ffffff on #ffd3d3',
 ]);
 
-/** Measures every text on screen that nothing covers; runs in the page. */
-function measureTexts(): Measured[] {
+/** Every page pushed from the settings, asset and fund screens that opens by its path. */
+const PUSHED_PAGES: readonly (readonly [string, readonly string[]])[] = [
+  [
+    'settings',
+    [
+      '/settings',
+      '/settings/aboutUs',
+      '/settings/spotTradePreferences',
+      '/settings/spotTradePreferences/tradeUnit',
+      '/settings/spotTradePreferences/secondaryConfirmation',
+      '/settings/accountManagement',
+      '/settings/safe',
+      '/settings/safe/modifyPassword',
+      '/settings/safe/googleAuth',
+      '/settings/safe/bindEmail',
+      '/addressBook',
+      '/addressBook/add',
+    ],
+  ],
+  [
+    'asset tab',
+    [
+      '/asset/recharge',
+      '/asset/withdraw',
+      '/asset/transfer',
+      '/swap',
+      '/transactionList',
+      '/earn',
+      '/assets/smartWallet',
+    ],
+  ],
+  ['fund tab', ['/fund/record', '/fund/buy?productId=5&pledgeDays=90']],
+];
+
+/**
+ * Measures every text on screen that nothing covers; runs in the page. With `skipPictures`,
+ * texts drawn over a picture or a gradient are left out.
+ */
+function measureTexts(skipPictures = false): Measured[] {
   type Rgba = { r: number; g: number; b: number; a: number };
   const parse = (css: string): Rgba | null => {
     const m = /rgba?\(([^)]+)\)/.exec(css);
@@ -107,6 +153,37 @@ function measureTexts(): Measured[] {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
   };
+  // A text over a picture or a gradient (a banner, a card's artwork) has no one colour behind
+  // it to measure: such texts are left out where asked.
+  const pictures = skipPictures
+    ? Array.from(document.querySelectorAll('body *')).filter(
+        (e) =>
+          e instanceof HTMLImageElement ||
+          e instanceof HTMLCanvasElement ||
+          e instanceof SVGSVGElement ||
+          getComputedStyle(e).backgroundImage !== 'none',
+      )
+    : [];
+  const onPicture = (element: Element, rect: DOMRect) => {
+    if (pictures.length === 0) return false;
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    let base: Element = document.body;
+    for (let e: Element | null = element; e !== null; e = e.parentElement) {
+      const color = parse(getComputedStyle(e).backgroundColor);
+      if (color && color.a >= 1) {
+        base = e;
+        break;
+      }
+    }
+    return pictures.some((picture) => {
+      if (!base.contains(picture) || (picture !== element && element.contains(picture))) {
+        return false;
+      }
+      const r = picture.getBoundingClientRect();
+      return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    });
+  };
   const results: Measured[] = [];
   const add = (element: Element, text: string, css: string) => {
     const style = getComputedStyle(element);
@@ -133,6 +210,7 @@ function measureTexts(): Measured[] {
       continue;
     }
     if (opacityOf(element) < 0.05 || !uncovered(element, rect)) continue;
+    if (onPicture(element, rect)) continue;
     if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
       if (element.value !== '') add(element, element.value, style.color);
       else if (element.placeholder !== '') {
@@ -158,7 +236,7 @@ const pairOf = (m: Measured) => `${m.fg} on ${m.bg}`;
 async function check(page: Page, testInfo: TestInfo, dark: boolean, screen: string) {
   // Let transitions and fades end before reading colours.
   await page.waitForTimeout(400);
-  const measured = await page.evaluate(measureTexts);
+  const measured = await page.evaluate(measureTexts, !dark);
   expect(measured.length, `${screen}: texts measured`).toBeGreaterThan(0);
   const low = measured.filter(below);
   if (dark) {
@@ -309,6 +387,43 @@ for (const theme of ['dark', 'light'] as const) {
       await page.waitForTimeout(400);
       await check(page, testInfo, dark, 'single-select sheet');
     });
+
+    test(`the root tabs are readable, the Funding tab label included (${theme})`, async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/');
+      await page.getByTestId('splash-start-button').click();
+      await closeStartPrompts(page);
+      await check(page, testInfo, dark, 'home tab');
+      for (const [tab, screen] of [
+        ['main-tab-1', 'fund tab'],
+        ['main-tab-3', 'team tab'],
+        ['main-tab-4', 'asset tab'],
+      ] as const) {
+        await page.getByTestId(tab).click();
+        await page.waitForLoadState('networkidle');
+        await check(page, testInfo, dark, screen);
+      }
+    });
+
+    for (const [group, paths] of PUSHED_PAGES) {
+      test(`the pushed pages of the ${group} are readable, with bars of the theme (${theme})`, async ({
+        page,
+      }, testInfo) => {
+        test.setTimeout(150_000);
+        for (const path of paths) {
+          await page.goto(path);
+          await expect(page.getByTestId('kit-app-bar').first()).toBeVisible();
+          await page.waitForLoadState('networkidle');
+          await check(page, testInfo, dark, path);
+          const bar = await page
+            .getByTestId('kit-app-bar')
+            .first()
+            .evaluate((e) => getComputedStyle(e).backgroundColor);
+          if (dark) expect.soft(bar, `${path}: app bar`).not.toBe('rgb(255, 255, 255)');
+        }
+      });
+    }
 
     if (dark) {
       test('a text drawn in its background colour fails the check', async ({ page }) => {

@@ -3,6 +3,8 @@ import { KitAssetRegistry } from '../../ui_kit/utils/kit-asset-registry';
 /** Pictures and icons of the home tab. */
 export const HomeAssets = {
   logo: 'assets/images/common/ic_logo.svg',
+  /** The logo with its name in white, for the dark theme. */
+  logoOnDark: 'assets/images/common/ic_logo_on_dark.svg',
   customerService: 'assets/images/home/ic_home_ai.svg',
   notices: 'assets/images/home/ic_home_notice.svg',
   noticeBar: 'assets/images/home/ic_home_notice_1.svg',
@@ -37,6 +39,11 @@ KitAssetRegistry.registerSvg({
   [HomeAssets.logo]: svg(
     88,
     `<rect width="24" height="24" rx="7" fill="${BRAND}"/>${line('M7 7h10L7 17h10', '#FFFFFF')}<text x="30" y="18" font-family="sans-serif" font-size="16" font-weight="700" fill="${INK}">ZARVO</text>`,
+    24,
+  ),
+  [HomeAssets.logoOnDark]: svg(
+    88,
+    `<rect width="24" height="24" rx="7" fill="${BRAND}"/>${line('M7 7h10L7 17h10', '#FFFFFF')}<text x="30" y="18" font-family="sans-serif" font-size="16" font-weight="700" fill="#FFFFFF">ZARVO</text>`,
     24,
   ),
   [HomeAssets.customerService]: svg(

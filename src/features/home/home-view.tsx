@@ -22,6 +22,7 @@ import { HomeFundRecommendWidget } from './widgets/home-fund-recommend-widget';
 import { openHomeRoute } from './widgets/home-links';
 import { HomeNoticeBar } from './widgets/home-notice-bar';
 import { WEB_ROUTE } from '../../common/navigation/route-names';
+import { HomeLogo } from './widgets/home-logo';
 
 /** Opens the customer-service chat in the app's web page, under its title. */
 export function openCustomerService(): void {
@@ -38,7 +39,7 @@ function HomeAppBar() {
           style={{ paddingLeft: w(16) }}
           testID="home-logo"
         >
-          <KitImage source={HomeAssets.logo} width={w(88)} height={w(24)} />
+          <HomeLogo width={w(88)} height={w(24)} />
         </CustomInkWell>
       }
       iconActions={[

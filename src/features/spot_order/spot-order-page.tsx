@@ -54,7 +54,7 @@ const TabItem = observer(function TabItem({
         testID={`spot-order-tab-${index}-title`}
         style={
           selected
-            ? kitTextStyles.medium(colors.brand, sp(16))
+            ? kitTextStyles.medium(colors.brandText, sp(16))
             : kitTextStyles.regular(colors.textLightGrey, sp(16))
         }
       >

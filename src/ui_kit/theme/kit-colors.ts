@@ -170,8 +170,13 @@ export class KitColors {
     return argb(0xffffffff);
   }
   /** App bar background. */
+  /** A green fill under white text (a finished step); darker in the dark theme. */
+  get stepDoneFill(): KitColor {
+    return this.pick(0xff1da75c, 0xff13793f);
+  }
+  /** White bars in the light theme; in the dark theme the bar takes the page's colour. */
   get appBarBg(): KitColor {
-    return argb(0xffffffff);
+    return this.pick(0xffffffff, 0xff121826);
   }
   /** The root page's bottom navigation bar. */
   get bottomBarBg(): KitColor {
@@ -319,8 +324,9 @@ export class KitColors {
     return argb(0x00eeeeee);
   }
   /** The kit app bar's own background, icons and title. */
+  /** Title, back arrow and action icons of the bar: black, white in the dark theme. */
   get appBarContent(): KitColor {
-    return argb(0xff000000);
+    return this.pick(0xff000000, 0xffffffff);
   }
 
   // ---- Market and trading ------------------------------------------------------------------

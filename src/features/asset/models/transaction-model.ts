@@ -4,7 +4,13 @@ import {
   TransactionStatus,
   TransactionStatusExtension as StatusTexts,
 } from '../../../common/models/transaction-model';
-import { argb, KitPalette, type KitColor } from '../../../ui_kit/theme/kit-colors';
+import {
+  argb,
+  type KitColor,
+  type KitColors,
+  KitPalette,
+  lightKitColors,
+} from '../../../ui_kit/theme/kit-colors';
 
 export {
   TRANSACTION_TYPES,
@@ -26,8 +32,12 @@ const STATUS_COLORS: Readonly<Record<TransactionStatus, number>> = {
 
 export const TransactionStatusExtension = {
   ...StatusTexts,
-  /** The colour of the status text, the same in both themes. */
-  color(status: TransactionStatus): KitColor {
+  /**
+   * The colour of the status text: the same in both themes, but a failure's brand purple,
+   * which the dark theme draws lighter as every brand text.
+   */
+  color(status: TransactionStatus, colors: KitColors = lightKitColors): KitColor {
+    if (status === TransactionStatus.FAILED) return colors.brandText;
     return argb(STATUS_COLORS[status]);
   },
 };

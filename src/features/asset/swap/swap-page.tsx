@@ -112,7 +112,7 @@ const SwapBody = observer(function SwapBody({ logic }: { logic: SwapLogic }) {
           {logic.balanceText(logic.baseWallet)}
         </KitText>
         <Pressable testID="swap-all" accessibilityRole="button" onPress={() => logic.all()}>
-          <KitText style={TextStyleExt.MS12(colors.brand)}>{s.all}</KitText>
+          <KitText style={TextStyleExt.MS12(colors.brandText)}>{s.all}</KitText>
         </Pressable>
       </View>
       <CoinRow

@@ -12,6 +12,7 @@ import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 import { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
+import type { KitColors } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
@@ -37,8 +38,8 @@ function CoinLogo({ logo }: { logo: string }) {
   );
 }
 
-const statusColor = (record: TransactionModel) =>
-  record.status === null ? undefined : TransactionStatusExtension.color(record.status);
+const statusColor = (record: TransactionModel, colors: KitColors) =>
+  record.status === null ? undefined : TransactionStatusExtension.color(record.status, colors);
 
 /** One ledger entry; a withdrawal opens its detail. */
 export const TransactionItemWidget = observer(function TransactionItemWidget({
@@ -75,7 +76,7 @@ export const TransactionItemWidget = observer(function TransactionItemWidget({
             <KitText
               testID={`transaction-row-${index}-status`}
               numberOfLines={1}
-              style={TextStyleExt.RS12(statusColor(record) ?? colors.textSecondary)}
+              style={TextStyleExt.RS12(statusColor(record, colors) ?? colors.textSecondary)}
             >
               {logic.rowStatusText(record)}
             </KitText>
@@ -144,7 +145,7 @@ export const TransferItemWidget = observer(function TransferItemWidget({
             <KitText
               testID={`transaction-row-${index}-status`}
               style={[
-                TextStyleExt.RS12(statusColor(record) ?? colors.textSecondary),
+                TextStyleExt.RS12(statusColor(record, colors) ?? colors.textSecondary),
                 { marginLeft: w(6), flex: 1 },
               ]}
             >

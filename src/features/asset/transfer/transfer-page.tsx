@@ -190,7 +190,7 @@ const AmountBox = observer(function AmountBox({ logic }: { logic: TransferLogic 
         >
           <KitText
             style={TextStyleExt.MS14(
-              logic.hasPositiveBalance ? colors.brand : colors.textLightGrey,
+              logic.hasPositiveBalance ? colors.brandText : colors.textLightGrey,
             )}
           >
             {s.all}

@@ -94,7 +94,7 @@ const WithdrawBody = observer(function WithdrawBody({ logic }: { logic: Withdraw
                   onTap={() => logic.onFillAllBalance()}
                   style={{ marginLeft: w(18) }}
                 >
-                  <KitText style={TextStyleExt.MS14(colors.brand)}>{s.all}</KitText>
+                  <KitText style={TextStyleExt.MS14(colors.brandText)}>{s.all}</KitText>
                 </CustomInkWell>
               </View>
             }

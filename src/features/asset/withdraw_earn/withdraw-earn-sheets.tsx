@@ -134,7 +134,7 @@ export const WithdrawEarnPage = observer(function WithdrawEarnPage({
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8) }}>
             <KitText style={TextStyleExt.RS14(colors.textSecondary)}>{symbol}</KitText>
             <CustomInkWell testID="withdraw-earn-all" onTap={() => logic.setMaxWithdrawAmount()}>
-              <KitText style={TextStyleExt.MS14(colors.brand)}>{s.all}</KitText>
+              <KitText style={TextStyleExt.MS14(colors.brandText)}>{s.all}</KitText>
             </CustomInkWell>
           </View>
         }

@@ -96,7 +96,7 @@ const CodeBody = observer(function CodeBody({ logic }: { logic: SecurityVerifica
         {countdown.running ? (
           <KitText testID="security-code-resend" style={TextStyleExt.RS14(colors.textSecondary)}>
             {`${s.resend_code} `}
-            <KitText style={TextStyleExt.RS14(colors.brand)}>
+            <KitText style={TextStyleExt.RS14(colors.brandText)}>
               {FixedTexts.codeCountdown(countdown.remaining)}
             </KitText>
           </KitText>
@@ -106,7 +106,7 @@ const CodeBody = observer(function CodeBody({ logic }: { logic: SecurityVerifica
           </CustomInkWell>
         )}
         <CustomInkWell testID="security-code-paste" onTap={() => void logic.paste()}>
-          <KitText style={TextStyleExt.MS14(colors.brand)}>{s.paste}</KitText>
+          <KitText style={TextStyleExt.MS14(colors.brandText)}>{s.paste}</KitText>
         </CustomInkWell>
       </View>
     </View>

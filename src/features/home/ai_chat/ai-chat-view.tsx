@@ -15,12 +15,11 @@ import { S } from '../../../generated/l10n';
 import { KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
-import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { KitTextFieldSize } from '../../../ui_kit/widget/textfield/kit-text-field';
-import { HomeAssets } from '../home-assets';
 import { AIChatLogic, type AIChatMessage } from './ai-chat-logic';
+import { HomeLogo } from '../widgets/home-logo';
 
 /** The question field's hint, the same in every language. */
 const QUESTION_HINT = 'Hi';
@@ -33,7 +32,7 @@ const AIChatSayHiWidget = observer(function AIChatSayHiWidget({ logic }: { logic
   if (logic.messages.length > 0) return null;
   return (
     <View style={{ paddingHorizontal: pageMargin(), paddingTop: h(12) }} testID="ai-chat-say-hi">
-      <KitText style={TextStyleExt.BS18(colors.brand)}>{S.current.ai_chat_say_hi}</KitText>
+      <KitText style={TextStyleExt.BS18(colors.brandText)}>{S.current.ai_chat_say_hi}</KitText>
       <View style={{ height: h(8) }} />
       <KitText style={TextStyleExt.RS14(colors.textSecondary)}>
         {S.current.ai_chat_say_hi_desc}
@@ -177,7 +176,7 @@ export const AIChatPage = observer(function AIChatPage() {
       buildBody={(logic) => (
         <View style={{ flex: 1 }}>
           <View style={{ paddingHorizontal: pageMargin() }}>
-            <KitImage source={HomeAssets.logo} width={w(84)} height={w(23)} />
+            <HomeLogo width={w(84)} height={w(23)} />
           </View>
           <AIChatSayHiWidget logic={logic} />
           <AIChatMessageContentWidget logic={logic} />

@@ -8,14 +8,13 @@ import { h, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { KitButtonColor, KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
-import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { VisibilityDetector } from '../../../widget_lifecycle/lifecycle/visibility-detector';
-import { HomeAssets } from '../home-assets';
 import { DatabaseLogic } from './database-logic';
 import { DatabaseFaqWidget } from './widgets/database-faq-widget';
 import { DatabaseLibPreview } from './widgets/database-lib-preview';
 import { DatabasePlatformIntroPreview } from './widgets/database-platform-intro-preview';
+import { HomeLogo } from '../widgets/home-logo';
 
 const LicenseButtons = observer(function LicenseButtons({ logic }: { logic: DatabaseLogic }) {
   return (
@@ -63,7 +62,7 @@ export function DatabasePage() {
       buildAppBar={() => (
         <KitAppBar
           titleImage={
-            <KitImage source={HomeAssets.logo} width={w(84)} height={(w(84) * 24) / 88} />
+            <HomeLogo width={w(84)} height={(w(84) * 24) / 88} />
           }
         />
       )}

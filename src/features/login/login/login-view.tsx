@@ -50,7 +50,7 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
         >
           <KitText style={TextStyleExt.RS12(colors.textSecondary)}>
             {before}
-            <KitText style={TextStyleExt.RS12(colors.brand)}>{s.to_bind}</KitText>
+            <KitText style={TextStyleExt.RS12(colors.brandText)}>{s.to_bind}</KitText>
             {after}
           </KitText>
         </CustomInkWell>
@@ -91,7 +91,7 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
         >
           <KitText style={TextStyleExt.RS14(colors.textSecondary)}>{s.login_no_account}</KitText>
           <CustomInkWell testID="login-register" onTap={() => logic.toRegister()}>
-            <KitText style={[TextStyleExt.MS14(colors.brand), { marginLeft: w(4) }]}>
+            <KitText style={[TextStyleExt.MS14(colors.brandText), { marginLeft: w(4) }]}>
               {s.register_now}
             </KitText>
           </CustomInkWell>

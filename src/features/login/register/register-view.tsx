@@ -104,7 +104,7 @@ const RegisterBody = observer(function RegisterBody({ logic }: { logic: Register
             {s.register_have_account}
           </KitText>
           <CustomInkWell testID="register-back-to-login" onTap={() => Nav.back()}>
-            <KitText style={[TextStyleExt.MS14(colors.brand), { marginLeft: w(4) }]}>
+            <KitText style={[TextStyleExt.MS14(colors.brandText), { marginLeft: w(4) }]}>
               {s.back_to_login}
             </KitText>
           </CustomInkWell>

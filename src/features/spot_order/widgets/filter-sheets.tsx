@@ -69,7 +69,7 @@ export function OptionChip({
         }}
       >
         <KitText
-          style={kitTextStyles.regular(selected ? colors.brand : colors.textLightGrey, sp(14))}
+          style={kitTextStyles.regular(selected ? colors.brandText : colors.textLightGrey, sp(14))}
         >
           {label}
         </KitText>
@@ -296,7 +296,7 @@ export const TimeSelectorWidget = observer(function TimeSelectorWidget({
         </CustomInkWell>
         <KitText style={TextStyleExt.BS16(colors.textInk)}>{s.spot_order_time_selection}</KitText>
         <CustomInkWell testID="time-selector-confirm" onTap={() => onConfirm(selected)}>
-          <KitText style={kitTextStyles.regular(colors.brand, sp(14))}>{s.ok}</KitText>
+          <KitText style={kitTextStyles.regular(colors.brandText, sp(14))}>{s.ok}</KitText>
         </CustomInkWell>
       </View>
       <Divider />

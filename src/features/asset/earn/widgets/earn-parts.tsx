@@ -172,7 +172,7 @@ export function YesterdayBox({
       >
         {title}
       </KitText>
-      <KitText testID={testID} style={[TextStyleExt.MS14(colors.brand), { marginLeft: w(8) }]}>
+      <KitText testID={testID} style={[TextStyleExt.MS14(colors.brandText), { marginLeft: w(8) }]}>
         {value}
       </KitText>
     </View>

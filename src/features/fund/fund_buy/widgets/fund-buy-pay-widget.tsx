@@ -68,7 +68,7 @@ const PayItem = observer(function PayItem({
         <CustomInkWell testID={`${testID}-recharge`} onTap={onRecharge}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(4) }}>
             <KitImage source={FundAssets.add} width={w(14)} height={w(14)} />
-            <KitText style={TextStyleExt.MS12(colors.brand)}>{S.current.recharge}</KitText>
+            <KitText style={TextStyleExt.MS12(colors.brandText)}>{S.current.recharge}</KitText>
           </View>
         </CustomInkWell>
       </View>

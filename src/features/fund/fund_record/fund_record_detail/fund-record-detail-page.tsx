@@ -78,7 +78,7 @@ const DetailBody = observer(function DetailBody({
         <LeftTitleRightValueWidget
           title={s.fund_product_type}
           valueWidget={
-            <KitText testID="fund-detail-type" style={TextStyleExt.MS14(colors.brand)}>
+            <KitText testID="fund-detail-type" style={TextStyleExt.MS14(colors.brandText)}>
               {FundProductTypeExtension.displayName(detail.fundType ?? FundProductType.strategic)}
             </KitText>
           }

@@ -42,7 +42,7 @@ export const GoogleCodeField = observer(function GoogleCodeField({
           onTap={onPaste}
           style={{ paddingHorizontal: w(12) }}
         >
-          <KitText style={TextStyleExt.MS14(colors.brand)}>{s.paste}</KitText>
+          <KitText style={TextStyleExt.MS14(colors.brandText)}>{s.paste}</KitText>
         </CustomInkWell>
       }
     />

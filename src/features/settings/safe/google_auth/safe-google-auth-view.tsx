@@ -63,7 +63,7 @@ const Stepper = observer(function Stepper({ step }: { step: number }) {
                   borderRadius: w(12),
                   alignItems: 'center',
                   justifyContent: 'center',
-                  backgroundColor: done ? colors.greenAccent : colors.brandFaint,
+                  backgroundColor: done ? colors.stepDoneFill : colors.brandFaint,
                 }}
               >
                 <KitText style={TextStyleExt.MS12(colors.white)}>{String(index + 1)}</KitText>

@@ -37,7 +37,7 @@ const SafeVerifyBody = observer(function SafeVerifyBody({ logic }: { logic: Safe
             onTap={() => void logic.paste()}
             style={{ paddingHorizontal: w(12) }}
           >
-            <KitText style={TextStyleExt.MS14(colors.brand)}>{s.paste}</KitText>
+            <KitText style={TextStyleExt.MS14(colors.brandText)}>{s.paste}</KitText>
           </CustomInkWell>
         }
       />
