@@ -166,6 +166,29 @@ describe('FormModel', () => {
     ]);
   });
 
+  it('judges a field only once it or its partner was edited; a trimmed pair ignores outer blanks', () => {
+    const confirmation = new FormField();
+    const password = new FormField({
+      rules: [
+        FieldRules.onceEdited(
+          [
+            FieldRules.required('Enter a password'),
+            FieldRules.sameAs(confirmation, 'Differ', { trimmed: true }),
+          ],
+          confirmation,
+        ),
+      ],
+    });
+    const form = new FormModel({ password, confirmation });
+    expect(form.isValid).toBe(true);
+    confirmation.text = 'x';
+    expect(password.error).toBe('Enter a password');
+    password.text = ' x ';
+    expect(form.isValid).toBe(true);
+    password.text = 'y';
+    expect(password.error).toBe('Differ');
+  });
+
   it('submits once at a time, and only when valid', async () => {
     const form = withdrawalForm('1', '0');
     const send = jest.fn(async () => 'sent');

@@ -26,6 +26,13 @@ export function firstFailure<C>(rules: readonly FormRule<C>[], context: C): stri
   return null;
 }
 
+/** A field, or how to reach it (for two fields whose rules name each other). */
+export type FieldRef = FormField | (() => FormField);
+
+function fieldOf(ref: FieldRef): FormField {
+  return typeof ref === 'function' ? ref() : ref;
+}
+
 type Bound = Decimal.Value | (() => Decimal.Value | null | undefined);
 
 function boundOf(bound: Bound): Decimal | null {
@@ -77,9 +84,26 @@ export const FieldRules = {
     return (field) => (!field.isEmpty && !pattern.test(field.text) ? formText(message) : null);
   },
 
-  /** The same text as `other` (a repeated password). */
-  sameAs(other: FormField, message: FormText): FieldRule {
-    return (field) => (!field.isEmpty && field.text !== other.text ? formText(message) : null);
+  /** The same text as `other` (a repeated password); `trimmed` compares without outer blanks. */
+  sameAs(other: FieldRef, message: FormText, options: { trimmed?: boolean } = {}): FieldRule {
+    const shown = (field: FormField) => (options.trimmed ? field.text.trim() : field.text);
+    return (field) =>
+      !field.isEmpty && shown(field) !== shown(fieldOf(other)) ? formText(message) : null;
+  },
+
+  /**
+   * `rules` count only once the field, or one of `alsoAfter`, was edited: a form whose fields
+   * start out valid and are judged as they are typed.
+   */
+  onceEdited(rules: readonly FieldRule[], ...alsoAfter: FieldRef[]): FieldRule {
+    return (field) => {
+      if (!field.edited && !alsoAfter.some((other) => fieldOf(other).edited)) return null;
+      for (const rule of rules) {
+        const message = rule(field);
+        if (message !== null) return message;
+      }
+      return null;
+    };
   },
 };
 

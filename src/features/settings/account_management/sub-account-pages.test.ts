@@ -223,7 +223,7 @@ describe('SubRegisterLogic', () => {
     logic.fields.password.text = 'Qw3rty ';
     logic.fields.confirmation.text = ' Qw3rty';
     logic.fields.invitationCode.text = '  INV9 ';
-    expect(logic.canSubmit).toBe(true);
+    expect(logic.form.canSubmit).toBe(true);
     await logic.register();
     expect(calls).toEqual([
       ['create', 'kid@mail.example', 'enc(Qw3rty)', 'enc(Qw3rty)', 21n, '  INV9 '],
@@ -245,7 +245,7 @@ describe('SubRegisterLogic', () => {
     expect(logic.passwordError).not.toBeNull();
     expect(logic.confirmationError).not.toBeNull();
     expect(logic.invitationError).toBe('Enter Invitation Code');
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
   });
 
   it('status 11 is shown as its text, with no sheet', async () => {

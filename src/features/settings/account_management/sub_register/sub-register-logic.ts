@@ -1,11 +1,9 @@
-import { computed } from 'mobx';
-
 import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
-import { FormModel } from '../../../../common/forms/form-model';
+import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import type { AppInfoType } from '../../../../common/models/app-info-model';
 import { AppTextsKey, type AppTexts } from '../../../../common/models/app-texts';
 import { Nav } from '../../../../common/navigation/nav';
@@ -45,57 +43,79 @@ const defaultDeps: SubRegisterDeps = {
 
 /** A new account made a sub-account of the signed-in one, then signed in on this device. */
 export class SubRegisterLogic extends BaseController {
-  readonly form = new FormModel({
-    account: new FormField({ onEdit: () => this.checkAccount() }),
-    password: new FormField({ kind: FieldKind.password, onEdit: () => this.checkPasswords() }),
-    confirmation: new FormField({ kind: FieldKind.password, onEdit: () => this.checkPasswords() }),
-    invitationCode: new FormField({ onEdit: () => this.checkInvitation() }),
-  });
   readonly isAgreed = new FormValue(false);
   /** One flag for both password fields. */
   readonly isPasswordHidden = new FormValue(true);
-  /** Recomputed only by edits of their fields; all start true. */
-  readonly isAccountValid = new FormValue(true);
-  readonly isPasswordValid = new FormValue(true);
-  readonly isConfirmPasswordValid = new FormValue(true);
-  readonly isInvitationCodeValid = new FormValue(true);
+  readonly form: FormModel<{
+    account: FormField;
+    password: FormField;
+    confirmation: FormField;
+    invitationCode: FormField;
+  }>;
   private readonly deps: SubRegisterDeps;
-  private readonly canSubmitValue = computed(
-    () =>
-      this.isPasswordValid.value &&
-      this.isAccountValid.value &&
-      this.isConfirmPasswordValid.value &&
-      this.isInvitationCodeValid.value &&
-      this.isAgreed.value,
-  );
 
   constructor(deps: Partial<SubRegisterDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    // Each field starts valid and is judged from its first edit; the two passwords are judged
+    // together, on an edit of either.
+    const s = () => S.current;
+    const passwordRules = (other: () => FormField) => [
+      FieldRules.onceEdited(
+        [
+          FieldRules.required(() => s().input_password_validate_hint),
+          FieldRules.sameAs(other, () => s().input_password_validate_hint, { trimmed: true }),
+        ],
+        other,
+      ),
+    ];
+    this.form = new FormModel(
+      {
+        account: new FormField({
+          rules: [
+            FieldRules.onceEdited([FieldRules.required(() => s().input_email_validate_hint)]),
+          ],
+        }),
+        password: new FormField({
+          kind: FieldKind.password,
+          rules: passwordRules(() => this.fields.confirmation),
+        }),
+        confirmation: new FormField({
+          kind: FieldKind.password,
+          rules: passwordRules(() => this.fields.password),
+        }),
+        invitationCode: new FormField({
+          rules: [
+            FieldRules.onceEdited([FieldRules.required(() => s().placeholder_input_invite_code)]),
+          ],
+        }),
+      },
+      {
+        rules: [
+          { fails: () => !this.isAgreed.value, message: () => s().please_agreement_first },
+        ],
+      },
+    );
   }
 
   get fields() {
     return this.form.fields;
   }
 
-  get canSubmit(): boolean {
-    return this.canSubmitValue.get();
-  }
-
   get accountError(): string | null {
-    return this.isAccountValid.value ? null : S.current.input_email_validate_hint;
+    return this.fields.account.error;
   }
 
   get passwordError(): string | null {
-    return this.isPasswordValid.value ? null : S.current.input_password_validate_hint;
+    return this.fields.password.error;
   }
 
   get confirmationError(): string | null {
-    return this.isConfirmPasswordValid.value ? null : S.current.input_password_validate_hint;
+    return this.fields.confirmation.error;
   }
 
   get invitationError(): string | null {
-    return this.isInvitationCodeValid.value ? null : S.current.placeholder_input_invite_code;
+    return this.fields.invitationCode.error;
   }
 
   togglePasswordHidden(): void {
@@ -106,28 +126,16 @@ export class SubRegisterLogic extends BaseController {
     this.isAgreed.set(!this.isAgreed.value);
   }
 
-  private checkAccount(): void {
-    this.isAccountValid.set(this.fields.account.text.trim() !== '');
-  }
-
-  private checkPasswords(): void {
-    const password = this.fields.password.text.trim();
-    const confirmation = this.fields.confirmation.text.trim();
-    this.isPasswordValid.set(password !== '' && password === confirmation);
-    this.isConfirmPasswordValid.set(confirmation !== '' && confirmation === password);
-  }
-
-  private checkInvitation(): void {
-    this.isInvitationCodeValid.set(this.fields.invitationCode.text.trim() !== '');
-  }
-
   async register(): Promise<void> {
     const effects = this.deps.uiEffects();
     if (!this.isAgreed.value) {
       effects.showToast(S.current.please_agreement_first, ToastKinds.error);
       return;
     }
-    if (!this.canSubmit) return;
+    await this.form.submit(() => this.send(effects));
+  }
+
+  private async send(effects: UiEffects): Promise<void> {
     const parent = this.deps.users().user;
     if (parent === null || parent.id === null) {
       void this.deps.open(LOGIN_ROUTE);

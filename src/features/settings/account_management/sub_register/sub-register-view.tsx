@@ -70,7 +70,7 @@ const SubRegisterBody = observer(function SubRegisterBody({ logic }: { logic: Su
             testID="sub-register-submit"
             text={s.bind}
             buttonSize={KitButtonSize.L}
-            onPress={logic.canSubmit ? () => logic.register() : null}
+            onPress={logic.form.canSubmit ? () => logic.register() : null}
           />
         </View>
       </ScrollView>
