@@ -189,6 +189,18 @@ describe('FormModel', () => {
     expect(password.error).toBe('Differ');
   });
 
+  it('keeps each field\'s mark as the last validate found it', () => {
+    const account = new FormField({ rules: [FieldRules.required('Enter the account')] });
+    const form = new FormModel({ account });
+    expect(form.checkedError('account')).toBeNull();
+    form.validate();
+    expect(form.checkedError('account')).toBe('Enter the account');
+    account.text = 'a';
+    expect(form.checkedError('account')).toBe('Enter the account');
+    form.validate();
+    expect(form.checkedError('account')).toBeNull();
+  });
+
   it('submits once at a time, and only when valid', async () => {
     const form = withdrawalForm('1', '0');
     const send = jest.fn(async () => 'sent');

@@ -137,6 +137,11 @@ export interface FormModelOptions<C> {
 export class FormModel<F extends Record<string, FormField>, C = undefined> {
   private readonly errorBox = observable.box('');
   private readonly submittingBox = observable.box(false);
+  /** Each field's message as the last `validate` found it. */
+  private readonly checkedBox = observable.box<Partial<Record<keyof F, string | null>>>(
+    {},
+    { deep: false },
+  );
   private readonly firstErrorValue = computed((): string | null => {
     for (const field of Object.values(this.fields)) {
       const message = field.error;
@@ -169,8 +174,21 @@ export class FormModel<F extends Record<string, FormField>, C = undefined> {
   /** Checks every rule now and stores the first message (empty when valid). */
   validate(): string {
     const message = this.firstError ?? '';
+    const checked: Partial<Record<keyof F, string | null>> = {};
+    for (const key of Object.keys(this.fields) as (keyof F)[]) {
+      checked[key] = this.fields[key].error;
+    }
+    runInAction(() => this.checkedBox.set(checked));
     this.setError(message);
     return message;
+  }
+
+  /**
+   * The field's message as the last `validate` (or `submit`) found it, for forms that mark
+   * their fields on submission and keep the marks until the next one; null before any.
+   */
+  checkedError(key: keyof F): string | null {
+    return this.checkedBox.get()[key] ?? null;
   }
 
   /** Shows a message of its own on the form (a refusal by the server, say), or clears it. */
@@ -208,6 +226,7 @@ export class FormModel<F extends Record<string, FormField>, C = undefined> {
     runInAction(() => {
       for (const field of Object.values(this.fields)) field.reset();
       this.errorBox.set('');
+      this.checkedBox.set({});
     });
   }
 

@@ -78,9 +78,9 @@ describe('SubLoginLogic', () => {
     const { logic } = subLogin({ parameters: { account: 'c@mail.example' } });
     expect(logic.fields.account.text).toBe('c@mail.example');
     logic.fields.password.text = '   ';
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
     logic.fields.password.text = ' x ';
-    expect(logic.canSubmit).toBe(true);
+    expect(logic.form.canSubmit).toBe(true);
   });
 
   it('signs in: toast, the account added, the event fired, back to the management page', async () => {

@@ -1,11 +1,9 @@
-import { computed } from 'mobx';
-
 import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
-import { FormModel } from '../../../../common/forms/form-model';
+import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import { Nav } from '../../../../common/navigation/nav';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { AESUtils } from '../../../../common/utils/aes-utils';
@@ -49,19 +47,18 @@ const defaultDeps: SubLoginDeps = {
 
 /** Binds an existing account, by its name and password, as a sub-account of the signed-in one. */
 export class SubLoginLogic extends BaseController {
+  /** Both texts must hold more than blanks; a field is marked when "Bind" finds it blank. */
   readonly form = new FormModel({
-    account: new FormField(),
-    password: new FormField({ kind: FieldKind.password }),
+    account: new FormField({
+      rules: [FieldRules.required(() => S.current.input_email_validate_hint)],
+    }),
+    password: new FormField({
+      kind: FieldKind.password,
+      rules: [FieldRules.required(() => S.current.input_password_validate_hint)],
+    }),
   });
   readonly isPasswordHidden = new FormValue(true);
-  /** Set when "Bind" is tapped. */
-  readonly isAccountValid = new FormValue(true);
-  readonly isPasswordValid = new FormValue(true);
   private readonly deps: SubLoginDeps;
-  private readonly canSubmitValue = computed(
-    () =>
-      this.form.fields.account.text.trim() !== '' && this.form.fields.password.text.trim() !== '',
-  );
 
   constructor(deps: Partial<SubLoginDeps> = {}) {
     super();
@@ -72,17 +69,12 @@ export class SubLoginLogic extends BaseController {
     return this.form.fields;
   }
 
-  /** Both texts, trimmed, are non-empty. */
-  get canSubmit(): boolean {
-    return this.canSubmitValue.get();
-  }
-
   get accountError(): string | null {
-    return this.isAccountValid.value ? null : S.current.input_email_validate_hint;
+    return this.form.checkedError('account');
   }
 
   get passwordError(): string | null {
-    return this.isPasswordValid.value ? null : S.current.input_password_validate_hint;
+    return this.form.checkedError('password');
   }
 
   override onInit(): void {
@@ -99,11 +91,12 @@ export class SubLoginLogic extends BaseController {
   }
 
   async login(): Promise<void> {
+    await this.form.submit(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const account = this.fields.account.text.trim();
     const password = this.fields.password.text.trim();
-    this.isAccountValid.set(account !== '');
-    this.isPasswordValid.set(password !== '');
-    if (account === '' || password === '') return;
     // A sub-account belongs to a signed-in parent: without one, sign in first.
     const parent = this.deps.users().user;
     if (parent === null || parent.id === null) {

@@ -53,7 +53,7 @@ const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLogin
           testID="sub-login-submit"
           text={s.bind}
           buttonSize={KitButtonSize.L}
-          onPress={logic.canSubmit ? () => logic.login() : null}
+          onPress={logic.form.canSubmit ? () => logic.login() : null}
         />
       </View>
     </ScrollView>
