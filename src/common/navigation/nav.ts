@@ -242,6 +242,15 @@ export class NavFacade {
   }
 
   /**
+   * Closes the page on top as the system back does: its opener gets what `setPendingResult`
+   * set, or nothing. The app bar's back button closes its page this way.
+   */
+  pop(): void {
+    if (!navigationRef.isReady()) return;
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  }
+
+  /**
    * Sets what the page of navigation `navId` hands to its opener when it closes by any other
    * way than `back(result)` (the system or browser back, a pop from `until`); a later
    * `back(result)` replaces it. Nothing happens once that route is gone.

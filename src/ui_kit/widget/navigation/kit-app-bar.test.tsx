@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { KitText } from '../kit-text';
 import { KitAppBar } from './kit-app-bar';
+import { Nav } from '../../../common/navigation/nav';
+import { ScreenNavigationContext } from '../../../common/navigation/screen-navigation';
 
 const flex = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).flex;
 
@@ -73,4 +75,29 @@ describe('KitAppBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'without onBackTap, its page focused %s, closes the page through the navigation %i times',
+    (focused, pops) => {
+      const pop = jest.spyOn(Nav, 'pop').mockImplementation(() => {});
+      const navigation = {
+        canGoBack: () => true,
+        goBack: jest.fn(),
+        isFocused: () => focused,
+        addListener: () => () => {},
+      };
+      render(
+        <ScreenNavigationContext.Provider value={navigation}>
+          <KitAppBar title="Page" />
+        </ScreenNavigationContext.Provider>,
+      );
+      fireEvent.press(screen.getByTestId('kit-app-bar-back'));
+      expect(pop).toHaveBeenCalledTimes(pops);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      pop.mockRestore();
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { useThemeColor } from '../../theme/kit-theme-extension';
 import { kitTextStyles } from '../../theme/kit-text-styles';
 import { KitImage } from '../image/kit-image';
 import { KitText } from '../kit-text';
+import { Nav } from '../../../common/navigation/nav';
 import { ScreenNavigationContext } from '../../../common/navigation/screen-navigation';
 
 /** One icon button of the bar's right part. */
@@ -70,9 +71,11 @@ export function KitAppBar(props: KitAppBarProps) {
     systemOverlay.apply({ ...themeSystemOverlay(), statusBarIconStyle: systemOverlayStyle });
   }, [systemOverlayStyle]);
 
+  // The default closes the bar's own page through the navigation, only while it is on top (a
+  // second tap while it goes closes nothing more).
   const back = () => {
     if (props.onBackTap) props.onBackTap();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else if (navigation?.isFocused()) Nav.pop();
   };
 
   const left = props.leftView ?? (
