@@ -83,11 +83,14 @@ describe('UserServices sign-in and restart', () => {
 
   it('keeps the token when the same account comes back without one', async () => {
     const services = await start();
-    setUserInfoSource(async () => ({ code: 200, data: user(1, null, { nick: 'renamed' }) }));
+    const refreshed = user(1, null, { nick: 'renamed' });
+    setUserInfoSource(async () => ({ code: 200, data: refreshed }));
     services.updateUserInfo(user(1, 'tok'));
     await services.refreshUserInfo();
     expect(services.user?.nick).toBe('renamed');
     expect(services.token).toBe('tok');
+    // The record handed in is the caller's: it keeps having no token.
+    expect(refreshed.token).toBeNull();
     expect(JSON.parse(storedText('user_info')).nick).toBe('renamed');
   });
 

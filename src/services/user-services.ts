@@ -98,12 +98,13 @@ export class UserServices implements RegistryLifecycle, SessionState {
   }
 
   /** Makes the record the current user and keeps it among the device's accounts. */
-  updateUserInfo(record: UserInfoModel | null): void {
+  updateUserInfo(given: UserInfoModel | null): void {
     // A record without a token (a refreshed profile) keeps the session's token, but only
-    // when it is the same account.
-    if (record !== null && record.token === null && this.user !== null) {
-      if (record.id === this.user.id) record.token = this.token;
-    }
+    // when it is the same account; the caller's record is copied, never changed.
+    const record =
+      given !== null && given.token === null && this.user !== null && given.id === this.user.id
+        ? new UserInfoModel({ ...given, token: this.token })
+        : given;
     this.setUser(record);
     if (record === null) return;
     const users = [...this.userList];
