@@ -160,7 +160,7 @@ describe('WithdrawLogic start', () => {
     expect(logic.currency).toBeNull();
     expect(logic.amountHint).toBe('Minimum withdrawal amount is -- ');
     expect(logic.feeText).toBe('0.00 ');
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
   });
 });
 
@@ -270,11 +270,11 @@ describe('WithdrawLogic texts', () => {
     logic.addressController.text = 'rAddr';
     logic.amountController.text = '30';
     expect(logic.needsTag).toBe(true);
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
     logic.memoController.text = ' 2024 ';
-    expect(logic.canSubmit).toBe(true);
+    expect(logic.form.canSubmit).toBe(true);
     await chooseChain(logic, 'TRC20');
-    expect([logic.needsTag, logic.memoController.text, logic.canSubmit]).toEqual([false, '', true]);
+    expect([logic.needsTag, logic.memoController.text, logic.form.canSubmit]).toEqual([false, '', true]);
     await logic.requestWithdrawDialog();
     expect(sent).toEqual([['rAddr', '30', '654321', 'XRP', null, 'TRC20']]);
   });
@@ -325,7 +325,18 @@ describe('WithdrawLogic confirmation', () => {
       '',
       null,
     ]);
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
+  });
+
+  it('a second Confirm while the first withdrawal is under way does nothing', async () => {
+    const { logic, opened, sent } = await ready();
+    const first = logic.requestWithdrawDialog();
+    expect(logic.form.canSubmit).toBe(false);
+    await logic.requestWithdrawDialog();
+    await first;
+    expect(opened.map((o) => o.name)).toEqual(['/safe/verify']);
+    expect(sent).toHaveLength(1);
+    expect(logic.form.submitting).toBe(false);
   });
 
   it('sends on a chain closed to withdrawals; the refusal shows its message and keeps the form', async () => {

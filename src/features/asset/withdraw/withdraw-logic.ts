@@ -7,6 +7,7 @@ import { withLoading } from '../../../common/constant/constant';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { FieldKind, FormField } from '../../../common/forms/form-field';
+import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { Nav, type NavOptions } from '../../../common/navigation/nav';
 import { CurrencyWithdrawalFeeType } from '../../../common/models/currency-model';
 import {
@@ -74,16 +75,34 @@ function plainDecimal(value: Decimal): string {
  * refusal shows the server's message.
  */
 export class WithdrawLogic extends CoinChainLogic {
-  readonly addressController = new FormField();
+  readonly addressController = new FormField({
+    rules: [FieldRules.required(() => this.addressHint)],
+  });
   readonly amountController = new FormField({
     kind: FieldKind.amount,
     precision: WITHDRAW_AMOUNT_PRECISION,
+    rules: [FieldRules.required(() => this.amountHint)],
   });
   readonly memoController = new FormField();
+  /**
+   * A chain, the address and the amount, and the tag where the chain needs one. Its submit
+   * covers the whole withdrawal: the verification, the confirmation and the request.
+   */
+  readonly form = new FormModel(
+    { address: this.addressController, amount: this.amountController, memo: this.memoController },
+    {
+      rules: [
+        { fails: () => this.chain === null, message: () => S.current.chain_type_select_hint },
+        {
+          when: () => this.needsTag,
+          fails: () => this.memoText === '',
+          message: () => S.current.xrp_memo_input,
+        },
+      ],
+    },
+  );
   /** The platform's withdrawal rule; null until it loaded, and when it could not be read. */
   readonly appConfigBox = observable.box<PlatformWithdrawRule | null>(null, { deep: false });
-  /** Whether a withdrawal (its verification, confirmation and request) is under way. */
-  readonly withdrawingBox = observable.box(false);
   private readonly deps: WithdrawLogicDeps;
   private addressRequest = 0;
 
@@ -140,15 +159,6 @@ export class WithdrawLogic extends CoinChainLogic {
   /** Whether the chosen chain needs the destination tag: shown, required and sent only then. */
   get needsTag(): boolean {
     return this.chain?.protocolType === TAG_CHAIN;
-  }
-
-  get canSubmit(): boolean {
-    return (
-      this.chain !== null &&
-      this.addressText !== '' &&
-      this.amountText !== '' &&
-      (!this.needsTag || this.memoText !== '')
-    );
   }
 
   get addressHint(): string {
@@ -273,11 +283,9 @@ export class WithdrawLogic extends CoinChainLogic {
 
   /** Confirm: the authenticator code, then the confirmation, then the request. */
   async requestWithdrawDialog(): Promise<void> {
-    if (!this.canSubmit || this.withdrawingBox.get()) return;
-    runInAction(() => this.withdrawingBox.set(true));
-    try {
+    await this.form.submit(async () => {
       const code = await this.deps.open('/safe/verify');
-      if (typeof code !== 'string' || this.isClosed || !this.canSubmit) return;
+      if (typeof code !== 'string' || this.isClosed || !this.form.isValid) return;
       const currency = this.currency;
       const chain = this.chain;
       if (currency === null || chain === null) return;
@@ -298,9 +306,7 @@ export class WithdrawLogic extends CoinChainLogic {
       });
       if (!confirmed) return;
       await this.requestWithdraw(order, code);
-    } finally {
-      if (!this.isClosed) runInAction(() => this.withdrawingBox.set(false));
-    }
+    });
   }
 
   private async requestWithdraw(

@@ -121,7 +121,7 @@ const WithdrawBody = observer(function WithdrawBody({ logic }: { logic: Withdraw
           testID="withdraw-confirm"
           text={s.confirm}
           buttonSize={KitButtonSize.L}
-          onPress={logic.canSubmit ? () => logic.requestWithdrawDialog() : null}
+          onPress={logic.form.canSubmit ? () => logic.requestWithdrawDialog() : null}
         />
       </View>
     </View>
