@@ -106,6 +106,10 @@ export class SandboxControl {
     await this.call('DELETE', '/script');
   }
 
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
   async requests(path?: string): Promise<RecordedRequest[]> {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
     return (await this.call('GET', `/requests${query}`)).requests as RecordedRequest[];

@@ -38,11 +38,19 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { seedStorage, signedInUser } from '../e2e/storage-seed';
 import { startSandbox } from '../sandbox/harness';
+import {
+  closeStartPrompts,
+  longTasksOf,
+  MAX_LONG_TASK_MS,
+  metrics,
+  traced,
+  type LongTask,
+  type TraceEvent,
+} from './bench-support/browser-trace';
 
 const TICK_MS = Number(process.env.TICK_MS ?? 20);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const MIN_FPS = 50;
-const MAX_LONG_TASK_MS = 50;
 const OUT_DIR = 'dist-bench';
 
 function option(name: string, fallback: number): number {
@@ -129,54 +137,6 @@ const MEASURE = `(ms) => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-/** The home tab's version prompt and its two popups, closed as a user does. */
-async function closeStartPrompts(page: Page): Promise<void> {
-  await page.getByTestId('app-version-close').tap();
-  await page.getByTestId('app-version-update-dialog').waitFor({ state: 'detached' });
-  for (const id of [11, 12]) {
-    await page.getByTestId(`home-popup-${id}`).waitFor();
-    await page.getByTestId('home-popup-close').tap();
-    await page.getByTestId(`home-popup-${id}`).waitFor({ state: 'detached' });
-  }
-}
-
-/** The page's performance counters by name (seconds for the durations and times). */
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid?: number;
-  tid?: number;
-  args?: { name?: string };
-}
-
-/** Collects a trace of `categories` while `during` runs. */
-async function traced<T>(
-  cdp: CDPSession,
-  categories: string,
-  during: () => Promise<T>,
-): Promise<{ result: T; events: TraceEvent[] }> {
-  const events: TraceEvent[] = [];
-  const collect = (batch: { value: unknown[] }) => events.push(...(batch.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
-  try {
-    const result = await during();
-    return { result, events };
-  } finally {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-}
-
 /**
  * One full collection of the page's heap, from V8's own summary of it (the trace event
  * "V8.GCTraceGCNVP"): its pause and the main phases of it, in ms. A memory-reducing one is
@@ -220,60 +180,6 @@ function fullGcs(events: TraceEvent[], onPage: (event: TraceEvent) => boolean): 
     });
   }
   return found;
-}
-
-/** The page's top-level tasks and the collections that can run inside them. */
-const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
-const COLLECTION_EVENTS = new Set([
-  'V8.GC_MARK_COMPACTOR',
-  'V8.GC_SCAVENGER',
-  'V8.GC_MINOR_MARK_SWEEPER',
-  'V8.GC_MC_INCREMENTAL',
-  'V8.GC_MC_INCREMENTAL_START',
-  'V8.GC_MC_INCREMENTAL_FINALIZE',
-]);
-
-/** One long task of the page's main thread, and the part of it the collector took. */
-interface LongTask {
-  ms: number;
-  collectorMs: number;
-  cause: 'collector' | 'script';
-}
-
-/**
- * The page's top-level tasks over the limit, each with the time of the collections inside it
- * (overlapping ones counted once). A task is the collector's when what is left without them
- * is within the limit.
- */
-function longTasksOf(events: TraceEvent[], onPage: (event: TraceEvent) => boolean): LongTask[] {
-  const spans = (names: Set<string>) =>
-    events
-      .filter((e) => names.has(e.name) && e.ph === 'X' && e.dur !== undefined && onPage(e))
-      .map((e) => ({ start: e.ts, end: e.ts + e.dur! }));
-  const collections = spans(COLLECTION_EVENTS).sort((a, b) => a.start - b.start);
-  // A task event may hold another of the same task (the scheduler's and the loop's): only
-  // the outermost counts.
-  const tasks: { start: number; end: number }[] = [];
-  for (const task of spans(TASK_EVENTS).sort((a, b) => a.start - b.start || b.end - a.end)) {
-    const outer = tasks[tasks.length - 1];
-    if (outer !== undefined && task.end <= outer.end) continue;
-    tasks.push(task);
-  }
-  const long = tasks.filter((task) => (task.end - task.start) / 1000 > MAX_LONG_TASK_MS);
-  return long.map((task) => {
-    let collected = 0;
-    let reached = task.start;
-    for (const gc of collections) {
-      if (gc.end <= reached || gc.start >= task.end) continue;
-      const from = Math.max(gc.start, reached);
-      const to = Math.min(gc.end, task.end);
-      if (to > from) collected += to - from;
-      reached = Math.max(reached, to);
-    }
-    const ms = (task.end - task.start) / 1000;
-    const collectorMs = collected / 1000;
-    return { ms, collectorMs, cause: ms - collectorMs > MAX_LONG_TASK_MS ? 'script' : 'collector' };
-  });
 }
 
 interface Run {

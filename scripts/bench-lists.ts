@@ -1,0 +1,406 @@
+/**
+ * The five long lists in a browser on a slow phone: the ledger (one coin's transaction history),
+ * the notices, the fund records, the spot order history and the spot trade history, each with
+ * more than a thousand rows loaded. The sandbox seeds the rows (its list-seeding control); the
+ * page loads them as a user's scrolling does, page by page, at full speed. Then, at each CPU
+ * speed (1× and 4×, slowed through `Emulation.setCPUThrottlingRate`), the list is scrolled from
+ * its top at a steady finger speed, and afterwards to its end, where the next page loads.
+ *
+ * For each list and speed it prints the frames drawn per second while scrolling and the longest
+ * task of the page's main thread while scrolling and while the page loads, from a trace, each
+ * long one told as the collector's or script's (the browser's collector pauses are not the app's:
+ * the phone runs another engine), beside the goals, with the machine's load averages.
+ *
+ * Passes (exit 0) when at 4× every list scrolls at 50 frames a second or more and no script task
+ * over 50 ms runs while it scrolls or loads a page.
+ *
+ * `npm run bench:lists` (after `npm run build:web`). Options: `--rows 1000` rows loaded before
+ * measuring, `--seconds 6` scrolling per measurement, `--speed 2400` finger speed in px/s,
+ * `--lists ledger,notices` measures some of the lists only, `--dist <dir>` takes another web build.
+ */
+import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
+import { type Browser, chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { seedStorage, signedInUser } from '../e2e/storage-seed';
+import { startSandbox, type TestSandbox } from '../sandbox/harness';
+import {
+  closeStartPrompts,
+  longTasksOf,
+  MAX_LONG_TASK_MS,
+  traced,
+  type LongTask,
+  type TraceEvent,
+} from './bench-support/browser-trace';
+
+const CPU_RATES = [1, 4];
+const MIN_FPS = 50;
+const TOKEN = 'token-alice';
+const TRACE_CATEGORIES = '-*,toplevel,disabled-by-default-v8.gc';
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at < 0 ? NaN : Number(process.argv[at + 1]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+function textOption(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at < 0 ? undefined : process.argv[at + 1];
+  return value === undefined || value.startsWith('--') ? fallback : value;
+}
+
+interface ListCase {
+  name: string;
+  /** The path of the list's page request. */
+  request: string;
+  /** The element (by test id) that holds the list's scrolling box. */
+  container: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const LISTS: ListCase[] = [
+  {
+    name: 'ledger',
+    request: '/app/wallet/page-detail-list',
+    container: 'transaction-list',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('splash-start-button').tap();
+      await closeStartPrompts(page);
+      await page.getByTestId('main-tab-4').tap();
+      await page.getByTestId('asset-funding-list').getByTestId('asset-item-USDT').tap();
+    },
+  },
+  {
+    name: 'notices',
+    request: '/app/tolva-index/announcement/page',
+    container: 'notice-list',
+    open: async (page) => {
+      await page.goto('/messageCenter');
+    },
+  },
+  {
+    name: 'fund records',
+    request: '/app/invest/page',
+    container: 'fund-record-tab-all-list',
+    open: async (page) => {
+      await page.goto('/fund/record');
+    },
+  },
+  {
+    name: 'order history',
+    request: '/api/trade/order/historyOrders',
+    container: 'history-orders-page',
+    open: async (page) => {
+      await page.goto('/spotOrder');
+      await page.getByTestId('spot-order-tab-1').tap();
+    },
+  },
+  {
+    name: 'trade history',
+    request: '/api/trade/match/matchPage',
+    container: 'trades-page',
+    open: async (page) => {
+      await page.goto('/spotOrder');
+      await page.getByTestId('spot-order-tab-2').tap();
+    },
+  },
+];
+
+/**
+ * Runs in the page: the list's scrolling box, the descendant of the container that scrolls the
+ * most (marked, so that the later steps find it again).
+ */
+const FIND_SCROLLER = `(container) => {
+  const root = document.querySelector('[data-testid="' + container + '"]');
+  if (!root) return false;
+  let best = null;
+  for (const node of [root, ...root.querySelectorAll('*')]) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (!/(auto|scroll)/.test(overflow)) continue;
+    const room = node.scrollHeight - node.clientHeight;
+    if (room > 0 && (!best || room > best.scrollHeight - best.clientHeight)) best = node;
+  }
+  if (!best) return false;
+  window.__benchScroller = best;
+  return true;
+}`;
+
+/** Runs in the page: to the end of the list, where it loads its next page. */
+const TO_END = `() => {
+  const box = window.__benchScroller;
+  box.scrollTop = box.scrollHeight;
+  box.dispatchEvent(new Event('scroll'));
+}`;
+
+interface Scrolled {
+  seconds: number;
+  frames: number;
+  worstGapMs: number;
+  distance: number;
+}
+
+/**
+ * Runs in the page: scrolls the list from its top at `speed` px/s for `ms` (each frame moves it
+ * by the time since the last, as a finger does), counting the frames drawn.
+ */
+const SCROLL = `([ms, speed]) => new Promise((resolve) => {
+  const box = window.__benchScroller;
+  box.scrollTop = 0;
+  let frames = 0;
+  let worstGapMs = 0;
+  let start;
+  let last;
+  const step = (now) => {
+    if (start === undefined) {
+      start = now;
+      last = now;
+      return requestAnimationFrame(step);
+    }
+    frames++;
+    worstGapMs = Math.max(worstGapMs, now - last);
+    box.scrollTop = Math.min(box.scrollTop + (speed * (now - last)) / 1000, box.scrollHeight);
+    last = now;
+    if (now - start < ms) return requestAnimationFrame(step);
+    resolve({ seconds: (now - start) / 1000, frames, worstGapMs, distance: box.scrollTop });
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** Rows the page asked for so far: the page sizes of its requests for the list. */
+async function rowsAsked(sandbox: TestSandbox, list: ListCase): Promise<number> {
+  let rows = 0;
+  for (const request of await sandbox.control.requests(list.request)) {
+    const body = typeof request.body === 'string' ? request.body : '';
+    let size = Number(request.query.pageSize ?? request.query.size);
+    if (!Number.isFinite(size)) {
+      try {
+        size = Number((JSON.parse(body) as { pageSize?: unknown }).pageSize);
+      } catch {
+        size = Number(new URLSearchParams(body).get('pageSize'));
+      }
+    }
+    rows += Number.isFinite(size) && size > 0 ? size : 10;
+  }
+  return rows;
+}
+
+const mainThread = (events: TraceEvent[]) => {
+  const names = new Map(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
+      .map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']),
+  );
+  return (e: TraceEvent) => names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain';
+};
+
+interface Measured {
+  list: string;
+  rate: number;
+  fps: number;
+  worstGapMs: number;
+  scrollTasks: LongTask[];
+  pageTasks: LongTask[];
+  /** The longest top-level task of the main thread while scrolling and while the page loaded. */
+  longestScrollMs: number;
+  longestPageMs: number;
+  pageLoaded: boolean;
+  load: number[];
+}
+
+/** Every top-level task of the page's main thread from the trace, in ms. */
+function longestTask(events: TraceEvent[]): number {
+  const onPage = mainThread(events);
+  const all = longTasksOf(events, onPage, 0);
+  return all.reduce((most, task) => Math.max(most, task.ms), 0);
+}
+
+async function measureAt(
+  page: Page,
+  cdp: CDPSession,
+  sandbox: TestSandbox,
+  list: ListCase,
+  rate: number,
+  seconds: number,
+  speed: number,
+): Promise<Measured> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  const scroll = await traced(
+    cdp,
+    TRACE_CATEGORIES,
+    async () => (await page.evaluate(`(${SCROLL})([${seconds * 1000}, ${speed}])`)) as Scrolled,
+  );
+  const asked = await rowsAsked(sandbox, list);
+  const loading = await traced(cdp, TRACE_CATEGORIES, async () => {
+    await page.evaluate(`(${TO_END})()`);
+    const until = Date.now() + 15_000;
+    let loaded = false;
+    while (Date.now() < until) {
+      if ((await rowsAsked(sandbox, list)) > asked) {
+        loaded = true;
+        break;
+      }
+      await page.waitForTimeout(100);
+    }
+    // The answer's rows drawn, at the slowed speed.
+    await page.waitForTimeout(1500);
+    return loaded;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const scrollMain = mainThread(scroll.events);
+  const pageMain = mainThread(loading.events);
+  return {
+    list: list.name,
+    rate,
+    fps: scroll.result.frames / scroll.result.seconds,
+    worstGapMs: scroll.result.worstGapMs,
+    scrollTasks: longTasksOf(scroll.events, scrollMain),
+    pageTasks: longTasksOf(loading.events, pageMain),
+    longestScrollMs: longestTask(scroll.events),
+    longestPageMs: longestTask(loading.events),
+    pageLoaded: loading.result,
+    load: loadavg(),
+  };
+}
+
+async function measureList(
+  browser: Browser,
+  sandbox: TestSandbox,
+  list: ListCase,
+  rows: number,
+  seconds: number,
+  speed: number,
+): Promise<Measured[]> {
+  const context = await browser.newContext({
+    baseURL: sandbox.url,
+    viewport: { width: 390, height: 852 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+      Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+    });
+    await seedStorage(page, [signedInUser({ id: 10001, token: TOKEN, nick: 'Alice' })], {
+      firstLoadOnly: true,
+    });
+    await sandbox.control.clearRequests();
+    await list.open(page);
+    await page.waitForFunction(`(${FIND_SCROLLER})(${JSON.stringify(list.container)})`, undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    // The rows loaded as a scrolling user loads them, at full speed.
+    const until = Date.now() + 180_000;
+    let asked = await rowsAsked(sandbox, list);
+    while (asked < rows && Date.now() < until) {
+      await page.evaluate(`(${TO_END})()`);
+      await page.waitForTimeout(120);
+      asked = await rowsAsked(sandbox, list);
+    }
+    await page.evaluate(`(${FIND_SCROLLER})(${JSON.stringify(list.container)})`);
+    console.log(`${list.name}: ${asked} rows asked`);
+    const cdp = await context.newCDPSession(page);
+    const results: Measured[] = [];
+    for (const rate of CPU_RATES) {
+      const measured = await measureAt(page, cdp, sandbox, list, rate, seconds, speed);
+      report(measured);
+      results.push(measured);
+    }
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+const scriptTasks = (tasks: LongTask[]) => tasks.filter((task) => task.cause === 'script');
+
+function tasksText(tasks: LongTask[]): string {
+  if (tasks.length === 0) return 'none';
+  const script = scriptTasks(tasks).length;
+  const worst = [...tasks].sort((a, b) => b.ms - a.ms).slice(0, 5);
+  return (
+    `${tasks.length} (${script} script, ${tasks.length - script} collector), the longest ` +
+    worst.map((task) => `${task.ms.toFixed(0)} ${task.cause}`).join(', ')
+  );
+}
+
+function report(m: Measured): void {
+  console.log(
+    `  ${m.rate}× (load averages ${m.load.map((value) => value.toFixed(2)).join(' ')})\n` +
+      `    scrolling    ${m.fps.toFixed(1)} frames/s (at least ${MIN_FPS}),` +
+      ` longest frame gap ${m.worstGapMs.toFixed(0)} ms\n` +
+      `                 longest task ${m.longestScrollMs.toFixed(0)} ms` +
+      ` (no script task over ${MAX_LONG_TASK_MS}); long: ${tasksText(m.scrollTasks)}\n` +
+      `    a page loads ${m.pageLoaded ? '' : '(no page asked) '}longest task` +
+      ` ${m.longestPageMs.toFixed(0)} ms (no script task over ${MAX_LONG_TASK_MS});` +
+      ` long: ${tasksText(m.pageTasks)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const webDir = textOption('dist', 'dist');
+  if (!existsSync(`${webDir}/index.html`))
+    throw new Error(`No web build in ${webDir}/: run "npm run build:web" first.`);
+  const rows = Math.round(option('rows', 1000));
+  const seconds = option('seconds', 6);
+  const speed = option('speed', 2400);
+  const wanted = textOption('lists', '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  const lists = wanted.length === 0 ? LISTS : LISTS.filter((l) => wanted.includes(l.name));
+  const sandbox = await startSandbox({ webDir, outsidePort: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    await sandbox.control.seedLists(TOKEN, rows + 100);
+    console.log(
+      `long lists in Chromium (${webDir}), ${rows}+ rows loaded, scrolled at ${speed} px/s for` +
+        ` ${seconds} s, CPU slowed ${CPU_RATES.join('× and ')}×; load averages` +
+        ` ${loadavg()
+          .map((value) => value.toFixed(2))
+          .join(' ')}`,
+    );
+    const all: Measured[] = [];
+    for (const list of lists)
+      all.push(...(await measureList(browser, sandbox, list, rows, seconds, speed)));
+
+    console.log('\nat 4×               frames/s  longest task scrolling  longest task page load');
+    let failed = false;
+    for (const m of all.filter((x) => x.rate === 4)) {
+      const bad =
+        m.fps < MIN_FPS ||
+        scriptTasks(m.scrollTasks).length > 0 ||
+        scriptTasks(m.pageTasks).length > 0;
+      failed ||= bad;
+      console.log(
+        `  ${m.list.padEnd(17)} ${m.fps.toFixed(1).padStart(8)}  ${`${m.longestScrollMs.toFixed(0)} ms`.padStart(22)}` +
+          `  ${`${m.longestPageMs.toFixed(0)} ms`.padStart(22)}${bad ? '  below goal' : ''}`,
+      );
+    }
+    console.log(
+      `goals: at least ${MIN_FPS} frames/s, no script task over ${MAX_LONG_TASK_MS} ms;` +
+        ` load averages ${loadavg()
+          .map((value) => value.toFixed(2))
+          .join(' ')}`,
+    );
+    if (failed) {
+      console.error('list benchmark: below goal');
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
