@@ -12,10 +12,13 @@ export function useTestTimers(): void {
 
 /**
  * Runs the promise jobs already queued and every job they queue in turn, up to the next turn
- * of the event loop. Works with real and with fake timers.
+ * of the event loop (`turns` turns: for work that waits on I/O between its steps). Works with
+ * real and with fake timers.
  */
-export function flushPromises(): Promise<void> {
-  return new Promise((resolve) => realSetImmediate(resolve));
+export async function flushPromises(turns = 1): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    await new Promise((resolve) => realSetImmediate(resolve));
+  }
 }
 
 /**

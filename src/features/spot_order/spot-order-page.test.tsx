@@ -12,6 +12,7 @@ import { SpotClient, SpotOpenOrdersStore } from '../spot';
 import { SpotOrderBinding } from './spot-order-binding';
 import { SpotOrderLogic } from './spot-order-logic';
 import { SpotOrderPage } from './spot-order-page';
+import { advanceTimersInAct } from '../../testing/timers';
 
 const active = (ids: string[]) =>
   okText(
@@ -53,11 +54,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
+const settle = () => advanceTimersInAct(50);
 
 describe('spot order page', () => {
   it('asks all three first pages when it opens and counts the shown open orders in its title', async () => {

@@ -17,6 +17,7 @@ import { TeamMemberModel } from './models/team-member-model';
 import { TeamInvestmentStatStore } from './services/team-stores';
 import { TeamLogic } from './team-logic';
 import { TeamPage } from './team-view';
+import { advanceTimersInAct } from '../../testing/timers';
 
 let members: TeamMemberModel[];
 let opened: string[];
@@ -61,11 +62,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(400);
-  });
-}
+const settle = () => advanceTimersInAct(400);
 
 function renderTeam() {
   return render(

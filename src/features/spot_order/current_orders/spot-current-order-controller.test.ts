@@ -15,6 +15,7 @@ import {
 import { GetPublicSpotDataResponseModel, SpotOpenOrdersStore, SymbolsBeanModel } from '../../spot';
 import { OrderFilterViews, allPairsEntry, pairPickerEntries } from '../filters/order-filters';
 import { SpotCurrentOrderController } from './spot-current-order-controller';
+import { flushPromises } from '../../../testing/timers';
 
 const row = (ordId: string, symbol: string, side: string) =>
   `{"ordId":${ordId},"symbol":"${symbol}","side":"${side}","ordType":"LIMIT","ordPrice":"1",` +
@@ -30,9 +31,7 @@ let answers: ScriptedAnswer[];
 let picked: SymbolsBeanModel | undefined;
 let offered: SymbolsBeanModel[];
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const flush = () => flushPromises(5);
 
 async function open(first: ScriptedAnswer[] = [okText(FOUR)]) {
   answers = first;

@@ -17,6 +17,7 @@ import { OrderItemModel, SymbolsBeanModel, TradeOrderHistoryOrdersResponseModel 
 import { OrderFilterViews, OrderTypeCode } from '../filters/order-filters';
 import type { TimeFilterState } from '../filters/time-filter-state';
 import { SpotHistoricalOrdersController } from './spot-historical-orders-controller';
+import { flushPromises } from '../../../testing/timers';
 
 let wire: SpotWire;
 let effects: RecordingUiEffects;
@@ -25,9 +26,7 @@ let opened: unknown[];
 let closed: string[];
 let detailResult: unknown;
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const flush = () => flushPromises(5);
 
 async function open(first: ScriptedAnswer[] = [okText(historyPageJson(20))]) {
   answers = first;

@@ -13,14 +13,13 @@ import { allPairsEntry } from '../filters/order-filters';
 import { getFormatTime } from '../spot-order-time';
 import { SpotTransactionController } from './spot-transaction-controller';
 import { TradeHistoryItem } from './transaction-page';
+import { flushPromises } from '../../../testing/timers';
 
 let wire: SpotWire;
 let answers: ScriptedAnswer[];
 let picked: SymbolsBeanModel;
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const flush = () => flushPromises(5);
 
 const config = GetPublicSpotDataResponseModel.fromJson({
   spotSymbols: {
