@@ -282,7 +282,7 @@ describe('preview, sheet and investment', () => {
     effects.answer(FundBuyViews.confirm, () => true);
     const first = logic.buy();
     await settle();
-    expect(logic.busy).toBe(true);
+    expect(logic.form.submitting).toBe(true);
     await logic.buy();
     await logic.confirmBuy();
     expect(gates).toHaveLength(1);
@@ -298,7 +298,7 @@ describe('preview, sheet and investment', () => {
       '/app/fund-product-config/cal-fast-invest',
       '/app/fund-product-config/invest',
     ]);
-    expect(logic.busy).toBe(false);
+    expect(logic.form.submitting).toBe(false);
     expect(opened.map(([route]) => route)).toEqual(['/fund/buy/result']);
   });
 

@@ -7,6 +7,7 @@ import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
+import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { AppInfoType, AppInfoTypeExtension } from '../../../common/models/app-info-model';
 import { AppTextsKey, type AppTexts } from '../../../common/models/app-texts';
 import { Nav } from '../../../common/navigation/nav';
@@ -145,13 +146,37 @@ export class FundBuyLogic extends BaseController {
   });
   readonly selectedPlanIndexBox = observable.box<number | null>(null);
   /** The amount field (USDT, two decimals at most). */
-  readonly amountController = new FormField({ kind: FieldKind.amount, precision: 2 });
+  readonly amountController = new FormField({
+    kind: FieldKind.amount,
+    precision: 2,
+    rules: [
+      FieldRules.required(() => S.current.please_input_pledge_quota),
+      FieldRules.above(0, () => S.current.please_input_pledge_quota),
+    ],
+  });
   readonly autoReinvest = new FormValue(true);
   readonly agreementChecked = new FormValue(false);
   readonly usdtFirst = new FormValue(false);
+  /**
+   * A positive amount, the agreement ticked and a plan chosen, checked in this order. Its
+   * submit covers a preview with the sheet and investment it leads to, or an investment.
+   */
+  readonly form = new FormModel(
+    { amount: this.amountController },
+    {
+      rules: [
+        {
+          fails: () => !this.agreementChecked.value,
+          message: () => S.current.please_agreement_first,
+        },
+        {
+          fails: () => this.selectedPlan === null,
+          message: () => S.current.please_selecte_pledge_period,
+        },
+      ],
+    },
+  );
   readonly previewDataBox = observable.box<FundBuyPreviewModel | null>(null, { deep: false });
-  /** A preview (and the sheet and investment it leads to) is under way. */
-  readonly busyBox = observable.box(false);
 
   private readonly deps: FundBuyLogicDeps;
   private readonly navId: string | null;
@@ -219,10 +244,6 @@ export class FundBuyLogic extends BaseController {
     return this.previewDataBox.get();
   }
 
-  get busy(): boolean {
-    return this.busyBox.get();
-  }
-
   override onInit(): void {
     const args = readFundBuyArguments(this.deps.routeArguments(this.navId));
     if (args === null) {
@@ -288,53 +309,46 @@ export class FundBuyLogic extends BaseController {
    * it, shows the confirmation sheet; its Confirm invests. A refused preview opens no sheet.
    */
   async buy(): Promise<void> {
-    if (this.busy) return;
-    const error = this.inputError();
-    if (error !== null) {
+    if (this.form.submitting) return;
+    const error = this.form.validate();
+    if (error !== '') {
       this.deps.uiEffects().showToast(error, ToastKinds.error);
       return;
     }
-    this.setBusy(true);
+    await this.form.submit(() => this.preview());
+  }
+
+  private async preview(): Promise<void> {
+    const answer = await withLoading(
+      () =>
+        this.deps
+          .fundClient()
+          .calFastInvest(
+            this.productDetail?.id ?? 0,
+            this.selectedPlan?.id ?? 0,
+            this.inputAmount,
+            this.isQuickPledge,
+            this.usdtFirst.value,
+          ),
+      { effects: this.deps.uiEffects() },
+    );
+    if (this.isClosed || !answer.isSuccess || answer.data === null) return;
+    const preview = answer.data;
+    runInAction(() => this.previewDataBox.set(preview));
+    const shown = this.deps.uiEffects().show(FundBuyViews.confirm, this.confirmData());
+    let confirmed: boolean | undefined;
     try {
-      const answer = await withLoading(
-        () =>
-          this.deps
-            .fundClient()
-            .calFastInvest(
-              this.productDetail?.id ?? 0,
-              this.selectedPlan?.id ?? 0,
-              this.inputAmount,
-              this.isQuickPledge,
-              this.usdtFirst.value,
-            ),
-        { effects: this.deps.uiEffects() },
-      );
-      if (this.isClosed || !answer.isSuccess || answer.data === null) return;
-      const preview = answer.data;
-      runInAction(() => this.previewDataBox.set(preview));
-      const shown = this.deps.uiEffects().show(FundBuyViews.confirm, this.confirmData());
-      let confirmed: boolean | undefined;
-      try {
-        confirmed = await shown.result;
-      } catch (failure) {
-        logger.e('[FundBuyLogic] the confirmation sheet could not be shown', failure);
-        return;
-      }
-      if (confirmed === true && !this.isClosed) await this.invest();
-    } finally {
-      this.setBusy(false);
+      confirmed = await shown.result;
+    } catch (failure) {
+      logger.e('[FundBuyLogic] the confirmation sheet could not be shown', failure);
+      return;
     }
+    if (confirmed === true && !this.isClosed) await this.invest();
   }
 
   /** The sheet's Confirm (after the sheet has closed): invests and opens the result. */
   async confirmBuy(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      await this.invest();
-    } finally {
-      this.setBusy(false);
-    }
+    await this.form.submit(() => this.invest());
   }
 
   /** Opens the fund investment agreement; a failed request opens it with no text. */
@@ -349,14 +363,6 @@ export class FundBuyLogic extends BaseController {
       title: AppInfoTypeExtension.displayName(type),
       html: answer.data?.content ?? '',
     });
-  }
-
-  /** The first failing check of the input, or null. */
-  private inputError(): string | null {
-    if (!this.inputAmount.gt(0)) return S.current.please_input_pledge_quota;
-    if (!this.agreementChecked.value) return S.current.please_agreement_first;
-    if (this.selectedPlan === null) return S.current.please_selecte_pledge_period;
-    return null;
   }
 
   private async invest(): Promise<void> {
@@ -420,9 +426,5 @@ export class FundBuyLogic extends BaseController {
   private balanceOf(coin: string): number {
     if (coin === '' || coin === NO_TOKEN) return 0;
     return this.deps.currencies().getWalletByCoin(coin)?.balance ?? 0;
-  }
-
-  private setBusy(value: boolean): void {
-    runInAction(() => this.busyBox.set(value));
   }
 }

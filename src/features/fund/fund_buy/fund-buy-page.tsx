@@ -67,7 +67,7 @@ const ConfirmButton = observer(function ConfirmButton({ logic }: { logic: FundBu
       testID="fund-buy-submit"
       text={S.current.confirm}
       buttonSize={KitButtonSize.M}
-      onPress={logic.busy ? null : () => logic.buy()}
+      onPress={logic.form.submitting ? null : () => logic.buy()}
     />
   );
 });
