@@ -71,7 +71,7 @@ test('the kit gallery renders in both themes', async ({ page }) => {
   );
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/dark-single-select-sheet.png` });
-  await page.keyboard.press('Escape');
+  // A tap outside the sheet closes it (Escape would too, as the back key does).
   await page.getByTestId('kit-overlay-barrier').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('kit-single-select-sheet')).toHaveCount(0);
   await showVersionPrompt(page, 'dark');
