@@ -16,9 +16,10 @@
  *
  * `npm run bench:lists` (after `npm run build:web`). Options: `--rows 1000` rows loaded before
  * measuring, `--seconds 6` scrolling per measurement, `--speed 2400` finger speed in px/s,
- * `--lists ledger,notices` measures some of the lists only, `--dist <dir>` takes another web build.
+ * `--lists ledger,notices` measures some of the lists only, `--dist <dir>` takes another web build,
+ * `--profile` writes a CPU profile of each list's scrolling at 4× to dist-bench/.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 
 import { type Browser, chromium, type CDPSession, type Page } from 'playwright-core';
@@ -38,6 +39,8 @@ import {
 const CPU_RATES = [1, 4];
 const MIN_FPS = 50;
 const TOKEN = 'token-alice';
+const PROFILE = process.argv.includes('--profile');
+const OUT_DIR = 'dist-bench';
 const TRACE_CATEGORIES = '-*,toplevel,disabled-by-default-v8.gc';
 
 function option(name: string, fallback: number): number {
@@ -229,11 +232,23 @@ async function measureAt(
 ): Promise<Measured> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  const profile = PROFILE && rate === CPU_RATES[CPU_RATES.length - 1];
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const scroll = await traced(
     cdp,
     TRACE_CATEGORIES,
     async () => (await page.evaluate(`(${SCROLL})([${seconds * 1000}, ${speed}])`)) as Scrolled,
   );
+  if (profile) {
+    const { profile: cpu } = await cdp.send('Profiler.stop');
+    mkdirSync(OUT_DIR, { recursive: true });
+    const file = `${OUT_DIR}/list-${list.name.replace(/ /g, '-')}.cpuprofile`;
+    writeFileSync(file, JSON.stringify(cpu));
+    console.log(`  CPU profile of the scrolling written to ${file}`);
+  }
   const asked = await rowsAsked(sandbox, list);
   const loading = await traced(cdp, TRACE_CATEGORIES, async () => {
     await page.evaluate(`(${TO_END})()`);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
@@ -171,6 +171,18 @@ export const TransferItemWidget = observer(function TransferItemWidget({
 
 type Row = TransactionModel | 'empty';
 
+const rowKey = (row: Row, index: number) =>
+  row === 'empty' ? 'empty' : `${String(row.id)}-${index}`;
+
+/** Transfers and the other entries draw different rows: each kind recycles its own. */
+const rowType = (row: Row) =>
+  row === 'empty' ? 'empty' : row.type === TransactionType.TRANSFER ? 'transfer' : 'entry';
+
+/** The room between two rows. */
+function RowGap() {
+  return <View style={{ height: h(12) }} />;
+}
+
 const TransactionList = observer(function TransactionList({
   logic,
   refresh,
@@ -180,6 +192,25 @@ const TransactionList = observer(function TransactionList({
 }) {
   const records = logic.records;
   const data: Row[] = records.length === 0 ? ['empty'] : [...records];
+  // The same row function on every render, so that a page added at the end draws only its own
+  // rows and the rows on screen stay as they are.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => {
+      if (item === 'empty') {
+        return <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />;
+      }
+      return item.type === TransactionType.TRANSFER ? (
+        <TransferItemWidget record={item} logic={logic} index={index} />
+      ) : (
+        <TransactionItemWidget record={item} logic={logic} index={index} />
+      );
+    },
+    [logic],
+  );
+  const [contentStyle] = useState(() => ({
+    paddingHorizontal: pageMargin(),
+    paddingVertical: h(12),
+  }));
   return (
     <KitRefreshFlashList<Row>
       controller={refresh}
@@ -188,21 +219,11 @@ const TransactionList = observer(function TransactionList({
       onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
       listProps={{
         data,
-        keyExtractor: (row, index) => (row === 'empty' ? 'empty' : `${String(row.id)}-${index}`),
-        contentContainerStyle: { paddingHorizontal: pageMargin(), paddingVertical: h(12) },
-        ItemSeparatorComponent: () => <View style={{ height: h(12) }} />,
-        renderItem: ({ item, index }) => {
-          if (item === 'empty') {
-            return (
-              <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />
-            );
-          }
-          return item.type === TransactionType.TRANSFER ? (
-            <TransferItemWidget record={item} logic={logic} index={index} />
-          ) : (
-            <TransactionItemWidget record={item} logic={logic} index={index} />
-          );
-        },
+        keyExtractor: rowKey,
+        contentContainerStyle: contentStyle,
+        ItemSeparatorComponent: RowGap,
+        getItemType: rowType,
+        renderItem,
       }}
     />
   );
