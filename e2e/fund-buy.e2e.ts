@@ -102,6 +102,8 @@ test('a purchase opened by its path: a slow preview and a slow investment each g
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('fund-buy-page')).toHaveCount(0);
   expect(await sandbox.control.requests('/app/fund-product-config/detail')).toHaveLength(0);
+  // The closed purchase has left the address bar, so the next address is not cut short by it.
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/fund/buy');
 
   await page.goto('/fund/buy?productId=5&pledgeDays=90');
   const buy = page.getByTestId('fund-buy-page');
