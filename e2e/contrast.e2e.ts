@@ -229,11 +229,88 @@ function measureTexts(skipPictures = false): Measured[] {
   return results;
 }
 
+/**
+ * Icons drawn on dark pages: every visible small icon of the app's own whose colours all stay below 3:1 against
+ * what is behind it (graphics need 3:1); runs in the page. Icons on a picture are left out.
+ */
+function faintIcons(): string[] {
+  type Rgba = { r: number; g: number; b: number; a: number };
+  const parse = (css: string): Rgba | null => {
+    const m = /rgba?\(([^)]+)\)/.exec(css);
+    if (!m) return null;
+    const p = m[1]
+      .split(/[\s,/]+/)
+      .filter((part) => part !== '')
+      .map(Number);
+    return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+  };
+  const channel = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (c: Rgba) =>
+    0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+  const contrast = (a: Rgba, b: Rgba) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const backgroundOf = (element: Element): Rgba | null => {
+    for (let e: Element | null = element; e !== null; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.backgroundImage !== 'none') return null;
+      const color = parse(style.backgroundColor);
+      if (color && color.a >= 1) return color;
+    }
+    return { r: 255, g: 255, b: 255, a: 1 };
+  };
+  const out: string[] = [];
+  const icons = document.querySelectorAll(
+    '[data-testid="kit-image-asset-svg"] svg, svg[data-testid="kit-image-asset-svg"]',
+  );
+  for (const svg of Array.from(icons)) {
+    const rect = svg.getBoundingClientRect();
+    if (rect.width < 8 || rect.width > 48 || rect.height > 48) continue;
+    if (rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth) {
+      continue;
+    }
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    if (hit === null || !(svg.contains(hit) || hit.contains(svg))) continue;
+    const bg = backgroundOf(svg);
+    if (bg === null) continue;
+    const colours: Rgba[] = [];
+    for (const shape of Array.from(
+      svg.querySelectorAll('path, rect, circle, line, polyline, polygon, ellipse, text'),
+    )) {
+      const style = getComputedStyle(shape);
+      for (const css of [style.fill, style.stroke]) {
+        const c = parse(css);
+        if (c && c.a > 0.3) colours.push(c);
+      }
+    }
+    if (colours.length === 0) continue;
+    const best = Math.max(...colours.map((c) => contrast(c, bg)));
+    if (best < 3) {
+      const id = svg.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const hex = (c: Rgba) =>
+        `#${[c.r, c.g, c.b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+      const inks = [...new Set(colours.map(hex))].join(' ');
+      out.push(`icon in ${id}: ${inks} on ${hex(bg)} ${Math.round(best * 100) / 100}:1`);
+    }
+  }
+  return out;
+}
+
 const below = (m: Measured) => m.ratio < (m.large ? 3 : 4.5);
 const pairOf = (m: Measured) => `${m.fg} on ${m.bg}`;
 
 /** Measures the screen as it is now and checks it for the theme. */
-async function check(page: Page, testInfo: TestInfo, dark: boolean, screen: string) {
+async function check(
+  page: Page,
+  testInfo: TestInfo,
+  dark: boolean,
+  screen: string,
+  { icons = true }: { icons?: boolean } = {},
+) {
   // Let transitions and fades end before reading colours.
   await page.waitForTimeout(400);
   const measured = await page.evaluate(measureTexts, !dark);
@@ -246,6 +323,9 @@ async function check(page: Page, testInfo: TestInfo, dark: boolean, screen: stri
         `${screen} (dark)`,
       )
       .toEqual([]);
+    if (icons) {
+      expect.soft(await page.evaluate(faintIcons), `${screen} (dark icons)`).toEqual([]);
+    }
     return;
   }
   const known = low.filter((m) => DESIGN_LIGHT_PAIRS.has(pairOf(m)));
@@ -368,7 +448,8 @@ for (const theme of ['dark', 'light'] as const) {
       await expect.poll(galleryDark).toBe(dark);
       await page.mouse.move(180, 400);
       for (let step = 0; step < 6; step += 1) {
-        await check(page, testInfo, dark, `kit gallery, screen ${step + 1}`);
+        // The gallery's samples sit on fixed surfaces of their own: its texts are checked, not its icons.
+        await check(page, testInfo, dark, `kit gallery, screen ${step + 1}`, { icons: false });
         await page.mouse.wheel(0, 700);
       }
 
@@ -385,7 +466,7 @@ for (const theme of ['dark', 'light'] as const) {
       await page.getByTestId('g-select').click();
       await expect(page.getByTestId('kit-single-select-sheet')).toBeVisible();
       await page.waitForTimeout(400);
-      await check(page, testInfo, dark, 'single-select sheet');
+      await check(page, testInfo, dark, 'single-select sheet', { icons: false });
     });
 
     test(`the root tabs are readable, the Funding tab label included (${theme})`, async ({

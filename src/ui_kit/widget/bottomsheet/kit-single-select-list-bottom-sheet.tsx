@@ -164,6 +164,7 @@ export function KitSingleSelectListBottomSheet(props: KitSingleSelectListBottomS
                       <KitImage
                         testID="kit-single-select-check"
                         source={KitIcons.checked2}
+                        onLightSurface
                         width={w(20)}
                         height={w(20)}
                       />

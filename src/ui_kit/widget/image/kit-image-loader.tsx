@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { w } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
+import { lightKitColors } from '../../theme/kit-colors';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { KitAssetRegistry } from '../../utils/kit-asset-registry';
 import { logger } from '../../utils/logger-util';
@@ -44,6 +45,8 @@ export interface KitImageLoadOptions {
   height?: number;
   fit: KitImageFit;
   colorFilter?: string;
+  /** Keeps the icon's own colours in the dark theme (a surface light in both themes). */
+  onLightSurface?: boolean;
   placeholder?: ReactNode;
   errorWidget?: ReactNode;
 }
@@ -86,6 +89,25 @@ export function tintSvg(xml: string, color: string | undefined): string {
   return xml.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, `$1="${color}"`);
 }
 
+/** Ink colours of the app's own icons that vanish on the dark theme's pages. */
+const DARK_INKS = /^(#000|#000000|#111|#111111|#1a1a1a|#222|#222222|#333|#333333|black)$/i;
+const GREY_INKS = /^(#6c6c6c|#666666|#666)$/i;
+const BRAND_INK = /^#6e2afe$/i;
+
+/**
+ * The app's own icon for the dark theme: black and near-black ink becomes white, mid grey a
+ * light grey and the brand purple its lighter text shade, so chevrons, arrows and marks stay visible on dark pages. A
+ * tinted icon keeps its tint.
+ */
+export function inkForDarkTheme(xml: string, brandText: string): string {
+  return xml.replace(/\b(fill|stroke)="([^"]*)"/g, (whole, attribute: string, value: string) => {
+    if (DARK_INKS.test(value)) return `${attribute}="#FFFFFF"`;
+    if (GREY_INKS.test(value)) return `${attribute}="#B8B8B8"`;
+    if (BRAND_INK.test(value)) return `${attribute}="${brandText}"`;
+    return whole;
+  });
+}
+
 const preserveAspect: Record<string, string> = {
   contain: 'xMidYMid meet',
   cover: 'xMidYMid slice',
@@ -102,14 +124,25 @@ function SvgText(props: {
   own?: boolean;
 }) {
   const { options } = props;
+  const themed = useThemeColor();
+  const colors = options.onLightSurface ? lightKitColors : themed;
+  // A brand tint reads as the lighter brand text shade on the dark theme's pages.
+  const tint =
+    colors.isDark && options.colorFilter && BRAND_INK.test(options.colorFilter)
+      ? colors.brandText
+      : options.colorFilter;
+  const xml =
+    tint || !props.own || !colors.isDark
+      ? tintSvg(props.xml, tint)
+      : inkForDarkTheme(props.xml, colors.brandText);
   return (
     <KitSvgXmlView
       testID={props.testID}
       own={props.own}
-      xml={tintSvg(props.xml, options.colorFilter)}
+      xml={xml}
       width={options.width ?? '100%'}
       height={options.height ?? '100%'}
-      color={options.colorFilter}
+      color={tint}
       preserveAspectRatio={preserveAspect[options.fit]}
     />
   );

@@ -17,6 +17,11 @@ export interface KitImageProps {
   fit?: KitImageFit;
   /** Tints vector images over their shape; bitmaps are drawn as they are. */
   colorFilter?: string;
+  /**
+   * The icon sits on a surface that stays light in both themes, so its own colours stay; other
+   * icons of the app are drawn in light ink on the dark theme's pages.
+   */
+  onLightSurface?: boolean;
   placeholder?: ReactNode;
   errorWidget?: ReactNode;
   /**
@@ -42,6 +47,7 @@ export function KitImage(props: KitImageProps) {
       height,
       fit,
       colorFilter: props.colorFilter,
+      onLightSurface: props.onLightSurface,
       placeholder: props.placeholder,
       errorWidget: props.errorWidget,
     });
