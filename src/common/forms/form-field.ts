@@ -54,6 +54,12 @@ export interface FormFieldOptions {
   formatters?: readonly TextInputFormatter[] | (() => readonly TextInputFormatter[]);
   /** Checked in order; the first failing one is the field's error. */
   rules?: readonly FieldRule[];
+  /**
+   * Checked after `rules` only when the form validates for a submission: what a form tells
+   * on the tap but does not hold against the field while it is typed (a submit button stays
+   * enabled).
+   */
+  submitRules?: readonly FieldRule[];
   /** Runs after each edit from outside the form (see `FormField`). */
   onEdit?: (text: string) => void;
 }
@@ -91,6 +97,7 @@ export class FormField implements EditableText {
   private readonly current: IComputedValue<string | null>;
   private readonly formatterList: IComputedValue<readonly TextInputFormatter[]>;
   private readonly rules: readonly FieldRule[];
+  private readonly submitRules: readonly FieldRule[];
   private editHandler: ((text: string) => void) | null;
 
   constructor(options: FormFieldOptions = {}) {
@@ -98,6 +105,7 @@ export class FormField implements EditableText {
     this.initial = options.initial ?? null;
     this.basis = observable.box<Basis>({ text: this.initial }, { deep: false });
     this.rules = options.rules ?? [];
+    this.submitRules = options.submitRules ?? [];
     this.editHandler = options.onEdit ?? null;
     this.current = computed(() => {
       const basis = this.basis.get();
@@ -165,7 +173,16 @@ export class FormField implements EditableText {
 
   /** The first failing rule's message, or null. */
   get error(): string | null {
-    for (const rule of this.rules) {
+    return this.firstFailing(this.rules);
+  }
+
+  /** The first failing rule's message, the submission's rules included, or null. */
+  get submitError(): string | null {
+    return this.error ?? this.firstFailing(this.submitRules);
+  }
+
+  private firstFailing(rules: readonly FieldRule[]): string | null {
+    for (const rule of rules) {
       const message = rule(this);
       if (message !== null) return message;
     }

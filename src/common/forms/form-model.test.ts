@@ -189,14 +189,21 @@ describe('FormModel', () => {
     expect(password.error).toBe('Differ');
   });
 
-  it('keeps each field\'s mark as the last validate found it', () => {
-    const account = new FormField({ rules: [FieldRules.required('Enter the account')] });
+  it('keeps each field\'s mark as the last validate found it, submission rules included', () => {
+    const account = new FormField({
+      rules: [FieldRules.required('Enter the account')],
+      submitRules: [FieldRules.pattern(/@/, 'Not an address')],
+    });
     const form = new FormModel({ account });
     expect(form.checkedError('account')).toBeNull();
     form.validate();
     expect(form.checkedError('account')).toBe('Enter the account');
     account.text = 'a';
     expect(form.checkedError('account')).toBe('Enter the account');
+    // A submission rule holds the tap back but not the button.
+    expect([form.canSubmit, form.validate()]).toEqual([true, 'Not an address']);
+    expect(form.checkedError('account')).toBe('Not an address');
+    account.text = 'a@b';
     form.validate();
     expect(form.checkedError('account')).toBeNull();
   });

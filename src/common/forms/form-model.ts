@@ -171,13 +171,18 @@ export class FormModel<F extends Record<string, FormField>, C = undefined> {
     return this.errorBox.get();
   }
 
-  /** Checks every rule now and stores the first message (empty when valid). */
+  /**
+   * Checks every rule now, the fields' submission rules included, and stores the first
+   * message (empty when valid).
+   */
   validate(): string {
-    const message = this.firstError ?? '';
     const checked: Partial<Record<keyof F, string | null>> = {};
+    let fieldMessage: string | null = null;
     for (const key of Object.keys(this.fields) as (keyof F)[]) {
-      checked[key] = this.fields[key].error;
+      checked[key] = this.fields[key].submitError;
+      fieldMessage ??= checked[key];
     }
+    const message = fieldMessage ?? this.firstError ?? '';
     runInAction(() => this.checkedBox.set(checked));
     this.setError(message);
     return message;

@@ -1,3 +1,5 @@
+import { formText, type FieldRule, type FormText } from '../../common/forms/form-field';
+
 /**
  * The e-mail test of sign-in and sign-up, on the whole text: a local part of dot-separated
  * runs (no brackets, backslash, comma, semicolon, colon, at sign, quote or white space) or any
@@ -10,4 +12,12 @@ const EMAIL_PATTERN =
 /** Whether the text (already trimmed by the caller) is an e-mail address. */
 export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);
+}
+
+/** The field's trimmed text must be an e-mail address; an empty field passes. */
+export function emailRule(message: FormText): FieldRule {
+  return (field) => {
+    const text = field.text.trim();
+    return text !== '' && !isValidEmail(text) ? formText(message) : null;
+  };
 }

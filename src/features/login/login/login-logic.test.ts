@@ -93,7 +93,7 @@ describe('LoginLogic', () => {
     const { logic } = makeLogic({});
     logic.email.text = email;
     logic.password.text = password;
-    expect(logic.canSubmit).toBe(enabled);
+    expect(logic.form.canSubmit).toBe(enabled);
   });
 
   it.each(['ann@mail.x', 'ann..b@mail.example'])(

@@ -1,10 +1,8 @@
-import { computed } from 'mobx';
-
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
-import { FormModel } from '../../../common/forms/form-model';
+import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { FaBizType } from '../../../common/models/app-gt4-model';
 import { Nav } from '../../../common/navigation/nav';
 import { externalBrowser } from '../../../common/platform/external-browser';
@@ -16,7 +14,7 @@ import { S } from '../../../generated/l10n';
 import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
 import { UserServices } from '../../../services/user-services';
 import { AuthClient } from '../api/auth-client';
-import { isValidEmail } from '../email-rule';
+import { emailRule } from '../email-rule';
 import { EMAIL_ACCOUNT_TYPE, SecondFactorFlow, type CaptchaVerifier } from '../second-factor-flow';
 import type { RouteName } from '../../../common/navigation/route-names';
 
@@ -50,14 +48,22 @@ const defaultDeps: LoginLogicDeps = {
 
 /** Sign-in with e-mail and password, then the captcha and the e-mail code step. */
 export class LoginLogic extends BaseController {
+  /**
+   * "Log In" is enabled while both trimmed texts are non-empty; the e-mail's format is
+   * checked, and the fields marked, when it is tapped.
+   */
   readonly form = new FormModel({
-    email: new FormField({ kind: FieldKind.text }),
-    password: new FormField({ kind: FieldKind.password }),
+    email: new FormField({
+      kind: FieldKind.text,
+      rules: [FieldRules.required(() => S.current.input_email_validate_hint)],
+      submitRules: [emailRule(() => S.current.input_email_validate_hint)],
+    }),
+    password: new FormField({
+      kind: FieldKind.password,
+      rules: [FieldRules.required(() => S.current.input_password_validate_hint)],
+    }),
   });
   readonly passwordHidden = new FormValue(true);
-  /** Set only when "Log In" is tapped. */
-  readonly emailValid = new FormValue(true);
-  readonly passwordValid = new FormValue(true);
   readonly emailFocused = new FormValue(false);
   readonly passwordFocused = new FormValue(false);
   /** The encrypted password of the attempt under way. */
@@ -65,9 +71,6 @@ export class LoginLogic extends BaseController {
 
   private readonly deps: LoginLogicDeps;
   private readonly flow: SecondFactorFlow;
-  private readonly canSubmitValue = computed(
-    () => this.form.fields.email.text.trim() !== '' && this.form.fields.password.text.trim() !== '',
-  );
 
   constructor(deps: Partial<LoginLogicDeps> = {}) {
     super();
@@ -88,21 +91,16 @@ export class LoginLogic extends BaseController {
     return this.form.fields.password;
   }
 
-  /** Both texts, trimmed, are non-empty. */
-  get canSubmit(): boolean {
-    return this.canSubmitValue.get();
-  }
-
   get anyFieldFocused(): boolean {
     return this.emailFocused.value || this.passwordFocused.value;
   }
 
   get emailError(): string | null {
-    return this.emailValid.value ? null : S.current.input_email_validate_hint;
+    return this.form.checkedError('email');
   }
 
   get passwordError(): string | null {
-    return this.passwordValid.value ? null : S.current.input_password_validate_hint;
+    return this.form.checkedError('password');
   }
 
   togglePasswordHidden(): void {
@@ -111,12 +109,13 @@ export class LoginLogic extends BaseController {
 
   /** Starts one attempt; the page closes when the user is signed in. */
   async login(): Promise<void> {
-    if (!this.canSubmit) return;
+    if (!this.form.canSubmit) return;
+    await this.form.submit(() => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     const account = this.email.text.trim();
     const password = this.password.text.trim();
-    this.emailValid.set(isValidEmail(account));
-    this.passwordValid.set(password !== '');
-    if (!this.emailValid.value || !this.passwordValid.value) return;
     const encrypted = this.deps.encrypt(password);
     this.encryptedPassword = encrypted;
     const record = await this.flow.run({

@@ -77,7 +77,7 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
           testID="login-submit"
           text={s.login}
           buttonSize={KitButtonSize.L}
-          onPress={logic.canSubmit ? () => logic.login() : null}
+          onPress={logic.form.canSubmit ? () => logic.login() : null}
         />
       </ScrollView>
       {logic.anyFieldFocused ? null : (
