@@ -11,3 +11,4 @@ export { openAgreement, type AgreementDeps } from './agreement';
 export { AgreementLine, LinkedLine } from './widgets/agreement-line';
 export { RESET_PASSWORD_ROUTE } from './login/login-logic';
 export { newPasswordProblem } from './password-rule';
+export { typedPasswordRules } from './email-rule';

@@ -85,9 +85,9 @@ function fill(logic: RegisterLogic, input: FormInput) {
 describe('RegisterLogic', () => {
   it('shows no error before any edit and enables "Sign Up" as soon as the box is ticked', () => {
     const { logic } = makeLogic();
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
     logic.toggleAgreed();
-    expect(logic.canSubmit).toBe(true);
+    expect(logic.form.canSubmit).toBe(true);
     expect([logic.emailError, logic.passwordError, logic.invitationError]).toEqual([
       null,
       null,
@@ -124,7 +124,7 @@ describe('RegisterLogic', () => {
         (marked as readonly string[]).includes(key) ? MESSAGES[key] : null,
       ]);
     }
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
   });
 
   it('takes passwords that differ only by outer blanks and sends the trimmed texts in order', async () => {
@@ -136,7 +136,7 @@ describe('RegisterLogic', () => {
       confirmation: 'Pa55word  ',
       code: ' ALICE1 ',
     });
-    expect(logic.canSubmit).toBe(true);
+    expect(logic.form.canSubmit).toBe(true);
     await logic.register();
     expect(captchaRuns).toEqual(['register']);
     expect(calls).toEqual([

@@ -1,10 +1,8 @@
-import { computed } from 'mobx';
-
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
-import { FormModel } from '../../../common/forms/form-model';
+import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { FaBizType } from '../../../common/models/app-gt4-model';
 import type { AppInfoType } from '../../../common/models/app-info-model';
 import { AppTextsKey, type AppTexts } from '../../../common/models/app-texts';
@@ -15,7 +13,7 @@ import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
 import { UserServices } from '../../../services/user-services';
 import { openAgreement } from '../agreement';
 import { AuthClient } from '../api/auth-client';
-import { isValidEmail } from '../email-rule';
+import { emailRule, typedPasswordRules } from '../email-rule';
 import { EMAIL_ACCOUNT_TYPE, SecondFactorFlow, type CaptchaVerifier } from '../second-factor-flow';
 import type { RouteName } from '../../../common/navigation/route-names';
 
@@ -49,35 +47,49 @@ const defaultDeps: RegisterLogicDeps = {
  * are accepted; then the captcha and the e-mail code step, as for sign-in.
  */
 export class RegisterLogic extends BaseController {
-  readonly form = new FormModel({
-    email: new FormField({ onEdit: () => this.checkEmail() }),
-    password: new FormField({ kind: FieldKind.password, onEdit: () => this.checkPasswords() }),
-    confirmation: new FormField({ kind: FieldKind.password, onEdit: () => this.checkPasswords() }),
-    invitationCode: new FormField({ onEdit: () => this.checkInvitation() }),
-  });
   readonly agreed = new FormValue(false);
   /** Shared by both password fields. */
   readonly passwordHidden = new FormValue(true);
-  /** Recomputed on every change of their field; all start true. */
-  readonly emailValid = new FormValue(true);
-  readonly passwordMatches = new FormValue(true);
-  readonly confirmationMatches = new FormValue(true);
-  readonly invitationPresent = new FormValue(true);
+  /**
+   * Each field starts valid and is judged from its first edit (the two passwords together,
+   * on an edit of either); "Sign Up" also needs both agreements.
+   */
+  readonly form = new FormModel(
+    {
+      email: new FormField({
+        rules: [
+          FieldRules.onceEdited([
+            FieldRules.required(() => S.current.input_email_validate_hint),
+            emailRule(() => S.current.input_email_validate_hint),
+          ]),
+        ],
+      }),
+      password: new FormField({
+        kind: FieldKind.password,
+        rules: typedPasswordRules((): FormField => this.fields.confirmation),
+      }),
+      confirmation: new FormField({
+        kind: FieldKind.password,
+        rules: typedPasswordRules((): FormField => this.fields.password),
+      }),
+      invitationCode: new FormField({
+        rules: [
+          FieldRules.onceEdited([
+            FieldRules.required(() => S.current.placeholder_input_invite_code),
+          ]),
+        ],
+      }),
+    },
+    {
+      rules: [{ fails: () => !this.agreed.value, message: () => S.current.please_agreement_first }],
+    },
+  );
   readonly focusedFields = new FormValue<ReadonlySet<string>>(new Set());
   /** The encrypted password of the attempt under way. */
   encryptedPassword = '';
 
   private readonly deps: RegisterLogicDeps;
   private readonly flow: SecondFactorFlow;
-  private readonly canSubmitValue = computed(
-    () =>
-      this.emailValid.value &&
-      this.passwordMatches.value &&
-      this.confirmationMatches.value &&
-      this.invitationPresent.value &&
-      this.agreed.value,
-  );
-
   constructor(deps: Partial<RegisterLogicDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
@@ -93,28 +105,24 @@ export class RegisterLogic extends BaseController {
     return this.form.fields;
   }
 
-  get canSubmit(): boolean {
-    return this.canSubmitValue.get();
-  }
-
   get anyFieldFocused(): boolean {
     return this.focusedFields.value.size > 0;
   }
 
   get emailError(): string | null {
-    return this.emailValid.value ? null : S.current.input_email_validate_hint;
+    return this.fields.email.error;
   }
 
   get passwordError(): string | null {
-    return this.passwordMatches.value ? null : S.current.input_password_validate_hint;
+    return this.fields.password.error;
   }
 
   get confirmationError(): string | null {
-    return this.confirmationMatches.value ? null : S.current.input_password_validate_hint;
+    return this.fields.confirmation.error;
   }
 
   get invitationError(): string | null {
-    return this.invitationPresent.value ? null : S.current.placeholder_input_invite_code;
+    return this.fields.invitationCode.error;
   }
 
   setFocused(field: string, focused: boolean): void {
@@ -132,28 +140,16 @@ export class RegisterLogic extends BaseController {
     this.agreed.set(!this.agreed.value);
   }
 
-  private checkEmail(): void {
-    this.emailValid.set(isValidEmail(this.fields.email.text.trim()));
-  }
-
-  private checkPasswords(): void {
-    const password = this.fields.password.text.trim();
-    const confirmation = this.fields.confirmation.text.trim();
-    this.passwordMatches.set(password !== '' && password === confirmation);
-    this.confirmationMatches.set(confirmation !== '' && confirmation === password);
-  }
-
-  private checkInvitation(): void {
-    this.invitationPresent.set(this.fields.invitationCode.text.trim() !== '');
-  }
-
   /** Starts one attempt; the user lands on the root shell signed in with the new account. */
   async register(): Promise<void> {
     if (!this.agreed.value) {
       this.deps.uiEffects().showToast(S.current.please_agreement_first, ToastKinds.error);
       return;
     }
-    if (!this.canSubmit) return;
+    await this.form.submit(() => this.signUp());
+  }
+
+  private async signUp(): Promise<void> {
     const account = this.fields.email.text.trim();
     const invitationCode = this.fields.invitationCode.text.trim();
     const encrypted = this.deps.encrypt(this.fields.password.text.trim());

@@ -87,7 +87,7 @@ const RegisterBody = observer(function RegisterBody({ logic }: { logic: Register
             testID="register-submit"
             text={s.register}
             buttonSize={KitButtonSize.L}
-            onPress={logic.canSubmit ? () => logic.register() : null}
+            onPress={logic.form.canSubmit ? () => logic.register() : null}
           />
         </View>
       </ScrollView>

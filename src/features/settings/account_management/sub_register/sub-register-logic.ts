@@ -11,7 +11,7 @@ import { AESUtils } from '../../../../common/utils/aes-utils';
 import { S } from '../../../../generated/l10n';
 import { EventServices } from '../../../../services/event-services';
 import { UserServices } from '../../../../services/user-services';
-import { AuthClient, openAgreement } from '../../../login';
+import { AuthClient, openAgreement, typedPasswordRules } from '../../../login';
 import {
   finishSubAccountSignIn,
   LOGIN_ROUTE,
@@ -60,15 +60,6 @@ export class SubRegisterLogic extends BaseController {
     // Each field starts valid and is judged from its first edit; the two passwords are judged
     // together, on an edit of either.
     const s = () => S.current;
-    const passwordRules = (other: () => FormField) => [
-      FieldRules.onceEdited(
-        [
-          FieldRules.required(() => s().input_password_validate_hint),
-          FieldRules.sameAs(other, () => s().input_password_validate_hint, { trimmed: true }),
-        ],
-        other,
-      ),
-    ];
     this.form = new FormModel(
       {
         account: new FormField({
@@ -78,11 +69,11 @@ export class SubRegisterLogic extends BaseController {
         }),
         password: new FormField({
           kind: FieldKind.password,
-          rules: passwordRules(() => this.fields.confirmation),
+          rules: typedPasswordRules(() => this.fields.confirmation),
         }),
         confirmation: new FormField({
           kind: FieldKind.password,
-          rules: passwordRules(() => this.fields.password),
+          rules: typedPasswordRules(() => this.fields.password),
         }),
         invitationCode: new FormField({
           rules: [
@@ -91,9 +82,7 @@ export class SubRegisterLogic extends BaseController {
         }),
       },
       {
-        rules: [
-          { fails: () => !this.isAgreed.value, message: () => s().please_agreement_first },
-        ],
+        rules: [{ fails: () => !this.isAgreed.value, message: () => s().please_agreement_first }],
       },
     );
   }
