@@ -171,6 +171,15 @@ export const TransferItemWidget = observer(function TransferItemWidget({
 
 type Row = TransactionModel | 'empty';
 
+/** No entries: why, with a retry after a failure (read here, as the list keeps its rows). */
+const TransactionEmptyRow = observer(function TransactionEmptyRow({
+  logic,
+}: {
+  logic: TransactionListLogic;
+}) {
+  return <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />;
+});
+
 const rowKey = (row: Row, index: number) =>
   row === 'empty' ? 'empty' : `${String(row.id)}-${index}`;
 
@@ -197,7 +206,7 @@ const TransactionList = observer(function TransactionList({
   const renderItem = useCallback(
     ({ item, index }: { item: Row; index: number }) => {
       if (item === 'empty') {
-        return <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />;
+        return <TransactionEmptyRow logic={logic} />;
       }
       return item.type === TransactionType.TRANSFER ? (
         <TransferItemWidget record={item} logic={logic} index={index} />

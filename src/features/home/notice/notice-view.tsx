@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../../common/base/base-page';
@@ -50,9 +50,31 @@ const NoticePill = observer(function NoticePill() {
   );
 });
 
+/** No notices: why, with a retry after a failure (read here, as the list keeps its rows). */
+const NoticeEmptyRow = observer(function NoticeEmptyRow({ logic }: { logic: NoticeLogic }) {
+  return <ListEmptyState failure={logic.loadFailure} onRetry={() => logic.onRefresh()} />;
+});
+
+const noticeKey = (row: Row, index: number) =>
+  row === 'empty' ? 'empty' : `${row.id ?? 'n'}-${index}`;
+
 const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeLogic }) {
   const rows = logic.announcementList;
   const data: Row[] = rows.length === 0 ? ['empty'] : [...rows];
+  // One row function for the page's life: a new page draws only its own rows.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) =>
+      item === 'empty' ? (
+        <NoticeEmptyRow logic={logic} />
+      ) : (
+        <NoticeListItemWidget
+          model={item}
+          onTap={() => logic.openDetail(item)}
+          testID={`notice-item-${index}`}
+        />
+      ),
+    [logic],
+  );
   return (
     <KitRefreshFlashList<Row>
       testID="notice-list"
@@ -60,18 +82,9 @@ const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeLogic 
       onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
       listProps={{
         data,
-        keyExtractor: (row, index) => (row === 'empty' ? 'empty' : `${row.id ?? 'n'}-${index}`),
+        keyExtractor: noticeKey,
         ItemSeparatorComponent: Divider,
-        renderItem: ({ item, index }) =>
-          item === 'empty' ? (
-            <ListEmptyState failure={logic.loadFailure} onRetry={() => logic.onRefresh()} />
-          ) : (
-            <NoticeListItemWidget
-              model={item}
-              onTap={() => logic.openDetail(item)}
-              testID={`notice-item-${index}`}
-            />
-          ),
+        renderItem,
       }}
     />
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { h, w } from '../../../common/utils/screen-util';
@@ -134,12 +135,20 @@ const HistoryFilters = observer(function HistoryFilters({
   );
 });
 
+const orderKey = (order: OrderItemModel) => String(order.ordId);
+
 /** The order-history tab. */
 export const HistoricalOrderPage = observer(function HistoricalOrderPage({
   controller,
 }: {
   controller: SpotHistoricalOrdersController;
 }) {
+  const renderRow = useCallback(
+    (order: OrderItemModel) => (
+      <HistoricalOrderItem order={order} onTap={() => void controller.openDetail(order)} />
+    ),
+    [controller],
+  );
   return (
     <OrderTabList
       testID="history-orders-page"
@@ -150,10 +159,8 @@ export const HistoricalOrderPage = observer(function HistoricalOrderPage({
         </View>
       }
       rows={controller.orderList}
-      keyOf={(order) => String(order.ordId)}
-      renderRow={(order) => (
-        <HistoricalOrderItem order={order} onTap={() => void controller.openDetail(order)} />
-      )}
+      keyOf={orderKey}
+      renderRow={renderRow}
       onRefresh={() => controller.onRefresh()}
       onLoadMore={controller.canLoadMore ? () => controller.onLoading() : null}
     />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { h, w } from '../../../common/utils/screen-util';
@@ -98,22 +99,37 @@ const TransactionFilters = observer(function TransactionFilters({
   );
 });
 
+const tradeKey = (trade: TradeItemModel) => String(trade.id);
+
+/** A trade with its pair, drawn again when the pairs it reads change. */
+const TradeRow = observer(function TradeRow({
+  trade,
+  controller,
+}: {
+  trade: TradeItemModel;
+  controller: SpotTransactionController;
+}) {
+  return <TradeHistoryItem trade={trade} pair={controller.pairOf(trade.symbol)} />;
+});
+
 /** The trade-history tab. */
 export const TransactionPage = observer(function TransactionPage({
   controller,
 }: {
   controller: SpotTransactionController;
 }) {
+  const renderRow = useCallback(
+    (trade: TradeItemModel) => <TradeRow trade={trade} controller={controller} />,
+    [controller],
+  );
   return (
     <OrderTabList
       testID="trades-page"
       listTestID="trades-list"
       filters={<TransactionFilters controller={controller} />}
       rows={controller.tradeList}
-      keyOf={(trade) => String(trade.id)}
-      renderRow={(trade) => (
-        <TradeHistoryItem trade={trade} pair={controller.pairOf(trade.symbol)} />
-      )}
+      keyOf={tradeKey}
+      renderRow={renderRow}
       onRefresh={() => controller.onRefresh()}
       onLoadMore={controller.canLoadMore ? () => controller.onLoading() : null}
     />

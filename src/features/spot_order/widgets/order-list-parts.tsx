@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
@@ -60,7 +60,9 @@ export function OrderTabList<T>({
   listTestID: string;
   filters: ReactElement;
   rows: readonly T[];
+  /** Best held for the list's life (a module function or a callback of the controller). */
   keyOf: (row: T) => string;
+  /** Best held for the list's life, so that a new page draws only its own rows. */
   renderRow: (row: T, index: number) => ReactElement;
   onRefresh: () => Promise<ListLoadOutcome>;
   onLoadMore?: (() => Promise<ListLoadOutcome>) | null;
@@ -70,6 +72,17 @@ export function OrderTabList<T>({
 }) {
   const colors = useThemeColor();
   const data: (T | 'empty')[] = rows.length === 0 ? ['empty'] : [...rows];
+  // Held while `renderRow` and `keyOf` are: the rows on screen are drawn again only when those
+  // change, not when a page is added.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T | 'empty'; index: number }) =>
+      item === 'empty' ? <NoOrdersYet /> : renderRow(item, index),
+    [renderRow],
+  );
+  const keyExtractor = useCallback(
+    (row: T | 'empty') => (row === 'empty' ? 'empty' : keyOf(row)),
+    [keyOf],
+  );
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: colors.pageBg }}>
       {filters}
@@ -81,9 +94,8 @@ export function OrderTabList<T>({
         onLoad={onLoadMore ? async () => indicatorOfOutcome(await onLoadMore()) : null}
         listProps={{
           data,
-          keyExtractor: (row) => (row === 'empty' ? 'empty' : keyOf(row)),
-          renderItem: ({ item, index }) =>
-            item === 'empty' ? <NoOrdersYet /> : renderRow(item, index),
+          keyExtractor,
+          renderItem,
         }}
       />
     </View>
