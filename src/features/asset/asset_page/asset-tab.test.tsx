@@ -340,6 +340,8 @@ describe('visits of the asset tab', () => {
       </VisibilityScope>
     );
     const view = render(tab(true));
+    // The tab view builds its other page in the next turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // A visit loads the figures when the funding list is shown.
     act(() => void env.logic.onRefresh());
     await investments[0].answer();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BaseEntityFull } from '../../../../common/bean/base-entity-full';
@@ -101,6 +101,6 @@ it('a secret that did not load shows the failure in the current language and ask
     expect(screen.queryByTestId('google-auth-secret-error')).toBeNull();
     expect(screen.getByText('S')).toBeTruthy();
   } finally {
-    S.load(appLocale('en'));
+    act(() => S.load(appLocale('en')));
   }
 });
