@@ -87,7 +87,7 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'fund records',
-    request: '/app/invest/page',
+    request: '/app/fund-product-config/invest/page',
     container: 'fund-record-tab-all-list',
     open: async (page) => {
       await page.goto('/fund/record');

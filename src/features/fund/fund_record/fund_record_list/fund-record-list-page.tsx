@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { BasePage } from '../../../../common/base/base-page';
@@ -17,6 +18,25 @@ import { indicatorOfOutcome } from '../../../../ui_kit/component/paging/indicato
 
 type Row = FundInvestModel | 'empty';
 
+/** No records: why, with a retry after a failure (read here, as the list keeps its rows). */
+const FundRecordEmptyRow = observer(function FundRecordEmptyRow({
+  logic,
+}: {
+  logic: FundRecordListLogic;
+}) {
+  return <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />;
+});
+
+const rowKey = (row: Row, index: number) =>
+  row === 'empty' ? 'empty' : String(row.id ?? `i${index}`);
+
+/** The room above the first record and between two records. */
+function RecordGap() {
+  return <View style={{ height: h(16) }} />;
+}
+
+const listHeader = <RecordGap />;
+
 const FundRecordList = observer(function FundRecordList({
   logic,
   testID,
@@ -26,6 +46,16 @@ const FundRecordList = observer(function FundRecordList({
 }) {
   const records = logic.recordList;
   const data: Row[] = records.length === 0 ? ['empty'] : [...records];
+  // One row function for the page's life: a new page draws only its own rows.
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item === 'empty' ? (
+        <FundRecordEmptyRow logic={logic} />
+      ) : (
+        <FundRecordListItemWidget record={item} logic={logic} />
+      ),
+    [logic],
+  );
   return (
     <KitRefreshFlashList<Row>
       testID={`${testID}-list`}
@@ -33,15 +63,10 @@ const FundRecordList = observer(function FundRecordList({
       onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
       listProps={{
         data,
-        keyExtractor: (row, index) => (row === 'empty' ? 'empty' : String(row.id ?? `i${index}`)),
-        ListHeaderComponent: <View style={{ height: h(16) }} />,
-        ItemSeparatorComponent: () => <View style={{ height: h(16) }} />,
-        renderItem: ({ item }) =>
-          item === 'empty' ? (
-            <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />
-          ) : (
-            <FundRecordListItemWidget record={item} logic={logic} />
-          ),
+        keyExtractor: rowKey,
+        ListHeaderComponent: listHeader,
+        ItemSeparatorComponent: RecordGap,
+        renderItem,
       }}
     />
   );
