@@ -44,8 +44,10 @@ function boundOf(bound: Bound): Decimal | null {
  * empty field passes every rule but `required`, so each message comes from one rule.
  */
 export const FieldRules = {
-  required(message: FormText): FieldRule {
-    return (field) => (field.text.trim() === '' ? formText(message) : null);
+  /** Holds more than blanks; with `blanksCount`, any text at all. */
+  required(message: FormText, options: { blanksCount?: boolean } = {}): FieldRule {
+    return (field) =>
+      (options.blanksCount ? field.text : field.text.trim()) === '' ? formText(message) : null;
   },
 
   /** The text must be a decimal number. */

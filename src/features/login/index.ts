@@ -10,5 +10,5 @@ export { loginRoutes } from './login-routes';
 export { openAgreement, type AgreementDeps } from './agreement';
 export { AgreementLine, LinkedLine } from './widgets/agreement-line';
 export { RESET_PASSWORD_ROUTE } from './login/login-logic';
-export { newPasswordProblem } from './password-rule';
+export { newPasswordPairRules, newPasswordProblem } from './password-rule';
 export { typedPasswordRules } from './email-rule';

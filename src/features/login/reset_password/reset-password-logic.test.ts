@@ -64,7 +64,7 @@ describe('ResetPasswordLogic', () => {
     const logic = new ResetPasswordLogic(deps({}));
     logic.fields.account.text = account;
     logic.fields.googleCode.text = code;
-    expect(logic.canSubmit).toBe(enabled);
+    expect(logic.form.canSubmit).toBe(enabled);
   });
 
   it('sends both texts as typed and hands them and `from` to the next page', async () => {
@@ -122,7 +122,7 @@ describe('ResetNewPasswordLogic', () => {
     const logic = new ResetNewPasswordLogic(deps({}));
     logic.fields.password.text = password;
     logic.fields.confirmation.text = confirmation;
-    expect(logic.canSubmit).toBe(enabled);
+    expect(logic.form.canSubmit).toBe(enabled);
   });
 
   it.each([

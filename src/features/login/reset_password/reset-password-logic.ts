@@ -1,17 +1,15 @@
-import { computed } from 'mobx';
-
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
-import { FormModel } from '../../../common/forms/form-model';
+import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { Nav } from '../../../common/navigation/nav';
 import type { NavRoute, RouteParameters } from '../../../common/navigation/route-entry';
 import { AESUtils } from '../../../common/utils/aes-utils';
 import { S } from '../../../generated/l10n';
 import { UserClient } from '../api/user-client';
-import { newPasswordProblem } from '../password-rule';
+import { newPasswordPairRules, newPasswordProblem } from '../password-rule';
 import type { RouteName } from '../../../common/navigation/route-names';
 
 export const RESET_NEW_PASSWORD_ROUTE = '/resetPassword/newPassword';
@@ -39,15 +37,19 @@ const defaultDeps: ResetPasswordDeps = {
 
 /** The first reset page: the account and a code of its authenticator, both as typed. */
 export class ResetPasswordLogic extends BaseController {
+  /** Both texts are needed as typed; blanks count. */
   readonly form = new FormModel({
-    account: new FormField(),
-    googleCode: new FormField(),
+    account: new FormField({
+      rules: [FieldRules.required(() => S.current.please_input_email, { blanksCount: true })],
+    }),
+    googleCode: new FormField({
+      rules: [
+        FieldRules.required(() => S.current.please_input_google_auth_code, { blanksCount: true }),
+      ],
+    }),
   });
   private readonly deps: ResetPasswordDeps;
   private from = '';
-  private readonly canSubmitValue = computed(
-    () => this.form.fields.account.text !== '' && this.form.fields.googleCode.text !== '',
-  );
 
   constructor(deps: Partial<ResetPasswordDeps> = {}) {
     super();
@@ -58,18 +60,16 @@ export class ResetPasswordLogic extends BaseController {
     return this.form.fields;
   }
 
-  /** Both texts are non-empty; blanks count. */
-  get canSubmit(): boolean {
-    return this.canSubmitValue.get();
-  }
-
   override onInit(): void {
     super.onInit();
     this.from = this.deps.parameters().from ?? '';
   }
 
   async submit(): Promise<void> {
-    if (!this.canSubmit) return;
+    await this.form.submit(() => this.verify());
+  }
+
+  private async verify(): Promise<void> {
     const tel = this.fields.account.text;
     const code = this.fields.googleCode.text;
     const answer = await withLoading(() => this.deps.userClient().googleCodeTelVerify(code, tel), {
@@ -90,7 +90,10 @@ export class ResetPasswordLogic extends BaseController {
 /** The second reset page: the new password twice, exactly equal, then the reset. */
 export class ResetNewPasswordLogic extends BaseController {
   readonly form = new FormModel({
-    password: new FormField({ kind: FieldKind.password }),
+    password: new FormField({
+      kind: FieldKind.password,
+      rules: newPasswordPairRules((): FormField => this.fields.confirmation),
+    }),
     confirmation: new FormField({ kind: FieldKind.password }),
   });
   readonly passwordHidden = new FormValue(true);
@@ -99,11 +102,6 @@ export class ResetNewPasswordLogic extends BaseController {
   private tel = '';
   private code = '';
   private from = '';
-  private readonly canSubmitValue = computed(() => {
-    const { password, confirmation } = this.form.fields;
-    return password.text !== '' && password.text === confirmation.text;
-  });
-
   constructor(deps: Partial<ResetPasswordDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
@@ -111,11 +109,6 @@ export class ResetNewPasswordLogic extends BaseController {
 
   get fields() {
     return this.form.fields;
-  }
-
-  /** Both texts non-empty and equal character for character. */
-  get canSubmit(): boolean {
-    return this.canSubmitValue.get();
   }
 
   override onInit(): void {
@@ -127,7 +120,10 @@ export class ResetNewPasswordLogic extends BaseController {
   }
 
   async submit(): Promise<void> {
-    if (!this.canSubmit) return;
+    await this.form.submit(() => this.reset());
+  }
+
+  private async reset(): Promise<void> {
     const { password, confirmation } = this.fields;
     const problem = newPasswordProblem(password.text);
     if (problem !== null) {

@@ -21,7 +21,7 @@ const ResetPasswordBody = observer(function ResetPasswordBody({
       submitTestID="reset-next"
       submitText={s.next_step}
       paddingTop={24}
-      onSubmit={logic.canSubmit ? () => logic.submit() : null}
+      onSubmit={logic.form.canSubmit ? () => logic.submit() : null}
     >
       <AppTextField
         {...bindField(logic.fields.account)}
@@ -66,7 +66,7 @@ const ResetNewPasswordBody = observer(function ResetNewPasswordBody({
     <FormPageBody
       submitTestID="reset-confirm"
       paddingTop={24}
-      onSubmit={logic.canSubmit ? () => logic.submit() : null}
+      onSubmit={logic.form.canSubmit ? () => logic.submit() : null}
     >
       <NewPasswordFields
         password={password}
