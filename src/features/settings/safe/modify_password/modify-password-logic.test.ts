@@ -47,7 +47,7 @@ describe('ModifyPasswordLogic', () => {
     logic.fields.password.text = password;
     logic.fields.confirmation.text = confirmation;
     logic.fields.googleCode.text = code;
-    expect(logic.canSubmit).toBe(enabled);
+    expect(logic.form.canSubmit).toBe(enabled);
   });
 
   it.each([

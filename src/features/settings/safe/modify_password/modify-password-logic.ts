@@ -1,17 +1,15 @@
-import { computed } from 'mobx';
-
 import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
-import { FormModel } from '../../../../common/forms/form-model';
+import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import { clipboard } from '../../../../common/platform/clipboard';
 import type { Clipboard } from '../../../../common/platform/clipboard-types';
 import { AESUtils } from '../../../../common/utils/aes-utils';
 import { S } from '../../../../generated/l10n';
 import { UserServices } from '../../../../services/user-services';
-import { newPasswordProblem, UserClient } from '../../../login';
+import { newPasswordPairRules, newPasswordProblem, UserClient } from '../../../login';
 
 export interface ModifyPasswordDeps {
   userClient: () => UserClient;
@@ -34,19 +32,22 @@ const defaultDeps: ModifyPasswordDeps = {
  * ends every session on the device.
  */
 export class ModifyPasswordLogic extends BaseController {
+  /** All three texts needed (blanks count), the passwords equal character for character. */
   readonly form = new FormModel({
-    password: new FormField({ kind: FieldKind.password }),
+    password: new FormField({
+      kind: FieldKind.password,
+      rules: newPasswordPairRules((): FormField => this.fields.confirmation),
+    }),
     confirmation: new FormField({ kind: FieldKind.password }),
-    googleCode: new FormField(),
+    googleCode: new FormField({
+      rules: [
+        FieldRules.required(() => S.current.please_input_google_auth_code, { blanksCount: true }),
+      ],
+    }),
   });
   readonly passwordHidden = new FormValue(true);
   readonly confirmationHidden = new FormValue(true);
   private readonly deps: ModifyPasswordDeps;
-  private readonly canSubmitValue = computed(() => {
-    const { password, confirmation, googleCode } = this.form.fields;
-    return password.text !== '' && googleCode.text !== '' && password.text === confirmation.text;
-  });
-
   constructor(deps: Partial<ModifyPasswordDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
@@ -54,11 +55,6 @@ export class ModifyPasswordLogic extends BaseController {
 
   get fields() {
     return this.form.fields;
-  }
-
-  /** All three texts non-empty and the passwords equal character for character. */
-  get canSubmit(): boolean {
-    return this.canSubmitValue.get();
   }
 
   /** Puts the clipboard's text, as it is, into the code field; an empty one changes nothing. */
@@ -69,7 +65,10 @@ export class ModifyPasswordLogic extends BaseController {
   }
 
   async submit(): Promise<void> {
-    if (!this.canSubmit) return;
+    await this.form.submit(() => this.change());
+  }
+
+  private async change(): Promise<void> {
     const { password, confirmation, googleCode } = this.fields;
     const problem = newPasswordProblem(password.text);
     if (problem !== null) {

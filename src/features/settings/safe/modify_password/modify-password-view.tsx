@@ -18,7 +18,7 @@ const ModifyPasswordBody = observer(function ModifyPasswordBody({
   return (
     <FormPageBody
       submitTestID="modify-confirm"
-      onSubmit={logic.canSubmit ? () => logic.submit() : null}
+      onSubmit={logic.form.canSubmit ? () => logic.submit() : null}
     >
       <NewPasswordFields
         password={password}
