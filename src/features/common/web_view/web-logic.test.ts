@@ -1,6 +1,5 @@
 import { Registry } from '../../../common/base/registry';
-import { setLoadingHost } from '../../../common/base/loading-host';
-import { setToastHost } from '../../../common/base/toast-host';
+import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { MediaPicker } from '../../../common/utils/media-picker';
 import { WebViewMediaPicker } from '../../../common/utils/webview-media-picker';
 import type { MediaPickerPlatform, PickedFile } from '../../../common/platform/media-picker-types';
@@ -19,8 +18,7 @@ import {
 
 const HOST = 'https://www.quorv.example';
 const LOOPBACK = 'http://localhost:40100';
-const toast = { showError: jest.fn() };
-const loading = { show: jest.fn(), dismiss: jest.fn() };
+let effects = new RecordingUiEffects();
 
 beforeAll(async () => {
   Registry.replace(LocalWebServer, new LocalWebServer(new FakeLoopbackServerHost()));
@@ -35,14 +33,11 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  setToastHost(toast);
-  setLoadingHost(loading);
+  effects = new RecordingUiEffects();
 });
 
 afterAll(() => {
   Registry.delete(LocalWebServer, { force: true });
-  setToastHost(null);
-  setLoadingHost(null);
 });
 
 function open(parameters: Record<string, string>, overrides: Partial<WebLogicDependencies> = {}) {
@@ -50,6 +45,7 @@ function open(parameters: Record<string, string>, overrides: Partial<WebLogicDep
     openExternally: jest.fn(),
     loopbackUrl: () => LOOPBACK,
     scheduleLoopbackStop: jest.fn(),
+    uiEffects: () => effects,
     ...overrides,
   };
   const logic = new WebLogic(parameters, deps);
@@ -160,7 +156,9 @@ describe('WebLogic content', () => {
 
   it('toasts "No valid content to load" without content', () => {
     const { logic } = open({ title: 'T' });
-    expect(toast.showError).toHaveBeenCalledWith('No valid content to load');
+    expect(effects.records).toEqual([
+      { effect: 'toast', text: 'No valid content to load', kind: 'error' },
+    ]);
     expect(logic.controller.content).toBeNull();
     expect(logic.title).toBe('T');
   });
@@ -218,9 +216,13 @@ describe('WebLogic web view', () => {
       isUnknownType: false,
     });
     delegate.onWebResourceError?.({ description: 'unknown', isUnknownType: true });
-    expect(loading.show).toHaveBeenCalledTimes(1);
-    expect(loading.dismiss).toHaveBeenCalledTimes(3);
-    expect(toast.showError.mock.calls).toEqual([['net::ERR_NAME_NOT_RESOLVED']]);
+    expect(effects.records).toEqual([
+      { effect: 'loading', visible: true },
+      { effect: 'loading', visible: false },
+      { effect: 'loading', visible: false },
+      { effect: 'toast', text: 'net::ERR_NAME_NOT_RESOLVED', kind: 'error' },
+      { effect: 'loading', visible: false },
+    ]);
   });
 });
 

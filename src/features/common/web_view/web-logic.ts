@@ -1,8 +1,8 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { loadingHost } from '../../../common/base/loading-host';
-import { toastHost } from '../../../common/base/toast-host';
+import { Registry } from '../../../common/base/registry';
+import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { JsApi } from '../../../common/jsbridge/jorn-js-api';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { externalBrowser } from '../../../common/platform/external-browser';
@@ -49,6 +49,8 @@ export interface WebLogicDependencies {
   scheduleLoopbackStop(): void;
   /** True in the flavour whose developer tools may open any page (without the bridge). */
   developerPages(): boolean;
+  /** The screen's effects: the loading layer while a page loads and the failure toasts. */
+  uiEffects(): UiEffects;
 }
 
 /** Controller of one generic web page: its web view with the bridge, title and full mode. */
@@ -76,6 +78,7 @@ export class WebLogic extends BaseController {
       loopbackUrl: () => LocalWebServer.instance.serverUrl,
       scheduleLoopbackStop: () => LocalWebServer.instance.scheduleDelayedStop(),
       developerPages: () => F.isDev,
+      uiEffects: () => Registry.find(UiEffects),
       ...dependencies,
     };
   }
@@ -99,14 +102,15 @@ export class WebLogic extends BaseController {
     controller.addJavaScriptChannel(this.jsApi);
     controller.setUserAgent(AppUtil.instance.userAgent);
     controller.setNavigationDelegate({
-      onPageStarted: () => loadingHost().show(),
+      onPageStarted: () => this.deps.uiEffects().showLoading(),
       onPageFinished: () => {
-        loadingHost().dismiss();
+        this.deps.uiEffects().dismissLoading();
         controller.clearCache();
       },
       onWebResourceError: (error) => {
-        loadingHost().dismiss();
-        if (!error.isUnknownType) toastHost().showError(error.description);
+        const effects = this.deps.uiEffects();
+        effects.dismissLoading();
+        if (!error.isUnknownType) effects.showToast(error.description, ToastKinds.error);
       },
     });
     WebViewMediaPicker.initFilePicker(controller).catch((error: unknown) =>
@@ -159,7 +163,7 @@ export class WebLogic extends BaseController {
       this.controller.loadAsset(params.htmlFile ?? '');
       return;
     }
-    toastHost().showError(NO_CONTENT_TEXT);
+    this.deps.uiEffects().showToast(NO_CONTENT_TEXT, ToastKinds.error);
   }
 
   /** An http(s) page the developer tools opened, in the flavour that has them. */
