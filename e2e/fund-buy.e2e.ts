@@ -1,3 +1,5 @@
+import type { Frame, Page } from '@playwright/test';
+
 import { answers } from '../sandbox/harness';
 import { expect, test } from './fixtures';
 import { closeStartPrompts } from './start-prompts';
@@ -91,6 +93,17 @@ test('an investor buys a fund from the fund site in the app and finds it among t
   await expect(detail.getByTestId('fund-detail-reinvest')).toHaveAttribute('aria-checked', 'true');
 });
 
+/** Waits until the page's address has not moved for a moment. */
+async function historySettled(page: Page) {
+  let moved = Date.now();
+  const onMove = (frame: Frame) => {
+    if (frame === page.mainFrame()) moved = Date.now();
+  };
+  page.on('framenavigated', onMove);
+  await expect.poll(() => Date.now() - moved > 500, { intervals: [100] }).toBe(true);
+  page.off('framenavigated', onMove);
+}
+
 test('a purchase opened by its path: a slow preview and a slow investment each go once', async ({
   page,
   sandbox,
@@ -102,8 +115,9 @@ test('a purchase opened by its path: a slow preview and a slow investment each g
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('fund-buy-page')).toHaveCount(0);
   expect(await sandbox.control.requests('/app/fund-product-config/detail')).toHaveLength(0);
-  // The closed purchase has left the address bar, so the next address is not cut short by it.
-  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/fund/buy');
+  // The purchase closing itself walks the browser history back in several steps; the next
+  // address is opened once they are over, so that none of them cuts its load short.
+  await historySettled(page);
 
   await page.goto('/fund/buy?productId=5&pledgeDays=90');
   const buy = page.getByTestId('fund-buy-page');
