@@ -1,8 +1,7 @@
 import { Registry } from '../base/registry';
 import { FakeLoopbackServerHost } from '../platform/loopback-server-fake';
 import type { LoopbackResponse } from '../platform/loopback-server-types';
-import { setLoadingHost } from '../base/loading-host';
-import { setToastHost } from '../base/toast-host';
+import { RecordingUiEffects } from '../base/ui-effects-fake';
 import { Nav } from '../navigation/nav';
 import { appLocale } from '../intl/app-locale';
 import { LocalWebManager } from '../utils/local-web-manager';
@@ -156,20 +155,16 @@ describe('LocalWebServer', () => {
 
 describe('LocalWebManager', () => {
   let host: FakeLoopbackServerHost;
-  const loading = { show: jest.fn(), dismiss: jest.fn() };
-  const toast = { showError: jest.fn() };
+  let effects = new RecordingUiEffects();
 
   beforeEach(() => {
     host = new FakeLoopbackServerHost();
     Registry.replace(LocalWebServer, new LocalWebServer(host, readAsset, () => ROOT));
-    setLoadingHost(loading);
-    setToastHost(toast);
+    effects = new RecordingUiEffects();
     jest.clearAllMocks();
   });
 
   afterEach(() => {
-    setLoadingHost(null);
-    setToastHost(null);
     Registry.delete(LocalWebServer, { force: true });
     AppStartupService.resetForTests();
   });
@@ -187,7 +182,7 @@ describe('LocalWebManager', () => {
 
   it('opens the chart route in the web page with the loading overlay around the start', async () => {
     const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    await LocalWebManager._openLocalWeb('en-US/spot/market/BTCUSDT', 'BTCUSDT');
+    await LocalWebManager._openLocalWeb('en-US/spot/market/BTCUSDT', 'BTCUSDT', effects);
     expect(open).toHaveBeenCalledWith('/web', {
       parameters: {
         url: 'http://localhost:40100/#/en-US/spot/market/BTCUSDT',
@@ -195,17 +190,22 @@ describe('LocalWebManager', () => {
         isFull: 'false',
       },
     });
-    expect(loading.show).toHaveBeenCalledTimes(1);
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(effects.records).toEqual([
+      { effect: 'loading', visible: true },
+      { effect: 'loading', visible: false },
+    ]);
     open.mockRestore();
   });
 
   it('toasts a failed start and opens nothing', async () => {
     const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     host.failNext = new Error('EADDRINUSE');
-    await expect(LocalWebManager._openLocalWeb('x', 't')).rejects.toThrow('EADDRINUSE');
-    expect(toast.showError).toHaveBeenCalledWith('启动本地Web服务失败: EADDRINUSE');
-    expect(loading.dismiss).toHaveBeenCalled();
+    await expect(LocalWebManager._openLocalWeb('x', 't', effects)).rejects.toThrow('EADDRINUSE');
+    expect(effects.records).toEqual([
+      { effect: 'loading', visible: true },
+      { effect: 'loading', visible: false },
+      { effect: 'toast', text: '启动本地Web服务失败: EADDRINUSE', kind: 'error' },
+    ]);
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
@@ -223,7 +223,7 @@ describe('LocalWebManager', () => {
     jest.useFakeTimers();
     const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const openChart = async () => {
-      await LocalWebManager.openSpotMarket('BTCUSDT', 'BTCUSDT');
+      await LocalWebManager.openSpotMarket('BTCUSDT', 'BTCUSDT', effects);
       const parameters = (open.mock.calls.at(-1)?.[1]?.parameters ?? {}) as Record<string, string>;
       const page = new WebLogic(parameters);
       page.onInit();

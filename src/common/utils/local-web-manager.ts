@@ -1,5 +1,4 @@
-import { loadingHost } from '../base/loading-host';
-import { toastHost } from '../base/toast-host';
+import { ToastKinds, type UiEffects } from '../base/ui-effects';
 import { FixedTexts } from '../constant/fixed-texts';
 import { Nav } from '../navigation/nav';
 import { LocalWebServer } from '../services/local-web-server';
@@ -20,6 +19,9 @@ const WEB_LOCALES: Readonly<Record<string, string>> = {
   it: 'it-IT',
 };
 
+/** What opening the stored web application asks of the screen: the loading layer and a toast. */
+export type LocalWebEffects = Pick<UiEffects, 'showLoading' | 'dismissLoading' | 'showToast'>;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -27,9 +29,9 @@ function errorText(error: unknown): string {
 /** Opens routes of the stored spot market web application in the generic web page. */
 export const LocalWebManager = {
   /** The chart page of one pair. */
-  openSpotMarket(symbol: string, title: string): Promise<void> {
+  openSpotMarket(symbol: string, title: string, effects: LocalWebEffects): Promise<void> {
     const route = `${LocalWebManager.getWebLocaleCode()}/spot/market/${symbol}`;
-    return LocalWebManager._openLocalWeb(route, title);
+    return LocalWebManager._openLocalWeb(route, title, effects);
   },
 
   /** The stored web application's code for the app's language. */
@@ -48,22 +50,21 @@ export const LocalWebManager = {
     }
   },
 
-  async _openLocalWeb(route: string, title: string): Promise<void> {
-    const loading = loadingHost();
-    loading.show();
+  async _openLocalWeb(route: string, title: string, effects: LocalWebEffects): Promise<void> {
+    effects.showLoading();
     try {
       const server = LocalWebServer.instance;
       if (server.isRunning) server.cancelDelayedStop();
       else await server.startServer();
       const url = server.getUrlWithRoute(route);
-      loading.dismiss();
+      effects.dismissLoading();
       logger.d(`LocalWebManager: opening ${url}`);
       Nav.toNamed(WEB_ROUTE, { parameters: { url, title, isFull: 'false' } }).catch(
         (error: unknown) => logger.e('LocalWebManager: opening the page failed', error),
       );
     } catch (error) {
-      loading.dismiss();
-      toastHost().showError(FixedTexts.localWebStartFailed(errorText(error)));
+      effects.dismissLoading();
+      effects.showToast(FixedTexts.localWebStartFailed(errorText(error)), ToastKinds.error);
       throw error;
     }
   },

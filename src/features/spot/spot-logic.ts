@@ -193,7 +193,8 @@ const defaultDeps: SpotLogicDeps = {
     };
   },
   openRoute: (name, parameters) => Nav.toNamed(name, parameters ? { parameters } : {}),
-  openLocalMarket: (symbol, title) => LocalWebManager.openSpotMarket(symbol, title),
+  openLocalMarket: (symbol, title) =>
+    LocalWebManager.openSpotMarket(symbol, title, Registry.find(UiEffects)),
 };
 
 export const SPOT_PREFERENCES_ROUTE = '/settings/spotTradePreferences';
