@@ -92,7 +92,7 @@ describe('BindEmailLogic', () => {
     const logic = new BindEmailLogic(fakes().deps);
     const fields = [logic.emailController, logic.emailCodeController, logic.googleCodeController];
     fields.forEach((field, i) => (field.text = texts[i]));
-    expect(logic.canSubmit).toBe(enabled);
+    expect(logic.form.canSubmit).toBe(enabled);
   });
 
   it('sends the texts as typed, awaits the refresh, then toasts and closes with true', async () => {
@@ -235,9 +235,9 @@ describe('ModifyEmailLogic', () => {
       logic.googleCodeController,
     ];
     ['new@x.io', '111111', '222222'].forEach((text, i) => (fields[i].text = text));
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
     logic.googleCodeController.text = '333333';
-    expect(logic.canSubmit).toBe(true);
+    expect(logic.form.canSubmit).toBe(true);
     const done = logic.submit();
     await flush();
     finishRefresh();

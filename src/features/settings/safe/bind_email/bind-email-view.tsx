@@ -20,7 +20,7 @@ const BindEmailBody = observer(function BindEmailBody({ logic }: { logic: BindEm
   return (
     <FormPageBody
       submitTestID="bind-email-confirm"
-      onSubmit={logic.canSubmit ? () => logic.submit() : null}
+      onSubmit={logic.form.canSubmit ? () => logic.submit() : null}
     >
       <AppTextField
         {...bindField(logic.emailController)}

@@ -1,5 +1,3 @@
-import { computed } from 'mobx';
-
 import type { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
@@ -45,13 +43,18 @@ export abstract class EmailFormLogic<
 > extends BaseController {
   readonly form: FormModel<Fields>;
   protected readonly deps: EmailFormDeps<Client>;
-  private readonly filled = computed(() =>
-    Object.values(this.form.fields).every((field) => field.text !== ''),
-  );
 
   protected constructor(fields: Fields, deps: Partial<EmailFormDeps<Client>>) {
     super();
-    this.form = new FormModel(fields);
+    // Every text must be filled; the server judges the addresses and the codes.
+    this.form = new FormModel(fields, {
+      rules: [
+        {
+          fails: () => Object.values(fields).some((field) => field.text === ''),
+          message: () => S.current.please_input_email,
+        },
+      ],
+    });
     // The registered user client has every request of these pages; `Client` only narrows what
     // a page's tests must fake.
     this.deps = { ...(defaultDeps as unknown as EmailFormDeps<Client>), ...deps };
@@ -61,17 +64,11 @@ export abstract class EmailFormLogic<
     return this.form.fields.googleCode;
   }
 
-  /** Every text non-empty, and no request under way. */
-  get canSubmit(): boolean {
-    return this.filled.get() && !this.form.submitting;
-  }
-
   paste(): Promise<void> {
     return pasteInto(this.googleCodeController, this.deps.clipboard());
   }
 
   async submit(): Promise<void> {
-    if (!this.canSubmit) return;
     await this.form.submit(async () => {
       const answer = await withLoading(() => this.request(), { effects: this.deps.uiEffects() });
       if (!answer.isSuccess) return;

@@ -23,7 +23,7 @@ const ModifyEmailBody = observer(function ModifyEmailBody({ logic }: { logic: Mo
   return (
     <FormPageBody
       submitTestID="modify-email-confirm"
-      onSubmit={logic.canSubmit ? () => logic.submit() : null}
+      onSubmit={logic.form.canSubmit ? () => logic.submit() : null}
     >
       <AppTextField
         {...bindField(logic.newEmailController)}
