@@ -175,9 +175,9 @@ export class InitialBinding {
     // 15. The stores of the spot account's server data, each the one owner of its resource.
     registerSpotStores();
     // 16. The stores of the asset tab's funding data.
-    registerAssetStores();
+    registerAssetStores(users);
     // 17. The team tab's statistics.
-    registerTeamStores();
+    registerTeamStores(users);
     registered = true;
     for (const start of started) f.afterFirstFrame(start);
   }

@@ -1,18 +1,22 @@
 import type { UserInfoModel } from '../models/user-info-model';
+import type { AccountSession } from './account-scope';
 import { registryKey } from './registry';
 
 /**
- * What the shared layers (HTTP headers, route guards, the web bridge) read of the signed-in
- * session. The user service is registered under this key's name, so a lookup by it finds the
- * service itself.
+ * The signed-in session as everything outside the user service reads it: the current user and
+ * token, and a notice of each assignment of the user. The start-up binding registers the user
+ * service once and hands it on as this port; the shared layers (HTTP headers, route guards, the
+ * web bridge) find it under this key's name, which finds the service itself.
  */
-export interface SessionState {
+export interface SessionState extends AccountSession {
   readonly user: UserInfoModel | null;
   readonly isLogin: boolean;
   /** The signed-in user's session token, if any. */
   readonly token: string | null;
   /** Ends the session after the server refused its token. */
   loginExpire(): void;
+  /** Runs `listener` on every assignment of the current user; returns the disposer. */
+  observeUser(listener: (user: UserInfoModel | null) => void): () => void;
 }
 
 export const SessionStateKey = registryKey<SessionState>('UserServices');

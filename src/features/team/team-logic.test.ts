@@ -28,7 +28,10 @@ beforeEach(async () => {
   effects = new RecordingUiEffects();
   opened = [];
   const client = new TeamClient(DioClient.dio);
-  stats = new TeamInvestmentStatStore(() => client.getTeamInvestmentStat());
+  stats = new TeamInvestmentStatStore(
+    () => client.getTeamInvestmentStat(),
+    () => users,
+  );
   logic = new TeamLogic({
     teamClient: () => client,
     stats: () => stats,

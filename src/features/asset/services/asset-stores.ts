@@ -1,8 +1,6 @@
 import { EnvelopeStore } from '../../../common/base/envelope-store';
-import { Registry } from '../../../common/base/registry';
-import type { AccountSession } from '../../../common/base/resource-store';
+import type { AccountSession } from '../../../common/base/account-scope';
 import type { BaseEntityPage } from '../../../common/bean/base-entity-page';
-import { UserServices } from '../../../services/user-services';
 import { FundClient, type FundProductModel } from '../../fund';
 import { AssetClient } from '../apis/asset-client';
 import type { AssetInvestmentModel } from '../models/asset-investment-model';
@@ -10,9 +8,8 @@ import type { AssetInvestmentModel } from '../models/asset-investment-model';
 /** The signed-in user's fund-investment summary of the asset tab. */
 export class AssetInvestmentStore extends EnvelopeStore<AssetInvestmentModel> {
   constructor(
-    request: () => ReturnType<AssetClient['getTotalInvestment']> = () =>
-      Registry.find(AssetClient).getTotalInvestment(),
-    session: () => AccountSession | undefined = () => Registry.maybeFind(UserServices),
+    request: () => ReturnType<AssetClient['getTotalInvestment']>,
+    session: () => AccountSession | undefined,
   ) {
     super({ name: 'AssetInvestment', request, session });
   }
@@ -21,9 +18,8 @@ export class AssetInvestmentStore extends EnvelopeStore<AssetInvestmentModel> {
 /** The quick-pledge products offered to the signed-in user. */
 export class QuickPledgeProductsStore extends EnvelopeStore<BaseEntityPage<FundProductModel>> {
   constructor(
-    request: () => ReturnType<FundClient['getFastInvestDetail']> = () =>
-      Registry.find(FundClient).getFastInvestDetail(),
-    session: () => AccountSession | undefined = () => Registry.maybeFind(UserServices),
+    request: () => ReturnType<FundClient['getFastInvestDetail']>,
+    session: () => AccountSession | undefined,
   ) {
     super({ name: 'QuickPledgeProducts', request, session });
   }

@@ -1,7 +1,8 @@
 import { AccountScope } from '../../../common/base/account-scope';
 import { Registry } from '../../../common/base/registry';
+import type { SessionState } from '../../../common/base/session-state';
 import { CurrencyServices } from '../../../services/currency-services';
-import { UserServices } from '../../../services/user-services';
+import { FundClient } from '../../fund';
 import { AssetClient } from '../apis/asset-client';
 import { AssetInvestmentStore, QuickPledgeProductsStore } from './asset-stores';
 import { UnsettledMoneyRequests } from './unsettled-money-requests';
@@ -10,19 +11,33 @@ import { UnsettledMoneyRequests } from './unsettled-money-requests';
 const LEDGER_PAGE = 10;
 
 /** The stores of the asset tab's server data, one owner each for the run. */
-export function registerAssetStores(): void {
-  Registry.lazyPut(AssetInvestmentStore, () => new AssetInvestmentStore(), { permanent: true });
+export function registerAssetStores(session: SessionState): void {
+  Registry.lazyPut(
+    AssetInvestmentStore,
+    () =>
+      new AssetInvestmentStore(
+        () => Registry.find(AssetClient).getTotalInvestment(),
+        () => session,
+      ),
+    { permanent: true },
+  );
   Registry.lazyPut(
     UnsettledMoneyRequests,
     () =>
       new UnsettledMoneyRequests({
         reloadWallet: () => CurrencyServices.find().refreshWallets(),
         reloadLedger: (coin) => Registry.find(AssetClient).getAssetDetails(coin, 1, LEDGER_PAGE),
-        accountScope: () => AccountScope.of(UserServices.find()),
+        accountScope: () => AccountScope.of(session),
       }),
     { permanent: true },
   );
-  Registry.lazyPut(QuickPledgeProductsStore, () => new QuickPledgeProductsStore(), {
-    permanent: true,
-  });
+  Registry.lazyPut(
+    QuickPledgeProductsStore,
+    () =>
+      new QuickPledgeProductsStore(
+        () => Registry.find(FundClient).getFastInvestDetail(),
+        () => session,
+      ),
+    { permanent: true },
+  );
 }

@@ -1,16 +1,15 @@
 import { EnvelopeStore } from '../../../common/base/envelope-store';
 import { Registry } from '../../../common/base/registry';
-import type { AccountSession } from '../../../common/base/resource-store';
-import { UserServices } from '../../../services/user-services';
+import type { AccountSession } from '../../../common/base/account-scope';
+import type { SessionState } from '../../../common/base/session-state';
 import { TeamClient } from '../api/team-client';
 import type { TeamInvestmentStatModel } from '../models/team-investment-stat-model';
 
 /** The signed-in user's team investment statistics, read by the team tab and its statistics. */
 export class TeamInvestmentStatStore extends EnvelopeStore<TeamInvestmentStatModel> {
   constructor(
-    request: () => ReturnType<TeamClient['getTeamInvestmentStat']> = () =>
-      Registry.find(TeamClient).getTeamInvestmentStat(),
-    session: () => AccountSession | undefined = () => Registry.maybeFind(UserServices),
+    request: () => ReturnType<TeamClient['getTeamInvestmentStat']>,
+    session: () => AccountSession | undefined,
   ) {
     super({ name: 'TeamInvestmentStat', request, session });
   }
@@ -25,8 +24,14 @@ export class TeamInvestmentStatStore extends EnvelopeStore<TeamInvestmentStatMod
 }
 
 /** The team tab's stores, one owner each for the run. */
-export function registerTeamStores(): void {
-  Registry.lazyPut(TeamInvestmentStatStore, () => new TeamInvestmentStatStore(), {
-    permanent: true,
-  });
+export function registerTeamStores(session: SessionState): void {
+  Registry.lazyPut(
+    TeamInvestmentStatStore,
+    () =>
+      new TeamInvestmentStatStore(
+        () => Registry.find(TeamClient).getTeamInvestmentStat(),
+        () => session,
+      ),
+    { permanent: true },
+  );
 }
