@@ -17,6 +17,7 @@ import { AddressBookLogic } from './features/settings/address_book/address-book-
 import { VipClient } from './features/vip/apis/vip-client';
 import { VipLogic } from './features/vip/vip_level/vip-logic';
 import { S } from './generated/l10n';
+import { boundAddressesOver } from './testing/bound-addresses';
 import { startSession } from './testing/http-fixtures';
 import { withSandboxHttp } from './testing/sandbox-http';
 
@@ -68,7 +69,7 @@ const PAGES: Record<string, ListPage> = {
     path: '/app/withdraw-address/address-list',
     async load() {
       const logic = new AddressBookLogic({
-        client: () => new AddressBookClient(),
+        addresses: boundAddressesOver(new AddressBookClient()),
         currencies: () => ({ getCurrencyChainByType: () => null }),
         uiEffects: effects,
         argument: () => false,

@@ -16,7 +16,7 @@ import {
 import { AppClient } from './features/root/apis/app-client';
 import { showAppVersionUpdate } from './features/root/widgets/app-version-update-widget';
 import { RootLogic } from './features/root/root-logic';
-import { AddressBookClient, CurrencyClient } from './features/common';
+import { AddressBookClient, BoundAddressStore, CurrencyClient } from './features/common';
 import { FundClient } from './features/fund';
 import { AIClient, NoticeClient } from './features/home';
 import { VipClient } from './features/vip';
@@ -123,6 +123,16 @@ export class InitialBinding {
     Registry.lazyPut(AppClient, () => new AppClient(http), permanent);
     Registry.lazyPut(CurrencyClient, () => new CurrencyClient(http), permanent);
     Registry.lazyPut(AddressBookClient, () => new AddressBookClient(http), permanent);
+    // The one owner of the bound addresses, scoped to the signed-in account.
+    Registry.lazyPut(
+      BoundAddressStore,
+      () =>
+        new BoundAddressStore({
+          client: () => Registry.find(AddressBookClient),
+          session: () => Registry.find(UserServices),
+        }),
+      permanent,
+    );
     Registry.lazyPut(FundClient, () => new FundClient(http), permanent);
     Registry.lazyPut(NoticeClient, () => new NoticeClient(http), permanent);
     Registry.lazyPut(AIClient, () => new AIClient(http), permanent);

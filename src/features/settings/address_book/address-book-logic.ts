@@ -8,10 +8,10 @@ import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import { AddressBookClient, type AddressBookModel } from '../../common';
+import { BoundAddressStore, type AddressBookModel } from '../../common';
 
 export interface AddressBookLogicDeps {
-  client: () => Pick<AddressBookClient, 'getAddressList'>;
+  addresses: () => Pick<BoundAddressStore, 'answer'>;
   currencies: () => Pick<CurrencyServices, 'getCurrencyChainByType'>;
   uiEffects: () => UiEffects;
   /** The route's argument: exactly the boolean true opens select mode. */
@@ -22,7 +22,7 @@ export interface AddressBookLogicDeps {
 }
 
 const defaultDeps: AddressBookLogicDeps = {
-  client: () => Registry.find(AddressBookClient),
+  addresses: () => Registry.find(BoundAddressStore),
   currencies: () => CurrencyServices.find(),
   uiEffects: () => Registry.find(UiEffects),
   argument: () => undefined,
@@ -73,7 +73,7 @@ export class AddressBookLogic extends BaseController {
    */
   async onRefresh(): Promise<boolean> {
     const protocol = this.protocol;
-    const answer = await withLoading(() => this.deps.client().getAddressList(protocol), {
+    const answer = await withLoading(() => this.deps.addresses().answer(), {
       isLoading: false,
       effects: this.deps.uiEffects(),
     });

@@ -16,6 +16,7 @@ import { AddAddressPage } from './add_address/add-address-view';
 import { AddressBookLogic } from './address-book-logic';
 import { AddressBookViews } from './address-book-view-requests';
 import { AddressBookPage } from './address-book-view';
+import { boundAddressesOver } from '../../../testing/bound-addresses';
 
 beforeAll(() => S.load(appLocale('en')));
 afterEach(() => Registry.reset());
@@ -61,6 +62,7 @@ function makeAddLogic(chain: string | undefined, deps: Partial<AddAddressLogicDe
   const effects = new RecordingUiEffects();
   const logic = new AddAddressLogic({
     client: () => client,
+    addresses: boundAddressesOver(client),
     currencies: () => noChains,
     uiEffects: () => effects,
     parameters: (): Record<string, string> => (chain === undefined ? {} : { chain }),
@@ -147,7 +149,7 @@ describe('AddAddressLogic', () => {
   it('without a chain list shows only the notice; without addresses offers every chain', async () => {
     const failing = fakeClient();
     const { logic } = makeAddLogic(undefined, {
-      client: () => ({
+      addresses: boundAddressesOver({
         ...failing.client,
         getAddressList: async () => new BaseEntityFull<AddressBookModel[]>(500, 'down'),
       }),
@@ -165,7 +167,7 @@ describe('AddressBookLogic', () => {
     const closed: (string | null)[] = [];
     const asked: (string | null | undefined)[] = [];
     const logic = new AddressBookLogic({
-      client: () => ({
+      addresses: boundAddressesOver({
         getAddressList: async (protocol?: string | null) => {
           asked.push(protocol);
           return ok([...BOUND]);
@@ -181,15 +183,16 @@ describe('AddressBookLogic', () => {
   }
 
   it.each([
-    [true, { protocol: 'TRC20' }, 'TRC20', ['T1']],
-    [true, {}, null, [null, 'T1']],
-    [false, { protocol: 'TRC20' }, null, [null, 'T1']],
+    [true, { protocol: 'TRC20' }, ['T1']],
+    [true, {}, [null, 'T1']],
+    [false, { protocol: 'TRC20' }, [null, 'T1']],
   ])(
-    'select mode %s with %j lists the addresses of %s',
-    async (argument, parameters, protocol, addresses) => {
+    'select mode %s with %j lists the addresses %j',
+    async (argument, parameters, addresses) => {
       const { logic, asked } = makeBook(argument, parameters);
       await expect(logic.onRefresh()).resolves.toBe(true);
-      expect(asked).toEqual([protocol]);
+      // The one request asks for the addresses of every chain; the page keeps its chain's.
+      expect(asked).toEqual([undefined]);
       expect(logic.addressList.map((a) => a.addr)).toEqual(addresses);
     },
   );
@@ -222,7 +225,7 @@ describe('AddressBookLogic', () => {
 describe('address book pages', () => {
   it('lists "USDT-TRC20" with its address and remark, and the protocol alone without a coin', async () => {
     const logic = new AddressBookLogic({
-      client: () => ({ getAddressList: async () => ok([...BOUND]) }),
+      addresses: boundAddressesOver({ getAddressList: async () => ok([...BOUND]) }),
       currencies: () => noChains,
       uiEffects: () => new RecordingUiEffects(),
       argument: () => undefined,

@@ -8,7 +8,7 @@ import { FormField } from '../../../../common/forms/form-field';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { S } from '../../../../generated/l10n';
 import { CurrencyServices } from '../../../../services/currency-services';
-import { AddressBookClient, type AddressBookModel } from '../../../common';
+import { AddressBookClient, BoundAddressStore, type AddressBookModel } from '../../../common';
 import { AddressBookViews } from '../address-book-view-requests';
 import { BroadcastStream } from '../../../../common/utils/broadcast-stream';
 
@@ -37,7 +37,9 @@ export interface BindAddressSheetData {
 }
 
 export interface AddAddressLogicDeps {
-  client: () => Pick<AddressBookClient, 'getAddressList' | 'getCurrencyChainList' | 'addAddress'>;
+  client: () => Pick<AddressBookClient, 'getCurrencyChainList'>;
+  /** The bound addresses, and binding one. */
+  addresses: () => Pick<BoundAddressStore, 'answer' | 'bind'>;
   currencies: () => Pick<CurrencyServices, 'getCurrencyChainByType'>;
   uiEffects: () => UiEffects;
   parameters: () => RouteParameters;
@@ -45,6 +47,7 @@ export interface AddAddressLogicDeps {
 
 const defaultDeps: AddAddressLogicDeps = {
   client: () => Registry.find(AddressBookClient),
+  addresses: () => Registry.find(BoundAddressStore),
   currencies: () => CurrencyServices.find(),
   uiEffects: () => Registry.find(UiEffects),
   parameters: () => ({}),
@@ -117,7 +120,7 @@ export class AddAddressLogic extends BaseController {
   /** Loads the bound addresses, then the chains (under the overlay); answers whether both loaded. */
   async onRefresh(): Promise<boolean> {
     const effects = this.deps.uiEffects();
-    const addresses = await withLoading(() => this.deps.client().getAddressList(), {
+    const addresses = await withLoading(() => this.deps.addresses().answer(), {
       isLoading: false,
       effects,
     });
@@ -131,7 +134,7 @@ export class AddAddressLogic extends BaseController {
 
   /** Binds `address` (as typed) for `chain` after the user confirmed it in the sheet. */
   async submitAddress(address: string, chain: string): Promise<void> {
-    const answer = await withLoading(() => this.deps.client().addAddress(address, '', chain, ''), {
+    const answer = await withLoading(() => this.deps.addresses().bind(address, '', chain, ''), {
       effects: this.deps.uiEffects(),
     });
     if (!answer.isSuccess) return;
