@@ -3,6 +3,8 @@ import { setAppLocaleSource, type AppLocaleSource } from '../common/base/app-loc
 import { setLoadingHost } from '../common/base/loading-host';
 import { Registry } from '../common/base/registry';
 import { setToastHost } from '../common/base/toast-host';
+import { type ToastKind, UiEffects } from '../common/base/ui-effects';
+import { RecordingUiEffects } from '../common/base/ui-effects-fake';
 import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
 import { setConsolePrintSink } from '../common/utils/console-print';
 import { KeyValueStorage } from '../common/utils/key-value-storage';
@@ -32,9 +34,32 @@ export function fakeNavigator(route = '/settings'): jest.Mocked<SessionNavigator
   return navigator;
 }
 
-/** Collects error toasts and loading shows/hides. */
+/** The app-wide effects of the HTTP tests: error toasts and the loading layer go to `seen`. */
+class OverlayEffects extends RecordingUiEffects {
+  constructor(private readonly seen: { toasts: string[]; loading: string[] }) {
+    super();
+  }
+
+  override showToast(text: string, kind: ToastKind = 'info'): void {
+    super.showToast(text, kind);
+    if (kind === 'error') this.seen.toasts.push(text);
+  }
+
+  override showLoading(): void {
+    super.showLoading();
+    this.seen.loading.push('show');
+  }
+
+  override dismissLoading(): void {
+    super.dismissLoading();
+    this.seen.loading.push('dismiss');
+  }
+}
+
+/** Collects error toasts and loading shows/hides, of the app-wide effects and of the hosts. */
 export function fakeOverlay(): { toasts: string[]; loading: string[] } {
   const seen = { toasts: [] as string[], loading: [] as string[] };
+  Registry.replace(UiEffects, new OverlayEffects(seen));
   setToastHost({ showError: (text) => seen.toasts.push(text) });
   setLoadingHost({
     show: () => seen.loading.push('show'),

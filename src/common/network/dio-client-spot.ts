@@ -1,10 +1,11 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
+import { UiEffects } from '../base/ui-effects';
 import { HTTP_TIMEOUTS } from './dio-client';
 import { SPOT_TOKEN_HEADER } from './common-http-params';
 import { HttpClient } from './http-client';
 import { CommonSpotHeadersInterceptor } from './interceptors/common-headers-interceptor';
-import { ErrorsInterceptor } from './interceptors/errors-interceptor';
+import { ErrorsInterceptor, type ErrorToastEffects } from './interceptors/errors-interceptor';
 import { HttpLogInterceptor } from './interceptors/http-log-interceptor';
 import { RequestLogInterceptor } from './interceptors/request-log-interceptor';
 import { RetryInterceptor } from './interceptors/retry-interceptor';
@@ -22,13 +23,14 @@ export class DioSpotClient {
 
   readonly dio: HttpClient;
 
-  constructor() {
+  /** `effects` gives the screen's effects the server failures are toasted through. */
+  constructor(effects: ErrorToastEffects = () => Registry.maybeFind(UiEffects)) {
     this.dio = new HttpClient({ baseURL: F.config.spotApiBase, ...HTTP_TIMEOUTS });
     this.dio.interceptors.push(
       new CommonSpotHeadersInterceptor(),
       new RequestLogInterceptor(),
       new HttpLogInterceptor(),
-      new ErrorsInterceptor(SPOT_TOKEN_HEADER),
+      new ErrorsInterceptor(SPOT_TOKEN_HEADER, effects),
       new RetryInterceptor(this.dio),
     );
   }

@@ -1,11 +1,12 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
+import { UiEffects } from '../base/ui-effects';
 import { UMEDioInterceptor } from '../../debug/ume-dio-interceptor';
 import { AUTH_TOKEN_HEADER } from './common-http-params';
 import { HttpClient } from './http-client';
 import type { HttpTimeouts } from './timed-adapter';
 import { CommonHeadersInterceptor } from './interceptors/common-headers-interceptor';
-import { ErrorsInterceptor } from './interceptors/errors-interceptor';
+import { ErrorsInterceptor, type ErrorToastEffects } from './interceptors/errors-interceptor';
 import { HttpLogInterceptor } from './interceptors/http-log-interceptor';
 import { RequestLogInterceptor } from './interceptors/request-log-interceptor';
 import { RetryInterceptor } from './interceptors/retry-interceptor';
@@ -30,13 +31,14 @@ export class DioClient {
 
   readonly dio: HttpClient;
 
-  constructor() {
+  /** `effects` gives the screen's effects the server failures are toasted through. */
+  constructor(effects: ErrorToastEffects = () => Registry.maybeFind(UiEffects)) {
     this.dio = new HttpClient({ baseURL: F.config.baseUrl, ...HTTP_TIMEOUTS });
     this.dio.interceptors.push(
       new CommonHeadersInterceptor(),
       new RequestLogInterceptor(),
       new HttpLogInterceptor(),
-      new ErrorsInterceptor(AUTH_TOKEN_HEADER),
+      new ErrorsInterceptor(AUTH_TOKEN_HEADER, effects),
       new RetryInterceptor(this.dio),
     );
     // The developer tools' HTTP inspector sees every request last, in the dev flavour only.

@@ -1,4 +1,5 @@
 import { Registry, type DependencyRegistry } from '../base/registry';
+import { UiEffects } from '../base/ui-effects';
 import { DioClient } from '../network/dio-client';
 import { DioSpotClient } from '../network/dio-client-spot';
 import { PlatformConfigClientKey, PlatformConfigStore } from './platform-config-client';
@@ -10,8 +11,10 @@ import { PlatformConfigClientKey, PlatformConfigStore } from './platform-config-
  */
 export function registerApiClients(registry: DependencyRegistry = Registry): void {
   const permanent = { permanent: true };
-  registry.lazyPut(DioClient, () => new DioClient(), permanent);
-  registry.lazyPut(DioSpotClient, () => new DioSpotClient(), permanent);
+  // Their failure toasts go through the overlay host's effects, once the initial binding has put them.
+  const effects = () => registry.maybeFind(UiEffects);
+  registry.lazyPut(DioClient, () => new DioClient(effects), permanent);
+  registry.lazyPut(DioSpotClient, () => new DioSpotClient(effects), permanent);
   // The one owner of the platform configuration, over the app client's request.
   registry.lazyPut(
     PlatformConfigStore,

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 
 import { coreText } from '../../base/core-texts';
-import { toastHost } from '../../base/toast-host';
+import { ToastKinds, type UiEffects } from '../../base/ui-effects';
 import { FixedTexts } from '../../constant/fixed-texts';
 import { isJsonObject } from '../../utils/key-value-storage';
 import { logger } from '../../utils/logger-util';
@@ -31,6 +31,9 @@ export class SessionExpiredError extends AxiosError {
   }
 }
 
+/** The screen's effects the failure toasts go through; none before the overlay host is up. */
+export type ErrorToastEffects = () => Pick<UiEffects, 'showToast'> | undefined;
+
 /** The session token a request was sent with, read from its token header. */
 function sentToken(config: HttpRequestConfig | undefined, header: string): string | null {
   const value: unknown = AxiosHeaders.from(config?.headers).get(header);
@@ -45,7 +48,10 @@ function sentToken(config: HttpRequestConfig | undefined, header: string): strin
  */
 export class ErrorsInterceptor implements HttpInterceptor {
   /** `tokenHeader` names the header in which this client sends the session token. */
-  constructor(private readonly tokenHeader: string) {}
+  constructor(
+    private readonly tokenHeader: string,
+    private readonly effects: ErrorToastEffects,
+  ) {}
 
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
     return config;
@@ -78,11 +84,12 @@ export class ErrorsInterceptor implements HttpInterceptor {
   onError(error: unknown): ErrorOutcome {
     if (isAxiosError(error)) {
       const body = error.response?.data;
+      const showError = (text: string) => this.effects()?.showToast(text, ToastKinds.error);
       if (isJsonObject(body) && body.code === '1000') {
         const message = typeof body.message === 'string' ? body.message : null;
-        toastHost().showError(message ?? FixedTexts.noInternetConnection);
+        showError(message ?? FixedTexts.noInternetConnection);
       }
-      if (error.response?.status === 429) toastHost().showError(coreText('network_status'));
+      if (error.response?.status === 429) showError(coreText('network_status'));
     }
     return { next: error };
   }
