@@ -1,13 +1,13 @@
-import { computed } from 'mobx';
-
 import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
 import { UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FormField } from '../../../../common/forms/form-field';
+import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import { Nav } from '../../../../common/navigation/nav';
 import { clipboard } from '../../../../common/platform/clipboard';
 import type { Clipboard } from '../../../../common/platform/clipboard-types';
+import { S } from '../../../../generated/l10n';
 import { UserClient } from '../../../login';
 
 export interface SafeVerifyLogicDeps {
@@ -31,19 +31,16 @@ const defaultDeps: SafeVerifyLogicDeps = {
  * opener nothing.
  */
 export class SafeVerifyLogic extends BaseController {
-  readonly codeController = new FormField();
+  readonly codeController = new FormField({
+    rules: [FieldRules.required(() => S.current.please_input_google_auth_code)],
+  });
+  /** A code of more than blanks; its submit guards the check. */
+  readonly form = new FormModel({ code: this.codeController });
   private readonly deps: SafeVerifyLogicDeps;
-  private readonly canSubmitValue = computed(() => this.codeController.text.trim() !== '');
-  private verifying = false;
 
   constructor(deps: Partial<SafeVerifyLogicDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-  }
-
-  /** Whether the trimmed code is non-empty. */
-  get canSubmit(): boolean {
-    return this.canSubmitValue.get();
   }
 
   /** Puts the clipboard's text, unchanged, into the field; an empty one changes nothing. */
@@ -54,16 +51,12 @@ export class SafeVerifyLogic extends BaseController {
   }
 
   async verify(): Promise<void> {
-    if (!this.canSubmit || this.verifying) return;
-    const code = this.codeController.text.trim();
-    this.verifying = true;
-    try {
+    await this.form.submit(async () => {
+      const code = this.codeController.text.trim();
       const answer = await withLoading(() => this.deps.userClient().googleCodeVerify(code), {
         effects: this.deps.uiEffects(),
       });
       if (answer.isSuccess && !this.isClosed) this.deps.close(code);
-    } finally {
-      this.verifying = false;
-    }
+    });
   }
 }

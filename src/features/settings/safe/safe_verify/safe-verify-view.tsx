@@ -45,7 +45,7 @@ const SafeVerifyBody = observer(function SafeVerifyBody({ logic }: { logic: Safe
         testID="safe-verify-confirm"
         text={s.confirm}
         buttonSize={KitButtonSize.M}
-        onPress={logic.canSubmit ? () => logic.verify() : null}
+        onPress={logic.form.canSubmit ? () => logic.verify() : null}
       />
     </View>
   );

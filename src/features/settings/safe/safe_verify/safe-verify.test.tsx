@@ -43,7 +43,7 @@ describe('SafeVerifyLogic', () => {
   ])('code %j: Confirm enabled %s', (text, enabled) => {
     const { logic } = makeLogic();
     logic.codeController.text = text;
-    expect(logic.canSubmit).toBe(enabled);
+    expect(logic.form.canSubmit).toBe(enabled);
   });
 
   it('a pasted code keeps its blanks in the field, and is sent and handed back trimmed', async () => {
