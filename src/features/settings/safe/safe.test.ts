@@ -120,7 +120,7 @@ describe('SafeGoogleAuthLogic', () => {
     await logic.copySecret();
     expect(clipboard.texts).toEqual(['ABCDEF']);
     logic.codeController.text = '   ';
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
     logic.codeController.text = ' 135790 ';
     await logic.requestBind();
     expect(calls).toEqual(['secret', 'bind ABCDEF 135790', 'refresh']);
@@ -139,12 +139,12 @@ describe('SafeGoogleAuthLogic', () => {
     ]);
     await flush();
     logic.codeController.text = '135790';
-    expect(logic.canSubmit).toBe(false);
+    expect(logic.form.canSubmit).toBe(false);
     expect(logic.secretFailedBox.get()).toBe(true);
     await logic.requestBind();
     expect(calls).toEqual(['secret']);
     await logic.requestGoogleAuth();
-    expect(logic.canSubmit).toBe(true);
+    expect(logic.form.canSubmit).toBe(true);
   });
 
   it('a refused code keeps the form and the secret', async () => {

@@ -1,10 +1,11 @@
-import { computed, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FormField } from '../../../../common/forms/form-field';
+import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import { clipboard } from '../../../../common/platform/clipboard';
 import type { Clipboard } from '../../../../common/platform/clipboard-types';
 import { S } from '../../../../generated/l10n';
@@ -37,10 +38,19 @@ export class SafeGoogleAuthLogic extends BaseController {
   });
   /** Whether the secret request failed (the page offers it again). */
   readonly secretFailedBox = observable.box(false);
-  readonly codeController = new FormField();
+  readonly codeController = new FormField({
+    rules: [FieldRules.required(() => S.current.please_input_google_auth_code)],
+  });
+  /** A non-blank code and a loaded secret: without one the binding cannot succeed. */
+  readonly form = new FormModel(
+    { code: this.codeController },
+    {
+      rules: [
+        { fails: () => this.secretModel === null, message: () => S.current.network_exception_tip },
+      ],
+    },
+  );
   private readonly deps: SafeGoogleAuthLogicDeps;
-  private readonly codeFilled = computed(() => this.codeController.text.trim() !== '');
-  private binding = false;
 
   constructor(deps: Partial<SafeGoogleAuthLogicDeps> = {}) {
     super();
@@ -53,11 +63,6 @@ export class SafeGoogleAuthLogic extends BaseController {
 
   get secretModel(): GenerateGoogleSecretModel | null {
     return this.secretModelBox.get();
-  }
-
-  /** A non-blank code and a loaded secret: without one the binding cannot succeed. */
-  get canSubmit(): boolean {
-    return this.codeFilled.get() && this.secretModel !== null;
   }
 
   override onInit(): void {
@@ -86,10 +91,9 @@ export class SafeGoogleAuthLogic extends BaseController {
   }
 
   async requestBind(): Promise<void> {
-    const secret = this.secretModel?.secret;
-    if (!this.canSubmit || secret === undefined || this.binding) return;
-    this.binding = true;
-    try {
+    await this.form.submit(async () => {
+      const secret = this.secretModel?.secret;
+      if (secret === undefined) return;
       const code = this.codeController.text.trim();
       const answer = await withLoading(() => this.deps.userClient().bindGoogle(secret, code), {
         effects: this.deps.uiEffects(),
@@ -98,8 +102,6 @@ export class SafeGoogleAuthLogic extends BaseController {
       this.deps.uiEffects().showToast(S.current.success, ToastKinds.success);
       if (!this.isClosed) runInAction(() => this.stepBox.set(2));
       await this.deps.users().refreshUserInfo();
-    } finally {
-      this.binding = false;
-    }
+    });
   }
 }

@@ -156,7 +156,7 @@ const GoogleAuthBody = observer(function GoogleAuthBody({ logic }: { logic: Safe
             testID="google-auth-confirm"
             text={s.confirm}
             buttonSize={KitButtonSize.M}
-            onPress={logic.canSubmit ? () => logic.requestBind() : null}
+            onPress={logic.form.canSubmit ? () => logic.requestBind() : null}
           />
         </View>
       ) : (
