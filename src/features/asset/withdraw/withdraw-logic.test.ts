@@ -1,4 +1,5 @@
 import { platformConfigOver } from '../../../testing/platform-config';
+import { boundAddressesOver } from '../../../testing/bound-addresses';
 import { AxiosHeaders } from 'axios';
 import { observable } from 'mobx';
 
@@ -108,10 +109,11 @@ function setUp(
         return ok(CHAINS[code ?? ''] ?? []);
       },
     }),
-    addressBookClient: () => ({
+    // The book of every chain, as the store asks for it.
+    addresses: boundAddressesOver({
       getAddressList: async (protocol?: string | null) => {
-        calls.push(`address-list?protocol=${protocol}`);
-        return ok(book.filter((a) => a.protocol === protocol));
+        calls.push(`address-list?protocol=${protocol ?? ''}`);
+        return ok(book.filter((a) => !protocol || a.protocol === protocol));
       },
     }),
     assetClient: () => ({
@@ -175,7 +177,7 @@ describe('WithdrawLogic address rule', () => {
     expect(logic.isFreeEntry).toBe(false);
     expect(logic.addressHint).toBe('Please bind the withdrawal address first');
     await chooseChain(logic, 'TRC20');
-    expect(calls).toContain('address-list?protocol=TRC20');
+    expect(calls).toContain('address-list?protocol=');
     expect(logic.addressController.text).toBe('T1');
 
     await chooseChain(logic, 'ERC20');

@@ -18,7 +18,7 @@ import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-util
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import { AddressBookClient, CurrencyClient } from '../../common';
+import { BoundAddressStore, CurrencyClient } from '../../common';
 import { AssetClient } from '../apis/asset-client';
 import { CoinChainLogic } from '../coin-chain-logic';
 import { moneyFailureOf, UnsettledMoneyRequests } from '../services/unsettled-money-requests';
@@ -41,7 +41,7 @@ export interface WithdrawLogicDeps {
   >;
   platformConfig: () => Pick<PlatformConfigStore, 'fresh'>;
   currencyClient: () => Pick<CurrencyClient, 'getCurrencyChainList'>;
-  addressBookClient: () => Pick<AddressBookClient, 'getAddressList'>;
+  addresses: () => Pick<BoundAddressStore, 'answer'>;
   assetClient: () => Pick<AssetClient, 'withdraw'>;
   uiEffects: () => UiEffects;
   /** The account's money requests that got no answer. */
@@ -54,7 +54,7 @@ const defaultDeps: WithdrawLogicDeps = {
   currencies: () => CurrencyServices.find(),
   platformConfig: () => Registry.find(PlatformConfigStore),
   currencyClient: () => Registry.find(CurrencyClient),
-  addressBookClient: () => Registry.find(AddressBookClient),
+  addresses: () => Registry.find(BoundAddressStore),
   assetClient: () => Registry.find(AssetClient),
   uiEffects: () => Registry.find(UiEffects),
   unsettled: () => Registry.find(UnsettledMoneyRequests),
@@ -232,10 +232,9 @@ export class WithdrawLogic extends CoinChainLogic {
       if (!this.isFreeEntry) this.addressController.clear();
       return;
     }
-    const answer = await withLoading(
-      () => this.deps.addressBookClient().getAddressList(chain.protocolType),
-      { effects: this.deps.uiEffects() },
-    );
+    const answer = await withLoading(() => this.deps.addresses().answer(), {
+      effects: this.deps.uiEffects(),
+    });
     if (request !== this.addressRequest || this.isClosed || this.isFreeEntry) return;
     // Only an address bound for this chain may fill the field.
     const bound = (answer.data ?? []).find((a) => a.protocol === chain.protocolType);
