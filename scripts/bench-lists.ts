@@ -18,6 +18,12 @@
  * measuring, `--seconds 6` scrolling per measurement, `--speed 2400` finger speed in px/s,
  * `--lists ledger,notices` measures some of the lists only, `--dist <dir>` takes another web build,
  * `--profile` writes a CPU profile of each list's scrolling at 4× to dist-bench/.
+ *
+ * First, the time from a tap on the spot tab to its first content drawn (its book's first level),
+ * beside the asset tab's (its USDT row), each in a new signed-in profile after the start
+ * prompts, at 1× and 4×: the spot tab's goal is at most twice the asset tab's at 4×.
+ * `--tab-runs 5` measures each tab more often, `--no-tabs` leaves them out, `--tabs-only`
+ * measures the tabs only.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -359,6 +365,128 @@ function report(m: Measured): void {
   );
 }
 
+interface TabCase {
+  name: string;
+  tab: string;
+  /** The element (a selector) whose drawing is the tab's first content. */
+  content: string;
+}
+
+const TABS: TabCase[] = [
+  { name: 'asset tab', tab: 'main-tab-4', content: '[data-testid="asset-item-USDT"]' },
+  // The book's first level: the pair's market as it stands.
+  { name: 'spot tab', tab: 'main-tab-2', content: '[data-testid^="spot-depth-row-sell-"]' },
+];
+
+/** The spot tab's first content may take this many times the asset tab's at most. */
+const TAB_RATIO = 2;
+
+/**
+ * Runs in the page before the tap: notes the tap (the first pointer or touch down from now on)
+ * and the frame after the one that first draws the content.
+ */
+const WATCH_TAB = `(content) => {
+  window.__tapAt = undefined;
+  window.__contentAt = undefined;
+  const down = (event) => {
+    if (window.__tapAt === undefined) window.__tapAt = event.timeStamp;
+  };
+  window.addEventListener('pointerdown', down, { capture: true, once: true });
+  window.addEventListener('touchstart', down, { capture: true, once: true });
+  const probe = () => {
+    const node = document.querySelector(content);
+    if (!node) return false;
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__contentAt = performance.now(); };
+      channel.port2.postMessage(0);
+    });
+    return true;
+  };
+  const observer = new MutationObserver(() => { if (probe()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}`;
+
+/** From the tap on a tab to its first content drawn, in a new profile, at `rate`. */
+async function tabOnce(
+  browser: Browser,
+  sandbox: TestSandbox,
+  tab: TabCase,
+  rate: number,
+): Promise<number> {
+  const context = await browser.newContext({
+    baseURL: sandbox.url,
+    viewport: { width: 390, height: 852 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+      Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+    });
+    await seedStorage(page, [signedInUser({ id: 10001, token: TOKEN, nick: 'Alice' })], {
+      firstLoadOnly: true,
+    });
+    await page.goto('/');
+    await page.getByTestId('splash-start-button').tap();
+    await closeStartPrompts(page);
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate(`(${WATCH_TAB})(${JSON.stringify(tab.content)})`);
+    await page.getByTestId(tab.tab).tap();
+    await page.waitForFunction(
+      'window.__contentAt !== undefined && window.__tapAt !== undefined',
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
+    return (await page.evaluate('window.__contentAt - window.__tapAt')) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The tabs' first content at each speed, the tabs taking turns; true when within the goal. */
+async function measureTabs(browser: Browser, sandbox: TestSandbox, runs: number): Promise<boolean> {
+  console.log(`\nfirst content of a tab after its tap, median of ${runs} (new profile each)`);
+  let within = true;
+  for (const rate of CPU_RATES) {
+    const times = new Map<string, number[]>(TABS.map((tab) => [tab.name, []]));
+    for (let i = 0; i < runs; i++) {
+      for (const tab of TABS) times.get(tab.name)!.push(await tabOnce(browser, sandbox, tab, rate));
+    }
+    const asset = median(times.get('asset tab')!);
+    const spot = median(times.get('spot tab')!);
+    const ratio = spot / asset;
+    console.log(
+      `  ${rate}× (load averages ${loadavg()
+        .map((value) => value.toFixed(2))
+        .join(' ')}): asset tab ${asset.toFixed(0)} ms` +
+        ` (${times
+          .get('asset tab')!
+          .map((ms) => ms.toFixed(0))
+          .join(', ')}), spot tab` +
+        ` ${spot.toFixed(0)} ms (${times
+          .get('spot tab')!
+          .map((ms) => ms.toFixed(0))
+          .join(', ')});` +
+        ` spot ${ratio.toFixed(2)}× the asset tab's (at most ${TAB_RATIO}×)`,
+    );
+    if (rate === 4 && ratio > TAB_RATIO) within = false;
+  }
+  return within;
+}
+
 async function main(): Promise<void> {
   const webDir = textOption('dist', 'dist');
   if (!existsSync(`${webDir}/index.html`))
@@ -382,6 +510,13 @@ async function main(): Promise<void> {
           .map((value) => value.toFixed(2))
           .join(' ')}`,
     );
+    if (!process.argv.includes('--no-tabs')) {
+      if (!(await measureTabs(browser, sandbox, Math.round(option('tab-runs', 3))))) {
+        console.error("list benchmark: the spot tab's first content is over its goal");
+        process.exitCode = 1;
+      }
+    }
+    if (process.argv.includes('--tabs-only')) return;
     const all: Measured[] = [];
     for (const list of lists)
       all.push(...(await measureList(browser, sandbox, list, rows, seconds, speed)));
@@ -406,7 +541,7 @@ async function main(): Promise<void> {
           .join(' ')}`,
     );
     if (failed) {
-      console.error('list benchmark: below goal');
+      console.error('list benchmark: a list below its goal');
       process.exitCode = 1;
     }
   } finally {
