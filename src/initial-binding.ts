@@ -1,6 +1,7 @@
 import { appOverlayViews } from './app-overlay-views';
 import { afterFirstScreen } from './common/base/first-screen';
 import { Registry } from './common/base/registry';
+import type { SessionState } from './common/base/session-state';
 import { AppVersionPromptKey } from './common/models/app-requests';
 import { UiEffects } from './common/base/ui-effects';
 import { DioClient } from './common/network/dio-client';
@@ -23,8 +24,11 @@ import { VipClient } from './features/vip';
 import { registerTeamStores, TeamClient } from './features/team';
 import { AuthClient, UserClient } from './features/login';
 import {
+  lifecycleSession,
   NetworkStatusService,
   registerSpotWebSocketLifecycleManager,
+  sessionTokenSource,
+  type SessionTokenSource,
   SpotAuthSocketManager,
   SpotClient,
   registerSpotStores,
@@ -57,8 +61,8 @@ export interface InitialBindingFactories {
   eventServices(): EventServices;
   /** `later` starts what the first screen does not show once it has been drawn. */
   networkStatusService(later: (start: () => void) => void): NetworkStatusService;
-  spotSocket(): SpotSocketUtil;
-  spotWebSocketLifecycleManager(): SpotWebSocketLifecycleManager;
+  spotSocket(tokens: SessionTokenSource): SpotSocketUtil;
+  spotWebSocketLifecycleManager(session: SessionState): SpotWebSocketLifecycleManager;
   spotTradePreferencesManager(): SpotTradePreferencesManager;
   /** Starts work that the first screen does not show: after that screen has been drawn. */
   afterFirstFrame(start: () => void): void;
@@ -84,8 +88,9 @@ const defaultFactories: InitialBindingFactories = {
   urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
   eventServices: () => new EventServices(),
   networkStatusService: (later) => new NetworkStatusService(undefined, undefined, later),
-  spotSocket: () => new SpotSocketUtil(''),
-  spotWebSocketLifecycleManager: () => new SpotWebSocketLifecycleManager(),
+  spotSocket: (tokens) => new SpotSocketUtil('', { tokenSource: tokens }),
+  spotWebSocketLifecycleManager: (session) =>
+    new SpotWebSocketLifecycleManager({ session: lifecycleSession(() => session) }),
   spotTradePreferencesManager: () => new SpotTradePreferencesManager(),
   afterFirstFrame: afterFirstScreen,
 };
@@ -163,7 +168,11 @@ export class InitialBinding {
     // 12. The legacy spot socket of the run, connected (after the first frame) with the stored
     //     user's token, or none.
     try {
-      const socket = Registry.put(SpotSocketUtil, f.spotSocket(), permanent);
+      const socket = Registry.put(
+        SpotSocketUtil,
+        f.spotSocket(sessionTokenSource(() => users)),
+        permanent,
+      );
       socket.url = F.config.spotWsUrl;
       afterFirstFrame(() => {
         try {
@@ -177,9 +186,13 @@ export class InitialBinding {
     }
     // 13. Lazy and re-creatable, yielding one manager for the run, by type and under the key
     //     the root shell reports the spot tab to; the two sockets it drives, made on first use.
-    registerSpotWebSocketLifecycleManager(() => f.spotWebSocketLifecycleManager());
+    registerSpotWebSocketLifecycleManager(() => f.spotWebSocketLifecycleManager(users));
     Registry.lazyPut(SpotSocketManager, () => new SpotSocketManager(), permanent);
-    Registry.lazyPut(SpotAuthSocketManager, () => new SpotAuthSocketManager(), permanent);
+    Registry.lazyPut(
+      SpotAuthSocketManager,
+      () => new SpotAuthSocketManager({ tokenSource: sessionTokenSource(() => users) }),
+      permanent,
+    );
     // 14. Bound to the key-value store by its onInit.
     Registry.put(SpotTradePreferencesManager, f.spotTradePreferencesManager());
     // 15. The stores of the spot account's server data, each the one owner of its resource.

@@ -6,11 +6,13 @@ export {
   SpotPageLifecycleKey,
 } from './api/websocket/lifecycle/spot-page-lifecycle';
 export {
+  lifecycleSession,
   registerSpotWebSocketLifecycleManager,
   SpotWebSocketLifecycleManager,
 } from './api/websocket/lifecycle/spot-websocket-lifecycle-manager';
 export { SpotAuthSocketManager } from './api/websocket/core/spot-auth-socket-manager';
 export { SpotSocketManager } from './api/websocket/core/spot-socket-manager';
+export { sessionTokenSource, type SessionTokenSource } from './api/websocket/session-token-source';
 export { SpotSocketUtil } from './api/websocket/spot-socket-util';
 export { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
 export { GetPublicSpotDataRequestModel } from './models/get-public-spot-data-request-model';

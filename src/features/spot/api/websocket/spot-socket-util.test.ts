@@ -11,11 +11,14 @@ import { SessionStore } from '../../../../services/session-store';
 import { UserServices } from '../../../../services/user-services';
 import { UserInfoModel } from '../../../../common/models/user-info-model';
 import { advance, io, until } from './core/socket-test-kit';
+import { sessionTokenSource } from './session-token-source';
 import { SpotSocketUtil } from './spot-socket-util';
 import { HANDSHAKE_TIMEOUT_MS } from './websocket-util';
 
 let sandbox: TestSandbox;
 let socket: SpotSocketUtil | null = null;
+/** The signed-in session of a test, once it made one. */
+let session: UserServices | undefined;
 let records: WSInspectorRecord[];
 let previousSink: ReturnType<typeof logger.setSink>;
 
@@ -35,6 +38,7 @@ beforeEach(async () => {
 afterEach(() => {
   socket?.dispose();
   socket = null;
+  session = undefined;
   jest.useRealTimers();
   WSInspector.setSink(null);
   logger.setSink(previousSink);
@@ -49,7 +53,10 @@ const countingFactory: WebSocketFactory = (url) => {
 
 function start(token: string | null = null): SpotSocketUtil {
   created.length = 0;
-  socket = new SpotSocketUtil(sandbox.wsUrl, { factory: countingFactory });
+  socket = new SpotSocketUtil(sandbox.wsUrl, {
+    factory: countingFactory,
+    tokenSource: sessionTokenSource(() => session),
+  });
   socket.init(token);
   return socket;
 }
@@ -69,6 +76,7 @@ async function signedInSession(): Promise<UserServices> {
   await storage.initialize();
   const services = new UserServices(new SessionStore(storage));
   Registry.put(UserServices, services);
+  session = services;
   return services;
 }
 

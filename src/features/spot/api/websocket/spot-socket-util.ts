@@ -27,7 +27,7 @@ import {
   type Disposer,
   type SubscriptionSpec,
 } from './core/subscription-registry';
-import { userServicesTokenSource, type SessionTokenSource } from './session-token-source';
+import { noSessionTokenSource, type SessionTokenSource } from './session-token-source';
 import { WebSocketUtil } from './websocket-util';
 
 const TAG = '[SpotSocket]';
@@ -94,7 +94,7 @@ export class SpotSocketUtil {
     options: SpotSocketUtilOptions = {},
   ) {
     this.options = options;
-    this.tokenSource = options.tokenSource ?? userServicesTokenSource;
+    this.tokenSource = options.tokenSource ?? noSessionTokenSource;
     this.subscriptions = new SubscriptionRegistry({
       sendNow: (text) => this.connection?.send(text) ?? false,
       loginToken: () => this.loginToken(),

@@ -17,7 +17,11 @@ import { NetworkStatus } from '../../services/network-status-service';
 import { SocketManager } from './core/socket-manager';
 import { advance, CountingFactory, ManualNetwork, until } from './core/socket-test-kit';
 import { SpotAuthSocketManager } from './core/spot-auth-socket-manager';
-import { SpotWebSocketLifecycleManager } from './lifecycle/spot-websocket-lifecycle-manager';
+import {
+  lifecycleSession,
+  SpotWebSocketLifecycleManager,
+} from './lifecycle/spot-websocket-lifecycle-manager';
+import { sessionTokenSource } from './session-token-source';
 import { SpotSocketUtil } from './spot-socket-util';
 
 const ALICE = 10001;
@@ -60,13 +64,15 @@ beforeEach(async () => {
   network = new ManualNetwork();
   const options = { factory: socketIOFactory.factory, network: () => network };
   market = new SocketManager({ ...options, url: () => sandbox.wsUrl });
-  auth = new SpotAuthSocketManager(options);
+  auth = new SpotAuthSocketManager({ ...options, tokenSource: sessionTokenSource(() => users) });
   manager = new SpotWebSocketLifecycleManager({
+    session: lifecycleSession(() => users),
     socketManager: () => market,
     authSocketManager: () => auth,
     url: () => sandbox.wsUrl,
   });
   legacy = new SpotSocketUtil(sandbox.wsUrl, {
+    tokenSource: sessionTokenSource(() => users),
     factory: legacyFactory.factory,
     network: () => network,
   });

@@ -11,7 +11,7 @@ import { jsonText, parseJson } from '../../../../../common/network/json-codec';
 import { maskSocketText } from '../../../../../common/network/socket-log-text';
 import { isJsonObject } from '../../../../../common/utils/key-value-storage';
 import { logger } from '../../../../../common/utils/logger-util';
-import { userServicesTokenSource, type SessionTokenSource } from '../session-token-source';
+import { noSessionTokenSource, type SessionTokenSource } from '../session-token-source';
 import { SocketCallbacks, type SocketCallback } from './socket-dispatch';
 import { SocketDemand } from './socket-demand';
 import { SocketIO, type SocketIOOptions } from './socket-io';
@@ -75,7 +75,7 @@ export class SpotAuthSocketManager {
   private readonly tokenSource: SessionTokenSource;
 
   constructor(private readonly options: SpotAuthSocketOptions = {}) {
-    this.tokenSource = options.tokenSource ?? userServicesTokenSource;
+    this.tokenSource = options.tokenSource ?? noSessionTokenSource;
     this.registry = new SubscriptionRegistry({
       sendNow: (text) => this.sendNow(text),
       loginToken: () => this.loginToken(),

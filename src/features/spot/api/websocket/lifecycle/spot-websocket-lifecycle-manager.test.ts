@@ -21,7 +21,9 @@ import {
   until,
 } from '../core/socket-test-kit';
 import { SpotAuthSocketManager } from '../core/spot-auth-socket-manager';
+import { sessionTokenSource } from '../session-token-source';
 import {
+  lifecycleSession,
   registerSpotWebSocketLifecycleManager,
   SpotWebSocketLifecycleManager,
 } from './spot-websocket-lifecycle-manager';
@@ -57,8 +59,9 @@ beforeEach(async () => {
   const network = new ManualNetwork();
   const options = { factory: counting.factory, network: () => network };
   market = new SocketManager({ ...options, url: () => sandbox.wsUrl });
-  auth = new SpotAuthSocketManager(options);
+  auth = new SpotAuthSocketManager({ ...options, tokenSource: sessionTokenSource(() => users) });
   manager = new SpotWebSocketLifecycleManager({
+    session: lifecycleSession(() => users),
     socketManager: () => market,
     authSocketManager: () => auth,
     url: () => sandbox.wsUrl,

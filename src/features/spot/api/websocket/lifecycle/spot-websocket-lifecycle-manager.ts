@@ -8,9 +8,9 @@
  * many times it is wanted.
  */
 import { Registry } from '../../../../../common/base/registry';
+import type { SessionState } from '../../../../../common/base/session-state';
 import { logger } from '../../../../../common/utils/logger-util';
 import { type SpotPageLifecycle, SpotPageLifecycleKey } from './spot-page-lifecycle';
-import { UserServices } from '../../../../../services/user-services';
 import type { SocketCallback } from '../core/socket-dispatch';
 import type { SocketManager } from '../core/socket-manager';
 import type { SocketState, SocketStatusListener } from '../core/socket-transport';
@@ -48,17 +48,22 @@ export interface LifecycleSession {
   observe(listener: (token: string | null) => void): () => void;
 }
 
-const userServicesSession: LifecycleSession = {
-  token() {
-    const users = Registry.maybeFind(UserServices);
-    return users?.isLogin ? users.token : null;
-  },
-  observe(listener) {
-    const users = Registry.maybeFind(UserServices);
-    if (!users) return () => undefined;
-    return users.observeUser((user) => listener(user?.token ?? null));
-  },
-};
+/** The manager's reading of the session `session` gives; nobody is signed in without one. */
+export function lifecycleSession(session: () => SessionState | undefined): LifecycleSession {
+  return {
+    token() {
+      const current = session();
+      return current?.isLogin ? current.token : null;
+    },
+    observe(listener) {
+      const current = session();
+      if (!current) return () => undefined;
+      return current.observeUser((user) => listener(user?.token ?? null));
+    },
+  };
+}
+
+const noSession: LifecycleSession = lifecycleSession(() => undefined);
 
 export interface SpotWebSocketLifecycleOptions {
   socketManager?: () => SocketManager;
@@ -100,7 +105,7 @@ export class SpotWebSocketLifecycleManager implements SpotPageLifecycle {
   constructor(options: SpotWebSocketLifecycleOptions = {}) {
     this.socketManagerOf = options.socketManager ?? (() => Registry.find(SpotSocketManager));
     this.authSocketManagerOf = options.authSocketManager ?? (() => SpotAuthSocketManager.instance);
-    this.session = options.session ?? userServicesSession;
+    this.session = options.session ?? noSession;
     this.url = options.url ?? spotSocketUrl;
   }
 
