@@ -84,7 +84,11 @@ const defaultFactories: InitialBindingFactories = {
       assetClient: () => Registry.find(AssetClient),
     }),
   gt4VerifyServices: (later) =>
-    new Gt4VerifyServices({ client: () => Registry.find(AppClient), later }),
+    new Gt4VerifyServices({
+      client: () => Registry.find(AppClient),
+      later,
+      uiEffects: () => Registry.find(UiEffects),
+    }),
   urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
   eventServices: () => new EventServices(),
   networkStatusService: (later) => new NetworkStatusService(undefined, undefined, later),

@@ -7,6 +7,7 @@ import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model
 import { DioClient } from '../common/network/dio-client';
 import { captchaProvider, captchaWidgetStage } from '../common/platform/captcha-provider';
 import { CaptchaWidgetLayer } from '../common/platform/captcha-widget-layer';
+import { RecordingUiEffects } from '../common/base/ui-effects-fake';
 import { AppClient } from '../features/root/apis/app-client';
 import { F } from '../flavors';
 import { fakeLocale } from '../testing/http-fixtures';
@@ -20,7 +21,11 @@ let services: Gt4VerifyServices;
 
 beforeEach(async () => {
   const client = new AppClient(DioClient.dio);
-  services = new Gt4VerifyServices({ provider: captchaProvider, client: () => client });
+  services = new Gt4VerifyServices({
+    provider: captchaProvider,
+    client: () => client,
+    uiEffects: () => new RecordingUiEffects(),
+  });
 });
 afterEach(() => {
   services.onClose();

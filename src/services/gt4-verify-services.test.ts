@@ -1,9 +1,10 @@
 import { answers } from '../../sandbox/harness';
 import { DioClient } from '../common/network/dio-client';
-import { captureOutput, fakeLocale, fakeOverlay } from '../testing/http-fixtures';
+import { captureOutput, fakeLocale } from '../testing/http-fixtures';
 import { FakeCaptchaProvider, type FakeCaptchaSdk } from '../common/platform/captcha-provider-fake';
 import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model';
 import { AppClient } from '../features/root/apis/app-client';
+import { RecordingUiEffects } from '../common/base/ui-effects-fake';
 import { Gt4VerifyServices } from './gt4-verify-services';
 import { withSandboxHttp } from '../testing/sandbox-http';
 import { waitUntil } from '../testing/timers';
@@ -15,11 +16,18 @@ const CHANNEL = 'test/captcha';
 const env = withSandboxHttp();
 let provider: FakeCaptchaProvider;
 let services: Gt4VerifyServices;
+let effects: RecordingUiEffects;
 
 beforeEach(async () => {
   provider = new FakeCaptchaProvider();
+  effects = new RecordingUiEffects();
   const client = new AppClient(DioClient.dio);
-  services = new Gt4VerifyServices({ provider, client: () => client, channel: CHANNEL });
+  services = new Gt4VerifyServices({
+    provider,
+    client: () => client,
+    channel: CHANNEL,
+    uiEffects: () => effects,
+  });
 });
 afterEach(() => {
   services.onClose();
@@ -92,6 +100,7 @@ describe('set-up', () => {
       client: () => client,
       channel: CHANNEL,
       later: (start) => void later.push(start),
+      uiEffects: () => effects,
     });
     services.onInit();
     await settle();
@@ -155,12 +164,14 @@ describe('verify', () => {
   });
 
   it('toasts a refused validation and calls neither callback', async () => {
-    const overlay = fakeOverlay();
     await started();
     provider.outcome = { kind: 'solve', output: 'fail' };
     expect(await check(FaBizType.register, 300)).toEqual({});
-    expect(overlay.toasts).toEqual(['Captcha verification failed']);
-    expect(overlay.loading).toEqual(['show', 'dismiss']);
+    expect(effects.records).toEqual([
+      { effect: 'loading', visible: true },
+      { effect: 'toast', text: 'Captcha verification failed', kind: 'error' },
+      { effect: 'loading', visible: false },
+    ]);
   });
 
   it('relays every call on the activity channel to the SDK once a check ran', async () => {

@@ -4,7 +4,7 @@ import { F } from '../flavors';
 import { appLocaleSource } from '../common/base/app-locale-source';
 import { coreText } from '../common/base/core-texts';
 import { Registry, type RegistryLifecycle } from '../common/base/registry';
-import { withLoading } from '../common/constant/constant';
+import { withLoading, type WithLoadingOptions } from '../common/constant/constant';
 import { jsonNumber, jsonText } from '../common/network/json-codec';
 import { maskValue } from '../common/network/secret-mask';
 import { captchaProvider } from '../common/platform/captcha-provider';
@@ -49,6 +49,8 @@ export interface Gt4VerifyServicesDependencies {
    * screen is drawn", which shows no captcha.
    */
   later?: (start: () => void) => void;
+  /** The loading layer while the server validates a result, and the toast of its refusal. */
+  uiEffects: () => WithLoadingOptions['effects'];
 }
 
 function text(value: unknown): string {
@@ -82,6 +84,7 @@ export class Gt4VerifyServices implements RegistryLifecycle {
   private readonly client: () => CaptchaApi;
   private readonly channel: string;
   private readonly later: (start: () => void) => void;
+  private readonly uiEffects: () => WithLoadingOptions['effects'];
   private stopLocale: (() => void) | null = null;
 
   constructor(dependencies: Gt4VerifyServicesDependencies) {
@@ -89,6 +92,7 @@ export class Gt4VerifyServices implements RegistryLifecycle {
     this.client = dependencies.client;
     this.channel = dependencies.channel ?? F.build.captchaChannel;
     this.later = dependencies.later ?? ((start) => start());
+    this.uiEffects = dependencies.uiEffects;
   }
 
   get gt4Config(): AppGT4Model | null {
@@ -161,14 +165,16 @@ export class Gt4VerifyServices implements RegistryLifecycle {
     logger.d(`Captcha result: ${JSON.stringify(maskValue(result))}`);
     if (text(result.status) !== '1') return;
     const solved = isJsonObject(result.result) ? result.result : {};
-    const answer = await withLoading(() =>
-      this.client().validateBehavior(
-        FaBizTypeExt.code(bizType),
-        text(solved.captcha_output),
-        text(solved.gen_time),
-        text(solved.lot_number),
-        text(solved.pass_token),
-      ),
+    const answer = await withLoading(
+      () =>
+        this.client().validateBehavior(
+          FaBizTypeExt.code(bizType),
+          text(solved.captcha_output),
+          text(solved.gen_time),
+          text(solved.lot_number),
+          text(solved.pass_token),
+        ),
+      { effects: this.uiEffects() },
     );
     if (answer.isSuccess) onSuccess(new GT4ValidateModel(answer.data));
   }

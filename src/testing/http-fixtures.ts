@@ -57,15 +57,15 @@ class OverlayEffects extends RecordingUiEffects {
 }
 
 /** Collects error toasts and loading shows/hides, of the app-wide effects and of the hosts. */
-export function fakeOverlay(): { toasts: string[]; loading: string[] } {
+export function fakeOverlay(): { toasts: string[]; loading: string[]; effects: UiEffects } {
   const seen = { toasts: [] as string[], loading: [] as string[] };
-  Registry.replace(UiEffects, new OverlayEffects(seen));
+  const effects = Registry.replace(UiEffects, new OverlayEffects(seen));
   setToastHost({ showError: (text) => seen.toasts.push(text) });
   setLoadingHost({
     show: () => seen.loading.push('show'),
     dismiss: () => seen.loading.push('dismiss'),
   });
-  return seen;
+  return { ...seen, effects };
 }
 
 export function fakeLocale(

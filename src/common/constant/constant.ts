@@ -1,6 +1,4 @@
-import { loadingHost } from '../base/loading-host';
 import { coreText } from '../base/core-texts';
-import { toastHost } from '../base/toast-host';
 import { BaseEntityFull } from '../bean/base-entity-full';
 import { ToastKinds, type UiEffects } from '../base/ui-effects';
 import { logger } from '../utils/logger-util';
@@ -19,11 +17,8 @@ export interface WithLoadingOptions {
   isLoading?: boolean;
   /** Toast the failure (default true). */
   isShowError?: boolean;
-  /**
-   * The screen's effects, which a controller holds: the overlay and the toast go through them.
-   * Without them the app-wide overlay and toasts are used.
-   */
-  effects?: Pick<UiEffects, 'showLoading' | 'dismissLoading' | 'showToast'>;
+  /** The screen's effects, which a controller holds: the overlay and the toast go through them. */
+  effects: Pick<UiEffects, 'showLoading' | 'dismissLoading' | 'showToast'>;
 }
 
 /**
@@ -33,15 +28,11 @@ export interface WithLoadingOptions {
  */
 export async function withLoading<T>(
   request: () => Promise<BaseEntityFull<T>>,
-  { isLoading = true, isShowError = true, effects }: WithLoadingOptions = {},
+  { isLoading = true, isShowError = true, effects }: WithLoadingOptions,
 ): Promise<BaseEntityFull<T>> {
-  const showError = (text: string) =>
-    effects ? effects.showToast(text, ToastKinds.error) : toastHost().showError(text);
+  const showError = (text: string) => effects.showToast(text, ToastKinds.error);
   try {
-    if (isLoading) {
-      if (effects) effects.showLoading();
-      else loadingHost().show();
-    }
+    if (isLoading) effects.showLoading();
     try {
       // Started under the overlay: the request goes out once the overlay shows.
       const result = await request();
@@ -55,8 +46,7 @@ export async function withLoading<T>(
       return await BaseEntityFull.error<T>();
     }
   } finally {
-    if (!effects) loadingHost().dismiss();
-    else if (isLoading) effects.dismissLoading();
+    if (isLoading) effects.dismissLoading();
   }
 }
 

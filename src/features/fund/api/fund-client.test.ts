@@ -183,7 +183,9 @@ describe('FundClient against the sandbox', () => {
       answers.envelope(200, 'ok', { list: [{ id: 1 }, { id: 2, symbol: 7 }], total: 2 }),
     );
     const overlay = fakeOverlay();
-    const answer = await withLoading(() => fund.getClaimedProfitTransaction(1, 10, 'QRDX'));
+    const answer = await withLoading(() => fund.getClaimedProfitTransaction(1, 10, 'QRDX'), {
+      effects: overlay.effects,
+    });
     expect(answer).toMatchObject({ code: -1, data: null });
     expect(overlay.toasts).toEqual(['Network connection is unstable. Please try again later.']);
   });
