@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
+import { FormModel } from '../../../common/forms/form-model';
 import { BaseController } from '../../../common/base/base-controller';
 import {
   PagedListStore,
@@ -76,7 +77,8 @@ export class EarnListLogic extends BaseController {
   readonly earnOverviewBox = observable.box<EarnOverviewModel | null>(null, { deep: false });
   readonly appConfigBox = observable.box<PlatformFees | null>(null, { deep: false });
   readonly hasMoreBox = observable.box(false);
-  readonly withdrawingBox = observable.box(false);
+  /** Its submit guards the yield withdrawal; nothing is typed on this page. */
+  readonly withdrawingForm = new FormModel({});
   private readonly deps: EarnListDeps;
 
   constructor(
@@ -122,7 +124,7 @@ export class EarnListLogic extends BaseController {
 
   /** A withdrawal request runs: "Withdraw Yield" waits. */
   get withdrawing(): boolean {
-    return this.withdrawingBox.get();
+    return this.withdrawingForm.submitting;
   }
 
   override onInit(): void {
@@ -179,7 +181,7 @@ export class EarnListLogic extends BaseController {
 
   /** Sends the withdrawal; on success opens the result page and answers true. */
   async onWithdrawnEarn(amount: string, option: WithdrawEarnOptions): Promise<boolean> {
-    const sent = await sendEarningsWithdrawal(this.withdrawingBox, this.deps.uiEffects(), () =>
+    const sent = await sendEarningsWithdrawal(this.withdrawingForm, this.deps.uiEffects(), () =>
       this.deps
         .fundClient()
         .withdrawEarn(this.code, WithdrawEarnOptionsExtension.code(option), amount),

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
+import { FormModel } from '../../../common/forms/form-model';
 import { BaseController } from '../../../common/base/base-controller';
 import {
   PagedListStore,
@@ -78,7 +79,8 @@ export class SmartWalletLogic extends BaseController {
   readonly yieldTypeBox = observable.box(SmartWalletYieldRecordType.all);
   readonly earnOverviewBox = observable.box<EarnOverviewModel | null>(null, { deep: false });
   readonly appConfigBox = observable.box<PlatformFees | null>(null, { deep: false });
-  readonly withdrawingBox = observable.box(false);
+  /** Its submit guards the yield withdrawal; nothing is typed on this page. */
+  readonly withdrawingForm = new FormModel({});
   readonly list: PagedListStore<SmartWalletYieldRecordModel, number>;
   private readonly deps: SmartWalletDeps;
   private refreshRun = 0;
@@ -131,7 +133,7 @@ export class SmartWalletLogic extends BaseController {
   }
 
   get withdrawing(): boolean {
-    return this.withdrawingBox.get();
+    return this.withdrawingForm.submitting;
   }
 
   get dayRateText(): string {
@@ -215,7 +217,7 @@ export class SmartWalletLogic extends BaseController {
       feePercent: this.appConfig?.smartExtractFee ?? 0,
     });
     if (amount === undefined || this.isClosed) return;
-    const sent = await sendEarningsWithdrawal(this.withdrawingBox, effects, () =>
+    const sent = await sendEarningsWithdrawal(this.withdrawingForm, effects, () =>
       this.deps.client().claimSmartWalletProfit(amount, token),
     );
     if (this.isClosed || !sent) return;

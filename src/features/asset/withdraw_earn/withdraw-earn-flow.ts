@@ -1,9 +1,9 @@
-import { runInAction, type IObservableValue } from 'mobx';
 
 import { viewRequest, type UiEffects, ToastKinds } from '../../../common/base/ui-effects';
 import type { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { withLoading } from '../../../common/constant/constant';
 import { decimalOrZero } from '../../../common/extensions/double';
+import type { FormModel } from '../../../common/forms/form-model';
 import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
@@ -111,21 +111,16 @@ export async function askEarningsWithdrawal(
 }
 
 /**
- * Sends a withdrawal under the loading layer, holding `busy` while it runs; answers whether the
- * server took it. A second call while one runs sends nothing.
+ * Sends a withdrawal under the loading layer through `form`'s submit, whose `submitting` holds
+ * while it runs; answers whether the server took it. A second call while one runs sends nothing.
  */
 export async function sendEarningsWithdrawal(
-  busy: IObservableValue<boolean>,
+  form: Pick<FormModel<Record<string, never>>, 'submit'>,
   effects: UiEffects,
   send: () => Promise<BaseEntityFull<unknown>>,
 ): Promise<boolean> {
-  if (busy.get()) return false;
-  runInAction(() => busy.set(true));
-  try {
-    return (await withLoading(send, { effects })).isSuccess;
-  } finally {
-    runInAction(() => busy.set(false));
-  }
+  const answer = await form.submit(() => withLoading(send, { effects }));
+  return answer?.isSuccess ?? false;
 }
 
 /** The result page's parameters of a withdrawal that went through. */

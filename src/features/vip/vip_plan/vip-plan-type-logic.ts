@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
+import { FormModel } from '../../../common/forms/form-model';
 import { BaseController } from '../../../common/base/base-controller';
 import {
   PagedListStore,
@@ -64,7 +65,8 @@ export class VipPlanTypeLogic extends BaseController {
   readonly appConfigBox = observable.box<PlatformFees | null>(null, { deep: false });
   readonly rewardStatBox = observable.box<FundRewardStatModel | null>(null, { deep: false });
   readonly hasMoreBox = observable.box(false);
-  readonly claimingBox = observable.box(false);
+  /** Its submit guards the claim; nothing is typed on this page. */
+  readonly claimingForm = new FormModel({});
   /** Bumped when the tab asks its list to refresh with the pull-down indicator. */
   private readonly deps: VipPlanTypeDeps;
 
@@ -126,7 +128,7 @@ export class VipPlanTypeLogic extends BaseController {
 
   /** A claim request runs: "Claim Reward" waits. */
   get claiming(): boolean {
-    return this.claimingBox.get();
+    return this.claimingForm.submitting;
   }
 
   override onInit(): void {
@@ -187,7 +189,7 @@ export class VipPlanTypeLogic extends BaseController {
 
   /** Sends the claim; on success refreshes the tab's list and opens the result page. */
   async onClaimReward(amount: string, option: WithdrawEarnOptions): Promise<void> {
-    const sent = await sendEarningsWithdrawal(this.claimingBox, this.deps.uiEffects(), () =>
+    const sent = await sendEarningsWithdrawal(this.claimingForm, this.deps.uiEffects(), () =>
       this.deps
         .fundClient()
         .withdrawReward(this.code, WithdrawEarnOptionsExtension.code(option), amount),
