@@ -8,7 +8,6 @@ import { afterFirstScreen, firstScreenCommitted, startUpPending } from './common
 import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host';
 import { CaptchaWidgetLayer } from './common/platform/captcha-widget-layer';
 import { setLoadingHost } from './common/base/loading-host';
-import { setToastHost } from './common/base/toast-host';
 import { installAppRoutes } from './app-routes';
 import { Routers } from './common/constant/routers';
 import { NAV_KEY_PARAM, Nav, navigationRef } from './common/navigation/nav';
@@ -40,12 +39,9 @@ import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
 import { KitLoading } from './ui_kit/widget/loading/kit-loading';
 import { KitTapOutsideRegion } from './ui_kit/widget/textfield/kit-tap-outside-region';
-import { KitToast } from './ui_kit/widget/toast/kit-toast';
 
 // The screen base shows and hides the kit's loading layer.
 setLoadingHost(KitLoading);
-// Requests toast their failures through the kit.
-setToastHost(KitToast);
 
 Global.navigatorKey = navigationRef;
 

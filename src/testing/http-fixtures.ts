@@ -2,7 +2,6 @@
 import { setAppLocaleSource, type AppLocaleSource } from '../common/base/app-locale-source';
 import { setLoadingHost } from '../common/base/loading-host';
 import { Registry } from '../common/base/registry';
-import { setToastHost } from '../common/base/toast-host';
 import { type ToastKind, UiEffects } from '../common/base/ui-effects';
 import { RecordingUiEffects } from '../common/base/ui-effects-fake';
 import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
@@ -56,11 +55,10 @@ class OverlayEffects extends RecordingUiEffects {
   }
 }
 
-/** Collects error toasts and loading shows/hides, of the app-wide effects and of the hosts. */
+/** Collects error toasts and loading shows/hides of the app-wide effects (and the screen base's hides). */
 export function fakeOverlay(): { toasts: string[]; loading: string[]; effects: UiEffects } {
   const seen = { toasts: [] as string[], loading: [] as string[] };
   const effects = Registry.replace(UiEffects, new OverlayEffects(seen));
-  setToastHost({ showError: (text) => seen.toasts.push(text) });
   setLoadingHost({
     show: () => seen.loading.push('show'),
     dismiss: () => seen.loading.push('dismiss'),
@@ -109,7 +107,6 @@ export function captureOutput(): { lines: string[]; all: () => string } {
 /** Puts back every seam the fixtures replaced. */
 export function resetHttpFixtures(): void {
   setSessionNavigator(null);
-  setToastHost(null);
   setLoadingHost(null);
   setAppLocaleSource(null);
   // The output goes back where it went before the capture (nowhere under jest).
