@@ -15,7 +15,6 @@ import { AppUtil } from '../../common/utils/app-util';
 import { logger } from '../../common/utils/logger-util';
 import { WebViewMediaPicker } from '../../common/utils/webview-media-picker';
 import { withAppQuery } from '../../common/navigation/app-query';
-import { UserServices } from '../../services/user-services';
 
 export interface FundH5LogicDeps {
   /** Delivers every language change; the latest one at once to a new listener. */
@@ -27,7 +26,10 @@ export interface FundH5LogicDeps {
   uiEffects(): UiEffects;
   userAgent(): string;
   initFilePicker(controller: WebViewController): Promise<void>;
-  /** The account scope: the tab forgets the site of an account that is no longer current. */
+  /**
+   * The account scope: the tab forgets the site of an account that is no longer current; none
+   * without a session.
+   */
   accountScope(): Pick<AccountScope, 'join'> | undefined;
 }
 
@@ -38,10 +40,7 @@ const defaultDeps: FundH5LogicDeps = {
   uiEffects: () => Registry.find(UiEffects),
   userAgent: () => AppUtil.instance.userAgent,
   initFilePicker: (controller) => WebViewMediaPicker.initFilePicker(controller),
-  accountScope: () => {
-    const users = Registry.maybeFind(UserServices);
-    return users === undefined ? undefined : AccountScope.of(users);
-  },
+  accountScope: () => undefined,
 };
 
 const ERROR_TOAST: ToastKind = 'error';

@@ -1,4 +1,6 @@
+import { AccountScope } from '../../common/base/account-scope';
 import { Registry } from '../../common/base/registry';
+import { SessionStateKey } from '../../common/base/session-state';
 import { AssetLogic } from '../asset';
 import { FundH5Logic } from '../fund';
 import { HomeLogic } from '../home';
@@ -25,7 +27,12 @@ export const RootBinding = {
         }),
       );
     }
-    if (!Registry.isRegistered(FundH5Logic)) Registry.put(FundH5Logic, new FundH5Logic());
+    if (!Registry.isRegistered(FundH5Logic)) {
+      // The session the start-up binding registered, if any.
+      const session = Registry.maybeFind(SessionStateKey);
+      const accountScope = session === undefined ? undefined : AccountScope.of(session);
+      Registry.put(FundH5Logic, new FundH5Logic({ accountScope: () => accountScope }));
+    }
     // Permanent: the route "/team" shows a second page over it, whose closing must leave it.
     if (!Registry.isRegistered(TeamLogic)) {
       Registry.put(TeamLogic, new TeamLogic(), { permanent: true });
