@@ -5,6 +5,7 @@ import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FormField } from '../../../../common/forms/form-field';
+import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { S } from '../../../../generated/l10n';
 import { CurrencyServices } from '../../../../services/currency-services';
@@ -14,9 +15,13 @@ import { BroadcastStream } from '../../../../common/utils/broadcast-stream';
 
 /** The state of one chain's row: its address field, kept while the page lives. */
 export class AddAddressListItemLogic extends BaseController {
-  readonly addressController = new FormField();
+  readonly addressController = new FormField({
+    rules: [FieldRules.required(() => S.current.please_input_address)],
+  });
   /** The read-only chain field, holding the row's chain. */
   readonly chainController = new FormField();
+  /** An address of more than blanks; its submit guards the confirmation and the binding. */
+  readonly form = new FormModel({ address: this.addressController });
   private readonly addressTextValue = computed(() => this.addressController.text.trim());
 
   constructor(readonly chain: string) {
@@ -150,16 +155,20 @@ export class AddAddressLogic extends BaseController {
   async confirmRow(chain: string): Promise<void> {
     const row = this.rowLogic(chain);
     const effects = this.deps.uiEffects();
-    if (row.addressText === '') {
-      effects.showToast(S.current.please_input_address, ToastKinds.error);
+    if (row.form.submitting) return;
+    const error = row.form.validate();
+    if (error !== '') {
+      effects.showToast(error, ToastKinds.error);
       return;
     }
-    const bind = await effects.show(AddressBookViews.bindSheet, {
-      chain,
-      address: row.addressText,
-    }).result;
-    if (bind !== true) return;
-    await this.submitAddress(row.addressText, chain);
+    await row.form.submit(async () => {
+      const bind = await effects.show(AddressBookViews.bindSheet, {
+        chain,
+        address: row.addressText,
+      }).result;
+      if (bind !== true) return;
+      await this.submitAddress(row.addressText, chain);
+    });
   }
 
   private rowTag(chain: string): string {
