@@ -169,6 +169,24 @@ describe('a reward tab', () => {
   });
 });
 
+describe('the reward cap', () => {
+  it('explains the cap in a confirmation with only its confirm button', async () => {
+    const logic = await tab(FundInvestOutputToken.qrdx, [pageOf([])]);
+    effects.records.length = 0;
+    logic.showQuotaInfo();
+    expect(effects.records).toEqual([
+      {
+        effect: 'confirm',
+        request: {
+          title: 'VIP Earnings Max Limit',
+          message: 'Does not include earnings from purchasing fund products',
+          confirmText: 'Confirm',
+        },
+      },
+    ]);
+  });
+});
+
 describe('reward texts', () => {
   it.each([
     [

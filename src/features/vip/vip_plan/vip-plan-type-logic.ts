@@ -23,6 +23,7 @@ import {
   PlatformConfigStore,
   type PlatformFees,
 } from '../../../common/services/platform-config-client';
+import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import {
   askEarningsWithdrawal,
@@ -165,6 +166,16 @@ export class VipPlanTypeLogic extends BaseController {
     if (this.isClosed) return 'failed';
     runInAction(() => this.rewardStatBox.set(stats.isSuccess ? stats.data : null));
     return this.settle(records);
+  }
+
+  /** Explains the reward cap: what the most a level may earn counts and leaves out. */
+  showQuotaInfo(): void {
+    const s = S.current;
+    void this.deps.uiEffects().confirm({
+      title: s.vip_max_earning,
+      message: s.vip_max_earning_desc,
+      confirmText: s.confirm,
+    });
   }
 
   async onLoadMore(): Promise<ListLoadOutcome> {

@@ -7,7 +7,6 @@ import { h, r, w } from '../../../../common/utils/screen-util';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
-import { showKitAlertBottomSheet } from '../../../../ui_kit/widget/bottomsheet/kit-alert-bottom-sheet';
 import { KitButton } from '../../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../../ui_kit/widget/button/kit-button-enum';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
@@ -17,15 +16,6 @@ import { VipAssets } from '../../vip-assets';
 import { VipCurrentLevelRow, VipLevelIcon } from '../../widgets/vip-level-parts';
 import type { VipPlanTypeLogic } from '../vip-plan-type-logic';
 import { vipRewardCardTexts } from '../vip-reward-texts';
-
-function openQuotaInfo(): void {
-  const s = S.current;
-  void showKitAlertBottomSheet({
-    title: s.vip_max_earning,
-    message: s.vip_max_earning_desc,
-    confirmText: s.confirm,
-  });
-}
 
 /** The reward card of a tab: the user's level and reward cap, then the token's figures. */
 export const VipPlanInfoWidget = observer(function VipPlanInfoWidget({
@@ -60,7 +50,7 @@ export const VipPlanInfoWidget = observer(function VipPlanInfoWidget({
             <Pressable
               testID={`${testID}-quota`}
               accessibilityRole="button"
-              onPress={openQuotaInfo}
+              onPress={() => logic.showQuotaInfo()}
               style={{ flexDirection: 'row', alignItems: 'center', gap: w(4) }}
             >
               <KitText
