@@ -18,6 +18,14 @@ afterAll(() => {
   Registry.reset();
 });
 
+// The observer views' clean-up keeps a timer of its own for views a render started and never
+// finished (up to ten seconds); it is run out with the file, so that it keeps no test worker
+// alive after its last file.
+afterAll(() => {
+  const { clearTimers }: typeof import('mobx-react-lite') = jest.requireActual('mobx-react-lite');
+  clearTimers();
+});
+
 // The app fetches a translated catalog when its language is chosen; tests have them all at once.
 async function fetchCatalogs(): Promise<void> {
   const catalogs: typeof import('../src/generated/intl/messages-all') = jest.requireActual(
