@@ -14,6 +14,10 @@ import { NoticeClient } from './features/home/api/notice-client';
 import { ActivityCenterLogic } from './features/home/activity_center/activity-center-logic';
 import { NoticeLogic } from './features/home/notice/notice-logic';
 import { AddressBookLogic } from './features/settings/address_book/address-book-logic';
+import { DatabaseDocumentationLogic } from './features/home/database/database_documentation/database-documentation-logic';
+import { DatabasePromotionalPostersLogic } from './features/home/database/database_promotional_posters/database-promotional-posters-logic';
+import { DatabasePromotionalVideosLogic } from './features/home/database/database_promotional_videos/database-promotional-videos-logic';
+import { AppClient } from './features/root/apis/app-client';
 import { VipClient } from './features/vip/apis/vip-client';
 import { VipLogic } from './features/vip/vip_level/vip-logic';
 import { S } from './generated/l10n';
@@ -78,6 +82,39 @@ const PAGES: Record<string, ListPage> = {
       });
       await logic.onRefresh();
       return { failure: logic.loadFailure, rows: logic.addressList.length };
+    },
+  },
+  'library documents': {
+    path: '/app/publicize-doc-video/doc/list',
+    async load() {
+      const logic = new DatabaseDocumentationLogic({
+        library: () => new AppClient(),
+        uiEffects: effects,
+      });
+      await logic.onRefresh();
+      return { failure: logic.loadFailure, rows: logic.documentList.length };
+    },
+  },
+  'library posters': {
+    path: '/app/publicize-poster/list',
+    async load() {
+      const logic = new DatabasePromotionalPostersLogic({
+        library: () => new AppClient(),
+        uiEffects: effects,
+      });
+      await logic.onRefresh();
+      return { failure: logic.loadFailure, rows: logic.posterList.length };
+    },
+  },
+  'library videos': {
+    path: '/app/publicize-doc-video/video/list',
+    async load() {
+      const logic = new DatabasePromotionalVideosLogic({
+        library: () => new AppClient(),
+        uiEffects: effects,
+      });
+      await logic.onRefresh();
+      return { failure: logic.loadFailure, rows: logic.videoList.length };
     },
   },
   'VIP levels': {

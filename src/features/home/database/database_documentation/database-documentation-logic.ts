@@ -44,6 +44,8 @@ const defaultDeps: DatabaseDocumentationLogicDeps = {
 /** The library's documents: the list, the PDF viewer and the download into Downloads. */
 export class DatabaseDocumentationLogic extends BaseController {
   readonly documentList = observable.array<FileUploadResultModel>([], { deep: false });
+  /** Why the list could not be loaded; null when its last load answered. */
+  readonly loadFailureBox = observable.box<string | null>(null);
   private readonly deps: DatabaseDocumentationLogicDeps;
 
   constructor(deps: Partial<DatabaseDocumentationLogicDeps> = {}) {
@@ -51,12 +53,23 @@ export class DatabaseDocumentationLogic extends BaseController {
     this.deps = { ...defaultDeps, ...deps };
   }
 
+  get loadFailure(): string | null {
+    return this.loadFailureBox.get();
+  }
+
   /** Loads the list; an answer without a list keeps the documents shown. */
   async onRefresh(): Promise<void> {
+    // A failed load is shown in the list's place, with its retry, not in a toast.
     const answer = await withLoading(() => this.deps.library().getPublicizeDocList(), {
       effects: this.deps.uiEffects(),
+      isShowError: false,
     });
     if (this.isClosed) return;
+    runInAction(() =>
+      this.loadFailureBox.set(
+        answer.isSuccess ? null : (answer.message ?? S.current.network_exception_tip),
+      ),
+    );
     const list = answer.data;
     if (Array.isArray(list)) runInAction(() => this.documentList.replace(list));
   }

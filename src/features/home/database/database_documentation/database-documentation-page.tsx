@@ -77,6 +77,8 @@ const DocumentList = observer(function DocumentList({
   return (
     <DatabaseItemList
       items={logic.documentList}
+      failure={logic.loadFailure}
+      onRetry={() => logic.onRefresh()}
       renderItem={(item, index) => (
         <DocumentCard key={index} logic={logic} item={item} index={index} />
       )}

@@ -104,7 +104,9 @@ describe('documents', () => {
     await logic.onRefresh();
     await logic.onRefresh();
     expect(logic.documentList).toHaveLength(2);
-    expect(toasts()).toEqual([['Busy', 'error']]);
+    // The failure is the list's to show, not a toast's.
+    expect(logic.loadFailure).toBe('Busy');
+    expect(toasts()).toEqual([]);
   });
 
   it('saves under the base name, a new name the second time, "unknown" without a name', async () => {

@@ -43,6 +43,8 @@ const defaultDeps: DatabasePromotionalPostersLogicDeps = {
 /** The library's posters: the grid, the photo viewer and the save to the gallery. */
 export class DatabasePromotionalPostersLogic extends BaseController {
   readonly posterList = observable.array<FileUploadResultModel>([], { deep: false });
+  /** Why the list could not be loaded; null when its last load answered. */
+  readonly loadFailureBox = observable.box<string | null>(null);
   private readonly deps: DatabasePromotionalPostersLogicDeps;
 
   constructor(deps: Partial<DatabasePromotionalPostersLogicDeps> = {}) {
@@ -50,12 +52,23 @@ export class DatabasePromotionalPostersLogic extends BaseController {
     this.deps = { ...defaultDeps, ...deps };
   }
 
+  get loadFailure(): string | null {
+    return this.loadFailureBox.get();
+  }
+
   /** Loads the list; an answer without a list empties it. */
   async onRefresh(): Promise<void> {
+    // A failed load is shown in the list's place, with its retry, not in a toast.
     const answer = await withLoading(() => this.deps.library().getPublicizePosterList(), {
       effects: this.deps.uiEffects(),
+      isShowError: false,
     });
     if (this.isClosed) return;
+    runInAction(() =>
+      this.loadFailureBox.set(
+        answer.isSuccess ? null : (answer.message ?? S.current.network_exception_tip),
+      ),
+    );
     const list = answer.data;
     runInAction(() => this.posterList.replace(Array.isArray(list) ? list : []));
   }

@@ -58,6 +58,8 @@ const PosterGrid = observer(function PosterGrid({
   return (
     <DatabaseItemList
       items={logic.posterList}
+      failure={logic.loadFailure}
+      onRetry={() => logic.onRefresh()}
       contentStyle={{
         flexDirection: 'row',
         flexWrap: 'wrap',

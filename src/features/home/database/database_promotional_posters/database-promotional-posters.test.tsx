@@ -90,10 +90,10 @@ describe('posters page', () => {
     expect(toasts()).toEqual([['Save Successful', 'success']]);
   });
 
-  it('a failed list shows the empty state', async () => {
+  it('a failed list shows the failure with its retry, no toast, and the retry loads it', async () => {
     Registry.replace(
       DatabasePromotionalPostersLogic,
-      make([list([poster(1)]), async () => new BaseEntityFull(500, 'Busy')]),
+      make([list([poster(1)]), async () => new BaseEntityFull(500, 'Busy'), list([poster(2)])]),
     );
     render(<DatabasePromotionalPostersPage />);
     placeDetector('DatabasePromotionalPostersPage', true);
@@ -102,8 +102,13 @@ describe('posters page', () => {
     placeDetector('DatabasePromotionalPostersPage', false);
     placeDetector('DatabasePromotionalPostersPage', true);
     await settle();
-    expect(screen.getByTestId('empty-data')).toBeTruthy();
-    expect(toasts()).toEqual([['Busy', 'error']]);
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+    expect(screen.getByTestId('list-failure')).toHaveTextContent('Busy');
+    expect(toasts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('list-failure-retry'));
+    await settle();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    expect(screen.queryByTestId('empty-data')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import type {
   VideoPlayers,
 } from '../../../../common/platform/video-player-types';
 import { videoPlayers } from '../../../../common/platform/video-players';
+import { S } from '../../../../generated/l10n';
 import { logger } from '../../../../common/utils/logger-util';
 
 /**
@@ -52,6 +53,8 @@ const defaultDeps: DatabasePromotionalVideosLogicDeps = {
  */
 export class DatabasePromotionalVideosLogic extends BaseController {
   readonly videoList = observable.array<FileUploadResultModel>([], { deep: false });
+  /** Why the list could not be loaded; null when its last load answered. */
+  readonly loadFailureBox = observable.box<string | null>(null);
   /** The item whose player is shown. */
   readonly playingVideoBox = observable.box<FileUploadResultModel | null>(null, { deep: false });
   /** The player of the video started last. */
@@ -69,6 +72,10 @@ export class DatabasePromotionalVideosLogic extends BaseController {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.addDisposer(() => this.releasePlayer());
+  }
+
+  get loadFailure(): string | null {
+    return this.loadFailureBox.get();
   }
 
   get playingVideo(): FileUploadResultModel | null {
@@ -98,10 +105,17 @@ export class DatabasePromotionalVideosLogic extends BaseController {
 
   /** Loads the list; an answer without a list empties it. */
   async onRefresh(): Promise<void> {
+    // A failed load is shown in the list's place, with its retry, not in a toast.
     const answer = await withLoading(() => this.deps.library().getPublicizeVideoList(), {
       effects: this.deps.uiEffects(),
+      isShowError: false,
     });
     if (this.isClosed) return;
+    runInAction(() =>
+      this.loadFailureBox.set(
+        answer.isSuccess ? null : (answer.message ?? S.current.network_exception_tip),
+      ),
+    );
     const list = answer.data;
     runInAction(() => this.videoList.replace(Array.isArray(list) ? list : []));
   }

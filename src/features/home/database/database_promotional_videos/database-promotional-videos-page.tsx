@@ -109,6 +109,8 @@ const VideoList = observer(function VideoList({
   return (
     <DatabaseItemList
       items={logic.videoList}
+      failure={logic.loadFailure}
+      onRetry={() => logic.onRefresh()}
       renderItem={(item, index) => (
         <VideoCard key={index} logic={logic} item={item} index={index} />
       )}

@@ -3,18 +3,24 @@ import type { ReactElement } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { h } from '../../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
+import { ListEmptyState } from '../../../../common/widgets/list-empty-state';
 
 /**
- * A library page's items, scrolling, each drawn by `renderItem`; the empty state while none.
+ * A library page's items, scrolling, each drawn by `renderItem`; while none, the empty state,
+ * or the failure of the last load with its retry.
  * Follows `items` when it is an observable list.
  */
 export const DatabaseItemList = observer(function DatabaseItemList<T>({
   items,
   renderItem,
+  failure,
+  onRetry,
   contentStyle = { alignItems: 'center' },
 }: {
   items: readonly T[];
+  /** Why the items could not be loaded; null when the last load answered. */
+  failure: string | null;
+  onRetry: () => unknown;
   renderItem: (item: T, index: number) => ReactElement;
   /** How the items are laid out; a centred column unless given. */
   contentStyle?: ViewStyle;
@@ -22,7 +28,7 @@ export const DatabaseItemList = observer(function DatabaseItemList<T>({
   if (items.length === 0) {
     return (
       <View style={{ flex: 1, justifyContent: 'center' }}>
-        <EmptyDataWidget />
+        <ListEmptyState failure={failure} onRetry={onRetry} />
       </View>
     );
   }
