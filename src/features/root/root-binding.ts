@@ -27,9 +27,9 @@ export const RootBinding = {
         }),
       );
     }
+    // The session the start-up binding registered, if any.
+    const session = Registry.maybeFind(SessionStateKey);
     if (!Registry.isRegistered(FundH5Logic)) {
-      // The session the start-up binding registered, if any.
-      const session = Registry.maybeFind(SessionStateKey);
       const accountScope = session === undefined ? undefined : AccountScope.of(session);
       Registry.put(FundH5Logic, new FundH5Logic({ accountScope: () => accountScope }));
     }
@@ -39,6 +39,6 @@ export const RootBinding = {
     }
     if (!Registry.isRegistered(AssetLogic)) Registry.put(AssetLogic, new AssetLogic());
     // The spot tab's controllers:
-    SpotBinding.dependencies();
+    SpotBinding.dependencies(session);
   },
 };

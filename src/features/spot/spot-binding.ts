@@ -1,14 +1,19 @@
 import { Registry } from '../../common/base/registry';
+import type { SessionState } from '../../common/base/session-state';
 import { SPOT_ASSETS_TAG, SpotAssetsController } from './controllers/spot-assets-controller';
 import { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
 import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders-controller';
 import { attachTradeForm } from './mixins/extended-trade-mixin';
+import { PlaceOrderConfirmService } from './services/place-order-confirm-service';
 import { SpotLogic } from './spot-logic';
 
-/** Makes the spot controller with its order form attached. */
-export function createSpotLogic(): SpotLogic {
+/** Makes the spot controller with its order form attached; orders need `session` signed in. */
+export function createSpotLogic(session: SessionState | undefined): SpotLogic {
   const logic = new SpotLogic();
-  attachTradeForm(logic);
+  attachTradeForm(logic, {
+    newPlaceOrderFlow: (uiEffects) =>
+      new PlaceOrderConfirmService({ uiEffects, session: () => session }),
+  });
   return logic;
 }
 
@@ -23,8 +28,8 @@ export function createSpotLogic(): SpotLogic {
  *   lists view; the next one makes them again.
  */
 export const SpotBinding = {
-  dependencies(): void {
-    Registry.lazyPut(SpotLogic, createSpotLogic);
+  dependencies(session: SessionState | undefined): void {
+    Registry.lazyPut(SpotLogic, () => createSpotLogic(session));
     Registry.lazyPut(SpotDepthController, () => new SpotDepthController(), {
       tag: DEPTH_MAP_TAG,
       permanent: true,

@@ -4,6 +4,7 @@ import { Decimal } from 'decimal.js';
 import { Registry } from '../../common/base/registry';
 import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
 import { DioSpotClient } from '../../common/network/dio-client-spot';
+import { UserServices } from '../../services/user-services';
 import { captureOutput, startSession } from '../../testing/http-fixtures';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
@@ -39,13 +40,16 @@ const env = withSandboxHttp({
   },
 });
 
+/** The signed-in session of the tests. */
+let session: UserServices;
+
 beforeEach(async () => {
   captureOutput();
   S.load(appLocale('en'));
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   Registry.replace(KeyValueStorage, storage);
-  await startSession('token-alice', 10001);
+  session = await startSession('token-alice', 10001);
   await registerSpotTradePreferencesManager().setSecondaryConfirmationStatus(
     SecondaryConfirmationStatus.allClose,
   );
@@ -97,7 +101,8 @@ async function openSpotScreen(): Promise<{
   });
   const form = attachTradeForm(made, {
     marketDepthSource: () => undefined,
-    newPlaceOrderFlow: (ui) => new PlaceOrderConfirmService({ client, uiEffects: ui }),
+    newPlaceOrderFlow: (ui) =>
+      new PlaceOrderConfirmService({ client, uiEffects: ui, session: () => session }),
     balances: () => assets,
     uiEffects: () => effects,
   });

@@ -76,7 +76,9 @@ const defaultTradeFormDeps: TradeFormDeps = {
   marketDepthSource: () =>
     Registry.findMade(SpotDepthController, { tag: DEPTH_MAP_TAG }) ??
     Registry.findMade(SpotDepthController),
-  newPlaceOrderFlow: (uiEffects) => new PlaceOrderConfirmService({ uiEffects }),
+  // Without the session the binding hands in, nobody is signed in.
+  newPlaceOrderFlow: (uiEffects) =>
+    new PlaceOrderConfirmService({ uiEffects, session: () => undefined }),
   balances: () => BalanceDataManager.instance,
   uiEffects: () => Registry.find(UiEffects),
 };

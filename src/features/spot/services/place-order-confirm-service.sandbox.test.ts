@@ -2,6 +2,7 @@
 import { Registry } from '../../../common/base/registry';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { DioSpotClient } from '../../../common/network/dio-client-spot';
+import { UserServices } from '../../../services/user-services';
 import { captureOutput, startSession } from '../../../testing/http-fixtures';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
@@ -21,13 +22,16 @@ const env = withSandboxHttp({
   cleanUp: () => new Promise((resolve) => setTimeout(resolve, 50)),
 });
 
+/** The signed-in session of the tests. */
+let session: UserServices;
+
 beforeEach(async () => {
   captureOutput();
   S.load(appLocale('en'));
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   Registry.replace(KeyValueStorage, storage);
-  await startSession('token-alice', 10001);
+  session = await startSession('token-alice', 10001);
   await registerSpotTradePreferencesManager().setSecondaryConfirmationStatus(
     SecondaryConfirmationStatus.allClose,
   );
@@ -59,6 +63,7 @@ describe('order requests on the sandbox', () => {
     const service = new PlaceOrderConfirmService({
       client: new SpotClientImpl(DioSpotClient.dio),
       uiEffects: effects,
+      session: () => session,
     });
     await expect(
       service.executePlaceOrderFlow(

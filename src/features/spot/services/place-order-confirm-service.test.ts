@@ -49,7 +49,8 @@ const client = {
   },
 };
 
-const service = () => new PlaceOrderConfirmService({ client, uiEffects: effects });
+const service = () =>
+  new PlaceOrderConfirmService({ client, uiEffects: effects, session: () => users });
 
 /** Every kind of dialog answers `value` (true: the user went on). */
 function answerDialogs(value: boolean | undefined) {

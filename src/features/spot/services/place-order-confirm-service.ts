@@ -1,13 +1,13 @@
 import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../../common/base/registry';
+import type { SessionState } from '../../../common/base/session-state';
 import { SnackbarTone, UiEffects, type ViewRequest } from '../../../common/base/ui-effects';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrZero } from '../../../common/extensions/double';
 import { jsonNumber } from '../../../common/network/json-codec';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { UserServices } from '../../../services/user-services';
 import { isPlaceOrderSuccess, SpotClient } from '../api/spot-client';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { TradeOrderPlaceRequestModel } from '../models/trade-order-place-model';
@@ -25,6 +25,8 @@ import { SpotTradePreferencesManager } from './spot-trade-preferences-manager';
 export interface PlaceOrderConfirmServiceDeps {
   client: Pick<SpotClient, 'tradeOrderPlace'>;
   uiEffects: UiEffects;
+  /** The session whose sign-in gates the order; none: nobody is signed in. */
+  session: () => Pick<SessionState, 'isLogin'> | undefined;
 }
 
 /** The estimate shown before a market order. */
@@ -96,8 +98,12 @@ function isIntegerCode(code: unknown): boolean {
 export class PlaceOrderConfirmService {
   private readonly client: Pick<SpotClient, 'tradeOrderPlace'>;
   private readonly effects: UiEffects;
+  private readonly session: PlaceOrderConfirmServiceDeps['session'];
 
-  constructor(deps: Partial<PlaceOrderConfirmServiceDeps> = {}) {
+  constructor(
+    deps: Partial<PlaceOrderConfirmServiceDeps> & Pick<PlaceOrderConfirmServiceDeps, 'session'>,
+  ) {
+    this.session = deps.session;
     this.client = deps.client ?? Registry.find(SpotClient);
     this.effects = deps.uiEffects ?? Registry.find(UiEffects);
   }
@@ -114,7 +120,7 @@ export class PlaceOrderConfirmService {
     pair: OrderPair,
   ): Promise<boolean> {
     try {
-      if (!(Registry.maybeFind(UserServices)?.isLogin ?? false)) return false;
+      if (!(this.session()?.isLogin ?? false)) return false;
       if (param.type === OrderType.market) {
         return await this.checkSlippageForMarketOrder(bestAsk, bestBid, param, pair);
       }
