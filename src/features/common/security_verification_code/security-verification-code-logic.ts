@@ -5,6 +5,7 @@ import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { FieldKind, FormField } from '../../../common/forms/form-field';
+import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { clipboard } from '../../../common/platform/clipboard';
@@ -46,8 +47,14 @@ export class SecurityVerificationCodeLogic extends BaseController {
   readonly code = new FormField({
     kind: FieldKind.code,
     length: SECURITY_CODE_LENGTH,
+    rules: [
+      FieldRules.required(() => S.current.please_input_email_code),
+      FieldRules.length(SECURITY_CODE_LENGTH, () => S.current.please_input_email_code),
+    ],
     onEdit: (text) => this.onCodeEdited(text),
   });
+  /** A code of exactly six characters; its submit guards the check. */
+  readonly form = new FormModel({ code: this.code });
   /** Shown under the cells; null for none. */
   readonly errorTextBox = observable.box<string | null>(null);
   /** Counts the sends the server accepted; the page starts its countdown at each. */
@@ -55,7 +62,6 @@ export class SecurityVerificationCodeLogic extends BaseController {
 
   private readonly deps: SecurityVerificationCodeLogicDeps;
   private missingParameter = false;
-  private checking = false;
 
   constructor(deps: Partial<SecurityVerificationCodeLogicDeps> = {}) {
     super();
@@ -111,14 +117,12 @@ export class SecurityVerificationCodeLogic extends BaseController {
     runInAction(() => this.sentCountBox.set(this.sentCount + 1));
   }
 
-  /** Submits a code; only a text of exactly six characters is sent. */
-  async validateCode(text: string): Promise<void> {
-    if (Array.from(text).length !== SECURITY_CODE_LENGTH || this.checking) return;
+  /** Submits the typed code; only one of exactly six characters is sent. */
+  async validateCode(): Promise<void> {
     if (this.missingParameter || this.isClosed) return;
-    this.checking = true;
-    try {
+    await this.form.submit(async () => {
       const answer = await withLoading(
-        () => this.deps.authClient().validateCode(text, this.faCheckId),
+        () => this.deps.authClient().validateCode(this.code.text, this.faCheckId),
         {
           effects: this.deps.uiEffects(),
         },
@@ -130,9 +134,7 @@ export class SecurityVerificationCodeLogic extends BaseController {
       }
       this.setError(answer.message ?? '');
       this.code.clear();
-    } finally {
-      this.checking = false;
-    }
+    });
   }
 
   /** Puts the first six characters of the clipboard into the cells, which sends them. */
@@ -145,7 +147,7 @@ export class SecurityVerificationCodeLogic extends BaseController {
 
   private onCodeEdited(text: string): void {
     if (text.trim() !== '') this.setError(null);
-    void this.validateCode(text);
+    void this.validateCode();
   }
 
   private setError(text: string | null): void {

@@ -73,7 +73,8 @@ describe('SecurityVerificationCodeLogic', () => {
     });
     logic.onInit();
     logic.onReady();
-    await logic.validateCode('123456');
+    logic.code.text = '123456';
+    await settle();
     expect(closed).toEqual([undefined]);
     expect(auth.sent).toEqual([]);
     expect(auth.checked).toEqual([]);
