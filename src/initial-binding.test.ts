@@ -103,6 +103,7 @@ describe('InitialBinding', () => {
       'lazy AppClient',
       'lazy CurrencyClient',
       'lazy AddressBookClient',
+      'lazy BoundAddressStore',
       'lazy FundClient',
       'lazy NoticeClient',
       'lazy AIClient',
