@@ -4,7 +4,6 @@ import {
   type PayloadDecoder,
   rawPayload,
 } from '../../../common/bean/base-entity-full';
-import { Registry } from '../../../common/base/registry';
 import { DioClient } from '../../../common/network/dio-client';
 import { sendForm } from '../../../common/network/form-request';
 import type { HttpClient } from '../../../common/network/http-client';
@@ -58,9 +57,4 @@ export class AddressBookClient {
       rawPayload,
     );
   }
-}
-
-/** The app's one `AddressBookClient`: registered by the initial binding, made on its first use. */
-export function addressBookClient(): AddressBookClient {
-  return Registry.find(AddressBookClient);
 }
