@@ -7,9 +7,12 @@ import { fakeDeviceInfo } from '../common/platform/device-info-fake';
 import { AppUtil } from '../common/utils/app-util';
 import { SpotClientImpl } from '../features/spot';
 import { F, Flavor, readFlavorSettings } from '../flavors';
+import type { UserServices } from '../services/user-services';
 import { captureOutput, fakeNavigator, fakeOverlay, startSession } from './http-fixtures';
 
 export interface SpotWire {
+  /** The signed-in session. */
+  session: UserServices;
   client: SpotClientImpl;
   sent: HttpRequestConfig[];
   /** The path and query of request `index` ("/api/v2/trade/order/active"). */
@@ -27,7 +30,7 @@ export async function spotWire(
   fakeNavigator();
   fakeOverlay();
   captureOutput();
-  await startSession('token-alice', 10001);
+  const session = await startSession('token-alice', 10001);
   F.set(Flavor.dev, { ...readFlavorSettings(), spotApiHost: 'https://spot.test' });
   Registry.delete(DioSpotClient, { force: true });
   const adapter = scriptedAdapter(answer);
@@ -36,6 +39,7 @@ export async function spotWire(
   const path = (index: number) =>
     DioSpotClient.dio.axios.getUri(adapter.sent[index]).replace('https://spot.test', '');
   return {
+    session,
     client,
     sent: adapter.sent,
     path,

@@ -5,7 +5,6 @@ import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
 import { UiEffects } from '../../common/base/ui-effects';
 import { appLocale } from '../../common/intl/app-locale';
 import { S } from '../../generated/l10n';
-import { UserServices } from '../../services/user-services';
 import { resetHttpFixtures } from '../../testing/http-fixtures';
 import { okText, resetSpotWire, spotWire, type SpotWire } from '../../testing/spot-order-wire';
 import { SpotClient, SpotOpenOrdersStore } from '../spot';
@@ -41,7 +40,7 @@ beforeEach(async () => {
   Registry.put(
     SpotOpenOrdersStore,
     new SpotOpenOrdersStore({
-      userServices: () => Registry.maybeFind(UserServices),
+      userServices: () => wire.session,
       pushes: () => undefined as never,
       link: () => undefined,
     }),

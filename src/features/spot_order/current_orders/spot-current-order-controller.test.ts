@@ -3,7 +3,6 @@ import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import type { ScriptedAnswer } from '../../../common/network/testing/http-test-adapters';
 import { S } from '../../../generated/l10n';
-import { UserServices } from '../../../services/user-services';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';
 import {
   okText,
@@ -39,7 +38,7 @@ async function open(first: ScriptedAnswer[] = [okText(FOUR)]) {
   effects = new RecordingUiEffects();
   const store = new SpotOpenOrdersStore({
     spotClient: () => wire.client,
-    userServices: () => Registry.maybeFind(UserServices),
+    userServices: () => wire.session,
     pushes: () => undefined as never,
     link: () => undefined,
   });
