@@ -8,7 +8,12 @@ import { texts as english } from '../src/generated/intl/messages-en';
 import { texts as german } from '../src/generated/intl/messages-de-DE';
 import { texts as chinese } from '../src/generated/intl/messages-zh-CN';
 import { expect, test } from './fixtures';
-import { rootTab, speakEnglish, startAppPastPrompts } from './journeys/journey-steps';
+import {
+  chooseLanguageInSettings,
+  rootTab,
+  speakEnglish,
+  startAppPastPrompts,
+} from './journeys/journey-steps';
 import { signIn } from './sign-in';
 
 test.beforeEach(async ({ page }) => speakEnglish(page));
@@ -44,18 +49,6 @@ async function expectNoneOf(page: Page, stale: Set<string>, where: string) {
     .toEqual([]);
 }
 
-async function chooseLanguage(page: Page, name: string) {
-  await rootTab(page, 0).click();
-  await page.getByTestId('home-logo').click();
-  const settings = page.getByTestId('settings-page');
-  await expect(settings).toBeVisible();
-  await page.getByTestId('settings-row-displayLanguage').click();
-  await page.getByText(name, { exact: true }).click();
-  await page.getByTestId('kit-single-select-confirm').click();
-  await expect(page.getByTestId('kit-single-select-list')).toHaveCount(0);
-  return settings;
-}
-
 test('switching English → German → simplified Chinese redraws home, spot, asset and settings', async ({
   page,
   sandbox,
@@ -78,7 +71,7 @@ test('switching English → German → simplified Chinese redraws home, spot, as
   ];
   for (const [name, before, after] of steps) {
     const stale = wordedOtherwise(before, after);
-    const settings = await chooseLanguage(page, name);
+    const settings = await chooseLanguageInSettings(page, name);
     await expectNoneOf(page, stale, `settings (${name})`);
     await settings.getByTestId('kit-app-bar-back').click();
     await expect(settings).toHaveCount(0);

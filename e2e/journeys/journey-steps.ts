@@ -35,3 +35,19 @@ export const rootTab = (page: Page, index: number) => page.getByTestId(`main-tab
 
 /** A number as the app shows it ("25,000.50"). */
 export const amountOf = (text: string): number => Number(text.replace(/,/g, '').trim());
+
+/**
+ * From the home tab: settings (through the logo), "Display Language", the language and
+ * "Confirm". Ends on the settings page, which it answers.
+ */
+export async function chooseLanguageInSettings(page: Page, name: string) {
+  await rootTab(page, 0).click();
+  await page.getByTestId('home-logo').click();
+  const settings = page.getByTestId('settings-page');
+  await expect(settings).toBeVisible();
+  await page.getByTestId('settings-row-displayLanguage').click();
+  await page.getByText(name, { exact: true }).click();
+  await page.getByTestId('kit-single-select-confirm').click();
+  await expect(page.getByTestId('kit-single-select-list')).toHaveCount(0);
+  return settings;
+}

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { rootTab, speakEnglish, startAppPastPrompts } from './journey-steps';
+import {
+  chooseLanguageInSettings,
+  rootTab,
+  speakEnglish,
+  startAppPastPrompts,
+} from './journey-steps';
 
 test.beforeEach(async ({ page }) => speakEnglish(page));
 
@@ -10,14 +15,7 @@ const tabLabels = (page: Page) =>
 
 /** Settings, "Display Language", the language, "Confirm", and back to the shell. */
 async function chooseLanguage(page: Page, name: string) {
-  await rootTab(page, 0).click();
-  await page.getByTestId('home-logo').click();
-  const settings = page.getByTestId('settings-page');
-  await expect(settings).toBeVisible();
-  await page.getByTestId('settings-row-displayLanguage').click();
-  await page.getByText(name, { exact: true }).click();
-  await page.getByTestId('kit-single-select-confirm').click();
-  await expect(page.getByTestId('kit-single-select-list')).toHaveCount(0);
+  const settings = await chooseLanguageInSettings(page, name);
   await settings.getByTestId('kit-app-bar-back').click();
   await expect(settings).toHaveCount(0);
 }
