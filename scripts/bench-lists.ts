@@ -41,6 +41,7 @@ import {
   type LongTask,
   type TraceEvent,
 } from './bench-support/browser-trace';
+import { option, textOption } from './bench-support/cli-options';
 
 const CPU_RATES = [1, 4];
 const MIN_FPS = 50;
@@ -48,18 +49,6 @@ const TOKEN = 'token-alice';
 const PROFILE = process.argv.includes('--profile');
 const OUT_DIR = 'dist-bench';
 const TRACE_CATEGORIES = '-*,toplevel,disabled-by-default-v8.gc';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at < 0 ? NaN : Number(process.argv[at + 1]);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-function textOption(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at < 0 ? undefined : process.argv[at + 1];
-  return value === undefined || value.startsWith('--') ? fallback : value;
-}
 
 interface ListCase {
   name: string;

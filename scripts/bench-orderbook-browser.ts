@@ -47,23 +47,12 @@ import {
   type LongTask,
   type TraceEvent,
 } from './bench-support/browser-trace';
+import { option, textOption } from './bench-support/cli-options';
 
 const TICK_MS = Number(process.env.TICK_MS ?? 20);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const MIN_FPS = 50;
 const OUT_DIR = 'dist-bench';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at < 0 ? NaN : Number(process.argv[at + 1]);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-function textOption(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at < 0 ? undefined : process.argv[at + 1];
-  return value === undefined || value.startsWith('--') ? fallback : value;
-}
 
 interface PageFigures {
   seconds: number;
