@@ -9,16 +9,17 @@ const LAYERS = ['config', 'core', 'ui', 'services', 'features', 'shell'];
 
 const DEBUG_HOOKS = /^debug\/(ws-inspector|ume-dio-interceptor)(\.|$)/;
 
-/** The layer of a file under src/, by its path relative to src/ (no extension needed). */
+/**
+ * The layer of a file under src/, by its path relative to src/ (no extension needed). A folder
+ * is a layer: `common/` is the core (no React), `shared_ui/` the views and hooks several
+ * features share.
+ */
 function layerOf(rel) {
   const parts = rel.split('/');
   const top = parts[0];
   if (rel === 'flavors' || rel.startsWith('flavors.') || top === 'generated') return 'core';
-  if (top === 'common') {
-    if (parts[1] === 'widgets') return 'ui';
-    return /\.tsx$/.test(rel) ? 'ui' : 'core';
-  }
-  if (top === 'widget_lifecycle') return 'core';
+  if (top === 'common') return 'core';
+  if (top === 'shared_ui' || top === 'widget_lifecycle') return 'ui';
   // The developer tools draw with the kit; only their two hooks, which the network and the
   // socket code of every flavour call, sit in the core.
   if (top === 'debug') return DEBUG_HOOKS.test(rel) ? 'core' : 'ui';

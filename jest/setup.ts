@@ -23,8 +23,8 @@ jest.mock('../src/common/platform/storage-platform', () =>
 jest.mock('../src/common/platform/video-players', () =>
   jest.requireActual('../src/common/platform/video-players-fake'),
 );
-jest.mock('../src/common/platform/video-surface', () =>
-  jest.requireActual('../src/common/platform/video-surface-fake'),
+jest.mock('../src/shared_ui/platform/video-surface', () =>
+  jest.requireActual('../src/shared_ui/platform/video-surface-fake'),
 );
 
 // The system web view has no native side under jest: a plain view stands in for it, and the

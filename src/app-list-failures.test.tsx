@@ -6,7 +6,7 @@ import { answers } from '../sandbox/harness';
 import type { ScriptedAnswer } from '../sandbox/recorder';
 import { RecordingUiEffects } from './common/base/ui-effects-fake';
 import { appLocale } from './common/intl/app-locale';
-import { ListEmptyState } from './common/widgets/list-empty-state';
+import { ListEmptyState } from './shared_ui/widgets/list-empty-state';
 import { AssetClient } from './features/asset/apis/asset-client';
 import { TransactionListLogic } from './features/asset/transaction_list/transaction-list-logic';
 import { AddressBookClient } from './features/common/apis/address-book-client';

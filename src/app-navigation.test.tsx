@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { BaseController } from './common/base/base-controller';
 import { Registry } from './common/base/registry';
-import { pathOfState } from './common/navigation/app-navigator';
+import { pathOfState } from './shared_ui/navigation/app-navigator';
 import { Nav, navigationRef } from './common/navigation/nav';
-import { PlaceholderPage } from './common/navigation/placeholder-page';
+import { PlaceholderPage } from './shared_ui/navigation/placeholder-page';
 import { appLocale } from './common/intl/app-locale';
 import { systemOverlay } from './common/platform/system-overlay';
 import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
@@ -99,8 +100,8 @@ function placeholderRoute(): AnyRouteName {
   const entry = Routers.pages.find(
     (e) =>
       e.middlewares.length <= 2 &&
-      e.page({ navId: 'probe', name: e.name, parameters: {}, arguments: undefined }).type ===
-        PlaceholderPage,
+      (e.page({ navId: 'probe', name: e.name, parameters: {}, arguments: undefined }) as ReactElement)
+        .type === PlaceholderPage,
   );
   if (!entry) throw new Error('Every route has its page: no placeholder left to test');
   return entry.name;

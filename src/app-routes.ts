@@ -4,10 +4,10 @@ import {
   AuthMiddleware,
   GoogleAuthMiddleware,
   SystemUiOverlayStyleMiddleware,
-} from './common/constant/auth-middleware';
+} from './shared_ui/constant/auth-middleware';
 import { Routers } from './common/constant/routers';
 import type { DeveloperRouteName } from './common/navigation/route-names';
-import { PlaceholderPage } from './common/navigation/placeholder-page';
+import { PlaceholderPage } from './shared_ui/navigation/placeholder-page';
 import type { RouteMiddleware } from './common/navigation/route-entry';
 import { splashRoutes } from './features/splash';
 import { F } from './flavors';

@@ -5,8 +5,8 @@
  * and its sync, the kit's picture views, the UI effects' views and the navigator.
  */
 import { installPublicSpotDataCodec } from './common/models/public-spot-data-codec';
-import * as appNavigator from './common/navigation/app-navigator';
-import { provideNavigatorCode } from './common/navigation/navigator-code';
+import * as appNavigator from './shared_ui/navigation/app-navigator';
+import { provideNavigatorCode } from './shared_ui/navigation/navigator-code';
 import * as kitEffectViews from './ui_kit/functional_widget/kit-effect-views';
 import { provideEffectViews } from './ui_kit/functional_widget/kit-effect-views-code';
 import * as kitImageViews from './ui_kit/widget/image/kit-image-views';

@@ -2,28 +2,28 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from './common/platform/gesture-root-view';
+import { GestureHandlerRootView } from './shared_ui/platform/gesture-root-view';
 
 import { afterFirstScreen, firstScreenCommitted, startUpPending } from './common/base/first-screen';
-import { OffscreenCaptureHost } from './common/extensions/offscreen-capture-host';
-import { CaptchaWidgetLayer } from './common/platform/captcha-widget-layer';
+import { OffscreenCaptureHost } from './shared_ui/extensions/offscreen-capture-host';
+import { CaptchaWidgetLayer } from './shared_ui/platform/captcha-widget-layer';
 import { setLoadingHost } from './common/base/loading-host';
 import { installAppRoutes } from './app-routes';
 import { Routers } from './common/constant/routers';
 import { NAV_KEY_PARAM, Nav, navigationRef } from './common/navigation/nav';
 import type { NavRoute } from './common/navigation/route-entry';
-import { RoutePage } from './common/navigation/route-page';
+import { RoutePage } from './shared_ui/navigation/route-page';
 import {
   inOneFrame,
   loadNavigatorCode,
   navigatorAtHand,
   type NavigatorCode,
-} from './common/navigation/navigator-code';
+} from './shared_ui/navigation/navigator-code';
 import { Registry } from './common/base/registry';
 import { installSessionNavigator } from './common/navigation/nav-session';
 import { brightness, isDarkMode } from './common/theme/theme-data';
 import { AppRouteObserver } from './common/utils/app-route-observer';
-import { DesignFrame } from './common/utils/design-frame';
+import { DesignFrame } from './shared_ui/utils/design-frame';
 import { Global } from './common/utils/preference-util';
 import { F } from './flavors';
 import { appLinks } from './common/platform/app-links';

@@ -1,7 +1,11 @@
-import type { ReactElement } from 'react';
-
 import { F } from '../../flavors';
-import type { Bindings, NavRoute, RouteEntry, RouteMiddleware } from '../navigation/route-entry';
+import type {
+  Bindings,
+  NavRoute,
+  PageElement,
+  RouteEntry,
+  RouteMiddleware,
+} from '../navigation/route-entry';
 import { type AnyRouteName, type DeveloperRouteName, ROUTE_NAMES } from '../navigation/route-names';
 
 /**
@@ -26,7 +30,7 @@ export interface RouteRow {
  * registers its controllers, its guards and whether a link may open it.
  */
 export interface RoutePage {
-  readonly page: (route: NavRoute) => ReactElement;
+  readonly page: (route: NavRoute) => PageElement;
   readonly binding?: Bindings;
   readonly guards: RouteGuards;
   /** See `RouteRow.linkable`. */

@@ -1,6 +1,10 @@
-import type { ReactElement } from 'react';
-
 import type { AnyRouteName } from './route-names';
+
+/**
+ * A built page, as the view layer makes it (a React element). The core only hands it from a
+ * route's page factory through the guards to the navigator, which draws it; it never looks inside.
+ */
+export type PageElement = object;
 
 /** Text parameters of a route: a map of strings, also filled from a link's query. */
 export type RouteParameters = Readonly<Record<string, string>>;
@@ -29,13 +33,13 @@ export interface RouteMiddleware {
   /** Returns the name of a route to open instead, or null to go on. */
   redirect?(route: string): string | null;
   /** Wraps the built page. */
-  onPageBuilt?(page: ReactElement): ReactElement;
+  onPageBuilt?(page: PageElement): PageElement;
 }
 
 export interface RouteEntry {
   readonly name: AnyRouteName;
   /** Makes the page; a few pages take the route's argument from it. */
-  readonly page: (route: NavRoute) => ReactElement;
+  readonly page: (route: NavRoute) => PageElement;
   readonly binding?: Bindings;
   readonly middlewares: readonly RouteMiddleware[];
   /**

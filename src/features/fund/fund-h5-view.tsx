@@ -3,8 +3,8 @@ import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../common/base/base-page';
-import { BridgeWebView } from '../../common/platform/bridge-web-view';
+import { BasePage } from '../../shared_ui/base/base-page';
+import { BridgeWebView } from '../../shared_ui/platform/bridge-web-view';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { FundH5Logic } from './fund-h5-logic';
 

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../common/base/base-page';
+import { BasePage } from '../../shared_ui/base/base-page';
 import { h, r, w } from '../../common/utils/screen-util';
-import { CommonHeader } from '../../common/widgets/refresh/common-header';
-import { CustomInkWell } from '../../common/widgets/custom-inkwell-widget';
+import { CommonHeader } from '../../shared_ui/widgets/refresh/common-header';
+import { CustomInkWell } from '../../shared_ui/widgets/custom-inkwell-widget';
 import { F } from '../../flavors';
 import { S } from '../../generated/l10n';
 import { KitRefreshController } from '../../ui_kit/component/paging/kit-refresh-controller';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../common/base/base-page';
+import { BasePage } from '../../shared_ui/base/base-page';
 import { systemOverlay } from '../../common/platform/system-overlay';
 import { themeSystemOverlay } from '../../common/theme/theme-data';
 import { LocaleManager } from '../../common/intl/locale-manager';

@@ -3,13 +3,13 @@ import { useContext, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../common/base/base-page';
+import { BasePage } from '../../shared_ui/base/base-page';
 import { pageMargin } from '../../common/constant/constant';
 import { nativeSplash } from '../../common/platform/native-splash';
 import { logger } from '../../common/utils/logger-util';
 import { h, w } from '../../common/utils/screen-util';
-import { CustomInkWell } from '../../common/widgets/custom-inkwell-widget';
-import { showLanguageSheet } from '../../common/widgets/language-sheet';
+import { CustomInkWell } from '../../shared_ui/widgets/custom-inkwell-widget';
+import { showLanguageSheet } from '../../shared_ui/widgets/language-sheet';
 import { S } from '../../generated/l10n';
 import { LocaleManager } from '../../common/intl/locale-manager';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../common/base/base-page';
+import { BasePage } from '../../shared_ui/base/base-page';
 import { logger } from '../../common/utils/logger-util';
 import { PreferenceUtil } from '../../common/utils/preference-util';
 import { h, w } from '../../common/utils/screen-util';
@@ -10,7 +10,7 @@ import {
   SpotIntroStep,
   SpotIntroStepBuilder,
   spotFeatureTour,
-} from '../../common/widgets/new_user_guide/spot-intro-step-builder';
+} from '../../shared_ui/widgets/new_user_guide/spot-intro-step-builder';
 import { KitRefreshScrollView } from '../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { LifecycleWidget } from '../../widget_lifecycle/lifecycle/lifecycle-widget';

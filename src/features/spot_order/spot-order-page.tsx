@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { BasePage } from '../../common/base/base-page';
+import { BasePage } from '../../shared_ui/base/base-page';
 import { h, sp, w } from '../../common/utils/screen-util';
 import { S } from '../../generated/l10n';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';

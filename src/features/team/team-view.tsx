@@ -4,13 +4,13 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../common/base/base-page';
+import { BasePage } from '../../shared_ui/base/base-page';
 import { pageMargin } from '../../common/constant/constant';
 import { h, ScreenUtil, w } from '../../common/utils/screen-util';
-import { CustomInkWell } from '../../common/widgets/custom-inkwell-widget';
-import { EmptyDataWidget } from '../../common/widgets/empty-data-widget';
-import { ListEmptyState } from '../../common/widgets/list-empty-state';
-import { SearchBox } from '../../common/widgets/search-box';
+import { CustomInkWell } from '../../shared_ui/widgets/custom-inkwell-widget';
+import { EmptyDataWidget } from '../../shared_ui/widgets/empty-data-widget';
+import { ListEmptyState } from '../../shared_ui/widgets/list-empty-state';
+import { SearchBox } from '../../shared_ui/widgets/search-box';
 import { S } from '../../generated/l10n';
 import { indicatorOfOutcome } from '../../ui_kit/component/paging/indicator/load-outcome';
 import { KitRefreshScrollView } from '../../ui_kit/component/paging/kit-refresh-list';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { showLanguageSheet } from '../../common/widgets/language-sheet';
+import { showLanguageSheet } from '../../shared_ui/widgets/language-sheet';
 import { KitText } from '../widget/kit-text';
 import { KitLoading } from '../widget/loading/kit-loading';
 import { KitToast } from '../widget/toast/kit-toast';

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { PrecisionLimitingTextInputFormatter } from '../../common/extensions/formatter/precision-limiting-text-input-formatter';
 import { h, w } from '../../common/utils/screen-util';
-import { AppTextField } from '../../common/widgets/app-text-field';
-import { CommonFooter } from '../../common/widgets/refresh/common-footer';
-import { CommonHeader } from '../../common/widgets/refresh/common-header';
-import { useCodeCountdown } from '../../common/widgets/use-code-countdown';
+import { AppTextField } from '../../shared_ui/widgets/app-text-field';
+import { CommonFooter } from '../../shared_ui/widgets/refresh/common-footer';
+import { CommonHeader } from '../../shared_ui/widgets/refresh/common-header';
+import { useCodeCountdown } from '../../shared_ui/widgets/use-code-countdown';
 import { KitRefreshFlashList, KitRefreshScrollView } from '../component/paging/kit-refresh-list';
 import { IndicatorResult } from '../component/paging/indicator/indicator-state';
 import { argb } from '../theme/kit-colors';

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { ScreenNavigationContext } from '../../common/navigation/screen-navigation';
+import { ScreenNavigationContext } from '../../shared_ui/navigation/screen-navigation';
 
 /** Whether the screen that holds this view is focused; true outside a navigator. */
 export function useNavigationFocus(): boolean {

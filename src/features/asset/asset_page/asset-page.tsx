@@ -4,13 +4,13 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
-import { ControllerScope } from '../../../common/base/controller-scope';
+import { ControllerScope } from '../../../shared_ui/base/controller-scope';
 import { pageMargin } from '../../../common/constant/constant';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { h, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { RetryRow } from '../../../common/widgets/retry-row';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
+import { RetryRow } from '../../../shared_ui/widgets/retry-row';
 import { S } from '../../../generated/l10n';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

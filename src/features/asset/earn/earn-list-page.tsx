@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import {
   FundInvestOutputTokenExtension,
   type FundInvestOutputToken,
 } from '../../../common/models/fund-enums';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { RoundingMode } from '../../../common/utils/currency-utils';
-import { CardRecordList } from '../../../common/widgets/card-record-list';
+import { CardRecordList } from '../../../shared_ui/widgets/card-record-list';
 import { S } from '../../../generated/l10n';
 import { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
 import { KeepAliveWrapper } from '../../../ui_kit/functional_widget/keep-alive-wrapper';

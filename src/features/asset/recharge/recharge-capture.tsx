@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { WidgetUtils } from '../../../common/extensions/widget-utils';
+import { WidgetUtils } from '../../../shared_ui/extensions/widget-utils';
 import { QrCodeView } from '../widgets/qr-code-view';
 
 /** The PNG image of the QR code of `text`, drawn off-screen on white. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import {
   FundYieldTypeExtension,
   type SmartWalletYieldRecordModel,
@@ -10,7 +10,7 @@ import {
 import { TransactionEnumExtension } from '../../../common/models/transaction-model';
 import { RoundingMode } from '../../../common/utils/currency-utils';
 import { h } from '../../../common/utils/screen-util';
-import { ListEmptyState } from '../../../common/widgets/list-empty-state';
+import { ListEmptyState } from '../../../shared_ui/widgets/list-empty-state';
 import { S } from '../../../generated/l10n';
 import { KitRefreshScrollView } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

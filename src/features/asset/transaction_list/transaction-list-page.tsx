@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { h, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { ListEmptyState } from '../../../common/widgets/list-empty-state';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
+import { ListEmptyState } from '../../../shared_ui/widgets/list-empty-state';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';

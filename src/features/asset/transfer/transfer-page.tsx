@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { h, sp, w } from '../../../common/utils/screen-util';
-import { RetryRow } from '../../../common/widgets/retry-row';
+import { RetryRow } from '../../../shared_ui/widgets/retry-row';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';

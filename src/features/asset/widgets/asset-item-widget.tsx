@@ -5,7 +5,7 @@ import type { AssetWalletItemModel } from '../../../common/models/asset-wallet-m
 import { DecimalNumberFormatExtension } from '../../../common/utils/number-format-util';
 import { CurrencyUtils } from '../../../common/utils/currency-utils';
 import { h, sp, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { pageMargin } from '../../../common/constant/constant';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { DigitsTextInputFormatter } from '../../../common/forms/form-field';
 import { Nav } from '../../../common/navigation/nav';
 import { h, r, sp, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { useCodeCountdown } from '../../../common/widgets/use-code-countdown';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
+import { useCodeCountdown } from '../../../shared_ui/widgets/use-code-countdown';
 import { collapsedValue } from '../../../common/extensions/formatter/text-input-formatter';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

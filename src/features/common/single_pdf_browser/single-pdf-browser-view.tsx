@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import type { NavRoute } from '../../../common/navigation/route-entry';
-import { PdfView } from '../../../common/platform/pdf-view';
+import { PdfView } from '../../../shared_ui/platform/pdf-view';
 import { ScreenUtil } from '../../../common/utils/screen-util';
 import { ViewerAppBar } from '../widgets/viewer-app-bar';
 import { SinglePdfBrowserLogic } from './single-pdf-browser-logic';

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import type { NavRoute } from '../../../common/navigation/route-entry';
 import { ScreenUtil } from '../../../common/utils/screen-util';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

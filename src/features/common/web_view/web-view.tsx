@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { Nav } from '../../../common/navigation/nav';
 import type { NavRoute } from '../../../common/navigation/route-entry';
-import { BridgeWebView } from '../../../common/platform/bridge-web-view';
+import { BridgeWebView } from '../../../shared_ui/platform/bridge-web-view';
 import type { WebViewController } from '../../../common/platform/web-view-controller';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { WebLogic } from './web-logic';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { FundInvestOutputTokenExtension } from '../../../common/models/fund-enums';
 import { S } from '../../../generated/l10n';
 import { KitTabBar } from '../../../ui_kit/widget/tab/kit-tab-bar';

@@ -1,6 +1,6 @@
 import { FixedTexts } from '../../../common/constant/fixed-texts';
-import type { RingShare } from '../../../common/widgets/ring-chart-sections';
-import type { TimelineStep } from '../../../common/widgets/timeline-widget';
+import type { RingShare } from '../../../shared_ui/widgets/ring-chart-sections';
+import type { TimelineStep } from '../../../shared_ui/widgets/timeline-widget';
 import { S } from '../../../generated/l10n';
 import { KitPalette } from '../../../ui_kit/theme/kit-colors';
 import { FundAssets } from '../fund-assets';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { appLocale } from '../../../common/intl/app-locale';
-import { ringSectionPath, ringSections } from '../../../common/widgets/ring-chart-sections';
+import { ringSectionPath, ringSections } from '../../../shared_ui/widgets/ring-chart-sections';
 import { S } from '../../../generated/l10n';
 import { CATALOG_LOCALE_NAMES } from '../../../generated/intl/messages-all';
 import { FundRuleBinding } from './fund-rule-binding';

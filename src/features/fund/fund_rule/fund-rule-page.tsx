@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { h, r, sp, w } from '../../../common/utils/screen-util';
-import { LeftTitleRightValueWidget } from '../../../common/widgets/left-title-right-value-widget';
-import { RingChartWidget } from '../../../common/widgets/ring-chart-widget';
-import { TimelineWidget } from '../../../common/widgets/timeline-widget';
+import { LeftTitleRightValueWidget } from '../../../shared_ui/widgets/left-title-right-value-widget';
+import { RingChartWidget } from '../../../shared_ui/widgets/ring-chart-widget';
+import { TimelineWidget } from '../../../shared_ui/widgets/timeline-widget';
 import { S } from '../../../generated/l10n';
 import { argb } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
-import { ListEmptyState } from '../../../common/widgets/list-empty-state';
+import { ListEmptyState } from '../../../shared_ui/widgets/list-empty-state';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';

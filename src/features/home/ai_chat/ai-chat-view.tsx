@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
 import { Nav } from '../../../common/navigation/nav';
 import { h, r, w } from '../../../common/utils/screen-util';
-import { AppTextField } from '../../../common/widgets/app-text-field';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { AppTextField } from '../../../shared_ui/widgets/app-text-field';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

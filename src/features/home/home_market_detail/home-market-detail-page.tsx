@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { pageMargin } from '../../../common/constant/constant';
 import { h } from '../../../common/utils/screen-util';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { WidgetUtils } from '../../../common/extensions/widget-utils';
+import { WidgetUtils } from '../../../shared_ui/extensions/widget-utils';
 import { w } from '../../../common/utils/screen-util';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 

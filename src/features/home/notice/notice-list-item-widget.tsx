@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { h } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
 import { h, r, w } from '../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
-import { ListEmptyState } from '../../../common/widgets/list-empty-state';
-import { BridgeWebView } from '../../../common/platform/bridge-web-view';
+import { EmptyDataWidget } from '../../../shared_ui/widgets/empty-data-widget';
+import { ListEmptyState } from '../../../shared_ui/widgets/list-empty-state';
+import { BridgeWebView } from '../../../shared_ui/platform/bridge-web-view';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';

@@ -6,7 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { pageMargin } from '../../../common/constant/constant';
 import { h, r, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { useNavigationFocus } from '../../../widget_lifecycle/lifecycle/use-navigation-focus';

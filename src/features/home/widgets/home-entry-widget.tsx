@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageMargin } from '../../../common/constant/constant';
 import { h, r, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';

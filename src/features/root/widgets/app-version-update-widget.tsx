@@ -5,7 +5,7 @@ import { pageMargin } from '../../../common/constant/constant';
 import { externalBrowser } from '../../../common/platform/external-browser';
 import { logger } from '../../../common/utils/logger-util';
 import { h, r, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { Nav } from '../../../common/navigation/nav';
 import { h, w } from '../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { EmptyDataWidget } from '../../../shared_ui/widgets/empty-data-widget';
 import { S } from '../../../generated/l10n';
 import { KitRefreshScrollView } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
 import { h } from '../../../common/utils/screen-util';
-import { ListEmptyState } from '../../../common/widgets/list-empty-state';
+import { ListEmptyState } from '../../../shared_ui/widgets/list-empty-state';
 import { S } from '../../../generated/l10n';
 import { IndicatorResult } from '../../../ui_kit/component/paging/indicator/indicator-state';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';

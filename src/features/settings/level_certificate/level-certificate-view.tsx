@@ -3,14 +3,14 @@ import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../common/constant/constant';
 import { VIP_BACKGROUNDS } from '../../../common/models/user-info-model';
 import { Nav } from '../../../common/navigation/nav';
-import { viewCapture } from '../../../common/platform/view-capture';
+import { viewCapture } from '../../../shared_ui/platform/view-capture';
 import { h, w } from '../../../common/utils/screen-util';
 import { logger } from '../../../common/utils/logger-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { argb, KitPalette } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

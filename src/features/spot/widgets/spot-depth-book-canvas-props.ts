@@ -1,6 +1,6 @@
 import type { DepthRowSlot } from '../controllers/depth-book';
 import type { SpotDepthController } from '../controllers/spot-depth-controller';
-import type { FrameTextValue } from '../../../common/widgets/frame-text-props';
+import type { FrameTextValue } from '../../../shared_ui/widgets/frame-text-props';
 
 /** The shown rows of one side of the book, from its first slot. */
 export interface DepthBookSide {

@@ -1,5 +1,5 @@
-import { FrameText } from '../../../common/widgets/frame-text';
-import type { FrameTextValue } from '../../../common/widgets/frame-text-props';
+import { FrameText } from '../../../shared_ui/widgets/frame-text';
+import type { FrameTextValue } from '../../../shared_ui/widgets/frame-text-props';
 import { sp } from '../../../common/utils/screen-util';
 import {
   MID_PRICE_SIZE,

@@ -10,9 +10,9 @@ import {
   SYSTEM_FONT,
   TEXT,
   type PaintSteps,
-} from '../../../common/widgets/canvas-painter';
-import type { FrameTextValue } from '../../../common/widgets/frame-text-props';
-import { sameFrameText } from '../../../common/widgets/frame-text-props';
+} from '../../../shared_ui/widgets/canvas-painter';
+import type { FrameTextValue } from '../../../shared_ui/widgets/frame-text-props';
+import { sameFrameText } from '../../../shared_ui/widgets/frame-text-props';
 import { h, ScreenUtil, sp } from '../../../common/utils/screen-util';
 import { KitDepthTints } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
-import { ControllerScope } from '../../../common/base/controller-scope';
+import { ControllerScope } from '../../../shared_ui/base/controller-scope';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';

@@ -5,10 +5,10 @@ import { View } from 'react-native';
 import {
   SpotIntroStep,
   SpotIntroStepBuilder,
-} from '../../../common/widgets/new_user_guide/spot-intro-step-builder';
+} from '../../../shared_ui/widgets/new_user_guide/spot-intro-step-builder';
 import { h, sp, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { FrameText } from '../../../common/widgets/frame-text';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
+import { FrameText } from '../../../shared_ui/widgets/frame-text';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitTextStyles } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';

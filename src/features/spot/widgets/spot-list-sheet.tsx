@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { h, sh, sp, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { EmptyDataWidget } from '../../../common/widgets/empty-data-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
+import { EmptyDataWidget } from '../../../shared_ui/widgets/empty-data-widget';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import type { KitOverlayView } from '../../../ui_kit/functional_widget/kit-ui-effects';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { logger } from '../../../common/utils/logger-util';
 import { h, sp, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
 import { h, sp, w } from '../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 import type { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { S } from '../../../generated/l10n';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { KitTabBar } from '../../../ui_kit/widget/tab/kit-tab-bar';

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { h, r, w } from '../../../common/utils/screen-util';
-import { AppBoxContainer } from '../../../common/widgets/app-box-container';
-import { CustomInkWell } from '../../../common/widgets/custom-inkwell-widget';
-import { LeftTitleRightValueWidget } from '../../../common/widgets/left-title-right-value-widget';
+import { AppBoxContainer } from '../../../shared_ui/widgets/app-box-container';
+import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
+import { LeftTitleRightValueWidget } from '../../../shared_ui/widgets/left-title-right-value-widget';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView } from 'react-native';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { h } from '../../../common/utils/screen-util';
-import { ListEmptyState } from '../../../common/widgets/list-empty-state';
+import { ListEmptyState } from '../../../shared_ui/widgets/list-empty-state';
 import { S } from '../../../generated/l10n';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { VipLevelBanner } from '../widgets/vip-level-banner';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { BasePage } from '../../../common/base/base-page';
+import { BasePage } from '../../../shared_ui/base/base-page';
 import { S } from '../../../generated/l10n';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { TokenTabPages } from '../../asset';

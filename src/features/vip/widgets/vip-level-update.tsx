@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { pageMargin } from '../../../common/constant/constant';
 import { h, r, w } from '../../../common/utils/screen-util';
-import { GradientProgressBar } from '../../../common/widgets/gradient-progress-bar';
+import { GradientProgressBar } from '../../../shared_ui/widgets/gradient-progress-bar';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';

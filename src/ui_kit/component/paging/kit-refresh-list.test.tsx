@@ -4,9 +4,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ScreenUtil } from '../../../common/utils/screen-util';
-import { CommonEasyHeader } from '../../../common/widgets/refresh/common-easy-header';
-import { CommonFooter } from '../../../common/widgets/refresh/common-footer';
-import { CommonHeader } from '../../../common/widgets/refresh/common-header';
+import { CommonEasyHeader } from '../../../shared_ui/widgets/refresh/common-easy-header';
+import { CommonFooter } from '../../../shared_ui/widgets/refresh/common-footer';
+import { CommonHeader } from '../../../shared_ui/widgets/refresh/common-header';
 import { KitText } from '../../widget/kit-text';
 import {
   headerPullProgress,

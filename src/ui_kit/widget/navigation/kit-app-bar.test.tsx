@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KitText } from '../kit-text';
 import { KitAppBar } from './kit-app-bar';
 import { Nav } from '../../../common/navigation/nav';
-import { ScreenNavigationContext } from '../../../common/navigation/screen-navigation';
+import { ScreenNavigationContext } from '../../../shared_ui/navigation/screen-navigation';
 
 const flex = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).flex;
 

@@ -11,7 +11,7 @@ import { kitTextStyles } from '../../theme/kit-text-styles';
 import { KitImage } from '../image/kit-image';
 import { KitText } from '../kit-text';
 import { Nav } from '../../../common/navigation/nav';
-import { ScreenNavigationContext } from '../../../common/navigation/screen-navigation';
+import { ScreenNavigationContext } from '../../../shared_ui/navigation/screen-navigation';
 
 /** One icon button of the bar's right part. */
 export interface KitAppBarIconActionData {

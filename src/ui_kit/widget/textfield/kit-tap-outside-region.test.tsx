@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FocusNode } from '../../../common/forms/focus-node';
-import { SearchBox } from '../../../common/widgets/search-box';
+import { SearchBox } from '../../../shared_ui/widgets/search-box';
 import { KitFocusedTextField, kitTapOutside } from './kit-tap-outside-region';
 import { KitTextField } from './kit-text-field';
 import { TextEditingController } from './text-editing-controller';

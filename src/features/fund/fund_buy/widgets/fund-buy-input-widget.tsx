@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { h, w } from '../../../../common/utils/screen-util';
-import { AppTextField } from '../../../../common/widgets/app-text-field';
+import { AppTextField } from '../../../../shared_ui/widgets/app-text-field';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { h, r, w } from '../../../../common/utils/screen-util';
-import { StackImagesWidget } from '../../../../common/widgets/stack-images-widget';
+import { StackImagesWidget } from '../../../../shared_ui/widgets/stack-images-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

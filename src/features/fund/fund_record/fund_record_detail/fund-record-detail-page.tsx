@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BasePage } from '../../../../common/base/base-page';
+import { BasePage } from '../../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../../common/constant/constant';
 import { FixedTexts } from '../../../../common/constant/fixed-texts';
 import { FundProductType, FundProductTypeExtension } from '../../../../common/models/fund-enums';
 import { h, sp, w } from '../../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
-import { LeftTitleRightValueWidget } from '../../../../common/widgets/left-title-right-value-widget';
+import { EmptyDataWidget } from '../../../../shared_ui/widgets/empty-data-widget';
+import { LeftTitleRightValueWidget } from '../../../../shared_ui/widgets/left-title-right-value-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { BasePage } from '../../../../common/base/base-page';
+import { BasePage } from '../../../../shared_ui/base/base-page';
 import {
   FundInvestOutputTokenExtension,
   type FundInvestOutputToken,
 } from '../../../../common/models/fund-enums';
 import { h } from '../../../../common/utils/screen-util';
-import { ListEmptyState } from '../../../../common/widgets/list-empty-state';
+import { ListEmptyState } from '../../../../shared_ui/widgets/list-empty-state';
 import { KitRefreshFlashList } from '../../../../ui_kit/component/paging/kit-refresh-list';
 import { KeepAliveWrapper } from '../../../../ui_kit/functional_widget/keep-alive-wrapper';
 import type { FundInvestModel } from '../../models/fund-invest-model';

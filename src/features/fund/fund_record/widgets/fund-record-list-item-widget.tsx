@@ -8,8 +8,8 @@ import {
   FundProductTypeExtension,
 } from '../../../../common/models/fund-enums';
 import { h, r, w } from '../../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
-import { StackImagesWidget } from '../../../../common/widgets/stack-images-widget';
+import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widget';
+import { StackImagesWidget } from '../../../../shared_ui/widgets/stack-images-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

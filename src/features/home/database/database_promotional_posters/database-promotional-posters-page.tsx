@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { BasePage } from '../../../../common/base/base-page';
+import { BasePage } from '../../../../shared_ui/base/base-page';
 import type { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
 import { h, w } from '../../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../../generated/l10n';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { h, w } from '../../../../common/utils/screen-util';
-import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
+import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

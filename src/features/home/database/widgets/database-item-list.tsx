@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { h } from '../../../../common/utils/screen-util';
-import { ListEmptyState } from '../../../../common/widgets/list-empty-state';
+import { ListEmptyState } from '../../../../shared_ui/widgets/list-empty-state';
 
 /**
  * A library page's items, scrolling, each drawn by `renderItem`; while none, the empty state,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { BasePage } from '../../../../common/base/base-page';
+import { BasePage } from '../../../../shared_ui/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
 import { h, w } from '../../../../common/utils/screen-util';
-import { AppTextField } from '../../../../common/widgets/app-text-field';
+import { AppTextField } from '../../../../shared_ui/widgets/app-text-field';
 import { S } from '../../../../generated/l10n';
 import { KitButton } from '../../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../../ui_kit/widget/button/kit-button-enum';

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BasePage } from '../../../../common/base/base-page';
+import { BasePage } from '../../../../shared_ui/base/base-page';
 import { pageMargin } from '../../../../common/constant/constant';
 import { Nav } from '../../../../common/navigation/nav';
 import { h } from '../../../../common/utils/screen-util';
-import { AppTextField } from '../../../../common/widgets/app-text-field';
+import { AppTextField } from '../../../../shared_ui/widgets/app-text-field';
 import { S } from '../../../../generated/l10n';
 import { IndicatorResult } from '../../../../ui_kit/component/paging/indicator/indicator-state';
 import { KitRefreshController } from '../../../../ui_kit/component/paging/kit-refresh-controller';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import type { FormField } from '../../../../common/forms/form-field';
 import { w } from '../../../../common/utils/screen-util';
-import { AppTextField } from '../../../../common/widgets/app-text-field';
-import { CustomInkWell } from '../../../../common/widgets/custom-inkwell-widget';
+import { AppTextField } from '../../../../shared_ui/widgets/app-text-field';
+import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

@@ -4,7 +4,7 @@ import { FixedTexts } from '../../../../common/constant/fixed-texts';
 import {
   CODE_COUNTDOWN_SECONDS,
   useCodeCountdown,
-} from '../../../../common/widgets/use-code-countdown';
+} from '../../../../shared_ui/widgets/use-code-countdown';
 import { S } from '../../../../generated/l10n';
 
 /**

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { BasePage } from '../../../../common/base/base-page';
+import { BasePage } from '../../../../shared_ui/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
 import { h, w } from '../../../../common/utils/screen-util';
-import { AppTextField } from '../../../../common/widgets/app-text-field';
-import { RetryRow } from '../../../../common/widgets/retry-row';
+import { AppTextField } from '../../../../shared_ui/widgets/app-text-field';
+import { RetryRow } from '../../../../shared_ui/widgets/retry-row';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { BasePage } from '../../../../common/base/base-page';
+import { BasePage } from '../../../../shared_ui/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
-import { AppTextField } from '../../../../common/widgets/app-text-field';
-import { FormPageBody } from '../../../../common/widgets/form-page-body';
+import { AppTextField } from '../../../../shared_ui/widgets/app-text-field';
+import { FormPageBody } from '../../../../shared_ui/widgets/form-page-body';
 import { S } from '../../../../generated/l10n';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { KitTextFieldSize } from '../../../../ui_kit/widget/textfield/kit-text-field';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { BasePage } from '../../../../common/base/base-page';
+import { BasePage } from '../../../../shared_ui/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
-import { FormPageBody } from '../../../../common/widgets/form-page-body';
-import { NewPasswordFields } from '../../../../common/widgets/new-password-fields';
+import { FormPageBody } from '../../../../shared_ui/widgets/form-page-body';
+import { NewPasswordFields } from '../../../../shared_ui/widgets/new-password-fields';
 import { S } from '../../../../generated/l10n';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
 import { GoogleCodeField } from '../bind_email/google-code-field';

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { pageMargin } from '../../../../common/constant/constant';
 import { h, r, w } from '../../../../common/utils/screen-util';
-import { LeftTitleRightValueWidget } from '../../../../common/widgets/left-title-right-value-widget';
+import { LeftTitleRightValueWidget } from '../../../../shared_ui/widgets/left-title-right-value-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

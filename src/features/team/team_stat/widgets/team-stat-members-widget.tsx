@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { FixedTexts } from '../../../../common/constant/fixed-texts';
 import { pageMargin } from '../../../../common/constant/constant';
 import { h, r, ScreenUtil, w } from '../../../../common/utils/screen-util';
-import { EmptyDataWidget } from '../../../../common/widgets/empty-data-widget';
+import { EmptyDataWidget } from '../../../../shared_ui/widgets/empty-data-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';

@@ -1,0 +1,87 @@
+import { type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
+
+import { S } from '../../generated/l10n';
+import { withEffectViews } from '../../ui_kit/functional_widget/kit-effect-views-code';
+import { Registry } from '../../common/base/registry';
+import { SessionStateKey, type SessionState } from '../../common/base/session-state';
+import { Nav } from '../../common/navigation/nav';
+import type { RouteEntry, RouteMiddleware } from '../../common/navigation/route-entry';
+import { systemOverlay } from '../../common/platform/system-overlay';
+import { themeSystemOverlay } from '../../common/theme/theme-data';
+import { logger } from '../../common/utils/logger-util';
+import { ScreenNavigationContext } from '../navigation/screen-navigation';
+
+export const LOGIN_ROUTE = '/login';
+export const GOOGLE_AUTH_ROUTE = '/settings/safe/googleAuth';
+
+function userServices(): SessionState | undefined {
+  return Registry.maybeFind(SessionStateKey);
+}
+
+/** Sends a visitor who is not signed in to the login page instead of the requested route. */
+export const AuthMiddleware: RouteMiddleware = {
+  priority: 0,
+  redirect() {
+    return userServices()?.isLogin === true ? null : LOGIN_ROUTE;
+  },
+};
+
+/**
+ * Asks the signed-in user to bind an authenticator, on the navigator's context. The sheet's
+ * code comes with the rest of the app, which navigations wait for.
+ */
+function showGoogleBindSheet(): void {
+  withEffectViews((views) => {
+    const s = S.current;
+    views
+      .showKitAlertBottomSheet({
+        title: s.tips,
+        message: s.safe_google_auth_hint,
+        cancelText: s.cancel,
+        confirmText: s.go_bind,
+        onConfirm: () => {
+          Nav.toNamed(GOOGLE_AUTH_ROUTE).catch((error: unknown) =>
+            logger.e('Cannot open the authenticator binding', error),
+          );
+        },
+      })
+      .catch((error: unknown) => logger.e('Cannot show the authenticator sheet', error));
+  });
+}
+
+/**
+ * Routes that also need a bound authenticator. A signed-in user whose record says it is not
+ * bound (0, or no value at all) gets the binding sheet and stays where they are. A visitor
+ * passes here; the sign-in guard sends them to the login page.
+ */
+export const GoogleAuthMiddleware: RouteMiddleware = {
+  onPageCalled(entry: RouteEntry) {
+    const services = userServices();
+    if (services?.isLogin !== true) return entry;
+    const googleVerify = services.user?.googleVerify ?? 0;
+    if (googleVerify !== 0) return entry;
+    showGoogleBindSheet();
+    return null;
+  },
+};
+
+/** Applies the theme's system bar style whenever the page is shown. */
+function SystemOverlayRegion({ children }: { children: ReactNode }) {
+  const navigation = useContext(ScreenNavigationContext);
+  // Runs before the effects of the page's own views, so that an app bar's style wins.
+  useLayoutEffect(() => {
+    systemOverlay.apply(themeSystemOverlay());
+  }, []);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('focus', () => systemOverlay.apply(themeSystemOverlay()));
+  }, [navigation]);
+  return <>{children}</>;
+}
+
+/** Puts every page under the theme's system bar style. */
+export const SystemUiOverlayStyleMiddleware: RouteMiddleware = {
+  onPageBuilt(page: ReactElement) {
+    return <SystemOverlayRegion>{page}</SystemOverlayRegion>;
+  },
+};
