@@ -11,7 +11,8 @@ import { ResourceRefusal } from '../../common/base/resource-store';
 import { UiEffects } from '../../common/base/ui-effects';
 import { H5Path } from '../../common/constant/h5-path';
 import { FocusNode } from '../../common/forms/focus-node';
-import { TextEditingController } from '../../common/forms/text-editing-controller';
+import { FormField } from '../../common/forms/form-field';
+import { FormModel } from '../../common/forms/form-model';
 import type { UserInfoModel } from '../../common/models/user-info-model';
 import { Nav } from '../../common/navigation/nav';
 import { logger } from '../../common/utils/logger-util';
@@ -77,8 +78,11 @@ export class TeamLogic extends BaseController {
   readonly pageSize = TEAM_PAGE_SIZE;
   readonly investmentTypes: readonly TeamInvestmentType[] = TeamInvestmentTypeExtension.values;
   readonly currentIndexBox: IObservableValue<number> = observable.box(0);
-  /** The search box's text and focus; made with the controller and kept for its whole life. */
-  readonly searchController = new TextEditingController();
+  /**
+   * The search box's text, the form's one field, made with the controller and kept for its
+   * whole life; it is searched by `searchEditingChanged`, not submitted.
+   */
+  readonly form = new FormModel({ search: new FormField() });
   readonly searchFocusNode = new FocusNode();
   /** The search as last sent, trimmed; none before the first search. */
   readonly searchTextBox: IObservableValue<string | null> = observable.box<string | null>(null);
@@ -100,6 +104,10 @@ export class TeamLogic extends BaseController {
       next: (page) => ({ pageNo: page.pageNo + 1, first: false }),
       pullAfterShortPage: true,
     });
+  }
+
+  get searchController(): FormField {
+    return this.form.fields.search;
   }
 
   get currentIndex(): number {
@@ -136,7 +144,7 @@ export class TeamLogic extends BaseController {
     this.owner = teamOwner(this.deps.users().user);
     this.addDisposer(this.deps.users().observeUser((user) => this.userChanged(user)));
     this.watch(this.currentIndexBox, () => this.refreshWithOverlay());
-    this.addDisposer(() => this.searchController.dispose());
+    this.addDisposer(() => this.form.dispose());
   }
 
   /** A filter tab was selected; the one already selected changes nothing. */

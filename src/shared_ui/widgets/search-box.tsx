@@ -1,9 +1,11 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, View } from 'react-native';
 
+import { collapsedValue } from '../../common/extensions/formatter/text-input-formatter';
 import type { FocusNode } from '../../common/forms/focus-node';
-import type { TextEditingController } from '../../common/forms/text-editing-controller';
+import type { EditableText } from '../../common/forms/form-field';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../ui_kit/widget/image/kit-image';
@@ -16,8 +18,8 @@ import { CustomInkWell } from './custom-inkwell-widget';
 export interface SearchBoxProps {
   hintText: string;
   bgColor: string;
-  /** The text, owned by the screen; the box never disposes it. */
-  controller: TextEditingController;
+  /** The text (a form field or a text controller), owned by the screen; never disposed here. */
+  controller: EditableText;
   /** The focus, owned by the screen; the box attaches its input while it is shown. */
   focusNode: FocusNode;
   textInputAction?: ReturnKeyTypeOptions;
@@ -47,7 +49,14 @@ export const SearchBox = observer(function SearchBox({
   const colors = useThemeColor();
 
   // A change made by the screen (a cleared search) shows or hides the clear button as well.
-  useEffect(() => controller.addListener(() => setCurrent(controller.text)), [controller]);
+  useEffect(
+    () =>
+      reaction(
+        () => controller.value.text,
+        (text) => setCurrent(text),
+      ),
+    [controller],
+  );
   useEffect(
     () =>
       focusNode.attach({
@@ -58,7 +67,7 @@ export const SearchBox = observer(function SearchBox({
   );
 
   const change = (text: string) => {
-    controller.text = text;
+    controller.setValue(collapsedValue(text, text.length));
     onChanged?.(text);
     setCurrent(text);
   };
@@ -87,7 +96,7 @@ export const SearchBox = observer(function SearchBox({
       <AppTextField
         testID={`${testID}-input`}
         ref={input}
-        value={controller.text}
+        value={controller.value.text}
         onChangeText={change}
         onFocus={() => focusNode.setFocused(true)}
         onBlur={() => focusNode.setFocused(false)}

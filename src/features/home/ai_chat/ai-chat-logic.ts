@@ -5,6 +5,7 @@ import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { FormField } from '../../../common/forms/form-field';
+import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { AIClient } from '../api/ai-client';
 
 /** How long after a change of the transcript it scrolls to its end. */
@@ -45,8 +46,16 @@ const defaultDeps: AIChatLogicDeps = {
  */
 export class AIChatLogic extends BaseController {
   readonly messages: IObservableArray<AIChatMessage> = observable.array([], { deep: false });
-  /** The question field. */
-  readonly textController = new FormField();
+  /**
+   * The question, which must hold more than blanks. `submit` guards only the taking of a
+   * question: its answer is awaited outside, so the next one may be asked meanwhile.
+   */
+  readonly form = new FormModel({
+    question: new FormField({
+      // The page shows no message for a blank question: the rule only keeps it from being sent.
+      rules: [FieldRules.required('blank question')],
+    }),
+  });
   /** Counts the requests to scroll the transcript to its end; the list follows it. */
   readonly scrollRequestBox = observable.box(0);
   private readonly deps: AIChatLogicDeps;
@@ -54,6 +63,11 @@ export class AIChatLogic extends BaseController {
   constructor(deps: Partial<AIChatLogicDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** The question field. */
+  get textController(): FormField {
+    return this.form.fields.question;
   }
 
   get scrollRequest(): number {
@@ -71,20 +85,27 @@ export class AIChatLogic extends BaseController {
 
   /** Sends the question in the field, trimmed; a field of blanks sends nothing. */
   async send(): Promise<void> {
+    const asked = await this.form.submit(async () => this.ask());
+    if (asked === undefined) return;
+    const envelope = await asked.reply;
+    runInAction(() => {
+      asked.answer.content = envelope.data?.content ?? '';
+      asked.answer.isLoading = false;
+    });
+    if (!this.isClosed) this.scrollToBottomLater(SCROLL_AFTER_CHANGE_MS);
+  }
+
+  /** Takes the question out of the field, with a waiting row for its answer, and sends it. */
+  private ask() {
     const question = this.textController.text.trim();
-    if (question === '') return;
     const answer = new AIChatMessage('', false, true);
     runInAction(() => this.messages.push(new AIChatMessage(question, true), answer));
     this.textController.text = '';
     this.scrollToBottomLater(SCROLL_AFTER_CHANGE_MS);
-    const envelope = await withLoading(() => this.deps.client().chat(question), {
+    const reply = withLoading(() => this.deps.client().chat(question), {
       isLoading: false,
       effects: this.deps.uiEffects(),
     });
-    runInAction(() => {
-      answer.content = envelope.data?.content ?? '';
-      answer.isLoading = false;
-    });
-    if (!this.isClosed) this.scrollToBottomLater(SCROLL_AFTER_CHANGE_MS);
+    return { answer, reply };
   }
 }
