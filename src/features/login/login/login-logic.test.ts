@@ -91,8 +91,8 @@ describe('LoginLogic', () => {
     ['ann@mail.example', 'x', true],
   ])('enables "Log In" for %j and %j: %s', (email, password, enabled) => {
     const { logic } = makeLogic({});
-    logic.email.text = email;
-    logic.password.text = password;
+    logic.fields.account.text = email;
+    logic.fields.password.text = password;
     expect(logic.form.canSubmit).toBe(enabled);
   });
 
@@ -101,10 +101,10 @@ describe('LoginLogic', () => {
     async (email) => {
       const check = captcha('pass');
       const { logic } = makeLogic({ captcha: () => check });
-      logic.email.text = email;
-      logic.password.text = 'x';
+      logic.fields.account.text = email;
+      logic.fields.password.text = 'x';
       await logic.login();
-      expect(logic.emailError).toBe('Email format is incorrect.');
+      expect(logic.accountError).toBe('Email format is incorrect.');
       expect(logic.passwordError).toBeNull();
       expect(check.runs).toEqual([]);
     },
@@ -118,8 +118,8 @@ describe('LoginLogic', () => {
       authClient: () => auth.client,
       open: auth.open,
     });
-    logic.email.text = '  ann@mail.example ';
-    logic.password.text = ' p ';
+    logic.fields.account.text = '  ann@mail.example ';
+    logic.fields.password.text = ' p ';
     await logic.login();
     expect(check.runs).toEqual(['login']);
     expect(auth.calls).toEqual([
@@ -147,8 +147,8 @@ describe('LoginLogic', () => {
       authClient: () => auth.client,
       open: auth.open,
     });
-    logic.email.text = 'ann@mail.example';
-    logic.password.text = 'p';
+    logic.fields.account.text = 'ann@mail.example';
+    logic.fields.password.text = 'p';
     await logic.login();
     expect(auth.calls.map((call) => call[0])).toEqual(['pre-check']);
     expect(updated).toEqual([]);
@@ -162,8 +162,8 @@ describe('LoginLogic', () => {
       authClient: () => auth.client,
       open: auth.open,
     });
-    logic.email.text = 'ann@mail.example';
-    logic.password.text = 'p';
+    logic.fields.account.text = 'ann@mail.example';
+    logic.fields.password.text = 'p';
     await logic.login();
     expect(effects.toasts).toEqual([
       { text: 'Network connection is unstable. Please try again later.', kind: 'error' },
@@ -222,8 +222,8 @@ describe('signing in against the sandbox', () => {
       close: () => void closed.push('closed'),
     });
     logic.onInit();
-    logic.email.text = 'alice@sandbox.test ';
-    logic.password.text = 'Sandbox#2026';
+    logic.fields.account.text = 'alice@sandbox.test ';
+    logic.fields.password.text = 'Sandbox#2026';
     await logic.login();
 
     expect(closed).toEqual(['closed']);

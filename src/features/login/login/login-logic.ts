@@ -53,7 +53,7 @@ export class LoginLogic extends BaseController {
    * checked, and the fields marked, when it is tapped.
    */
   readonly form = new FormModel({
-    email: new FormField({
+    account: new FormField({
       kind: FieldKind.text,
       rules: [FieldRules.required(() => S.current.input_email_validate_hint)],
       submitRules: [emailRule(() => S.current.input_email_validate_hint)],
@@ -63,8 +63,8 @@ export class LoginLogic extends BaseController {
       rules: [FieldRules.required(() => S.current.input_password_validate_hint)],
     }),
   });
-  readonly passwordHidden = new FormValue(true);
-  readonly emailFocused = new FormValue(false);
+  readonly isPasswordHidden = new FormValue(true);
+  readonly accountFocused = new FormValue(false);
   readonly passwordFocused = new FormValue(false);
   /** The encrypted password of the attempt under way. */
   encryptedPassword = '';
@@ -83,20 +83,16 @@ export class LoginLogic extends BaseController {
     });
   }
 
-  get email(): FormField {
-    return this.form.fields.email;
-  }
-
-  get password(): FormField {
-    return this.form.fields.password;
+  get fields() {
+    return this.form.fields;
   }
 
   get anyFieldFocused(): boolean {
-    return this.emailFocused.value || this.passwordFocused.value;
+    return this.accountFocused.value || this.passwordFocused.value;
   }
 
-  get emailError(): string | null {
-    return this.form.checkedError('email');
+  get accountError(): string | null {
+    return this.form.checkedError('account');
   }
 
   get passwordError(): string | null {
@@ -104,7 +100,7 @@ export class LoginLogic extends BaseController {
   }
 
   togglePasswordHidden(): void {
-    this.passwordHidden.set(!this.passwordHidden.value);
+    this.isPasswordHidden.set(!this.isPasswordHidden.value);
   }
 
   /** Starts one attempt; the page closes when the user is signed in. */
@@ -114,8 +110,8 @@ export class LoginLogic extends BaseController {
   }
 
   private async signIn(): Promise<void> {
-    const account = this.email.text.trim();
-    const password = this.password.text.trim();
+    const account = this.fields.account.text.trim();
+    const password = this.fields.password.text.trim();
     const encrypted = this.deps.encrypt(password);
     this.encryptedPassword = encrypted;
     const record = await this.flow.run({

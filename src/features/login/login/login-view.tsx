@@ -33,15 +33,15 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
         keyboardShouldPersistTaps="handled"
       >
         <AppTextField
-          {...bindField(logic.email)}
+          {...bindField(logic.fields.account)}
           testID="login-email"
           size={KitTextFieldSize.M}
           title={s.email}
           hintText={s.please_input_email}
           maxLines={1}
           keyboardType="email-address"
-          errorText={logic.emailError}
-          onFocusChange={(focused) => logic.emailFocused.set(focused)}
+          errorText={logic.accountError}
+          onFocusChange={(focused) => logic.accountFocused.set(focused)}
         />
         <CustomInkWell
           testID="login-former-site"
@@ -56,10 +56,10 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
         </CustomInkWell>
         {AppTextField.password(
           false,
-          logic.password,
+          logic.fields.password,
           s.placeholder_input_password,
-          logic.passwordHidden.value,
-          () => logic.password.clear(),
+          logic.isPasswordHidden.value,
+          () => logic.fields.password.clear(),
           () => logic.togglePasswordHidden(),
           {
             testID: 'login-password',

@@ -76,9 +76,9 @@ interface FormInput {
 function fill(logic: RegisterLogic, input: FormInput) {
   const { email = 'new@mail.example', password = 'Pa55word', code = 'ALICE1' } = input;
   const confirmation = input.confirmation ?? password;
-  logic.fields.email.text = email;
+  logic.fields.account.text = email;
   logic.fields.password.text = password;
-  logic.fields.confirmation.text = confirmation;
+  logic.fields.confirmPassword.text = confirmation;
   logic.fields.invitationCode.text = code;
 }
 
@@ -88,7 +88,7 @@ describe('RegisterLogic', () => {
     expect(logic.form.canSubmit).toBe(false);
     logic.toggleAgreed();
     expect(logic.form.canSubmit).toBe(true);
-    expect([logic.emailError, logic.passwordError, logic.invitationError]).toEqual([
+    expect([logic.accountError, logic.passwordError, logic.invitationCodeError]).toEqual([
       null,
       null,
       null,
@@ -112,10 +112,10 @@ describe('RegisterLogic', () => {
     logic.toggleAgreed();
     fill(logic, input);
     const shown = {
-      email: logic.emailError,
+      email: logic.accountError,
       password: logic.passwordError,
-      confirmation: logic.confirmationError,
-      invitation: logic.invitationError,
+      confirmation: logic.confirmPasswordError,
+      invitation: logic.invitationCodeError,
     };
     for (const [field, text] of Object.entries(shown)) {
       const key = field as keyof typeof MESSAGES;

@@ -47,16 +47,16 @@ const defaultDeps: RegisterLogicDeps = {
  * are accepted; then the captcha and the e-mail code step, as for sign-in.
  */
 export class RegisterLogic extends BaseController {
-  readonly agreed = new FormValue(false);
+  readonly isAgreed = new FormValue(false);
   /** Shared by both password fields. */
-  readonly passwordHidden = new FormValue(true);
+  readonly isPasswordHidden = new FormValue(true);
   /**
    * Each field starts valid and is judged from its first edit (the two passwords together,
    * on an edit of either); "Sign Up" also needs both agreements.
    */
   readonly form = new FormModel(
     {
-      email: new FormField({
+      account: new FormField({
         rules: [
           FieldRules.onceEdited([
             FieldRules.required(() => S.current.input_email_validate_hint),
@@ -66,9 +66,9 @@ export class RegisterLogic extends BaseController {
       }),
       password: new FormField({
         kind: FieldKind.password,
-        rules: typedPasswordRules((): FormField => this.fields.confirmation),
+        rules: typedPasswordRules((): FormField => this.fields.confirmPassword),
       }),
-      confirmation: new FormField({
+      confirmPassword: new FormField({
         kind: FieldKind.password,
         rules: typedPasswordRules((): FormField => this.fields.password),
       }),
@@ -81,7 +81,9 @@ export class RegisterLogic extends BaseController {
       }),
     },
     {
-      rules: [{ fails: () => !this.agreed.value, message: () => S.current.please_agreement_first }],
+      rules: [
+        { fails: () => !this.isAgreed.value, message: () => S.current.please_agreement_first },
+      ],
     },
   );
   readonly focusedFields = new FormValue<ReadonlySet<string>>(new Set());
@@ -109,19 +111,19 @@ export class RegisterLogic extends BaseController {
     return this.focusedFields.value.size > 0;
   }
 
-  get emailError(): string | null {
-    return this.fields.email.error;
+  get accountError(): string | null {
+    return this.fields.account.error;
   }
 
   get passwordError(): string | null {
     return this.fields.password.error;
   }
 
-  get confirmationError(): string | null {
-    return this.fields.confirmation.error;
+  get confirmPasswordError(): string | null {
+    return this.fields.confirmPassword.error;
   }
 
-  get invitationError(): string | null {
+  get invitationCodeError(): string | null {
     return this.fields.invitationCode.error;
   }
 
@@ -133,16 +135,16 @@ export class RegisterLogic extends BaseController {
   }
 
   togglePasswordHidden(): void {
-    this.passwordHidden.set(!this.passwordHidden.value);
+    this.isPasswordHidden.set(!this.isPasswordHidden.value);
   }
 
   toggleAgreed(): void {
-    this.agreed.set(!this.agreed.value);
+    this.isAgreed.set(!this.isAgreed.value);
   }
 
   /** Starts one attempt; the user lands on the root shell signed in with the new account. */
   async register(): Promise<void> {
-    if (!this.agreed.value) {
+    if (!this.isAgreed.value) {
       this.deps.uiEffects().showToast(S.current.please_agreement_first, ToastKinds.error);
       return;
     }
@@ -150,7 +152,7 @@ export class RegisterLogic extends BaseController {
   }
 
   private async signUp(): Promise<void> {
-    const account = this.fields.email.text.trim();
+    const account = this.fields.account.text.trim();
     const invitationCode = this.fields.invitationCode.text.trim();
     const encrypted = this.deps.encrypt(this.fields.password.text.trim());
     this.encryptedPassword = encrypted;

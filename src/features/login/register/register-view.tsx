@@ -20,8 +20,8 @@ import { RegisterLogic } from './register-logic';
 const RegisterBody = observer(function RegisterBody({ logic }: { logic: RegisterLogic }) {
   const colors = useThemeColor();
   const s = S.current;
-  const { email, password, confirmation, invitationCode } = logic.fields;
-  const hidden = logic.passwordHidden.value;
+  const { account, password, confirmPassword, invitationCode } = logic.fields;
+  const hidden = logic.isPasswordHidden.value;
   return (
     <View style={{ flex: 1 }}>
       <ScrollView
@@ -30,14 +30,14 @@ const RegisterBody = observer(function RegisterBody({ logic }: { logic: Register
         keyboardShouldPersistTaps="handled"
       >
         <AppTextField
-          {...bindField(email)}
+          {...bindField(account)}
           testID="register-email"
           autofocus
           title={s.email}
           hintText={s.please_input_email}
           keyboardType="email-address"
-          errorText={logic.emailError}
-          onFocusChange={(focused) => logic.setFocused('email', focused)}
+          errorText={logic.accountError}
+          onFocusChange={(focused) => logic.setFocused('account', focused)}
         />
         <View style={{ gap: h(8) }}>
           {AppTextField.password(
@@ -56,15 +56,15 @@ const RegisterBody = observer(function RegisterBody({ logic }: { logic: Register
           )}
           {AppTextField.password(
             false,
-            confirmation,
+            confirmPassword,
             s.placeholder_input_repassword,
             hidden,
-            () => confirmation.clear(),
+            () => confirmPassword.clear(),
             () => logic.togglePasswordHidden(),
             {
               testID: 'register-confirmation',
-              errorText: logic.confirmationError,
-              onFocusChange: (focused) => logic.setFocused('confirmation', focused),
+              errorText: logic.confirmPasswordError,
+              onFocusChange: (focused) => logic.setFocused('confirmPassword', focused),
             },
           )}
         </View>
@@ -73,11 +73,11 @@ const RegisterBody = observer(function RegisterBody({ logic }: { logic: Register
           testID="register-invitation"
           title={s.invite_code_required}
           hintText={s.placeholder_input_invite_code}
-          errorText={logic.invitationError}
-          onFocusChange={(focused) => logic.setFocused('invitation', focused)}
+          errorText={logic.invitationCodeError}
+          onFocusChange={(focused) => logic.setFocused('invitationCode', focused)}
         />
         <AgreementLine
-          agreed={logic.agreed.value}
+          agreed={logic.isAgreed.value}
           onToggle={() => logic.toggleAgreed()}
           onOpen={(type) => void logic.toAgreement(type)}
           testID="register"

@@ -221,7 +221,7 @@ describe('SubRegisterLogic', () => {
     logic.toggleAgreed();
     logic.fields.account.text = ' kid@mail.example ';
     logic.fields.password.text = 'Qw3rty ';
-    logic.fields.confirmation.text = ' Qw3rty';
+    logic.fields.confirmPassword.text = ' Qw3rty';
     logic.fields.invitationCode.text = '  INV9 ';
     expect(logic.form.canSubmit).toBe(true);
     await logic.register();
@@ -240,11 +240,11 @@ describe('SubRegisterLogic', () => {
     const { logic } = subRegister();
     logic.toggleAgreed();
     logic.fields.password.text = 'Qw3rty';
-    logic.fields.confirmation.text = 'Qw3rtY';
+    logic.fields.confirmPassword.text = 'Qw3rtY';
     logic.fields.invitationCode.text = '  ';
     expect(logic.passwordError).not.toBeNull();
-    expect(logic.confirmationError).not.toBeNull();
-    expect(logic.invitationError).toBe('Enter Invitation Code');
+    expect(logic.confirmPasswordError).not.toBeNull();
+    expect(logic.invitationCodeError).toBe('Enter Invitation Code');
     expect(logic.form.canSubmit).toBe(false);
   });
 

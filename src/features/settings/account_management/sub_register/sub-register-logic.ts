@@ -49,7 +49,7 @@ export class SubRegisterLogic extends BaseController {
   readonly form: FormModel<{
     account: FormField;
     password: FormField;
-    confirmation: FormField;
+    confirmPassword: FormField;
     invitationCode: FormField;
   }>;
   private readonly deps: SubRegisterDeps;
@@ -69,9 +69,9 @@ export class SubRegisterLogic extends BaseController {
         }),
         password: new FormField({
           kind: FieldKind.password,
-          rules: typedPasswordRules(() => this.fields.confirmation),
+          rules: typedPasswordRules(() => this.fields.confirmPassword),
         }),
-        confirmation: new FormField({
+        confirmPassword: new FormField({
           kind: FieldKind.password,
           rules: typedPasswordRules(() => this.fields.password),
         }),
@@ -99,11 +99,11 @@ export class SubRegisterLogic extends BaseController {
     return this.fields.password.error;
   }
 
-  get confirmationError(): string | null {
-    return this.fields.confirmation.error;
+  get confirmPasswordError(): string | null {
+    return this.fields.confirmPassword.error;
   }
 
-  get invitationError(): string | null {
+  get invitationCodeError(): string | null {
     return this.fields.invitationCode.error;
   }
 

@@ -15,7 +15,7 @@ import { SubRegisterLogic } from './sub-register-logic';
 
 const SubRegisterBody = observer(function SubRegisterBody({ logic }: { logic: SubRegisterLogic }) {
   const s = S.current;
-  const { account, password, confirmation, invitationCode } = logic.fields;
+  const { account, password, confirmPassword, invitationCode } = logic.fields;
   const hidden = logic.isPasswordHidden.value;
   return (
     <View style={{ flex: 1 }}>
@@ -44,12 +44,12 @@ const SubRegisterBody = observer(function SubRegisterBody({ logic }: { logic: Su
           )}
           {AppTextField.password(
             false,
-            confirmation,
+            confirmPassword,
             s.placeholder_input_repassword,
             hidden,
-            () => confirmation.clear(),
+            () => confirmPassword.clear(),
             () => logic.togglePasswordHidden(),
-            { testID: 'sub-register-confirmation', errorText: logic.confirmationError },
+            { testID: 'sub-register-confirmation', errorText: logic.confirmPasswordError },
           )}
         </View>
         <AppTextField
@@ -57,7 +57,7 @@ const SubRegisterBody = observer(function SubRegisterBody({ logic }: { logic: Su
           testID="sub-register-invitation"
           title={s.invite_code_required}
           hintText={s.placeholder_input_invite_code}
-          errorText={logic.invitationError}
+          errorText={logic.invitationCodeError}
         />
         <AgreementLine
           agreed={logic.isAgreed.value}
