@@ -29,6 +29,23 @@ function layerOf(rel) {
   return 'shell';
 }
 
+// The core draws nothing: no React, no view package, and of react-native only its native
+// modules (the platform capabilities' implementations use them).
+const VIEW_PACKAGES =
+  /^(react|react-dom|mobx-react-lite|@react-navigation\/native-stack|@shopify\/flash-list|lottie-react-native|expo-image|expo-linear-gradient|react-native-(svg|webview|gesture-handler|reanimated|safe-area-context|pdf|view-shot|pager-view|tab-view|qrcode-svg|screens))(\/|$)/;
+const NATIVE_MODULES = new Set([
+  'AppState',
+  'AppStateStatus',
+  'DeviceEventEmitter',
+  'Dimensions',
+  'Linking',
+  'NativeModules',
+  'PermissionsAndroid',
+  'PixelRatio',
+  'Platform',
+  'ToastAndroid',
+]);
+
 const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 
 /** Resolves a relative import to a file under src/, or null when it leaves src/. */
@@ -63,7 +80,31 @@ module.exports = {
     const fromLayer = layerOf(fromRel);
     const fromFeature = featureOf(fromRel);
 
+    /** A core file imports no React and no view: what draws sits in shared_ui/ or ui_kit/. */
+    function checkCorePackage(node, specifier) {
+      if (fromLayer !== 'core' || typeof specifier !== 'string' || specifier.startsWith('.'))
+        return;
+      let drawn = VIEW_PACKAGES.test(specifier) ? specifier : null;
+      if (specifier === 'react-native' || specifier.startsWith('react-native/')) {
+        const names = (node.specifiers ?? []).map((s) =>
+          s.type === 'ImportSpecifier' || s.type === 'ExportSpecifier'
+            ? (s.imported ?? s.local).name
+            : null,
+        );
+        const bad = names.length === 0 ? ['*'] : names.filter((n) => !NATIVE_MODULES.has(n));
+        if (specifier !== 'react-native' || bad.length > 0)
+          drawn = `${specifier} (${bad.join(', ')})`;
+      }
+      if (drawn) {
+        context.report({
+          node,
+          message: `The core (src/common) draws nothing: '${drawn}' belongs in src/shared_ui or src/ui_kit; pass what the core needs in through an interface.`,
+        });
+      }
+    }
+
     function check(node, specifier) {
+      checkCorePackage(node, specifier);
       if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
       const target = resolve(file, specifier);
       if (target === null) return;
@@ -89,6 +130,15 @@ module.exports = {
     }
 
     return {
+      Program(node) {
+        if (fromLayer === 'core' && fromRel.endsWith('.tsx')) {
+          context.report({
+            node,
+            message:
+              'A .tsx file is a view: the core (src/common) has none; move it to src/shared_ui.',
+          });
+        }
+      },
       ImportDeclaration(node) {
         check(node, node.source.value);
       },
