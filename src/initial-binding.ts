@@ -3,7 +3,7 @@ import { afterFirstScreen } from './common/base/first-screen';
 import { Registry } from './common/base/registry';
 import type { SessionState } from './common/base/session-state';
 import { AppVersionPromptKey } from './common/models/app-requests';
-import { UiEffects } from './common/base/ui-effects';
+import { UiEffects, registeredUiEffects } from './common/base/ui-effects';
 import { DioClient } from './common/network/dio-client';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { HttpClient } from './common/network/http-client';
@@ -87,7 +87,7 @@ const defaultFactories: InitialBindingFactories = {
     new Gt4VerifyServices({
       client: () => Registry.find(AppClient),
       later,
-      uiEffects: () => Registry.find(UiEffects),
+      uiEffects: registeredUiEffects,
     }),
   urlRouterService: () => new URLRouterService(F.build.appLinkBase, []),
   eventServices: () => new EventServices(),
@@ -151,7 +151,11 @@ export class InitialBinding {
     Registry.lazyPut(UserClient, () => new UserClient(http), permanent);
     Registry.lazyPut(VipClient, () => new VipClient(http), permanent);
     // The spot account tab's controller: made on its first use, again after a deletion.
-    Registry.lazyPut(SpotAssetLogic, () => new SpotAssetLogic(), permanent);
+    Registry.lazyPut(
+      SpotAssetLogic,
+      () => new SpotAssetLogic({ uiEffects: registeredUiEffects }),
+      permanent,
+    );
     Registry.lazyPut(RootLogic, () => f.rootLogic());
     // 6. The session: loads the stored user and accounts.
     setUserInfoSource(() => Registry.find(UserClient).userInfo());

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { Registry } from '../common/base/registry';
-import { SnackbarTone, UiEffects } from '../common/base/ui-effects';
+import { registeredUiEffects, SnackbarTone } from '../common/base/ui-effects';
 import { Nav } from '../common/navigation/nav';
 import { logger } from '../common/utils/logger-util';
 import { DebugConsole, DebugConsoleLayer } from './console/debug-console';
@@ -52,7 +51,7 @@ export function installDevTools(): DevTools {
         );
       },
       showInvalid: () =>
-        Registry.find(UiEffects).showTopSnackbar({
+        registeredUiEffects().showTopSnackbar({
           title: DebugTexts.webError,
           message: DebugTexts.webBadUrl,
           tone: SnackbarTone.error,

@@ -1,5 +1,5 @@
 import { Registry } from '../common/base/registry';
-import { UiEffects } from '../common/base/ui-effects';
+import { UiEffects, registeredUiEffects } from '../common/base/ui-effects';
 import { RecordingUiEffects } from '../common/base/ui-effects-fake';
 import { BaseEntityFull } from '../common/bean/base-entity-full';
 import { AssetInvestmentStore, QuickPledgeProductsStore, SpotAssetLogic } from '../features/asset';
@@ -26,7 +26,9 @@ export function registerAssetTab(): void {
   if (!Registry.isRegistered(QuickPledgeProductsStore)) {
     Registry.put(QuickPledgeProductsStore, new QuickPledgeProductsStore(none, session));
   }
-  Registry.lazyPut(SpotAssetLogic, () => new SpotAssetLogic(), { permanent: true });
+  Registry.lazyPut(SpotAssetLogic, () => new SpotAssetLogic({ uiEffects: registeredUiEffects }), {
+    permanent: true,
+  });
   // The team tab beside it: its statistics and members answer nothing.
   if (!Registry.isRegistered(TeamInvestmentStatStore)) {
     Registry.put(TeamInvestmentStatStore, new TeamInvestmentStatStore(none, session));

@@ -1,3 +1,5 @@
+import { Registry } from './registry';
+
 /**
  * The effects a controller asks of the screen without drawing anything itself: toasts, the top
  * snackbar, the loading layer, a confirmation, keyboard dismissal, and a feature's own dialogs
@@ -114,3 +116,10 @@ export abstract class UiEffects {
   /** Opens the dialog or sheet registered for `request` with `data`. */
   abstract show<Data, Result>(request: ViewRequest<Data, Result>, data: Data): ShownView<Result>;
 }
+
+/**
+ * For route bindings and the start-up binding: the effects the start-up binding registered, as
+ * a controller's `uiEffects` dependency. Found when first used, so a binding that runs before
+ * the overlay host is registered still works.
+ */
+export const registeredUiEffects = (): UiEffects => Registry.find(UiEffects);

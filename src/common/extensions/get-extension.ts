@@ -1,5 +1,4 @@
-import { Registry } from '../base/registry';
-import { UiEffects } from '../base/ui-effects';
+import type { UiEffects } from '../base/ui-effects';
 
 /** Navigation helpers beside the navigation facade. */
 export const GetExtension = {
@@ -7,7 +6,7 @@ export const GetExtension = {
    * Closes the dialog on top of the navigation when a dialog is open (one step back, so a
    * dialog below it stays); does nothing otherwise.
    */
-  dismiss(effects: UiEffects = Registry.find(UiEffects)): void {
+  dismiss(effects: UiEffects): void {
     effects.dismissDialog();
   },
 };

@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import type { Bindings } from '../../common/navigation/route-entry';
 import { captureQrCode } from './recharge/recharge-capture';
@@ -15,14 +16,18 @@ export const RechargeBinding: Bindings = {
     lazyPutForRoute(
       RechargeLogic,
       (route) =>
-        new RechargeLogic({ captureQr: captureQrCode, routeParameters: () => route.parameters }),
+        new RechargeLogic({
+          uiEffects: registeredUiEffects,
+          captureQr: captureQrCode,
+          routeParameters: () => route.parameters,
+        }),
     );
   },
 };
 
 export const SwapBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SwapLogic, () => new SwapLogic());
+    Registry.lazyPut(SwapLogic, () => new SwapLogic({ uiEffects: registeredUiEffects }));
   },
 };
 
@@ -32,7 +37,7 @@ export const TransferBinding: Bindings = {
     if (!Registry.isRegistered(TransferClient)) {
       Registry.lazyPut(TransferClient, () => new TransferClient(), { permanent: true });
     }
-    Registry.lazyPut(TransferLogic, () => new TransferLogic());
+    Registry.lazyPut(TransferLogic, () => new TransferLogic({ uiEffects: registeredUiEffects }));
   },
 };
 
@@ -49,7 +54,11 @@ export const TransactionListBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       TransactionListLogic,
-      (route) => new TransactionListLogic({ routeParameters: () => route.parameters }),
+      (route) =>
+        new TransactionListLogic({
+          uiEffects: registeredUiEffects,
+          routeParameters: () => route.parameters,
+        }),
     );
   },
 };
@@ -58,7 +67,11 @@ export const TransactionDetailBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       TransactionDetailLogic,
-      (route) => new TransactionDetailLogic({ routeParameters: () => route.parameters }),
+      (route) =>
+        new TransactionDetailLogic({
+          uiEffects: registeredUiEffects,
+          routeParameters: () => route.parameters,
+        }),
     );
   },
 };

@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import {
   FundInvestOutputToken,
@@ -15,16 +16,23 @@ export const EarnBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(EarnLogic, () => new EarnLogic());
     for (const token of [FundInvestOutputToken.qrdx, FundInvestOutputToken.kqt]) {
-      Registry.lazyPut(EarnListLogic, () => new EarnListLogic(token), {
-        tag: FundInvestOutputTokenExtension.code(token),
-      });
+      Registry.lazyPut(
+        EarnListLogic,
+        () => new EarnListLogic(token, { uiEffects: registeredUiEffects }),
+        {
+          tag: FundInvestOutputTokenExtension.code(token),
+        },
+      );
     }
   },
 };
 
 export const SmartWalletBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SmartWalletLogic, () => new SmartWalletLogic());
+    Registry.lazyPut(
+      SmartWalletLogic,
+      () => new SmartWalletLogic({ uiEffects: registeredUiEffects }),
+    );
   },
 };
 

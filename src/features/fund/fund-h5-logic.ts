@@ -33,11 +33,10 @@ export interface FundH5LogicDeps {
   accountScope(): Pick<AccountScope, 'join'> | undefined;
 }
 
-const defaultDeps: FundH5LogicDeps = {
+const defaultDeps: Omit<FundH5LogicDeps, 'uiEffects'> = {
   localeStream: () => LocaleManager.localeStream,
   fundUrl: () => H5Path.fund,
   rootShell: () => Registry.maybeFind(RootShellKey),
-  uiEffects: () => Registry.find(UiEffects),
   userAgent: () => AppUtil.instance.userAgent,
   initFilePicker: (controller) => WebViewMediaPicker.initFilePicker(controller),
   accountScope: () => undefined,
@@ -70,7 +69,10 @@ export class FundH5Logic extends BaseController {
   private readonly deps: FundH5LogicDeps;
   private cancelSiteLoad: (() => void) | null = null;
 
-  constructor(deps: Partial<FundH5LogicDeps> = {}, webViewController = new WebViewController()) {
+  constructor(
+    deps: Partial<FundH5LogicDeps> & Pick<FundH5LogicDeps, 'uiEffects'>,
+    webViewController = new WebViewController(),
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.webViewController = webViewController;

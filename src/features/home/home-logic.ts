@@ -37,8 +37,7 @@ export interface HomeLogicDeps {
   buildNumber(): number;
 }
 
-const defaultDeps: Omit<HomeLogicDeps, 'checkAppVersion'> = {
-  uiEffects: () => Registry.find(UiEffects),
+const defaultDeps: Omit<HomeLogicDeps, 'checkAppVersion' | 'uiEffects'> = {
   noticeClient: () => Registry.find(NoticeClient),
   fundClient: () => Registry.find(FundClient),
   users: () => Registry.find(UserServices),
@@ -88,7 +87,7 @@ export class HomeLogic extends BaseController {
     return this.refreshRequestStream.listen(listener);
   }
 
-  constructor(deps: Partial<HomeLogicDeps> & Pick<HomeLogicDeps, 'checkAppVersion'>) {
+  constructor(deps: Partial<HomeLogicDeps> & Pick<HomeLogicDeps, 'checkAppVersion' | 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

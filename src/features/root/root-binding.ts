@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../common/base/ui-effects';
 import { AccountScope } from '../../common/base/account-scope';
 import { Registry } from '../../common/base/registry';
 import { SessionStateKey } from '../../common/base/session-state';
@@ -22,6 +23,7 @@ export const RootBinding = {
       Registry.put(
         HomeLogic,
         new HomeLogic({
+          uiEffects: registeredUiEffects,
           checkAppVersion: (build, channel, platform) =>
             appClient().checkAppVersion(build, channel, platform),
         }),
@@ -31,13 +33,19 @@ export const RootBinding = {
     const session = Registry.maybeFind(SessionStateKey);
     if (!Registry.isRegistered(FundH5Logic)) {
       const accountScope = session === undefined ? undefined : AccountScope.of(session);
-      Registry.put(FundH5Logic, new FundH5Logic({ accountScope: () => accountScope }));
+      Registry.put(
+        FundH5Logic,
+        new FundH5Logic({ uiEffects: registeredUiEffects, accountScope: () => accountScope }),
+      );
     }
     // Permanent: the route "/team" shows a second page over it, whose closing must leave it.
     if (!Registry.isRegistered(TeamLogic)) {
-      Registry.put(TeamLogic, new TeamLogic(), { permanent: true });
+      Registry.put(TeamLogic, new TeamLogic({ uiEffects: registeredUiEffects }), {
+        permanent: true,
+      });
     }
-    if (!Registry.isRegistered(AssetLogic)) Registry.put(AssetLogic, new AssetLogic());
+    if (!Registry.isRegistered(AssetLogic))
+      Registry.put(AssetLogic, new AssetLogic({ uiEffects: registeredUiEffects }));
     // The spot tab's controllers:
     SpotBinding.dependencies(session);
   },

@@ -24,13 +24,12 @@ export interface AvatarUploadDeps {
   uiEffects: () => UiEffects;
 }
 
-export const defaultAvatarUploadDeps: AvatarUploadDeps = {
+export const defaultAvatarUploadDeps: Omit<AvatarUploadDeps, 'uiEffects'> = {
   picker: () => avatarPicker,
   cropper: () => imageCropper,
   requests: () => Registry.find(AppRequestsKey),
   userClient: () => Registry.find(UserClient),
   users: () => UserServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 /**

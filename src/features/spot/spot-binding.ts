@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import type { SessionState } from '../../common/base/session-state';
 import { SPOT_ASSETS_TAG, SpotAssetsController } from './controllers/spot-assets-controller';
@@ -9,8 +10,9 @@ import { SpotLogic } from './spot-logic';
 
 /** Makes the spot controller with its order form attached; orders need `session` signed in. */
 export function createSpotLogic(session: SessionState | undefined): SpotLogic {
-  const logic = new SpotLogic();
+  const logic = new SpotLogic({ uiEffects: registeredUiEffects });
   attachTradeForm(logic, {
+    uiEffects: registeredUiEffects,
     newPlaceOrderFlow: (uiEffects) =>
       new PlaceOrderConfirmService({ uiEffects, session: () => session }),
   });
@@ -34,9 +36,13 @@ export const SpotBinding = {
       tag: DEPTH_MAP_TAG,
       permanent: true,
     });
-    Registry.lazyPut(SpotOrdersController, () => new SpotOrdersController(), {
-      tag: SPOT_ORDERS_TAG,
-    });
+    Registry.lazyPut(
+      SpotOrdersController,
+      () => new SpotOrdersController({ uiEffects: registeredUiEffects }),
+      {
+        tag: SPOT_ORDERS_TAG,
+      },
+    );
     Registry.lazyPut(SpotAssetsController, () => new SpotAssetsController(), {
       tag: SPOT_ASSETS_TAG,
     });

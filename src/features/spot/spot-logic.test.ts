@@ -164,7 +164,7 @@ function make(setup: Setup = {}) {
     (setup.users?.() as never) ?? { isLogin: true, token: 't', observeUser: () => () => {} };
   const orders = new SpotOpenOrdersStore({ spotClient: () => client, userServices: session });
   const assets = new BalanceDataManager({ spotClient: () => client, userServices: session });
-  const deps: Partial<SpotLogicDeps> = {
+  const deps: Partial<SpotLogicDeps> & Pick<SpotLogicDeps, 'uiEffects'> = {
     spotClient: () => client,
     orders: () => orders,
     assets: () => assets,

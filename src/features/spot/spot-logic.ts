@@ -165,10 +165,10 @@ export interface SpotLogicDeps {
   orderCountSource(): SpotOrderCountSource | undefined;
   openRoute(name: RouteName, parameters?: Record<string, string>): Promise<unknown>;
   /** Opens the stored K-line app; it may hand back the symbol of a pair to trade. */
-  openLocalMarket(symbol: string, title: string): Promise<unknown>;
+  openLocalMarket(symbol: string, title: string, effects: UiEffects): Promise<unknown>;
 }
 
-const defaultDeps: SpotLogicDeps = {
+const defaultDeps: Omit<SpotLogicDeps, 'uiEffects'> = {
   spotClient: () => Registry.find(SpotClient),
   tickerFeed: () => Registry.find(SpotWebSocketLifecycleManager),
   networkStatus: () => Registry.maybeFind(NetworkStatusService),
@@ -178,7 +178,6 @@ const defaultDeps: SpotLogicDeps = {
   observePublicSpotData: (listener) => observe(publicSpotDataStore.dataBox, () => listener()),
   orders: () => Registry.find(SpotOpenOrdersStore),
   assets: () => Registry.find(BalanceDataManager),
-  uiEffects: () => Registry.find(UiEffects),
   pairListSocket: () => SpotSocketUtil.getInstance(),
   orderCountSource: () => {
     // Only an open-orders controller that its tab made: this lookup makes none.
@@ -193,8 +192,8 @@ const defaultDeps: SpotLogicDeps = {
     };
   },
   openRoute: (name, parameters) => Nav.toNamed(name, parameters ? { parameters } : {}),
-  openLocalMarket: (symbol, title) =>
-    LocalWebManager.openSpotMarket(symbol, title, Registry.find(UiEffects)),
+  openLocalMarket: (symbol, title, effects) =>
+    LocalWebManager.openSpotMarket(symbol, title, effects),
 };
 
 export const SPOT_PREFERENCES_ROUTE = '/settings/spotTradePreferences';
@@ -237,7 +236,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   /** True while the built-in pair stands in for a configuration not yet received. */
   private holdsBuiltInPair = false;
 
-  constructor(deps: Partial<SpotLogicDeps> = {}) {
+  constructor(deps: Partial<SpotLogicDeps> & Pick<SpotLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     const balances = this.deps.balances;
@@ -579,7 +578,9 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
     }
     const segment = encodeURIComponent(symbol);
     try {
-      this.selectReturnedSymbol(await this.deps.openLocalMarket(segment, symbol));
+      this.selectReturnedSymbol(
+        await this.deps.openLocalMarket(segment, symbol, this.deps.uiEffects()),
+      );
     } catch (error) {
       logger.w(`The stored K-line page did not open: ${String(error)}`);
       const url = `${F.config.klineHost}#/${LocalWebManager.getWebLocaleCode()}/spot/market/${segment}`;

@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import type { Bindings } from '../../common/navigation/route-entry';
 import { SpotCurrentOrderController } from './current_orders/spot-current-order-controller';
@@ -14,9 +15,18 @@ import { lazyPutForRoute } from '../../common/navigation/current-route';
  */
 export const SpotOrderBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SpotCurrentOrderController, () => new SpotCurrentOrderController());
-    Registry.lazyPut(SpotTransactionController, () => new SpotTransactionController());
-    Registry.lazyPut(SpotHistoricalOrdersController, () => new SpotHistoricalOrdersController());
+    Registry.lazyPut(
+      SpotCurrentOrderController,
+      () => new SpotCurrentOrderController({ uiEffects: registeredUiEffects }),
+    );
+    Registry.lazyPut(
+      SpotTransactionController,
+      () => new SpotTransactionController({ uiEffects: registeredUiEffects }),
+    );
+    Registry.lazyPut(
+      SpotHistoricalOrdersController,
+      () => new SpotHistoricalOrdersController({ uiEffects: registeredUiEffects }),
+    );
     Registry.lazyPut(SpotOrderLogic, () => {
       const current = Registry.find(SpotCurrentOrderController);
       const transactions = Registry.find(SpotTransactionController);
@@ -30,7 +40,11 @@ export const HistoricalOrderDetailsBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       HistoricalOrderDetailsLogic,
-      (route) => new HistoricalOrderDetailsLogic({ routeArguments: () => route.arguments }),
+      (route) =>
+        new HistoricalOrderDetailsLogic({
+          uiEffects: registeredUiEffects,
+          routeArguments: () => route.arguments,
+        }),
     );
   },
 };

@@ -41,11 +41,10 @@ export interface TeamLogicDeps {
   openRoute: (name: RouteName) => unknown;
 }
 
-const defaultDeps: TeamLogicDeps = {
+const defaultDeps: Omit<TeamLogicDeps, 'uiEffects'> = {
   teamClient: () => Registry.find(TeamClient),
   stats: () => Registry.find(TeamInvestmentStatStore),
   users: () => Registry.find(UserServices),
-  uiEffects: () => Registry.find(UiEffects),
   openLink: (link) => URLRouterService.find().handle(link),
   openRoute: (name) => Nav.toNamed(name),
 };
@@ -93,7 +92,7 @@ export class TeamLogic extends BaseController {
   private overlays = 0;
   private cancelSearch: (() => void) | null = null;
 
-  constructor(deps: Partial<TeamLogicDeps> = {}) {
+  constructor(deps: Partial<TeamLogicDeps> & Pick<TeamLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.members = new PagedListStore<TeamMemberModel, MemberPage>({

@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import {
   FundInvestOutputToken,
@@ -10,7 +11,7 @@ import { VipPlanTypeLogic } from './vip_plan/vip-plan-type-logic';
 
 export const VipBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(VipLogic, () => new VipLogic());
+    Registry.lazyPut(VipLogic, () => new VipLogic({ uiEffects: registeredUiEffects }));
   },
 };
 
@@ -19,9 +20,13 @@ export const VipPlanBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(VipPlanLogic, () => new VipPlanLogic());
     for (const token of [FundInvestOutputToken.qrdx, FundInvestOutputToken.kqt]) {
-      Registry.lazyPut(VipPlanTypeLogic, () => new VipPlanTypeLogic(token), {
-        tag: FundInvestOutputTokenExtension.code(token),
-      });
+      Registry.lazyPut(
+        VipPlanTypeLogic,
+        () => new VipPlanTypeLogic(token, { uiEffects: registeredUiEffects }),
+        {
+          tag: FundInvestOutputTokenExtension.code(token),
+        },
+      );
     }
   },
 };

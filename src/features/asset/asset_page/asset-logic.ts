@@ -36,11 +36,10 @@ export interface AssetLogicDeps {
   openLink: (link: string) => unknown;
 }
 
-const defaultDeps: AssetLogicDeps = {
+const defaultDeps: Omit<AssetLogicDeps, 'uiEffects'> = {
   investment: () => Registry.find(AssetInvestmentStore),
   quickPledge: () => Registry.find(QuickPledgeProductsStore),
   currencies: () => CurrencyServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   openLink: (link) => URLRouterService.find().handle(link),
   openRoute: (name, parameters) => Nav.toNamed(name, { parameters }),
 };
@@ -55,7 +54,7 @@ export class AssetLogic extends BaseController {
   readonly tabIndexBox = observable.box(0);
   private readonly deps: AssetLogicDeps;
 
-  constructor(deps: Partial<AssetLogicDeps> = {}) {
+  constructor(deps: Partial<AssetLogicDeps> & Pick<AssetLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -2,7 +2,6 @@ import { computed, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { coreText } from '../../../common/base/core-texts';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { AssetWalletItemModel } from '../../../common/models/asset-wallet-model';
@@ -18,9 +17,8 @@ export interface SpotAssetLogicDeps {
   openRoute: (name: RouteName) => unknown;
 }
 
-const defaultDeps: SpotAssetLogicDeps = {
+const defaultDeps: Omit<SpotAssetLogicDeps, 'uiEffects'> = {
   store: () => BalanceDataManager.instance,
-  uiEffects: () => Registry.find(UiEffects),
   openRoute: (name) => Nav.toNamed(name),
 };
 
@@ -62,7 +60,7 @@ export class SpotAssetLogic extends BaseController {
   readonly hasShownBox = observable.box(false);
   private readonly deps: SpotAssetLogicDeps;
 
-  constructor(deps: Partial<SpotAssetLogicDeps> = {}) {
+  constructor(deps: Partial<SpotAssetLogicDeps> & Pick<SpotAssetLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -46,10 +46,9 @@ export interface EarnListDeps {
   openResult: (parameters: Record<string, string>) => void;
 }
 
-const defaultDeps: EarnListDeps = {
+const defaultDeps: Omit<EarnListDeps, 'uiEffects'> = {
   fundClient: () => Registry.find(FundClient),
   platformConfig: () => Registry.find(PlatformConfigStore),
-  uiEffects: () => Registry.find(UiEffects),
   openResult: openWithdrawEarnResult,
 };
 
@@ -83,7 +82,7 @@ export class EarnListLogic extends BaseController {
 
   constructor(
     readonly outputToken: FundInvestOutputToken,
-    deps: Partial<EarnListDeps> = {},
+    deps: Partial<EarnListDeps> & Pick<EarnListDeps, 'uiEffects'>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };

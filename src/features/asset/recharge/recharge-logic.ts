@@ -28,10 +28,9 @@ export interface RechargeLogicDeps {
   routeParameters: () => Readonly<Record<string, string>>;
 }
 
-const defaultDeps: Omit<RechargeLogicDeps, 'captureQr'> = {
+const defaultDeps: Omit<RechargeLogicDeps, 'captureQr' | 'uiEffects'> = {
   currencies: () => CurrencyServices.find(),
   client: () => Registry.find(CurrencyClient),
-  uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
   gallery: () => gallerySaver,
   routeParameters: () => ({}),
@@ -50,7 +49,9 @@ export class RechargeLogic extends CoinChainLogic {
   private addressRequest = 0;
   private readonly deps: RechargeLogicDeps;
 
-  constructor(deps: Partial<RechargeLogicDeps> & Pick<RechargeLogicDeps, 'captureQr'>) {
+  constructor(
+    deps: Partial<RechargeLogicDeps> & Pick<RechargeLogicDeps, 'captureQr' | 'uiEffects'>,
+  ) {
     const all = { ...defaultDeps, ...deps };
     super(
       all.currencies().currencyList.filter((currency) => !NOT_DEPOSITED.has(currency.currencyCode)),

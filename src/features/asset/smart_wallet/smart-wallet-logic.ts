@@ -49,10 +49,9 @@ export interface SmartWalletDeps {
   openResult: (parameters: Record<string, string>) => void;
 }
 
-const defaultDeps: SmartWalletDeps = {
+const defaultDeps: Omit<SmartWalletDeps, 'uiEffects'> = {
   client: () => Registry.find(SmartWalletClient),
   platformConfig: () => Registry.find(PlatformConfigStore),
-  uiEffects: () => Registry.find(UiEffects),
   openResult: openWithdrawEarnResult,
 };
 
@@ -86,7 +85,7 @@ export class SmartWalletLogic extends BaseController {
   private refreshRun = 0;
   private showLoading = false;
 
-  constructor(deps: Partial<SmartWalletDeps> = {}) {
+  constructor(deps: Partial<SmartWalletDeps> & Pick<SmartWalletDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.list = new PagedListStore<SmartWalletYieldRecordModel, number>({

@@ -29,10 +29,9 @@ export interface SwapLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: SwapLogicDeps = {
+const defaultDeps: Omit<SwapLogicDeps, 'uiEffects'> = {
   client: () => Registry.find(CurrencyClient),
   currencies: () => CurrencyServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 const isIndex = (list: readonly unknown[], index: number | null): index is number =>
@@ -81,7 +80,7 @@ export class SwapLogic extends BaseController {
   private targetRequest = 0;
   private readonly deps: SwapLogicDeps;
 
-  constructor(deps: Partial<SwapLogicDeps> = {}) {
+  constructor(deps: Partial<SwapLogicDeps> & Pick<SwapLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }
@@ -337,10 +336,7 @@ export class SwapLogic extends BaseController {
     const rate = rateOf(this.target)!;
     const effects = this.deps.uiEffects();
     const answer = await withLoading(
-      () =>
-        this.deps
-          .client()
-          .swap(this.payCode, this.receiveCode, this.amount, rate.toNumber()),
+      () => this.deps.client().swap(this.payCode, this.receiveCode, this.amount, rate.toNumber()),
       { effects: effects },
     );
     if (!answer.isSuccess || this.isClosed) return;

@@ -25,10 +25,9 @@ export interface TransactionDetailLogicDeps {
   close: () => void;
 }
 
-const defaultDeps: TransactionDetailLogicDeps = {
+const defaultDeps: Omit<TransactionDetailLogicDeps, 'uiEffects'> = {
   client: () => Registry.find(AssetClient),
   currencies: () => CurrencyServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
   routeParameters: () => ({}),
   close: () => Nav.back(),
@@ -40,7 +39,9 @@ export class TransactionDetailLogic extends BaseController {
   readonly detailBox = observable.box<TransactionDetailModel | null>(null, { deep: false });
   private readonly deps: TransactionDetailLogicDeps;
 
-  constructor(deps: Partial<TransactionDetailLogicDeps> = {}) {
+  constructor(
+    deps: Partial<TransactionDetailLogicDeps> & Pick<TransactionDetailLogicDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.id = this.deps.routeParameters().id ?? null;

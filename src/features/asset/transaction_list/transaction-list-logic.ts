@@ -68,10 +68,9 @@ export interface TransactionListLogicDeps {
   ) => unknown;
 }
 
-const defaultDeps: TransactionListLogicDeps = {
+const defaultDeps: Omit<TransactionListLogicDeps, 'uiEffects'> = {
   client: () => Registry.find(AssetClient),
   currencies: () => CurrencyServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   routeParameters: () => ({}),
   openRoute: (name, options) => Nav.toNamed(name, options),
 };
@@ -90,7 +89,9 @@ export class TransactionListLogic extends BaseController {
   readonly list: PagedListStore<TransactionModel, number>;
   private readonly deps: TransactionListLogicDeps;
 
-  constructor(deps: Partial<TransactionListLogicDeps> = {}) {
+  constructor(
+    deps: Partial<TransactionListLogicDeps> & Pick<TransactionListLogicDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.coin = this.deps.routeParameters().coin ?? '';

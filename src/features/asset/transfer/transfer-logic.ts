@@ -41,9 +41,8 @@ export interface TransferLogicDeps {
   openRoute: (name: RouteName, parameters: Record<string, string>) => unknown;
 }
 
-const defaultDeps: TransferLogicDeps = {
+const defaultDeps: Omit<TransferLogicDeps, 'uiEffects'> = {
   client: () => Registry.find(TransferClient),
-  uiEffects: () => Registry.find(UiEffects),
   unsettled: () => Registry.find(UnsettledMoneyRequests),
   close: (result) => Nav.back(result),
   openRoute: (name, parameters) => Nav.toNamed(name, { parameters }),
@@ -88,7 +87,7 @@ export class TransferLogic extends BaseController {
   private listRequest = 0;
   private readonly deps: TransferLogicDeps;
 
-  constructor(deps: Partial<TransferLogicDeps> = {}) {
+  constructor(deps: Partial<TransferLogicDeps> & Pick<TransferLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -50,13 +50,12 @@ export interface WithdrawLogicDeps {
   open: (name: RouteName, options?: NavOptions) => Promise<unknown>;
 }
 
-const defaultDeps: WithdrawLogicDeps = {
+const defaultDeps: Omit<WithdrawLogicDeps, 'uiEffects'> = {
   currencies: () => CurrencyServices.find(),
   platformConfig: () => Registry.find(PlatformConfigStore),
   currencyClient: () => Registry.find(CurrencyClient),
   addresses: () => Registry.find(BoundAddressStore),
   assetClient: () => Registry.find(AssetClient),
-  uiEffects: () => Registry.find(UiEffects),
   unsettled: () => Registry.find(UnsettledMoneyRequests),
   open: (name, options) => Nav.toNamed(name, options),
 };
@@ -115,7 +114,7 @@ export class WithdrawLogic extends CoinChainLogic {
     return currency === null ? null : this.deps.currencies().getWalletByCoin(currency.currencyCode);
   });
 
-  constructor(deps: Partial<WithdrawLogicDeps> = {}) {
+  constructor(deps: Partial<WithdrawLogicDeps> & Pick<WithdrawLogicDeps, 'uiEffects'>) {
     const all = { ...defaultDeps, ...deps };
     super(
       all.currencies().currencyList.filter((currency) => !NOT_WITHDRAWN.has(currency.currencyCode)),

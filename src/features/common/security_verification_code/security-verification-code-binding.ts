@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { SecurityVerificationCodeLogic } from './security-verification-code-logic';
 import { lazyPutForRoute } from '../../../common/navigation/current-route';
@@ -6,7 +7,11 @@ export const SecurityVerificationCodeBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       SecurityVerificationCodeLogic,
-      (route) => new SecurityVerificationCodeLogic({ parameters: () => route.parameters }),
+      (route) =>
+        new SecurityVerificationCodeLogic({
+          uiEffects: registeredUiEffects,
+          parameters: () => route.parameters,
+        }),
     );
   },
 };

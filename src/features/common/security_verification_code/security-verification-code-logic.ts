@@ -25,9 +25,8 @@ export interface SecurityVerificationCodeLogicDeps {
   close: (result?: string) => void;
 }
 
-const defaultDeps: SecurityVerificationCodeLogicDeps = {
+const defaultDeps: Omit<SecurityVerificationCodeLogicDeps, 'uiEffects'> = {
   authClient: () => Registry.find(AuthClient),
-  uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
   parameters: () => ({}),
   close: (result) => Nav.back(result),
@@ -63,7 +62,10 @@ export class SecurityVerificationCodeLogic extends BaseController {
   private readonly deps: SecurityVerificationCodeLogicDeps;
   private missingParameter = false;
 
-  constructor(deps: Partial<SecurityVerificationCodeLogicDeps> = {}) {
+  constructor(
+    deps: Partial<SecurityVerificationCodeLogicDeps> &
+      Pick<SecurityVerificationCodeLogicDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,3 +1,4 @@
+import { withFakeEffects } from '../../../testing/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { MediaPicker } from '../../../common/utils/media-picker';
@@ -132,7 +133,7 @@ describe('WebLogic content', () => {
       };
       const logic = new WebLogic(
         { url, title: 'T' },
-        deps,
+        withFakeEffects(deps),
         developer ? DeveloperWebPage.instance : undefined,
       );
       logic.onInit();

@@ -1,7 +1,6 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { JsApi } from '../../../common/jsbridge/jorn-js-api';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
@@ -64,7 +63,7 @@ export class WebLogic extends BaseController {
 
   constructor(
     private readonly parameters: RouteParameters = {},
-    dependencies: Partial<WebLogicDependencies> = {},
+    dependencies: Partial<WebLogicDependencies> & Pick<WebLogicDependencies, 'uiEffects'>,
     /** The navigation argument: `DeveloperWebPage` for a page of the developer tools. */
     private readonly routeArgument: unknown = undefined,
   ) {
@@ -78,7 +77,6 @@ export class WebLogic extends BaseController {
       loopbackUrl: () => LocalWebServer.instance.serverUrl,
       scheduleLoopbackStop: () => LocalWebServer.instance.scheduleDelayedStop(),
       developerPages: () => F.isDev,
-      uiEffects: () => Registry.find(UiEffects),
       ...dependencies,
     };
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { BasePage } from '../../../shared_ui/base/base-page';
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Nav } from '../../../common/navigation/nav';
 import type { NavRoute } from '../../../common/navigation/route-entry';
 import { BridgeWebView } from '../../../shared_ui/platform/bridge-web-view';
@@ -27,7 +28,9 @@ export function WebPage({ route }: { route: NavRoute }) {
     <BasePage
       controller={WebLogic}
       controllerTag={route.navId}
-      createController={() => new WebLogic(route.parameters, {}, route.arguments)}
+      createController={() =>
+        new WebLogic(route.parameters, { uiEffects: registeredUiEffects }, route.arguments)
+      }
       buildAppBar={(logic) => <WebAppBar logic={logic} />}
       buildBody={(logic) => buildWebViewBody(logic.controller)}
       testID="web-page"

@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { FundBuyLogic } from './fund-buy-logic';
 import { lazyPutForRoute } from '../../../common/navigation/current-route';
@@ -8,6 +9,7 @@ export const FundBuyBinding: Bindings = {
       FundBuyLogic,
       (route) =>
         new FundBuyLogic({
+          uiEffects: registeredUiEffects,
           routeId: () => route.navId,
           routeArguments: () => route.arguments,
         }),

@@ -115,10 +115,9 @@ export interface FundBuyLogicDeps {
   close: () => void;
 }
 
-const defaultDeps: FundBuyLogicDeps = {
+const defaultDeps: Omit<FundBuyLogicDeps, 'uiEffects'> = {
   fundClient: () => Registry.find(FundClient),
   appTexts: () => Registry.find(AppTextsKey),
-  uiEffects: () => Registry.find(UiEffects),
   currencies: () => CurrencyServices.find(),
   routeId: () => null,
   routeArguments: () => undefined,
@@ -182,7 +181,7 @@ export class FundBuyLogic extends BaseController {
   private readonly navId: string | null;
   private readonly amounts = computed(() => pledgePayAmounts(this.productDetail, this.inputAmount));
 
-  constructor(deps: Partial<FundBuyLogicDeps> = {}) {
+  constructor(deps: Partial<FundBuyLogicDeps> & Pick<FundBuyLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.navId = this.deps.routeId();

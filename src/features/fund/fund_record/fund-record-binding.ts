@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import { FundInvestOutputTokenExtension } from '../../../common/models/fund-enums';
 import type { Bindings } from '../../../common/navigation/route-entry';
@@ -14,9 +15,13 @@ export const FundRecordBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(FundRecordLogic, () => new FundRecordLogic());
     for (const token of FundInvestOutputTokenExtension.values) {
-      Registry.lazyPut(FundRecordListLogic, () => new FundRecordListLogic(token), {
-        tag: FundInvestOutputTokenExtension.code(token),
-      });
+      Registry.lazyPut(
+        FundRecordListLogic,
+        () => new FundRecordListLogic(token, { uiEffects: registeredUiEffects }),
+        {
+          tag: FundInvestOutputTokenExtension.code(token),
+        },
+      );
     }
   },
 };
@@ -27,6 +32,7 @@ export const FundRecordDetailBinding: Bindings = {
       FundRecordDetailLogic,
       (route) =>
         new FundRecordDetailLogic({
+          uiEffects: registeredUiEffects,
           routeId: () => route.navId,
           routeParameters: () => route.parameters,
         }),

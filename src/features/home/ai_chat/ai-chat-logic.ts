@@ -34,9 +34,8 @@ export interface AIChatLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: AIChatLogicDeps = {
+const defaultDeps: Omit<AIChatLogicDeps, 'uiEffects'> = {
   client: () => Registry.find(AIClient),
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 /**
@@ -60,7 +59,7 @@ export class AIChatLogic extends BaseController {
   readonly scrollRequestBox = observable.box(0);
   private readonly deps: AIChatLogicDeps;
 
-  constructor(deps: Partial<AIChatLogicDeps> = {}) {
+  constructor(deps: Partial<AIChatLogicDeps> & Pick<AIChatLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

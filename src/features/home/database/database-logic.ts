@@ -46,9 +46,8 @@ export interface DatabaseLogicDeps {
   open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: DatabaseLogicDeps = {
+const defaultDeps: Omit<DatabaseLogicDeps, 'uiEffects'> = {
   appTexts: () => Registry.find(AppTextsKey),
-  uiEffects: () => Registry.find(UiEffects),
   browser: () => externalBrowser,
   webSite: () => F.build.platformWebSite,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
@@ -64,7 +63,7 @@ export class DatabaseLogic extends BaseController {
   readonly faqList = observable.array<DatabaseFAQData>([], { deep: false });
   private readonly deps: DatabaseLogicDeps;
 
-  constructor(deps: Partial<DatabaseLogicDeps> = {}) {
+  constructor(deps: Partial<DatabaseLogicDeps> & Pick<DatabaseLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { S } from '../../../generated/l10n';
@@ -60,9 +59,8 @@ export interface HomeMarketDetailLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: HomeMarketDetailLogicDeps = {
+const defaultDeps: Omit<HomeMarketDetailLogicDeps, 'uiEffects'> = {
   client: currencyClient,
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 /** The platform token's price chart: one period at a time, loaded when it is chosen. */
@@ -73,7 +71,9 @@ export class HomeMarketDetailLogic extends BaseController {
   /** Counts the loads, so that only the latest one's answer is kept. */
   private loads = 0;
 
-  constructor(deps: Partial<HomeMarketDetailLogicDeps> = {}) {
+  constructor(
+    deps: Partial<HomeMarketDetailLogicDeps> & Pick<HomeMarketDetailLogicDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

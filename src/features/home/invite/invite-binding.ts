@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { captureInviteQr } from './invite-qr-code';
@@ -5,6 +6,9 @@ import { InviteLogic } from './invite-logic';
 
 export const InviteBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(InviteLogic, () => new InviteLogic({ captureQr: captureInviteQr }));
+    Registry.lazyPut(
+      InviteLogic,
+      () => new InviteLogic({ uiEffects: registeredUiEffects, captureQr: captureInviteQr }),
+    );
   },
 };

@@ -1,5 +1,4 @@
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import type { UserInfoModel } from '../../../common/models/user-info-model';
 import { clipboard } from '../../../common/platform/clipboard';
@@ -22,9 +21,8 @@ export interface InviteLogicDeps {
   captureQr: (text: string) => Promise<Uint8Array | null>;
 }
 
-const defaultDeps: Omit<InviteLogicDeps, 'captureQr'> = {
+const defaultDeps: Omit<InviteLogicDeps, 'captureQr' | 'uiEffects'> = {
   user: () => UserServices.find().user,
-  uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
   gallery: () => gallerySaver,
 };
@@ -40,7 +38,7 @@ export class InviteLogic extends BaseController {
   readonly qrText: string;
   private readonly deps: InviteLogicDeps;
 
-  constructor(deps: Partial<InviteLogicDeps> & Pick<InviteLogicDeps, 'captureQr'>) {
+  constructor(deps: Partial<InviteLogicDeps> & Pick<InviteLogicDeps, 'captureQr' | 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.userInfo = this.deps.user();

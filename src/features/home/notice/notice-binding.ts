@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { NoticeDetailLogic } from './notice-detail-logic';
@@ -6,7 +7,7 @@ import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const NoticeBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(NoticeLogic, () => new NoticeLogic());
+    Registry.lazyPut(NoticeLogic, () => new NoticeLogic({ uiEffects: registeredUiEffects }));
   },
 };
 
@@ -14,7 +15,11 @@ export const NoticeDetailBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       NoticeDetailLogic,
-      (route) => new NoticeDetailLogic({ routeArguments: () => route.arguments }),
+      (route) =>
+        new NoticeDetailLogic({
+          uiEffects: registeredUiEffects,
+          routeArguments: () => route.arguments,
+        }),
     );
   },
 };

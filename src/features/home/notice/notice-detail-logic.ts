@@ -1,5 +1,4 @@
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { WebViewController } from '../../../common/platform/web-view-controller';
 import { ActivityModel } from '../models/activity-model';
@@ -16,9 +15,8 @@ export interface NoticeDetailLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: NoticeDetailLogicDeps = {
+const defaultDeps: Omit<NoticeDetailLogicDeps, 'uiEffects'> = {
   routeArguments: () => undefined,
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 /**
@@ -37,7 +35,7 @@ export class NoticeDetailLogic extends BaseController {
   private overlayUp = false;
   private cancelLimit: (() => void) | null = null;
 
-  constructor(deps: Partial<NoticeDetailLogicDeps> = {}) {
+  constructor(deps: Partial<NoticeDetailLogicDeps> & Pick<NoticeDetailLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     const given = this.deps.routeArguments();

@@ -17,9 +17,8 @@ export interface NoticeLogicDeps {
   openDetail: (model: ActivityModel) => Promise<unknown>;
 }
 
-const defaultDeps: NoticeLogicDeps = {
+const defaultDeps: Omit<NoticeLogicDeps, 'uiEffects'> = {
   client: () => Registry.find(NoticeClient),
-  uiEffects: () => Registry.find(UiEffects),
   openDetail: (model) => Nav.toNamed(NOTICE_DETAIL_ROUTE, { arguments: model }),
 };
 
@@ -31,7 +30,7 @@ export class NoticeLogic extends BaseController {
   readonly list: ActivityPageList;
   private readonly deps: NoticeLogicDeps;
 
-  constructor(deps: Partial<NoticeLogicDeps> = {}) {
+  constructor(deps: Partial<NoticeLogicDeps> & Pick<NoticeLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.list = new ActivityPageList('NoticeList', (pageNo, pageSize) =>

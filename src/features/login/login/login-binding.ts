@@ -1,9 +1,10 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { LoginLogic } from './login-logic';
 
 export const LoginBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(LoginLogic, () => new LoginLogic());
+    Registry.lazyPut(LoginLogic, () => new LoginLogic({ uiEffects: registeredUiEffects }));
   },
 };

@@ -35,11 +35,10 @@ export interface LoginLogicDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: LoginLogicDeps = {
+const defaultDeps: Omit<LoginLogicDeps, 'uiEffects'> = {
   authClient: () => Registry.find(AuthClient),
   captcha: () => Gt4VerifyServices.find(),
   users: () => UserServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   close: () => Nav.back(),
   browser: () => externalBrowser,
@@ -72,7 +71,7 @@ export class LoginLogic extends BaseController {
   private readonly deps: LoginLogicDeps;
   private readonly flow: SecondFactorFlow;
 
-  constructor(deps: Partial<LoginLogicDeps> = {}) {
+  constructor(deps: Partial<LoginLogicDeps> & Pick<LoginLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.flow = new SecondFactorFlow({

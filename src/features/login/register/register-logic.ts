@@ -31,12 +31,11 @@ export interface RegisterLogicDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: RegisterLogicDeps = {
+const defaultDeps: Omit<RegisterLogicDeps, 'uiEffects'> = {
   authClient: () => Registry.find(AuthClient),
   appTexts: () => Registry.find(AppTextsKey),
   captcha: () => Gt4VerifyServices.find(),
   users: () => UserServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   backToRoot: () => Nav.until((route) => route.name === ROOT_ROUTE),
   encrypt: (text) => AESUtils.encrypt(text),
@@ -92,7 +91,7 @@ export class RegisterLogic extends BaseController {
 
   private readonly deps: RegisterLogicDeps;
   private readonly flow: SecondFactorFlow;
-  constructor(deps: Partial<RegisterLogicDeps> = {}) {
+  constructor(deps: Partial<RegisterLogicDeps> & Pick<RegisterLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.flow = new SecondFactorFlow({

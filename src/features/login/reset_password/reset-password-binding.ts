@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { ResetNewPasswordLogic, ResetPasswordLogic } from './reset-password-logic';
 import { lazyPutForRoute } from '../../../common/navigation/current-route';
@@ -6,7 +7,11 @@ export const ResetPasswordBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       ResetPasswordLogic,
-      (route) => new ResetPasswordLogic({ parameters: () => route.parameters }),
+      (route) =>
+        new ResetPasswordLogic({
+          uiEffects: registeredUiEffects,
+          parameters: () => route.parameters,
+        }),
     );
   },
 };
@@ -15,7 +20,11 @@ export const ResetNewPasswordBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       ResetNewPasswordLogic,
-      (route) => new ResetNewPasswordLogic({ parameters: () => route.parameters }),
+      (route) =>
+        new ResetNewPasswordLogic({
+          uiEffects: registeredUiEffects,
+          parameters: () => route.parameters,
+        }),
     );
   },
 };

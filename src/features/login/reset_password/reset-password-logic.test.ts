@@ -42,7 +42,9 @@ function closeOn(stack: string[]) {
   };
 }
 
-function deps(overrides: Partial<ResetPasswordDeps>): Partial<ResetPasswordDeps> {
+function deps(
+  overrides: Partial<ResetPasswordDeps>,
+): Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'> {
   const effects = new RecordingUiEffects();
   return {
     uiEffects: () => effects,

@@ -26,9 +26,8 @@ export interface ResetPasswordDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: ResetPasswordDeps = {
+const defaultDeps: Omit<ResetPasswordDeps, 'uiEffects'> = {
   userClient: () => Registry.find(UserClient),
-  uiEffects: () => Registry.find(UiEffects),
   parameters: () => ({}),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   closeUntil: (isTarget) => Nav.until(isTarget),
@@ -51,7 +50,7 @@ export class ResetPasswordLogic extends BaseController {
   private readonly deps: ResetPasswordDeps;
   private from = '';
 
-  constructor(deps: Partial<ResetPasswordDeps> = {}) {
+  constructor(deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }
@@ -102,7 +101,7 @@ export class ResetNewPasswordLogic extends BaseController {
   private tel = '';
   private code = '';
   private from = '';
-  constructor(deps: Partial<ResetPasswordDeps> = {}) {
+  constructor(deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

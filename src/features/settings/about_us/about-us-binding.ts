@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { AboutUsLogic } from './about-us-logic';
@@ -5,12 +6,15 @@ import { PlatformIntroLogic } from './platform-intro-logic';
 
 export const AboutUsBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(AboutUsLogic, () => new AboutUsLogic());
+    Registry.lazyPut(AboutUsLogic, () => new AboutUsLogic({ uiEffects: registeredUiEffects }));
   },
 };
 
 export const PlatformIntroBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(PlatformIntroLogic, () => new PlatformIntroLogic());
+    Registry.lazyPut(
+      PlatformIntroLogic,
+      () => new PlatformIntroLogic({ uiEffects: registeredUiEffects }),
+    );
   },
 };

@@ -34,13 +34,12 @@ export interface AboutUsLogicDeps {
   open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: AboutUsLogicDeps = {
+const defaultDeps: Omit<AboutUsLogicDeps, 'uiEffects'> = {
   requests: () => Registry.find(AppRequestsKey),
   appTexts: () => Registry.find(AppTextsKey),
   prompt: () => Registry.find(AppVersionPromptKey),
   app: () => AppUtil.instance,
   channel: () => F.config.channel,
-  uiEffects: () => Registry.find(UiEffects),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
 };
 
@@ -50,7 +49,7 @@ export class AboutUsLogic extends BaseController {
   readonly versionInfoBox = observable.box<AppVersionRecord | null>(null, { deep: false });
   private readonly deps: AboutUsLogicDeps;
 
-  constructor(deps: Partial<AboutUsLogicDeps> = {}) {
+  constructor(deps: Partial<AboutUsLogicDeps> & Pick<AboutUsLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

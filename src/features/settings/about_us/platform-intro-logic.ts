@@ -22,9 +22,8 @@ export interface PlatformIntroLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: PlatformIntroLogicDeps = {
+const defaultDeps: Omit<PlatformIntroLogicDeps, 'uiEffects'> = {
   appTexts: () => Registry.find(AppTextsKey),
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 /** The platform introduction: one HTML text of the platform, loaded when the page opens. */
@@ -34,7 +33,7 @@ export class PlatformIntroLogic extends BaseController {
   readonly webController = new WebViewController();
   private readonly deps: PlatformIntroLogicDeps;
 
-  constructor(deps: Partial<PlatformIntroLogicDeps> = {}) {
+  constructor(deps: Partial<PlatformIntroLogicDeps> & Pick<PlatformIntroLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { AccountManagementLogic } from './account-management-logic';
@@ -8,7 +9,7 @@ export const AccountManagementBinding: Bindings = {
     Registry.lazyPut(AccountManagementLogic, () => {
       // The page's own list: nothing of it is kept between visits.
       const store = new BindListStore();
-      return new AccountManagementLogic({ store: () => store });
+      return new AccountManagementLogic({ uiEffects: registeredUiEffects, store: () => store });
     });
   },
 };

@@ -20,11 +20,10 @@ export interface AccountManagementDeps {
   open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: AccountManagementDeps = {
+const defaultDeps: Omit<AccountManagementDeps, 'uiEffects'> = {
   store: () => Registry.find(BindListStore),
   users: () => UserServices.find(),
   events: () => EventServices.find().eventBus,
-  uiEffects: () => Registry.find(UiEffects),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
 };
 
@@ -37,7 +36,7 @@ export class AccountManagementLogic extends BaseController {
   private readonly deps: AccountManagementDeps;
   private readonly store: BindListStore;
 
-  constructor(deps: Partial<AccountManagementDeps> = {}) {
+  constructor(deps: Partial<AccountManagementDeps> & Pick<AccountManagementDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.store = this.deps.store();

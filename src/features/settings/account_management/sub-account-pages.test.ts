@@ -45,7 +45,8 @@ function setUp({
   } as unknown as AuthClient;
   const left = [...stack];
   const opened: unknown[][] = [];
-  const shared: Partial<SubLoginDeps & SubRegisterDeps> = {
+  const shared: Partial<SubLoginDeps & SubRegisterDeps> &
+    Pick<SubLoginDeps & SubRegisterDeps, 'uiEffects'> = {
     authClient: () => auth,
     uiEffects: () => effects,
     users: () => ({

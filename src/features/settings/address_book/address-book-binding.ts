@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { AddAddressLogic } from './add_address/add-address-logic';
 import { AddressBookLogic } from './address-book-logic';
@@ -9,6 +10,7 @@ export const AddressBookBinding: Bindings = {
       AddressBookLogic,
       (route) =>
         new AddressBookLogic({
+          uiEffects: registeredUiEffects,
           argument: () => route.arguments,
           parameters: () => route.parameters,
         }),
@@ -20,7 +22,8 @@ export const AddAddressBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       AddAddressLogic,
-      (route) => new AddAddressLogic({ parameters: () => route.parameters }),
+      (route) =>
+        new AddAddressLogic({ uiEffects: registeredUiEffects, parameters: () => route.parameters }),
     );
   },
 };

@@ -21,10 +21,9 @@ export interface AddressBookLogicDeps {
   close: (result: string | null) => void;
 }
 
-const defaultDeps: AddressBookLogicDeps = {
+const defaultDeps: Omit<AddressBookLogicDeps, 'uiEffects'> = {
   addresses: () => Registry.find(BoundAddressStore),
   currencies: () => CurrencyServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   argument: () => undefined,
   parameters: () => ({}),
   close: (result) => Nav.back(result),
@@ -46,7 +45,7 @@ export class AddressBookLogic extends BaseController {
   readonly protocol: string | null;
   private readonly deps: AddressBookLogicDeps;
 
-  constructor(deps: Partial<AddressBookLogicDeps> = {}) {
+  constructor(deps: Partial<AddressBookLogicDeps> & Pick<AddressBookLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.isSelect = this.deps.argument() === true;

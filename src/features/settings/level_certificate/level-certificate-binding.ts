@@ -1,9 +1,13 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { LevelCertificateLogic } from './level-certificate-logic';
 
 export const LevelCertificateBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(LevelCertificateLogic, () => new LevelCertificateLogic());
+    Registry.lazyPut(
+      LevelCertificateLogic,
+      () => new LevelCertificateLogic({ uiEffects: registeredUiEffects }),
+    );
   },
 };

@@ -25,7 +25,7 @@ export interface LevelCertificateLogicDeps extends AvatarUploadDeps {
   share: () => ShareSheet;
 }
 
-const defaultDeps: LevelCertificateLogicDeps = {
+const defaultDeps: Omit<LevelCertificateLogicDeps, 'uiEffects'> = {
   ...defaultAvatarUploadDeps,
   currentUser: () => UserServices.find().userBox,
   gallery: () => gallerySaver,
@@ -48,7 +48,9 @@ export class LevelCertificateLogic extends BaseController {
   private readonly avatar: AvatarUpload;
   private capture: CardCapture | null = null;
 
-  constructor(deps: Partial<LevelCertificateLogicDeps> = {}) {
+  constructor(
+    deps: Partial<LevelCertificateLogicDeps> & Pick<LevelCertificateLogicDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.currentUser = this.deps.currentUser();

@@ -19,7 +19,7 @@ export interface SettingsLogicDeps extends AvatarUploadDeps {
   back: () => void;
 }
 
-const defaultDeps: SettingsLogicDeps = {
+const defaultDeps: Omit<SettingsLogicDeps, 'uiEffects'> = {
   ...defaultAvatarUploadDeps,
   session: () => UserServices.find(),
   clipboard: () => clipboard,
@@ -54,7 +54,7 @@ export class SettingsLogic extends BaseController {
   private readonly deps: SettingsLogicDeps;
   private readonly avatar: AvatarUpload;
 
-  constructor(deps: Partial<SettingsLogicDeps> = {}) {
+  constructor(deps: Partial<SettingsLogicDeps> & Pick<SettingsLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.avatar = new AvatarUpload(this.deps, 'overlay');

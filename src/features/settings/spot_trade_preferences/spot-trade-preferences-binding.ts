@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import {
@@ -9,7 +10,10 @@ import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const SpotTradePreferencesBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SpotTradePreferencesLogic, () => new SpotTradePreferencesLogic());
+    Registry.lazyPut(
+      SpotTradePreferencesLogic,
+      () => new SpotTradePreferencesLogic(registeredUiEffects),
+    );
   },
 };
 

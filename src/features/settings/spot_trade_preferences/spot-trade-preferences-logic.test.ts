@@ -1,4 +1,5 @@
 import { Registry } from '../../../common/base/registry';
+import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { DEPTH_MAP_TAG, SpotDepthController } from '../../spot/controllers/spot-depth-controller';
 import {
   SecondaryConfirmationStatus as Status,
@@ -36,7 +37,12 @@ function manager(unit = TradeUnitType.volume, status = Status.allOpen) {
 function mainPage(unit?: TradeUnitType, status?: Status) {
   const { fake, writes } = manager(unit, status);
   const opened: unknown[] = [];
-  const logic = new SpotTradePreferencesLogic(fake, async (_route, args) => void opened.push(args));
+  const effects = new RecordingUiEffects();
+  const logic = new SpotTradePreferencesLogic(
+    () => effects,
+    fake,
+    async (_route, args) => void opened.push(args),
+  );
   logic.onInit();
   return { logic, writes, opened };
 }

@@ -85,10 +85,10 @@ export class SpotTradePreferencesLogic extends BaseController {
   private readonly _preferencesManager: SpotTradePreferencesManager;
 
   constructor(
+    private readonly uiEffects: () => UiEffects,
     manager: SpotTradePreferencesManager = SpotTradePreferencesManager.find(),
     private readonly open: (route: RouteName, args: unknown) => Promise<unknown> = (route, args) =>
       Nav.toNamed(route, { arguments: args }),
-    private readonly uiEffects: () => UiEffects = () => Registry.find(UiEffects),
   ) {
     super();
     this._preferencesManager = manager;

@@ -26,11 +26,10 @@ export interface SpotOrdersControllerDeps extends SpotAccountListDeps {
   uiEffects: () => UiEffects;
 }
 
-function defaultDeps(): SpotOrdersControllerDeps {
+function defaultDeps(): Omit<SpotOrdersControllerDeps, 'uiEffects'> {
   return {
     ...accountListDeps(),
     store: () => Registry.find(SpotOpenOrdersStore),
-    uiEffects: () => Registry.find(UiEffects),
   };
 }
 
@@ -55,7 +54,9 @@ export class SpotOrdersController extends SpotAccountListController<
 
   private cancellingAll: Promise<boolean> | null = null;
 
-  constructor(deps: Partial<SpotOrdersControllerDeps> = {}) {
+  constructor(
+    deps: Partial<SpotOrdersControllerDeps> & Pick<SpotOrdersControllerDeps, 'uiEffects'>,
+  ) {
     const all = { ...defaultDeps(), ...deps };
     super(all, all.store, ORDERS_PAGE_ID);
   }

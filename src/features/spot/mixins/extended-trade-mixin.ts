@@ -181,7 +181,7 @@ export class ExtendedTradeMixin extends TradeMixin implements SpotTradeForm {
 /** Makes the order form of a spot controller, starts it and attaches it. */
 export function attachTradeForm(
   logic: TradeFormHost & { attachTradeForm(form: SpotTradeForm | null): void },
-  deps: Partial<TradeFormDeps> = {},
+  deps: Partial<TradeFormDeps> & Pick<TradeFormDeps, 'uiEffects'>,
 ): ExtendedTradeMixin {
   const form = new ExtendedTradeMixin(logic, deps);
   form.initTradeMixin();

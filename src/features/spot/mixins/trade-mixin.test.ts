@@ -1,3 +1,4 @@
+import { withFakeEffects } from '../../../testing/ui-effects';
 import { SnackbarTone } from '../../../common/base/ui-effects';
 import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import {
@@ -576,9 +577,9 @@ describe('balances', () => {
 
 describe('on the spot controller', () => {
   it('uses the selected pair’s rules for the current order type', () => {
-    const logic = new SpotLogic({ balances: () => manager });
+    const logic = new SpotLogic(withFakeEffects({ balances: () => manager }));
     runInAction(() => logic.currentSymbolModelBox.set(builtInSymbol()));
-    const form = attachTradeForm(logic, { balances: () => manager as never });
+    const form = attachTradeForm(logic, withFakeEffects({ balances: () => manager as never }));
     expect(logic.form).toBe(form);
     expect(form.tradeConfig).toMatchObject({ pricePrecision: 4, quantityPrecision: 6 });
     expect(form.tradeConfig.minNotional).toBe('0.0001');

@@ -72,7 +72,7 @@ export interface TradeFormDeps {
   uiEffects(): UiEffects;
 }
 
-const defaultTradeFormDeps: TradeFormDeps = {
+const defaultTradeFormDeps: Omit<TradeFormDeps, 'uiEffects'> = {
   marketDepthSource: () =>
     Registry.findMade(SpotDepthController, { tag: DEPTH_MAP_TAG }) ??
     Registry.findMade(SpotDepthController),
@@ -80,7 +80,6 @@ const defaultTradeFormDeps: TradeFormDeps = {
   newPlaceOrderFlow: (uiEffects) =>
     new PlaceOrderConfirmService({ uiEffects, session: () => undefined }),
   balances: () => BalanceDataManager.instance,
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 export const PRICE_ADJUST_TIMER = 'price_adjust';
@@ -265,7 +264,7 @@ export class TradeMixin {
 
   constructor(
     protected readonly host: TradeFormHost,
-    deps: Partial<TradeFormDeps> = {},
+    deps: Partial<TradeFormDeps> & Pick<TradeFormDeps, 'uiEffects'>,
   ) {
     this.deps = { ...defaultTradeFormDeps, ...deps };
   }

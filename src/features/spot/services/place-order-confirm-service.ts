@@ -101,11 +101,12 @@ export class PlaceOrderConfirmService {
   private readonly session: PlaceOrderConfirmServiceDeps['session'];
 
   constructor(
-    deps: Partial<PlaceOrderConfirmServiceDeps> & Pick<PlaceOrderConfirmServiceDeps, 'session'>,
+    deps: Partial<PlaceOrderConfirmServiceDeps> &
+      Pick<PlaceOrderConfirmServiceDeps, 'session' | 'uiEffects'>,
   ) {
     this.session = deps.session;
     this.client = deps.client ?? Registry.find(SpotClient);
-    this.effects = deps.uiEffects ?? Registry.find(UiEffects);
+    this.effects = deps.uiEffects;
   }
 
   /**

@@ -62,8 +62,8 @@ function make(pairs: SymbolsBeanModel[], opened: unknown[][] = [], localFails = 
     uiEffects: () => effects,
     pairListSocket: () => null,
     openRoute: async (...args) => void opened.push(['route', ...args]),
-    openLocalMarket: async (...args) => {
-      opened.push(['local', ...args]);
+    openLocalMarket: async (symbol, title) => {
+      opened.push(['local', symbol, title]);
       if (localFails) throw new Error('server down');
     },
   });

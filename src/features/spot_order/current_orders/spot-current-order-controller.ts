@@ -46,9 +46,8 @@ export interface SpotCurrentOrderDeps {
   sheets?: Partial<OrderFilterSheetsDeps>;
 }
 
-const defaultDeps: SpotCurrentOrderDeps = {
+const defaultDeps: Omit<SpotCurrentOrderDeps, 'uiEffects'> = {
   store: () => Registry.find(SpotOpenOrdersStore),
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 /** The server's message of a refusal, or the generic failure text. */
@@ -70,7 +69,7 @@ export class SpotCurrentOrderController extends BaseController {
   private readonly deps: SpotCurrentOrderDeps;
   readonly sheets: OrderFilterSheets;
 
-  constructor(deps: Partial<SpotCurrentOrderDeps> = {}) {
+  constructor(deps: Partial<SpotCurrentOrderDeps> & Pick<SpotCurrentOrderDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({

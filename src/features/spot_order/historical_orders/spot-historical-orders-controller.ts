@@ -40,9 +40,8 @@ export interface SpotHistoricalOrdersDeps {
   sheets?: Partial<OrderFilterSheetsDeps>;
 }
 
-const defaultDeps: SpotHistoricalOrdersDeps = {
+const defaultDeps: Omit<SpotHistoricalOrdersDeps, 'uiEffects'> = {
   spotClient: () => Registry.find(SpotClient),
-  uiEffects: () => Registry.find(UiEffects),
   openDetail: (args) => Nav.toNamed(HISTORICAL_ORDER_DETAILS_ROUTE, { arguments: args }),
   closePage: (result) => Nav.back(result),
 };
@@ -70,7 +69,9 @@ export class SpotHistoricalOrdersController extends SpotPagedOrderTab<OrderItemM
     return this.deps.uiEffects();
   }
 
-  constructor(deps: Partial<SpotHistoricalOrdersDeps> = {}) {
+  constructor(
+    deps: Partial<SpotHistoricalOrdersDeps> & Pick<SpotHistoricalOrdersDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({

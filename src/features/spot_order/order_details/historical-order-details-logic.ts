@@ -28,9 +28,8 @@ export interface HistoricalOrderDetailsDeps {
   close: (result?: string) => void;
 }
 
-const defaultDeps: HistoricalOrderDetailsDeps = {
+const defaultDeps: Omit<HistoricalOrderDetailsDeps, 'uiEffects'> = {
   spotClient: () => Registry.find(SpotClient),
-  uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
   routeArguments: () => undefined,
   close: (result) => Nav.back(result),
@@ -61,7 +60,9 @@ export class HistoricalOrderDetailsLogic extends BaseController {
   });
   private readonly deps: HistoricalOrderDetailsDeps;
 
-  constructor(deps: Partial<HistoricalOrderDetailsDeps> = {}) {
+  constructor(
+    deps: Partial<HistoricalOrderDetailsDeps> & Pick<HistoricalOrderDetailsDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

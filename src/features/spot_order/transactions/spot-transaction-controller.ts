@@ -28,9 +28,8 @@ export interface SpotTransactionDeps {
   sheets?: Partial<OrderFilterSheetsDeps>;
 }
 
-const defaultDeps: SpotTransactionDeps = {
+const defaultDeps: Omit<SpotTransactionDeps, 'uiEffects'> = {
   spotClient: () => Registry.find(SpotClient),
-  uiEffects: () => Registry.find(UiEffects),
   publicSpotData: () => Global.publicSpotData,
 };
 
@@ -53,7 +52,7 @@ export class SpotTransactionController extends SpotPagedOrderTab<TradeItemModel,
     return this.deps.uiEffects();
   }
 
-  constructor(deps: Partial<SpotTransactionDeps> = {}) {
+  constructor(deps: Partial<SpotTransactionDeps> & Pick<SpotTransactionDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({

@@ -18,10 +18,9 @@ export interface TeamStatLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: TeamStatLogicDeps = {
+const defaultDeps: Omit<TeamStatLogicDeps, 'uiEffects'> = {
   teamClient: () => Registry.find(TeamClient),
   stats: () => Registry.find(TeamInvestmentStatStore),
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 /** The whole team first, then the areas by name in code-unit order (capitals first). */
@@ -44,7 +43,7 @@ export class TeamStatLogic extends BaseController {
   >([], { deep: false });
   private readonly deps: TeamStatLogicDeps;
 
-  constructor(deps: Partial<TeamStatLogicDeps> = {}) {
+  constructor(deps: Partial<TeamStatLogicDeps> & Pick<TeamStatLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

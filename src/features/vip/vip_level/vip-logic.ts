@@ -18,10 +18,9 @@ export interface VipLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: VipLogicDeps = {
+const defaultDeps: Omit<VipLogicDeps, 'uiEffects'> = {
   vipClient: () => Registry.find(VipClient),
   session: () => UserServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
 };
 
 const box = <T>(value: T) => observable.box<T>(value, { deep: false });
@@ -43,7 +42,7 @@ export class VipLogic extends BaseController {
   readonly loadFailureBox = observable.box<string | null>(null);
   private readonly deps: VipLogicDeps;
 
-  constructor(deps: Partial<VipLogicDeps> = {}) {
+  constructor(deps: Partial<VipLogicDeps> & Pick<VipLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

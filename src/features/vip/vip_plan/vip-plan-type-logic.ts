@@ -46,10 +46,9 @@ export interface VipPlanTypeDeps {
   session: () => Pick<UserServices, 'user'>;
 }
 
-const defaultDeps: VipPlanTypeDeps = {
+const defaultDeps: Omit<VipPlanTypeDeps, 'uiEffects'> = {
   fundClient: () => Registry.find(FundClient),
   platformConfig: () => Registry.find(PlatformConfigStore),
-  uiEffects: () => Registry.find(UiEffects),
   openResult: openWithdrawEarnResult,
   session: () => UserServices.find(),
 };
@@ -83,7 +82,7 @@ export class VipPlanTypeLogic extends BaseController {
 
   constructor(
     readonly outputToken: FundInvestOutputToken,
-    deps: Partial<VipPlanTypeDeps> = {},
+    deps: Partial<VipPlanTypeDeps> & Pick<VipPlanTypeDeps, 'uiEffects'>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };

@@ -25,9 +25,8 @@ export interface FundRecordDetailDeps {
   close: (value?: boolean) => void;
 }
 
-const defaultDeps: FundRecordDetailDeps = {
+const defaultDeps: Omit<FundRecordDetailDeps, 'uiEffects'> = {
   fundClient: () => Registry.find(FundClient),
-  uiEffects: () => Registry.find(UiEffects),
   currencies: () => CurrencyServices.find(),
   routeId: () => null,
   routeParameters: () => undefined,
@@ -60,7 +59,7 @@ export class FundRecordDetailLogic extends BaseController {
   private readonly navId: string | null;
   private readonly deps: FundRecordDetailDeps;
 
-  constructor(deps: Partial<FundRecordDetailDeps> = {}) {
+  constructor(deps: Partial<FundRecordDetailDeps> & Pick<FundRecordDetailDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.navId = this.deps.routeId();

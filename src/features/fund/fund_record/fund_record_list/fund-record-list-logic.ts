@@ -34,9 +34,8 @@ export interface FundRecordListDeps {
   openDetail: (parameters: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: FundRecordListDeps = {
+const defaultDeps: Omit<FundRecordListDeps, 'uiEffects'> = {
   fundClient: () => Registry.find(FundClient),
-  uiEffects: () => Registry.find(UiEffects),
   currencies: () => CurrencyServices.find(),
   openDetail: (parameters) => Nav.toNamed(FUND_RECORD_DETAIL_ROUTE, { parameters }),
 };
@@ -79,7 +78,7 @@ export class FundRecordListLogic extends BaseController {
 
   constructor(
     readonly outputToken: FundInvestOutputToken,
-    deps: Partial<FundRecordListDeps> = {},
+    deps: Partial<FundRecordListDeps> & Pick<FundRecordListDeps, 'uiEffects'>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };

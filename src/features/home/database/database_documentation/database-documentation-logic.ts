@@ -32,9 +32,8 @@ export interface DatabaseDocumentationLogicDeps {
   open: (route: RouteName, argument: unknown) => Promise<unknown>;
 }
 
-const defaultDeps: DatabaseDocumentationLogicDeps = {
+const defaultDeps: Omit<DatabaseDocumentationLogicDeps, 'uiEffects'> = {
   library: () => Registry.find(AppLibraryKey),
-  uiEffects: () => Registry.find(UiEffects),
   downloads: () => downloadStore,
   fetchBytes: (url) => fetchBytes(url),
   isDownloadAddress: (url) => isDownloadAddress(url, ownAppOrigin()),
@@ -48,7 +47,10 @@ export class DatabaseDocumentationLogic extends BaseController {
   readonly loadFailureBox = observable.box<string | null>(null);
   private readonly deps: DatabaseDocumentationLogicDeps;
 
-  constructor(deps: Partial<DatabaseDocumentationLogicDeps> = {}) {
+  constructor(
+    deps: Partial<DatabaseDocumentationLogicDeps> &
+      Pick<DatabaseDocumentationLogicDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -31,9 +31,8 @@ export interface DatabasePromotionalPostersLogicDeps {
   open: (route: RouteName, argument: unknown) => Promise<unknown>;
 }
 
-const defaultDeps: DatabasePromotionalPostersLogicDeps = {
+const defaultDeps: Omit<DatabasePromotionalPostersLogicDeps, 'uiEffects'> = {
   library: () => Registry.find(AppLibraryKey),
-  uiEffects: () => Registry.find(UiEffects),
   gallery: () => gallerySaver,
   fetchBytes: (url) => fetchBytes(url),
   now: () => Date.now(),
@@ -47,7 +46,10 @@ export class DatabasePromotionalPostersLogic extends BaseController {
   readonly loadFailureBox = observable.box<string | null>(null);
   private readonly deps: DatabasePromotionalPostersLogicDeps;
 
-  constructor(deps: Partial<DatabasePromotionalPostersLogicDeps> = {}) {
+  constructor(
+    deps: Partial<DatabasePromotionalPostersLogicDeps> &
+      Pick<DatabasePromotionalPostersLogicDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -41,9 +41,8 @@ export interface DatabasePromotionalVideosLogicDeps {
   players: () => VideoPlayers;
 }
 
-const defaultDeps: DatabasePromotionalVideosLogicDeps = {
+const defaultDeps: Omit<DatabasePromotionalVideosLogicDeps, 'uiEffects'> = {
   library: () => Registry.find(AppLibraryKey),
-  uiEffects: () => Registry.find(UiEffects),
   players: () => videoPlayers,
 };
 
@@ -68,7 +67,10 @@ export class DatabasePromotionalVideosLogic extends BaseController {
   private settleLoad: ((loaded: boolean) => void) | null = null;
   private readonly deps: DatabasePromotionalVideosLogicDeps;
 
-  constructor(deps: Partial<DatabasePromotionalVideosLogicDeps> = {}) {
+  constructor(
+    deps: Partial<DatabasePromotionalVideosLogicDeps> &
+      Pick<DatabasePromotionalVideosLogicDeps, 'uiEffects'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.addDisposer(() => this.releasePlayer());

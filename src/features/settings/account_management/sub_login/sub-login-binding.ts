@@ -1,3 +1,4 @@
+import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import type { Bindings } from '../../../../common/navigation/route-entry';
 import { SubLoginLogic } from './sub-login-logic';
 import { lazyPutForRoute } from '../../../../common/navigation/current-route';
@@ -6,7 +7,8 @@ export const SubLoginBinding: Bindings = {
   dependencies() {
     lazyPutForRoute(
       SubLoginLogic,
-      (route) => new SubLoginLogic({ parameters: () => route.parameters }),
+      (route) =>
+        new SubLoginLogic({ uiEffects: registeredUiEffects, parameters: () => route.parameters }),
     );
   },
 };

@@ -1,6 +1,6 @@
 import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
-import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
+import { ToastKinds } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
 import { FieldRules, FormModel } from '../../../../common/forms/form-model';
@@ -34,11 +34,10 @@ export interface SubLoginDeps extends SubAccountSuccessDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: SubLoginDeps = {
+const defaultDeps: Omit<SubLoginDeps, 'uiEffects'> = {
   authClient: () => Registry.find(AuthClient),
   users: () => UserServices.find(),
   events: () => EventServices.find().eventBus,
-  uiEffects: () => Registry.find(UiEffects),
   parameters: () => ({}),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   closeUntil: (isTarget) => Nav.until(isTarget),
@@ -60,7 +59,7 @@ export class SubLoginLogic extends BaseController {
   readonly isPasswordHidden = new FormValue(true);
   private readonly deps: SubLoginDeps;
 
-  constructor(deps: Partial<SubLoginDeps> = {}) {
+  constructor(deps: Partial<SubLoginDeps> & Pick<SubLoginDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,9 +1,13 @@
+import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
 import { SubRegisterLogic } from './sub-register-logic';
 
 export const SubRegisterBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SubRegisterLogic, () => new SubRegisterLogic());
+    Registry.lazyPut(
+      SubRegisterLogic,
+      () => new SubRegisterLogic({ uiEffects: registeredUiEffects }),
+    );
   },
 };

@@ -30,12 +30,11 @@ export interface SubRegisterDeps extends SubAccountSuccessDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: SubRegisterDeps = {
+const defaultDeps: Omit<SubRegisterDeps, 'uiEffects'> = {
   authClient: () => Registry.find(AuthClient),
   appTexts: () => Registry.find(AppTextsKey),
   users: () => UserServices.find(),
   events: () => EventServices.find().eventBus,
-  uiEffects: () => Registry.find(UiEffects),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   closeUntil: (isTarget) => Nav.until(isTarget),
   encrypt: (text) => AESUtils.encrypt(text),
@@ -54,7 +53,7 @@ export class SubRegisterLogic extends BaseController {
   }>;
   private readonly deps: SubRegisterDeps;
 
-  constructor(deps: Partial<SubRegisterDeps> = {}) {
+  constructor(deps: Partial<SubRegisterDeps> & Pick<SubRegisterDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     // Each field starts valid and is judged from its first edit; the two passwords are judged

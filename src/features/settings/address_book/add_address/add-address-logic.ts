@@ -50,11 +50,10 @@ export interface AddAddressLogicDeps {
   parameters: () => RouteParameters;
 }
 
-const defaultDeps: AddAddressLogicDeps = {
+const defaultDeps: Omit<AddAddressLogicDeps, 'uiEffects'> = {
   client: () => Registry.find(AddressBookClient),
   addresses: () => Registry.find(BoundAddressStore),
   currencies: () => CurrencyServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   parameters: () => ({}),
 };
 
@@ -84,7 +83,7 @@ export class AddAddressLogic extends BaseController {
     return this.refreshRequestStream.listen(listener);
   }
 
-  constructor(deps: Partial<AddAddressLogicDeps> = {}) {
+  constructor(deps: Partial<AddAddressLogicDeps> & Pick<AddAddressLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,9 +1,10 @@
+import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
 import { BindEmailLogic } from './bind-email-logic';
 
 export const BindEmailBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(BindEmailLogic, () => new BindEmailLogic());
+    Registry.lazyPut(BindEmailLogic, () => new BindEmailLogic({ uiEffects: registeredUiEffects }));
   },
 };

@@ -21,7 +21,7 @@ export class BindEmailLogic extends EmailFormLogic<
 > {
   readonly emailCodeSender: EmailCodeSender;
 
-  constructor(deps: Partial<BindEmailLogicDeps> = {}) {
+  constructor(deps: Partial<BindEmailLogicDeps> & Pick<BindEmailLogicDeps, 'uiEffects'>) {
     super(bindEmailFields(), deps);
     this.emailCodeSender = this.newSender();
   }

@@ -23,10 +23,9 @@ export interface EmailFormDeps<Client extends Pick<UserClient, 'sendEmailCode'>>
   close: (result: boolean) => void;
 }
 
-const defaultDeps: EmailFormDeps<UserClient> = {
+const defaultDeps: Omit<EmailFormDeps<UserClient>, 'uiEffects'> = {
   userClient: () => Registry.find(UserClient),
   users: () => UserServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
   close: (result) => Nav.back(result),
 };
@@ -44,7 +43,10 @@ export abstract class EmailFormLogic<
   readonly form: FormModel<Fields>;
   protected readonly deps: EmailFormDeps<Client>;
 
-  protected constructor(fields: Fields, deps: Partial<EmailFormDeps<Client>>) {
+  protected constructor(
+    fields: Fields,
+    deps: Partial<EmailFormDeps<Client>> & Pick<EmailFormDeps<Client>, 'uiEffects'>,
+  ) {
     super();
     // Every text must be filled; the server judges the addresses and the codes.
     this.form = new FormModel(fields, {

@@ -19,10 +19,9 @@ export interface SafeGoogleAuthLogicDeps {
   clipboard: () => Clipboard;
 }
 
-const defaultDeps: SafeGoogleAuthLogicDeps = {
+const defaultDeps: Omit<SafeGoogleAuthLogicDeps, 'uiEffects'> = {
   userClient: () => Registry.find(UserClient),
   users: () => UserServices.find(),
-  uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
 };
 
@@ -52,7 +51,7 @@ export class SafeGoogleAuthLogic extends BaseController {
   );
   private readonly deps: SafeGoogleAuthLogicDeps;
 
-  constructor(deps: Partial<SafeGoogleAuthLogicDeps> = {}) {
+  constructor(deps: Partial<SafeGoogleAuthLogicDeps> & Pick<SafeGoogleAuthLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,9 +1,13 @@
+import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
 import { ModifyEmailLogic } from './modify-email-logic';
 
 export const ModifyEmailBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(ModifyEmailLogic, () => new ModifyEmailLogic());
+    Registry.lazyPut(
+      ModifyEmailLogic,
+      () => new ModifyEmailLogic({ uiEffects: registeredUiEffects }),
+    );
   },
 };

@@ -28,7 +28,7 @@ export class ModifyEmailLogic extends EmailFormLogic<
   readonly newEmailCodeSender: EmailCodeSender;
   readonly oldEmailCodeSender: EmailCodeSender;
 
-  constructor(deps: Partial<ModifyEmailLogicDeps> = {}) {
+  constructor(deps: Partial<ModifyEmailLogicDeps> & Pick<ModifyEmailLogicDeps, 'uiEffects'>) {
     super(modifyEmailFields(), deps);
     this.newEmailCodeSender = this.newSender();
     this.oldEmailCodeSender = this.newSender();

@@ -1,9 +1,13 @@
+import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
 import { ModifyPasswordLogic } from './modify-password-logic';
 
 export const ModifyPasswordBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(ModifyPasswordLogic, () => new ModifyPasswordLogic());
+    Registry.lazyPut(
+      ModifyPasswordLogic,
+      () => new ModifyPasswordLogic({ uiEffects: registeredUiEffects }),
+    );
   },
 };

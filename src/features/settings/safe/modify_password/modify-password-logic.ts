@@ -19,9 +19,8 @@ export interface ModifyPasswordDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: ModifyPasswordDeps = {
+const defaultDeps: Omit<ModifyPasswordDeps, 'uiEffects'> = {
   userClient: () => Registry.find(UserClient),
-  uiEffects: () => Registry.find(UiEffects),
   users: () => UserServices.find(),
   clipboard: () => clipboard,
   encrypt: (text) => AESUtils.encrypt(text),
@@ -48,7 +47,7 @@ export class ModifyPasswordLogic extends BaseController {
   readonly passwordHidden = new FormValue(true);
   readonly confirmationHidden = new FormValue(true);
   private readonly deps: ModifyPasswordDeps;
-  constructor(deps: Partial<ModifyPasswordDeps> = {}) {
+  constructor(deps: Partial<ModifyPasswordDeps> & Pick<ModifyPasswordDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

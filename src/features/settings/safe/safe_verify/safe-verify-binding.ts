@@ -1,9 +1,13 @@
+import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
 import { SafeVerifyLogic } from './safe-verify-logic';
 
 export const SafeVerifyBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SafeVerifyLogic, () => new SafeVerifyLogic());
+    Registry.lazyPut(
+      SafeVerifyLogic,
+      () => new SafeVerifyLogic({ uiEffects: registeredUiEffects }),
+    );
   },
 };

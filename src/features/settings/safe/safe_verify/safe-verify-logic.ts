@@ -18,9 +18,8 @@ export interface SafeVerifyLogicDeps {
   close: (result: string) => void;
 }
 
-const defaultDeps: SafeVerifyLogicDeps = {
+const defaultDeps: Omit<SafeVerifyLogicDeps, 'uiEffects'> = {
   userClient: () => Registry.find(UserClient),
-  uiEffects: () => Registry.find(UiEffects),
   clipboard: () => clipboard,
   close: (result) => Nav.back(result),
 };
@@ -38,7 +37,7 @@ export class SafeVerifyLogic extends BaseController {
   readonly form = new FormModel({ code: this.codeController });
   private readonly deps: SafeVerifyLogicDeps;
 
-  constructor(deps: Partial<SafeVerifyLogicDeps> = {}) {
+  constructor(deps: Partial<SafeVerifyLogicDeps> & Pick<SafeVerifyLogicDeps, 'uiEffects'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }
