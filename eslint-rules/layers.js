@@ -7,8 +7,6 @@ const SRC = path.join(ROOT, 'src');
 
 const LAYERS = ['config', 'core', 'ui', 'services', 'features', 'shell'];
 
-const DEBUG_HOOKS = /^debug\/(ws-inspector|ume-dio-interceptor)(\.|$)/;
-
 /**
  * The layer of a file under src/, by its path relative to src/ (no extension needed). A folder
  * is a layer: `common/` is the core (no React), `shared_ui/` the views and hooks several
@@ -20,9 +18,9 @@ function layerOf(rel) {
   if (rel === 'flavors' || rel.startsWith('flavors.') || top === 'generated') return 'core';
   if (top === 'common') return 'core';
   if (top === 'shared_ui' || top === 'widget_lifecycle') return 'ui';
-  // The developer tools draw with the kit; only their two hooks, which the network and the
-  // socket code of every flavour call, sit in the core.
-  if (top === 'debug') return DEBUG_HOOKS.test(rel) ? 'core' : 'ui';
+  // The developer tools draw with the kit. The main API client gets their HTTP inspector as an
+  // injected interceptor; the spot sockets (a feature) record into their socket inspector.
+  if (top === 'debug') return 'ui';
   if (top === 'ui_kit') return 'ui';
   if (top === 'services') return 'services';
   if (top === 'features') return parts[1] === 'root' ? 'shell' : 'features';

@@ -13,7 +13,7 @@ export async function main(): Promise<void> {
       // Their code comes with the rest of the app, fetched once the first screen is drawn.
       install: async () => {
         const code = (await import('./app-shell')).developerTools();
-        if (code) installDevToolsFrom(code);
+        return code ? installDevToolsFrom(code) : {};
       },
     },
   });

@@ -14,7 +14,8 @@ import { main } from './main';
 import { main as mainDev } from './main-dev';
 import { main as mainProdStore } from './main-prod-store';
 import { WSInspector } from './debug/ws-inspector';
-import { setHttpInspectorRecorder } from './debug/ume-dio-interceptor';
+import { UMEDioInterceptor } from './debug/ume-dio-interceptor';
+import { DioClient } from './common/network/dio-client';
 import { startPublicSpotDataPolling } from './public-spot-data-sync';
 import { F, Flavor, readFlavorSettings } from './flavors';
 
@@ -158,6 +159,9 @@ describe('start routine', () => {
   ] as const)(
     'the %s entry point %s the root view inside the debug console',
     async (_flavor, _does, entry, withConsole) => {
+      // Start-up registers the main API client itself: the test setup's lazy one gives way.
+      Registry.replace(DioClient, undefined as never);
+      Registry.delete(DioClient, { force: true });
       await entry();
       const Entry = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0];
       render(createElement(Entry));
@@ -174,8 +178,9 @@ describe('start routine', () => {
       expect(screen.getByTestId('zarvo-app')).toBe(app);
       expect(screen.queryByTestId('debug-console-entry') !== null).toBe(withConsole);
       expect(WSInspector.isRecording).toBe(withConsole);
+      // The main API client is made with the HTTP inspector's interceptor last, in dev only.
+      expect(DioClient.dio.interceptors.at(-1) instanceof UMEDioInterceptor).toBe(withConsole);
       WSInspector.setSink(null);
-      setHttpInspectorRecorder(null);
     },
   );
 });

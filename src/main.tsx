@@ -7,6 +7,7 @@ import { afterFirstScreen, startUpRunning } from './common/base/first-screen';
 import { Routers } from './common/constant/routers';
 import { LocaleManager } from './common/intl/locale-manager';
 import { AppStartupService } from './common/services/app-startup-service';
+import type { DeveloperToolsHooks } from './common/services/api-clients';
 import { registerStartServices } from './common/services/start-services';
 import { nativeSplash } from './common/platform/native-splash';
 import { screenOrientation } from './common/platform/screen-orientation';
@@ -47,14 +48,16 @@ export interface StartOptions {
    */
   developerTools?: {
     wrap: (app: ReactElement) => ReactElement;
-    install: () => Promise<void>;
+    /** Answers what the tools add to the API clients (the HTTP inspector's interceptor). */
+    install: () => Promise<DeveloperToolsHooks>;
   };
 }
 
 /**
  * Once the first screen is drawn: the code of the rest of the app comes in, the stored
- * configuration's reader and the kit's picture views are set up, the API clients are
- * registered, the developer tools (when there are any) are set up, the start-up services are
+ * configuration's reader and the kit's picture views are set up, the developer tools (when
+ * there are any) are set up, the API clients are registered (with the tools' HTTP inspector
+ * when there are tools), the start-up services are
  * registered in their order (then what they start runs), the pages of the other routes are
  * installed and the configuration sync starts. Navigations and links wait for it.
  */
@@ -63,9 +66,17 @@ async function startAfterFirstScreen(options: StartOptions): Promise<void> {
   // Before anything reads the stored configuration or draws a picture.
   shell.installLaterCode();
   const tools = options.developerTools;
-  // Registered before anything that can send a request, the developer tools' inspector first.
-  await step('registering the API clients', async () => shell.registerApiClients());
-  if (tools) await step('the developer tools', () => tools.install());
+  // The developer tools first, so that the main API client is made with their inspector's
+  // interceptor; the clients are registered before anything that can send a request.
+  let hooks: DeveloperToolsHooks = {};
+  if (tools) {
+    await step('the developer tools', async () => {
+      hooks = await tools.install();
+    });
+  }
+  await step('registering the API clients', async () =>
+    shell.registerApiClients(undefined, { mainInterceptors: hooks.httpInterceptors }),
+  );
   await step('registering the start-up services', async () => shell.bindInitialServices());
   await step('loading the pages', () => Routers.loadLaterPages());
   await step('starting the configuration sync', async () => shell.startPublicSpotDataPolling());

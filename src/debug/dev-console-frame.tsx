@@ -3,6 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { HttpInterceptor } from '../common/network/http-client';
+import type { DeveloperToolsHooks } from '../common/services/api-clients';
+
 /** The console's views once the tools are in; none before. */
 const layer = observable.box<ReactElement | null>(null, { deep: false });
 
@@ -25,13 +28,16 @@ export const DevConsoleFrame = observer(function DevConsoleFrame({
 });
 
 /**
- * Sets up the developer tools from their code: the HTTP recorder, the socket sink and the
- * plug-ins, then the console over the app. Start-up runs it once the first screen is drawn and
- * before any start-up service can send a request.
+ * Sets up the developer tools from their code: the socket sink and the plug-ins, then the
+ * console over the app; answers the HTTP inspector's interceptors for the main API client.
+ * Start-up runs it once the first screen is drawn, before the API clients are registered.
  */
-export function installDevToolsFrom(code: { installDevTools(): { layer: ReactElement } }): void {
+export function installDevToolsFrom(code: {
+  installDevTools(): { layer: ReactElement; httpInterceptors: readonly HttpInterceptor[] };
+}): DeveloperToolsHooks {
   const tools = code.installDevTools();
   runInAction(() => layer.set(tools.layer));
+  return { httpInterceptors: tools.httpInterceptors };
 }
 
 const styles = StyleSheet.create({

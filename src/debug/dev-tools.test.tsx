@@ -10,7 +10,6 @@ import { DebugConsoleController } from './console/debug-console-controller';
 import { installDevTools } from './dev-tools';
 import { HttpContainer } from './http_inspector/http-container';
 import { HttpInspectorPanel } from './http_inspector/http-inspector-plugin';
-import { setHttpInspectorRecorder } from './ume-dio-interceptor';
 import { WebSocketInspectorController } from './ws_inspector/web-socket-inspector-controller';
 import { webSocketInspectorPlugin } from './ws_inspector/web-socket-inspector';
 import { WSInspector } from './ws-inspector';
@@ -21,7 +20,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   WSInspector.setSink(null);
-  setHttpInspectorRecorder(null);
 });
 
 describe('the dev build’s tools', () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { registeredUiEffects, SnackbarTone } from '../common/base/ui-effects';
+import type { HttpInterceptor } from '../common/network/http-client';
 import { Nav } from '../common/navigation/nav';
 import { logger } from '../common/utils/logger-util';
 import { DebugConsole, DebugConsoleLayer } from './console/debug-console';
@@ -9,7 +10,7 @@ import { memoryPlugin, performancePlugin } from './console/runtime-plugins';
 import { DebugTexts } from './debug-texts';
 import { HttpContainer } from './http_inspector/http-container';
 import { httpInspectorPlugin } from './http_inspector/http-inspector-plugin';
-import { setHttpInspectorRecorder } from './ume-dio-interceptor';
+import { UMEDioInterceptor } from './ume-dio-interceptor';
 import { readQuickLinks, WebDebugger } from './web-debugger';
 import { webDebuggerPlugin } from './web-debugger-plugin';
 import { WebSocketInspectorController } from './ws_inspector/web-socket-inspector-controller';
@@ -26,21 +27,22 @@ export interface DevTools {
   http: HttpContainer;
   webSocket: WebSocketInspectorController;
   webDebugger: WebDebugger;
+  /** The main API client's last stages: the HTTP inspector's recorder. */
+  httpInterceptors: readonly HttpInterceptor[];
   wrap: RootWrapper;
   /** The console's own views, put over an app that is already drawn. */
   layer: ReactElement;
 }
 
 /**
- * Makes the developer tools of the `dev` build: installs the HTTP inspector as the main API
- * client's recorder and the WebSocket inspector as the socket's sink, registers the plug-ins
+ * Makes the developer tools of the `dev` build: the HTTP inspector's interceptor, which the
+ * composition adds to the main API client, installs the WebSocket inspector as the socket's sink, registers the plug-ins
  * (performance, memory, HTTP, WebSocket, web debugger) and answers the console that wraps the
  * root view.
  */
 export function installDevTools(): DevTools {
   const console = new DebugConsoleController();
   const http = new HttpContainer();
-  setHttpInspectorRecorder(http);
   const webSocket = new WebSocketInspectorController();
   WSInspector.setSink(webSocket.sink);
   const webDebugger = new WebDebugger(
@@ -69,6 +71,7 @@ export function installDevTools(): DevTools {
     http,
     webSocket,
     webDebugger,
+    httpInterceptors: [new UMEDioInterceptor(http)],
     wrap: (app) => <DebugConsole controller={console}>{app}</DebugConsole>,
     layer: <DebugConsoleLayer controller={console} />,
   };

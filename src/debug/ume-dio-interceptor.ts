@@ -15,36 +15,33 @@ export interface HttpInspectorRecorder {
   error(error: unknown): void;
 }
 
-let recorder: HttpInspectorRecorder | null = null;
-
-/** Installs the inspector's recorder; null stops recording. */
-export function setHttpInspectorRecorder(next: HttpInspectorRecorder | null): void {
-  recorder = next;
-}
-
-function record(step: (target: HttpInspectorRecorder) => void): void {
-  if (recorder === null) return;
-  try {
-    step(recorder);
-  } catch {
-    // recording never changes a request
-  }
-}
-
-/** The last stage of the main API client in the `dev` flavour: records and passes on. */
+/**
+ * The last stage of the main API client in the `dev` flavour, which the developer tools hand to
+ * the client's composition: records into the inspector and passes on.
+ */
 export class UMEDioInterceptor implements HttpInterceptor {
+  constructor(private readonly recorder: HttpInspectorRecorder) {}
+
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
-    record((target) => target.request(config));
+    this.record((target) => target.request(config));
     return config;
   }
 
   onResponse(response: HttpResponse): HttpResponse {
-    record((target) => target.response(response));
+    this.record((target) => target.response(response));
     return response;
   }
 
   onError(error: unknown): ErrorOutcome {
-    record((target) => target.error(error));
+    this.record((target) => target.error(error));
     return { next: error };
+  }
+
+  private record(step: (target: HttpInspectorRecorder) => void): void {
+    try {
+      step(this.recorder);
+    } catch {
+      // recording never changes a request
+    }
   }
 }

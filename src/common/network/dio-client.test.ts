@@ -1,4 +1,4 @@
-import { Registry } from '../base/registry';
+import { DependencyRegistry, Registry } from '../base/registry';
 import { UserInfoModel } from '../models/user-info-model';
 import { appLocale } from '../intl/app-locale';
 import { S } from '../../generated/l10n';
@@ -6,10 +6,10 @@ import { LocaleManager } from '../intl/locale-manager';
 import { AppUtil } from '../utils/app-util';
 import { fakeDeviceInfo } from '../platform/device-info-fake';
 import { F, Flavor, readFlavorSettings } from '../../flavors';
-import { UMEDioInterceptor } from '../../debug/ume-dio-interceptor';
+import { registerApiClients } from '../services/api-clients';
 import { DioClient } from './dio-client';
 import { DioSpotClient } from './dio-client-spot';
-import type { HttpClient, HttpRequestConfig } from './http-client';
+import type { HttpClient, HttpInterceptor, HttpRequestConfig } from './http-client';
 import { HttpLogInterceptor } from './interceptors/http-log-interceptor';
 import { SessionExpiredError } from './interceptors/errors-interceptor';
 import type { UserServices } from '../../services/user-services';
@@ -429,16 +429,34 @@ describe('request log', () => {
   });
 });
 
-describe('inspector hook', () => {
-  it.each([
-    [Flavor.dev, true],
-    [Flavor.prod, false],
-    [Flavor.prodStore, false],
-  ])('%s: main client ends with the inspector: %p; the spot client never', (flavor, present) => {
-    const { main, spot } = clients(flavor);
-    expect(main.interceptors.at(-1) instanceof UMEDioInterceptor).toBe(present);
-    expect(main.interceptors).toHaveLength(present ? 6 : 5);
-    expect(spot.interceptors.some((stage) => stage instanceof UMEDioInterceptor)).toBe(false);
+describe('the composition’s interceptors', () => {
+  it.each([Flavor.dev, Flavor.prod, Flavor.prodStore])(
+    '%s: run after the main client’s own stages, and on the main client only',
+    async (flavor) => {
+      await startSession('tok-1');
+      F.set(flavor, readFlavorSettings());
+      const seen: string[] = [];
+      const stage: HttpInterceptor = {
+        onRequest: (config) => {
+          seen.push(String(header(config, 'Auth-Token') ?? 'no token'));
+          return config;
+        },
+      };
+      const registry = new DependencyRegistry();
+      registerApiClients(registry, { mainInterceptors: [stage] });
+      const main = registry.find(DioClient).dio;
+      expect(main.interceptors.at(-1)).toBe(stage);
+      expect(registry.find(DioSpotClient).dio.interceptors).not.toContain(stage);
+      answering(main, () => ({ body: { code: 200 } }));
+      await main.request({ method: 'GET', url: '/app/x' });
+      // The common headers are on the request when it gets there.
+      expect(seen).toEqual(['tok-1']);
+    },
+  );
+
+  it('are none unless the composition gives some, in every flavour', () => {
+    const { main } = clients(Flavor.dev);
+    expect(main.interceptors).toHaveLength(5);
   });
 });
 

@@ -1,9 +1,8 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
 import { UiEffects } from '../base/ui-effects';
-import { UMEDioInterceptor } from '../../debug/ume-dio-interceptor';
 import { AUTH_TOKEN_HEADER } from './common-http-params';
-import { HttpClient } from './http-client';
+import { HttpClient, type HttpInterceptor } from './http-client';
 import type { HttpTimeouts } from './timed-adapter';
 import { CommonHeadersInterceptor } from './interceptors/common-headers-interceptor';
 import { ErrorsInterceptor, type ErrorToastEffects } from './interceptors/errors-interceptor';
@@ -31,8 +30,15 @@ export class DioClient {
 
   readonly dio: HttpClient;
 
-  /** `effects` gives the screen's effects the server failures are toasted through. */
-  constructor(effects: ErrorToastEffects = () => Registry.maybeFind(UiEffects)) {
+  /**
+   * `effects` gives the screen's effects the server failures are toasted through; `stages` are
+   * the composition's own interceptors, run after the client's (the `dev` flavour's HTTP
+   * inspector, which so sees every request last).
+   */
+  constructor(
+    effects: ErrorToastEffects = () => Registry.maybeFind(UiEffects),
+    stages: readonly HttpInterceptor[] = [],
+  ) {
     this.dio = new HttpClient({ baseURL: F.config.baseUrl, ...HTTP_TIMEOUTS });
     this.dio.interceptors.push(
       new CommonHeadersInterceptor(),
@@ -40,8 +46,7 @@ export class DioClient {
       new HttpLogInterceptor(),
       new ErrorsInterceptor(AUTH_TOKEN_HEADER, effects),
       new RetryInterceptor(this.dio),
+      ...stages,
     );
-    // The developer tools' HTTP inspector sees every request last, in the dev flavour only.
-    if (F.config.debugTools) this.dio.interceptors.push(new UMEDioInterceptor());
   }
 }

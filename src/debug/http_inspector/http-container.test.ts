@@ -9,7 +9,7 @@ import { fakeDeviceInfo } from '../../common/platform/device-info-fake';
 import { AppUtil } from '../../common/utils/app-util';
 import { F, Flavor, readFlavorSettings } from '../../flavors';
 import { resetHttpFixtures, startSession } from '../../testing/http-fixtures';
-import { setHttpInspectorRecorder } from '../ume-dio-interceptor';
+import { UMEDioInterceptor } from '../ume-dio-interceptor';
 import {
   durationText,
   HttpContainer,
@@ -31,14 +31,12 @@ beforeEach(async () => {
   Registry.replace(AppUtil, new AppUtil(fakeDeviceInfo()));
   await AppUtil.init();
   F.set(Flavor.dev, readFlavorSettings());
-  Registry.delete(DioClient, { force: true });
-  main = DioClient.dio;
   clock = 1_000;
   container = new HttpContainer(() => (clock += 10));
-  setHttpInspectorRecorder(container);
+  // The main API client as the dev flavour's composition makes it.
+  main = new DioClient(undefined, [new UMEDioInterceptor(container)]).dio;
 });
 afterEach(() => {
-  setHttpInspectorRecorder(null);
   resetHttpFixtures();
 });
 
