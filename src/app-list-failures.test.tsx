@@ -9,7 +9,7 @@ import { appLocale } from './common/intl/app-locale';
 import { ListEmptyState } from './shared_ui/widgets/list-empty-state';
 import { AssetClient } from './features/asset/apis/asset-client';
 import { TransactionListLogic } from './features/asset/transaction_list/transaction-list-logic';
-import { AddressBookClient } from './features/common/apis/address-book-client';
+import { AddressBookClient } from './features/wallet_data/apis/address-book-client';
 import { NoticeClient } from './features/home/api/notice-client';
 import { ActivityCenterLogic } from './features/home/activity_center/activity-center-logic';
 import { NoticeLogic } from './features/home/notice/notice-logic';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import type { RoutePages } from './common/constant/routers';
 import { assetEarnRoutes, assetRoutes, assetWithdrawRoutes } from './features/asset';
-import { commonRoutes } from './features/common';
+import { sharedPagesRoutes } from './features/shared_pages';
 import { fundRoutes } from './features/fund';
 import { homeRoutes } from './features/home';
 import { loginRoutes } from './features/login';
@@ -45,7 +45,7 @@ export function appPages(): RoutePages {
       page: () => createElement(RootPage),
       binding: RootBinding,
     },
-    ...commonRoutes,
+    ...sharedPagesRoutes,
     ...loginRoutes,
     ...settingsRoutes,
     ...spotOrderRoutes,

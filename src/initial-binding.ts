@@ -17,7 +17,7 @@ import {
 import { AppClient } from './features/root/apis/app-client';
 import { showAppVersionUpdate } from './features/root/widgets/app-version-update-widget';
 import { RootLogic } from './features/root/root-logic';
-import { AddressBookClient, BoundAddressStore, CurrencyClient } from './features/common';
+import { AddressBookClient, BoundAddressStore, CurrencyClient } from './features/wallet_data';
 import { FundClient } from './features/fund';
 import { AIClient, NoticeClient } from './features/home';
 import { VipClient } from './features/vip';

@@ -1,4 +1,4 @@
-import { BoundAddressStore, type BoundAddressStoreDeps } from '../features/common';
+import { BoundAddressStore, type BoundAddressStoreDeps } from '../features/wallet_data';
 
 /** A session signed in as one account that never changes. */
 export const SIGNED_IN = {

@@ -8,7 +8,7 @@ import { LocalWebManager } from '../utils/local-web-manager';
 import { AppStartupService } from './app-startup-service';
 import { createLocalWebRequestHandler } from './local-web-request-handler';
 import { LocalWebServer, STOP_DELAY_MS } from './local-web-server';
-import { WebLogic } from '../../features/common/web_view/web-logic';
+import { WebLogic } from '../../features/shared_pages/web_view/web-logic';
 
 const ROOT = 'assets/htmls/dist_test/';
 const FILES: Record<string, string> = {

@@ -1,5 +1,5 @@
 import { viewRequest } from '../../common/base/ui-effects';
-import type { SwapPreviewModel, SwapTargetCurrencyModel } from '../common';
+import type { SwapPreviewModel, SwapTargetCurrencyModel } from '../wallet_data';
 
 /** One option of a picking sheet. */
 export interface AssetSelectItem {

@@ -4,7 +4,7 @@ import { BaseController } from '../../common/base/base-controller';
 import type { UiEffects } from '../../common/base/ui-effects';
 import { withLoading } from '../../common/constant/constant';
 import { S } from '../../generated/l10n';
-import type { CurrencyChainModel, CurrencyClient, CurrencyModel } from '../common';
+import type { CurrencyChainModel, CurrencyClient, CurrencyModel } from '../wallet_data';
 import { AssetViews } from './asset-view-requests';
 
 /** Whether `index` points into `list`. */

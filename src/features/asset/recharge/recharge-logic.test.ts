@@ -3,7 +3,7 @@ import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { FakeClipboard } from '../../../common/platform/clipboard-fake';
 import { FakeGallerySaver } from '../../../common/platform/gallery-saver-fake';
 import { CurrencyChainModel, CurrencyModel } from '../../../common/models/currency-model';
-import { CurrencyChainAddressModel } from '../../common';
+import { CurrencyChainAddressModel } from '../../wallet_data';
 import { AssetViews } from '../asset-view-requests';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';

@@ -11,7 +11,7 @@ import type { GallerySaver } from '../../../common/platform/gallery-saver-types'
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import { CurrencyClient, type CurrencyChainAddressModel } from '../../common';
+import { CurrencyClient, type CurrencyChainAddressModel } from '../../wallet_data';
 import { CoinChainLogic, isIndex } from '../coin-chain-logic';
 
 /** The platform's own tokens, never offered for deposit. */

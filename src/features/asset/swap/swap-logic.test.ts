@@ -7,7 +7,11 @@ import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { AssetWalletItemModel } from '../../../common/models/asset-wallet-model';
 import { S } from '../../../generated/l10n';
-import { SwapBaseCurrencyModel, SwapPreviewModel, SwapTargetCurrencyModel } from '../../common';
+import {
+  SwapBaseCurrencyModel,
+  SwapPreviewModel,
+  SwapTargetCurrencyModel,
+} from '../../wallet_data';
 import { AssetViews } from '../asset-view-requests';
 import { growthShareText, SwapLogic } from './swap-logic';
 

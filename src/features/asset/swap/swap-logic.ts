@@ -17,7 +17,7 @@ import {
   type SwapBaseCurrencyModel,
   type SwapPreviewModel,
   type SwapTargetCurrencyModel,
-} from '../../common';
+} from '../../wallet_data';
 import { AssetViews } from '../asset-view-requests';
 
 export interface SwapLogicDeps {

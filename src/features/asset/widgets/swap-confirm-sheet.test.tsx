@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
-import { SwapPreviewModel, SwapTargetCurrencyModel } from '../../common';
+import { SwapPreviewModel, SwapTargetCurrencyModel } from '../../wallet_data';
 import { SwapConfirmSheet } from './swap-confirm-sheet';
 
 beforeAll(() => S.load(appLocale('en', 'US')));

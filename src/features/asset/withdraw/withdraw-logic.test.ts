@@ -14,7 +14,7 @@ import {
 } from '../../../common/models/currency-model';
 import type { PlatformWithdrawRule } from '../../../common/services/platform-config-client';
 import { S } from '../../../generated/l10n';
-import { AddressBookModel } from '../../common';
+import { AddressBookModel } from '../../wallet_data';
 import { SessionExpiredError } from '../../../common/network/interceptors/errors-interceptor';
 import { HttpTimeoutError } from '../../../common/network/timed-adapter';
 import { UnsettledMoneyRequests } from '../services/unsettled-money-requests';
@@ -276,7 +276,11 @@ describe('WithdrawLogic texts', () => {
     logic.memoController.text = ' 2024 ';
     expect(logic.form.canSubmit).toBe(true);
     await chooseChain(logic, 'TRC20');
-    expect([logic.needsTag, logic.memoController.text, logic.form.canSubmit]).toEqual([false, '', true]);
+    expect([logic.needsTag, logic.memoController.text, logic.form.canSubmit]).toEqual([
+      false,
+      '',
+      true,
+    ]);
     await logic.requestWithdrawDialog();
     expect(sent).toEqual([['rAddr', '30', '654321', 'XRP', null, 'TRC20']]);
   });

@@ -18,7 +18,7 @@ import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-util
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import { BoundAddressStore, CurrencyClient } from '../../common';
+import { BoundAddressStore, CurrencyClient } from '../../wallet_data';
 import { AssetClient } from '../apis/asset-client';
 import { CoinChainLogic } from '../coin-chain-logic';
 import { moneyFailureOf, UnsettledMoneyRequests } from '../services/unsettled-money-requests';

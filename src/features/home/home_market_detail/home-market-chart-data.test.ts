@@ -1,4 +1,4 @@
-import { MarkSituationModel } from '../../common';
+import { MarkSituationModel } from '../../wallet_data';
 import {
   chartGeometry,
   chartPoints,

@@ -4,7 +4,7 @@ import { Decimal } from 'decimal.js';
 
 import { DateTimeExt, DateTimeExt2 } from '../../../common/extensions/date-time-extension';
 import { doubleText } from '../../../common/intl/text-form';
-import type { MarkSituationModel } from '../../common';
+import type { MarkSituationModel } from '../../wallet_data';
 
 /** One price point: x in milliseconds since the epoch, y the price. */
 export interface ChartPoint {

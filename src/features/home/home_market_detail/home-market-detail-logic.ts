@@ -4,7 +4,7 @@ import { BaseController } from '../../../common/base/base-controller';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { S } from '../../../generated/l10n';
-import { currencyClient, type CurrencyClient, type MarkSituationModel } from '../../common';
+import { currencyClient, type CurrencyClient, type MarkSituationModel } from '../../wallet_data';
 
 /** The chart's periods, in the order of their tabs. */
 export enum HomeMarketType {

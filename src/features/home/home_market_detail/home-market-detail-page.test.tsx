@@ -7,7 +7,7 @@ import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { withSandboxHttp } from '../../../testing/sandbox-http';
 import { argb, KitPalette } from '../../../ui_kit/theme/kit-colors';
-import { CurrencyClient } from '../../common';
+import { CurrencyClient } from '../../wallet_data';
 import { HomeMarketDetailLogic } from './home-market-detail-logic';
 import { HomeMarketDetailPage } from './home-market-detail-page';
 

@@ -8,7 +8,7 @@ import { Nav } from '../../../common/navigation/nav';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import { BoundAddressStore, type AddressBookModel } from '../../common';
+import { BoundAddressStore, type AddressBookModel } from '../../wallet_data';
 
 export interface AddressBookLogicDeps {
   addresses: () => Pick<BoundAddressStore, 'answer'>;

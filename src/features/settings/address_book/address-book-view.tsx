@@ -10,7 +10,7 @@ import { S } from '../../../generated/l10n';
 import { IndicatorResult } from '../../../ui_kit/component/paging/indicator/indicator-state';
 import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
-import type { AddressBookModel } from '../../common';
+import type { AddressBookModel } from '../../wallet_data';
 import { AddressBookLogic } from './address-book-logic';
 import { AddressItemWidget } from './widgets/address-item-widget';
 

@@ -6,7 +6,7 @@ import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { KitThemeWidget } from '../../../ui_kit/theme/kit-theme-widget';
-import { AddressBookModel } from '../../common';
+import { AddressBookModel } from '../../wallet_data';
 import {
   AddAddressListItemLogic,
   AddAddressLogic,
@@ -186,16 +186,13 @@ describe('AddressBookLogic', () => {
     [true, { protocol: 'TRC20' }, ['T1']],
     [true, {}, [null, 'T1']],
     [false, { protocol: 'TRC20' }, [null, 'T1']],
-  ])(
-    'select mode %s with %j lists the addresses %j',
-    async (argument, parameters, addresses) => {
-      const { logic, asked } = makeBook(argument, parameters);
-      await expect(logic.onRefresh()).resolves.toBe(true);
-      // The one request asks for the addresses of every chain; the page keeps its chain's.
-      expect(asked).toEqual([undefined]);
-      expect(logic.addressList.map((a) => a.addr)).toEqual(addresses);
-    },
-  );
+  ])('select mode %s with %j lists the addresses %j', async (argument, parameters, addresses) => {
+    const { logic, asked } = makeBook(argument, parameters);
+    await expect(logic.onRefresh()).resolves.toBe(true);
+    // The one request asks for the addresses of every chain; the page keeps its chain's.
+    expect(asked).toEqual([undefined]);
+    expect(logic.addressList.map((a) => a.addr)).toEqual(addresses);
+  });
 
   it.each([
     [true, true],

@@ -9,7 +9,7 @@ import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { S } from '../../../../generated/l10n';
 import { CurrencyServices } from '../../../../services/currency-services';
-import { AddressBookClient, BoundAddressStore, type AddressBookModel } from '../../../common';
+import { AddressBookClient, BoundAddressStore, type AddressBookModel } from '../../../wallet_data';
 import { AddressBookViews } from '../address-book-view-requests';
 import { BroadcastStream } from '../../../../common/utils/broadcast-stream';
 

@@ -8,7 +8,7 @@ import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
-import type { AddressBookModel } from '../../../common';
+import type { AddressBookModel } from '../../../wallet_data';
 
 /** A chain's logo, 24 high and round. */
 export function ChainLogo({ source }: { source: string }) {

@@ -68,7 +68,11 @@ describe('BoundAddressStore', () => {
       2: () => Promise.reject(new Error('offline')),
     });
     const refused = await store.answer();
-    expect([refused.isSuccess, refused.code, refused.message]).toEqual([false, 500, 'Service busy']);
+    expect([refused.isSuccess, refused.code, refused.message]).toEqual([
+      false,
+      500,
+      'Service busy',
+    ]);
     await expect(store.answer()).rejects.toThrow('offline');
   });
 

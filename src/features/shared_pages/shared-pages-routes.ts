@@ -12,7 +12,7 @@ import { WebPage } from './web_view/web-view';
 import { WEB_ROUTE } from '../../common/navigation/route-names';
 
 /** The shared pages: web page, the two viewers and the e-mail code step. */
-export const commonRoutes: RoutePages = {
+export const sharedPagesRoutes: RoutePages = {
   [WEB_ROUTE]: {
     guards: 'overlay',
     linkable: true,
