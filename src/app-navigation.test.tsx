@@ -1,3 +1,4 @@
+import { registeredSession } from './common/base/session-state';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
@@ -23,7 +24,7 @@ import { handleIncomingLink, startAppLinkListener } from './services/app-link-li
 import { LocaleManager } from './common/intl/locale-manager';
 import { sessionNavigator } from './common/navigation/session-navigator';
 import { URLRouterService } from './services/url-router-services';
-import { JsApi } from './common/jsbridge/jorn-js-api';
+import { bridgeAccountOf, JsApi } from './common/jsbridge/jorn-js-api';
 import { UserServices } from './services/user-services';
 import { SessionStore } from './services/session-store';
 import { KitOverlay } from './ui_kit/functional_widget/kit-overlay-store';
@@ -100,8 +101,14 @@ function placeholderRoute(): AnyRouteName {
   const entry = Routers.pages.find(
     (e) =>
       e.middlewares.length <= 2 &&
-      (e.page({ navId: 'probe', name: e.name, parameters: {}, arguments: undefined }) as ReactElement)
-        .type === PlaceholderPage,
+      (
+        e.page({
+          navId: 'probe',
+          name: e.name,
+          parameters: {},
+          arguments: undefined,
+        }) as ReactElement
+      ).type === PlaceholderPage,
   );
   if (!entry) throw new Error('Every route has its page: no placeholder left to test');
   return entry.name;
@@ -121,7 +128,7 @@ beforeEach(async () => {
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US') });
   services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
   Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
-  registerSpotStores();
+  registerSpotStores(services);
   registerAssetTab();
   logs = [];
   opened.length = 0;
@@ -463,7 +470,7 @@ describe('links', () => {
   });
 
   it("a web page's jumpTo of a bare route path opens that route through the link checks", async () => {
-    const api = new JsApi();
+    const api = new JsApi(null, bridgeAccountOf(registeredSession));
     api.register();
     await act(async () => api.jumpTo('/fund/rule?x=1'));
     await settle();

@@ -1,8 +1,9 @@
+import { registeredSession } from './common/base/session-state';
 import { createElement } from 'react';
 
 import {
-  AuthMiddleware,
-  GoogleAuthMiddleware,
+  authMiddleware,
+  googleAuthMiddleware,
   SystemUiOverlayStyleMiddleware,
 } from './shared_ui/constant/auth-middleware';
 import { Routers } from './common/constant/routers';
@@ -38,13 +39,19 @@ function devRouteNames(): readonly DeveloperRouteName[] | undefined {
  * placeholder of the pages not built yet. Navigations wait for the pages loaded later.
  */
 export function installAppRoutes(): void {
+  // The guards read the session port the start-up binding registers.
+  const signIn = authMiddleware(registeredSession);
   Routers.install({
     pages: { ...splashRoutes },
     later: () => import('./app-shell').then((shell) => shell.appPages()),
     guards: {
       overlay,
-      signIn: [AuthMiddleware, SystemUiOverlayStyleMiddleware],
-      signInGoogle: [AuthMiddleware, SystemUiOverlayStyleMiddleware, GoogleAuthMiddleware],
+      signIn: [signIn, SystemUiOverlayStyleMiddleware],
+      signInGoogle: [
+        signIn,
+        SystemUiOverlayStyleMiddleware,
+        googleAuthMiddleware(registeredSession),
+      ],
     },
     placeholder: (route) => createElement(PlaceholderPage, { route }),
     developerRoutes: devRouteNames(),

@@ -54,7 +54,7 @@ export interface InitialBindingFactories {
   assetClient(http: HttpClient): AssetClient;
   rootLogic(): RootLogic;
   userServices(): UserServices;
-  currencyServices(): CurrencyServices;
+  currencyServices(users: UserServices): CurrencyServices;
   /** `later` runs the captcha set-up request once the first screen has been drawn. */
   gt4VerifyServices(later: (start: () => void) => void): Gt4VerifyServices;
   urlRouterService(): URLRouterService;
@@ -78,8 +78,9 @@ const defaultFactories: InitialBindingFactories = {
   assetClient: (http) => new AssetClient(http),
   rootLogic: () => new RootLogic(),
   userServices: () => new UserServices(),
-  currencyServices: () =>
+  currencyServices: (users) =>
     new CurrencyServices({
+      users: () => users,
       currencyClient: () => Registry.find(CurrencyClient),
       assetClient: () => Registry.find(AssetClient),
     }),
@@ -161,7 +162,7 @@ export class InitialBinding {
     setUserInfoSource(() => Registry.find(UserClient).userInfo());
     const users = Registry.put(UserServices, f.userServices());
     // 7.-10. The captcha set-up request goes out after the first frame.
-    Registry.put(CurrencyServices, f.currencyServices());
+    Registry.put(CurrencyServices, f.currencyServices(users));
     Registry.put(
       Gt4VerifyServices,
       f.gt4VerifyServices((start) => afterFirstFrame(start)),
@@ -204,7 +205,7 @@ export class InitialBinding {
     // 14. Bound to the key-value store by its onInit.
     Registry.put(SpotTradePreferencesManager, f.spotTradePreferencesManager());
     // 15. The stores of the spot account's server data, each the one owner of its resource.
-    registerSpotStores();
+    registerSpotStores(users);
     // 16. The stores of the asset tab's funding data.
     registerAssetStores(users);
     // 17. The team tab's statistics.

@@ -54,7 +54,7 @@ export interface WalletListApi {
 }
 
 export interface CurrencyServicesDependencies {
-  users?: () => UserServices;
+  users: () => UserServices;
   currencyClient: () => CurrencyCatalogueApi;
   assetClient: () => WalletListApi;
 }
@@ -81,7 +81,7 @@ export class CurrencyServices implements RegistryLifecycle {
   readonly walletsBox = observable.box<readonly AssetWalletItemModel[]>([], { deep: false });
 
   constructor(dependencies: CurrencyServicesDependencies) {
-    const users = dependencies.users ?? (() => UserServices.find());
+    const users = dependencies.users;
     this.chainStore = new CatalogueStore<readonly CurrencyChainModel[]>(
       'CurrencyChainList',
       () => [],

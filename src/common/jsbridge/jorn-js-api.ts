@@ -9,7 +9,7 @@ import { AppUtil } from '../utils/app-util';
 import { logger } from '../utils/logger-util';
 import { F } from '../../flavors';
 import type { UserInfoModel } from '../models/user-info-model';
-import { SessionStateKey } from '../base/session-state';
+import type { SessionState } from '../base/session-state';
 import { LinkHandlerKey } from '../navigation/link-handler';
 import { RootShellKey, type RootShell } from '../navigation/root-shell';
 import { LocaleExt, LocaleManager } from '../intl/locale-manager';
@@ -88,10 +88,18 @@ export const appOriginSource: BridgeOriginSource = {
   loopbackUrl: () => LocalWebServer.instance.serverUrl,
 };
 
-function defaultDependencies(): JsApiDependencies {
+/** The bridge's account answers over a session port: no user while there is none. */
+export function bridgeAccountOf(
+  session: () => Pick<SessionState, 'user' | 'isLogin'> | undefined,
+): Pick<JsApiDependencies, 'user' | 'isLogin'> {
   return {
-    user: () => Registry.maybeFind(SessionStateKey)?.user ?? null,
-    isLogin: () => Registry.maybeFind(SessionStateKey)?.isLogin ?? false,
+    user: () => session()?.user ?? null,
+    isLogin: () => session()?.isLogin ?? false,
+  };
+}
+
+function defaultDependencies(): Omit<JsApiDependencies, 'user' | 'isLogin'> {
+  return {
     languageCode: () => LocaleExt.getLanguageCodeForWeb(LocaleManager.currentLocale),
     isDark: isDarkMode,
     appUtil: () => AppUtil.instance,
@@ -136,8 +144,8 @@ export class JsApi {
   private readonly deps: JsApiDependencies;
 
   constructor(
-    private readonly page: JsApiPageHost | null = null,
-    dependencies: Partial<JsApiDependencies> = {},
+    private readonly page: JsApiPageHost | null,
+    dependencies: Partial<JsApiDependencies> & Pick<JsApiDependencies, 'user' | 'isLogin'>,
   ) {
     this.deps = { ...defaultDependencies(), ...dependencies };
   }

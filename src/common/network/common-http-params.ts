@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 import { F } from '../../flavors';
 import { appLocaleSource } from '../base/app-locale-source';
-import { Registry } from '../base/registry';
-import { SessionStateKey, type SessionState } from '../base/session-state';
+import type { SessionState } from '../base/session-state';
 import { AppUtil } from '../utils/app-util';
 
 /** Header name → value, in the order they are sent; a null value is not sent. */
@@ -14,10 +13,8 @@ export const AUTH_TOKEN_HEADER = 'Auth-Token';
 /** The header in which the spot API receives the session token. */
 export const SPOT_TOKEN_HEADER = 'exch-token';
 
-/** The session, when it is registered. */
-export function currentSession(): SessionState | undefined {
-  return Registry.maybeFind(SessionStateKey);
-}
+/** The session the API clients are given: the signed-in one, or none before start-up made it. */
+export type SessionSource = () => SessionState | undefined;
 
 /** The header maps of the two APIs, built anew for every request. */
 export const CommonParamsHelper = {
@@ -40,11 +37,11 @@ export const CommonParamsHelper = {
     ]);
   },
 
-  /** Headers of the spot API. */
-  getCommonSpotHeaders(): HeaderMap {
+  /** Headers of the spot API, with the token of `session`'s user when one is signed in. */
+  getCommonSpotHeaders(session: SessionState | undefined): HeaderMap {
     const app = AppUtil.instance;
     const locale = appLocaleSource().localeText().replace(/-/g, '_');
-    const user = currentSession()?.user ?? null;
+    const user = session?.user ?? null;
     return new Map<string, string | null>([
       ['Content-Type', 'application/json;charset=utf-8'],
       ['exch-timestamp', String(Math.floor(Date.now() / 1000))],

@@ -1,8 +1,7 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
-import { UiEffects } from '../base/ui-effects';
 import { HTTP_TIMEOUTS } from './dio-client';
-import { SPOT_TOKEN_HEADER } from './common-http-params';
+import { SPOT_TOKEN_HEADER, type SessionSource } from './common-http-params';
 import { HttpClient } from './http-client';
 import { CommonSpotHeadersInterceptor } from './interceptors/common-headers-interceptor';
 import { ErrorsInterceptor, type ErrorToastEffects } from './interceptors/errors-interceptor';
@@ -23,14 +22,17 @@ export class DioSpotClient {
 
   readonly dio: HttpClient;
 
-  /** `effects` gives the screen's effects the server failures are toasted through. */
-  constructor(effects: ErrorToastEffects = () => Registry.maybeFind(UiEffects)) {
+  /**
+   * `effects` gives the screen's effects the server failures are toasted through; `session` the
+   * session whose token the requests carry and which an expiry answer ends.
+   */
+  constructor(effects: ErrorToastEffects, session: SessionSource) {
     this.dio = new HttpClient({ baseURL: F.config.spotApiBase, ...HTTP_TIMEOUTS });
     this.dio.interceptors.push(
-      new CommonSpotHeadersInterceptor(),
+      new CommonSpotHeadersInterceptor(session),
       new RequestLogInterceptor(),
       new HttpLogInterceptor(),
-      new ErrorsInterceptor(SPOT_TOKEN_HEADER, effects),
+      new ErrorsInterceptor(SPOT_TOKEN_HEADER, effects, session),
       new RetryInterceptor(this.dio),
     );
   }

@@ -1,7 +1,6 @@
 import { F } from '../../flavors';
 import { Registry } from '../base/registry';
-import { UiEffects } from '../base/ui-effects';
-import { AUTH_TOKEN_HEADER } from './common-http-params';
+import { AUTH_TOKEN_HEADER, type SessionSource } from './common-http-params';
 import { HttpClient, type HttpInterceptor } from './http-client';
 import type { HttpTimeouts } from './timed-adapter';
 import { CommonHeadersInterceptor } from './interceptors/common-headers-interceptor';
@@ -31,20 +30,22 @@ export class DioClient {
   readonly dio: HttpClient;
 
   /**
-   * `effects` gives the screen's effects the server failures are toasted through; `stages` are
-   * the composition's own interceptors, run after the client's (the `dev` flavour's HTTP
-   * inspector, which so sees every request last).
+   * `effects` gives the screen's effects the server failures are toasted through; `session` the
+   * session whose token the requests carry and which an expiry answer ends; `stages` are the
+   * composition's own interceptors, run after the client's (the `dev` flavour's HTTP inspector,
+   * which so sees every request last).
    */
   constructor(
-    effects: ErrorToastEffects = () => Registry.maybeFind(UiEffects),
+    effects: ErrorToastEffects,
+    session: SessionSource,
     stages: readonly HttpInterceptor[] = [],
   ) {
     this.dio = new HttpClient({ baseURL: F.config.baseUrl, ...HTTP_TIMEOUTS });
     this.dio.interceptors.push(
-      new CommonHeadersInterceptor(),
+      new CommonHeadersInterceptor(session),
       new RequestLogInterceptor(),
       new HttpLogInterceptor(),
-      new ErrorsInterceptor(AUTH_TOKEN_HEADER, effects),
+      new ErrorsInterceptor(AUTH_TOKEN_HEADER, effects, session),
       new RetryInterceptor(this.dio),
       ...stages,
     );

@@ -1,4 +1,5 @@
 import { Registry, type DependencyRegistry } from '../base/registry';
+import { SessionStateKey } from '../base/session-state';
 import { UiEffects } from '../base/ui-effects';
 import { DioClient } from '../network/dio-client';
 import type { HttpInterceptor } from '../network/http-client';
@@ -28,9 +29,11 @@ export function registerApiClients(
   const permanent = { permanent: true };
   // Their failure toasts go through the overlay host's effects, once the initial binding has put them.
   const effects = () => registry.maybeFind(UiEffects);
+  // Their tokens come from the session port, once the initial binding has made it.
+  const session = () => registry.maybeFind(SessionStateKey);
   const mainInterceptors = options.mainInterceptors ?? [];
-  registry.lazyPut(DioClient, () => new DioClient(effects, mainInterceptors), permanent);
-  registry.lazyPut(DioSpotClient, () => new DioSpotClient(effects), permanent);
+  registry.lazyPut(DioClient, () => new DioClient(effects, session, mainInterceptors), permanent);
+  registry.lazyPut(DioSpotClient, () => new DioSpotClient(effects, session), permanent);
   // The one owner of the platform configuration, over the app client's request.
   registry.lazyPut(
     PlatformConfigStore,

@@ -225,7 +225,7 @@ describe('LocalWebManager', () => {
     const openChart = async () => {
       await LocalWebManager.openSpotMarket('BTCUSDT', 'BTCUSDT', effects);
       const parameters = (open.mock.calls.at(-1)?.[1]?.parameters ?? {}) as Record<string, string>;
-      const page = new WebLogic(parameters, { uiEffects: () => effects });
+      const page = new WebLogic(parameters, { uiEffects: () => effects, session: () => undefined });
       page.onInit();
       return page;
     };

@@ -22,6 +22,7 @@ let hidden: boolean[];
 async function makeLogic(scope?: AccountScope) {
   const logic = new FundH5Logic({
     accountScope: () => scope,
+    session: () => undefined,
     uiEffects: () => effects,
     rootShell: () => ({ setHiddenBottomBar: (value: boolean) => hidden.push(value) }),
     initFilePicker: async () => {},
@@ -71,6 +72,7 @@ describe('FundH5Logic loading', () => {
   it('keeps an r of the fund address itself', async () => {
     const logic = new FundH5Logic({
       fundUrl: () => `${host}/en/fund/?r=web&x=1`,
+      session: () => undefined,
       uiEffects: () => effects,
       initFilePicker: async () => {},
     });

@@ -7,7 +7,8 @@ import { UiEffects, type ToastKind } from '../../common/base/ui-effects';
 import { H5Path } from '../../common/constant/h5-path';
 import type { AppLocale } from '../../common/intl/app-locale';
 import { LocaleManager } from '../../common/intl/locale-manager';
-import { JsApi } from '../../common/jsbridge/jorn-js-api';
+import { bridgeAccountOf, JsApi } from '../../common/jsbridge/jorn-js-api';
+import type { SessionState } from '../../common/base/session-state';
 import { RootShellKey, type RootShell } from '../../common/navigation/root-shell';
 import { parseLink } from '../../common/navigation/parsed-link';
 import { WebViewController } from '../../common/platform/web-view-controller';
@@ -31,9 +32,11 @@ export interface FundH5LogicDeps {
    * without a session.
    */
   accountScope(): Pick<AccountScope, 'join'> | undefined;
+  /** The session whose user the bridge answers the fund site with; none before start-up. */
+  session(): SessionState | undefined;
 }
 
-const defaultDeps: Omit<FundH5LogicDeps, 'uiEffects'> = {
+const defaultDeps: Omit<FundH5LogicDeps, 'uiEffects' | 'session'> = {
   localeStream: () => LocaleManager.localeStream,
   fundUrl: () => H5Path.fund,
   rootShell: () => Registry.maybeFind(RootShellKey),
@@ -70,13 +73,16 @@ export class FundH5Logic extends BaseController {
   private cancelSiteLoad: (() => void) | null = null;
 
   constructor(
-    deps: Partial<FundH5LogicDeps> & Pick<FundH5LogicDeps, 'uiEffects'>,
+    deps: Partial<FundH5LogicDeps> & Pick<FundH5LogicDeps, 'uiEffects' | 'session'>,
     webViewController = new WebViewController(),
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.webViewController = webViewController;
-    this.jsApi = new JsApi();
+    this.jsApi = new JsApi(
+      null,
+      bridgeAccountOf(() => this.deps.session()),
+    );
   }
 
   get isLoading(): boolean {

@@ -1,7 +1,7 @@
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { AccountScope } from '../../common/base/account-scope';
 import { Registry } from '../../common/base/registry';
-import { SessionStateKey } from '../../common/base/session-state';
+import { registeredSession } from '../../common/base/session-state';
 import { AssetLogic } from '../asset';
 import { FundH5Logic } from '../fund';
 import { HomeLogic } from '../home';
@@ -30,12 +30,16 @@ export const RootBinding = {
       );
     }
     // The session the start-up binding registered, if any.
-    const session = Registry.maybeFind(SessionStateKey);
+    const session = registeredSession();
     if (!Registry.isRegistered(FundH5Logic)) {
       const accountScope = session === undefined ? undefined : AccountScope.of(session);
       Registry.put(
         FundH5Logic,
-        new FundH5Logic({ uiEffects: registeredUiEffects, accountScope: () => accountScope }),
+        new FundH5Logic({
+          uiEffects: registeredUiEffects,
+          session: () => session,
+          accountScope: () => accountScope,
+        }),
       );
     }
     // Permanent: the route "/team" shows a second page over it, whose closing must leave it.

@@ -36,7 +36,7 @@ beforeEach(async () => {
   toNamed.mockClear();
   setShellNavigation({ currentRoute: () => '/', toNamed, offNamed: jest.fn() });
   user = Registry.put(UserServices, new UserServices());
-  registerSpotStores();
+  registerSpotStores(user);
   registerAssetTab();
   events = [];
 });

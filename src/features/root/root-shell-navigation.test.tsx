@@ -49,7 +49,7 @@ beforeEach(async () => {
   services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
   Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
   Registry.lazyPut(RootLogic, () => new RootLogic());
-  registerSpotStores();
+  registerSpotStores(services);
   registerAssetTab();
   render(<ZarvoApp />);
   await act(async () => {});

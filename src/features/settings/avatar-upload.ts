@@ -24,12 +24,11 @@ export interface AvatarUploadDeps {
   uiEffects: () => UiEffects;
 }
 
-export const defaultAvatarUploadDeps: Omit<AvatarUploadDeps, 'uiEffects'> = {
+export const defaultAvatarUploadDeps: Omit<AvatarUploadDeps, 'uiEffects' | 'users'> = {
   picker: () => avatarPicker,
   cropper: () => imageCropper,
   requests: () => Registry.find(AppRequestsKey),
   userClient: () => Registry.find(UserClient),
-  users: () => UserServices.find(),
 };
 
 /**

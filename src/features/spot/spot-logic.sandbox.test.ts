@@ -77,11 +77,13 @@ async function openSpotScreen(): Promise<{
   const noPushes = { subscribe: () => () => {} };
   const assets = new BalanceDataManager({
     spotClient: () => client,
+    userServices: () => session,
     pushes: () => noPushes,
     link: () => undefined,
   });
   const orders = new SpotOpenOrdersStore({
     spotClient: () => client,
+    userServices: () => session,
     pushes: () => noPushes,
     link: () => undefined,
   });

@@ -1,3 +1,4 @@
+import { UserServices } from '../../services/user-services';
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import {
@@ -11,7 +12,10 @@ import { VipPlanTypeLogic } from './vip_plan/vip-plan-type-logic';
 
 export const VipBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(VipLogic, () => new VipLogic({ uiEffects: registeredUiEffects }));
+    Registry.lazyPut(
+      VipLogic,
+      () => new VipLogic({ session: () => UserServices.find(), uiEffects: registeredUiEffects }),
+    );
   },
 };
 
@@ -22,7 +26,11 @@ export const VipPlanBinding: Bindings = {
     for (const token of [FundInvestOutputToken.qrdx, FundInvestOutputToken.kqt]) {
       Registry.lazyPut(
         VipPlanTypeLogic,
-        () => new VipPlanTypeLogic(token, { uiEffects: registeredUiEffects }),
+        () =>
+          new VipPlanTypeLogic(token, {
+            session: () => UserServices.find(),
+            uiEffects: registeredUiEffects,
+          }),
         {
           tag: FundInvestOutputTokenExtension.code(token),
         },

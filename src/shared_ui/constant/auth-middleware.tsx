@@ -2,8 +2,7 @@ import { type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffe
 
 import { S } from '../../generated/l10n';
 import { withEffectViews } from '../../ui_kit/functional_widget/kit-effect-views-code';
-import { Registry } from '../../common/base/registry';
-import { SessionStateKey, type SessionState } from '../../common/base/session-state';
+import type { SessionState } from '../../common/base/session-state';
 import { Nav } from '../../common/navigation/nav';
 import type { RouteEntry, RouteMiddleware } from '../../common/navigation/route-entry';
 import { systemOverlay } from '../../common/platform/system-overlay';
@@ -14,17 +13,18 @@ import { ScreenNavigationContext } from '../navigation/screen-navigation';
 export const LOGIN_ROUTE = '/login';
 export const GOOGLE_AUTH_ROUTE = '/settings/safe/googleAuth';
 
-function userServices(): SessionState | undefined {
-  return Registry.maybeFind(SessionStateKey);
-}
+/** The session a guard reads at each navigation; none before start-up made it. */
+export type GuardSession = () => Pick<SessionState, 'isLogin' | 'user'> | undefined;
 
 /** Sends a visitor who is not signed in to the login page instead of the requested route. */
-export const AuthMiddleware: RouteMiddleware = {
-  priority: 0,
-  redirect() {
-    return userServices()?.isLogin === true ? null : LOGIN_ROUTE;
-  },
-};
+export function authMiddleware(session: GuardSession): RouteMiddleware {
+  return {
+    priority: 0,
+    redirect() {
+      return session()?.isLogin === true ? null : LOGIN_ROUTE;
+    },
+  };
+}
 
 /**
  * Asks the signed-in user to bind an authenticator, on the navigator's context. The sheet's
@@ -54,16 +54,18 @@ function showGoogleBindSheet(): void {
  * bound (0, or no value at all) gets the binding sheet and stays where they are. A visitor
  * passes here; the sign-in guard sends them to the login page.
  */
-export const GoogleAuthMiddleware: RouteMiddleware = {
-  onPageCalled(entry: RouteEntry) {
-    const services = userServices();
-    if (services?.isLogin !== true) return entry;
-    const googleVerify = services.user?.googleVerify ?? 0;
-    if (googleVerify !== 0) return entry;
-    showGoogleBindSheet();
-    return null;
-  },
-};
+export function googleAuthMiddleware(session: GuardSession): RouteMiddleware {
+  return {
+    onPageCalled(entry: RouteEntry) {
+      const services = session();
+      if (services?.isLogin !== true) return entry;
+      const googleVerify = services.user?.googleVerify ?? 0;
+      if (googleVerify !== 0) return entry;
+      showGoogleBindSheet();
+      return null;
+    },
+  };
+}
 
 /** Applies the theme's system bar style whenever the page is shown. */
 function SystemOverlayRegion({ children }: { children: ReactNode }) {

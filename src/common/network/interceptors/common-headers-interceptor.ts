@@ -4,8 +4,8 @@ import type { HttpInterceptor, HttpRequestConfig } from '../http-client';
 import {
   AUTH_TOKEN_HEADER,
   CommonParamsHelper,
-  currentSession,
   type HeaderMap,
+  type SessionSource,
 } from '../common-http-params';
 
 /** Puts the map's headers on the request, replacing headers of the same name. */
@@ -20,9 +20,11 @@ export function applyHeaders(config: HttpRequestConfig, headers: HeaderMap): Htt
 
 /** Adds the main API's headers, and the session token when a user is signed in. */
 export class CommonHeadersInterceptor implements HttpInterceptor {
+  constructor(private readonly session: SessionSource) {}
+
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
     const headers = CommonParamsHelper.getCommonHeaders();
-    const session = currentSession();
+    const session = this.session();
     const token = session?.token ?? null;
     if (session?.user && token !== null && token !== '') headers.set(AUTH_TOKEN_HEADER, token);
     return applyHeaders(config, headers);
@@ -31,7 +33,9 @@ export class CommonHeadersInterceptor implements HttpInterceptor {
 
 /** Adds the spot API's headers. */
 export class CommonSpotHeadersInterceptor implements HttpInterceptor {
+  constructor(private readonly session: SessionSource) {}
+
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
-    return applyHeaders(config, CommonParamsHelper.getCommonSpotHeaders());
+    return applyHeaders(config, CommonParamsHelper.getCommonSpotHeaders(this.session()));
   }
 }

@@ -5,7 +5,7 @@ import { ToastKinds, type UiEffects } from '../../base/ui-effects';
 import { FixedTexts } from '../../constant/fixed-texts';
 import { isJsonObject } from '../../utils/key-value-storage';
 import { logger } from '../../utils/logger-util';
-import { currentSession } from '../common-http-params';
+import type { SessionSource } from '../common-http-params';
 import type {
   ErrorOutcome,
   HttpInterceptor,
@@ -51,6 +51,7 @@ export class ErrorsInterceptor implements HttpInterceptor {
   constructor(
     private readonly tokenHeader: string,
     private readonly effects: ErrorToastEffects,
+    private readonly session: SessionSource,
   ) {}
 
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
@@ -65,7 +66,7 @@ export class ErrorsInterceptor implements HttpInterceptor {
     }
     const code = jsonText(body.code);
     if (code !== undefined && EXPIRED_CODES.has(code)) {
-      const session = currentSession();
+      const session = this.session();
       const token = sentToken(response.config, this.tokenHeader);
       if (session !== undefined && token !== null && token === session.token) {
         try {

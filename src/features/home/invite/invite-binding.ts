@@ -1,3 +1,4 @@
+import { UserServices } from '../../../services/user-services';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
@@ -8,7 +9,12 @@ export const InviteBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       InviteLogic,
-      () => new InviteLogic({ uiEffects: registeredUiEffects, captureQr: captureInviteQr }),
+      () =>
+        new InviteLogic({
+          user: () => UserServices.find().user,
+          uiEffects: registeredUiEffects,
+          captureQr: captureInviteQr,
+        }),
     );
   },
 };

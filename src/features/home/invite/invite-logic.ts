@@ -7,7 +7,6 @@ import { gallerySaver } from '../../../common/platform/gallery-saver';
 import type { GallerySaver } from '../../../common/platform/gallery-saver-types';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { UserServices } from '../../../services/user-services';
 
 /** The quality the gallery is asked to keep the QR code at. */
 export const INVITE_QR_QUALITY = 80;
@@ -21,8 +20,7 @@ export interface InviteLogicDeps {
   captureQr: (text: string) => Promise<Uint8Array | null>;
 }
 
-const defaultDeps: Omit<InviteLogicDeps, 'captureQr' | 'uiEffects'> = {
-  user: () => UserServices.find().user,
+const defaultDeps: Omit<InviteLogicDeps, 'captureQr' | 'uiEffects' | 'user'> = {
   clipboard: () => clipboard,
   gallery: () => gallerySaver,
 };
@@ -38,7 +36,9 @@ export class InviteLogic extends BaseController {
   readonly qrText: string;
   private readonly deps: InviteLogicDeps;
 
-  constructor(deps: Partial<InviteLogicDeps> & Pick<InviteLogicDeps, 'captureQr' | 'uiEffects'>) {
+  constructor(
+    deps: Partial<InviteLogicDeps> & Pick<InviteLogicDeps, 'captureQr' | 'uiEffects' | 'user'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.userInfo = this.deps.user();

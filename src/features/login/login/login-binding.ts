@@ -1,3 +1,4 @@
+import { UserServices } from '../../../services/user-services';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
@@ -5,6 +6,9 @@ import { LoginLogic } from './login-logic';
 
 export const LoginBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(LoginLogic, () => new LoginLogic({ uiEffects: registeredUiEffects }));
+    Registry.lazyPut(
+      LoginLogic,
+      () => new LoginLogic({ users: () => UserServices.find(), uiEffects: registeredUiEffects }),
+    );
   },
 };

@@ -35,10 +35,9 @@ export interface LoginLogicDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<LoginLogicDeps, 'uiEffects'> = {
+const defaultDeps: Omit<LoginLogicDeps, 'uiEffects' | 'users'> = {
   authClient: () => Registry.find(AuthClient),
   captcha: () => Gt4VerifyServices.find(),
-  users: () => UserServices.find(),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   close: () => Nav.back(),
   browser: () => externalBrowser,
@@ -71,7 +70,7 @@ export class LoginLogic extends BaseController {
   private readonly deps: LoginLogicDeps;
   private readonly flow: SecondFactorFlow;
 
-  constructor(deps: Partial<LoginLogicDeps> & Pick<LoginLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<LoginLogicDeps> & Pick<LoginLogicDeps, 'uiEffects' | 'users'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.flow = new SecondFactorFlow({

@@ -31,11 +31,10 @@ export interface RegisterLogicDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<RegisterLogicDeps, 'uiEffects'> = {
+const defaultDeps: Omit<RegisterLogicDeps, 'uiEffects' | 'users'> = {
   authClient: () => Registry.find(AuthClient),
   appTexts: () => Registry.find(AppTextsKey),
   captcha: () => Gt4VerifyServices.find(),
-  users: () => UserServices.find(),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   backToRoot: () => Nav.until((route) => route.name === ROOT_ROUTE),
   encrypt: (text) => AESUtils.encrypt(text),
@@ -91,7 +90,7 @@ export class RegisterLogic extends BaseController {
 
   private readonly deps: RegisterLogicDeps;
   private readonly flow: SecondFactorFlow;
-  constructor(deps: Partial<RegisterLogicDeps> & Pick<RegisterLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<RegisterLogicDeps> & Pick<RegisterLogicDeps, 'uiEffects' | 'users'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.flow = new SecondFactorFlow({

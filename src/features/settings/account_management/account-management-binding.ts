@@ -1,3 +1,4 @@
+import { UserServices } from '../../../services/user-services';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
@@ -8,8 +9,14 @@ export const AccountManagementBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(AccountManagementLogic, () => {
       // The page's own list: nothing of it is kept between visits.
-      const store = new BindListStore();
-      return new AccountManagementLogic({ uiEffects: registeredUiEffects, store: () => store });
+      const store = new BindListStore({
+        users: () => UserServices.find(),
+      });
+      return new AccountManagementLogic({
+        users: () => UserServices.find(),
+        uiEffects: registeredUiEffects,
+        store: () => store,
+      });
     });
   },
 };

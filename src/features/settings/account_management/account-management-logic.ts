@@ -20,9 +20,8 @@ export interface AccountManagementDeps {
   open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<AccountManagementDeps, 'uiEffects'> = {
+const defaultDeps: Omit<AccountManagementDeps, 'uiEffects' | 'users'> = {
   store: () => Registry.find(BindListStore),
-  users: () => UserServices.find(),
   events: () => EventServices.find().eventBus,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
 };
@@ -36,7 +35,9 @@ export class AccountManagementLogic extends BaseController {
   private readonly deps: AccountManagementDeps;
   private readonly store: BindListStore;
 
-  constructor(deps: Partial<AccountManagementDeps> & Pick<AccountManagementDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<AccountManagementDeps> & Pick<AccountManagementDeps, 'uiEffects' | 'users'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.store = this.deps.store();

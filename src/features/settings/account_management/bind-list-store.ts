@@ -12,9 +12,8 @@ export interface BindListStoreDeps {
   users: () => Pick<UserServices, 'user' | 'isLogin' | 'token' | 'observeUser'>;
 }
 
-const defaultDeps: BindListStoreDeps = {
+const defaultDeps: Omit<BindListStoreDeps, 'users'> = {
   authClient: () => Registry.find(AuthClient),
-  users: () => UserServices.find(),
 };
 
 /**
@@ -25,7 +24,7 @@ const defaultDeps: BindListStoreDeps = {
 export class BindListStore extends ResourceStore<readonly UserBindModel[]> {
   private readonly deps: BindListStoreDeps;
 
-  constructor(deps: Partial<BindListStoreDeps> = {}) {
+  constructor(deps: Partial<BindListStoreDeps> & Pick<BindListStoreDeps, 'users'>) {
     const merged = { ...defaultDeps, ...deps };
     super({ name: 'BindList', empty: () => [], account: () => sessionAccount(merged.users) });
     this.deps = merged;

@@ -46,7 +46,7 @@ function setUp({
   const left = [...stack];
   const opened: unknown[][] = [];
   const shared: Partial<SubLoginDeps & SubRegisterDeps> &
-    Pick<SubLoginDeps & SubRegisterDeps, 'uiEffects'> = {
+    Pick<SubLoginDeps & SubRegisterDeps, 'uiEffects' | 'users'> = {
     authClient: () => auth,
     uiEffects: () => effects,
     users: () => ({

@@ -1,3 +1,4 @@
+import { UserServices } from '../../../services/user-services';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
@@ -7,7 +8,12 @@ export const LevelCertificateBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       LevelCertificateLogic,
-      () => new LevelCertificateLogic({ uiEffects: registeredUiEffects }),
+      () =>
+        new LevelCertificateLogic({
+          users: () => UserServices.find(),
+          currentUser: () => UserServices.find().userBox,
+          uiEffects: registeredUiEffects,
+        }),
     );
   },
 };

@@ -10,7 +10,6 @@ import { shareSheet } from '../../../common/platform/share-sheet';
 import type { ShareSheet } from '../../../common/platform/share-sheet-types';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { UserServices } from '../../../services/user-services';
 import { AvatarUpload, defaultAvatarUploadDeps, type AvatarUploadDeps } from '../avatar-upload';
 import { vipLevelTitle } from '../settings_hub/settings-list-enum';
 
@@ -25,9 +24,8 @@ export interface LevelCertificateLogicDeps extends AvatarUploadDeps {
   share: () => ShareSheet;
 }
 
-const defaultDeps: Omit<LevelCertificateLogicDeps, 'uiEffects'> = {
+const defaultDeps: Omit<LevelCertificateLogicDeps, 'uiEffects' | 'users' | 'currentUser'> = {
   ...defaultAvatarUploadDeps,
-  currentUser: () => UserServices.find().userBox,
   gallery: () => gallerySaver,
   share: () => shareSheet,
 };
@@ -49,7 +47,8 @@ export class LevelCertificateLogic extends BaseController {
   private capture: CardCapture | null = null;
 
   constructor(
-    deps: Partial<LevelCertificateLogicDeps> & Pick<LevelCertificateLogicDeps, 'uiEffects'>,
+    deps: Partial<LevelCertificateLogicDeps> &
+      Pick<LevelCertificateLogicDeps, 'uiEffects' | 'users' | 'currentUser'>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };

@@ -60,8 +60,7 @@ export interface SafeLogicDeps {
   open: (name: RouteName) => Promise<unknown>;
 }
 
-const defaultDeps: SafeLogicDeps = {
-  users: () => UserServices.find(),
+const defaultDeps: Omit<SafeLogicDeps, 'users'> = {
   open: (name) => Nav.toNamed(name),
 };
 
@@ -70,7 +69,7 @@ export class SafeLogic extends BaseController {
   private readonly userBox = observable.box<UserInfoModel | null>(null, { deep: false });
   private readonly deps: SafeLogicDeps;
 
-  constructor(deps: Partial<SafeLogicDeps> = {}) {
+  constructor(deps: Partial<SafeLogicDeps> & Pick<SafeLogicDeps, 'users'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,3 +1,4 @@
+import { UserServices } from '../../../services/user-services';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
@@ -5,6 +6,14 @@ import { SettingsLogic } from './settings-logic';
 
 export const SettingsBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SettingsLogic, () => new SettingsLogic({ uiEffects: registeredUiEffects }));
+    Registry.lazyPut(
+      SettingsLogic,
+      () =>
+        new SettingsLogic({
+          users: () => UserServices.find(),
+          session: () => UserServices.find(),
+          uiEffects: registeredUiEffects,
+        }),
+    );
   },
 };

@@ -19,9 +19,8 @@ export interface SettingsLogicDeps extends AvatarUploadDeps {
   back: () => void;
 }
 
-const defaultDeps: Omit<SettingsLogicDeps, 'uiEffects'> = {
+const defaultDeps: Omit<SettingsLogicDeps, 'uiEffects' | 'users' | 'session'> = {
   ...defaultAvatarUploadDeps,
-  session: () => UserServices.find(),
   clipboard: () => clipboard,
   open: (route) => Nav.toNamed(route),
   back: () => Nav.back(),
@@ -54,7 +53,9 @@ export class SettingsLogic extends BaseController {
   private readonly deps: SettingsLogicDeps;
   private readonly avatar: AvatarUpload;
 
-  constructor(deps: Partial<SettingsLogicDeps> & Pick<SettingsLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<SettingsLogicDeps> & Pick<SettingsLogicDeps, 'uiEffects' | 'users' | 'session'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.avatar = new AvatarUpload(this.deps, 'overlay');

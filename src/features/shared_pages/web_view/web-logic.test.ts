@@ -47,6 +47,7 @@ function open(parameters: Record<string, string>, overrides: Partial<WebLogicDep
     loopbackUrl: () => LOOPBACK,
     scheduleLoopbackStop: jest.fn(),
     uiEffects: () => effects,
+    session: () => undefined,
     ...overrides,
   };
   const logic = new WebLogic(parameters, deps);
@@ -133,7 +134,7 @@ describe('WebLogic content', () => {
       };
       const logic = new WebLogic(
         { url, title: 'T' },
-        withFakeEffects(deps),
+        withFakeEffects({ ...deps, session: () => undefined }),
         developer ? DeveloperWebPage.instance : undefined,
       );
       logic.onInit();

@@ -2,7 +2,8 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
-import { JsApi } from '../../../common/jsbridge/jorn-js-api';
+import { bridgeAccountOf, JsApi } from '../../../common/jsbridge/jorn-js-api';
+import type { SessionState } from '../../../common/base/session-state';
 import type { RouteParameters } from '../../../common/navigation/route-entry';
 import { externalBrowser } from '../../../common/platform/external-browser';
 import { WebViewController } from '../../../common/platform/web-view-controller';
@@ -50,6 +51,8 @@ export interface WebLogicDependencies {
   developerPages(): boolean;
   /** The screen's effects: the loading layer while a page loads and the failure toasts. */
   uiEffects(): UiEffects;
+  /** The session whose user the bridge answers trusted pages with; none before start-up. */
+  session(): SessionState | undefined;
 }
 
 /** Controller of one generic web page: its web view with the bridge, title and full mode. */
@@ -63,12 +66,16 @@ export class WebLogic extends BaseController {
 
   constructor(
     private readonly parameters: RouteParameters = {},
-    dependencies: Partial<WebLogicDependencies> & Pick<WebLogicDependencies, 'uiEffects'>,
+    dependencies: Partial<WebLogicDependencies> &
+      Pick<WebLogicDependencies, 'uiEffects' | 'session'>,
     /** The navigation argument: `DeveloperWebPage` for a page of the developer tools. */
     private readonly routeArgument: unknown = undefined,
   ) {
     super();
-    this.jsApi = new JsApi({ setFull: (value) => this.setFull(value) });
+    this.jsApi = new JsApi(
+      { setFull: (value) => this.setFull(value) },
+      bridgeAccountOf(() => dependencies.session()),
+    );
     this.deps = {
       openExternally: (url) => {
         externalBrowser.open(url).catch((error: unknown) => logger.e('WebLogic: open', error));

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { BasePage } from '../../../shared_ui/base/base-page';
+import { registeredSession } from '../../../common/base/session-state';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Nav } from '../../../common/navigation/nav';
 import type { NavRoute } from '../../../common/navigation/route-entry';
@@ -29,7 +30,11 @@ export function WebPage({ route }: { route: NavRoute }) {
       controller={WebLogic}
       controllerTag={route.navId}
       createController={() =>
-        new WebLogic(route.parameters, { uiEffects: registeredUiEffects }, route.arguments)
+        new WebLogic(
+          route.parameters,
+          { uiEffects: registeredUiEffects, session: registeredSession },
+          route.arguments,
+        )
       }
       buildAppBar={(logic) => <WebAppBar logic={logic} />}
       buildBody={(logic) => buildWebViewBody(logic.controller)}

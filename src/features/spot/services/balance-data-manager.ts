@@ -15,7 +15,6 @@ import { firstJsonText } from '../../../common/network/json-codec';
 import { BroadcastStream } from '../../../common/utils/broadcast-stream';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
-import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import type { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { parseDoubleOrZero } from '../models/trade-models';
@@ -111,9 +110,8 @@ export interface BalanceDataManagerDeps {
   link: () => PushLink | undefined;
 }
 
-const defaultDeps: BalanceDataManagerDeps = {
+const defaultDeps: Omit<BalanceDataManagerDeps, 'userServices'> = {
   spotClient: () => Registry.find(SpotClient),
-  userServices: () => UserServices.find(),
   pushes: () => privatePushFeed(ASSET_CHANNEL),
   acceptsPushes: spotTabShowing,
   link: authSocketLink,
@@ -252,7 +250,9 @@ export class BalanceDataManager extends ResourceStore<SpotAccountAssets, SpotPus
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private readonly deps: BalanceDataManagerDeps;
 
-  constructor(deps: Partial<BalanceDataManagerDeps> = {}) {
+  constructor(
+    deps: Partial<BalanceDataManagerDeps> & Pick<BalanceDataManagerDeps, 'userServices'>,
+  ) {
     const all = { ...defaultDeps, ...deps };
     super({
       name: 'SpotAssets',

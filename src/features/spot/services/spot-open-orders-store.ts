@@ -12,7 +12,6 @@ import {
 import { firstJsonText, jsonText } from '../../../common/network/json-codec';
 import { isJsonObject, type JsonObject } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
-import { UserServices } from '../../../services/user-services';
 import { isSpotSuccess, SpotClient } from '../api/spot-client';
 import { OrderType, parseDoubleOrZero, TradeDirection } from '../models/trade-models';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
@@ -221,9 +220,8 @@ export interface SpotOpenOrdersStoreDeps {
   link: () => PushLink | undefined;
 }
 
-const defaultDeps: SpotOpenOrdersStoreDeps = {
+const defaultDeps: Omit<SpotOpenOrdersStoreDeps, 'userServices'> = {
   spotClient: () => Registry.find(SpotClient),
-  userServices: () => UserServices.find(),
   pushes: () => privatePushFeed(ORDER_CHANNEL),
   acceptsPushes: spotTabShowing,
   link: authSocketLink,
@@ -240,7 +238,9 @@ export class SpotOpenOrdersStore extends ResourceStore<readonly EntrustmentItem[
   private cancellingAll: Promise<CancelResult> | null = null;
   private readonly cancellingAllBox = observable.box(false);
 
-  constructor(deps: Partial<SpotOpenOrdersStoreDeps> = {}) {
+  constructor(
+    deps: Partial<SpotOpenOrdersStoreDeps> & Pick<SpotOpenOrdersStoreDeps, 'userServices'>,
+  ) {
     const all = { ...defaultDeps, ...deps };
     super({
       name: 'SpotOrders',

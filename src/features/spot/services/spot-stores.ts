@@ -1,12 +1,21 @@
 import { Registry } from '../../../common/base/registry';
+import type { SessionState } from '../../../common/base/session-state';
 import { BalanceDataManager } from './balance-data-manager';
 import { SpotOpenOrdersStore } from './spot-open-orders-store';
 
 /**
  * The stores of the spot account's server data, one owner per resource for the whole run,
- * each made on its first lookup.
+ * each made on its first lookup and scoped to the account of `session`.
  */
-export function registerSpotStores(): void {
-  Registry.lazyPut(BalanceDataManager, () => new BalanceDataManager(), { permanent: true });
-  Registry.lazyPut(SpotOpenOrdersStore, () => new SpotOpenOrdersStore(), { permanent: true });
+export function registerSpotStores(session: SessionState): void {
+  Registry.lazyPut(
+    BalanceDataManager,
+    () => new BalanceDataManager({ userServices: () => session }),
+    { permanent: true },
+  );
+  Registry.lazyPut(
+    SpotOpenOrdersStore,
+    () => new SpotOpenOrdersStore({ userServices: () => session }),
+    { permanent: true },
+  );
 }

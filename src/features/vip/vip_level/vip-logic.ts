@@ -18,9 +18,8 @@ export interface VipLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: Omit<VipLogicDeps, 'uiEffects'> = {
+const defaultDeps: Omit<VipLogicDeps, 'uiEffects' | 'session'> = {
   vipClient: () => Registry.find(VipClient),
-  session: () => UserServices.find(),
 };
 
 const box = <T>(value: T) => observable.box<T>(value, { deep: false });
@@ -42,7 +41,7 @@ export class VipLogic extends BaseController {
   readonly loadFailureBox = observable.box<string | null>(null);
   private readonly deps: VipLogicDeps;
 
-  constructor(deps: Partial<VipLogicDeps> & Pick<VipLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<VipLogicDeps> & Pick<VipLogicDeps, 'uiEffects' | 'session'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -46,11 +46,10 @@ export interface VipPlanTypeDeps {
   session: () => Pick<UserServices, 'user'>;
 }
 
-const defaultDeps: Omit<VipPlanTypeDeps, 'uiEffects'> = {
+const defaultDeps: Omit<VipPlanTypeDeps, 'uiEffects' | 'session'> = {
   fundClient: () => Registry.find(FundClient),
   platformConfig: () => Registry.find(PlatformConfigStore),
   openResult: openWithdrawEarnResult,
-  session: () => UserServices.find(),
 };
 
 /**
@@ -82,7 +81,7 @@ export class VipPlanTypeLogic extends BaseController {
 
   constructor(
     readonly outputToken: FundInvestOutputToken,
-    deps: Partial<VipPlanTypeDeps> & Pick<VipPlanTypeDeps, 'uiEffects'>,
+    deps: Partial<VipPlanTypeDeps> & Pick<VipPlanTypeDeps, 'uiEffects' | 'session'>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };

@@ -1,3 +1,4 @@
+import { UserServices } from '../../../../services/user-services';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import type { Bindings } from '../../../../common/navigation/route-entry';
 import { SubLoginLogic } from './sub-login-logic';
@@ -8,7 +9,11 @@ export const SubLoginBinding: Bindings = {
     lazyPutForRoute(
       SubLoginLogic,
       (route) =>
-        new SubLoginLogic({ uiEffects: registeredUiEffects, parameters: () => route.parameters }),
+        new SubLoginLogic({
+          users: () => UserServices.find(),
+          uiEffects: registeredUiEffects,
+          parameters: () => route.parameters,
+        }),
     );
   },
 };

@@ -34,9 +34,8 @@ export interface SubLoginDeps extends SubAccountSuccessDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<SubLoginDeps, 'uiEffects'> = {
+const defaultDeps: Omit<SubLoginDeps, 'uiEffects' | 'users'> = {
   authClient: () => Registry.find(AuthClient),
-  users: () => UserServices.find(),
   events: () => EventServices.find().eventBus,
   parameters: () => ({}),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
@@ -59,7 +58,7 @@ export class SubLoginLogic extends BaseController {
   readonly isPasswordHidden = new FormValue(true);
   private readonly deps: SubLoginDeps;
 
-  constructor(deps: Partial<SubLoginDeps> & Pick<SubLoginDeps, 'uiEffects'>) {
+  constructor(deps: Partial<SubLoginDeps> & Pick<SubLoginDeps, 'uiEffects' | 'users'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,3 +1,4 @@
+import { UserServices } from '../../../../services/user-services';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
@@ -7,7 +8,8 @@ export const SubRegisterBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       SubRegisterLogic,
-      () => new SubRegisterLogic({ uiEffects: registeredUiEffects }),
+      () =>
+        new SubRegisterLogic({ users: () => UserServices.find(), uiEffects: registeredUiEffects }),
     );
   },
 };

@@ -30,10 +30,9 @@ export interface SubRegisterDeps extends SubAccountSuccessDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<SubRegisterDeps, 'uiEffects'> = {
+const defaultDeps: Omit<SubRegisterDeps, 'uiEffects' | 'users'> = {
   authClient: () => Registry.find(AuthClient),
   appTexts: () => Registry.find(AppTextsKey),
-  users: () => UserServices.find(),
   events: () => EventServices.find().eventBus,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   closeUntil: (isTarget) => Nav.until(isTarget),
@@ -53,7 +52,7 @@ export class SubRegisterLogic extends BaseController {
   }>;
   private readonly deps: SubRegisterDeps;
 
-  constructor(deps: Partial<SubRegisterDeps> & Pick<SubRegisterDeps, 'uiEffects'>) {
+  constructor(deps: Partial<SubRegisterDeps> & Pick<SubRegisterDeps, 'uiEffects' | 'users'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     // Each field starts valid and is judged from its first edit; the two passwords are judged

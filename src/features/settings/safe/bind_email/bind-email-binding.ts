@@ -1,3 +1,4 @@
+import { UserServices } from '../../../../services/user-services';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
@@ -5,6 +6,10 @@ import { BindEmailLogic } from './bind-email-logic';
 
 export const BindEmailBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(BindEmailLogic, () => new BindEmailLogic({ uiEffects: registeredUiEffects }));
+    Registry.lazyPut(
+      BindEmailLogic,
+      () =>
+        new BindEmailLogic({ users: () => UserServices.find(), uiEffects: registeredUiEffects }),
+    );
   },
 };

@@ -21,7 +21,7 @@ export class BindEmailLogic extends EmailFormLogic<
 > {
   readonly emailCodeSender: EmailCodeSender;
 
-  constructor(deps: Partial<BindEmailLogicDeps> & Pick<BindEmailLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<BindEmailLogicDeps> & Pick<BindEmailLogicDeps, 'uiEffects' | 'users'>) {
     super(bindEmailFields(), deps);
     this.emailCodeSender = this.newSender();
   }

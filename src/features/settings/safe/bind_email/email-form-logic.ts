@@ -23,9 +23,8 @@ export interface EmailFormDeps<Client extends Pick<UserClient, 'sendEmailCode'>>
   close: (result: boolean) => void;
 }
 
-const defaultDeps: Omit<EmailFormDeps<UserClient>, 'uiEffects'> = {
+const defaultDeps: Omit<EmailFormDeps<UserClient>, 'uiEffects' | 'users'> = {
   userClient: () => Registry.find(UserClient),
-  users: () => UserServices.find(),
   clipboard: () => clipboard,
   close: (result) => Nav.back(result),
 };
@@ -45,7 +44,7 @@ export abstract class EmailFormLogic<
 
   protected constructor(
     fields: Fields,
-    deps: Partial<EmailFormDeps<Client>> & Pick<EmailFormDeps<Client>, 'uiEffects'>,
+    deps: Partial<EmailFormDeps<Client>> & Pick<EmailFormDeps<Client>, 'uiEffects' | 'users'>,
   ) {
     super();
     // Every text must be filled; the server judges the addresses and the codes.

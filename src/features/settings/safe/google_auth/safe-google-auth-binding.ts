@@ -1,3 +1,4 @@
+import { UserServices } from '../../../../services/user-services';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
@@ -7,7 +8,11 @@ export const SafeGoogleAuthBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       SafeGoogleAuthLogic,
-      () => new SafeGoogleAuthLogic({ uiEffects: registeredUiEffects }),
+      () =>
+        new SafeGoogleAuthLogic({
+          users: () => UserServices.find(),
+          uiEffects: registeredUiEffects,
+        }),
     );
   },
 };

@@ -19,9 +19,8 @@ export interface SafeGoogleAuthLogicDeps {
   clipboard: () => Clipboard;
 }
 
-const defaultDeps: Omit<SafeGoogleAuthLogicDeps, 'uiEffects'> = {
+const defaultDeps: Omit<SafeGoogleAuthLogicDeps, 'uiEffects' | 'users'> = {
   userClient: () => Registry.find(UserClient),
-  users: () => UserServices.find(),
   clipboard: () => clipboard,
 };
 
@@ -51,7 +50,9 @@ export class SafeGoogleAuthLogic extends BaseController {
   );
   private readonly deps: SafeGoogleAuthLogicDeps;
 
-  constructor(deps: Partial<SafeGoogleAuthLogicDeps> & Pick<SafeGoogleAuthLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<SafeGoogleAuthLogicDeps> & Pick<SafeGoogleAuthLogicDeps, 'uiEffects' | 'users'>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,3 +1,4 @@
+import { UserServices } from '../../../../services/user-services';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
@@ -7,7 +8,8 @@ export const ModifyEmailBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       ModifyEmailLogic,
-      () => new ModifyEmailLogic({ uiEffects: registeredUiEffects }),
+      () =>
+        new ModifyEmailLogic({ users: () => UserServices.find(), uiEffects: registeredUiEffects }),
     );
   },
 };

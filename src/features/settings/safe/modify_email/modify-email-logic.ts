@@ -28,7 +28,9 @@ export class ModifyEmailLogic extends EmailFormLogic<
   readonly newEmailCodeSender: EmailCodeSender;
   readonly oldEmailCodeSender: EmailCodeSender;
 
-  constructor(deps: Partial<ModifyEmailLogicDeps> & Pick<ModifyEmailLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<ModifyEmailLogicDeps> & Pick<ModifyEmailLogicDeps, 'uiEffects' | 'users'>,
+  ) {
     super(modifyEmailFields(), deps);
     this.newEmailCodeSender = this.newSender();
     this.oldEmailCodeSender = this.newSender();

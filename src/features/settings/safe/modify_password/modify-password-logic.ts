@@ -19,9 +19,8 @@ export interface ModifyPasswordDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<ModifyPasswordDeps, 'uiEffects'> = {
+const defaultDeps: Omit<ModifyPasswordDeps, 'uiEffects' | 'users'> = {
   userClient: () => Registry.find(UserClient),
-  users: () => UserServices.find(),
   clipboard: () => clipboard,
   encrypt: (text) => AESUtils.encrypt(text),
 };
@@ -47,7 +46,7 @@ export class ModifyPasswordLogic extends BaseController {
   readonly passwordHidden = new FormValue(true);
   readonly confirmationHidden = new FormValue(true);
   private readonly deps: ModifyPasswordDeps;
-  constructor(deps: Partial<ModifyPasswordDeps> & Pick<ModifyPasswordDeps, 'uiEffects'>) {
+  constructor(deps: Partial<ModifyPasswordDeps> & Pick<ModifyPasswordDeps, 'uiEffects' | 'users'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }
