@@ -1,5 +1,5 @@
 import { Registry, type DependencyRegistry } from '../base/registry';
-import { SessionStateKey } from '../base/session-state';
+import { registeredSession } from '../base/session-state';
 import { UiEffects } from '../base/ui-effects';
 import { DioClient } from '../network/dio-client';
 import type { HttpInterceptor } from '../network/http-client';
@@ -29,8 +29,8 @@ export function registerApiClients(
   const permanent = { permanent: true };
   // Their failure toasts go through the overlay host's effects, once the initial binding has put them.
   const effects = () => registry.maybeFind(UiEffects);
-  // Their tokens come from the session port, once the initial binding has made it.
-  const session = () => registry.maybeFind(SessionStateKey);
+  // Their tokens come from the session port, once the initial binding has registered it.
+  const session = registeredSession;
   const mainInterceptors = options.mainInterceptors ?? [];
   registry.lazyPut(DioClient, () => new DioClient(effects, session, mainInterceptors), permanent);
   registry.lazyPut(DioSpotClient, () => new DioSpotClient(effects, session), permanent);

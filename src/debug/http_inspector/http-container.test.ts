@@ -1,3 +1,4 @@
+import { registeredSession } from '../../common/base/session-state';
 import { Registry } from '../../common/base/registry';
 import { DioClient } from '../../common/network/dio-client';
 import type { HttpClient, HttpRequestConfig } from '../../common/network/http-client';
@@ -34,7 +35,7 @@ beforeEach(async () => {
   clock = 1_000;
   container = new HttpContainer(() => (clock += 10));
   // The main API client as the dev flavour's composition makes it.
-  main = new DioClient(undefined, [new UMEDioInterceptor(container)]).dio;
+  main = new DioClient(() => undefined, registeredSession, [new UMEDioInterceptor(container)]).dio;
 });
 afterEach(() => {
   resetHttpFixtures();
