@@ -1,11 +1,4 @@
-import {
-  formText,
-  type FieldRule,
-  type FormField,
-  type FormText,
-} from '../../common/forms/form-field';
-import { FieldRules } from '../../common/forms/form-model';
-import { S } from '../../generated/l10n';
+import { formText, type FieldRule, type FormText } from '../../common/forms/form-field';
 
 /**
  * The e-mail test of sign-in and sign-up, on the whole text: a local part of dot-separated
@@ -27,18 +20,4 @@ export function emailRule(message: FormText): FieldRule {
     const text = field.text.trim();
     return text !== '' && !isValidEmail(text) ? formText(message) : null;
   };
-}
-
-/**
- * A password typed twice, as the sign-up forms judge either copy from an edit of either: the
- * trimmed copy is non-empty and equals the trimmed other one.
- */
-export function typedPasswordRules(other: () => FormField): FieldRule[] {
-  const message = () => S.current.input_password_validate_hint;
-  return [
-    FieldRules.onceEdited(
-      [FieldRules.required(message), FieldRules.sameAs(other, message, { trimmed: true })],
-      other,
-    ),
-  ];
 }

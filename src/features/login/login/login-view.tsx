@@ -13,8 +13,8 @@ import { KitButton } from '../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
-import { KitTextFieldSize } from '../../../ui_kit/widget/textfield/kit-text-field';
-import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
+import { AccountField } from '../widgets/account-field';
+import { FooterLink } from '../widgets/footer-link';
 import { LoginLogic } from './login-logic';
 
 /** Marks where a message places its argument. */
@@ -32,14 +32,10 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
         contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(24) }}
         keyboardShouldPersistTaps="handled"
       >
-        <AppTextField
-          {...bindField(logic.fields.account)}
+        <AccountField
+          field={logic.fields.account}
           testID="login-email"
-          size={KitTextFieldSize.M}
           title={s.email}
-          hintText={s.please_input_email}
-          maxLines={1}
-          keyboardType="email-address"
           errorText={logic.accountError}
           onFocusChange={(focused) => logic.accountFocused.set(focused)}
         />
@@ -81,21 +77,12 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
         />
       </ScrollView>
       {logic.anyFieldFocused ? null : (
-        <View
-          style={{
-            flexDirection: 'row',
-            justifyContent: 'center',
-            flexWrap: 'wrap',
-            paddingVertical: h(24),
-          }}
-        >
-          <KitText style={TextStyleExt.RS14(colors.textSecondary)}>{s.login_no_account}</KitText>
-          <CustomInkWell testID="login-register" onTap={() => logic.toRegister()}>
-            <KitText style={[TextStyleExt.MS14(colors.brandText), { marginLeft: w(4) }]}>
-              {s.register_now}
-            </KitText>
-          </CustomInkWell>
-        </View>
+        <FooterLink
+          text={s.login_no_account}
+          link={s.register_now}
+          onTap={() => logic.toRegister()}
+          testID="login-register"
+        />
       )}
     </View>
   );

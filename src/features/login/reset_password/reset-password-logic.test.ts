@@ -123,7 +123,7 @@ describe('ResetNewPasswordLogic', () => {
   ])('%j and %j: "Confirm" enabled %s', (password, confirmation, enabled) => {
     const logic = new ResetNewPasswordLogic(deps({}));
     logic.fields.password.text = password;
-    logic.fields.confirmation.text = confirmation;
+    logic.fields.confirmPassword.text = confirmation;
     expect(logic.form.canSubmit).toBe(enabled);
   });
 
@@ -151,7 +151,7 @@ describe('ResetNewPasswordLogic', () => {
     );
     logic.onInit();
     logic.fields.password.text = 'N3w pa55';
-    logic.fields.confirmation.text = 'N3w pa55';
+    logic.fields.confirmPassword.text = 'N3w pa55';
     await logic.submit();
     expect(user.calls).toEqual([
       ['reset', '123456', 'enc(N3w pa55)', 'enc(N3w pa55)', 'ann@mail.example'],
@@ -170,7 +170,7 @@ describe('ResetNewPasswordLogic', () => {
       );
       logic.onInit();
       logic.fields.password.text = password;
-      logic.fields.confirmation.text = password;
+      logic.fields.confirmPassword.text = password;
       await logic.submit();
       expect(user.calls).toEqual([]);
       expect(effects.toasts).toEqual([
@@ -188,10 +188,10 @@ describe('ResetNewPasswordLogic', () => {
     );
     logic.onInit();
     logic.fields.password.text = 'N3w';
-    logic.fields.confirmation.text = 'N3w';
+    logic.fields.confirmPassword.text = 'N3w';
     await logic.submit();
     expect(user.calls).toEqual([['reset', '', 'enc(N3w)', 'enc(N3w)', '']]);
     expect(stack.left).toHaveLength(4);
-    expect([logic.fields.password.text, logic.fields.confirmation.text]).toEqual(['N3w', 'N3w']);
+    expect([logic.fields.password.text, logic.fields.confirmPassword.text]).toEqual(['N3w', 'N3w']);
   });
 });

@@ -2,14 +2,14 @@ import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
-import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
+import { FormField } from '../../../common/forms/form-field';
 import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { Nav } from '../../../common/navigation/nav';
 import type { NavRoute, RouteParameters } from '../../../common/navigation/route-entry';
 import { AESUtils } from '../../../common/utils/aes-utils';
 import { S } from '../../../generated/l10n';
 import { UserClient } from '../api/user-client';
-import { newPasswordPairRules, newPasswordProblem } from '../password-rule';
+import { PasswordPair } from '../password-pair';
 import type { RouteName } from '../../../common/navigation/route-names';
 
 export const RESET_NEW_PASSWORD_ROUTE = '/resetPassword/newPassword';
@@ -88,15 +88,11 @@ export class ResetPasswordLogic extends BaseController {
 
 /** The second reset page: the new password twice, exactly equal, then the reset. */
 export class ResetNewPasswordLogic extends BaseController {
+  /** The new password and its confirmation, each with its eye. */
+  readonly passwords = PasswordPair.fresh();
   readonly form = new FormModel({
-    password: new FormField({
-      kind: FieldKind.password,
-      rules: newPasswordPairRules((): FormField => this.fields.confirmation),
-    }),
-    confirmation: new FormField({ kind: FieldKind.password }),
+    ...this.passwords.fields,
   });
-  readonly passwordHidden = new FormValue(true);
-  readonly confirmationHidden = new FormValue(true);
   private readonly deps: ResetPasswordDeps;
   private tel = '';
   private code = '';
@@ -123,8 +119,8 @@ export class ResetNewPasswordLogic extends BaseController {
   }
 
   private async reset(): Promise<void> {
-    const { password, confirmation } = this.fields;
-    const problem = newPasswordProblem(password.text);
+    const { password, confirmPassword } = this.fields;
+    const problem = this.passwords.newPasswordProblem;
     if (problem !== null) {
       this.deps.uiEffects().showToast(problem, ToastKinds.error);
       return;
@@ -136,7 +132,7 @@ export class ResetNewPasswordLogic extends BaseController {
           .resetPassword(
             this.code,
             this.deps.encrypt(password.text),
-            this.deps.encrypt(confirmation.text),
+            this.deps.encrypt(confirmPassword.text),
             this.tel,
           ),
       { effects: this.deps.uiEffects() },

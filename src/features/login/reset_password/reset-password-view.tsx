@@ -4,10 +4,11 @@ import { BasePage } from '../../../shared_ui/base/base-page';
 import { Nav } from '../../../common/navigation/nav';
 import { AppTextField } from '../../../shared_ui/widgets/app-text-field';
 import { FormPageBody } from '../../../shared_ui/widgets/form-page-body';
-import { NewPasswordFields } from '../../../shared_ui/widgets/new-password-fields';
 import { S } from '../../../generated/l10n';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
+import { NewPasswordFields } from '../widgets/password-pair-fields';
+import { AccountField } from '../widgets/account-field';
 import { ResetNewPasswordLogic, ResetPasswordLogic } from './reset-password-logic';
 
 const ResetPasswordBody = observer(function ResetPasswordBody({
@@ -23,13 +24,7 @@ const ResetPasswordBody = observer(function ResetPasswordBody({
       paddingTop={24}
       onSubmit={logic.form.canSubmit ? () => logic.submit() : null}
     >
-      <AppTextField
-        {...bindField(logic.fields.account)}
-        testID="reset-account"
-        title={s.email}
-        hintText={s.please_input_email}
-        keyboardType="email-address"
-      />
+      <AccountField field={logic.fields.account} testID="reset-account" title={s.email} />
       <AppTextField
         {...bindField(logic.fields.googleCode)}
         testID="reset-google-code"
@@ -61,20 +56,13 @@ const ResetNewPasswordBody = observer(function ResetNewPasswordBody({
 }: {
   logic: ResetNewPasswordLogic;
 }) {
-  const { password, confirmation } = logic.fields;
   return (
     <FormPageBody
       submitTestID="reset-confirm"
       paddingTop={24}
       onSubmit={logic.form.canSubmit ? () => logic.submit() : null}
     >
-      <NewPasswordFields
-        password={password}
-        confirmation={confirmation}
-        passwordHidden={logic.passwordHidden}
-        confirmationHidden={logic.confirmationHidden}
-        testIDPrefix="reset"
-      />
+      <NewPasswordFields pair={logic.passwords} testIDPrefix="reset" />
     </FormPageBody>
   );
 });

@@ -4,7 +4,9 @@ import type { NavRoute } from '../../../common/navigation/route-entry';
 import { S } from '../../../generated/l10n';
 import type { UserServices } from '../../../services/user-services';
 import type { EventBus } from '../../../services/event-services';
+import type { RouteName } from '../../../common/navigation/route-names';
 import {
+  type AuthClient,
   SubUserLoginStatus,
   SubUserLoginStatusExtension,
   type SubUserLoginResultModel,
@@ -22,6 +24,27 @@ export interface SubAccountSuccessDeps {
   events: () => Pick<EventBus, 'fire'>;
   /** Closes pages from the top until `isTarget` holds for the page on top. */
   closeUntil: (isTarget: (route: Pick<NavRoute, 'name'>) => boolean) => void;
+}
+
+/** What both sub-account pages are given. */
+export interface SubAccountFormDeps extends SubAccountSuccessDeps {
+  authClient: () => AuthClient;
+  users: () => Pick<UserServices, 'user' | 'addSubUser'>;
+  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
+  encrypt: (text: string) => string;
+}
+
+/**
+ * The id of the signed-in parent a new sub-account joins; without one the sign-in page opens
+ * instead (a sub-account is never sent for parent 0) and the answer is null.
+ */
+export function parentIdOrSignIn(deps: Pick<SubAccountFormDeps, 'users' | 'open'>): bigint | null {
+  const parent = deps.users().user;
+  if (parent === null || parent.id === null) {
+    void deps.open(LOGIN_ROUTE);
+    return null;
+  }
+  return parent.id;
 }
 
 /** The signed-in record of a successful answer, or null. */

@@ -18,20 +18,15 @@ import {
 } from '../../../login';
 import {
   finishSubAccountSignIn,
-  LOGIN_ROUTE,
   refusalText,
   signedInRecord,
   SUB_LOGIN_ROUTE,
-  type SubAccountSuccessDeps,
+  parentIdOrSignIn,
+  type SubAccountFormDeps,
 } from '../sub-account-success';
-import type { RouteName } from '../../../../common/navigation/route-names';
 
-export interface SubLoginDeps extends SubAccountSuccessDeps {
-  authClient: () => AuthClient;
-  users: () => Pick<UserServices, 'user' | 'addSubUser'>;
+export interface SubLoginDeps extends SubAccountFormDeps {
   parameters: () => RouteParameters;
-  open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
-  encrypt: (text: string) => string;
 }
 
 const defaultDeps: Omit<SubLoginDeps, 'uiEffects' | 'users'> = {
@@ -95,13 +90,8 @@ export class SubLoginLogic extends BaseController {
   private async send(): Promise<void> {
     const account = this.fields.account.text.trim();
     const password = this.fields.password.text.trim();
-    // A sub-account belongs to a signed-in parent: without one, sign in first.
-    const parent = this.deps.users().user;
-    if (parent === null || parent.id === null) {
-      void this.deps.open(LOGIN_ROUTE);
-      return;
-    }
-    const motherUserId = parent.id;
+    const motherUserId = parentIdOrSignIn(this.deps);
+    if (motherUserId === null) return;
     const encrypted = this.deps.encrypt(password);
     const effects = this.deps.uiEffects();
     const answer = await withLoading(

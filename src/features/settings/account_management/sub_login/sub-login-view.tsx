@@ -13,7 +13,7 @@ import { KitButton } from '../../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../../ui_kit/widget/button/kit-button-enum';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
-import { bindField } from '../../../../ui_kit/widget/textfield/form-field-binding';
+import { AccountField } from '../../../login';
 import { SubLoginLogic } from './sub-login-logic';
 
 const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLoginLogic }) {
@@ -26,12 +26,10 @@ const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLogin
       contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(24), gap: h(16) }}
       keyboardShouldPersistTaps="handled"
     >
-      <AppTextField
-        {...bindField(account)}
+      <AccountField
+        field={account}
         testID="sub-login-account"
         title={s.account}
-        hintText={s.please_input_email}
-        keyboardType="email-address"
         errorText={logic.accountError}
       />
       {AppTextField.password(

@@ -45,7 +45,7 @@ describe('ModifyPasswordLogic', () => {
   ])('%j, %j and code %j: "Confirm" enabled %s', (password, confirmation, code, enabled) => {
     const { logic } = makeLogic();
     logic.fields.password.text = password;
-    logic.fields.confirmation.text = confirmation;
+    logic.fields.confirmPassword.text = confirmation;
     logic.fields.googleCode.text = code;
     expect(logic.form.canSubmit).toBe(enabled);
   });
@@ -63,7 +63,7 @@ describe('ModifyPasswordLogic', () => {
   it('sends a one-character password and the pasted code as they are, then ends the session and toasts', async () => {
     const { logic, calls, events } = makeLogic({ clipboard: ' 246810 ' });
     logic.fields.password.text = 'x';
-    logic.fields.confirmation.text = 'x';
+    logic.fields.confirmPassword.text = 'x';
     await logic.paste();
     await logic.submit();
     expect(calls).toEqual([[' 246810 ', 'enc(x)', 'enc(x)', 'ann@mail.example']]);
@@ -73,7 +73,7 @@ describe('ModifyPasswordLogic', () => {
   it('refuses a password that starts or ends with a space, which sign-in could never match', async () => {
     const { logic, calls, events } = makeLogic();
     logic.fields.password.text = 'N3w ';
-    logic.fields.confirmation.text = 'N3w ';
+    logic.fields.confirmPassword.text = 'N3w ';
     logic.fields.googleCode.text = '000000';
     await logic.submit();
     expect(calls).toEqual([]);
@@ -83,13 +83,13 @@ describe('ModifyPasswordLogic', () => {
   it('keeps the session and the texts on a refusal', async () => {
     const { logic, events } = makeLogic({ code: 500 });
     logic.fields.password.text = 'N3w';
-    logic.fields.confirmation.text = 'N3w';
+    logic.fields.confirmPassword.text = 'N3w';
     logic.fields.googleCode.text = '000000';
     await logic.submit();
     expect(events).toEqual(['toast error Google verification code is incorrect']);
     expect([
       logic.fields.password.text,
-      logic.fields.confirmation.text,
+      logic.fields.confirmPassword.text,
       logic.fields.googleCode.text,
     ]).toEqual(['N3w', 'N3w', '000000']);
   });

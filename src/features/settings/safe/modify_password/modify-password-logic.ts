@@ -2,14 +2,14 @@ import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
-import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
+import { FormField } from '../../../../common/forms/form-field';
 import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import { clipboard } from '../../../../common/platform/clipboard';
 import type { Clipboard } from '../../../../common/platform/clipboard-types';
 import { AESUtils } from '../../../../common/utils/aes-utils';
 import { S } from '../../../../generated/l10n';
 import { UserServices } from '../../../../services/user-services';
-import { newPasswordPairRules, newPasswordProblem, UserClient } from '../../../login';
+import { PasswordPair, UserClient } from '../../../login';
 
 export interface ModifyPasswordDeps {
   userClient: () => UserClient;
@@ -30,21 +30,17 @@ const defaultDeps: Omit<ModifyPasswordDeps, 'uiEffects' | 'users'> = {
  * ends every session on the device.
  */
 export class ModifyPasswordLogic extends BaseController {
+  /** The new password and its confirmation, each with its eye. */
+  readonly passwords = PasswordPair.fresh();
   /** All three texts needed (blanks count), the passwords equal character for character. */
   readonly form = new FormModel({
-    password: new FormField({
-      kind: FieldKind.password,
-      rules: newPasswordPairRules((): FormField => this.fields.confirmation),
-    }),
-    confirmation: new FormField({ kind: FieldKind.password }),
+    ...this.passwords.fields,
     googleCode: new FormField({
       rules: [
         FieldRules.required(() => S.current.please_input_google_auth_code, { blanksCount: true }),
       ],
     }),
   });
-  readonly passwordHidden = new FormValue(true);
-  readonly confirmationHidden = new FormValue(true);
   private readonly deps: ModifyPasswordDeps;
   constructor(deps: Partial<ModifyPasswordDeps> & Pick<ModifyPasswordDeps, 'uiEffects' | 'users'>) {
     super();
@@ -67,8 +63,8 @@ export class ModifyPasswordLogic extends BaseController {
   }
 
   private async change(): Promise<void> {
-    const { password, confirmation, googleCode } = this.fields;
-    const problem = newPasswordProblem(password.text);
+    const { password, confirmPassword, googleCode } = this.fields;
+    const problem = this.passwords.newPasswordProblem;
     if (problem !== null) {
       this.deps.uiEffects().showToast(problem, ToastKinds.error);
       return;
@@ -81,7 +77,7 @@ export class ModifyPasswordLogic extends BaseController {
           .updatePassword(
             googleCode.text,
             this.deps.encrypt(password.text),
-            this.deps.encrypt(confirmation.text),
+            this.deps.encrypt(confirmPassword.text),
             users.user?.tel ?? '',
           ),
       { effects: this.deps.uiEffects() },

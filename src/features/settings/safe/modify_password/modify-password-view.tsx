@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { BasePage } from '../../../../shared_ui/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
 import { FormPageBody } from '../../../../shared_ui/widgets/form-page-body';
-import { NewPasswordFields } from '../../../../shared_ui/widgets/new-password-fields';
 import { S } from '../../../../generated/l10n';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
+import { NewPasswordFields } from '../../../login';
 import { GoogleCodeField } from '../bind_email/google-code-field';
 import { ModifyPasswordLogic } from './modify-password-logic';
 
@@ -14,19 +14,13 @@ const ModifyPasswordBody = observer(function ModifyPasswordBody({
 }: {
   logic: ModifyPasswordLogic;
 }) {
-  const { password, confirmation, googleCode } = logic.fields;
+  const { googleCode } = logic.fields;
   return (
     <FormPageBody
       submitTestID="modify-confirm"
       onSubmit={logic.form.canSubmit ? () => logic.submit() : null}
     >
-      <NewPasswordFields
-        password={password}
-        confirmation={confirmation}
-        passwordHidden={logic.passwordHidden}
-        confirmationHidden={logic.confirmationHidden}
-        testIDPrefix="modify"
-      />
+      <NewPasswordFields pair={logic.passwords} testIDPrefix="modify" />
       <GoogleCodeField
         field={googleCode}
         onPaste={() => void logic.paste()}
