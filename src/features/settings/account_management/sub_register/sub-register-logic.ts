@@ -1,5 +1,5 @@
 import { Registry } from '../../../../common/base/registry';
-import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
+import { ToastKinds } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldRules } from '../../../../common/forms/form-model';
 import { AppTextsKey, type AppTexts } from '../../../../common/models/app-texts';
