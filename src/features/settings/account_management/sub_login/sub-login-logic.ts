@@ -9,7 +9,6 @@ import type { RouteParameters } from '../../../../common/navigation/route-entry'
 import { AESUtils } from '../../../../common/utils/aes-utils';
 import { S } from '../../../../generated/l10n';
 import { EventServices } from '../../../../services/event-services';
-import { UserServices } from '../../../../services/user-services';
 import {
   AuthClient,
   RESET_PASSWORD_ROUTE,

@@ -7,7 +7,6 @@ import { Nav } from '../../../../common/navigation/nav';
 import { AESUtils } from '../../../../common/utils/aes-utils';
 import { S } from '../../../../generated/l10n';
 import { EventServices } from '../../../../services/event-services';
-import { UserServices } from '../../../../services/user-services';
 import { AuthClient, SignUpLogic } from '../../../login';
 import {
   finishSubAccountSignIn,
