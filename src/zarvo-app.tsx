@@ -7,7 +7,6 @@ import { GestureHandlerRootView } from './shared_ui/platform/gesture-root-view';
 import { afterFirstScreen, firstScreenCommitted, startUpPending } from './common/base/first-screen';
 import { OffscreenCaptureHost } from './shared_ui/extensions/offscreen-capture-host';
 import { CaptchaWidgetLayer } from './shared_ui/platform/captcha-widget-layer';
-import { setLoadingHost } from './common/base/loading-host';
 import { installAppRoutes } from './app-routes';
 import { Routers } from './common/constant/routers';
 import { NAV_KEY_PARAM, Nav, navigationRef } from './common/navigation/nav';
@@ -37,11 +36,7 @@ import {
 } from './ui_kit/component/paging/kit-refresh-defaults';
 import { KitOverlayHost } from './ui_kit/functional_widget/kit-overlay-host';
 import { KitThemeWidget } from './ui_kit/theme/kit-theme-widget';
-import { KitLoading } from './ui_kit/widget/loading/kit-loading';
 import { KitTapOutsideRegion } from './ui_kit/widget/textfield/kit-tap-outside-region';
-
-// The screen base shows and hides the kit's loading layer.
-setLoadingHost(KitLoading);
 
 Global.navigatorKey = navigationRef;
 

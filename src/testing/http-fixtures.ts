@@ -1,6 +1,5 @@
 /** Shared set-up of the HTTP tests: session, navigation, toasts, loading, locale and logs. */
 import { setAppLocaleSource, type AppLocaleSource } from '../common/base/app-locale-source';
-import { setLoadingHost } from '../common/base/loading-host';
 import { Registry } from '../common/base/registry';
 import { type ToastKind, UiEffects } from '../common/base/ui-effects';
 import { RecordingUiEffects } from '../common/base/ui-effects-fake';
@@ -55,14 +54,10 @@ class OverlayEffects extends RecordingUiEffects {
   }
 }
 
-/** Collects error toasts and loading shows/hides of the app-wide effects (and the screen base's hides). */
+/** Collects error toasts and loading shows/hides of the app-wide effects (the screen base hides through them too). */
 export function fakeOverlay(): { toasts: string[]; loading: string[]; effects: UiEffects } {
   const seen = { toasts: [] as string[], loading: [] as string[] };
   const effects = Registry.replace(UiEffects, new OverlayEffects(seen));
-  setLoadingHost({
-    show: () => seen.loading.push('show'),
-    dismiss: () => seen.loading.push('dismiss'),
-  });
   return { ...seen, effects };
 }
 
@@ -107,7 +102,6 @@ export function captureOutput(): { lines: string[]; all: () => string } {
 /** Puts back every seam the fixtures replaced. */
 export function resetHttpFixtures(): void {
   setSessionNavigator(null);
-  setLoadingHost(null);
   setAppLocaleSource(null);
   // The output goes back where it went before the capture (nowhere under jest).
   if (printSink) setConsolePrintSink(printSink);

@@ -2,8 +2,8 @@ import { observe, type IObservableValue } from 'mobx';
 
 import { TimerSet } from '../utils/timer-set';
 import { logger } from '../utils/logger-util';
-import { loadingHost } from './loading-host';
 import type { RegistryLifecycle } from './registry';
+import type { UiEffects } from './ui-effects';
 
 /**
  * Base of every screen controller (`…Logic`). The registry runs `onInit` when the controller is
@@ -20,6 +20,12 @@ export abstract class BaseController implements RegistryLifecycle {
   private closedFlag = false;
   private readonly timers = new TimerSet();
   private disposers: (() => void)[] = [];
+
+  /**
+   * `effects` are the controller's UI effects, whose loading layer closing hides; a controller
+   * without effects shows no loading layer and hides none.
+   */
+  constructor(private readonly closingEffects?: () => Pick<UiEffects, 'dismissLoading'>) {}
 
   get isClosed(): boolean {
     return this.closedFlag;
@@ -61,14 +67,19 @@ export abstract class BaseController implements RegistryLifecycle {
 
   /**
    * Stops the timers, runs the disposers (in the order they were added), cancels the token, then hides the
-   * loading overlay, whoever showed it.
+   * loading overlay through the controller's effects, whoever showed it.
    */
   onClose(): void {
     this.closedFlag = true;
     this.timers.clear();
     for (const dispose of this.disposers.splice(0)) this.runDisposer(dispose);
     this.cancelToken.abort();
-    loadingHost().dismiss();
+    if (!this.closingEffects) return;
+    try {
+      this.closingEffects().dismissLoading();
+    } catch (error) {
+      logger.w(`${this.constructor.name} could not hide the loading layer`, error);
+    }
   }
 
   private runDisposer(dispose: () => void): void {

@@ -33,7 +33,7 @@ export abstract class CoinChainLogic extends BaseController {
     currencyList: readonly CurrencyModel[],
     private readonly source: CoinChainSource,
   ) {
-    super();
+    super(source.uiEffects);
     this.currencyList = currencyList;
   }
 

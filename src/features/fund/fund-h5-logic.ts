@@ -76,7 +76,7 @@ export class FundH5Logic extends BaseController {
     deps: Partial<FundH5LogicDeps> & Pick<FundH5LogicDeps, 'uiEffects' | 'session'>,
     webViewController = new WebViewController(),
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.webViewController = webViewController;
     this.jsApi = new JsApi(

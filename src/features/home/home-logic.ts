@@ -88,7 +88,7 @@ export class HomeLogic extends BaseController {
   }
 
   constructor(deps: Partial<HomeLogicDeps> & Pick<HomeLogicDeps, 'checkAppVersion' | 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

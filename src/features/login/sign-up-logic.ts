@@ -34,7 +34,7 @@ export abstract class SignUpLogic<D extends SignUpDeps> extends BaseController {
     accountRules: readonly FieldRule[],
     protected readonly deps: D,
   ) {
-    super();
+    super(deps.uiEffects);
     this.agreement = new AgreementConsent({
       appTexts: deps.appTexts,
       uiEffects: deps.uiEffects,

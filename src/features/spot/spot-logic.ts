@@ -237,7 +237,7 @@ export class SpotLogic extends SpotUIMixin(BaseController) implements SpotScreen
   private holdsBuiltInPair = false;
 
   constructor(deps: Partial<SpotLogicDeps> & Pick<SpotLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     const balances = this.deps.balances;
     this.balanceSource = balances ?? (() => Registry.find(BalanceDataManager));

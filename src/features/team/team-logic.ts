@@ -93,7 +93,7 @@ export class TeamLogic extends BaseController {
   private cancelSearch: (() => void) | null = null;
 
   constructor(deps: Partial<TeamLogicDeps> & Pick<TeamLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.members = new PagedListStore<TeamMemberModel, MemberPage>({
       name: 'TeamMembers',

@@ -10,15 +10,17 @@ import { KitLoading } from '../../ui_kit/widget/loading/kit-loading';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { BaseController } from '../../common/base/base-controller';
 import { BasePage, usePageController } from './base-page';
-import { setLoadingHost } from '../../common/base/loading-host';
+import type { UiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 
 class PlanLogic extends BaseController {
   static closes = 0;
   count = 0;
   result = '';
+  /** The effects every plan page's controller is given; a test may watch them. */
+  static effects: Pick<UiEffects, 'dismissLoading'> = { dismissLoading: () => {} };
   constructor(readonly plan = 'basic') {
-    super();
+    super(() => PlanLogic.effects);
     makeObservable(this, { count: observable, result: observable, bump: action, load: action });
   }
   bump() {
@@ -183,8 +185,9 @@ describe('BasePage', () => {
   });
 
   it('closes once and hides the loading overlay when unmounted during a request', async () => {
-    const overlay = { show: jest.fn(), dismiss: jest.fn() };
-    const previous = setLoadingHost(overlay);
+    const overlay = { dismissLoading: jest.fn() };
+    const previous = PlanLogic.effects;
+    PlanLogic.effects = overlay;
     let answer: (value: string) => void = () => {};
     const request = new Promise<string>((resolve) => {
       answer = resolve;
@@ -192,12 +195,11 @@ describe('BasePage', () => {
 
     const { unmount } = render(<PlanPage create />);
     const logic = Registry.find(PlanLogic);
-    overlay.show();
     const pending = logic.load(request);
 
     unmount();
     expect(PlanLogic.closes).toBe(1);
-    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(overlay.dismissLoading).toHaveBeenCalledTimes(1);
     expect(logic.cancelToken.signal.aborted).toBe(true);
 
     await act(async () => {
@@ -208,7 +210,7 @@ describe('BasePage', () => {
     expect(logic.result).toBe('late');
     Registry.delete(PlanLogic);
     expect(PlanLogic.closes).toBe(1);
-    setLoadingHost(previous);
+    PlanLogic.effects = previous;
   });
 
   it('shows what a controller asks for while its page first renders after that render', async () => {

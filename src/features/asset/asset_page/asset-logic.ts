@@ -55,7 +55,7 @@ export class AssetLogic extends BaseController {
   private readonly deps: AssetLogicDeps;
 
   constructor(deps: Partial<AssetLogicDeps> & Pick<AssetLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

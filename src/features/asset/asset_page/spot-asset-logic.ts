@@ -61,7 +61,7 @@ export class SpotAssetLogic extends BaseController {
   private readonly deps: SpotAssetLogicDeps;
 
   constructor(deps: Partial<SpotAssetLogicDeps> & Pick<SpotAssetLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -84,7 +84,7 @@ export class EarnListLogic extends BaseController {
     readonly outputToken: FundInvestOutputToken,
     deps: Partial<EarnListDeps> & Pick<EarnListDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.list = new PagedListStore<EarnRecordModel, number>({
       name: `EarnList(${outputToken})`,

@@ -86,7 +86,7 @@ export class SmartWalletLogic extends BaseController {
   private showLoading = false;
 
   constructor(deps: Partial<SmartWalletDeps> & Pick<SmartWalletDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.list = new PagedListStore<SmartWalletYieldRecordModel, number>({
       name: 'SmartWalletRecords',

@@ -81,7 +81,7 @@ export class SwapLogic extends BaseController {
   private readonly deps: SwapLogicDeps;
 
   constructor(deps: Partial<SwapLogicDeps> & Pick<SwapLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

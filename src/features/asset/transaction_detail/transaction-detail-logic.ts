@@ -42,7 +42,7 @@ export class TransactionDetailLogic extends BaseController {
   constructor(
     deps: Partial<TransactionDetailLogicDeps> & Pick<TransactionDetailLogicDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.id = this.deps.routeParameters().id ?? null;
   }

@@ -92,7 +92,7 @@ export class TransactionListLogic extends BaseController {
   constructor(
     deps: Partial<TransactionListLogicDeps> & Pick<TransactionListLogicDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.coin = this.deps.routeParameters().coin ?? '';
     this.list = new PagedListStore<TransactionModel, number>({

@@ -88,7 +88,7 @@ export class TransferLogic extends BaseController {
   private readonly deps: TransferLogicDeps;
 
   constructor(deps: Partial<TransferLogicDeps> & Pick<TransferLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -182,7 +182,7 @@ export class FundBuyLogic extends BaseController {
   private readonly amounts = computed(() => pledgePayAmounts(this.productDetail, this.inputAmount));
 
   constructor(deps: Partial<FundBuyLogicDeps> & Pick<FundBuyLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.navId = this.deps.routeId();
   }

@@ -60,7 +60,7 @@ export class AIChatLogic extends BaseController {
   private readonly deps: AIChatLogicDeps;
 
   constructor(deps: Partial<AIChatLogicDeps> & Pick<AIChatLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

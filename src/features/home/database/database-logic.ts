@@ -64,7 +64,7 @@ export class DatabaseLogic extends BaseController {
   private readonly deps: DatabaseLogicDeps;
 
   constructor(deps: Partial<DatabaseLogicDeps> & Pick<DatabaseLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

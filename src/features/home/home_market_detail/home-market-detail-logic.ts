@@ -74,7 +74,7 @@ export class HomeMarketDetailLogic extends BaseController {
   constructor(
     deps: Partial<HomeMarketDetailLogicDeps> & Pick<HomeMarketDetailLogicDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -39,7 +39,7 @@ export class InviteLogic extends BaseController {
   constructor(
     deps: Partial<InviteLogicDeps> & Pick<InviteLogicDeps, 'captureQr' | 'uiEffects' | 'user'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.userInfo = this.deps.user();
     this.qrText = this.userInfo?.invitationUrl ?? '';

@@ -36,7 +36,7 @@ export class NoticeDetailLogic extends BaseController {
   private cancelLimit: (() => void) | null = null;
 
   constructor(deps: Partial<NoticeDetailLogicDeps> & Pick<NoticeDetailLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     const given = this.deps.routeArguments();
     this.model = given instanceof ActivityModel ? given : null;

@@ -31,7 +31,7 @@ export class NoticeLogic extends BaseController {
   private readonly deps: NoticeLogicDeps;
 
   constructor(deps: Partial<NoticeLogicDeps> & Pick<NoticeLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.list = new ActivityPageList('NoticeList', (pageNo, pageSize) =>
       withLoading(() => this.deps.client().getAnnouncements(pageNo, pageSize), {

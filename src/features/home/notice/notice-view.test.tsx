@@ -89,7 +89,8 @@ describe('notice detail loading overlay', () => {
       ['show', 'hide'],
       ['net::ERR_NAME_NOT_RESOLVED'],
     ],
-    ['leaving the page ends it', ['close'], ['show', 'hide'], []],
+    // The page ends its own loading, and the closing screen base hides the layer as well.
+    ['leaving the page ends it', ['close'], ['show', 'hide', 'hide'], []],
   ])('%s', (_name, events, shown, toasted) => {
     jest.useFakeTimers();
     const { logic } = show(ActivityModel.fromJson({ id: 9, content: '<img src="x.png">' }));

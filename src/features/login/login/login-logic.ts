@@ -71,7 +71,7 @@ export class LoginLogic extends BaseController {
   private readonly flow: SecondFactorFlow;
 
   constructor(deps: Partial<LoginLogicDeps> & Pick<LoginLogicDeps, 'uiEffects' | 'users'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.flow = new SecondFactorFlow({
       captcha: this.deps.captcha,

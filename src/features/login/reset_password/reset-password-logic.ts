@@ -51,7 +51,7 @@ export class ResetPasswordLogic extends BaseController {
   private from = '';
 
   constructor(deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 
@@ -98,7 +98,7 @@ export class ResetNewPasswordLogic extends BaseController {
   private code = '';
   private from = '';
   constructor(deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

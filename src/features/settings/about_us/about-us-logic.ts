@@ -50,7 +50,7 @@ export class AboutUsLogic extends BaseController {
   private readonly deps: AboutUsLogicDeps;
 
   constructor(deps: Partial<AboutUsLogicDeps> & Pick<AboutUsLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -34,7 +34,7 @@ export class PlatformIntroLogic extends BaseController {
   private readonly deps: PlatformIntroLogicDeps;
 
   constructor(deps: Partial<PlatformIntroLogicDeps> & Pick<PlatformIntroLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -38,7 +38,7 @@ export class AccountManagementLogic extends BaseController {
   constructor(
     deps: Partial<AccountManagementDeps> & Pick<AccountManagementDeps, 'uiEffects' | 'users'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.store = this.deps.store();
   }

@@ -46,7 +46,7 @@ export class AddressBookLogic extends BaseController {
   private readonly deps: AddressBookLogicDeps;
 
   constructor(deps: Partial<AddressBookLogicDeps> & Pick<AddressBookLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.isSelect = this.deps.argument() === true;
     const protocol = this.deps.parameters().protocol ?? '';

@@ -50,7 +50,7 @@ export class LevelCertificateLogic extends BaseController {
     deps: Partial<LevelCertificateLogicDeps> &
       Pick<LevelCertificateLogicDeps, 'uiEffects' | 'users' | 'currentUser'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.currentUser = this.deps.currentUser();
     this.avatar = new AvatarUpload(this.deps, 'quiet');

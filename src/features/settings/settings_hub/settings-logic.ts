@@ -56,7 +56,7 @@ export class SettingsLogic extends BaseController {
   constructor(
     deps: Partial<SettingsLogicDeps> & Pick<SettingsLogicDeps, 'uiEffects' | 'users' | 'session'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.avatar = new AvatarUpload(this.deps, 'overlay');
   }

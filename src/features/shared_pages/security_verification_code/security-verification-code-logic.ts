@@ -66,7 +66,7 @@ export class SecurityVerificationCodeLogic extends BaseController {
     deps: Partial<SecurityVerificationCodeLogicDeps> &
       Pick<SecurityVerificationCodeLogicDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -71,7 +71,7 @@ export class WebLogic extends BaseController {
     /** The navigation argument: `DeveloperWebPage` for a page of the developer tools. */
     private readonly routeArgument: unknown = undefined,
   ) {
-    super();
+    super(dependencies.uiEffects);
     this.jsApi = new JsApi(
       { setFull: (value) => this.setFull(value) },
       bridgeAccountOf(() => dependencies.session()),

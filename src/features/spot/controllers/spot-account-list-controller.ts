@@ -1,3 +1,4 @@
+import type { UiEffects } from '../../../common/base/ui-effects';
 import { observable, observe, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
@@ -47,8 +48,9 @@ export abstract class SpotAccountListController<
     deps: D,
     private readonly storeOf: () => S,
     pageId: string,
+    effects?: () => UiEffects,
   ) {
-    super();
+    super(effects);
     this.deps = deps;
     this.push = new PrivatePushChannel({
       pageId,

@@ -58,7 +58,7 @@ export class SpotOrdersController extends SpotAccountListController<
     deps: Partial<SpotOrdersControllerDeps> & Pick<SpotOrdersControllerDeps, 'uiEffects'>,
   ) {
     const all = { ...defaultDeps(), ...deps };
-    super(all, all.store, ORDERS_PAGE_ID);
+    super(all, all.store, ORDERS_PAGE_ID, all.uiEffects);
   }
 
   get orders(): readonly EntrustmentItem[] {

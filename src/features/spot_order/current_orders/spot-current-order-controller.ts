@@ -70,7 +70,7 @@ export class SpotCurrentOrderController extends BaseController {
   readonly sheets: OrderFilterSheets;
 
   constructor(deps: Partial<SpotCurrentOrderDeps> & Pick<SpotCurrentOrderDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({
       ...defaultFilterSheetsDeps(this.deps.uiEffects),

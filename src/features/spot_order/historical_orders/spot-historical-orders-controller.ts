@@ -72,7 +72,7 @@ export class SpotHistoricalOrdersController extends SpotPagedOrderTab<OrderItemM
   constructor(
     deps: Partial<SpotHistoricalOrdersDeps> & Pick<SpotHistoricalOrdersDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({
       ...defaultFilterSheetsDeps(this.deps.uiEffects),

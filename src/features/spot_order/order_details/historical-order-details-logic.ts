@@ -63,7 +63,7 @@ export class HistoricalOrderDetailsLogic extends BaseController {
   constructor(
     deps: Partial<HistoricalOrderDetailsDeps> & Pick<HistoricalOrderDetailsDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

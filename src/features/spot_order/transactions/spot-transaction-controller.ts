@@ -53,7 +53,7 @@ export class SpotTransactionController extends SpotPagedOrderTab<TradeItemModel,
   }
 
   constructor(deps: Partial<SpotTransactionDeps> & Pick<SpotTransactionDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({
       ...defaultFilterSheetsDeps(this.deps.uiEffects),

@@ -44,7 +44,7 @@ export class TeamStatLogic extends BaseController {
   private readonly deps: TeamStatLogicDeps;
 
   constructor(deps: Partial<TeamStatLogicDeps> & Pick<TeamStatLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -42,7 +42,7 @@ export class VipLogic extends BaseController {
   private readonly deps: VipLogicDeps;
 
   constructor(deps: Partial<VipLogicDeps> & Pick<VipLogicDeps, 'uiEffects' | 'session'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

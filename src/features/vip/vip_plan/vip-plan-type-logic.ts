@@ -83,7 +83,7 @@ export class VipPlanTypeLogic extends BaseController {
     readonly outputToken: FundInvestOutputToken,
     deps: Partial<VipPlanTypeDeps> & Pick<VipPlanTypeDeps, 'uiEffects' | 'session'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.list = new PagedListStore<FundRewardTransactionModel, number>({
       name: `VipPlanList(${outputToken})`,

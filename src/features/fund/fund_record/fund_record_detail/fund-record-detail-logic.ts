@@ -60,7 +60,7 @@ export class FundRecordDetailLogic extends BaseController {
   private readonly deps: FundRecordDetailDeps;
 
   constructor(deps: Partial<FundRecordDetailDeps> & Pick<FundRecordDetailDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.navId = this.deps.routeId();
   }

@@ -80,7 +80,7 @@ export class FundRecordListLogic extends BaseController {
     readonly outputToken: FundInvestOutputToken,
     deps: Partial<FundRecordListDeps> & Pick<FundRecordListDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.list = new PagedListStore<FundInvestModel, number>({
       name: `FundRecordList(${outputToken || 'all'})`,

@@ -51,7 +51,7 @@ export class DatabaseDocumentationLogic extends BaseController {
     deps: Partial<DatabaseDocumentationLogicDeps> &
       Pick<DatabaseDocumentationLogicDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -50,7 +50,7 @@ export class DatabasePromotionalPostersLogic extends BaseController {
     deps: Partial<DatabasePromotionalPostersLogicDeps> &
       Pick<DatabasePromotionalPostersLogicDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -71,7 +71,7 @@ export class DatabasePromotionalVideosLogic extends BaseController {
     deps: Partial<DatabasePromotionalVideosLogicDeps> &
       Pick<DatabasePromotionalVideosLogicDeps, 'uiEffects'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.addDisposer(() => this.releasePlayer());
   }

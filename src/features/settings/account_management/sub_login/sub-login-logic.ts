@@ -53,7 +53,7 @@ export class SubLoginLogic extends BaseController {
   private readonly deps: SubLoginDeps;
 
   constructor(deps: Partial<SubLoginDeps> & Pick<SubLoginDeps, 'uiEffects' | 'users'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -84,7 +84,7 @@ export class AddAddressLogic extends BaseController {
   }
 
   constructor(deps: Partial<AddAddressLogicDeps> & Pick<AddAddressLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

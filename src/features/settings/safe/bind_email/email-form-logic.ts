@@ -46,7 +46,7 @@ export abstract class EmailFormLogic<
     fields: Fields,
     deps: Partial<EmailFormDeps<Client>> & Pick<EmailFormDeps<Client>, 'uiEffects' | 'users'>,
   ) {
-    super();
+    super(deps.uiEffects);
     // Every text must be filled; the server judges the addresses and the codes.
     this.form = new FormModel(fields, {
       rules: [

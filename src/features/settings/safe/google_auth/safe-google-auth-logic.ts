@@ -53,7 +53,7 @@ export class SafeGoogleAuthLogic extends BaseController {
   constructor(
     deps: Partial<SafeGoogleAuthLogicDeps> & Pick<SafeGoogleAuthLogicDeps, 'uiEffects' | 'users'>,
   ) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

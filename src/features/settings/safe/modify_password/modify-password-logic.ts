@@ -43,7 +43,7 @@ export class ModifyPasswordLogic extends BaseController {
   });
   private readonly deps: ModifyPasswordDeps;
   constructor(deps: Partial<ModifyPasswordDeps> & Pick<ModifyPasswordDeps, 'uiEffects' | 'users'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 

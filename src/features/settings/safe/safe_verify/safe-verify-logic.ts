@@ -38,7 +38,7 @@ export class SafeVerifyLogic extends BaseController {
   private readonly deps: SafeVerifyLogicDeps;
 
   constructor(deps: Partial<SafeVerifyLogicDeps> & Pick<SafeVerifyLogicDeps, 'uiEffects'>) {
-    super();
+    super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
 
