@@ -90,7 +90,7 @@ export class SpotTradePreferencesLogic extends BaseController {
     private readonly open: (route: RouteName, args: unknown) => Promise<unknown> = (route, args) =>
       Nav.toNamed(route, { arguments: args }),
   ) {
-    super();
+    super(uiEffects);
     this._preferencesManager = manager;
   }
 
