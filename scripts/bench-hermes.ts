@@ -17,7 +17,8 @@
  * live heap before and after, and the bytes a snapshot allocates.
  *
  * `npm run bench:hermes` (2,000 blocks a size, 10 minutes), `-- --short` (300 blocks, 1 minute,
- * for `npm test`), `-- --minutes <n>`. Exits with 1 when the bundle does not build or run.
+ * for `npm test`: its summary line alone), `-- --minutes <n>`. Exits with 1 when the bundle does
+ * not build or run.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -257,19 +258,32 @@ async function main(): Promise<void> {
     pacedBlocks: PACED_BLOCKS,
     minutes: MINUTES,
   });
-  const engine = ratios.result.engine;
-  console.log(
-    `order book on Hermes ${version?.[1] ?? '?'} (host VM of hermes-engine-cli; collector` +
-      ` ${String(engine.GC)}, bytecode ${String(engine['Bytecode Version'])}), bundle of the` +
-      ` app's Metro and Babel for Android, logging off; load average ${loadAverage()}`,
-  );
-  printRatios(ratios.result.runs as SizeRun[]);
   const collector = runOnVm(bundlePath, {
     mode: 'collector',
     blocks: BLOCKS,
     pacedBlocks: PACED_BLOCKS,
     minutes: MINUTES,
   });
+  const runs = ratios.result.runs as SizeRun[];
+  // The full run prints every figure and judges them; the short one its summary line alone.
+  if (SHORT) {
+    const first = runs.find((run) => run.levels === 20 && !run.paced) ?? runs[0];
+    const median = percentile(first.app, 0.5) / percentile(first.floor, 0.5);
+    console.log(
+      `order book on Hermes ${version?.[1] ?? '?'}, short run (${BLOCKS} blocks a size,` +
+        ` ${MINUTES} simulated minute${MINUTES === 1 ? '' : 's'} of the collector): the bundle` +
+        ` builds and runs; ${first.levels}-level median ${median.toFixed(2)}x JSON.parse` +
+        ' (the full run, npm run bench:hermes, judges the timings)',
+    );
+    return;
+  }
+  const engine = ratios.result.engine;
+  console.log(
+    `order book on Hermes ${version?.[1] ?? '?'} (host VM of hermes-engine-cli; collector` +
+      ` ${String(engine.GC)}, bytecode ${String(engine['Bytecode Version'])}), bundle of the` +
+      ` app's Metro and Babel for Android, logging off; load average ${loadAverage()}`,
+  );
+  printRatios(runs);
   printCollector(collector.result.collector as CollectorRun, collector.gcStats);
   console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s; load average ${loadAverage()})`);
 }
