@@ -1,7 +1,9 @@
 // Metro configuration: Expo's defaults, with the transform cache keyed by the build settings.
-// The flavour and the EXPO_PUBLIC_ settings are inlined into the transformed modules, so a
-// module transformed for one flavour must never be reused for another.
+// The flavour and the EXPO_PUBLIC_ settings are inlined into the transformed modules, and the web
+// build inlines the app's public configuration (app.config.ts) as its manifest, so a module
+// transformed for one flavour or configuration must never be reused for another.
 const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,6 +12,11 @@ const settings = Object.keys(process.env)
   .filter((name) => name === 'APP_FLAVOR' || name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
+  .concat(
+    JSON.stringify(
+      getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp,
+    ),
+  )
   .join('\n');
 const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
