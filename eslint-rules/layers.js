@@ -107,6 +107,13 @@ module.exports = {
       const target = resolve(file, specifier);
       if (target === null) return;
       const toRel = path.relative(SRC, target).split(path.sep).join('/');
+      if (/^testing\//.test(toRel)) {
+        context.report({
+          node,
+          message: `Test kits (src/testing) are for tests: production code may not import '${specifier}'.`,
+        });
+        return;
+      }
       const toLayer = layerOf(toRel);
       if (LAYERS.indexOf(toLayer) > LAYERS.indexOf(fromLayer)) {
         context.report({

@@ -29,6 +29,10 @@ tester.run('layers', rule, {
     at("import { useMemo } from 'react';", sharedUi),
     at("import { KitText } from '../../ui_kit/widget/kit-text';", sharedUi),
     at("import { Registry } from '../../common/base/registry';", sharedUi),
+    at(
+      "import { FakeClipboard } from '../../testing/platform/clipboard-fake';",
+      path.join(root, 'src/common/platform/clipboard.test.ts'),
+    ),
   ],
   invalid: [
     // A folder is a layer: the core imports neither the shared views nor the kit.
@@ -42,6 +46,12 @@ tester.run('layers', rule, {
     fails("import * as RN from 'react-native';"),
     fails("export { Platform, View } from 'react-native';"),
     fails('export const x = 1;', path.join(root, 'src/common/widgets/x.tsx')),
+    // Fakes and test kits are for tests only.
+    fails("import { FakeClipboard } from '../../testing/platform/clipboard-fake';"),
+    fails(
+      "import { FakeClipboard } from './testing/platform/clipboard-fake';",
+      path.join(root, 'src/app-shell.ts'),
+    ),
     // A shared view does not reach up into a feature.
     fails("import { SpotHeader } from '../../features/spot/widgets/spot-header';", sharedUi),
   ],

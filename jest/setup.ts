@@ -15,16 +15,16 @@ process.env.TZ = 'UTC';
 
 // Storage runs over in-memory stores in every test.
 jest.mock('../src/common/platform/storage-platform', () =>
-  jest.requireActual('../src/common/platform/storage-platform-fake'),
+  jest.requireActual('../src/testing/platform/storage-platform-fake'),
 );
 
 // expo-video has no native side under jest: players are fakes the tests drive, and their
 // picture is a plain view.
 jest.mock('../src/common/platform/video-players', () =>
-  jest.requireActual('../src/common/platform/video-players-fake'),
+  jest.requireActual('../src/testing/platform/video-players-fake'),
 );
 jest.mock('../src/shared_ui/platform/video-surface', () =>
-  jest.requireActual('../src/shared_ui/platform/video-surface-fake'),
+  jest.requireActual('../src/testing/platform/video-surface-fake'),
 );
 
 // The system web view has no native side under jest: a plain view stands in for it, and the
@@ -49,9 +49,9 @@ jest.mock('react-native-webview', () => {
 // Diagnostics stay out of the test output; a test that reads them installs its own sink.
 /* eslint-disable import/first */
 import { NativeModules } from 'react-native';
-import { blobUtilNative } from '../src/common/platform/blob-util-native-fake';
-import { shareNative } from '../src/common/platform/share-native-fake';
-import { tcpSocketsNative } from '../src/common/platform/tcp-sockets-native-fake';
+import { blobUtilNative } from '../src/testing/platform/blob-util-native-fake';
+import { shareNative } from '../src/testing/platform/share-native-fake';
+import { tcpSocketsNative } from '../src/testing/platform/tcp-sockets-native-fake';
 import { setConsolePrintSink } from '../src/common/utils/console-print';
 import { logger } from '../src/common/utils/logger-util';
 import { logger as kitLogger } from '../src/ui_kit/utils/logger-util';

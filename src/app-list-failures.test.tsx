@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answers } from '../sandbox/harness';
 import type { ScriptedAnswer } from '../sandbox/recorder';
-import { RecordingUiEffects } from './common/base/ui-effects-fake';
+import { RecordingUiEffects } from './testing/ui-effects-fake';
 import { appLocale } from './common/intl/app-locale';
 import { ListEmptyState } from './shared_ui/widgets/list-empty-state';
 import { AssetClient } from './features/asset/apis/asset-client';

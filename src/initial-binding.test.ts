@@ -2,8 +2,8 @@ import { Registry, RegistryToken, type RegistryKey } from './common/base/registr
 import { registerCoreServices } from './common/services/core-services';
 import { resetHttpFixtures } from './testing/http-fixtures';
 import { HttpClient } from './common/network/http-client';
-import { scriptedAdapter } from './common/network/testing/http-test-adapters';
-import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
+import { scriptedAdapter } from './testing/network/http-test-adapters';
+import { FakeStoragePlatform } from './testing/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
 import { UserInfoModel } from './common/models/user-info-model';
 import { RootLogic } from './features/root/root-logic';

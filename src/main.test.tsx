@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from './testing/platform/storage-platform-fake';
 import { brightness } from './common/theme/theme-data';
 import { AppUtil } from './common/utils/app-util';
 import { KeyValueStorage } from './common/utils/key-value-storage';

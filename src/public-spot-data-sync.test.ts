@@ -3,7 +3,7 @@ import { Registry } from './common/base/registry';
 import { answers } from '../sandbox/harness';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { startSession } from './testing/http-fixtures';
-import { FakeStoragePlatform } from './common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from './testing/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
 import { Global, PreferenceUtil } from './common/utils/preference-util';
 import { StorageSchema } from './common/utils/storage-schema';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import type { HttpRequestConfig, HttpResponse } from '../common/network/http-client';
-import { FakeClipboard } from '../common/platform/clipboard-fake';
-import { FakeSystemToast } from '../common/platform/system-toast-fake';
+import { FakeClipboard } from '../testing/platform/clipboard-fake';
+import { FakeSystemToast } from '../testing/platform/system-toast-fake';
 import { KitText } from '../ui_kit/widget/kit-text';
 import { DebugConsole } from './console/debug-console';
 import { DebugConsoleController } from './console/debug-console-controller';

@@ -7,7 +7,7 @@ import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model
 import { DioClient } from '../common/network/dio-client';
 import { captchaProvider, captchaWidgetStage } from '../common/platform/captcha-provider';
 import { CaptchaWidgetLayer } from '../shared_ui/platform/captcha-widget-layer';
-import { RecordingUiEffects } from '../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../testing/ui-effects-fake';
 import { AppClient } from '../features/root/apis/app-client';
 import { F } from '../flavors';
 import { fakeLocale } from '../testing/http-fixtures';

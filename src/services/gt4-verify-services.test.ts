@@ -1,10 +1,13 @@
 import { answers } from '../../sandbox/harness';
 import { DioClient } from '../common/network/dio-client';
 import { captureOutput, fakeLocale } from '../testing/http-fixtures';
-import { FakeCaptchaProvider, type FakeCaptchaSdk } from '../common/platform/captcha-provider-fake';
+import {
+  FakeCaptchaProvider,
+  type FakeCaptchaSdk,
+} from '../testing/platform/captcha-provider-fake';
 import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model';
 import { AppClient } from '../features/root/apis/app-client';
-import { RecordingUiEffects } from '../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../testing/ui-effects-fake';
 import { Gt4VerifyServices } from './gt4-verify-services';
 import { withSandboxHttp } from '../testing/sandbox-http';
 import { waitUntil } from '../testing/timers';

@@ -1,7 +1,7 @@
 import { Registry } from '../common/base/registry';
 import { type AppLocale, appLocale } from '../common/intl/app-locale';
 import { getDefaultLocale, resetMessageLookupForTests } from '../common/intl/message-lookup';
-import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../common/utils/key-value-storage';
 import { logger } from '../common/utils/logger-util';
 import { StorageSchema } from '../common/utils/storage-schema';

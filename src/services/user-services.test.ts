@@ -1,6 +1,6 @@
 import { parseJson, stringifyJson } from '../common/network/json-codec';
 import { Registry } from '../common/base/registry';
-import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../common/utils/key-value-storage';
 import { logger, type LogLevel } from '../common/utils/logger-util';
 import { UserInfoModel } from '../common/models/user-info-model';

@@ -1,6 +1,6 @@
 import { Registry } from '../common/base/registry';
 import { UiEffects, registeredUiEffects } from '../common/base/ui-effects';
-import { RecordingUiEffects } from '../common/base/ui-effects-fake';
+import { RecordingUiEffects } from './ui-effects-fake';
 import { BaseEntityFull } from '../common/bean/base-entity-full';
 import { AssetInvestmentStore, QuickPledgeProductsStore, SpotAssetLogic } from '../features/asset';
 import { TeamClient, TeamInvestmentStatStore } from '../features/team';

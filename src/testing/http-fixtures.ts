@@ -2,8 +2,8 @@
 import { setAppLocaleSource, type AppLocaleSource } from '../common/base/app-locale-source';
 import { Registry } from '../common/base/registry';
 import { type ToastKind, UiEffects } from '../common/base/ui-effects';
-import { RecordingUiEffects } from '../common/base/ui-effects-fake';
-import { FakeStoragePlatform } from '../common/platform/storage-platform-fake';
+import { RecordingUiEffects } from './ui-effects-fake';
+import { FakeStoragePlatform } from './platform/storage-platform-fake';
 import { setConsolePrintSink } from '../common/utils/console-print';
 import { KeyValueStorage } from '../common/utils/key-value-storage';
 import { logger } from '../common/utils/logger-util';

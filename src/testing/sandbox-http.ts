@@ -4,7 +4,7 @@ import { Registry } from '../common/base/registry';
 import { DioClient } from '../common/network/dio-client';
 import { DioSpotClient } from '../common/network/dio-client-spot';
 import type { HttpClient } from '../common/network/http-client';
-import { loopbackAdapter } from '../common/network/testing/http-test-adapters';
+import { loopbackAdapter } from './network/http-test-adapters';
 import { F, Flavor, readFlavorSettings } from '../flavors';
 import { resetHttpFixtures } from './http-fixtures';
 

@@ -2,8 +2,8 @@
 import { Registry } from '../common/base/registry';
 import { DioSpotClient } from '../common/network/dio-client-spot';
 import type { HttpRequestConfig } from '../common/network/http-client';
-import { scriptedAdapter, type ScriptedAnswer } from '../common/network/testing/http-test-adapters';
-import { fakeDeviceInfo } from '../common/platform/device-info-fake';
+import { scriptedAdapter, type ScriptedAnswer } from './network/http-test-adapters';
+import { fakeDeviceInfo } from './platform/device-info-fake';
 import { AppUtil } from '../common/utils/app-util';
 import { SpotClientImpl } from '../features/spot';
 import { F, Flavor, readFlavorSettings } from '../flavors';

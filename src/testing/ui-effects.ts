@@ -1,5 +1,5 @@
 import type { UiEffects } from '../common/base/ui-effects';
-import { RecordingUiEffects } from '../common/base/ui-effects-fake';
+import { RecordingUiEffects } from './ui-effects-fake';
 
 /**
  * A controller's dependencies for a test: `deps` with a new recording fake as its UI effects,

@@ -1,6 +1,6 @@
 import { Registry } from '../base/registry';
 import { appLocale } from '../intl/app-locale';
-import { FakeStoragePlatform } from '../platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
 import { F } from '../../flavors';
 import { UserInfoModel } from '../models/user-info-model';

@@ -6,7 +6,7 @@ import { UserInfoModel } from '../models/user-info-model';
 import { S } from '../../generated/l10n';
 import { LocaleManager } from '../intl/locale-manager';
 import { appLocale } from '../intl/app-locale';
-import { fakeDeviceInfo } from '../platform/device-info-fake';
+import { fakeDeviceInfo } from '../../testing/platform/device-info-fake';
 import { AppUtil } from '../utils/app-util';
 import type { HttpClient } from './http-client';
 import { fakeNavigator, fakeOverlay, startSession } from '../../testing/http-fixtures';

@@ -4,7 +4,7 @@ import { appLocale } from '../intl/app-locale';
 import { S } from '../../generated/l10n';
 import { LocaleManager } from '../intl/locale-manager';
 import { AppUtil } from '../utils/app-util';
-import { fakeDeviceInfo } from '../platform/device-info-fake';
+import { fakeDeviceInfo } from '../../testing/platform/device-info-fake';
 import { F, Flavor, readFlavorSettings } from '../../flavors';
 import { registerApiClients } from '../services/api-clients';
 import { DioClient } from './dio-client';
@@ -13,7 +13,7 @@ import type { HttpClient, HttpInterceptor, HttpRequestConfig } from './http-clie
 import { HttpLogInterceptor } from './interceptors/http-log-interceptor';
 import { SessionExpiredError } from './interceptors/errors-interceptor';
 import type { UserServices } from '../../services/user-services';
-import { scriptedAdapter, type ScriptedAnswer } from './testing/http-test-adapters';
+import { scriptedAdapter, type ScriptedAnswer } from '../../testing/network/http-test-adapters';
 import {
   captureOutput,
   fakeLocale,

@@ -5,7 +5,7 @@ import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import { HttpClient } from './http-client';
 import { HttpTimeoutError } from './timed-adapter';
-import { nodeHttpTransport } from './testing/node-http-transport';
+import { nodeHttpTransport } from '../../testing/network/node-http-transport';
 
 /**
  * A server that never accepts: a process that listens with a backlog of one and then blocks,

@@ -1,7 +1,7 @@
 import { LocalWebServer, STOP_DELAY_MS } from '../services/local-web-server';
 import { MAX_HEAD_BYTES } from './loopback-http';
 import { loopbackServerHost } from './loopback-server';
-import { tcpSocketsNative as native } from './tcp-sockets-native-fake';
+import { tcpSocketsNative as native } from '../../testing/platform/tcp-sockets-native-fake';
 
 const ROOT = 'assets/htmls/dist_test/';
 const FILES: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { shareNative } from './share-native-fake';
+import { shareNative } from '../../testing/platform/share-native-fake';
 import { shareSheet } from './share-sheet';
 
 describe('Android share sheet', () => {

@@ -1,7 +1,7 @@
 import { Registry } from '../base/registry';
-import { FakeLoopbackServerHost } from '../platform/loopback-server-fake';
+import { FakeLoopbackServerHost } from '../../testing/platform/loopback-server-fake';
 import type { LoopbackResponse } from '../platform/loopback-server-types';
-import { RecordingUiEffects } from '../base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { Nav } from '../navigation/nav';
 import { appLocale } from '../intl/app-locale';
 import { LocalWebManager } from '../utils/local-web-manager';

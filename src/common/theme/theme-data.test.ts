@@ -1,7 +1,7 @@
 import { NavigationBar } from 'expo-navigation-bar';
 
 import { Registry } from '../base/registry';
-import { FakeStoragePlatform } from '../platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../utils/key-value-storage';
 import { logger } from '../utils/logger-util';
 import { initTheme, isDarkMode, themeSystemOverlay } from './theme-data';

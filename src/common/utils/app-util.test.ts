@@ -1,4 +1,4 @@
-import { fakeDeviceInfo } from '../platform/device-info-fake';
+import { fakeDeviceInfo } from '../../testing/platform/device-info-fake';
 import { AppUtil } from './app-util';
 import { logger } from './logger-util';
 

@@ -1,5 +1,5 @@
 import { Registry } from '../base/registry';
-import { FakeStoragePlatform } from '../platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from './key-value-storage';
 import { logger, type LogLevel } from './logger-util';
 import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-public-spot-data-response-model';

@@ -2,11 +2,8 @@ import { registeredSession } from '../../common/base/session-state';
 import { Registry } from '../../common/base/registry';
 import { DioClient } from '../../common/network/dio-client';
 import type { HttpClient, HttpRequestConfig } from '../../common/network/http-client';
-import {
-  scriptedAdapter,
-  type ScriptedAnswer,
-} from '../../common/network/testing/http-test-adapters';
-import { fakeDeviceInfo } from '../../common/platform/device-info-fake';
+import { scriptedAdapter, type ScriptedAnswer } from '../../testing/network/http-test-adapters';
+import { fakeDeviceInfo } from '../../testing/platform/device-info-fake';
 import { AppUtil } from '../../common/utils/app-util';
 import { F, Flavor, readFlavorSettings } from '../../flavors';
 import { resetHttpFixtures, startSession } from '../../testing/http-fixtures';

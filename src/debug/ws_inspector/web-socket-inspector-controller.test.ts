@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
-import { FakeClipboard } from '../../common/platform/clipboard-fake';
-import { FakeDocumentFiles } from '../../common/platform/document-files-fake';
+import { FakeClipboard } from '../../testing/platform/clipboard-fake';
+import { FakeDocumentFiles } from '../../testing/platform/document-files-fake';
 import type { DebugConsoleHandle, DebugSnackbarAction } from '../console/debug-plugin';
 import { WSInspector, type WSInspectorDetails, type WSInspectorKind } from '../ws-inspector';
 import {

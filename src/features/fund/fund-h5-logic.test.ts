@@ -1,10 +1,10 @@
 import { observe } from 'mobx';
 
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { appLocale } from '../../common/intl/app-locale';
 import { LocaleManager } from '../../common/intl/locale-manager';
 import { resetMessageLookupForTests } from '../../common/intl/message-lookup';
-import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { Registry } from '../../common/base/registry';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { F } from '../../flavors';

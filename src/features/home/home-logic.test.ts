@@ -1,9 +1,9 @@
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { Registry } from '../../common/base/registry';
 import { appLocale } from '../../common/intl/app-locale';
 import { LocaleManager } from '../../common/intl/locale-manager';
 import { DioClient } from '../../common/network/dio-client';
-import { loopbackAdapter } from '../../common/network/testing/http-test-adapters';
+import { loopbackAdapter } from '../../testing/network/http-test-adapters';
 import { UserInfoModel } from '../../common/models/user-info-model';
 import { setConsolePrintSink } from '../../common/utils/console-print';
 import { F, Flavor, readFlavorSettings } from '../../flavors';

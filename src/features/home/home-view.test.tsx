@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Registry } from '../../common/base/registry';
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../common/bean/base-entity-full';
 import { BaseEntityPage } from '../../common/bean/base-entity-page';
 import { appLocale } from '../../common/intl/app-locale';
@@ -9,7 +9,7 @@ import { LocaleManager } from '../../common/intl/locale-manager';
 import { LinkHandlerKey } from '../../common/navigation/link-handler';
 import { Nav } from '../../common/navigation/nav';
 import { setShellNavigation } from '../../common/navigation/shell-navigation';
-import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { ScreenUtil } from '../../common/utils/screen-util';
 import { F } from '../../flavors';

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { Registry } from '../../common/base/registry';
 import { appLocale } from '../../common/intl/app-locale';
-import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { UserInfoModel } from '../../common/models/user-info-model';
 import { LocaleManager } from '../../common/intl/locale-manager';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '../../common/base/registry';
 import { appLocale } from '../../common/intl/app-locale';
 import { Nav } from '../../common/navigation/nav';
-import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { ScreenUtil } from '../../common/utils/screen-util';
 import { F } from '../../flavors';

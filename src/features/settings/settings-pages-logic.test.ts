@@ -1,15 +1,15 @@
 import { observable } from 'mobx';
 
 import { BaseEntityFull } from '../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { appLocale } from '../../common/intl/app-locale';
 import type { AppVersionRecord } from '../../common/models/app-requests';
 import { UserInfoModel } from '../../common/models/user-info-model';
-import { FakeAvatarPicker } from '../../common/platform/avatar-picker-fake';
-import { FakeGallerySaver } from '../../common/platform/gallery-saver-fake';
-import { FakeImageCropper } from '../../common/platform/image-cropper-fake';
+import { FakeAvatarPicker } from '../../testing/platform/avatar-picker-fake';
+import { FakeGallerySaver } from '../../testing/platform/gallery-saver-fake';
+import { FakeImageCropper } from '../../testing/platform/image-cropper-fake';
 import type { PickedFile } from '../../common/platform/media-picker-types';
-import { FakeShareSheet } from '../../common/platform/share-sheet-fake';
+import { FakeShareSheet } from '../../testing/platform/share-sheet-fake';
 import { S } from '../../generated/l10n';
 import { AboutUsLogic } from './about_us/about-us-logic';
 import { PlatformIntroLogic } from './about_us/platform-intro-logic';

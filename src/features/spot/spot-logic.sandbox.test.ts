@@ -2,12 +2,12 @@
 import { Decimal } from 'decimal.js';
 
 import { Registry } from '../../common/base/registry';
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { DioSpotClient } from '../../common/network/dio-client-spot';
 import { UserServices } from '../../services/user-services';
 import { captureOutput, startSession } from '../../testing/http-fixtures';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
-import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { appLocale } from '../../common/intl/app-locale';
 import { S } from '../../generated/l10n';
 import { SpotClientImpl } from './api/spot-client';

@@ -10,7 +10,7 @@ import { TradeData, type TradeConfig } from './models/trade-models';
 import type { SpotClient } from './api/spot-client';
 import type { SocketCallback } from './api/websocket/core/socket-dispatch';
 import { socketMessage, socketMessageOfText } from './api/websocket/core/socket-message';
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { SpotViews } from './spot-view-requests';
 import {
   SpotLogic,

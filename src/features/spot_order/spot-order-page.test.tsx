@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Registry } from '../../common/base/registry';
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { UiEffects } from '../../common/base/ui-effects';
 import { appLocale } from '../../common/intl/app-locale';
 import { S } from '../../generated/l10n';

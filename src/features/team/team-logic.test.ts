@@ -1,6 +1,6 @@
 import { answers } from '../../../sandbox/harness';
 import { TEAM_MEMBERS } from '../../../sandbox/team-api';
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { UserInfoModel } from '../../common/models/user-info-model';
 import { DioClient } from '../../common/network/dio-client';
 import { setConsolePrintSink } from '../../common/utils/console-print';

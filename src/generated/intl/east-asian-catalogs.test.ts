@@ -4,11 +4,11 @@ import { texts as jaJP } from './messages-ja-JP';
 import { texts as koKR } from './messages-ko-KR';
 import { texts as zhCN } from './messages-zh-CN';
 import { texts as zhTW } from './messages-zh-TW';
-import { SIMPLIFIED_ONLY, TRADITIONAL_ONLY } from './testdata/han-forms';
-import * as qJa from './testdata/quoted-ja-JP';
-import * as qKo from './testdata/quoted-ko-KR';
-import * as qCn from './testdata/quoted-zh-CN';
-import * as qTw from './testdata/quoted-zh-TW';
+import { SIMPLIFIED_ONLY, TRADITIONAL_ONLY } from '../../testing/intl/han-forms';
+import * as qJa from '../../testing/intl/quoted-ja-JP';
+import * as qKo from '../../testing/intl/quoted-ko-KR';
+import * as qCn from '../../testing/intl/quoted-zh-CN';
+import * as qTw from '../../testing/intl/quoted-zh-TW';
 
 interface Catalog {
   locale: string;

@@ -5,7 +5,7 @@ import {
   resetMessageLookupForTests,
   setDefaultLocale,
 } from '../../common/intl/message-lookup';
-import quoted from './testdata/quoted-english-texts.json';
+import quoted from '../../testing/intl/quoted-english-texts.json';
 import { MESSAGE_KEYS } from './message-keys';
 import { CATALOG_LOCALE_NAMES, findExact, initializeMessages } from './messages-all';
 import { texts as english } from './messages-en';

@@ -1,6 +1,6 @@
 import { texts } from './messages-cs-CZ';
-import { describeCatalog } from './testdata/catalog-checks';
-import { quoted } from './testdata/quoted-cs-CZ';
+import { describeCatalog } from '../../testing/intl/catalog-checks';
+import { quoted } from '../../testing/intl/quoted-cs-CZ';
 
 describeCatalog({
   locale: 'cs_CZ',

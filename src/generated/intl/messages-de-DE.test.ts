@@ -1,6 +1,6 @@
 import { texts } from './messages-de-DE';
-import { describeCatalog } from './testdata/catalog-checks';
-import { quoted } from './testdata/quoted-de-DE';
+import { describeCatalog } from '../../testing/intl/catalog-checks';
+import { quoted } from '../../testing/intl/quoted-de-DE';
 
 describeCatalog({
   locale: 'de_DE',

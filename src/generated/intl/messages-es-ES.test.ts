@@ -6,10 +6,10 @@ import {
 import { texts as english } from './messages-en';
 import { initializeMessages } from './messages-all';
 import { texts } from './messages-es-ES';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fixedKeys, keysWhere } from './testdata/catalog-lint';
-import { fillTemplate } from './testdata/fill-template';
-import { absent, quoted } from './testdata/quoted-es-ES';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fixedKeys, keysWhere } from '../../testing/intl/catalog-lint';
+import { fillTemplate } from '../../testing/intl/fill-template';
+import { absent, quoted } from '../../testing/intl/quoted-es-ES';
 
 describeCatalogFrame('es_ES', texts, quoted, absent);
 

@@ -6,9 +6,9 @@ import {
 import { texts as english } from './messages-en';
 import { MessageLookup, initializeMessages } from './messages-all';
 import { texts } from './messages-hi-IN';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fixedKeys, keysWhere, lintCatalog } from './testdata/catalog-lint';
-import { quoted } from './testdata/quoted-hi-IN';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fixedKeys, keysWhere, lintCatalog } from '../../testing/intl/catalog-lint';
+import { quoted } from '../../testing/intl/quoted-hi-IN';
 
 const ABSENT = ['spot_order_error_4003'];
 const catalog = new MessageLookup('hi_IN', texts);

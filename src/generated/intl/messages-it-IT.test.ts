@@ -6,10 +6,10 @@ import {
 import { texts as english } from './messages-en';
 import { initializeMessages } from './messages-all';
 import { texts } from './messages-it-IT';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fixedKeys, keysWhere, sharedTexts } from './testdata/catalog-lint';
-import { fillTemplate } from './testdata/fill-template';
-import { absent, quoted } from './testdata/quoted-it-IT';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fixedKeys, keysWhere, sharedTexts } from '../../testing/intl/catalog-lint';
+import { fillTemplate } from '../../testing/intl/fill-template';
+import { absent, quoted } from '../../testing/intl/quoted-it-IT';
 
 describeCatalogFrame('it_IT', texts, quoted, absent);
 

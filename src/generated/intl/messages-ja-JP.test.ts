@@ -1,7 +1,7 @@
 import { texts } from './messages-ja-JP';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fillTemplate } from './testdata/fill-template';
-import { absent, quoted } from './testdata/quoted-ja-JP';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fillTemplate } from '../../testing/intl/fill-template';
+import { absent, quoted } from '../../testing/intl/quoted-ja-JP';
 
 describeCatalogFrame('ja_JP', texts, quoted, absent);
 

@@ -1,7 +1,7 @@
 import { texts } from './messages-ko-KR';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fillTemplate } from './testdata/fill-template';
-import { absent, quoted } from './testdata/quoted-ko-KR';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fillTemplate } from '../../testing/intl/fill-template';
+import { absent, quoted } from '../../testing/intl/quoted-ko-KR';
 
 describeCatalogFrame('ko_KR', texts, quoted, absent);
 

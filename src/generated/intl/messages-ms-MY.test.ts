@@ -1,9 +1,9 @@
 import { texts as english } from './messages-en';
 import { MessageLookup } from './messages-all';
 import { texts } from './messages-ms-MY';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fixedKeys, keysWhere, lintCatalog } from './testdata/catalog-lint';
-import { quoted } from './testdata/quoted-ms-MY';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fixedKeys, keysWhere, lintCatalog } from '../../testing/intl/catalog-lint';
+import { quoted } from '../../testing/intl/quoted-ms-MY';
 
 const ABSENT = ['safe_google_auth_hint', 'spot_order_error_4003'];
 const catalog = new MessageLookup('ms_MY', texts);

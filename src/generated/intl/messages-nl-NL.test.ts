@@ -1,6 +1,6 @@
 import { texts } from './messages-nl-NL';
-import { describeCatalog } from './testdata/catalog-checks';
-import { quoted } from './testdata/quoted-nl-NL';
+import { describeCatalog } from '../../testing/intl/catalog-checks';
+import { quoted } from '../../testing/intl/quoted-nl-NL';
 
 describeCatalog({
   locale: 'nl_NL',

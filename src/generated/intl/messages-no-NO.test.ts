@@ -1,6 +1,6 @@
 import { texts } from './messages-no-NO';
-import { describeCatalog } from './testdata/catalog-checks';
-import { quoted } from './testdata/quoted-no-NO';
+import { describeCatalog } from '../../testing/intl/catalog-checks';
+import { quoted } from '../../testing/intl/quoted-no-NO';
 
 describeCatalog({
   locale: 'no_NO',

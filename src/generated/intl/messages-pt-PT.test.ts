@@ -6,10 +6,10 @@ import {
 import { texts as english } from './messages-en';
 import { initializeMessages } from './messages-all';
 import { texts } from './messages-pt-PT';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fixedKeys, sharedTexts } from './testdata/catalog-lint';
-import { fillTemplate } from './testdata/fill-template';
-import { absent, quoted } from './testdata/quoted-pt-PT';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fixedKeys, sharedTexts } from '../../testing/intl/catalog-lint';
+import { fillTemplate } from '../../testing/intl/fill-template';
+import { absent, quoted } from '../../testing/intl/quoted-pt-PT';
 
 describeCatalogFrame('pt_PT', texts, quoted, absent);
 

@@ -6,10 +6,10 @@ import {
 import { texts as english } from './messages-en';
 import { initializeMessages } from './messages-all';
 import { texts } from './messages-ro-RO';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fixedKeys, keysWhere, sharedTexts } from './testdata/catalog-lint';
-import { fillTemplate } from './testdata/fill-template';
-import { absent, quoted } from './testdata/quoted-ro-RO';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fixedKeys, keysWhere, sharedTexts } from '../../testing/intl/catalog-lint';
+import { fillTemplate } from '../../testing/intl/fill-template';
+import { absent, quoted } from '../../testing/intl/quoted-ro-RO';
 
 describeCatalogFrame('ro_RO', texts, quoted, absent, ['quick_pledge']);
 

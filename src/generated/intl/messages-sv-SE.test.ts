@@ -1,6 +1,6 @@
 import { texts } from './messages-sv-SE';
-import { describeCatalog } from './testdata/catalog-checks';
-import { quoted } from './testdata/quoted-sv-SE';
+import { describeCatalog } from '../../testing/intl/catalog-checks';
+import { quoted } from '../../testing/intl/quoted-sv-SE';
 
 describeCatalog({
   locale: 'sv_SE',

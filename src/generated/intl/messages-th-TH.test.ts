@@ -6,9 +6,9 @@ import {
 import { texts as english } from './messages-en';
 import { MessageLookup, initializeMessages } from './messages-all';
 import { texts } from './messages-th-TH';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fixedKeys, lintCatalog, sharedTexts } from './testdata/catalog-lint';
-import { quoted } from './testdata/quoted-th-TH';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fixedKeys, lintCatalog, sharedTexts } from '../../testing/intl/catalog-lint';
+import { quoted } from '../../testing/intl/quoted-th-TH';
 
 const ABSENT = ['spot_order_error_4003'];
 const catalog = new MessageLookup('th_TH', texts);

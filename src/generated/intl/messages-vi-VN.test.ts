@@ -6,9 +6,9 @@ import {
 import { texts as english } from './messages-en';
 import { MessageLookup, initializeMessages } from './messages-all';
 import { texts } from './messages-vi-VN';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fixedKeys, keysWhere, lintCatalog, sharedTexts } from './testdata/catalog-lint';
-import { quoted } from './testdata/quoted-vi-VN';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fixedKeys, keysWhere, lintCatalog, sharedTexts } from '../../testing/intl/catalog-lint';
+import { quoted } from '../../testing/intl/quoted-vi-VN';
 
 const ABSENT = ['spot_order_error_4003'];
 const catalog = new MessageLookup('vi_VN', texts);

@@ -1,7 +1,7 @@
 import { texts } from './messages-zh-CN';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fillTemplate } from './testdata/fill-template';
-import { absent, quoted } from './testdata/quoted-zh-CN';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fillTemplate } from '../../testing/intl/fill-template';
+import { absent, quoted } from '../../testing/intl/quoted-zh-CN';
 
 describeCatalogFrame('zh_CN', texts, quoted, absent);
 

@@ -1,7 +1,7 @@
 import { texts } from './messages-zh-TW';
-import { describeCatalogFrame } from './testdata/catalog-frame-checks';
-import { fillTemplate } from './testdata/fill-template';
-import { absent, quoted } from './testdata/quoted-zh-TW';
+import { describeCatalogFrame } from '../../testing/intl/catalog-frame-checks';
+import { fillTemplate } from '../../testing/intl/fill-template';
+import { absent, quoted } from '../../testing/intl/quoted-zh-TW';
 
 describeCatalogFrame('zh_TW', texts, quoted, absent);
 

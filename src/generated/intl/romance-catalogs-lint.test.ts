@@ -6,7 +6,7 @@ import { texts as itIT } from './messages-it-IT';
 import { texts as ptPT } from './messages-pt-PT';
 import { texts as roRO } from './messages-ro-RO';
 import { MESSAGE_KEYS } from './message-keys';
-import { lintCatalog } from './testdata/catalog-lint';
+import { lintCatalog } from '../../testing/intl/catalog-lint';
 
 interface LintCase {
   readonly locale: string;

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 
 import type { CatalogTexts } from './catalog-texts';
-import { fillTemplate } from './testdata/fill-template';
+import { fillTemplate } from '../../testing/intl/fill-template';
 
 const TARGETS = [
   'withdraw_earn_done_to_account',

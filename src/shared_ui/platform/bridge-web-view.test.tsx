@@ -3,12 +3,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { JsApi } from '../../common/jsbridge/jorn-js-api';
-import { bridgeBootstrapScript, bridgeReplyScript } from '../../common/platform/bridge-web-view-script';
+import {
+  bridgeBootstrapScript,
+  bridgeReplyScript,
+} from '../../common/platform/bridge-web-view-script';
 import { BridgeWebView } from './bridge-web-view';
 import { externalBrowser } from '../../common/platform/external-browser';
-import { WebViewController, type WebNavigationDelegate } from '../../common/platform/web-view-controller';
+import {
+  WebViewController,
+  type WebNavigationDelegate,
+} from '../../common/platform/web-view-controller';
 
-jest.mock('../../common/platform/external-browser', () => ({ externalBrowser: { open: jest.fn(async () => true) } }));
+jest.mock('../../common/platform/external-browser', () => ({
+  externalBrowser: { open: jest.fn(async () => true) },
+}));
 
 const HOST = 'https://www.quorv.example';
 const PAGE = `${HOST}/a?r=app`;

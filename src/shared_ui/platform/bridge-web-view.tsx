@@ -19,7 +19,11 @@ import {
 import { fileInputReplyScript, fileInputScript } from '../../common/platform/file-input-script';
 import { answerFileInput, fileInputMessageOf } from '../../common/platform/file-input-types';
 import { readPageFile } from '../../common/platform/page-files';
-import { httpStatusError, loadKey, type WebViewController } from '../../common/platform/web-view-controller';
+import {
+  httpStatusError,
+  loadKey,
+  type WebViewController,
+} from '../../common/platform/web-view-controller';
 
 /** The engine's code for errors it cannot classify (WebViewClient.ERROR_UNKNOWN). */
 const ERROR_UNKNOWN = -1;

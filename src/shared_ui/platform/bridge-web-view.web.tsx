@@ -4,9 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { externalBrowser } from '../../common/platform/external-browser';
 import { fileInputScript } from '../../common/platform/file-input-script';
-import { answerFileInput, fileInputMessageOf, type FileInputReply } from '../../common/platform/file-input-types';
+import {
+  answerFileInput,
+  fileInputMessageOf,
+  type FileInputReply,
+} from '../../common/platform/file-input-types';
 import { readPageFile } from '../../common/platform/page-files';
-import { httpStatusError, loadKey, type WebViewController } from '../../common/platform/web-view-controller';
+import {
+  httpStatusError,
+  loadKey,
+  type WebViewController,
+} from '../../common/platform/web-view-controller';
 
 /**
  * Follows the address of a frame of the app's own origin: reports it now and on every move of

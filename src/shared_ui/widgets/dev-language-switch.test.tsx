@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { appLocale } from '../../common/intl/app-locale';
 import { resetMessageLookupForTests } from '../../common/intl/message-lookup';
-import { FakeStoragePlatform } from '../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { StorageSchema } from '../../common/utils/storage-schema';
 import { texts as zhCN } from '../../generated/intl/messages-zh-CN';

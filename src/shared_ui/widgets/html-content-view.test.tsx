@@ -3,7 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { externalBrowser } from '../../common/platform/external-browser';
 import { WebViewController } from '../../common/platform/web-view-controller';
 import { HtmlContentView } from './html-content-view';
-import { HtmlContentView as FakeHtmlContentView, htmlContentLoads } from './html-content-view-fake';
+import {
+  HtmlContentView as FakeHtmlContentView,
+  htmlContentLoads,
+} from '../../testing/widgets/html-content-view-fake';
 
 jest.mock('../../common/platform/external-browser', () => ({
   externalBrowser: { open: jest.fn(async () => true) },

@@ -1,4 +1,4 @@
-import { fakeAppLifecycle } from '../../common/platform/app-lifecycle-fake';
+import { fakeAppLifecycle } from '../../testing/platform/app-lifecycle-fake';
 import { LifecycleWidgetState } from './lifecycle-widget-state';
 import { WidgetLifecycleState as S } from './widget-lifecycle';
 import { WidgetLifecycleRegistry } from './widget-lifecycle-registry';

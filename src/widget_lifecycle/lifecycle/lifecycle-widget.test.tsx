@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dimensions } from 'react-native';
 
-import { fakeAppLifecycle } from '../../common/platform/app-lifecycle-fake';
+import { fakeAppLifecycle } from '../../testing/platform/app-lifecycle-fake';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { LifecycleWidget } from './lifecycle-widget';
 import type { LifecycleWidgetState } from './lifecycle-widget-state';

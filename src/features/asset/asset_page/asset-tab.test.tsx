@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { BaseEntityPage } from '../../../common/bean/base-entity-page';
 import type { AccountSession, ResourceError } from '../../../common/base/resource-store';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { Registry } from '../../../common/base/registry';
 import { VisibilityScope } from '../../../widget_lifecycle/lifecycle/visibility-scope';

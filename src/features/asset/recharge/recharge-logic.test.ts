@@ -1,7 +1,7 @@
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
-import { FakeClipboard } from '../../../common/platform/clipboard-fake';
-import { FakeGallerySaver } from '../../../common/platform/gallery-saver-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
+import { FakeClipboard } from '../../../testing/platform/clipboard-fake';
+import { FakeGallerySaver } from '../../../testing/platform/gallery-saver-fake';
 import { CurrencyChainModel, CurrencyModel } from '../../../common/models/currency-model';
 import { CurrencyChainAddressModel } from '../../wallet_data';
 import { AssetViews } from '../asset-view-requests';

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { observable, observe, runInAction } from 'mobx';
 
 import { AccountScope, type AccountSession } from '../../../common/base/account-scope';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { HttpTimeoutError } from '../../../common/network/timed-adapter';
 import { S } from '../../../generated/l10n';

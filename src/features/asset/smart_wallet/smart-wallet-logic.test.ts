@@ -1,10 +1,10 @@
 import { platformConfigOver } from '../../../testing/platform-config';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { DioClient } from '../../../common/network/dio-client';
 import type { HttpRequestConfig } from '../../../common/network/http-client';
-import type { ScriptedAnswer } from '../../../common/network/testing/http-test-adapters';
+import type { ScriptedAnswer } from '../../../testing/network/http-test-adapters';
 import type { PlatformFees } from '../../../common/services/platform-config-client';
 import { S } from '../../../generated/l10n';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';

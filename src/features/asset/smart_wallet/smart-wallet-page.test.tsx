@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { EarnOverviewModel } from '../../fund';

@@ -3,7 +3,7 @@ import { Decimal } from 'decimal.js';
 import { observable, runInAction } from 'mobx';
 
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { AssetWalletItemModel } from '../../../common/models/asset-wallet-model';
 import { S } from '../../../generated/l10n';

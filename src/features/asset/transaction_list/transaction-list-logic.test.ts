@@ -1,6 +1,6 @@
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { BaseEntityPage } from '../../../common/bean/base-entity-page';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { BaseEntityPage } from '../../../common/bean/base-entity-page';
 import { Registry } from '../../../common/base/registry';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { TransactionModel, TransactionStatus, TransactionType } from '../models/transaction-model';

@@ -4,7 +4,7 @@ import { AxiosHeaders } from 'axios';
 import { observable } from 'mobx';
 
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { AssetWalletItemModel } from '../../../common/models/asset-wallet-model';
 import {

@@ -1,9 +1,9 @@
 import { Decimal } from 'decimal.js';
 
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { appLocale } from '../../../common/intl/app-locale';
-import type { ScriptedAnswer } from '../../../common/network/testing/http-test-adapters';
+import type { ScriptedAnswer } from '../../../testing/network/http-test-adapters';
 import { AssetWalletItemModel } from '../../../common/models/asset-wallet-model';
 import { S } from '../../../generated/l10n';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';

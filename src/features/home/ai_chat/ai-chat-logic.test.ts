@@ -1,6 +1,6 @@
 import { answers } from '../../../../sandbox/harness';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { startSession } from '../../../testing/http-fixtures';
 import { recordContentTypes, withSandboxHttp } from '../../../testing/sandbox-http';
 import { waitUntil } from '../../../testing/timers';

@@ -1,6 +1,6 @@
 import { Registry } from '../../../common/base/registry';
 import { DioClient } from '../../../common/network/dio-client';
-import { loopbackAdapter } from '../../../common/network/testing/http-test-adapters';
+import { loopbackAdapter } from '../../../testing/network/http-test-adapters';
 import { setConsolePrintSink } from '../../../common/utils/console-print';
 import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { answers, startSandbox, type TestSandbox } from '../../../../sandbox/harness';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Registry } from '../../../common/base/registry';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { appLocale } from '../../../common/intl/app-locale';
 import type { AppTextRecord } from '../../../common/models/app-texts';

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Registry } from '../../../common/base/registry';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { LocaleManager } from '../../../common/intl/locale-manager';
 import { UserInfoModel } from '../../../common/models/user-info-model';
-import { FakeClipboard } from '../../../common/platform/clipboard-fake';
-import { FakeGallerySaver } from '../../../common/platform/gallery-saver-fake';
+import { FakeClipboard } from '../../../testing/platform/clipboard-fake';
+import { FakeGallerySaver } from '../../../testing/platform/gallery-saver-fake';
 import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { S } from '../../../generated/l10n';
 import { InviteLogic } from './invite-logic';

@@ -1,6 +1,6 @@
 import { appLocale, type AppLocale } from '../../../common/intl/app-locale';
 import { LocaleManager } from '../../../common/intl/locale-manager';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { Registry } from '../../../common/base/registry';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { F } from '../../../flavors';

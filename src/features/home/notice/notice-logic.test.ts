@@ -1,7 +1,7 @@
 import { answers } from '../../../../sandbox/harness';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { BaseEntityPage } from '../../../common/bean/base-entity-page';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { withSandboxHttp } from '../../../testing/sandbox-http';
 import { NoticeClient } from '../api/notice-client';
 import { ActivityModel } from '../models/activity-model';

@@ -1,4 +1,4 @@
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { GT4ValidateModel, GT4ValidateResultModel } from '../../../common/models/app-gt4-model';
 import { DioClient } from '../../../common/network/dio-client';

@@ -1,5 +1,5 @@
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { GT4ValidateModel, GT4ValidateResultModel } from '../../../common/models/app-gt4-model';
 import { AppInfoType } from '../../../common/models/app-info-model';

@@ -1,5 +1,5 @@
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import { S } from '../../../generated/l10n';

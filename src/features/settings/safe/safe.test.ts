@@ -1,8 +1,8 @@
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { UserInfoModel } from '../../../common/models/user-info-model';
-import { FakeClipboard } from '../../../common/platform/clipboard-fake';
+import { FakeClipboard } from '../../../testing/platform/clipboard-fake';
 import { S } from '../../../generated/l10n';
 import { GenerateGoogleSecretModel } from '../../login';
 import { SafeGoogleAuthLogic } from './google_auth/safe-google-auth-logic';

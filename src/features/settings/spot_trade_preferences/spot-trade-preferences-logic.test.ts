@@ -1,5 +1,5 @@
 import { Registry } from '../../../common/base/registry';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { DEPTH_MAP_TAG, SpotDepthController } from '../../spot/controllers/spot-depth-controller';
 import {
   SecondaryConfirmationStatus as Status,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '../../../common/base/registry';
 import { Nav } from '../../../common/navigation/nav';
 import type { NavRoute } from '../../../common/navigation/route-entry';
-import { blobUtilNative } from '../../../common/platform/blob-util-native-fake';
+import { blobUtilNative } from '../../../testing/platform/blob-util-native-fake';
 import { externalBrowser } from '../../../common/platform/external-browser';
 import { KitThemeWidget } from '../../../ui_kit/theme/kit-theme-widget';
 import { SinglePhotoBrowserPage } from '../single_photo_browser/single-photo-browser-view';

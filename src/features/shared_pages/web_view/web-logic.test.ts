@@ -1,11 +1,11 @@
 import { withFakeEffects } from '../../../testing/ui-effects';
 import { Registry } from '../../../common/base/registry';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { MediaPicker } from '../../../common/utils/media-picker';
 import { WebViewMediaPicker } from '../../../common/utils/webview-media-picker';
 import type { MediaPickerPlatform, PickedFile } from '../../../common/platform/media-picker-types';
-import { FakeImageScaler } from '../../../common/platform/image-scaler-fake';
-import { FakeLoopbackServerHost } from '../../../common/platform/loopback-server-fake';
+import { FakeImageScaler } from '../../../testing/platform/image-scaler-fake';
+import { FakeLoopbackServerHost } from '../../../testing/platform/loopback-server-fake';
 import { LocalWebServer } from '../../../common/services/local-web-server';
 import { DeveloperWebPage } from '../../../common/navigation/developer-web-page';
 import { F, Flavor } from '../../../flavors';

@@ -4,11 +4,8 @@ import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import { DioSpotClient } from '../../../common/network/dio-client-spot';
 import { stringifyJson } from '../../../common/network/json-codec';
 import type { HttpRequestConfig } from '../../../common/network/http-client';
-import { fakeDeviceInfo } from '../../../common/platform/device-info-fake';
-import {
-  scriptedAdapter,
-  type ScriptedAnswer,
-} from '../../../common/network/testing/http-test-adapters';
+import { fakeDeviceInfo } from '../../../testing/platform/device-info-fake';
+import { scriptedAdapter, type ScriptedAnswer } from '../../../testing/network/http-test-adapters';
 import {
   captureOutput,
   fakeNavigator,

@@ -1,7 +1,7 @@
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
 import { appLocale } from '../../../common/intl/app-locale';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
@@ -14,7 +14,7 @@ import { BalanceDataManager } from '../services/balance-data-manager';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { SpotAssetsController } from './spot-assets-controller';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
-import { FakePrivatePush } from './private-push-fake';
+import { FakePrivatePush } from '../../../testing/spot/private-push-fake';
 
 let pushes: FakePrivatePush;
 const pushed = (message: object) => pushes.handler!(socketMessageOfText(JSON.stringify(message))!);

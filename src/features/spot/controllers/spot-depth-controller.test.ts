@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { startSandbox, type TestSandbox } from '../../../../sandbox/harness';
 import { Registry } from '../../../common/base/registry';
 import { RootShellKey } from '../../../common/navigation/root-shell';
-import { FakeHaptics } from '../../../common/platform/haptics-fake';
+import { FakeHaptics } from '../../../testing/platform/haptics-fake';
 import { nodeWebSocketFactory } from '../../../common/platform/web-socket-node';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';

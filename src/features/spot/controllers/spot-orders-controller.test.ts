@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { appLocale } from '../../../common/intl/app-locale';
@@ -16,8 +16,8 @@ import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
 import { SpotOpenOrdersStore } from '../services/spot-open-orders-store';
 import { EntrustmentItem, SpotOrdersController } from './spot-orders-controller';
-import { FakePrivatePush } from './private-push-fake';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { FakePrivatePush } from '../../../testing/spot/private-push-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 
 const order = (id: number, symbol = 'BTCUSDT', extra: object = {}) => ({
   ordId: id,

@@ -1,6 +1,6 @@
 import { withFakeEffects } from '../../../testing/ui-effects';
 import { SnackbarTone } from '../../../common/base/ui-effects';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import {
   LimitOrderPriceType,
   MarketDepth,

@@ -1,4 +1,4 @@
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { logger } from '../../../common/utils/logger-util';
 import { SpotUserPreferences } from '../utils/spot-user-preferences';
 import {

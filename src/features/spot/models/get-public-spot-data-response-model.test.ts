@@ -1,7 +1,7 @@
 import { installPublicSpotDataCodec } from '../../../common/models/public-spot-data-codec';
 import { Registry } from '../../../common/base/registry';
 import { parseJson } from '../../../common/network/json-codec';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { Global, PreferenceUtil } from '../../../common/utils/preference-util';
 import { GetPublicSpotDataRequestModel } from './get-public-spot-data-request-model';

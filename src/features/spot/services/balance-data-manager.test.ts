@@ -1,6 +1,6 @@
 import { nextTask } from '../../../common/base/next-frame';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { UserInfoModel } from '../../../common/models/user-info-model';

@@ -1,5 +1,5 @@
 import { Registry } from '../../../common/base/registry';
-import { FakeReachabilityProbe } from '../../../common/platform/reachability-probe-fake';
+import { FakeReachabilityProbe } from '../../../testing/platform/reachability-probe-fake';
 import { logger } from '../../../common/utils/logger-util';
 import { F, Flavor, readFlavorSettings } from '../../../flavors';
 import {

@@ -1,9 +1,9 @@
 import { Registry } from '../../../common/base/registry';
 import { SnackbarTone } from '../../../common/base/ui-effects';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { appLocale } from '../../../common/intl/app-locale';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';

@@ -1,5 +1,5 @@
 import { Registry } from '../../../common/base/registry';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { StorageSchema } from '../../../common/utils/storage-schema';
 import {

@@ -1,4 +1,4 @@
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { SpotUserPreferences } from './spot-user-preferences';
 
 beforeEach(() => SpotUserPreferences.resetForTests());

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Registry } from '../../../common/base/registry';
 import type { ViewRequest } from '../../../common/base/ui-effects';
 import { appLocale } from '../../../common/intl/app-locale';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { S } from '../../../generated/l10n';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { BaseEntityFull, listPayload } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
 import { appLocale } from '../../../common/intl/app-locale';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { logger } from '../../../common/utils/logger-util';
 import { ScreenUtil } from '../../../common/utils/screen-util';
@@ -16,7 +16,7 @@ import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-ho
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
-import { FakePrivatePush } from '../controllers/private-push-fake';
+import { FakePrivatePush } from '../../../testing/spot/private-push-fake';
 import { SpotAssetsController } from '../controllers/spot-assets-controller';
 import { SpotOrdersController } from '../controllers/spot-orders-controller';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
@@ -28,7 +28,7 @@ import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { cancelAllPillMetrics } from './spot-orders-header-widget';
 import { SpotTabBar } from './spot-tab-bar';
 import { SpotTabContent } from './spot-tab-content';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 
 const order = (id: number, symbol: string, ordType = 'LIMIT') =>
   TradeOrderActiveV2ResponseModel.fromJson({

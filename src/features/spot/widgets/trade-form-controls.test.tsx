@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { collapsedValue } from '../../../common/extensions/formatter/text-input-formatter';
 import { appLocale } from '../../../common/intl/app-locale';
-import { FakeHaptics } from '../../../common/platform/haptics-fake';
+import { FakeHaptics } from '../../../testing/platform/haptics-fake';
 import { logger, type LogSink } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';

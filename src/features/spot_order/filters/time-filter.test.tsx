@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { TimeFilterWidget, TimeSelectorWidget } from '../widgets/filter-sheets';

@@ -1,8 +1,8 @@
 import { Registry } from '../../../common/base/registry';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { appLocale } from '../../../common/intl/app-locale';
-import type { ScriptedAnswer } from '../../../common/network/testing/http-test-adapters';
+import type { ScriptedAnswer } from '../../../testing/network/http-test-adapters';
 import { S } from '../../../generated/l10n';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';
 import { historyPageJson, historyRowJson } from '../../../testing/spot-order-rows';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Registry } from '../../../common/base/registry';
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { appLocale } from '../../../common/intl/app-locale';
 import { LocaleManager } from '../../../common/intl/locale-manager';
 import { UserInfoModel } from '../../../common/models/user-info-model';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { ScreenUtil } from '../../../common/utils/screen-util';
 import { UserServices } from '../../../services/user-services';

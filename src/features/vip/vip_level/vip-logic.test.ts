@@ -1,8 +1,8 @@
-import { RecordingUiEffects } from '../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import { DioClient } from '../../../common/network/dio-client';
-import type { ScriptedAnswer } from '../../../common/network/testing/http-test-adapters';
+import type { ScriptedAnswer } from '../../../testing/network/http-test-adapters';
 import { S } from '../../../generated/l10n';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';
 import { fundWire, resetFundWire, type FundWire } from '../../../testing/fund-wire';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appLocale } from '../../../common/intl/app-locale';
-import { FakeStoragePlatform } from '../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
 import { PreferenceUtil } from '../../../common/utils/preference-util';
 import { ScreenUtil } from '../../../common/utils/screen-util';

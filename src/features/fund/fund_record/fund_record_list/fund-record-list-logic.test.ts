@@ -1,7 +1,7 @@
 import { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { BaseEntityPage } from '../../../../common/bean/base-entity-page';
-import { RecordingUiEffects } from '../../../../common/base/ui-effects-fake';
-import type { ScriptedAnswer } from '../../../../common/network/testing/http-test-adapters';
+import { RecordingUiEffects } from '../../../../testing/ui-effects-fake';
+import type { ScriptedAnswer } from '../../../../testing/network/http-test-adapters';
 import { FundInvestOutputToken } from '../../../../common/models/fund-enums';
 import { resetHttpFixtures } from '../../../../testing/http-fixtures';
 import {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { RecordingUiEffects } from '../../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../../testing/ui-effects-fake';
 import { appLocale } from '../../../../common/intl/app-locale';
 import { FundInvestOutputToken } from '../../../../common/models/fund-enums';
 import { S } from '../../../../generated/l10n';

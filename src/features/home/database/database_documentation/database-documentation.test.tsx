@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startSandbox, type TestSandbox } from '../../../../../sandbox/harness';
 import { Registry } from '../../../../common/base/registry';
-import { RecordingUiEffects } from '../../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { appLocale } from '../../../../common/intl/app-locale';
 import { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
-import { FakeDownloadStore } from '../../../../common/platform/download-store-fake';
+import { FakeDownloadStore } from '../../../../testing/platform/download-store-fake';
 import { isDownloadAddress } from '../../../../common/platform/download-store-types';
 import { S } from '../../../../generated/l10n';
 import { placeDetector } from '../../../../testing/visibility-placement';

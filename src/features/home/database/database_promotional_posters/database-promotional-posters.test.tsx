@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Registry } from '../../../../common/base/registry';
-import { RecordingUiEffects } from '../../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { appLocale } from '../../../../common/intl/app-locale';
 import { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
-import { FakeGallerySaver } from '../../../../common/platform/gallery-saver-fake';
+import { FakeGallerySaver } from '../../../../testing/platform/gallery-saver-fake';
 import { S } from '../../../../generated/l10n';
 import { placeDetector } from '../../../../testing/visibility-placement';
 import { DatabasePromotionalPostersLogic } from './database-promotional-posters-logic';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Registry } from '../../../../common/base/registry';
-import { RecordingUiEffects } from '../../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../../testing/ui-effects-fake';
 import { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { appLocale } from '../../../../common/intl/app-locale';
 import { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
-import { FakeVideoPlayers } from '../../../../common/platform/video-players-fake';
+import { FakeVideoPlayers } from '../../../../testing/platform/video-players-fake';
 import { S } from '../../../../generated/l10n';
 import { placeDetector } from '../../../../testing/visibility-placement';
 import { DatabasePromotionalVideosLogic, videoCaption } from './database-promotional-videos-logic';

@@ -3,9 +3,9 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { Registry } from '../../../../common/base/registry';
-import { RecordingUiEffects } from '../../../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../../../testing/ui-effects-fake';
 import { appLocale } from '../../../../common/intl/app-locale';
-import { FakeClipboard } from '../../../../common/platform/clipboard-fake';
+import { FakeClipboard } from '../../../../testing/platform/clipboard-fake';
 import { S } from '../../../../generated/l10n';
 import { KitThemeWidget } from '../../../../ui_kit/theme/kit-theme-widget';
 import { GenerateGoogleSecretModel } from '../../../login';

@@ -1,7 +1,7 @@
 import { startSandbox, type TestSandbox } from '../../../../../sandbox/harness';
 import type { RecordedFrame } from '../../../../../sandbox/recorder';
 import { Registry } from '../../../../common/base/registry';
-import { FakeStoragePlatform } from '../../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../../testing/platform/storage-platform-fake';
 import { nodeWebSocketFactory } from '../../../../common/platform/web-socket-node';
 import type { WebSocketFactory } from '../../../../common/platform/web-socket-types';
 import { KeyValueStorage } from '../../../../common/utils/key-value-storage';
@@ -10,7 +10,7 @@ import { WSInspector, type WSInspectorRecord } from '../../../../debug/ws-inspec
 import { SessionStore } from '../../../../services/session-store';
 import { UserServices } from '../../../../services/user-services';
 import { UserInfoModel } from '../../../../common/models/user-info-model';
-import { advance, io, until } from './core/socket-test-kit';
+import { advance, io, until } from '../../../../testing/spot/socket-test-kit';
 import { sessionTokenSource } from './session-token-source';
 import { SpotSocketUtil } from './spot-socket-util';
 import { HANDSHAKE_TIMEOUT_MS } from './websocket-util';

@@ -7,7 +7,7 @@
  */
 import { httpRequest, startSandbox, type TestSandbox } from '../../../../../sandbox/harness';
 import { Registry } from '../../../../common/base/registry';
-import { FakeStoragePlatform } from '../../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../../common/utils/key-value-storage';
 import { logger } from '../../../../common/utils/logger-util';
 import { SessionStore } from '../../../../services/session-store';
@@ -15,7 +15,12 @@ import { UserServices } from '../../../../services/user-services';
 import { UserInfoModel } from '../../../../common/models/user-info-model';
 import { NetworkStatus } from '../../services/network-status-service';
 import { SocketManager } from './core/socket-manager';
-import { advance, CountingFactory, ManualNetwork, until } from './core/socket-test-kit';
+import {
+  advance,
+  CountingFactory,
+  ManualNetwork,
+  until,
+} from '../../../../testing/spot/socket-test-kit';
 import { SpotAuthSocketManager } from './core/spot-auth-socket-manager';
 import {
   lifecycleSession,

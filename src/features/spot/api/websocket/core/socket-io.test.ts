@@ -5,7 +5,14 @@ import type { JsonObject } from '../../../../../common/utils/key-value-storage';
 import { logger } from '../../../../../common/utils/logger-util';
 import { NetworkStatus } from '../../../services/network-status-service';
 import { SocketIO, reconnectDelayMs } from './socket-io';
-import { advance, CountingFactory, inFrames, io, ManualNetwork, until } from './socket-test-kit';
+import {
+  advance,
+  CountingFactory,
+  inFrames,
+  io,
+  ManualNetwork,
+  until,
+} from '../../../../../testing/spot/socket-test-kit';
 
 let sandbox: TestSandbox;
 let transport: SocketIO | null = null;

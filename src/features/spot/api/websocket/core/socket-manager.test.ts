@@ -1,7 +1,14 @@
 import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
 import { logger } from '../../../../../common/utils/logger-util';
 import { SocketManager } from './socket-manager';
-import { advance, CountingFactory, inFrames, io, ManualNetwork, until } from './socket-test-kit';
+import {
+  advance,
+  CountingFactory,
+  inFrames,
+  io,
+  ManualNetwork,
+  until,
+} from '../../../../../testing/spot/socket-test-kit';
 
 let sandbox: TestSandbox;
 let previousSink: ReturnType<typeof logger.setSink>;

@@ -1,7 +1,14 @@
 import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
 import { logger } from '../../../../../common/utils/logger-util';
 import type { SessionTokenSource } from '../session-token-source';
-import { advance, CountingFactory, inFrames, io, ManualNetwork, until } from './socket-test-kit';
+import {
+  advance,
+  CountingFactory,
+  inFrames,
+  io,
+  ManualNetwork,
+  until,
+} from '../../../../../testing/spot/socket-test-kit';
 import { SpotAuthSocketManager } from './spot-auth-socket-manager';
 
 let sandbox: TestSandbox;

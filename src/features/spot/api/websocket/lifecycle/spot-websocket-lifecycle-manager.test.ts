@@ -1,7 +1,7 @@
 import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
 import { BaseController } from '../../../../../common/base/base-controller';
 import { Registry } from '../../../../../common/base/registry';
-import { FakeStoragePlatform } from '../../../../../common/platform/storage-platform-fake';
+import { FakeStoragePlatform } from '../../../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../../../common/utils/key-value-storage';
 import { logger } from '../../../../../common/utils/logger-util';
 import { SessionStore } from '../../../../../services/session-store';
@@ -19,7 +19,7 @@ import {
   io,
   ManualNetwork,
   until,
-} from '../core/socket-test-kit';
+} from '../../../../../testing/spot/socket-test-kit';
 import { SpotAuthSocketManager } from '../core/spot-auth-socket-manager';
 import { sessionTokenSource } from '../session-token-source';
 import {

@@ -1,0 +1,80 @@
+/**
+ * Test helpers for the spot sockets against the sandbox: real loopback connections while jest's
+ * fake timers stand still, a factory that counts and keeps the sockets it made, and a network
+ * status that a test sets by hand.
+ */
+import type { TestSandbox } from '../../../sandbox/harness';
+import type { RecordedFrame } from '../../../sandbox/recorder';
+import { nodeWebSocketFactory } from '../../common/platform/web-socket-node';
+import type { PlatformWebSocket, WebSocketFactory } from '../../common/platform/web-socket-types';
+import { BroadcastStream } from '../../common/utils/broadcast-stream';
+import { NetworkStatus } from '../../features/spot/services/network-status-service';
+import type { SocketNetworkStatus } from '../../features/spot/api/websocket/core/socket-io';
+
+/** Lets real socket and HTTP work happen while the timers stand still. */
+export const io = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Waits in real time (the fake clock stands still) until `check` holds. */
+export async function until(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  limitMs = 3000,
+): Promise<void> {
+  const start = jest.getRealSystemTime();
+  while (!(await check())) {
+    if (jest.getRealSystemTime() - start > limitMs) throw new Error(`Waited for ${what}`);
+    await io();
+  }
+}
+
+/** Moves the fake clock and lets the socket work it started happen. */
+export async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+  await io();
+}
+
+/** A factory that notes the fake time of every socket it makes, and keeps them. */
+export class CountingFactory {
+  readonly created: number[] = [];
+  readonly sockets: PlatformWebSocket[] = [];
+  readonly factory: WebSocketFactory = (url) => {
+    this.created.push(Date.now());
+    const socket = nodeWebSocketFactory(url);
+    this.sockets.push(socket);
+    return socket;
+  };
+
+  get last(): PlatformWebSocket {
+    return this.sockets[this.sockets.length - 1];
+  }
+
+  reset(): void {
+    this.created.length = 0;
+    this.sockets.length = 0;
+  }
+}
+
+/** A network status a test sets; `set` publishes like the probe does. */
+export class ManualNetwork implements SocketNetworkStatus {
+  status = NetworkStatus.connected;
+  private readonly stream = new BroadcastStream<NetworkStatus>();
+
+  get shouldPauseReconnection(): boolean {
+    return this.status === NetworkStatus.disconnected;
+  }
+
+  get networkStatusStream() {
+    return { listen: (listener: (s: NetworkStatus) => void) => this.stream.listen(listener) };
+  }
+
+  set(status: NetworkStatus): void {
+    this.status = status;
+    this.stream.add(status);
+  }
+}
+
+/** Frames the sandbox received, optionally only those whose text holds `part`. */
+export async function inFrames(sandbox: TestSandbox, part?: string): Promise<RecordedFrame[]> {
+  const frames = await sandbox.control.frames({ direction: 'in' });
+  return part === undefined ? frames : frames.filter((frame) => frame.text.includes(part));
+}
