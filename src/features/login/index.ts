@@ -13,5 +13,6 @@ export { RESET_PASSWORD_ROUTE } from './login/login-logic';
 export { SignUpLogic, type SignUpDeps, type SignUpFields } from './sign-up-logic';
 export { PasswordPair, type PasswordPairFields } from './password-pair';
 export { AccountField } from './widgets/account-field';
+export { AccountFormScroll } from './widgets/account-form-scroll';
 export { NewPasswordFields } from './widgets/password-pair-fields';
 export { SignUpFormBody } from './widgets/sign-up-form-body';

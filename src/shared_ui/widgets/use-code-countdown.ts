@@ -62,3 +62,18 @@ export function useCodeCountdown(seconds: number = CODE_COUNTDOWN_SECONDS): Code
 
   return { remaining: state.remaining, running: state.running, start, cancel };
 }
+
+/**
+ * The countdown of a code's send button, started again from the top at each send the server
+ * accepted: `sentCount` counts them (0 before the first).
+ */
+export function useSentCodeCountdown(sentCount: number): CodeCountdown {
+  const countdown = useCodeCountdown();
+  const { start, cancel } = countdown;
+  useEffect(() => {
+    if (sentCount === 0) return;
+    cancel();
+    start();
+  }, [sentCount, start, cancel]);
+  return countdown;
+}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '../../../shared_ui/base/base-page';
 import { Nav } from '../../../common/navigation/nav';
-import { h, w } from '../../../common/utils/screen-util';
+import { h } from '../../../common/utils/screen-util';
 import { AppTextField } from '../../../shared_ui/widgets/app-text-field';
 import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
@@ -14,6 +14,7 @@ import { KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { AccountField } from '../widgets/account-field';
+import { AccountFormScroll } from '../widgets/account-form-scroll';
 import { FooterLink } from '../widgets/footer-link';
 import { LoginLogic } from './login-logic';
 
@@ -27,11 +28,7 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
   const [before, after = ''] = s.old_user_email_hint(SLOT).split(SLOT);
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(24) }}
-        keyboardShouldPersistTaps="handled"
-      >
+      <AccountFormScroll>
         <AccountField
           field={logic.fields.account}
           testID="login-email"
@@ -75,7 +72,7 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
           buttonSize={KitButtonSize.L}
           onPress={logic.form.canSubmit ? () => logic.login() : null}
         />
-      </ScrollView>
+      </AccountFormScroll>
       {logic.anyFieldFocused ? null : (
         <FooterLink
           text={s.login_no_account}

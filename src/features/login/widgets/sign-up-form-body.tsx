@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { h, w } from '../../../common/utils/screen-util';
+import { h } from '../../../common/utils/screen-util';
 import { AppTextField } from '../../../shared_ui/widgets/app-text-field';
 import { S } from '../../../generated/l10n';
 import { KitButton } from '../../../ui_kit/widget/button/kit-button';
@@ -9,6 +9,7 @@ import { KitButtonSize } from '../../../ui_kit/widget/button/kit-button-enum';
 import { bindField } from '../../../ui_kit/widget/textfield/form-field-binding';
 import type { SignUpDeps, SignUpFields, SignUpLogic } from '../sign-up-logic';
 import { AccountField } from './account-field';
+import { AccountFormScroll } from './account-form-scroll';
 import { AgreementLine } from './agreement-line';
 import { TypedPasswordFields } from './password-pair-fields';
 
@@ -44,11 +45,7 @@ export const SignUpFormBody = observer(function SignUpFormBody({
   const focus = (field: keyof SignUpFields) =>
     onFocusChange && ((focused: boolean) => onFocusChange(field, focused));
   return (
-    <ScrollView
-      style={{ flex: 1 }}
-      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(24), gap: h(16) }}
-      keyboardShouldPersistTaps="handled"
-    >
+    <AccountFormScroll gap={16}>
       <AccountField
         field={account}
         testID={accountTestID}
@@ -84,6 +81,6 @@ export const SignUpFormBody = observer(function SignUpFormBody({
           onPress={logic.form.canSubmit ? () => logic.register() : null}
         />
       </View>
-    </ScrollView>
+    </AccountFormScroll>
   );
 });

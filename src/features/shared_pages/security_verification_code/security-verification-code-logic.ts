@@ -2,8 +2,9 @@ import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
-import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
+import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
+import { CodeSender } from '../../../common/forms/code-sender';
 import { FieldKind, FormField } from '../../../common/forms/form-field';
 import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { Nav } from '../../../common/navigation/nav';
@@ -57,7 +58,10 @@ export class SecurityVerificationCodeLogic extends BaseController {
   /** Shown under the cells; null for none. */
   readonly errorTextBox = observable.box<string | null>(null);
   /** Counts the sends the server accepted; the page starts its countdown at each. */
-  readonly sentCountBox = observable.box(0);
+  readonly codeSender = new CodeSender(
+    () => this.deps.uiEffects(),
+    () => S.current.code_send_success,
+  );
 
   private readonly deps: SecurityVerificationCodeLogicDeps;
   private missingParameter = false;
@@ -75,7 +79,7 @@ export class SecurityVerificationCodeLogic extends BaseController {
   }
 
   get sentCount(): number {
-    return this.sentCountBox.get();
+    return this.codeSender.sentCount;
   }
 
   override onInit(): void {
@@ -104,19 +108,16 @@ export class SecurityVerificationCodeLogic extends BaseController {
   /** Asks the server to mail a code. */
   async sendCode(): Promise<void> {
     if (this.missingParameter || this.isClosed) return;
-    const answer = await withLoading(
+    const answer = await this.codeSender.send(
       () =>
         this.deps
           .authClient()
           .sendCode(this.account, this.accountTypeStr, this.faCheckId, this.faBizTypeStr),
-      { effects: this.deps.uiEffects() },
+      () => !this.isClosed,
     );
-    if (this.isClosed) return;
+    if (answer === undefined || this.isClosed) return;
     // The answer's message is an error only when the send failed.
     this.setError(answer.isSuccess ? null : (answer.message ?? ''));
-    if (!answer.isSuccess) return;
-    this.deps.uiEffects().showToast(S.current.code_send_success, ToastKinds.success);
-    runInAction(() => this.sentCountBox.set(this.sentCount + 1));
   }
 
   /** Submits the typed code; only one of exactly six characters is sent. */

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
@@ -9,7 +8,7 @@ import { DigitsTextInputFormatter } from '../../../common/forms/form-field';
 import { Nav } from '../../../common/navigation/nav';
 import { h, r, sp, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
-import { useCodeCountdown } from '../../../shared_ui/widgets/use-code-countdown';
+import { useSentCodeCountdown } from '../../../shared_ui/widgets/use-code-countdown';
 import { collapsedValue } from '../../../common/extensions/formatter/text-input-formatter';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
@@ -30,14 +29,7 @@ const digits = new DigitsTextInputFormatter(SECURITY_CODE_LENGTH);
 const CodeBody = observer(function CodeBody({ logic }: { logic: SecurityVerificationCodeLogic }) {
   const colors = useThemeColor();
   const s = S.current;
-  const countdown = useCodeCountdown();
-  const { start, cancel } = countdown;
-  const sent = logic.sentCount;
-  useEffect(() => {
-    if (sent === 0) return;
-    cancel();
-    start();
-  }, [sent, start, cancel]);
+  const countdown = useSentCodeCountdown(logic.sentCount);
 
   const code = logic.code.text;
   const error = logic.errorText;

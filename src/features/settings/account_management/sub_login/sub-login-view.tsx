@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '../../../../shared_ui/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
-import { h, w } from '../../../../common/utils/screen-util';
+import { h } from '../../../../common/utils/screen-util';
 import { AppTextField } from '../../../../shared_ui/widgets/app-text-field';
 import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../../generated/l10n';
@@ -13,7 +13,7 @@ import { KitButton } from '../../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../../ui_kit/widget/button/kit-button-enum';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
-import { AccountField } from '../../../login';
+import { AccountField, AccountFormScroll } from '../../../login';
 import { SubLoginLogic } from './sub-login-logic';
 
 const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLoginLogic }) {
@@ -21,11 +21,7 @@ const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLogin
   const s = S.current;
   const { account, password } = logic.fields;
   return (
-    <ScrollView
-      style={{ flex: 1 }}
-      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(24), gap: h(16) }}
-      keyboardShouldPersistTaps="handled"
-    >
+    <AccountFormScroll gap={16}>
       <AccountField
         field={account}
         testID="sub-login-account"
@@ -54,7 +50,7 @@ const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLogin
           onPress={logic.form.canSubmit ? () => logic.login() : null}
         />
       </View>
-    </ScrollView>
+    </AccountFormScroll>
   );
 });
 

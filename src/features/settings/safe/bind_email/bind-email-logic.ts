@@ -1,7 +1,7 @@
 import type { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { FormField } from '../../../../common/forms/form-field';
 import type { UserClient } from '../../../login';
-import type { EmailCodeSender } from './email-code-sender';
+import type { CodeSender } from '../../../../common/forms/code-sender';
 import { type EmailFormDeps, EmailFormLogic } from './email-form-logic';
 
 type BindEmailClient = Pick<UserClient, 'sendEmailCode' | 'bindEmail'>;
@@ -19,7 +19,7 @@ export class BindEmailLogic extends EmailFormLogic<
   BindEmailClient,
   ReturnType<typeof bindEmailFields>
 > {
-  readonly emailCodeSender: EmailCodeSender;
+  readonly emailCodeSender: CodeSender;
 
   constructor(deps: Partial<BindEmailLogicDeps> & Pick<BindEmailLogicDeps, 'uiEffects' | 'users'>) {
     super(bindEmailFields(), deps);

@@ -3,7 +3,8 @@ import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
-import { FormField } from '../../../../common/forms/form-field';
+import { CodeSender } from '../../../../common/forms/code-sender';
+import type { FormField } from '../../../../common/forms/form-field';
 import { FormModel } from '../../../../common/forms/form-model';
 import { Nav } from '../../../../common/navigation/nav';
 import { clipboard } from '../../../../common/platform/clipboard';
@@ -11,7 +12,6 @@ import type { Clipboard } from '../../../../common/platform/clipboard-types';
 import { S } from '../../../../generated/l10n';
 import { UserServices } from '../../../../services/user-services';
 import { type EmailCodeType, UserClient } from '../../../login';
-import { EmailCodeSender, pasteInto } from './email-code-sender';
 
 /** What an e-mail page's controller is given; `Client` is the part of the user client it calls. */
 export interface EmailFormDeps<Client extends Pick<UserClient, 'sendEmailCode'>> {
@@ -65,8 +65,10 @@ export abstract class EmailFormLogic<
     return this.form.fields.googleCode;
   }
 
-  paste(): Promise<void> {
-    return pasteInto(this.googleCodeController, this.deps.clipboard());
+  /** Puts the clipboard's text, as it is, into the code field; an empty one changes nothing. */
+  async paste(): Promise<void> {
+    const text = await this.deps.clipboard().getText();
+    if (text !== '') this.googleCodeController.text = text;
   }
 
   async submit(): Promise<void> {
@@ -87,20 +89,26 @@ export abstract class EmailFormLogic<
   /** The binding or change itself, from the form's texts. */
   protected abstract request(): Promise<BaseEntityFull<unknown>>;
 
-  protected newSender(): EmailCodeSender {
-    return new EmailCodeSender(this.deps.userClient, this.deps.uiEffects);
+  /** A send button of mailed codes, with its own count of accepted sends. */
+  protected newSender(): CodeSender {
+    return new CodeSender(this.deps.uiEffects, () => S.current.operation_success);
+  }
+
+  /** Has the server mail a code of `type` to `email`. */
+  protected async sendCode(sender: CodeSender, email: string, type: EmailCodeType): Promise<void> {
+    await sender.send(() => this.deps.userClient().sendEmailCode(email, type));
   }
 
   /** Mails a code to the address as typed in `field`; an empty address is refused here. */
   protected async sendCodeToTyped(
     field: FormField,
-    sender: EmailCodeSender,
+    sender: CodeSender,
     type: EmailCodeType,
   ): Promise<void> {
     if (field.text === '') {
       this.deps.uiEffects().showToast(S.current.please_input_email, ToastKinds.error);
       return;
     }
-    await sender.send(field.text, type);
+    await this.sendCode(sender, field.text, type);
   }
 }

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-
 import { FixedTexts } from '../../../../common/constant/fixed-texts';
 import {
   CODE_COUNTDOWN_SECONDS,
-  useCodeCountdown,
+  useSentCodeCountdown,
 } from '../../../../shared_ui/widgets/use-code-countdown';
 import { S } from '../../../../generated/l10n';
 
@@ -17,13 +15,7 @@ export function useEmailCodeButton(
   sentCount: number,
   send: () => void,
 ): { text: string; onSend: () => void } {
-  const countdown = useCodeCountdown();
-  const { start, cancel, remaining } = countdown;
-  useEffect(() => {
-    if (sentCount === 0) return;
-    cancel();
-    start();
-  }, [sentCount, start, cancel]);
+  const { remaining } = useSentCodeCountdown(sentCount);
   const idle = remaining >= CODE_COUNTDOWN_SECONDS || remaining <= 0;
   return {
     text: idle ? S.current.get_email_code : FixedTexts.codeCountdown(remaining),

@@ -1,7 +1,7 @@
 import type { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { FormField } from '../../../../common/forms/form-field';
 import type { UserClient } from '../../../login';
-import type { EmailCodeSender } from '../bind_email/email-code-sender';
+import type { CodeSender } from '../../../../common/forms/code-sender';
 import { type EmailFormDeps, EmailFormLogic } from '../bind_email/email-form-logic';
 
 type ModifyEmailClient = Pick<UserClient, 'sendEmailCode' | 'changeEmail'>;
@@ -25,8 +25,8 @@ export class ModifyEmailLogic extends EmailFormLogic<
   ReturnType<typeof modifyEmailFields>
 > {
   /** The send buttons of the new and of the bound address, each with its own countdown. */
-  readonly newEmailCodeSender: EmailCodeSender;
-  readonly oldEmailCodeSender: EmailCodeSender;
+  readonly newEmailCodeSender: CodeSender;
+  readonly oldEmailCodeSender: CodeSender;
 
   constructor(
     deps: Partial<ModifyEmailLogicDeps> & Pick<ModifyEmailLogicDeps, 'uiEffects' | 'users'>,
@@ -55,7 +55,7 @@ export class ModifyEmailLogic extends EmailFormLogic<
 
   /** Mails a code to the bound address; the server answers for an account without one. */
   async getOldEmailCode(): Promise<void> {
-    await this.oldEmailCodeSender.send(this.deps.users().user?.bindEmail ?? '', 'CHANGE');
+    await this.sendCode(this.oldEmailCodeSender, this.deps.users().user?.bindEmail ?? '', 'CHANGE');
   }
 
   protected request(): Promise<BaseEntityFull<unknown>> {
