@@ -4,14 +4,19 @@ import type { HttpClient } from './http-client';
 /** The content type of the main API's form requests (GET requests declare it too). */
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-/** A request's fields in the order they are sent; a null or absent value is left out, "" is sent. */
-export type FormFields = Record<string, string | null | undefined>;
+/** A field value; an integer (a `bigint` id as well) is sent as its digits. */
+export type FormFieldValue = string | number | bigint | null | undefined;
 
-/** The fields that have a value, in their order. */
+/** A request's fields in the order they are sent; a null or absent value is left out, "" is sent. */
+export type FormFields = Record<string, FormFieldValue>;
+
+/** The fields that have a value, in their order, as the texts sent. */
 export function presentFields(fields: FormFields): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(fields)) {
-    if (value !== null && value !== undefined) out[key] = value;
+    if (value === null || value === undefined) continue;
+    if (typeof value === 'number') out[key] = String(Math.trunc(value));
+    else out[key] = typeof value === 'bigint' ? value.toString() : value;
   }
   return out;
 }
@@ -27,7 +32,9 @@ export interface FormCall {
 
 /**
  * Sends one main API request of a REST client and reads its envelope; catches nothing, so a
- * transport failure or an unreadable answer fails the returned promise.
+ * transport failure, a status other than 2xx, an empty or non-object body and a `data` that
+ * does not fit the decoder all fail the returned promise. An answer with any code is returned
+ * as it is.
  */
 export async function sendForm<T>(
   dio: HttpClient,

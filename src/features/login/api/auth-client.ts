@@ -5,7 +5,7 @@ import {
   rawPayload,
 } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
-import { sendFormCall } from '../../../common/network/api-request';
+import { sendForm } from '../../../common/network/form-request';
 import { DioClient } from '../../../common/network/dio-client';
 import type { HttpClient } from '../../../common/network/http-client';
 import { UserInfoModel } from '../../../common/models/user-info-model';
@@ -27,7 +27,7 @@ export class AuthClient {
     accountType: string,
     certificate: string,
   ): Promise<BaseEntityFull<FaResultModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',
@@ -46,7 +46,7 @@ export class AuthClient {
     invitationCode: string,
     certificate: string,
   ): Promise<BaseEntityFull<FaResultModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',
@@ -64,7 +64,7 @@ export class AuthClient {
     faCheckId: string,
     faBizType: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',
@@ -77,7 +77,7 @@ export class AuthClient {
 
   /** Checks the mailed code; answers the `faResultId` of the passed check. */
   validateCode(captcha: string, faCheckId: string): Promise<BaseEntityFull<FaResultModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'POST', path: '/app/auth/validateCode', fields: { captcha, faCheckId } },
       objectPayload(FaResultModel.fromJson),
@@ -86,7 +86,7 @@ export class AuthClient {
 
   /** Exchanges a passed check for the user record with its token; `type` "0" sign-in, "1" sign-up. */
   getToken(faResultId: string, type: string): Promise<BaseEntityFull<UserInfoModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'POST', path: '/app/auth/getToken', fields: { faResultId, type } },
       objectPayload(UserInfoModel.fromJson),
@@ -95,7 +95,7 @@ export class AuthClient {
 
   /** The accounts bound to the main account `userId`. */
   subAccountList(userId: bigint): Promise<BaseEntityFull<UserBindModel[]>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'GET', path: `/app/auth/bind-list/${userId}` },
       listOrEmptyPayload(UserBindModel.fromJson),
@@ -107,7 +107,7 @@ export class AuthClient {
     password: string,
     motherUserId: bigint,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',
@@ -123,7 +123,7 @@ export class AuthClient {
     password: string,
     motherUserId: bigint,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',
@@ -141,7 +141,7 @@ export class AuthClient {
     motherUserId: bigint,
     invitationCode: string,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',

@@ -4,7 +4,7 @@ import {
   rawPayload,
 } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
-import { sendFormCall } from '../../../common/network/api-request';
+import { sendForm } from '../../../common/network/form-request';
 import { DioClient } from '../../../common/network/dio-client';
 import type { HttpClient } from '../../../common/network/http-client';
 import { UserInfoModel } from '../../../common/models/user-info-model';
@@ -23,7 +23,7 @@ export class UserClient {
 
   /** The signed-in user's record. */
   userInfo(): Promise<BaseEntityFull<UserInfoModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'GET', path: '/app/member/info' },
       objectPayload(UserInfoModel.fromJson),
@@ -31,7 +31,7 @@ export class UserClient {
   }
 
   sendEmailCode(email: string, type: EmailCodeType): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'GET', path: '/app/member/email/send-code', fields: { email, type } },
       rawPayload,
@@ -43,7 +43,7 @@ export class UserClient {
     emailCode: string,
     googleCode: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'POST', path: '/app/member/email/bind', fields: { email, emailCode, googleCode } },
       rawPayload,
@@ -56,7 +56,7 @@ export class UserClient {
     oldEmailCode: string,
     googleCode: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',
@@ -72,7 +72,7 @@ export class UserClient {
     nickname?: string | null;
     headUrl?: string | null;
   }): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',
@@ -90,7 +90,7 @@ export class UserClient {
     confirmPswd: string,
     tel: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'POST', path: '/app/auth/updatePwd', fields: { code, pswd, confirmPswd, tel } },
       rawPayload,
@@ -104,7 +104,7 @@ export class UserClient {
     confirmPswd: string,
     tel: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       {
         method: 'POST',
@@ -117,7 +117,7 @@ export class UserClient {
 
   /** Checks an authenticator code of the account `tel`. */
   googleCodeTelVerify(code: string, tel: string): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'POST', path: '/app/member/gg/googleCodeTelVerify', fields: { code, tel } },
       rawPayload,
@@ -125,7 +125,7 @@ export class UserClient {
   }
 
   bindGoogle(secret: string, code: string): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'POST', path: '/app/member/gg/bindGoogle', fields: { secret, code } },
       rawPayload,
@@ -134,7 +134,7 @@ export class UserClient {
 
   /** Checks an authenticator code of the signed-in user. */
   googleCodeVerify(code: string): Promise<BaseEntityFull<unknown>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'POST', path: '/app/member/gg/googleCodeVerify', fields: { code } },
       rawPayload,
@@ -142,7 +142,7 @@ export class UserClient {
   }
 
   generateGoogleSecret(): Promise<BaseEntityFull<GenerateGoogleSecretModel>> {
-    return sendFormCall(
+    return sendForm(
       this.dio,
       { method: 'POST', path: '/app/member/gg/generateGoogleSecret' },
       objectPayload(GenerateGoogleSecretModel.fromJson),
