@@ -2,7 +2,7 @@ import { answers, httpRequest } from '../../../../sandbox/harness';
 import { F, Flavor } from '../../../flavors';
 import { DioClient } from '../../../common/network/dio-client';
 import { startSession } from '../../../testing/http-fixtures';
-import { AppInfoType, AppInfoTypeExtension } from '../models/app-info-model';
+import { AppInfoType, AppInfoTypeExtension } from '../../../common/models/app-info-model';
 import { UserClient } from '../../login';
 import { AppClient } from './app-client';
 import { withSandboxHttp, pointClientsAt } from '../../../testing/sandbox-http';

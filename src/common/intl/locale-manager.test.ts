@@ -1,11 +1,11 @@
-import { Registry } from '../common/base/registry';
-import { type AppLocale, appLocale } from '../common/intl/app-locale';
-import { getDefaultLocale, resetMessageLookupForTests } from '../common/intl/message-lookup';
-import { FakeStoragePlatform } from '../testing/platform/storage-platform-fake';
-import { KeyValueStorage } from '../common/utils/key-value-storage';
-import { logger } from '../common/utils/logger-util';
-import { StorageSchema } from '../common/utils/storage-schema';
-import { S } from '../generated/l10n';
+import { Registry } from '../base/registry';
+import { type AppLocale, appLocale } from './app-locale';
+import { getDefaultLocale, resetMessageLookupForTests } from './message-lookup';
+import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
+import { KeyValueStorage } from '../utils/key-value-storage';
+import { logger } from '../utils/logger-util';
+import { StorageSchema } from '../utils/storage-schema';
+import { S } from '../../generated/l10n';
 import { LocaleExt, LocaleExtension, LocaleManager } from './locale-manager';
 
 async function start(options: { stored?: string; device?: AppLocale } = {}) {
