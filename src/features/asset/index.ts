@@ -1,12 +1,27 @@
 // The asset feature's public module.
 export { AssetClient, assetClient } from './apis/asset-client';
 export { SmartWalletClient, smartWalletClient } from './apis/smart-wallet-client';
-export * from './models/asset-wallet-model';
-export * from './models/asset-investment-model';
-export * from './models/transaction-model';
-export * from './models/earn-record-model';
-export * from './models/smart-wallet-yield-record-model';
-export * from './models/withdraw-earn-options';
+export { AssetWalletItemModel, AssetWalletModel } from './models/asset-wallet-model';
+export { AssetInvestmentModel, NPAssetModel } from './models/asset-investment-model';
+export {
+  TRANSACTION_TYPES,
+  TransactionDetailModel,
+  TransactionEnumExtension,
+  TransactionExtension,
+  TransactionInOut,
+  type TransactionMessageKey,
+  TransactionModel,
+  TransactionStatus,
+  TransactionStatusExtension,
+  TransactionType,
+} from './models/transaction-model';
+export { EarnRecordModel } from './models/earn-record-model';
+export {
+  FundYieldTypeExtension,
+  SmartWalletYieldRecordModel,
+  SmartWalletYieldRecordType,
+} from './models/smart-wallet-yield-record-model';
+export { WithdrawEarnOptions, WithdrawEarnOptionsExtension } from './models/withdraw-earn-options';
 export { assetEarnRoutes } from './asset-earn-routes';
 export { withdrawEarnOverlayViews } from './withdraw_earn/withdraw-earn-overlay-views';
 export {
@@ -30,7 +45,12 @@ export { AssetPage } from './asset_page/asset-page';
 export { SpotAssetLogic } from './asset_page/spot-asset-logic';
 export { assetOverlayViews } from './asset-overlay-views';
 export { assetRoutes } from './asset-routes';
-export * from './models/asset-enums';
+export {
+  AssetAccountType,
+  AssetAccountTypeExt,
+  AssetEntryEnum,
+  AssetEntryEnumExt,
+} from './models/asset-enums';
 export { registerAssetStores } from './services/register-asset-stores';
 export { AssetInvestmentStore, QuickPledgeProductsStore } from './services/asset-stores';
 export { AssetItemWidget } from './widgets/asset-item-widget';

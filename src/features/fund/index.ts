@@ -1,9 +1,31 @@
 // The fund feature's public module.
 export { FundClient, fundClient } from './api/fund-client';
-export * from './models/fund-enums';
-export * from './models/fund-product-model';
-export * from './models/fund-invest-model';
-export * from './models/fund-earn-models';
+export {
+  FundEarnStatus,
+  FundInvestOrderType,
+  FundInvestOutputToken,
+  FundInvestOutputTokenExtension,
+  FundInvestStatus,
+  FundInvestStatusExtension,
+  FundProductType,
+  FundProductTypeExtension,
+  fundTypeField,
+  intCodeField,
+  orderTypeField,
+} from './models/fund-enums';
+export {
+  FundBuyPreviewModel,
+  FundProductDetailModel,
+  FundProductDetailPledgePlanModel,
+  FundProductModel,
+} from './models/fund-product-model';
+export { FundInvestDetailModel, FundInvestModel } from './models/fund-invest-model';
+export {
+  EarnOverviewModel,
+  FundRewardStatCoinQuotaStatsModel,
+  FundRewardStatModel,
+  FundRewardTransactionModel,
+} from './models/fund-earn-models';
 export { FundH5Logic } from './fund-h5-logic';
 export { FundH5Page } from './fund-h5-view';
 export {

@@ -1,5 +1,5 @@
 // The home feature's public module.
-export * from './models/activity-model';
+export { ActivityModel } from './models/activity-model';
 export { NoticeClient, noticeClient } from './api/notice-client';
 export { AIClient, aiClient } from './api/ai-client';
 export { HomeLogic, type AppVersionCheck, type HomeLogicDeps } from './home-logic';

@@ -1,11 +1,20 @@
 // The account feature's public module: the account clients, their records and the sign-in pages.
-export * from './api/auth-client';
-export * from './api/user-client';
-export * from './models/fa-result-model';
-export * from './models/generate-google-secret-model';
-export * from './models/sub-user-login-result-model';
-export * from './models/user-bind-model';
-export * from './models/user-info-model';
+export { authClient, AuthClient } from './api/auth-client';
+export { type EmailCodeType, userClient, UserClient } from './api/user-client';
+export { FaResultModel } from './models/fa-result-model';
+export { GenerateGoogleSecretModel } from './models/generate-google-secret-model';
+export {
+  SubUserLoginResultModel,
+  SubUserLoginStatus,
+  SubUserLoginStatusExtension,
+} from './models/sub-user-login-result-model';
+export { UserBindModel } from './models/user-bind-model';
+export {
+  AccountType,
+  AccountTypeExt,
+  UserInfoModel,
+  VIP_BACKGROUNDS,
+} from './models/user-info-model';
 export { loginRoutes } from './login-routes';
 export { AgreementConsent, openAgreement, type AgreementDeps } from './agreement';
 export { AgreementLine, LinkedLine } from './widgets/agreement-line';

@@ -16,7 +16,14 @@ export { sessionTokenSource, type SessionTokenSource } from './api/websocket/ses
 export { SpotSocketUtil } from './api/websocket/spot-socket-util';
 export { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
 export { GetPublicSpotDataRequestModel } from './models/get-public-spot-data-request-model';
-export * from './models/get-public-spot-data-response-model';
+export {
+  ChainDataListModel,
+  ConfigCurrencyBeanModel,
+  GetPublicSpotDataResponseModel,
+  RegionsItemModel,
+  SymbolsListModel,
+  SymbolTagV1Model,
+} from './models/get-public-spot-data-response-model';
 export { SymbolsBeanModel } from './models/symbols-bean-model';
 export { OrderType } from './models/trade-models';
 export {
@@ -42,8 +49,15 @@ export {
   type CancelResult,
 } from './services/spot-open-orders-store';
 export { registerSpotStores } from './services/spot-stores';
-export * from './services/spot-trade-preferences-manager';
-export * from './spot-assets';
+export {
+  registerSpotTradePreferencesManager,
+  SecondaryConfirmationStatus,
+  SecondaryConfirmationStatusExtension,
+  SpotTradePreferencesManager,
+  TradeUnitType,
+  TradeUnitTypeExtension,
+} from './services/spot-trade-preferences-manager';
+export { SpotAssets } from './spot-assets';
 export { SpotBinding } from './spot-binding';
 export { showSpotList } from './spot-list-picker';
 export { SpotTab } from './spot-page';

@@ -1,6 +1,13 @@
 // The team feature's public module.
 export { TeamClient, teamClient, type TeamMembersQuery } from './api/team-client';
-export * from './models/team-enums';
+export {
+  TeamInvestmentType,
+  TeamInvestmentTypeExtension,
+  TeamMemberAreaType,
+  TeamMemberAreaTypeExtension,
+  TeamStatType,
+  TeamStatTypeExtension,
+} from './models/team-enums';
 export { TeamMemberModel } from './models/team-member-model';
 export { TeamInvestmentStatModel } from './models/team-investment-stat-model';
 export {

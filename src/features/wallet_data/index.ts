@@ -1,7 +1,17 @@
 // The wallet data several features share: the currency catalogue's client and records, the
 // withdrawal address book and the store of bound addresses.
 export { CurrencyClient, currencyClient } from './apis/currency-client';
-export * from './models/currency-model';
+export {
+  CurrencyChainAddressModel,
+  CurrencyChainModel,
+  CurrencyModel,
+  CurrencyWithdrawalFeeType,
+  MarkSituationModel,
+  MarkSituationVO,
+  SwapBaseCurrencyModel,
+  SwapPreviewModel,
+  SwapTargetCurrencyModel,
+} from './models/currency-model';
 export { AddressBookClient } from './apis/address-book-client';
 export { BoundAddressStore, type BoundAddressStoreDeps } from './apis/bound-address-store';
 export { AddressBookModel } from './models/address-book-model';
