@@ -1,3 +1,5 @@
+import { UiEffects } from './common/base/ui-effects';
+import { KitUiEffects } from './ui_kit/functional_widget/kit-ui-effects';
 import { registeredSession } from './common/base/session-state';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
@@ -129,6 +131,8 @@ beforeEach(async () => {
   services = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
   Registry.put(URLRouterService, new URLRouterService(F.build.appLinkBase));
   registerSpotStores(services);
+  // The overlay host's effects, as the start-up binding registers them: the guards' sheets draw.
+  Registry.put(UiEffects, new KitUiEffects());
   registerAssetTab();
   logs = [];
   opened.length = 0;

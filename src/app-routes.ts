@@ -1,3 +1,4 @@
+import { registeredUiEffects } from './common/base/ui-effects';
 import { registeredSession } from './common/base/session-state';
 import { createElement } from 'react';
 
@@ -50,7 +51,7 @@ export function installAppRoutes(): void {
       signInGoogle: [
         signIn,
         SystemUiOverlayStyleMiddleware,
-        googleAuthMiddleware(registeredSession),
+        googleAuthMiddleware(registeredSession, registeredUiEffects),
       ],
     },
     placeholder: (route) => createElement(PlaceholderPage, { route }),

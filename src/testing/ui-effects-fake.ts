@@ -1,4 +1,5 @@
 import {
+  type ChoiceRequest,
   type ConfirmRequest,
   type ShownView,
   type ToastKind,
@@ -14,6 +15,7 @@ export type UiEffectRecord =
   | { effect: 'snackbar'; request: TopSnackbarRequest }
   | { effect: 'loading'; visible: boolean }
   | { effect: 'confirm'; request: ConfirmRequest }
+  | { effect: 'choose'; request: ChoiceRequest }
   | { effect: 'keyboard' }
   | { effect: 'dismissDialog' }
   | { effect: 'show'; kind: string; data: unknown }
@@ -35,11 +37,15 @@ interface OpenView {
  * UI effects that draw nothing and record every request. Dialogs and sheets are answered by
  * the answers given with `answer` (an answer that throws makes the view fail to open); one
  * without an answer stays open until the test closes it with `closeView` or the caller closes
- * it. Confirmations answer `confirmAnswer`.
+ * it. Confirmations answer `confirmAnswer`, choice sheets `chooseAnswer` (dismissed by default).
  */
 export class RecordingUiEffects extends UiEffects {
   readonly records: UiEffectRecord[] = [];
   confirmAnswer: boolean | ((request: ConfirmRequest) => boolean | Promise<boolean>) = false;
+  chooseAnswer:
+    | number
+    | undefined
+    | ((request: ChoiceRequest) => number | undefined | Promise<number | undefined>) = undefined;
   private readonly answers = new Map<string, Answer<never, unknown>>();
   private readonly open: OpenView[] = [];
 
@@ -82,6 +88,12 @@ export class RecordingUiEffects extends UiEffects {
   async confirm(request: ConfirmRequest): Promise<boolean> {
     this.records.push({ effect: 'confirm', request: { ...request } });
     const answer = this.confirmAnswer;
+    return typeof answer === 'function' ? answer(request) : answer;
+  }
+
+  async chooseOne(request: ChoiceRequest): Promise<number | undefined> {
+    this.records.push({ effect: 'choose', request: { ...request } });
+    const answer = this.chooseAnswer;
     return typeof answer === 'function' ? answer(request) : answer;
   }
 

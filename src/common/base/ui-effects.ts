@@ -42,6 +42,27 @@ export interface ConfirmRequest {
   cancelText?: string;
 }
 
+/** One row of a choice sheet. */
+export interface ChoiceItem {
+  title: string;
+  subTitle?: string;
+  /** An image path or address, drawn at the start of the row. */
+  icon?: string;
+}
+
+/** How the chosen row is marked: a check mark (the default) or a filled rectangle. */
+export type ChoiceMarker = 'check' | 'filledRectangle';
+
+export interface ChoiceRequest {
+  title: string;
+  items: readonly ChoiceItem[];
+  /** The row marked when the sheet opens; none when absent or out of range. */
+  selectedIndex?: number | null;
+  /** Shown in place of the rows when there are none. */
+  emptyText?: string;
+  marker?: ChoiceMarker;
+}
+
 /**
  * A feature's own dialog or sheet, named by its kind. The controller asks for it with the data
  * it shows and gets the value it closes with; the feature's view layer registers the view that
@@ -103,6 +124,9 @@ export abstract class UiEffects {
 
   /** True only when the user chose the confirm button; false on cancel or dismissal. */
   abstract confirm(request: ConfirmRequest): Promise<boolean>;
+
+  /** A sheet of rows to choose one from: the chosen row's index, or undefined on dismissal. */
+  abstract chooseOne(request: ChoiceRequest): Promise<number | undefined>;
 
   /** Hides the on-screen keyboard, if one is up. */
   abstract dismissKeyboard(): void;

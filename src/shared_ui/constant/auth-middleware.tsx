@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 
 import { S } from '../../generated/l10n';
-import { withEffectViews } from '../../ui_kit/functional_widget/kit-effect-views-code';
 import type { SessionState } from '../../common/base/session-state';
+import type { UiEffects } from '../../common/base/ui-effects';
 import { Nav } from '../../common/navigation/nav';
 import type { RouteEntry, RouteMiddleware } from '../../common/navigation/route-entry';
 import { systemOverlay } from '../../common/platform/system-overlay';
@@ -26,27 +26,16 @@ export function authMiddleware(session: GuardSession): RouteMiddleware {
   };
 }
 
-/**
- * Asks the signed-in user to bind an authenticator, on the navigator's context. The sheet's
- * code comes with the rest of the app, which navigations wait for.
- */
-function showGoogleBindSheet(): void {
-  withEffectViews((views) => {
-    const s = S.current;
-    views
-      .showKitAlertBottomSheet({
-        title: s.tips,
-        message: s.safe_google_auth_hint,
-        cancelText: s.cancel,
-        confirmText: s.go_bind,
-        onConfirm: () => {
-          Nav.toNamed(GOOGLE_AUTH_ROUTE).catch((error: unknown) =>
-            logger.e('Cannot open the authenticator binding', error),
-          );
-        },
-      })
-      .catch((error: unknown) => logger.e('Cannot show the authenticator sheet', error));
+/** Asks the signed-in user to bind an authenticator, and opens the binding on "Go bind". */
+async function askGoogleBinding(effects: () => Pick<UiEffects, 'confirm'>): Promise<void> {
+  const s = S.current;
+  const bind = await effects().confirm({
+    title: s.tips,
+    message: s.safe_google_auth_hint,
+    cancelText: s.cancel,
+    confirmText: s.go_bind,
   });
+  if (bind) await Nav.toNamed(GOOGLE_AUTH_ROUTE);
 }
 
 /**
@@ -54,14 +43,19 @@ function showGoogleBindSheet(): void {
  * bound (0, or no value at all) gets the binding sheet and stays where they are. A visitor
  * passes here; the sign-in guard sends them to the login page.
  */
-export function googleAuthMiddleware(session: GuardSession): RouteMiddleware {
+export function googleAuthMiddleware(
+  session: GuardSession,
+  effects: () => Pick<UiEffects, 'confirm'>,
+): RouteMiddleware {
   return {
     onPageCalled(entry: RouteEntry) {
       const services = session();
       if (services?.isLogin !== true) return entry;
       const googleVerify = services.user?.googleVerify ?? 0;
       if (googleVerify !== 0) return entry;
-      showGoogleBindSheet();
+      askGoogleBinding(effects).catch((error: unknown) =>
+        logger.e('Cannot ask for the authenticator binding', error),
+      );
       return null;
     },
   };

@@ -4,10 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { useThemeColor } from '../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../ui_kit/theme/kit-text-styles';
-import {
-  type SingleSelectListBottomSheetItem,
-  showKitSingleSelectListBottomSheet,
-} from '../../ui_kit/widget/bottomsheet/kit-single-select-list-bottom-sheet';
+import type { ChoiceItem, ChoiceRequest } from '../../common/base/ui-effects';
 import { KitImage } from '../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { h, r, sw, w } from '../../common/utils/screen-util';
@@ -19,8 +16,10 @@ export interface AppOptionsBottomSheetProps {
   title: string;
   hintText: string;
   selectedIndex?: number | null;
-  items: readonly SingleSelectListBottomSheetItem[];
+  items: readonly ChoiceItem[];
   onChanged?: (index: number) => void;
+  /** Opens the option sheet: the page's effects' `chooseOne`. */
+  choose: (request: ChoiceRequest) => Promise<number | undefined>;
   /** The amount input on the right of the box. */
   textField?: ReactNode;
   bottomRow?: ReactNode;
@@ -35,16 +34,15 @@ export const AppOptionsBottomSheet = observer(function AppOptionsBottomSheet(
   const chosen =
     selectedIndex !== null && selectedIndex !== undefined ? items[selectedIndex] : undefined;
 
-  const pick = () =>
-    showKitSingleSelectListBottomSheet({
+  const pick = async () => {
+    const index = await props.choose({
       title: props.title,
       items,
       selectedIndex,
-      emptyDataText: commonMessages().no_data,
-      onSelect: (index) => {
-        if (index !== undefined) props.onChanged?.(index);
-      },
+      emptyText: commonMessages().no_data,
     });
+    if (index !== undefined) props.onChanged?.(index);
+  };
 
   return (
     <View style={{ alignSelf: 'stretch' }}>

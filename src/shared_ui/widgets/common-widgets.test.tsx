@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KeepAliveWrapper } from '../../ui_kit/functional_widget/keep-alive-wrapper';
 import { KitOverlayHost } from '../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
+import { KitUiEffects } from '../../ui_kit/functional_widget/kit-ui-effects';
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { FocusNode } from '../../common/forms/focus-node';
 import { TextEditingController } from '../../common/forms/text-editing-controller';
@@ -151,6 +152,9 @@ describe('common views', () => {
 });
 
 describe('AppOptionsBottomSheet', () => {
+  // The overlay host's effects, as a page hands them to the widget.
+  const effects = new KitUiEffects();
+
   const items = [{ title: 'USDT', icon: 'https://x/usdt.png' }, { title: 'BTC' }];
 
   function Host({ initial }: { initial?: number }) {
@@ -163,29 +167,35 @@ describe('AppOptionsBottomSheet', () => {
           items={items}
           selectedIndex={index}
           onChanged={setIndex}
+          choose={(request) => effects.chooseOne(request)}
           textField={<View />}
         />
       </KitOverlayHost>
     );
   }
 
-  it('shows the hint until an option is picked, then the option', () => {
+  it('shows the hint until an option is picked, then the option', async () => {
     render(<Host />);
     expect(screen.getByText('Choose')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-options-picker'));
     fireEvent.press(screen.getByTestId('kit-single-select-row-0'));
-    return act(async () => {}).then(() => {
-      expect(screen.getByText('USDT')).toBeTruthy();
-      expect(screen.queryByText('Choose')).toBeNull();
-      expect(screen.getByTestId('kit-image-network-bitmap')).toBeTruthy();
-    });
+    await act(async () => {});
+    expect(screen.getByText('USDT')).toBeTruthy();
+    expect(screen.queryByText('Choose')).toBeNull();
+    expect(screen.getByTestId('kit-image-network-bitmap')).toBeTruthy();
   });
 
   it('opens an empty list with "No Data" and reports nothing when closed', async () => {
     const onChanged = jest.fn();
     render(
       <KitOverlayHost>
-        <AppOptionsBottomSheet title="Pay" hintText="Choose" items={[]} onChanged={onChanged} />
+        <AppOptionsBottomSheet
+          title="Pay"
+          hintText="Choose"
+          items={[]}
+          onChanged={onChanged}
+          choose={(request) => effects.chooseOne(request)}
+        />
       </KitOverlayHost>,
     );
     fireEvent.press(screen.getByTestId('app-options-picker'));

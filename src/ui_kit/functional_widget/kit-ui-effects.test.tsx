@@ -161,6 +161,22 @@ describe('effects', () => {
     fireEvent.press(screen.getByTestId(button));
     await expect(result).resolves.toBe(choice);
   });
+
+  it('answers a choice sheet with the tapped row, and a dismissal with nothing', async () => {
+    let result!: Promise<number | undefined>;
+    const request = { title: 'Period', items: [{ title: '30 days' }, { title: '90 days' }] };
+    act(() => {
+      result = effects.chooseOne(request);
+    });
+    fireEvent.press(screen.getByTestId('kit-single-select-row-1'));
+    await expect(result).resolves.toBe(1);
+    act(() => {
+      result = effects.chooseOne({ ...request, selectedIndex: 0 });
+    });
+    expect(screen.getByText('90 days')).toBeTruthy();
+    act(() => KitOverlay.handleBack());
+    await expect(result).resolves.toBeUndefined();
+  });
 });
 
 describe('dismissing the dialog on top', () => {

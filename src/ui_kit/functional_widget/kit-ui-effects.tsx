@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import {
+  type ChoiceRequest,
   type ConfirmRequest,
   type ShownView,
   type ToastKind,
@@ -13,6 +14,10 @@ import {
 import { logger } from '../utils/logger-util';
 import { KitSnackbarColors, KitSnackbarTextColor } from '../theme/kit-semantic-colors';
 import { showKitAlertBottomSheet } from '../widget/bottomsheet/kit-alert-bottom-sheet';
+import {
+  showKitSingleSelectListBottomSheet,
+  SingleSelectListBottomSheetSelectStyle,
+} from '../widget/bottomsheet/kit-single-select-list-bottom-sheet';
 import { KitLoading } from '../widget/loading/kit-loading';
 import { KitToast } from '../widget/toast/kit-toast';
 import { KitTopSnackbar } from '../widget/toast/kit-top-snackbar';
@@ -132,6 +137,24 @@ export class KitUiEffects extends UiEffects {
       },
     });
     return confirmed;
+  }
+
+  async chooseOne(request: ChoiceRequest): Promise<number | undefined> {
+    let chosen: number | undefined;
+    await showKitSingleSelectListBottomSheet({
+      title: request.title,
+      items: request.items,
+      selectedIndex: request.selectedIndex,
+      emptyDataText: request.emptyText,
+      selectStyle:
+        request.marker === 'filledRectangle'
+          ? SingleSelectListBottomSheetSelectStyle.filledRectangle
+          : SingleSelectListBottomSheetSelectStyle.checkbox,
+      onSelect: (index) => {
+        chosen = index;
+      },
+    });
+    return chosen;
   }
 
   dismissKeyboard(): void {

@@ -14,6 +14,7 @@ import { StackImagesWidget } from '../../shared_ui/widgets/stack-images-widget';
 import { h, w } from '../../common/utils/screen-util';
 import { KitIcons } from '../assets/kit-svg-icons';
 import { KitOverlayHost } from '../functional_widget/kit-overlay-host';
+import { kitUiEffects } from '../functional_widget/kit-ui-effects';
 import { GalleryDeviceSection } from './kit-gallery-device';
 import { GalleryInputSections } from './kit-gallery-inputs';
 import { useThemeColor } from '../theme/kit-theme-extension';
@@ -273,6 +274,7 @@ function GalleryContent({
             items={coins}
             selectedIndex={coin}
             onChanged={setCoin}
+            choose={(request) => kitUiEffects.chooseOne(request)}
             textField={<KitText style={TextStyleExt.MS14(colors.textSecondary)}>0.00</KitText>}
             bottomRow={
               <KitText style={TextStyleExt.RS12(colors.textSecondary)}>Balance 100 USDT</KitText>

@@ -132,6 +132,26 @@ describe('loading the product', () => {
     expect(logic.selectedPlan?.pledgeDays).toBe(7);
   });
 
+  it('the period sheet offers the plans with the chosen one marked; its choice becomes the plan', async () => {
+    const logic = await buyPage([ok(fundProductJson())]);
+    effects.chooseAnswer = 2;
+    await logic.choosePeriod();
+    const asked = effects.records.find((r) => r.effect === 'choose');
+    expect(asked).toMatchObject({
+      request: { title: 'Buy Period', selectedIndex: 1, marker: 'filledRectangle' },
+    });
+    expect(asked?.effect === 'choose' && asked.request.items.map((i) => i.title)).toEqual([
+      '180 Days',
+      '90 Days',
+      '30 Days',
+      '7 Days',
+    ]);
+    expect(logic.selectedPlan?.pledgeDays).toBe(30);
+    effects.chooseAnswer = undefined;
+    await logic.choosePeriod();
+    expect(logic.selectedPlan?.pledgeDays).toBe(30);
+  });
+
   it.each([45, 0])('days %p preselect nothing; the row shows the first plan', async (days) => {
     const logic = await buyPage([ok(fundProductJson())], { productId: 5, pledgeDays: days });
     expect(logic.selectedPlanIndex).toBeNull();

@@ -287,6 +287,21 @@ export class FundBuyLogic extends BaseController {
     runInAction(() => this.selectedPlanIndexBox.set(index));
   }
 
+  /** The tap on the interest: the period sheet, whose choice becomes the plan. */
+  async choosePeriod(): Promise<void> {
+    const s = S.current;
+    const index = await this.deps.uiEffects().chooseOne({
+      title: s.buy_period,
+      marker: 'filledRectangle',
+      selectedIndex: this.selectedPlanIndex,
+      items: this.sortedPlans.map((plan) => ({
+        title: s.days(plan.pledgeDays),
+        subTitle: s.daily_yield_value(plan.dailyYield),
+      })),
+    });
+    if (index !== undefined) this.selectPlan(index);
+  }
+
   /** Reloads the funding balances; the amounts and balances shown follow. */
   async refreshBalance(): Promise<void> {
     try {
@@ -407,6 +422,13 @@ export class FundBuyLogic extends BaseController {
       inputAmount: this.inputAmount,
       isQuickPledge: this.isQuickPledge,
       autoReinvest: this.autoReinvest,
+      showSwapHelp: () => {
+        const token2 = detail?.pledgeToken2 ?? '';
+        void this.deps.uiEffects().confirm({
+          title: S.current.fund_swap_amount(token2),
+          message: S.current.fund_swap_amount_desc(FUND_BUY_AMOUNT_COIN, token2),
+        });
+      },
     };
   }
 

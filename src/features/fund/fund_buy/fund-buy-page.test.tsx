@@ -122,6 +122,7 @@ describe('confirmation sheet', () => {
     inputAmount: new Decimal('2500'),
     isQuickPledge: false,
     autoReinvest: new FormValue(true),
+    showSwapHelp: () => {},
     ...fields,
   });
 

@@ -26,6 +26,8 @@ export interface FundBuyConfirmData {
   isQuickPledge: boolean;
   /** The one value the sheet changes and follows while it is open. */
   autoReinvest: FormValue<boolean>;
+  /** Explains the swapped amount of a quick pledge over the sheet. */
+  showSwapHelp: () => void;
 }
 
 /** The purchase's sheets as its controller asks for them. */

@@ -7,14 +7,12 @@ import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widg
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
-import { showKitAlertBottomSheet } from '../../../../ui_kit/widget/bottomsheet/kit-alert-bottom-sheet';
 import { KitButton } from '../../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../../ui_kit/widget/button/kit-button-enum';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
 import { KitSwitch } from '../../../../ui_kit/widget/switch/kit-switch';
 import { FundAssets } from '../../fund-assets';
-import { FUND_BUY_AMOUNT_COIN } from '../fund-buy-logic';
 import {
   productTermText,
   sheetDailyYieldText,
@@ -121,12 +119,7 @@ export const FundBuyConfirmWidget = observer(function FundBuyConfirmWidget({
             left={
               <CustomInkWell
                 testID="fund-buy-confirm-swap-help"
-                onTap={() =>
-                  void showKitAlertBottomSheet({
-                    title: swapTitle,
-                    message: s.fund_swap_amount_desc(FUND_BUY_AMOUNT_COIN, data.token2),
-                  })
-                }
+                onTap={() => data.showSwapHelp()}
               >
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(4) }}>
                   <KitText style={TextStyleExt.MS14(colors.textPrimary)}>{swapTitle}</KitText>

@@ -7,10 +7,6 @@ import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widg
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
-import {
-  SingleSelectListBottomSheetSelectStyle,
-  showKitSingleSelectListBottomSheet,
-} from '../../../../ui_kit/widget/bottomsheet/kit-single-select-list-bottom-sheet';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
 import type { FundBuyLogic } from '../fund-buy-logic';
@@ -23,19 +19,7 @@ export const FundBuyPeriodWidget = observer(function FundBuyPeriodWidget({
 }) {
   const colors = useThemeColor();
   const s = S.current;
-  const choose = () =>
-    void showKitSingleSelectListBottomSheet({
-      title: s.buy_period,
-      selectStyle: SingleSelectListBottomSheetSelectStyle.filledRectangle,
-      selectedIndex: logic.selectedPlanIndex,
-      items: logic.sortedPlans.map((plan) => ({
-        title: s.days(plan.pledgeDays),
-        subTitle: s.daily_yield_value(plan.dailyYield),
-      })),
-      onSelect: (index) => {
-        if (index !== undefined) logic.selectPlan(index);
-      },
-    });
+  const choose = () => void logic.choosePeriod();
   return (
     <View style={{ paddingVertical: h(12) }}>
       <KitText style={TextStyleExt.BS16(colors.textPrimary)}>{s.buy_period}</KitText>
