@@ -1,4 +1,4 @@
-import { RecordingUiEffects } from '../../common/base/ui-effects-fake';
+import { RecordingUiEffects } from '../../testing/ui-effects-fake';
 import { UserInfoModel } from '../../common/models/user-info-model';
 import { Nav } from '../../common/navigation/nav';
 import type { RouteEntry } from '../../common/navigation/route-entry';
