@@ -16,7 +16,7 @@ import {
   SpotSymbolModel,
 } from '../models/depth-chart-models';
 import type { SocketMessage } from '../api/websocket/core/socket-message';
-import { SnapshotDepthModel } from '../models/snapshot-depth-model';
+import { readSnapshotDepthFields, type SnapshotDepthModel } from '../models/snapshot-depth-model';
 import { MarketDepth, parseDoubleOrZero, TradeDirection } from '../models/trade-models';
 import {
   SpotTradePreferencesManager,
@@ -420,9 +420,9 @@ export class SpotDepthController extends BaseController {
   /** One pushed message: dropped while the spot tab is hidden, unreadable or for another pair. */
   handleDepthMessage(message: SocketMessage): void {
     if (!spotTabShows(this.spotTab)) return;
-    let model: SnapshotDepthModel;
+    let model: ReturnType<typeof readSnapshotDepthFields>;
     try {
-      model = SnapshotDepthModel.fromJson(message.json);
+      model = readSnapshotDepthFields(message.json);
     } catch {
       return;
     }
@@ -434,7 +434,7 @@ export class SpotDepthController extends BaseController {
    * Applies a snapshot: both sides are replaced at once (the order form reads them), and the
    * shown rows follow on the next frame.
    */
-  updateDepthFromWebSocket(model: SnapshotDepthModel): void {
+  updateDepthFromWebSocket(model: Pick<SnapshotDepthModel, 'b' | 'a'>): void {
     try {
       const { bids, asks } = this.bookReader.read(model);
       const depth = new MarketDepth(this.symbolDisplayName, bids, asks);

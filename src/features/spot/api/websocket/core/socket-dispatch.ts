@@ -30,6 +30,7 @@ export interface DispatchResult {
  * replaces its callback and keeps its place.
  */
 interface Registration {
+  key: string;
   /** The push type the key asks for. */
   type: string | null;
   callback: SocketCallback;
@@ -37,15 +38,21 @@ interface Registration {
 
 export class SocketCallbacks {
   private readonly callbacks = new Map<string, Registration>();
+  /**
+   * The registrations in order, made again after each change and never changed in place: a
+   * dispatch walks the list it started with, whatever its callbacks register or remove.
+   */
+  private ordered: readonly Registration[] | null = null;
 
   constructor(private readonly tag = '[SpotSocket]') {}
 
   set(key: string, callback: SocketCallback): void {
-    this.callbacks.set(key, { type: typeOfKey(key), callback });
+    this.callbacks.set(key, { key, type: typeOfKey(key), callback });
+    this.ordered = null;
   }
 
   remove(key: string): void {
-    this.callbacks.delete(key);
+    if (this.callbacks.delete(key)) this.ordered = null;
   }
 
   /**
@@ -55,7 +62,7 @@ export class SocketCallbacks {
   listen(key: string, callback: SocketCallback): () => void {
     this.set(key, callback);
     return () => {
-      if (this.callbacks.get(key)?.callback === callback) this.callbacks.delete(key);
+      if (this.callbacks.get(key)?.callback === callback) this.remove(key);
     };
   }
 
@@ -69,6 +76,7 @@ export class SocketCallbacks {
 
   clear(): void {
     this.callbacks.clear();
+    this.ordered = null;
   }
 
   /**
@@ -84,9 +92,11 @@ export class SocketCallbacks {
     }
     let delivered = 0;
     if (type !== '') {
-      for (const [key, registration] of [...this.callbacks]) {
+      const ordered = (this.ordered ??= [...this.callbacks.values()]);
+      for (let i = 0; i < ordered.length; i++) {
+        const registration = ordered[i];
         if (registration.type !== type) continue;
-        this.deliver(key, registration.callback, message);
+        this.deliver(registration.key, registration.callback, message);
         delivered++;
       }
       if (delivered > 0) return { delivered, generic: false };

@@ -42,8 +42,11 @@ export interface SocketPolicy {
   undecodable: 'empty' | 'drop';
   /** Whether frames sent while the handshake runs wait for it (else they are dropped). */
   holdWhileConnecting: boolean;
-  /** The answer to a server ping, or null when the message is no ping this socket answers. */
-  pingAnswer(message: SocketMessage, nowMs: number): string | null;
+  /**
+   * The answer to a server ping, or null when the message is no ping this socket answers; an
+   * answer that carries the time reads the clock itself (most frames are no ping).
+   */
+  pingAnswer(message: SocketMessage): string | null;
 }
 
 /** Counted retries with a growing delay on the socket of the public and private sockets. */
@@ -71,9 +74,9 @@ export const socketIOPolicy: SocketPolicy = {
   binaryFrames: 'read',
   undecodable: 'empty',
   holdWhileConnecting: true,
-  pingAnswer: (message, nowMs) => {
+  pingAnswer: (message) => {
     const ping = message.json.ping;
-    return ping !== undefined && ping !== null ? buildHeartbeatPong(nowMs) : null;
+    return ping !== undefined && ping !== null ? buildHeartbeatPong(Date.now()) : null;
   },
 };
 

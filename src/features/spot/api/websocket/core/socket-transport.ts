@@ -397,7 +397,7 @@ export class SocketTransport {
       }
       message = socketMessage({}, typeof data === 'string' ? data : '', binary);
     }
-    const pong = this.policy.pingAnswer(message, Date.now());
+    const pong = this.policy.pingAnswer(message);
     if (pong !== null) {
       this.answering(message);
       this.sendText(pong);
