@@ -149,20 +149,29 @@ function compactString(): unknown {
 }
 
 function compactArray(): unknown {
-  const list: unknown[] = [];
   at++;
   if (source.charCodeAt(at) === CLOSE_BRACKET) {
     at++;
-    return list;
+    return [];
   }
-  for (;;) {
+  const first = compactValue();
+  if (first === NOT_COMPACT) return NOT_COMPACT;
+  let next = source.charCodeAt(at++);
+  if (next === CLOSE_BRACKET) return [first];
+  if (next !== COMMA) return NOT_COMPACT;
+  const second = compactValue();
+  if (second === NOT_COMPACT) return NOT_COMPACT;
+  next = source.charCodeAt(at++);
+  // A pair (a price level) is made at its size; a list grown item by item takes room for more.
+  if (next === CLOSE_BRACKET) return [first, second];
+  const list: unknown[] = [first, second];
+  while (next === COMMA) {
     const value = compactValue();
     if (value === NOT_COMPACT) return NOT_COMPACT;
     list.push(value);
-    const next = source.charCodeAt(at++);
-    if (next === COMMA) continue;
-    return next === CLOSE_BRACKET ? list : NOT_COMPACT;
+    next = source.charCodeAt(at++);
   }
+  return next === CLOSE_BRACKET ? list : NOT_COMPACT;
 }
 
 function compactObject(): unknown {

@@ -602,10 +602,13 @@ function volumesOf(slots: readonly DepthRowSlot[], rows: readonly DepthDataItem[
   return volumes;
 }
 
+/** Boxes of plain values written every frame: held as they are, with no deep conversion. */
+const plainBox = <T>(value: T) => observable.box<T>(value, { deep: false });
+
 /** One shown row: its level, and its depth bar as a share (0..1) of the widest bar. */
 export class DepthRowSlot {
-  readonly item = observable.box<DepthDataItem | null>(null, { deep: false });
-  readonly bar = observable.box(0);
+  readonly item = plainBox<DepthDataItem | null>(null);
+  readonly bar = plainBox(0);
   /** What `item` and `bar` hold, and the item's volume, kept plainly for the next comparison. */
   shownItem: DepthDataItem | null = null;
   shownBar = 0;
@@ -628,14 +631,14 @@ export class DepthRowSlots {
   readonly bids: IObservableValue<DepthDataItem | null>[];
   /** The level of each shown ask row, best first. */
   readonly asks: IObservableValue<DepthDataItem | null>[];
-  readonly bidCount = observable.box(0);
-  readonly askCount = observable.box(0);
+  readonly bidCount = plainBox(0);
+  readonly askCount = plainBox(0);
   /** The largest shown volume over both sides (1 when none is above 0). */
-  readonly maxVolume = observable.box(1);
+  readonly maxVolume = plainBox(1);
   /** The mid price of the snapshot the rows show, or null. */
-  readonly midPrice = observable.box<string | null>(null);
+  readonly midPrice = plainBox<string | null>(null);
   /** Whether the slots show a snapshot at all. */
-  readonly hasData = observable.box(false);
+  readonly hasData = plainBox(false);
   /** How many bars the last `apply` moved. */
   barsMoved = 0;
 

@@ -107,8 +107,8 @@ export class SpotDepthController extends BaseController {
   private rows: { of: MarketDepth; symbol: string; data: DepthChartData } | null = null;
   private mid: { of: MarketDepth; precision: number; text: string } | null = null;
   private readonly configBox = observable.box(DepthChartConfig.defaultConfig, { deep: false });
-  private readonly isLoadingBox = observable.box(false);
-  private readonly errorMessageBox = observable.box<string | null>(null);
+  private readonly isLoadingBox = observable.box(false, { deep: false });
+  private readonly errorMessageBox = observable.box<string | null>(null, { deep: false });
   private readonly tradeUnitTypeBox = observable.box(TradeUnitType.volume);
   private readonly pricePrecisionBox = observable.box(2);
   private readonly selectedDepthItemBox = observable.box<DepthDataItem | null>(null, {
@@ -139,7 +139,7 @@ export class SpotDepthController extends BaseController {
   private chartControllerValue: DepthChartController | null = null;
   private paintRequested = false;
   /** True from a lost connection until the next snapshot. */
-  private readonly bookLostBox = observable.box(false);
+  private readonly bookLostBox = observable.box(false, { deep: false });
 
   constructor(deps: Partial<SpotDepthControllerDeps> = {}) {
     super();

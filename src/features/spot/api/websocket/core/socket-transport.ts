@@ -380,9 +380,10 @@ export class SocketTransport {
     // A heartbeat that restarts on every frame is not re-armed here: its timer, when it fires,
     // waits out what is left of the interval since the last frame.
     this.lastFrameAt = monotonicNow();
-    const binary = isBinaryFrame(data);
+    const isText = typeof data === 'string';
+    const binary = !isText && isBinaryFrame(data);
     if (binary && this.policy.binaryFrames === 'ignore') return;
-    if (typeof data === 'string') this.receivedText(data);
+    if (isText) this.receivedText(data);
     let message: SocketMessage;
     try {
       message = decodeSocketFrame(data);
