@@ -28,22 +28,6 @@ export function pageRows<Row>(answer: BaseEntityFull<BaseEntityPage<Row>>): Page
   return { rows: answer.data?.list ?? [] };
 }
 
-/**
- * Ends a pull-down or pull-up of a list whose pulling up is on while `hasMore` holds: a load
- * turns it on when its page was full and off when it failed; a superseded load changes nothing.
- */
-export function settlePullUp(
-  result: PageLoadResult,
-  hasMore: IObservableValue<boolean>,
-  store: Pick<PagedListStore<unknown, unknown>, 'canLoadMore'>,
-): ListLoadOutcome {
-  if (result.status === 'superseded') return hasMore.get() ? 'done' : 'noMore';
-  const loaded = result.status === 'loaded';
-  runInAction(() => hasMore.set(loaded && store.canLoadMore));
-  if (!loaded) return 'failed';
-  return hasMore.get() ? 'done' : 'noMore';
-}
-
 export interface PagedListOptions<Row, Cursor> {
   /** Names the list in the log. */
   name: string;

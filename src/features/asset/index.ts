@@ -32,6 +32,7 @@ export {
   WithdrawEarnViews,
   WITHDRAW_EARN_RESULT_ROUTE,
 } from './withdraw_earn/withdraw-earn-flow';
+export { TokenRecordsController } from './earn/token-records-controller';
 export {
   CardDivider,
   EarnRecordRow,

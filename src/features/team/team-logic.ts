@@ -1,11 +1,8 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../common/base/base-controller';
-import {
-  PagedListStore,
-  type ListLoadOutcome,
-  type PageLoadResult,
-} from '../../common/base/paged-list-store';
+import { PagedList } from '../../common/base/paged-list';
+import type { ListLoadOutcome } from '../../common/base/paged-list-store';
 import { Registry } from '../../common/base/registry';
 import { ResourceRefusal } from '../../common/base/resource-store';
 import { UiEffects } from '../../common/base/ui-effects';
@@ -85,7 +82,7 @@ export class TeamLogic extends BaseController {
   readonly searchFocusNode = new FocusNode();
   /** The search as last sent, trimmed; none before the first search. */
   readonly searchTextBox: IObservableValue<string | null> = observable.box<string | null>(null);
-  readonly members: PagedListStore<TeamMemberModel, MemberPage>;
+  readonly members: PagedList<TeamMemberModel, MemberPage>;
   private readonly deps: TeamLogicDeps;
   private owner: string | null = null;
   private refreshing = 0;
@@ -95,13 +92,14 @@ export class TeamLogic extends BaseController {
   constructor(deps: Partial<TeamLogicDeps> & Pick<TeamLogicDeps, 'uiEffects'>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
-    this.members = new PagedListStore<TeamMemberModel, MemberPage>({
+    this.members = new PagedList<TeamMemberModel, MemberPage>({
       name: 'TeamMembers',
       pageSize: this.pageSize,
       first: { pageNo: 1, first: true },
       fetch: (page) => this.fetchPage(page),
       next: (page) => ({ pageNo: page.pageNo + 1, first: false }),
       pullAfterShortPage: true,
+      pullUp: 'whileRows',
     });
   }
 
@@ -127,7 +125,7 @@ export class TeamLogic extends BaseController {
 
   /** The members shown, in server order. */
   get list(): readonly TeamMemberModel[] {
-    return this.members.rows;
+    return this.members.items;
   }
 
   /**
@@ -135,7 +133,7 @@ export class TeamLogic extends BaseController {
    * after a full page, and after a short one only on the user's pull-up.
    */
   get hasMore(): boolean {
-    return this.list.length > 0;
+    return this.members.hasMore;
   }
 
   override onInit(): void {
@@ -174,7 +172,7 @@ export class TeamLogic extends BaseController {
     this.refreshing += 1;
     if (loading) this.showOverlay();
     try {
-      return this.settle(await this.members.reload());
+      return await this.members.refresh();
     } finally {
       this.refreshing -= 1;
       if (loading) this.hideOverlay();
@@ -183,8 +181,7 @@ export class TeamLogic extends BaseController {
 
   /** The next page, appended; after a short or empty page the page number still rises. */
   async onLoadMore(): Promise<ListLoadOutcome> {
-    if (!this.hasMore) return 'noMore';
-    return this.settle(await this.members.loadMore());
+    return this.members.loadMore();
   }
 
   openTeamDetail(): void {
@@ -253,17 +250,6 @@ export class TeamLogic extends BaseController {
       throw new ResourceRefusal(answer.code, answer.message);
     }
     return { rows: answer.data?.list ?? [] };
-  }
-
-  private settle(result: PageLoadResult): ListLoadOutcome {
-    switch (result.status) {
-      case 'loaded':
-        return this.members.canLoadMore ? 'done' : 'noMore';
-      case 'superseded':
-        return 'done';
-      default:
-        return 'failed';
-    }
   }
 
   private showOverlay(): void {

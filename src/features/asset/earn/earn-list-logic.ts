@@ -1,27 +1,15 @@
 import { observable, runInAction } from 'mobx';
 
 import { FormModel } from '../../../common/forms/form-model';
-import { BaseController } from '../../../common/base/base-controller';
-import {
-  PagedListStore,
-  type ListLoadOutcome,
-  type PageLoadResult,
-  pageRows,
-  settlePullUp,
-} from '../../../common/base/paged-list-store';
+import { type ListLoadOutcome, pageRows } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import type { EarnRecordModel } from '../../../common/models/earn-record-model';
-import {
-  FundInvestOutputTokenExtension,
-  type FundInvestOutputToken,
-} from '../../../common/models/fund-enums';
-import {
-  PlatformConfigStore,
-  type PlatformFees,
-} from '../../../common/services/platform-config-client';
+import { type FundInvestOutputToken } from '../../../common/models/fund-enums';
+import { PlatformConfigStore } from '../../../common/services/platform-config-client';
 import { logger } from '../../../common/utils/logger-util';
+import { TokenRecordsController } from './token-records-controller';
 import { FundClient, type EarnOverviewModel } from '../../fund';
 import {
   WithdrawEarnOptionsExtension,
@@ -70,55 +58,26 @@ export async function dataOrNone<T>(
  * records ten a page, and the withdrawal of earnings. Every refresh and load ends, also on a
  * transport failure; a failed overview or configuration is no data (zeros, no fee).
  */
-export class EarnListLogic extends BaseController {
-  readonly pageSize = EARN_PAGE_SIZE;
-  readonly list: PagedListStore<EarnRecordModel, number>;
+export class EarnListLogic extends TokenRecordsController<EarnRecordModel> {
   readonly earnOverviewBox = observable.box<EarnOverviewModel | null>(null, { deep: false });
-  readonly appConfigBox = observable.box<PlatformFees | null>(null, { deep: false });
-  readonly hasMoreBox = observable.box(false);
   /** Its submit guards the yield withdrawal; nothing is typed on this page. */
   readonly withdrawingForm = new FormModel({});
   private readonly deps: EarnListDeps;
 
   constructor(
-    readonly outputToken: FundInvestOutputToken,
+    outputToken: FundInvestOutputToken,
     deps: Partial<EarnListDeps> & Pick<EarnListDeps, 'uiEffects'>,
   ) {
-    super(deps.uiEffects);
+    super(outputToken, 'EarnList', EARN_PAGE_SIZE, deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
-    this.list = new PagedListStore<EarnRecordModel, number>({
-      name: `EarnList(${outputToken})`,
-      pageSize: this.pageSize,
-      first: 1,
-      fetch: (pageNo) => this.fetchPage(pageNo),
-      next: (pageNo) => pageNo + 1,
-      emptyOnFailedReload: true,
-    });
-  }
-
-  get code(): string {
-    return FundInvestOutputTokenExtension.code(this.outputToken);
-  }
-
-  /** The token's display name ("QRDX"). */
-  get symbol(): string {
-    return FundInvestOutputTokenExtension.displayName(this.outputToken);
   }
 
   get records(): readonly EarnRecordModel[] {
-    return this.list.rows;
+    return this.list.items;
   }
 
   get earnOverview(): EarnOverviewModel | null {
     return this.earnOverviewBox.get();
-  }
-
-  get appConfig(): PlatformFees | null {
-    return this.appConfigBox.get();
-  }
-
-  get hasMore(): boolean {
-    return this.hasMoreBox.get();
   }
 
   /** A withdrawal request runs: "Withdraw Yield" waits. */
@@ -126,12 +85,7 @@ export class EarnListLogic extends BaseController {
     return this.withdrawingForm.submitting;
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.onRefresh();
-  }
-
-  private async fetchPage(pageNo: number) {
+  protected override async fetchPage(pageNo: number) {
     const answer = await withLoading(
       () => this.deps.fundClient().getClaimedProfitTransaction(pageNo, this.pageSize, this.code),
       { isLoading: false, effects: this.deps.uiEffects() },
@@ -139,13 +93,9 @@ export class EarnListLogic extends BaseController {
     return pageRows(answer);
   }
 
-  private settle(result: PageLoadResult): ListLoadOutcome {
-    return settlePullUp(result, this.hasMoreBox, this.list);
-  }
-
   /** Page 1, then the overview, then the platform configuration, one after the other. */
-  async onRefresh(): Promise<ListLoadOutcome> {
-    const outcome = this.settle(await this.list.reload());
+  override async onRefresh(): Promise<ListLoadOutcome> {
+    const outcome = await super.onRefresh();
     const overview = await dataOrNone(() => this.deps.fundClient().getClaimedProfit(this.code));
     if (this.isClosed) return outcome;
     runInAction(() => this.earnOverviewBox.set(overview));
@@ -153,11 +103,6 @@ export class EarnListLogic extends BaseController {
     if (this.isClosed) return outcome;
     runInAction(() => this.appConfigBox.set(config));
     return outcome;
-  }
-
-  async onLoadMore(): Promise<ListLoadOutcome> {
-    if (!this.hasMore) return 'noMore';
-    return this.settle(await this.list.loadMore());
   }
 
   /**

@@ -1,13 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
 import { FormModel } from '../../../common/forms/form-model';
-import { BaseController } from '../../../common/base/base-controller';
-import {
-  PagedListStore,
-  type ListLoadOutcome,
-  type PageLoadResult,
-  pageRows,
-} from '../../../common/base/paged-list-store';
+import { PagedListController, pagesFromOne } from '../../../common/base/paged-list-controller';
+import { type ListLoadOutcome, pageRows } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
@@ -67,7 +62,7 @@ export function dayRateText(dayRate: number | null | undefined): string {
  * the loading overlay; an answer for an earlier token, kind or refresh changes nothing. A
  * short page ends the paging; a failed page is asked again by the next pull.
  */
-export class SmartWalletLogic extends BaseController {
+export class SmartWalletLogic extends PagedListController<SmartWalletYieldRecordModel> {
   readonly tokens: readonly FundInvestOutputToken[] = [
     FundInvestOutputToken.qrdx,
     FundInvestOutputToken.kqt,
@@ -80,23 +75,22 @@ export class SmartWalletLogic extends BaseController {
   readonly appConfigBox = observable.box<PlatformFees | null>(null, { deep: false });
   /** Its submit guards the yield withdrawal; nothing is typed on this page. */
   readonly withdrawingForm = new FormModel({});
-  readonly list: PagedListStore<SmartWalletYieldRecordModel, number>;
   private readonly deps: SmartWalletDeps;
   private refreshRun = 0;
   private showLoading = false;
 
   constructor(deps: Partial<SmartWalletDeps> & Pick<SmartWalletDeps, 'uiEffects'>) {
-    super(deps.uiEffects);
+    super(
+      {
+        name: 'SmartWalletRecords',
+        ...pagesFromOne(SMART_WALLET_PAGE_SIZE),
+        emptyOnFailedReload: true,
+        pullAfterShortPage: true,
+        pullUp: 'always',
+      },
+      deps.uiEffects,
+    );
     this.deps = { ...defaultDeps, ...deps };
-    this.list = new PagedListStore<SmartWalletYieldRecordModel, number>({
-      name: 'SmartWalletRecords',
-      pageSize: this.pageSize,
-      first: 1,
-      fetch: (pageNo) => this.fetchPage(pageNo),
-      next: (pageNo) => pageNo + 1,
-      emptyOnFailedReload: true,
-      pullAfterShortPage: true,
-    });
   }
 
   get outputToken(): FundInvestOutputToken {
@@ -116,7 +110,7 @@ export class SmartWalletLogic extends BaseController {
   }
 
   get records(): readonly SmartWalletYieldRecordModel[] {
-    return this.list.rows;
+    return this.list.items;
   }
 
   get canLoadMore(): boolean {
@@ -139,12 +133,7 @@ export class SmartWalletLogic extends BaseController {
     return dayRateText(this.earnOverview?.dayRate);
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.onRefresh();
-  }
-
-  private async fetchPage(pageNo: number) {
+  protected override async fetchPage(pageNo: number) {
     const token = this.code;
     const type = this.yieldType;
     const first = pageNo === 1;
@@ -155,36 +144,23 @@ export class SmartWalletLogic extends BaseController {
     return pageRows(answer);
   }
 
-  private outcome(result: PageLoadResult): ListLoadOutcome {
-    if (result.status === 'refused' || result.status === 'failed') return 'failed';
-    return this.canLoadMore ? 'done' : 'noMore';
-  }
-
   /** Page 1, the overview and the configuration of the selected token and kind. */
-  async onRefresh(showLoading = false): Promise<ListLoadOutcome> {
+  override async onRefresh(showLoading = false): Promise<ListLoadOutcome> {
     const run = ++this.refreshRun;
     this.showLoading = showLoading;
     const token = this.code;
-    const result = await this.list.reload();
-    if (run !== this.refreshRun || this.isClosed) return this.outcome(result);
+    const outcome = await this.list.refresh();
+    if (run !== this.refreshRun || this.isClosed) return outcome;
     const overview = await withLoading(() => this.deps.client().getSmartWalletProfit(token), {
       isLoading: showLoading,
       effects: this.deps.uiEffects(),
     });
-    if (run !== this.refreshRun || this.isClosed) return this.outcome(result);
+    if (run !== this.refreshRun || this.isClosed) return outcome;
     runInAction(() => this.earnOverviewBox.set(overview.isSuccess ? overview.data : null));
     const config = await this.deps.platformConfig().fresh();
-    if (run !== this.refreshRun || this.isClosed) return this.outcome(result);
+    if (run !== this.refreshRun || this.isClosed) return outcome;
     runInAction(() => this.appConfigBox.set(config));
-    return this.outcome(result);
-  }
-
-  /**
-   * The next page, on every pull-up: a page that came back short or empty appends what it
-   * holds, and only the list's own loading stops after it.
-   */
-  async onLoadMore(): Promise<ListLoadOutcome> {
-    return this.outcome(await this.list.loadMore());
+    return outcome;
   }
 
   /** The token tab; the one shown already does nothing. */

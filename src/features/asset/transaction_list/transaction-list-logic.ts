@@ -1,11 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
-import { BaseController } from '../../../common/base/base-controller';
-import {
-  PagedListStore,
-  type ListLoadOutcome,
-  type PageLoadResult,
-} from '../../../common/base/paged-list-store';
+import { PagedListController, pagesFromOne } from '../../../common/base/paged-list-controller';
 import { Registry } from '../../../common/base/registry';
 import { ResourceRefusal } from '../../../common/base/resource-store';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
@@ -80,29 +75,27 @@ const defaultDeps: Omit<TransactionListLogicDeps, 'uiEffects'> = {
  * Transfer. The type filter is the type's code on every page; the page number moves on only
  * after its page loaded; answers of a tab or a refresh that a newer one replaced are dropped.
  */
-export class TransactionListLogic extends BaseController {
+export class TransactionListLogic extends PagedListController<TransactionModel> {
   readonly coin: string;
   readonly types = TRANSACTION_TABS;
   readonly pageSize = TRANSACTION_PAGE_SIZE;
   readonly tabIndexBox = observable.box(0);
-  readonly hasMoreBox = observable.box(false);
-  readonly list: PagedListStore<TransactionModel, number>;
   private readonly deps: TransactionListLogicDeps;
 
   constructor(
     deps: Partial<TransactionListLogicDeps> & Pick<TransactionListLogicDeps, 'uiEffects'>,
   ) {
-    super(deps.uiEffects);
+    super(
+      {
+        name: 'TransactionList',
+        ...pagesFromOne(TRANSACTION_PAGE_SIZE),
+        emptyOnFailedReload: true,
+        keepPullUpAfterFailedMore: true,
+      },
+      deps.uiEffects,
+    );
     this.deps = { ...defaultDeps, ...deps };
     this.coin = this.deps.routeParameters().coin ?? '';
-    this.list = new PagedListStore<TransactionModel, number>({
-      name: 'TransactionList',
-      pageSize: this.pageSize,
-      first: 1,
-      fetch: (pageNo) => this.fetchPage(pageNo, this.types[this.tabIndex]),
-      next: (pageNo) => pageNo + 1,
-      emptyOnFailedReload: true,
-    });
   }
 
   get tabIndex(): number {
@@ -110,11 +103,7 @@ export class TransactionListLogic extends BaseController {
   }
 
   get records(): readonly TransactionModel[] {
-    return this.list.rows;
-  }
-
-  get hasMore(): boolean {
-    return this.hasMoreBox.get();
+    return this.list.items;
   }
 
   /** The page title: the coin, or "Coin" without one. */
@@ -126,12 +115,10 @@ export class TransactionListLogic extends BaseController {
     return type === null ? S.current.all : TransactionEnumExtension.displayName(type);
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.onRefresh();
-  }
-
-  private async fetchPage(pageNo: number, type: TransactionType | null) {
+  protected override async fetchPage(
+    pageNo: number,
+    type: TransactionType | null = this.types[this.tabIndex],
+  ) {
     const typeText = type === null ? null : String(TransactionEnumExtension.code(type));
     let answer;
     try {
@@ -144,28 +131,6 @@ export class TransactionListLogic extends BaseController {
     }
     if (!answer.isSuccess) throw new ResourceRefusal(answer.code, answer.message ?? null);
     return { rows: answer.data?.list ?? [] };
-  }
-
-  private settle(result: PageLoadResult, first: boolean): ListLoadOutcome {
-    if (result.status === 'superseded') return this.hasMore ? 'done' : 'noMore';
-    if (result.status === 'loaded') {
-      runInAction(() => this.hasMoreBox.set(this.list.canLoadMore));
-      return this.hasMore ? 'done' : 'noMore';
-    }
-    // A failed first page empties the list; a failed later page is asked for again next time.
-    if (first) runInAction(() => this.hasMoreBox.set(false));
-    return 'failed';
-  }
-
-  /** Page 1 of the selected tab. */
-  async onRefresh(): Promise<ListLoadOutcome> {
-    return this.settle(await this.list.reload(), true);
-  }
-
-  /** The next page, appended. */
-  async onLoadMore(): Promise<ListLoadOutcome> {
-    if (!this.hasMore) return 'noMore';
-    return this.settle(await this.list.loadMore(), false);
   }
 
   /**

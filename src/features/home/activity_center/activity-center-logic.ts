@@ -1,11 +1,11 @@
-import { BaseController } from '../../../common/base/base-controller';
-import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
+import { PagedListController } from '../../../common/base/paged-list-controller';
+import { pageRows } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
 import { serverLocalizedText } from '../../../common/intl/server-localized-text';
 import { consolePrint } from '../../../common/utils/console-print';
 import { NoticeClient } from '../api/notice-client';
 import type { ActivityModel } from '../models/activity-model';
-import { ActivityPageList } from '../models/activity-page-list';
+import { ACTIVITY_PAGE_SIZE, activityPageSettings } from '../models/activity-page-list';
 import { openHomeLink } from '../widgets/home-links';
 
 export interface ActivityCenterLogicDeps {
@@ -42,42 +42,20 @@ export function activityStartDate(model: Pick<ActivityModel, 'startDate'>): stri
  * toast. A refused page empties the list (on a refresh) and turns pulling up off; a request
  * that fails on the way keeps the rows shown.
  */
-export class ActivityCenterLogic extends BaseController {
-  readonly list: ActivityPageList;
+export class ActivityCenterLogic extends PagedListController<ActivityModel> {
   private readonly deps: ActivityCenterLogicDeps;
 
   constructor(deps: Partial<ActivityCenterLogicDeps> = {}) {
-    super();
+    super(activityPageSettings('ActivityCenterList'));
     this.deps = { ...defaultDeps, ...deps };
-    this.list = new ActivityPageList('ActivityCenterList', (pageNo, pageSize) =>
-      this.deps.client().getActivities(pageNo, pageSize),
-    );
+  }
+
+  protected override async fetchPage(pageNo: number) {
+    return pageRows(await this.deps.client().getActivities(pageNo, ACTIVITY_PAGE_SIZE));
   }
 
   get activityList(): readonly ActivityModel[] {
-    return this.list.rows;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** Why the list could not be loaded; null when its last load answered. */
-  get loadFailure(): string | null {
-    return this.list.store.failure;
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.onRefresh();
-  }
-
-  onRefresh(): Promise<ListLoadOutcome> {
-    return this.list.refresh();
-  }
-
-  onLoadMore(): Promise<ListLoadOutcome> {
-    return this.list.loadMore();
+    return this.list.items;
   }
 
   /** Opens the activity's link, its web page by id when it names no other. */

@@ -1,19 +1,12 @@
-import { BaseController } from '../../../common/base/base-controller';
-import type {
-  ListLoadOutcome,
-  PagedListStore,
-  PageLoadResult,
-} from '../../../common/base/paged-list-store';
+import {
+  PagedListController,
+  type PagedListSettings,
+} from '../../../common/base/paged-list-controller';
+import type { ListLoadOutcome, PageLoadResult } from '../../../common/base/paged-list-store';
 import { ResourceRefusal } from '../../../common/base/resource-store';
 import type { UiEffects } from '../../../common/base/ui-effects';
 import { isSpotSuccess } from '../../spot';
 import { refusalText } from '../current_orders/spot-current-order-controller';
-
-/** A list outcome for the indicators. */
-export function outcomeOf(result: PageLoadResult, canLoadMore: boolean): ListLoadOutcome {
-  if (result.status === 'refused' || result.status === 'failed') return 'failed';
-  return canLoadMore ? 'done' : 'noMore';
-}
 
 /** The rows of one page of a spot list answer; a refusal fails with its code and message. */
 export function spotPageRows<Row>(answer: {
@@ -30,11 +23,16 @@ export function spotPageRows<Row>(answer: {
 
 /**
  * An order tab whose rows the server hands out page by page under the tab's filters: the
- * reload, pull-down and pull-up of its list, a refusal's message shown as a toast (other
- * failures are only logged, by the list).
+ * reload, pull-down and pull-up of its list (every pull-up asks the next page), a refusal's
+ * message shown as a toast (other failures are only logged, by the list).
  */
-export abstract class SpotPagedOrderTab<Row, Key> extends BaseController {
-  abstract readonly list: PagedListStore<Row, Key>;
+export abstract class SpotPagedOrderTab<Row, Key> extends PagedListController<Row, Key> {
+  constructor(
+    settings: PagedListSettings<Row, Key>,
+    closingEffects?: () => Pick<UiEffects, 'dismissLoading'>,
+  ) {
+    super({ ...settings, pullUp: 'always' }, closingEffects);
+  }
 
   protected abstract uiEffects(): UiEffects;
 
@@ -42,32 +40,19 @@ export abstract class SpotPagedOrderTab<Row, Key> extends BaseController {
     return this.list.canLoadMore;
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.reload();
-  }
-
-  private report(result: PageLoadResult): PageLoadResult {
+  protected override onPageResult(result: PageLoadResult): void {
     if (result.status === 'refused' && !this.isClosed) {
       this.uiEffects().showToast(refusalText(result.message));
     }
-    return result;
   }
 
   /** The first page with the filters in force. */
-  async reload(): Promise<PageLoadResult> {
-    return this.report(await this.list.reload());
-  }
-
-  /** Pull-down refresh. */
-  async onRefresh(): Promise<ListLoadOutcome> {
-    const result = await this.reload();
-    return outcomeOf(result, this.canLoadMore);
+  reload(): Promise<PageLoadResult> {
+    return this.list.reload();
   }
 
   /** Pull-up load of the next page. */
-  async onLoading(): Promise<ListLoadOutcome> {
-    const result = this.report(await this.list.loadMore());
-    return outcomeOf(result, this.canLoadMore);
+  onLoading(): Promise<ListLoadOutcome> {
+    return this.onLoadMore();
   }
 }

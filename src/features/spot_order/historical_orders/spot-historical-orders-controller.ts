@@ -1,6 +1,6 @@
+import { pagesFromOne } from '../../../common/base/paged-list-controller';
 import { observable, runInAction } from 'mobx';
 
-import { PagedListStore } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { Nav } from '../../../common/navigation/nav';
@@ -61,7 +61,6 @@ export class SpotHistoricalOrdersController extends SpotPagedOrderTab<OrderItemM
   readonly directionLabelBox = observable.box(directionSentinel());
   pairFilter = pairSentinel();
   directionFilter = directionSentinel();
-  readonly list: PagedListStore<OrderItemModel, number>;
   readonly sheets: OrderFilterSheets;
   private readonly deps: SpotHistoricalOrdersDeps;
 
@@ -72,23 +71,22 @@ export class SpotHistoricalOrdersController extends SpotPagedOrderTab<OrderItemM
   constructor(
     deps: Partial<SpotHistoricalOrdersDeps> & Pick<SpotHistoricalOrdersDeps, 'uiEffects'>,
   ) {
-    super(deps.uiEffects);
+    super(
+      {
+        name: 'SpotHistoricalOrders',
+        ...pagesFromOne(HISTORY_PAGE_SIZE),
+      },
+      deps.uiEffects,
+    );
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({
       ...defaultFilterSheetsDeps(this.deps.uiEffects),
       ...this.deps.sheets,
     });
-    this.list = new PagedListStore<OrderItemModel, number>({
-      name: 'SpotHistoricalOrders',
-      pageSize: this.pageSize,
-      first: 1,
-      fetch: (page) => this.fetchPage(page),
-      next: (page) => page + 1,
-    });
   }
 
   get orderList(): readonly OrderItemModel[] {
-    return this.list.rows;
+    return this.list.items;
   }
 
   get pairLabel(): string {
@@ -99,7 +97,7 @@ export class SpotHistoricalOrdersController extends SpotPagedOrderTab<OrderItemM
     return this.directionLabelBox.get();
   }
 
-  private async fetchPage(page: number) {
+  protected override async fetchPage(page: number) {
     const request = new TradeOrderHistoryOrdersRequestModel({
       symbol: this.symbol,
       ordType: this.ordType,

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-import { PagedListStore } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { Global, type PublicSpotData } from '../../../common/utils/preference-util';
@@ -44,7 +43,6 @@ export class SpotTransactionController extends SpotPagedOrderTab<TradeItemModel,
   instrumentId = '';
   readonly pairLabelBox = observable.box(pairSentinel());
   pairFilter = pairSentinel();
-  readonly list: PagedListStore<TradeItemModel, string>;
   readonly sheets: OrderFilterSheets;
   private readonly deps: SpotTransactionDeps;
 
@@ -53,24 +51,25 @@ export class SpotTransactionController extends SpotPagedOrderTab<TradeItemModel,
   }
 
   constructor(deps: Partial<SpotTransactionDeps> & Pick<SpotTransactionDeps, 'uiEffects'>) {
-    super(deps.uiEffects);
+    super(
+      {
+        name: 'SpotTransactions',
+        pageSize: TRADES_PAGE_SIZE,
+        first: '',
+        next: (_id, rows) => String(rows[rows.length - 1].id),
+      },
+      deps.uiEffects,
+    );
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({
       ...defaultFilterSheetsDeps(this.deps.uiEffects),
       publicSpotData: this.deps.publicSpotData,
       ...this.deps.sheets,
     });
-    this.list = new PagedListStore<TradeItemModel, string>({
-      name: 'SpotTransactions',
-      pageSize: this.pageSize,
-      first: '',
-      fetch: (id) => this.fetchPage(id),
-      next: (_id, rows) => String(rows[rows.length - 1].id),
-    });
   }
 
   get tradeList(): readonly TradeItemModel[] {
-    return this.list.rows;
+    return this.list.items;
   }
 
   get pairLabel(): string {
@@ -82,7 +81,7 @@ export class SpotTransactionController extends SpotPagedOrderTab<TradeItemModel,
     return this.deps.publicSpotData()?.spotSymbols?.list?.find((pair) => pair.symbol === symbol);
   }
 
-  private async fetchPage(id: string) {
+  protected override async fetchPage(id: string) {
     const request = new TradeHistoryRequestModel({
       size: String(this.pageSize),
       startTime: this.startTime,

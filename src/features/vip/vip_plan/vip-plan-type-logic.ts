@@ -1,28 +1,15 @@
 import { observable, runInAction } from 'mobx';
 
 import { FormModel } from '../../../common/forms/form-model';
-import { BaseController } from '../../../common/base/base-controller';
-import {
-  PagedListStore,
-  type ListLoadOutcome,
-  type PageLoadResult,
-  pageRows,
-  settlePullUp,
-} from '../../../common/base/paged-list-store';
+import { type ListLoadOutcome, pageRows } from '../../../common/base/paged-list-store';
 import { Registry } from '../../../common/base/registry';
 import { loadFailureText } from '../../../common/base/envelope-store';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import type { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { withLoading } from '../../../common/constant/constant';
-import {
-  FundInvestOutputTokenExtension,
-  type FundInvestOutputToken,
-} from '../../../common/models/fund-enums';
+import { type FundInvestOutputToken } from '../../../common/models/fund-enums';
 import type { UserInfoModel } from '../../../common/models/user-info-model';
-import {
-  PlatformConfigStore,
-  type PlatformFees,
-} from '../../../common/services/platform-config-client';
+import { PlatformConfigStore } from '../../../common/services/platform-config-client';
 import { S } from '../../../generated/l10n';
 import { UserServices } from '../../../services/user-services';
 import {
@@ -32,6 +19,7 @@ import {
   sendEarningsWithdrawal,
   WithdrawEarnOptionsExtension,
   type WithdrawEarnOptions,
+  TokenRecordsController,
 } from '../../asset';
 import { FundClient, type FundRewardStatModel, type FundRewardTransactionModel } from '../../fund';
 import { BroadcastStream } from '../../../common/utils/broadcast-stream';
@@ -58,12 +46,8 @@ const defaultDeps: Omit<VipPlanTypeDeps, 'uiEffects' | 'session'> = {
  * rewards. Every refresh and load ends, also on a transport failure; a failed configuration
  * or statistics request leaves none (the card shows zeros).
  */
-export class VipPlanTypeLogic extends BaseController {
-  readonly pageSize = VIP_PLAN_PAGE_SIZE;
-  readonly list: PagedListStore<FundRewardTransactionModel, number>;
-  readonly appConfigBox = observable.box<PlatformFees | null>(null, { deep: false });
+export class VipPlanTypeLogic extends TokenRecordsController<FundRewardTransactionModel> {
   readonly rewardStatBox = observable.box<FundRewardStatModel | null>(null, { deep: false });
-  readonly hasMoreBox = observable.box(false);
   /** Its submit guards the claim; nothing is typed on this page. */
   readonly claimingForm = new FormModel({});
   /** Bumped when the tab asks its list to refresh with the pull-down indicator. */
@@ -80,32 +64,15 @@ export class VipPlanTypeLogic extends BaseController {
   }
 
   constructor(
-    readonly outputToken: FundInvestOutputToken,
+    outputToken: FundInvestOutputToken,
     deps: Partial<VipPlanTypeDeps> & Pick<VipPlanTypeDeps, 'uiEffects' | 'session'>,
   ) {
-    super(deps.uiEffects);
+    super(outputToken, 'VipPlanList', VIP_PLAN_PAGE_SIZE, deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
-    this.list = new PagedListStore<FundRewardTransactionModel, number>({
-      name: `VipPlanList(${outputToken})`,
-      pageSize: this.pageSize,
-      first: 1,
-      fetch: (pageNo) => this.fetchPage(pageNo),
-      next: (pageNo) => pageNo + 1,
-      emptyOnFailedReload: true,
-    });
-  }
-
-  get code(): string {
-    return FundInvestOutputTokenExtension.code(this.outputToken);
-  }
-
-  /** The token's display name ("QRDX"). */
-  get symbol(): string {
-    return FundInvestOutputTokenExtension.displayName(this.outputToken);
   }
 
   get rewardList(): readonly FundRewardTransactionModel[] {
-    return this.list.rows;
+    return this.list.items;
   }
 
   /** The signed-in user, whose level the card shows. */
@@ -113,16 +80,8 @@ export class VipPlanTypeLogic extends BaseController {
     return this.deps.session().user;
   }
 
-  get appConfig(): PlatformFees | null {
-    return this.appConfigBox.get();
-  }
-
   get rewardStat(): FundRewardStatModel | null {
     return this.rewardStatBox.get();
-  }
-
-  get hasMore(): boolean {
-    return this.hasMoreBox.get();
   }
 
   /** A claim request runs: "Claim Reward" waits. */
@@ -130,29 +89,20 @@ export class VipPlanTypeLogic extends BaseController {
     return this.claimingForm.submitting;
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.onRefresh();
-  }
-
   private quiet<T>(request: () => Promise<BaseEntityFull<T>>) {
     return withLoading(request, { isLoading: false, effects: this.deps.uiEffects() });
   }
 
-  private async fetchPage(pageNo: number) {
+  protected override async fetchPage(pageNo: number) {
     const answer = await this.quiet(() =>
       this.deps.fundClient().getRewardTransaction(pageNo, this.pageSize, this.code),
     );
     return pageRows(answer);
   }
 
-  private settle(result: PageLoadResult): ListLoadOutcome {
-    return settlePullUp(result, this.hasMoreBox, this.list);
-  }
-
   /** Page 1, then the platform configuration, then the statistics, one after the other. */
-  async onRefresh(): Promise<ListLoadOutcome> {
-    const records = await this.list.reload();
+  override async onRefresh(): Promise<ListLoadOutcome> {
+    const outcome = await super.onRefresh();
     if (this.isClosed) return 'failed';
     const platform = this.deps.platformConfig();
     const config = await platform.reload();
@@ -163,7 +113,7 @@ export class VipPlanTypeLogic extends BaseController {
     const stats = await this.quiet(() => this.deps.fundClient().getRewardStats(this.code));
     if (this.isClosed) return 'failed';
     runInAction(() => this.rewardStatBox.set(stats.isSuccess ? stats.data : null));
-    return this.settle(records);
+    return outcome;
   }
 
   /** Explains the reward cap: what the most a level may earn counts and leaves out. */
@@ -174,11 +124,6 @@ export class VipPlanTypeLogic extends BaseController {
       message: s.vip_max_earning_desc,
       confirmText: s.confirm,
     });
-  }
-
-  async onLoadMore(): Promise<ListLoadOutcome> {
-    if (!this.hasMore) return 'noMore';
-    return this.settle(await this.list.loadMore());
   }
 
   /** "Claim Reward": the target, the amount, then the request and the result page. */

@@ -1,13 +1,5 @@
-import { observable } from 'mobx';
-
-import { BaseController } from '../../../../common/base/base-controller';
-import {
-  PagedListStore,
-  type ListLoadOutcome,
-  type PageLoadResult,
-  pageRows,
-  settlePullUp,
-} from '../../../../common/base/paged-list-store';
+import { PagedListController, pagesFromOne } from '../../../../common/base/paged-list-controller';
+import { pageRows } from '../../../../common/base/paged-list-store';
 import { Registry } from '../../../../common/base/registry';
 import { UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
@@ -70,43 +62,30 @@ export function hasReinvestSwitch(record: Pick<FundInvestModel, 'orderType'>): b
  * page number moves on only after its page loaded, and the answer of a refresh that a newer
  * one replaced is dropped.
  */
-export class FundRecordListLogic extends BaseController {
+export class FundRecordListLogic extends PagedListController<FundInvestModel> {
   readonly pageSize = FUND_RECORD_PAGE_SIZE;
-  readonly list: PagedListStore<FundInvestModel, number>;
-  readonly hasMoreBox = observable.box(false);
   private readonly deps: FundRecordListDeps;
 
   constructor(
     readonly outputToken: FundInvestOutputToken,
     deps: Partial<FundRecordListDeps> & Pick<FundRecordListDeps, 'uiEffects'>,
   ) {
-    super(deps.uiEffects);
+    super(
+      {
+        name: `FundRecordList(${outputToken || 'all'})`,
+        ...pagesFromOne(FUND_RECORD_PAGE_SIZE),
+        emptyOnFailedReload: true,
+      },
+      deps.uiEffects,
+    );
     this.deps = { ...defaultDeps, ...deps };
-    this.list = new PagedListStore<FundInvestModel, number>({
-      name: `FundRecordList(${outputToken || 'all'})`,
-      pageSize: this.pageSize,
-      first: 1,
-      fetch: (pageNo) => this.fetchPage(pageNo),
-      next: (pageNo) => pageNo + 1,
-      emptyOnFailedReload: true,
-    });
   }
 
   get recordList(): readonly FundInvestModel[] {
-    return this.list.rows;
+    return this.list.items;
   }
 
-  /** The last page received was full: pulling up loads the next one. */
-  get hasMore(): boolean {
-    return this.hasMoreBox.get();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.onRefresh();
-  }
-
-  private async fetchPage(pageNo: number) {
+  protected override async fetchPage(pageNo: number) {
     const answer = await withLoading(
       () =>
         this.deps
@@ -119,21 +98,6 @@ export class FundRecordListLogic extends BaseController {
       { isLoading: false, effects: this.deps.uiEffects() },
     );
     return pageRows(answer);
-  }
-
-  private settle(result: PageLoadResult): ListLoadOutcome {
-    return settlePullUp(result, this.hasMoreBox, this.list);
-  }
-
-  /** Page 1 again; also run once when the tab is first shown. */
-  async onRefresh(): Promise<ListLoadOutcome> {
-    return this.settle(await this.list.reload());
-  }
-
-  /** The next page, appended. */
-  async onLoadMore(): Promise<ListLoadOutcome> {
-    if (!this.hasMore) return 'noMore';
-    return this.settle(await this.list.loadMore());
   }
 
   private setReinvestment(id: number, value: boolean): void {
