@@ -10,24 +10,15 @@ import type { WebSocketFactory } from '../../../../common/platform/web-socket-ty
 import { Registry } from '../../../../common/base/registry';
 import { logger } from '../../../../common/utils/logger-util';
 import { WSInspector } from '../../../../debug/ws-inspector';
-import { SocketCallbacks, type SocketCallback } from './core/socket-dispatch';
-import { SocketDemand } from './core/socket-demand';
-import type {
-  SocketNetworkStatus,
-  SocketState,
-  SocketStatusListener,
-} from './core/socket-transport';
+import { CallbackSocketManager } from './core/socket-manager-base';
+import type { SocketNetworkStatus } from './core/socket-transport';
 import {
   buildSubscriptionMessage,
   SpotChannels,
   SpotSocketKeys,
 } from './core/spot-socket-protocol';
-import {
-  SubscriptionRegistry,
-  type Disposer,
-  type SubscriptionSpec,
-} from './core/subscription-registry';
-import { noSessionTokenSource, type SessionTokenSource } from './session-token-source';
+import type { Disposer, SubscriptionSpec } from './core/subscription-registry';
+import type { SessionTokenSource } from './session-token-source';
 import { WebSocketUtil } from './websocket-util';
 
 const TAG = '[SpotSocket]';
@@ -68,59 +59,27 @@ const loginSpec = (channel: string): SubscriptionSpec => ({
   channel,
 });
 
-export class SpotSocketUtil {
+export class SpotSocketUtil extends CallbackSocketManager<WebSocketUtil> {
   /** The legacy socket of the run: the one the initial binding registered. */
   static getInstance(): SpotSocketUtil {
     return Registry.find(SpotSocketUtil);
   }
 
-  connection: WebSocketUtil | null = null;
-  /** Token for logins when the app has no session service; otherwise the session's is used. */
-  token: string | null = null;
-  /** Callbacks by key; they stay across connections. */
-  readonly callbacks = new SocketCallbacks(TAG);
-  readonly subscriptions: SubscriptionRegistry;
-
-  private readonly demand: SocketDemand;
-  private readonly statusListeners = new Set<SocketStatusListener>();
-  private stopConnectionStatus: (() => void) | null = null;
   private stopWatchingUser: (() => void) | null = null;
   private lastLoginToken: string | null = null;
   private readonly options: SpotSocketUtilOptions;
-  private readonly tokenSource: SessionTokenSource;
 
   constructor(
     public url: string,
     options: SpotSocketUtilOptions = {},
   ) {
+    super({ tag: TAG, tokenSource: options.tokenSource });
     this.options = options;
-    this.tokenSource = options.tokenSource ?? noSessionTokenSource;
-    this.subscriptions = new SubscriptionRegistry({
-      sendNow: (text) => this.connection?.send(text) ?? false,
-      loginToken: () => this.loginToken(),
-      demandChanged: () => this.demand.update(),
-    });
-    this.demand = new SocketDemand(
-      () => this.connection,
-      () => this.subscriptions.hasDemand,
-    );
   }
 
-  /** The connection's state; idle before `init`. */
-  get status(): SocketState {
-    return this.connection?.state ?? 'idle';
-  }
-
-  /**
-   * Hears every change of the connection's state (also across `init`): a consumer of pushes
-   * knows from it that pushes may have been missed (any state but "open") and that a fresh
-   * connection has opened.
-   */
-  onStatus(listener: SocketStatusListener): Disposer {
-    this.statusListeners.add(listener);
-    return () => {
-      this.statusListeners.delete(listener);
-    };
+  /** The current connection; none before `init`. */
+  get connection(): WebSocketUtil | null {
+    return this.link;
   }
 
   /**
@@ -139,29 +98,26 @@ export class SpotSocketUtil {
   init(token: string | null): void {
     try {
       this.token = token;
-      // The old connection's close is heard: pushes may be missed until the new one opens.
-      this.connection?.dispose();
-      this.stopConnectionStatus?.();
-      const connection = new WebSocketUtil(this.url, {
-        factory: this.options.factory,
-        network: this.options.network,
-        callbacks: this.callbacks,
-      });
-      this.connection = connection;
-      connection.onOpen = () => this.sendLiveSubscriptions(connection);
-      // The spot layer's own records of the connection, beside the connection's.
-      connection.onConnected = () => WSInspector.record('connect', this.url);
-      connection.onDisconnected = () => WSInspector.record('disconnect', this.url);
-      connection.onReconnecting = () => WSInspector.record('reconnect', this.url);
-      connection.onError = (error) => {
-        if (logger.isEnabled) logger.d(`${TAG}[Error] ⚠️ WebSocket 错误: ${error}`);
-        WSInspector.record('error', this.url, { error });
-      };
-      this.stopConnectionStatus = connection.onStatus((state) => this.emitStatus(state));
       this.stopWatchingUser?.();
       this.lastLoginToken = this.loginToken();
       this.stopWatchingUser = this.tokenSource.observe(() => this.userChanged());
-      this.demand.start();
+      // The old connection's close is heard: pushes may be missed until the new one opens.
+      this.replaceLink(() => {
+        const connection = new WebSocketUtil(this.url, {
+          factory: this.options.factory,
+          network: this.options.network,
+          callbacks: this.callbacks,
+        });
+        // The spot layer's own records of the connection, beside the connection's.
+        connection.onConnected = () => WSInspector.record('connect', this.url);
+        connection.onDisconnected = () => WSInspector.record('disconnect', this.url);
+        connection.onReconnecting = () => WSInspector.record('reconnect', this.url);
+        connection.onError = (error) => {
+          if (logger.isEnabled) logger.d(`${TAG}[Error] ⚠️ WebSocket 错误: ${error}`);
+          WSInspector.record('error', this.url, { error });
+        };
+        return connection;
+      });
       if (logger.isEnabled) {
         logger.d(`${TAG}[Connection] 🚀 SpotSocketUtil 初始化完成，服务器: ${this.url}`);
       }
@@ -175,14 +131,14 @@ export class SpotSocketUtil {
   /** The all-pairs tickers while the disposer is not called. */
   subscribeAllTickers(): Disposer {
     this.record('subscribe', SpotChannels.allTickers, allTickersSpec());
-    return this.subscriptions.acquire(allTickersSpec());
+    return this.registry.acquire(allTickersSpec());
   }
 
   /** One pair's order-book snapshots at a step, while the disposer is not called. */
   subscribeSnapshotDepth(pair: SpotSocketPair, step: string): Disposer {
     const spec = depthSpec(pair, step);
     this.record('subscribe', SpotChannels.snapshotDepth(String(pair.instrumentId), step), spec);
-    return this.subscriptions.acquire(spec);
+    return this.registry.acquire(spec);
   }
 
   /**
@@ -192,12 +148,7 @@ export class SpotSocketUtil {
   login(channel: string): Disposer | null {
     if (!this.hasLoginToken(channel)) return null;
     this.record('subscribe', channel, loginSpec(channel));
-    return this.subscriptions.acquire(loginSpec(channel));
-  }
-
-  /** Registers a callback under a key; the disposer removes it unless it was replaced. */
-  listen(key: string, callback: SocketCallback): Disposer {
-    return this.callbacks.listen(key, callback);
+    return this.registry.acquire(loginSpec(channel));
   }
 
   // ---- the operations by name (one hold per key) ------------------------------------------
@@ -205,14 +156,14 @@ export class SpotSocketUtil {
   subTickerSocket(): void {
     this.guard('[Subscription]', () => {
       this.record('subscribe', SpotChannels.allTickers, allTickersSpec());
-      this.subscriptions.hold(allTickersSpec());
+      this.registry.hold(allTickersSpec());
     });
   }
 
   unSubTickerSocket(): void {
     this.guard('[Subscription]', () => {
       this.record('unsubscribe', SpotChannels.allTickers, allTickersSpec(), true);
-      this.subscriptions.release(SpotSocketKeys.tickerAll);
+      this.registry.release(SpotSocketKeys.tickerAll);
     });
   }
 
@@ -220,7 +171,7 @@ export class SpotSocketUtil {
     this.guard('[Snapshot]', () => {
       const spec = depthSpec(pair, step);
       this.record('subscribe', SpotChannels.snapshotDepth(String(pair.instrumentId), step), spec);
-      this.subscriptions.hold(spec);
+      this.registry.hold(spec);
       if (logger.isEnabled) {
         logger.d(`${TAG}[Snapshot] 订阅深度: ${pair.symbol ?? String(pair.instrumentId)} ${step}`);
       }
@@ -232,7 +183,7 @@ export class SpotSocketUtil {
       const spec = depthSpec(pair, step);
       const channel = SpotChannels.snapshotDepth(String(pair.instrumentId), step);
       this.record('unsubscribe', channel, spec, true);
-      this.subscriptions.release(spec.key);
+      this.registry.release(spec.key);
       if (logger.isEnabled) {
         logger.d(`${TAG}[Snapshot] 取消深度: ${pair.symbol ?? String(pair.instrumentId)} ${step}`);
       }
@@ -244,55 +195,26 @@ export class SpotSocketUtil {
     this.guard('[Auth]', () => {
       if (!this.hasLoginToken(channel)) return;
       this.record('subscribe', channel, loginSpec(channel));
-      this.subscriptions.hold(loginSpec(channel));
+      this.registry.hold(loginSpec(channel));
     });
   }
 
   unSubAuthor(channel: string): void {
     this.guard('[Auth]', () => {
       this.record('unsubscribe', channel, loginSpec(channel), true);
-      this.subscriptions.release(SpotSocketKeys.auth(channel));
+      this.registry.release(SpotSocketKeys.auth(channel));
     });
-  }
-
-  setCallback(key: string, callback: SocketCallback): void {
-    this.callbacks.set(key, callback);
-    if (logger.isEnabled) logger.d(`${TAG} 🎯 已设置回调监听器: ${key}`);
-  }
-
-  removeCallback(key: string): void {
-    this.callbacks.remove(key);
-    if (logger.isEnabled) logger.d(`${TAG} 🎯 已移除回调监听器: ${key}`);
   }
 
   /** Stops the connection, its timers and the user watch (shutdown and tests). */
   dispose(): void {
-    this.demand.stop();
     this.stopWatchingUser?.();
     this.stopWatchingUser = null;
-    this.connection?.dispose();
+    this.closeLink();
   }
 
-  /** The token logins carry now: the current user's, or the given one without a session. */
-  private loginToken(): string | null {
-    const current = this.tokenSource.currentToken();
-    return current === undefined ? this.token : current;
-  }
-
-  private hasLoginToken(channel: string): boolean {
-    const token = this.loginToken();
-    if (token !== null && token !== '') return true;
-    if (logger.isEnabled) {
-      logger.d(`${TAG}[Auth][Error] ❌ 授权失败: 用户Token为空，无法订阅频道: ${channel}`);
-    }
-    return false;
-  }
-
-  /** A new connection: the live subscriptions and logins, each once. */
-  private sendLiveSubscriptions(connection: WebSocketUtil): void {
-    for (const text of this.subscriptions.messagesForNewConnection()) {
-      if (!connection.send(text)) return;
-    }
+  protected override write(connection: WebSocketUtil, text: string): boolean {
+    return connection.send(text);
   }
 
   /**
@@ -309,22 +231,12 @@ export class SpotSocketUtil {
       if (connection?.isConnected) {
         const texts =
           token !== null && token !== ''
-            ? this.subscriptions.loginMessages()
-            : this.subscriptions.leaveMessages();
+            ? this.registry.loginMessages()
+            : this.registry.leaveMessages();
         for (const text of texts) connection.send(text);
       }
       this.demand.update();
     });
-  }
-
-  private emitStatus(state: SocketState): void {
-    for (const listener of [...this.statusListeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        logger.e(`${TAG} status listener failed`, error);
-      }
-    }
   }
 
   /** The developer tools' record of a subscription operation (a login's token masked). */
@@ -340,13 +252,5 @@ export class SpotSocketUtil {
     else if (ending) payload = buildSubscriptionMessage('UNSUB', [channel], 1);
     else payload = JSON.stringify({ op: 'login', channel: [channel], auth: { token: '' } });
     WSInspector.record(kind, this.url, { channel, payload });
-  }
-
-  private guard(section: string, run: () => void): void {
-    try {
-      run();
-    } catch (error) {
-      logger.e(`${TAG}${section}[Error] `, error);
-    }
   }
 }

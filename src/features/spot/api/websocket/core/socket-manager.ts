@@ -8,13 +8,12 @@
  */
 import { logger } from '../../../../../common/utils/logger-util';
 import { ChannelSymbolUtil } from './channel-symbol-util';
-import { SocketDemand } from './socket-demand';
 import { SocketIO, type SocketIOOptions } from './socket-io';
 import type { SocketMessage } from './socket-message';
 import { publicMarketPolicy } from './socket-policy';
-import type { SocketState, SocketStatusListener } from './socket-transport';
+import { SocketManagerBase } from './socket-manager-base';
 import { buildSubscriptionMessage, spotSocketUrl, WSReceiveData } from './spot-socket-protocol';
-import { SubscriptionRegistry, type Disposer } from './subscription-registry';
+import type { Disposer } from './subscription-registry';
 
 const TAG = '[SocketManager]';
 
@@ -27,45 +26,19 @@ export interface SocketManagerOptions extends SocketIOOptions {
   url?: () => string;
 }
 
-export class SocketManager {
-  transport: SocketIO | null = null;
+export class SocketManager extends SocketManagerBase<SocketIO> {
   readonly listeners = new Map<string, MarketListener[]>();
-  /** The channel subscriptions sent on every new connection. */
-  readonly subscriptionTable: SubscriptionRegistry;
 
-  private readonly demand: SocketDemand;
-  private readonly statusListeners = new Set<SocketStatusListener>();
-  private stopTransportStatus: (() => void) | null = null;
   private readonly url: () => string;
 
   constructor(private readonly options: SocketManagerOptions = {}) {
+    super({ tag: TAG });
     this.url = options.url ?? spotSocketUrl;
-    this.subscriptionTable = new SubscriptionRegistry({
-      sendNow: (text) => (this.transport?.isConnected ? this.transport.sendText(text) : false),
-      loginToken: () => null,
-      demandChanged: () => this.demand.update(),
-    });
-    this.demand = new SocketDemand(
-      () => this.transport,
-      () => this.subscriptionTable.hasDemand,
-    );
   }
 
-  get isConnected(): boolean {
-    return this.transport?.isConnected ?? false;
-  }
-
-  /** The transport's state; idle before the first connection. */
-  get status(): SocketState {
-    return this.transport?.state ?? 'idle';
-  }
-
-  /** Hears every change of the connection's state, across transports; returns the disposer. */
-  onStatus(listener: SocketStatusListener): Disposer {
-    this.statusListeners.add(listener);
-    return () => {
-      this.statusListeners.delete(listener);
-    };
+  /** The current transport; none before the first `connect`. */
+  get transport(): SocketIO | null {
+    return this.link;
   }
 
   /**
@@ -74,19 +47,15 @@ export class SocketManager {
    */
   async connect(): Promise<void> {
     try {
-      this.demand.stop();
-      this.transport?.close();
-      this.stopTransportStatus?.();
       const url = this.url();
-      const transport = new SocketIO(url, { ...this.options, policy: publicMarketPolicy });
-      this.transport = transport;
-      transport.onOpen = () => this.resubscribeAll();
-      transport.onMessage = (message) => this.handleMessage(message);
-      this.stopTransportStatus = transport.onStatus((state) => this.emitStatus(state));
-      this.demand.start();
+      const transport = this.replaceLink(() => {
+        const made = new SocketIO(url, { ...this.options, policy: publicMarketPolicy });
+        made.onMessage = (message) => this.handleMessage(message);
+        return made;
+      });
       if (transport.state === 'idle') return;
       await transport.connect();
-      if (this.transport === transport && transport.isConnected && logger.isEnabled) {
+      if (this.link === transport && transport.isConnected && logger.isEnabled) {
         logger.d(`${TAG} ✅ WebSocket管理器连接成功: ${url}`);
       }
     } catch (error) {
@@ -102,7 +71,7 @@ export class SocketManager {
     const list = this.listeners.get(channel) ?? [];
     list.push(listener);
     this.listeners.set(channel, list);
-    const release = this.subscriptionTable.acquire({
+    const release = this.registry.acquire({
       kind: 'channel',
       key: channel,
       subscribe: buildSubscriptionMessage('SUB', [channel], 1),
@@ -124,22 +93,12 @@ export class SocketManager {
   close(): void {
     this.suspend();
     this.listeners.clear();
-    this.subscriptionTable.clear();
+    this.registry.clear();
   }
 
   /** Closes the transport and keeps listeners and subscriptions for the next `connect`. */
   suspend(): void {
-    this.demand.stop();
-    this.transport?.close();
-  }
-
-  /** Sends every live subscription on a new connection, in first order. */
-  private resubscribeAll(): void {
-    const transport = this.transport;
-    if (!transport) return;
-    for (const text of this.subscriptionTable.messagesForNewConnection()) {
-      if (!transport.sendText(text)) return;
-    }
+    this.closeLink();
   }
 
   private handleMessage(message: SocketMessage): void {
@@ -152,16 +111,6 @@ export class SocketManager {
       for (const listener of [...listeners]) listener(symbol, data);
     } catch (error) {
       if (logger.isEnabled) logger.d(`${TAG} ❌ 处理消息异常: ${String(error)}`);
-    }
-  }
-
-  private emitStatus(state: SocketState): void {
-    for (const listener of [...this.statusListeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        logger.e(`${TAG} status listener failed`, error);
-      }
     }
   }
 }

@@ -11,12 +11,10 @@ import { jsonText, parseJson } from '../../../../../common/network/json-codec';
 import { maskSocketText } from '../../../../../common/network/socket-log-text';
 import { isJsonObject } from '../../../../../common/utils/key-value-storage';
 import { logger } from '../../../../../common/utils/logger-util';
-import { noSessionTokenSource, type SessionTokenSource } from '../session-token-source';
-import { SocketCallbacks, type SocketCallback } from './socket-dispatch';
-import { SocketDemand } from './socket-demand';
+import type { SessionTokenSource } from '../session-token-source';
+import { CallbackSocketManager } from './socket-manager-base';
 import { SocketIO, type SocketIOOptions } from './socket-io';
 import type { SocketMessage } from './socket-message';
-import type { SocketState, SocketStatusListener } from './socket-transport';
 import {
   buildPongMessage,
   buildSubscriptionMessage,
@@ -24,11 +22,7 @@ import {
   SpotChannels,
   SpotSocketKeys,
 } from './spot-socket-protocol';
-import {
-  SubscriptionRegistry,
-  type Disposer,
-  type SubscriptionSpec,
-} from './subscription-registry';
+import type { Disposer, SubscriptionSpec } from './subscription-registry';
 
 const TAG = '[SpotSocket]';
 
@@ -56,52 +50,21 @@ const loginSpec = (channel: string, key = SpotSocketKeys.auth(channel)): Subscri
   channel,
 });
 
-export class SpotAuthSocketManager {
+export class SpotAuthSocketManager extends CallbackSocketManager<SocketIO> {
   /** The authenticated socket of the run: the one the initial binding registered. */
   static get instance(): SpotAuthSocketManager {
     return Registry.find(SpotAuthSocketManager);
   }
 
-  transport: SocketIO | null = null;
   url = '';
-  /** Token for logins when the app has no session service; otherwise the session's is used. */
-  token: string | null = null;
-  readonly callbacks = new SocketCallbacks(TAG);
-  readonly registry: SubscriptionRegistry;
-
-  private readonly demand: SocketDemand;
-  private readonly statusListeners = new Set<SocketStatusListener>();
-  private stopTransportStatus: (() => void) | null = null;
-  private readonly tokenSource: SessionTokenSource;
 
   constructor(private readonly options: SpotAuthSocketOptions = {}) {
-    this.tokenSource = options.tokenSource ?? noSessionTokenSource;
-    this.registry = new SubscriptionRegistry({
-      sendNow: (text) => this.sendNow(text),
-      loginToken: () => this.loginToken(),
-      demandChanged: () => this.demand.update(),
-    });
-    this.demand = new SocketDemand(
-      () => this.transport,
-      () => this.registry.hasDemand,
-    );
+    super({ tag: TAG, tokenSource: options.tokenSource, failureLog: 'debug' });
   }
 
-  get isConnected(): boolean {
-    return this.transport?.isConnected ?? false;
-  }
-
-  /** The transport's state; idle before the first `init`. */
-  get status(): SocketState {
-    return this.transport?.state ?? 'idle';
-  }
-
-  /** Hears every change of the connection's state, across transports; returns the disposer. */
-  onStatus(listener: SocketStatusListener): Disposer {
-    this.statusListeners.add(listener);
-    return () => {
-      this.statusListeners.delete(listener);
-    };
+  /** The current transport; none before the first `init`. */
+  get transport(): SocketIO | null {
+    return this.link;
   }
 
   /** What new connections are sent, by key in first order (logins carry no token here). */
@@ -123,14 +86,11 @@ export class SpotAuthSocketManager {
     this.guard('[Connection]', () => {
       this.token = token;
       if (this.url === '') this.url = spotSocketUrl();
-      this.transport?.close();
-      this.stopTransportStatus?.();
-      const transport = new SocketIO(this.url, this.options);
-      this.transport = transport;
-      transport.onOpen = () => this.sendLiveSubscriptions();
-      transport.onMessage = (message) => this.handleMessage(message);
-      this.stopTransportStatus = transport.onStatus((state) => this.emitStatus(state));
-      this.demand.start();
+      this.replaceLink(() => {
+        const transport = new SocketIO(this.url, this.options);
+        transport.onMessage = (message) => this.handleMessage(message);
+        return transport;
+      });
     });
   }
 
@@ -154,11 +114,6 @@ export class SpotAuthSocketManager {
   login(channel: string): Disposer | null {
     if (!this.hasLoginToken(channel)) return null;
     return this.registry.acquire(loginSpec(channel));
-  }
-
-  /** Registers a callback under a key; the disposer removes it unless it was replaced. */
-  listen(key: string, callback: SocketCallback): Disposer {
-    return this.callbacks.listen(key, callback);
   }
 
   subTicker(instrumentId: number | string | bigint): void {
@@ -227,21 +182,10 @@ export class SpotAuthSocketManager {
     });
   }
 
-  setCallback(key: string, callback: SocketCallback): void {
-    this.callbacks.set(key, callback);
-    if (logger.isEnabled) logger.d(`${TAG} 🎯 已设置回调监听器: ${key}`);
-  }
-
-  removeCallback(key: string): void {
-    this.callbacks.remove(key);
-    if (logger.isEnabled) logger.d(`${TAG} 🎯 已移除回调监听器: ${key}`);
-  }
-
   /** Closes the connection and forgets subscriptions and callbacks; token and URL stay. */
   disconnect(): void {
     this.guard('[Connection]', () => {
-      this.demand.stop();
-      this.transport?.close();
+      this.closeLink();
       this.registry.clear();
       this.callbacks.clear();
     });
@@ -252,26 +196,12 @@ export class SpotAuthSocketManager {
    * its first connection.
    */
   suspend(): void {
-    this.guard('[Connection]', () => {
-      this.demand.stop();
-      this.transport?.close();
-    });
+    this.guard('[Connection]', () => this.closeLink());
   }
 
-  /** Sends on an open connection only: what is live goes out with every new connection. */
-  private sendNow(text: string): boolean {
-    const transport = this.transport;
-    if (!transport?.isConnected) return false;
+  protected override write(transport: SocketIO, text: string): boolean {
     if (logger.isEnabled) logger.d(`${TAG}[Message] 📤 发送消息: ${maskSocketText(text)}`);
     return transport.sendText(text);
-  }
-
-  private sendLiveSubscriptions(): void {
-    this.guard('[Connection]', () => {
-      for (const text of this.registry.messagesForNewConnection()) {
-        if (!this.sendNow(text)) return;
-      }
-    });
   }
 
   private handleMessage(message: SocketMessage): void {
@@ -288,39 +218,6 @@ export class SpotAuthSocketManager {
       }
     } catch (error) {
       logger.d(`${TAG}[Error] ❌ 处理消息失败: ${String(error)}`);
-    }
-  }
-
-  private hasLoginToken(channel: string): boolean {
-    const token = this.loginToken();
-    if (token !== null && token !== '') return true;
-    if (logger.isEnabled) {
-      logger.d(`${TAG}[Auth][Error] ❌ 授权失败: 用户Token为空，无法订阅频道: ${channel}`);
-    }
-    return false;
-  }
-
-  /** The token logins carry now: the current user's, or the given one without a session. */
-  private loginToken(): string | null {
-    const current = this.tokenSource.currentToken();
-    return current === undefined ? this.token : current;
-  }
-
-  private emitStatus(state: SocketState): void {
-    for (const listener of [...this.statusListeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        logger.e(`${TAG} status listener failed`, error);
-      }
-    }
-  }
-
-  private guard(section: string, run: () => void, failure = ' ❌ '): void {
-    try {
-      run();
-    } catch (error) {
-      logger.d(`${TAG}${section}[Error]${failure}${String(error)}`);
     }
   }
 }
