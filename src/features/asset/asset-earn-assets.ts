@@ -1,3 +1,4 @@
+import { Ink } from '../../ui_kit/assets/kit-vector-icon';
 import { KitAssetRegistry } from '../../ui_kit/utils/kit-asset-registry';
 
 /** Icons of the earnings pages, the smart-yield wallet and the withdrawal. */
@@ -13,7 +14,7 @@ export const AssetEarnAssets = {
 } as const;
 
 const coin = (fill: string, letter: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="${fill}"/><text x="24" y="31" font-family="Arial" font-size="22" font-weight="700" fill="#FFFFFF" text-anchor="middle">${letter}</text></svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="${fill}"/><text x="24" y="31" font-family="Arial" font-size="22" font-weight="700" fill="ink:white" text-anchor="middle">${letter}</text></svg>`;
 
 /** The small tab picture: the coin's ring around a diamond, legible at 20 units. */
 const smallCoin = (fill: string) =>
@@ -21,11 +22,11 @@ const smallCoin = (fill: string) =>
 
 KitAssetRegistry.registerSvg({
   [AssetEarnAssets.arrowRightFill]:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><path d="M6 3.5l5 4.5-5 4.5z" fill="#9C9C9C"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><path d="M6 3.5l5 4.5-5 4.5z" fill="ink:muted"/></svg>',
   [AssetEarnAssets.statusSuccess]:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="#6E2AFE"/><path d="M19 33l9 9 17-19" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
-  [AssetEarnAssets.qrdx]: coin('#6E2AFE', 'Q'),
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="ink:brand"/><path d="M19 33l9 9 17-19" fill="none" stroke="ink:white" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  [AssetEarnAssets.qrdx]: coin(Ink.brand, 'Q'),
   [AssetEarnAssets.kqt]: coin('#1DA75C', 'K'),
-  [AssetEarnAssets.qrdxSmall]: smallCoin('#6E2AFE'),
+  [AssetEarnAssets.qrdxSmall]: smallCoin(Ink.brand),
   [AssetEarnAssets.kqtSmall]: smallCoin('#1DA75C'),
 });

@@ -1,3 +1,4 @@
+import { Ink, strokePath, svgIcon } from '../../ui_kit/assets/kit-vector-icon';
 import { KitAssetRegistry } from '../../ui_kit/utils/kit-asset-registry';
 
 /** Pictures and icons of the home tab. */
@@ -23,14 +24,12 @@ export const HomeAssets = {
   copy: 'assets/images/common/ic_copy.svg',
 } as const;
 
-const svg = (size: number, body: string, height = size) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${height}" viewBox="0 0 ${size} ${height}">${body}</svg>`;
-const line = (d: string, color: string, width = 2) =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const svg = (size: number, body: string, height = size) => svgIcon(size, body, { height });
+const line = (d: string, color: string, width = 2) => strokePath(d, color, width);
 
-const BRAND = '#6E2AFE';
-const INK = '#1A1A1A';
-const GREY = '#9C9C9C';
+const BRAND = Ink.brand;
+const INK = Ink.ink;
+const GREY = Ink.muted;
 const entry = (body: string) =>
   svg(40, `<rect width="40" height="40" rx="12" fill="#F1EAFF"/>${body}`);
 
@@ -38,12 +37,12 @@ const entry = (body: string) =>
 KitAssetRegistry.registerSvg({
   [HomeAssets.logo]: svg(
     88,
-    `<rect width="24" height="24" rx="7" fill="${BRAND}"/>${line('M7 7h10L7 17h10', '#FFFFFF')}<text x="30" y="18" font-family="sans-serif" font-size="16" font-weight="700" fill="${INK}">ZARVO</text>`,
+    `<rect width="24" height="24" rx="7" fill="${BRAND}"/>${line('M7 7h10L7 17h10', Ink.white)}<text x="30" y="18" font-family="sans-serif" font-size="16" font-weight="700" fill="${INK}">ZARVO</text>`,
     24,
   ),
   [HomeAssets.logoOnDark]: svg(
     88,
-    `<rect width="24" height="24" rx="7" fill="${BRAND}"/>${line('M7 7h10L7 17h10', '#FFFFFF')}<text x="30" y="18" font-family="sans-serif" font-size="16" font-weight="700" fill="#FFFFFF">ZARVO</text>`,
+    `<rect width="24" height="24" rx="7" fill="${BRAND}"/>${line('M7 7h10L7 17h10', Ink.white)}<text x="30" y="18" font-family="sans-serif" font-size="16" font-weight="700" fill="ink:white">ZARVO</text>`,
     24,
   ),
   [HomeAssets.customerService]: svg(
@@ -58,10 +57,10 @@ KitAssetRegistry.registerSvg({
     20,
     `${line('M3 8v4h3l6 4V4L6 8z', BRAND, 1.6)}${line('M15 7a4 4 0 0 1 0 6', BRAND, 1.6)}`,
   ),
-  [HomeAssets.arrowRight]: svg(16, '<path d="M6 3l5 5-5 5z" fill="#9C9C9C"/>'),
+  [HomeAssets.arrowRight]: svg(16, '<path d="M6 3l5 5-5 5z" fill="ink:muted"/>'),
   [HomeAssets.bannerBackground]: svg(
     351,
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2B0F7A"/><stop offset="1" stop-color="#6E2AFE"/></linearGradient></defs><rect width="351" height="160" fill="url(#g)"/><circle cx="290" cy="80" r="56" fill="#FFFFFF" fill-opacity="0.12"/><circle cx="300" cy="70" r="30" fill="#FFFFFF" fill-opacity="0.18"/>',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2B0F7A"/><stop offset="1" stop-color="ink:brandFill"/></linearGradient></defs><rect width="351" height="160" fill="url(#g)"/><circle cx="290" cy="80" r="56" fill="ink:white" fill-opacity="0.12"/><circle cx="300" cy="70" r="30" fill="ink:white" fill-opacity="0.18"/>',
     160,
   ),
   [HomeAssets.entryDatabase]: entry(
@@ -78,15 +77,15 @@ KitAssetRegistry.registerSvg({
   ),
   [HomeAssets.ai1]: svg(
     40,
-    `<rect width="40" height="40" rx="10" fill="${BRAND}"/>${line('M12 26l6-7 4 4 6-9', '#FFFFFF')}`,
+    `<rect width="40" height="40" rx="10" fill="${BRAND}"/>${line('M12 26l6-7 4 4 6-9', Ink.white)}`,
   ),
   [HomeAssets.ai2]: svg(
     40,
-    `<rect width="40" height="40" rx="10" fill="#FF7A45"/><circle cx="20" cy="20" r="7" fill="none" stroke="#FFFFFF" stroke-width="2"/>${line('M20 16v4l3 2', '#FFFFFF')}`,
+    `<rect width="40" height="40" rx="10" fill="#FF7A45"/><circle cx="20" cy="20" r="7" fill="none" stroke="ink:white" stroke-width="2"/>${line('M20 16v4l3 2', Ink.white)}`,
   ),
   [HomeAssets.floatChat]: svg(
     56,
-    `<circle cx="28" cy="28" r="28" fill="${BRAND}"/>${line('M17 20h22v13H26l-6 5v-5h-3z', '#FFFFFF')}<circle cx="23" cy="27" r="1.5" fill="#FFFFFF"/><circle cx="28" cy="27" r="1.5" fill="#FFFFFF"/><circle cx="33" cy="27" r="1.5" fill="#FFFFFF"/>`,
+    `<circle cx="28" cy="28" r="28" fill="${BRAND}"/>${line('M17 20h22v13H26l-6 5v-5h-3z', Ink.white)}<circle cx="23" cy="27" r="1.5" fill="ink:white"/><circle cx="28" cy="27" r="1.5" fill="ink:white"/><circle cx="33" cy="27" r="1.5" fill="ink:white"/>`,
   ),
   [HomeAssets.noticePill]: svg(
     16,
@@ -94,7 +93,7 @@ KitAssetRegistry.registerSvg({
   ),
   [HomeAssets.inviteBackground]: svg(
     390,
-    '<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A1A9E"/><stop offset="1" stop-color="#000000"/></linearGradient></defs><rect width="390" height="582" fill="url(#i)"/><circle cx="320" cy="120" r="90" fill="#6E2AFE" fill-opacity="0.35"/><circle cx="70" cy="360" r="120" fill="#6E2AFE" fill-opacity="0.2"/>',
+    '<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A1A9E"/><stop offset="1" stop-color="ink:blackFill"/></linearGradient></defs><rect width="390" height="582" fill="url(#i)"/><circle cx="320" cy="120" r="90" fill="ink:brand" fill-opacity="0.35"/><circle cx="70" cy="360" r="120" fill="ink:brand" fill-opacity="0.2"/>',
     582,
   ),
 });

@@ -1,3 +1,4 @@
+import { Ink, strokeGroup, svgIcon } from '../../ui_kit/assets/kit-vector-icon';
 import { KitAssetRegistry } from '../../ui_kit/utils/kit-asset-registry';
 
 /** Pictures of the root shell and its prompts. */
@@ -10,11 +11,7 @@ KitAssetRegistry.registerModules({
   [RootAssets.versionUpload]: require('../../../assets/images/common/ic_version_upload.png'),
 });
 
-const tabIcon = (body: string, color: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><g fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>`;
-
-const SELECTED = '#6E2AFE';
-const NORMAL = '#9C9C9C';
+const tabIcon = (body: string, color: string) => svgIcon(32, strokeGroup(body, color));
 
 const TAB_SHAPES = {
   home: '<path d="M7 15l9-7 9 7v10H7z"/><path d="M13 25v-6h6v6"/>',
@@ -41,15 +38,15 @@ export const TabIcons = {
 
 KitAssetRegistry.registerSvg({
   [RootAssets.dialogClose]:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30"><circle cx="15" cy="15" r="13.5" fill="none" stroke="#000000" stroke-width="1.5"/><path d="M10.5 10.5l9 9M19.5 10.5l-9 9" stroke="#000000" stroke-width="1.5" stroke-linecap="round"/></svg>',
-  [TabIcons.home]: tabIcon(TAB_SHAPES.home, NORMAL),
-  [TabIcons.homeSelected]: tabIcon(TAB_SHAPES.home, SELECTED),
-  [TabIcons.fund]: tabIcon(TAB_SHAPES.fund, NORMAL),
-  [TabIcons.fundSelected]: tabIcon(TAB_SHAPES.fund, SELECTED),
-  [TabIcons.spot]: tabIcon(TAB_SHAPES.spot, NORMAL),
-  [TabIcons.spotSelected]: tabIcon(TAB_SHAPES.spot, SELECTED),
-  [TabIcons.team]: tabIcon(TAB_SHAPES.team, NORMAL),
-  [TabIcons.teamSelected]: tabIcon(TAB_SHAPES.team, SELECTED),
-  [TabIcons.asset]: tabIcon(TAB_SHAPES.asset, NORMAL),
-  [TabIcons.assetSelected]: tabIcon(TAB_SHAPES.asset, SELECTED),
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30"><circle cx="15" cy="15" r="13.5" fill="none" stroke="ink:black" stroke-width="1.5"/><path d="M10.5 10.5l9 9M19.5 10.5l-9 9" stroke="ink:black" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  [TabIcons.home]: tabIcon(TAB_SHAPES.home, Ink.muted),
+  [TabIcons.homeSelected]: tabIcon(TAB_SHAPES.home, Ink.brand),
+  [TabIcons.fund]: tabIcon(TAB_SHAPES.fund, Ink.muted),
+  [TabIcons.fundSelected]: tabIcon(TAB_SHAPES.fund, Ink.brand),
+  [TabIcons.spot]: tabIcon(TAB_SHAPES.spot, Ink.muted),
+  [TabIcons.spotSelected]: tabIcon(TAB_SHAPES.spot, Ink.brand),
+  [TabIcons.team]: tabIcon(TAB_SHAPES.team, Ink.muted),
+  [TabIcons.teamSelected]: tabIcon(TAB_SHAPES.team, Ink.brand),
+  [TabIcons.asset]: tabIcon(TAB_SHAPES.asset, Ink.muted),
+  [TabIcons.assetSelected]: tabIcon(TAB_SHAPES.asset, Ink.brand),
 });

@@ -1,3 +1,4 @@
+import { Ink, strokeGroup, svgIcon } from '../../ui_kit/assets/kit-vector-icon';
 import { KitAssetRegistry } from '../../ui_kit/utils/kit-asset-registry';
 
 /** Pictures of the spot tab's order book and lists. */
@@ -13,8 +14,8 @@ export const SpotImages = {
   forward: 'assets/images/spot/ic_arrow_forward.svg',
 } as const;
 
-const icon = (size: number, body: string, color = '#000000') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"><g fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>`;
+const icon = (size: number, body: string, color: string = Ink.black) =>
+  svgIcon(size, strokeGroup(body, color), { viewBox: '0 0 24 24' });
 
 KitAssetRegistry.registerSvg({
   [SpotImages.arrowDown]: icon(12, '<path d="M6 9l6 6 6-6"/>'),

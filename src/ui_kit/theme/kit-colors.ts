@@ -165,6 +165,18 @@ export class KitColors {
   get brandText(): KitColor {
     return this.pick(0xff6e2afe, 0xffa98bff);
   }
+  /** Near-black lines and marks of the app's icons; white in the dark theme. */
+  get iconInk(): KitColor {
+    return this.pick(0xff1a1a1a, 0xffffffff);
+  }
+  /** Dark grey marks of the app's icons; white in the dark theme. */
+  get iconInkSoft(): KitColor {
+    return this.pick(0xff333333, 0xffffffff);
+  }
+  /** Mid-grey lines of the app's icons; light grey in the dark theme. */
+  get iconGrey(): KitColor {
+    return this.pick(0xff6c6c6c, 0xffb8b8b8);
+  }
   /** Text on coloured buttons. */
   get textOnColor(): KitColor {
     return argb(0xffffffff);

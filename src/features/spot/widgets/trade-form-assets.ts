@@ -12,9 +12,9 @@ export const TradeFormAssets = {
 
 KitAssetRegistry.registerSvg({
   [TradeFormAssets.deposit]:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="none" stroke="#6E2AFE" stroke-width="1.3"/><path d="M8 4.5v7M4.5 8h7" stroke="#6E2AFE" stroke-width="1.3" stroke-linecap="round"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="none" stroke="ink:brand" stroke-width="1.3"/><path d="M8 4.5v7M4.5 8h7" stroke="ink:brand" stroke-width="1.3" stroke-linecap="round"/></svg>',
   [TradeFormAssets.minus]:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 10 10"><path d="M1 5h8" stroke="#333333" stroke-width="1.4" stroke-linecap="round"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 10 10"><path d="M1 5h8" stroke="ink:inkSoft" stroke-width="1.4" stroke-linecap="round"/></svg>',
   [TradeFormAssets.plus]:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 10 10"><path d="M1 5h8M5 1v8" stroke="#333333" stroke-width="1.4" stroke-linecap="round"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 10 10"><path d="M1 5h8M5 1v8" stroke="ink:inkSoft" stroke-width="1.4" stroke-linecap="round"/></svg>',
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { w } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
+import { paintIcon } from '../../assets/kit-vector-icon';
 import { lightKitColors } from '../../theme/kit-colors';
 import { useThemeColor } from '../../theme/kit-theme-extension';
 import { KitAssetRegistry } from '../../utils/kit-asset-registry';
@@ -67,7 +68,8 @@ export function KitImagePlaceholder({ width, height }: { width?: number; height?
 /** The default error view: the box with the broken-image icon, at the image's size. */
 export function KitImageError({ width, height }: { width?: number; height?: number }) {
   const colors = useThemeColor();
-  const xml = svgOf(KitIcons.imageError);
+  const drawing = svgOf(KitIcons.imageError);
+  const xml = drawing === undefined ? undefined : paintIcon(drawing, colors);
   return (
     <View
       testID="kit-image-error"
@@ -89,24 +91,8 @@ export function tintSvg(xml: string, color: string | undefined): string {
   return xml.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, `$1="${color}"`);
 }
 
-/** Ink colours of the app's own icons that vanish on the dark theme's pages. */
-const DARK_INKS = /^(#000|#000000|#111|#111111|#1a1a1a|#222|#222222|#333|#333333|black)$/i;
-const GREY_INKS = /^(#6c6c6c|#666666|#666)$/i;
-const BRAND_INK = /^#6e2afe$/i;
-
-/**
- * The app's own icon for the dark theme: black and near-black ink becomes white, mid grey a
- * light grey and the brand purple its lighter text shade, so chevrons, arrows and marks stay visible on dark pages. A
- * tinted icon keeps its tint.
- */
-export function inkForDarkTheme(xml: string, brandText: string): string {
-  return xml.replace(/\b(fill|stroke)="([^"]*)"/g, (whole, attribute: string, value: string) => {
-    if (DARK_INKS.test(value)) return `${attribute}="#FFFFFF"`;
-    if (GREY_INKS.test(value)) return `${attribute}="#B8B8B8"`;
-    if (BRAND_INK.test(value)) return `${attribute}="${brandText}"`;
-    return whole;
-  });
-}
+/** A tint of the brand colour as six hex digits. */
+const isBrandTint = (color: string) => color.toUpperCase() === lightKitColors.brand.slice(0, 7);
 
 const preserveAspect: Record<string, string> = {
   contain: 'xMidYMid meet',
@@ -128,13 +114,11 @@ function SvgText(props: {
   const colors = options.onLightSurface ? lightKitColors : themed;
   // A brand tint reads as the lighter brand text shade on the dark theme's pages.
   const tint =
-    colors.isDark && options.colorFilter && BRAND_INK.test(options.colorFilter)
+    colors.isDark && options.colorFilter && isBrandTint(options.colorFilter)
       ? colors.brandText
       : options.colorFilter;
-  const xml =
-    tint || !props.own || !colors.isDark
-      ? tintSvg(props.xml, tint)
-      : inkForDarkTheme(props.xml, colors.brandText);
+  // The app's own icons take their inks from the theme; a tint then paints over them.
+  const xml = tintSvg(props.own ? paintIcon(props.xml, colors) : props.xml, tint);
   return (
     <KitSvgXmlView
       testID={props.testID}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { KitThemeWidget } from '../../theme/kit-theme-widget';
 import { logger } from '../../utils/logger-util';
 import { KitImage } from './kit-image';
-import { classifyImageSource, clearSvgCache, inkForDarkTheme, tintSvg } from './kit-image-loader';
+import { classifyImageSource, clearSvgCache, tintSvg } from './kit-image-loader';
 
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#123456"/></svg>';
@@ -105,20 +105,5 @@ describe('KitImage', () => {
     expect(tintSvg('<path fill="#111" stroke="none"/><g stroke="#222"/>', '#FFF')).toBe(
       '<path fill="#FFF" stroke="none"/><g stroke="#FFF"/>',
     );
-  });
-});
-
-describe('inkForDarkTheme', () => {
-  it.each([
-    ['<path fill="#1A1A1A"/>', '<path fill="#FFFFFF"/>'],
-    ['<path stroke="#000000" fill="none"/>', '<path stroke="#FFFFFF" fill="none"/>'],
-    ['<path fill="#6C6C6C"/>', '<path fill="#B8B8B8"/>'],
-    [
-      '<rect fill="#6E2AFE"/><path stroke="#FFFFFF"/>',
-      '<rect fill="#a98bff"/><path stroke="#FFFFFF"/>',
-    ],
-    ['<path fill="#1DA75C"/>', '<path fill="#1DA75C"/>'],
-  ])('draws %s as %s', (xml, expected) => {
-    expect(inkForDarkTheme(xml, '#a98bff')).toBe(expected);
   });
 });
