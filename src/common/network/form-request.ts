@@ -53,6 +53,18 @@ export async function sendForm<T>(
   return BaseEntityFull.fromJson(response.data, decode);
 }
 
+/** A REST client's request function: each call goes through `sendForm` over the client's HTTP client. */
+export type FormSender = <T>(
+  method: 'GET' | 'POST',
+  path: string,
+  decode: PayloadDecoder<T>,
+  fields?: FormFields,
+) => Promise<BaseEntityFull<T>>;
+
+export function formSender(dio: HttpClient): FormSender {
+  return (method, path, decode, fields) => sendForm(dio, { method, path, fields }, decode);
+}
+
 /** Text of an optional boolean field: "true", "false", or none. */
 export function flagText(value: boolean | null | undefined): string | null {
   return value === null || value === undefined ? null : String(value);

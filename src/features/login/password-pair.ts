@@ -1,3 +1,6 @@
+import { ToastKinds, type UiEffects } from '../../common/base/ui-effects';
+import type { BaseEntityFull } from '../../common/bean/base-entity-full';
+import { withLoading } from '../../common/constant/constant';
 import { FixedTexts } from '../../common/constant/fixed-texts';
 import { FieldKind, FormField, FormValue, type FieldRule } from '../../common/forms/form-field';
 import { FieldRules } from '../../common/forms/form-model';
@@ -75,6 +78,27 @@ export class PasswordPair {
   get newPasswordProblem(): string | null {
     const text = this.password.text;
     return text !== text.trim() ? FixedTexts.passwordEdgeBlank : null;
+  }
+
+  /**
+   * Sends the typed copies as a new password: one that cannot be set is refused here with its
+   * toast; otherwise `request` gets both copies, each encrypted as typed, under the loading
+   * layer. Answers whether the server took it.
+   */
+  async sendNewPassword(
+    effects: UiEffects,
+    encrypt: (text: string) => string,
+    request: (password: string, confirmPassword: string) => Promise<BaseEntityFull<unknown>>,
+  ): Promise<boolean> {
+    const problem = this.newPasswordProblem;
+    if (problem !== null) {
+      effects.showToast(problem, ToastKinds.error);
+      return false;
+    }
+    const password = encrypt(this.password.text);
+    const confirmPassword = encrypt(this.confirmPassword.text);
+    const answer = await withLoading(() => request(password, confirmPassword), { effects });
+    return answer.isSuccess;
   }
 }
 

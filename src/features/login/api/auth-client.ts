@@ -5,7 +5,7 @@ import {
   rawPayload,
 } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
-import { sendForm } from '../../../common/network/form-request';
+import { formSender, type FormFields, type FormSender } from '../../../common/network/form-request';
 import { DioClient } from '../../../common/network/dio-client';
 import type { HttpClient } from '../../../common/network/http-client';
 import { UserInfoModel } from '../../../common/models/user-info-model';
@@ -18,7 +18,11 @@ import { UserBindModel } from '../models/user-bind-model';
  * endpoint, form-encoded. Passwords arrive encrypted; callers check the codes.
  */
 export class AuthClient {
-  constructor(private readonly dio: HttpClient = DioClient.dio) {}
+  private readonly send: FormSender;
+
+  constructor(dio: HttpClient = DioClient.dio) {
+    this.send = formSender(dio);
+  }
 
   /** The password pre-check of sign-in; answers the `faCheckId` of the code step. */
   loginByFaBeforeCheck(
@@ -27,14 +31,11 @@ export class AuthClient {
     accountType: string,
     certificate: string,
   ): Promise<BaseEntityFull<FaResultModel>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/auth/loginByFaBeforeCheck',
-        fields: { account, password, accountType, certificate },
-      },
+    return this.send(
+      'POST',
+      '/app/auth/loginByFaBeforeCheck',
       objectPayload(FaResultModel.fromJson),
+      { account, password, accountType, certificate },
     );
   }
 
@@ -46,14 +47,11 @@ export class AuthClient {
     invitationCode: string,
     certificate: string,
   ): Promise<BaseEntityFull<FaResultModel>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/auth/regByFaBeforeCheck',
-        fields: { account, password, accountType, invitationCode, certificate },
-      },
+    return this.send(
+      'POST',
+      '/app/auth/regByFaBeforeCheck',
       objectPayload(FaResultModel.fromJson),
+      { account, password, accountType, invitationCode, certificate },
     );
   }
 
@@ -64,40 +62,35 @@ export class AuthClient {
     faCheckId: string,
     faBizType: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/auth/sendCode',
-        fields: { account, accountType, faCheckId, faBizType },
-      },
-      rawPayload,
-    );
+    return this.send('POST', '/app/auth/sendCode', rawPayload, {
+      account,
+      accountType,
+      faCheckId,
+      faBizType,
+    });
   }
 
   /** Checks the mailed code; answers the `faResultId` of the passed check. */
   validateCode(captcha: string, faCheckId: string): Promise<BaseEntityFull<FaResultModel>> {
-    return sendForm(
-      this.dio,
-      { method: 'POST', path: '/app/auth/validateCode', fields: { captcha, faCheckId } },
-      objectPayload(FaResultModel.fromJson),
-    );
+    return this.send('POST', '/app/auth/validateCode', objectPayload(FaResultModel.fromJson), {
+      captcha,
+      faCheckId,
+    });
   }
 
   /** Exchanges a passed check for the user record with its token; `type` "0" sign-in, "1" sign-up. */
   getToken(faResultId: string, type: string): Promise<BaseEntityFull<UserInfoModel>> {
-    return sendForm(
-      this.dio,
-      { method: 'POST', path: '/app/auth/getToken', fields: { faResultId, type } },
-      objectPayload(UserInfoModel.fromJson),
-    );
+    return this.send('POST', '/app/auth/getToken', objectPayload(UserInfoModel.fromJson), {
+      faResultId,
+      type,
+    });
   }
 
   /** The accounts bound to the main account `userId`. */
   subAccountList(userId: bigint): Promise<BaseEntityFull<UserBindModel[]>> {
-    return sendForm(
-      this.dio,
-      { method: 'GET', path: `/app/auth/bind-list/${userId}` },
+    return this.send(
+      'GET',
+      `/app/auth/bind-list/${userId}`,
       listOrEmptyPayload(UserBindModel.fromJson),
     );
   }
@@ -107,15 +100,7 @@ export class AuthClient {
     password: string,
     motherUserId: bigint,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/auth/sub-account/login',
-        fields: { account, password, motherUserId },
-      },
-      objectPayload(SubUserLoginResultModel.fromJson),
-    );
+    return this.subAccount('login', { account, password, motherUserId });
   }
 
   subAccountEmailCleanLogin(
@@ -123,15 +108,7 @@ export class AuthClient {
     password: string,
     motherUserId: bigint,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/auth/sub-account/email-clean/login',
-        fields: { account, password, motherUserId },
-      },
-      objectPayload(SubUserLoginResultModel.fromJson),
-    );
+    return this.subAccount('email-clean/login', { account, password, motherUserId });
   }
 
   createSubAccount(
@@ -141,14 +118,25 @@ export class AuthClient {
     motherUserId: bigint,
     invitationCode: string,
   ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/auth/sub-account/register',
-        fields: { account, password, confirmPassword, motherUserId, invitationCode },
-      },
+    return this.subAccount('register', {
+      account,
+      password,
+      confirmPassword,
+      motherUserId,
+      invitationCode,
+    });
+  }
+
+  /** A sub-account request: answers the sub-account's status and, signed in, its record. */
+  private subAccount(
+    path: string,
+    fields: FormFields,
+  ): Promise<BaseEntityFull<SubUserLoginResultModel>> {
+    return this.send(
+      'POST',
+      `/app/auth/sub-account/${path}`,
       objectPayload(SubUserLoginResultModel.fromJson),
+      fields,
     );
   }
 }

@@ -4,7 +4,7 @@ import {
   rawPayload,
 } from '../../../common/bean/base-entity-full';
 import { Registry } from '../../../common/base/registry';
-import { sendForm } from '../../../common/network/form-request';
+import { formSender, type FormSender } from '../../../common/network/form-request';
 import { DioClient } from '../../../common/network/dio-client';
 import type { HttpClient } from '../../../common/network/http-client';
 import { UserInfoModel } from '../../../common/models/user-info-model';
@@ -19,23 +19,19 @@ export type EmailCodeType = 'BIND' | 'CHANGE';
  * arrive encrypted; callers check the codes.
  */
 export class UserClient {
-  constructor(private readonly dio: HttpClient = DioClient.dio) {}
+  private readonly send: FormSender;
+
+  constructor(dio: HttpClient = DioClient.dio) {
+    this.send = formSender(dio);
+  }
 
   /** The signed-in user's record. */
   userInfo(): Promise<BaseEntityFull<UserInfoModel>> {
-    return sendForm(
-      this.dio,
-      { method: 'GET', path: '/app/member/info' },
-      objectPayload(UserInfoModel.fromJson),
-    );
+    return this.send('GET', '/app/member/info', objectPayload(UserInfoModel.fromJson));
   }
 
   sendEmailCode(email: string, type: EmailCodeType): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      { method: 'GET', path: '/app/member/email/send-code', fields: { email, type } },
-      rawPayload,
-    );
+    return this.send('GET', '/app/member/email/send-code', rawPayload, { email, type });
   }
 
   bindEmail(
@@ -43,11 +39,11 @@ export class UserClient {
     emailCode: string,
     googleCode: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      { method: 'POST', path: '/app/member/email/bind', fields: { email, emailCode, googleCode } },
-      rawPayload,
-    );
+    return this.send('POST', '/app/member/email/bind', rawPayload, {
+      email,
+      emailCode,
+      googleCode,
+    });
   }
 
   changeEmail(
@@ -56,15 +52,12 @@ export class UserClient {
     oldEmailCode: string,
     googleCode: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/member/email/change',
-        fields: { newEmail, newEmailCode, oldEmailCode, googleCode },
-      },
-      rawPayload,
-    );
+    return this.send('POST', '/app/member/email/change', rawPayload, {
+      newEmail,
+      newEmailCode,
+      oldEmailCode,
+      googleCode,
+    });
   }
 
   /** Edits the profile; a field not given is not sent at all. */
@@ -72,15 +65,10 @@ export class UserClient {
     nickname?: string | null;
     headUrl?: string | null;
   }): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/member/edit-info',
-        fields: { nickname: edit.nickname, headUrl: edit.headUrl },
-      },
-      rawPayload,
-    );
+    return this.send('POST', '/app/member/edit-info', rawPayload, {
+      nickname: edit.nickname,
+      headUrl: edit.headUrl,
+    });
   }
 
   /** Sets a new password of the signed-in user, confirmed by an authenticator code. */
@@ -90,11 +78,7 @@ export class UserClient {
     confirmPswd: string,
     tel: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      { method: 'POST', path: '/app/auth/updatePwd', fields: { code, pswd, confirmPswd, tel } },
-      rawPayload,
-    );
+    return this.send('POST', '/app/auth/updatePwd', rawPayload, { code, pswd, confirmPswd, tel });
   }
 
   /** Sets a new password of a forgotten account, confirmed by an authenticator code. */
@@ -104,47 +88,32 @@ export class UserClient {
     confirmPswd: string,
     tel: string,
   ): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      {
-        method: 'POST',
-        path: '/app/auth/forget/updatePwd',
-        fields: { code, pswd, confirmPswd, tel },
-      },
-      rawPayload,
-    );
+    return this.send('POST', '/app/auth/forget/updatePwd', rawPayload, {
+      code,
+      pswd,
+      confirmPswd,
+      tel,
+    });
   }
 
   /** Checks an authenticator code of the account `tel`. */
   googleCodeTelVerify(code: string, tel: string): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      { method: 'POST', path: '/app/member/gg/googleCodeTelVerify', fields: { code, tel } },
-      rawPayload,
-    );
+    return this.send('POST', '/app/member/gg/googleCodeTelVerify', rawPayload, { code, tel });
   }
 
   bindGoogle(secret: string, code: string): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      { method: 'POST', path: '/app/member/gg/bindGoogle', fields: { secret, code } },
-      rawPayload,
-    );
+    return this.send('POST', '/app/member/gg/bindGoogle', rawPayload, { secret, code });
   }
 
   /** Checks an authenticator code of the signed-in user. */
   googleCodeVerify(code: string): Promise<BaseEntityFull<unknown>> {
-    return sendForm(
-      this.dio,
-      { method: 'POST', path: '/app/member/gg/googleCodeVerify', fields: { code } },
-      rawPayload,
-    );
+    return this.send('POST', '/app/member/gg/googleCodeVerify', rawPayload, { code });
   }
 
   generateGoogleSecret(): Promise<BaseEntityFull<GenerateGoogleSecretModel>> {
-    return sendForm(
-      this.dio,
-      { method: 'POST', path: '/app/member/gg/generateGoogleSecret' },
+    return this.send(
+      'POST',
+      '/app/member/gg/generateGoogleSecret',
       objectPayload(GenerateGoogleSecretModel.fromJson),
     );
   }

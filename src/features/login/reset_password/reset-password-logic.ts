@@ -9,7 +9,7 @@ import type { NavRoute, RouteParameters } from '../../../common/navigation/route
 import { AESUtils } from '../../../common/utils/aes-utils';
 import { S } from '../../../generated/l10n';
 import { UserClient } from '../api/user-client';
-import { PasswordPair } from '../password-pair';
+import { PasswordPair, type PasswordPairFields } from '../password-pair';
 import type { RouteName } from '../../../common/navigation/route-names';
 
 export const RESET_NEW_PASSWORD_ROUTE = '/resetPassword/newPassword';
@@ -34,8 +34,37 @@ const defaultDeps: Omit<ResetPasswordDeps, 'uiEffects'> = {
   encrypt: (text) => AESUtils.encrypt(text),
 };
 
+/** A page of the reset: its form, whose submit sends the page's one request. */
+abstract class ResetStepLogic<F extends Record<string, FormField>> extends BaseController {
+  abstract readonly form: FormModel<F>;
+  protected readonly deps: ResetPasswordDeps;
+
+  constructor(deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'>) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get fields(): F {
+    return this.form.fields;
+  }
+
+  async submit(): Promise<void> {
+    await this.form.submit(() => this.send());
+  }
+
+  override onClose(): void {
+    this.form.dispose();
+    super.onClose();
+  }
+
+  protected abstract send(): Promise<void>;
+}
+
 /** The first reset page: the account and a code of its authenticator, both as typed. */
-export class ResetPasswordLogic extends BaseController {
+export class ResetPasswordLogic extends ResetStepLogic<{
+  account: FormField;
+  googleCode: FormField;
+}> {
   /** Both texts are needed as typed; blanks count. */
   readonly form = new FormModel({
     account: new FormField({
@@ -47,28 +76,14 @@ export class ResetPasswordLogic extends BaseController {
       ],
     }),
   });
-  private readonly deps: ResetPasswordDeps;
   private from = '';
-
-  constructor(deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'>) {
-    super(deps.uiEffects);
-    this.deps = { ...defaultDeps, ...deps };
-  }
-
-  get fields() {
-    return this.form.fields;
-  }
 
   override onInit(): void {
     super.onInit();
     this.from = this.deps.parameters().from ?? '';
   }
 
-  async submit(): Promise<void> {
-    await this.form.submit(() => this.verify());
-  }
-
-  private async verify(): Promise<void> {
+  protected async send(): Promise<void> {
     const tel = this.fields.account.text;
     const code = this.fields.googleCode.text;
     const answer = await withLoading(() => this.deps.userClient().googleCodeTelVerify(code, tel), {
@@ -79,32 +94,16 @@ export class ResetPasswordLogic extends BaseController {
     // The route never opens from a link, so its parameters stay in memory.
     await this.deps.open(RESET_NEW_PASSWORD_ROUTE, { tel, code, from: this.from });
   }
-
-  override onClose(): void {
-    this.form.dispose();
-    super.onClose();
-  }
 }
 
 /** The second reset page: the new password twice, exactly equal, then the reset. */
-export class ResetNewPasswordLogic extends BaseController {
+export class ResetNewPasswordLogic extends ResetStepLogic<PasswordPairFields> {
   /** The new password and its confirmation, each with its eye. */
   readonly passwords = PasswordPair.fresh();
-  readonly form = new FormModel({
-    ...this.passwords.fields,
-  });
-  private readonly deps: ResetPasswordDeps;
+  readonly form = new FormModel(this.passwords.fields);
   private tel = '';
   private code = '';
   private from = '';
-  constructor(deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'>) {
-    super(deps.uiEffects);
-    this.deps = { ...defaultDeps, ...deps };
-  }
-
-  get fields() {
-    return this.form.fields;
-  }
 
   override onInit(): void {
     super.onInit();
@@ -114,30 +113,14 @@ export class ResetNewPasswordLogic extends BaseController {
     this.from = parameters.from ?? '';
   }
 
-  async submit(): Promise<void> {
-    await this.form.submit(() => this.reset());
-  }
-
-  private async reset(): Promise<void> {
-    const { password, confirmPassword } = this.fields;
-    const problem = this.passwords.newPasswordProblem;
-    if (problem !== null) {
-      this.deps.uiEffects().showToast(problem, ToastKinds.error);
-      return;
-    }
-    const answer = await withLoading(
-      () =>
-        this.deps
-          .userClient()
-          .resetPassword(
-            this.code,
-            this.deps.encrypt(password.text),
-            this.deps.encrypt(confirmPassword.text),
-            this.tel,
-          ),
-      { effects: this.deps.uiEffects() },
+  protected async send(): Promise<void> {
+    const sent = await this.passwords.sendNewPassword(
+      this.deps.uiEffects(),
+      this.deps.encrypt,
+      (password, confirmPassword) =>
+        this.deps.userClient().resetPassword(this.code, password, confirmPassword, this.tel),
     );
-    if (!answer.isSuccess || this.isClosed) return;
+    if (!sent || this.isClosed) return;
     this.deps.uiEffects().showToast(S.current.operation_success, ToastKinds.success);
     const from = this.from;
     this.deps.closeUntil((route) =>
@@ -145,10 +128,5 @@ export class ResetNewPasswordLogic extends BaseController {
         ? route.name === from || route.name === ROOT_ROUTE
         : route.name === LOGIN_ROUTE || route.name === ROOT_ROUTE,
     );
-  }
-
-  override onClose(): void {
-    this.form.dispose();
-    super.onClose();
   }
 }

@@ -4,9 +4,13 @@ import type { NavRoute } from '../../../common/navigation/route-entry';
 import { S } from '../../../generated/l10n';
 import type { UserServices } from '../../../services/user-services';
 import type { EventBus } from '../../../services/event-services';
+import { Registry } from '../../../common/base/registry';
+import { Nav } from '../../../common/navigation/nav';
 import type { RouteName } from '../../../common/navigation/route-names';
+import { AESUtils } from '../../../common/utils/aes-utils';
+import { EventServices } from '../../../services/event-services';
 import {
-  type AuthClient,
+  AuthClient,
   SubUserLoginStatus,
   SubUserLoginStatusExtension,
   type SubUserLoginResultModel,
@@ -33,6 +37,15 @@ export interface SubAccountFormDeps extends SubAccountSuccessDeps {
   open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
   encrypt: (text: string) => string;
 }
+
+/** Where both sub-account pages find the collaborators their binding does not hand them. */
+export const subAccountFormDefaults: Omit<SubAccountFormDeps, 'uiEffects' | 'users'> = {
+  authClient: () => Registry.find(AuthClient),
+  events: () => EventServices.find().eventBus,
+  open: (route, parameters) => Nav.toNamed(route, { parameters }),
+  closeUntil: (isTarget) => Nav.until(isTarget),
+  encrypt: (text) => AESUtils.encrypt(text),
+};
 
 /**
  * The id of the signed-in parent a new sub-account joins; without one the sign-in page opens
@@ -75,4 +88,23 @@ export function finishSubAccountSignIn(record: UserInfoModel, deps: SubAccountSu
   deps.users().addSubUser(record);
   deps.events().fire(record);
   deps.closeUntil((route) => route.name === ACCOUNT_MANAGEMENT_ROUTE || route.name === ROOT_ROUTE);
+}
+
+/**
+ * Settles an answer of sub-account sign-in or creation: a signed-in account goes through the
+ * success handling (true); any other answer toasts `refusal`, by default what the answer's
+ * status says (false).
+ */
+export function settleSubAccountAnswer(
+  result: SubUserLoginResultModel | null,
+  deps: SubAccountSuccessDeps,
+  refusal?: string,
+): boolean {
+  const record = signedInRecord(result);
+  if (record === null) {
+    deps.uiEffects().showToast(refusal ?? refusalText(result), ToastKinds.error);
+    return false;
+  }
+  finishSubAccountSignIn(record, deps);
+  return true;
 }

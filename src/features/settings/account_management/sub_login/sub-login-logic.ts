@@ -1,26 +1,15 @@
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
-import { ToastKinds } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
 import { FieldRules, FormModel } from '../../../../common/forms/form-model';
-import { Nav } from '../../../../common/navigation/nav';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
-import { AESUtils } from '../../../../common/utils/aes-utils';
 import { S } from '../../../../generated/l10n';
-import { EventServices } from '../../../../services/event-services';
+import { RESET_PASSWORD_ROUTE, SubUserLoginStatus } from '../../../login';
 import {
-  AuthClient,
-  RESET_PASSWORD_ROUTE,
-  SubUserLoginStatus,
-  type SubUserLoginResultModel,
-} from '../../../login';
-import {
-  finishSubAccountSignIn,
-  refusalText,
-  signedInRecord,
-  SUB_LOGIN_ROUTE,
   parentIdOrSignIn,
+  settleSubAccountAnswer,
+  subAccountFormDefaults,
+  SUB_LOGIN_ROUTE,
   type SubAccountFormDeps,
 } from '../sub-account-success';
 
@@ -29,12 +18,8 @@ export interface SubLoginDeps extends SubAccountFormDeps {
 }
 
 const defaultDeps: Omit<SubLoginDeps, 'uiEffects' | 'users'> = {
-  authClient: () => Registry.find(AuthClient),
-  events: () => EventServices.find().eventBus,
+  ...subAccountFormDefaults,
   parameters: () => ({}),
-  open: (route, parameters) => Nav.toNamed(route, { parameters }),
-  closeUntil: (isTarget) => Nav.until(isTarget),
-  encrypt: (text) => AESUtils.encrypt(text),
 };
 
 /** Binds an existing account, by its name and password, as a sub-account of the signed-in one. */
@@ -98,9 +83,9 @@ export class SubLoginLogic extends BaseController {
       { effects },
     );
     if (!answer.isSuccess || this.isClosed) return;
-    if (this.finish(answer.data)) return;
+    // Only sign-in asks whether an account bound to an e-mail may be cleared of it.
     if (answer.data?.status !== SubUserLoginStatus.subAccountHasEmail) {
-      effects.showToast(refusalText(answer.data), ToastKinds.error);
+      settleSubAccountAnswer(answer.data, this.deps);
       return;
     }
     const s = S.current;
@@ -116,17 +101,11 @@ export class SubLoginLogic extends BaseController {
     );
     if (!cleaned.isSuccess || this.isClosed) return;
     // A refusal of the e-mail-clean sign-in shows the envelope's own message.
-    if (!this.finish(cleaned.data)) {
-      effects.showToast(cleaned.message || S.current.network_exception_tip, ToastKinds.error);
-    }
-  }
-
-  /** Runs the success handling for a signed-in answer; false for any other answer. */
-  private finish(result: SubUserLoginResultModel | null): boolean {
-    const record = signedInRecord(result);
-    if (record === null) return false;
-    finishSubAccountSignIn(record, this.deps);
-    return true;
+    settleSubAccountAnswer(
+      cleaned.data,
+      this.deps,
+      cleaned.message || S.current.network_exception_tip,
+    );
   }
 
   override onClose(): void {

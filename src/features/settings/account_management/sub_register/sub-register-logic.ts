@@ -1,19 +1,14 @@
 import { Registry } from '../../../../common/base/registry';
-import { ToastKinds } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldRules } from '../../../../common/forms/form-model';
 import { AppTextsKey, type AppTexts } from '../../../../common/models/app-texts';
-import { Nav } from '../../../../common/navigation/nav';
-import { AESUtils } from '../../../../common/utils/aes-utils';
 import { S } from '../../../../generated/l10n';
-import { EventServices } from '../../../../services/event-services';
-import { AuthClient, SignUpLogic } from '../../../login';
+import { SignUpLogic } from '../../../login';
 import {
-  finishSubAccountSignIn,
-  refusalText,
-  signedInRecord,
-  SUB_LOGIN_ROUTE,
   parentIdOrSignIn,
+  settleSubAccountAnswer,
+  subAccountFormDefaults,
+  SUB_LOGIN_ROUTE,
   type SubAccountFormDeps,
 } from '../sub-account-success';
 
@@ -22,12 +17,8 @@ export interface SubRegisterDeps extends SubAccountFormDeps {
 }
 
 const defaultDeps: Omit<SubRegisterDeps, 'uiEffects' | 'users'> = {
-  authClient: () => Registry.find(AuthClient),
+  ...subAccountFormDefaults,
   appTexts: () => Registry.find(AppTextsKey),
-  events: () => EventServices.find().eventBus,
-  open: (route, parameters) => Nav.toNamed(route, { parameters }),
-  closeUntil: (isTarget) => Nav.until(isTarget),
-  encrypt: (text) => AESUtils.encrypt(text),
 };
 
 /** A new account made a sub-account of the signed-in one, then signed in on this device. */
@@ -58,12 +49,7 @@ export class SubRegisterLogic extends SignUpLogic<SubRegisterDeps> {
       { effects },
     );
     if (!answer.isSuccess || this.isClosed) return;
-    const record = signedInRecord(answer.data);
-    if (record === null) {
-      effects.showToast(refusalText(answer.data), ToastKinds.error);
-      return;
-    }
-    finishSubAccountSignIn(record, this.deps);
+    settleSubAccountAnswer(answer.data, this.deps);
   }
 
   /** "bind the main account": the sub-account sign-in, with no account given. */

@@ -1,7 +1,6 @@
 import { BaseController } from '../../../../common/base/base-controller';
 import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
-import { withLoading } from '../../../../common/constant/constant';
 import { FormField } from '../../../../common/forms/form-field';
 import { FieldRules, FormModel } from '../../../../common/forms/form-model';
 import { clipboard } from '../../../../common/platform/clipboard';
@@ -63,26 +62,17 @@ export class ModifyPasswordLogic extends BaseController {
   }
 
   private async change(): Promise<void> {
-    const { password, confirmPassword, googleCode } = this.fields;
-    const problem = this.passwords.newPasswordProblem;
-    if (problem !== null) {
-      this.deps.uiEffects().showToast(problem, ToastKinds.error);
-      return;
-    }
     const users = this.deps.users();
-    const answer = await withLoading(
-      () =>
+    const code = this.fields.googleCode.text;
+    const sent = await this.passwords.sendNewPassword(
+      this.deps.uiEffects(),
+      this.deps.encrypt,
+      (password, confirmPassword) =>
         this.deps
           .userClient()
-          .updatePassword(
-            googleCode.text,
-            this.deps.encrypt(password.text),
-            this.deps.encrypt(confirmPassword.text),
-            users.user?.tel ?? '',
-          ),
-      { effects: this.deps.uiEffects() },
+          .updatePassword(code, password, confirmPassword, users.user?.tel ?? ''),
     );
-    if (!answer.isSuccess) return;
+    if (!sent) return;
     users.loginExpire();
     this.deps.uiEffects().showToast(S.current.operation_success, ToastKinds.success);
   }
