@@ -14,7 +14,7 @@ import {
   SmartWalletClient,
   SpotAssetLogic,
 } from './features/asset';
-import { AppClient } from './features/root/apis/app-client';
+import { AppClient } from './features/root/api/app-client';
 import { showAppVersionUpdate } from './features/root/widgets/app-version-update-widget';
 import { RootLogic } from './features/root/root-logic';
 import { AddressBookClient, BoundAddressStore, CurrencyClient } from './features/wallet_data';

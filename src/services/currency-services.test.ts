@@ -1,5 +1,5 @@
-import { AssetClient } from '../features/asset/apis/asset-client';
-import { CurrencyClient } from '../features/wallet_data/apis/currency-client';
+import { AssetClient } from '../features/asset/api/asset-client';
+import { CurrencyClient } from '../features/wallet_data/api/currency-client';
 import { observe } from 'mobx';
 
 import { answers } from '../../sandbox/harness';

@@ -8,7 +8,7 @@ import { DioClient } from '../common/network/dio-client';
 import { captchaProvider, captchaWidgetStage } from '../common/platform/captcha-provider';
 import { CaptchaWidgetLayer } from '../shared_ui/platform/captcha-widget-layer';
 import { RecordingUiEffects } from '../testing/ui-effects-fake';
-import { AppClient } from '../features/root/apis/app-client';
+import { AppClient } from '../features/root/api/app-client';
 import { F } from '../flavors';
 import { fakeLocale } from '../testing/http-fixtures';
 import { KitThemeWidget } from '../ui_kit/theme/kit-theme-widget';

@@ -6,7 +6,7 @@ import {
   type FakeCaptchaSdk,
 } from '../testing/platform/captcha-provider-fake';
 import { FaBizType, type GT4ValidateModel } from '../common/models/app-gt4-model';
-import { AppClient } from '../features/root/apis/app-client';
+import { AppClient } from '../features/root/api/app-client';
 import { RecordingUiEffects } from '../testing/ui-effects-fake';
 import { Gt4VerifyServices } from './gt4-verify-services';
 import { withSandboxHttp } from '../testing/sandbox-http';

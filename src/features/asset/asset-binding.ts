@@ -4,7 +4,7 @@ import type { Bindings } from '../../common/navigation/route-entry';
 import { captureQrCode } from './recharge/recharge-capture';
 import { RechargeLogic } from './recharge/recharge-logic';
 import { SwapLogic } from './swap/swap-logic';
-import { TransferClient } from './apis/transfer-client';
+import { TransferClient } from './api/transfer-client';
 import { TransactionDetailLogic } from './transaction_detail/transaction-detail-logic';
 import { TransactionListLogic } from './transaction_list/transaction-list-logic';
 import { TransferLogic } from './transfer/transfer-logic';

@@ -1,6 +1,6 @@
 // The asset feature's public module.
-export { AssetClient, assetClient } from './apis/asset-client';
-export { SmartWalletClient, smartWalletClient } from './apis/smart-wallet-client';
+export { AssetClient, assetClient } from './api/asset-client';
+export { SmartWalletClient, smartWalletClient } from './api/smart-wallet-client';
 export { AssetWalletItemModel, AssetWalletModel } from './models/asset-wallet-model';
 export { AssetInvestmentModel, NPAssetModel } from './models/asset-investment-model';
 export {

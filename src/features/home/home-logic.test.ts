@@ -10,7 +10,7 @@ import { F, Flavor, readFlavorSettings } from '../../flavors';
 import { answers, startSandbox, type TestSandbox } from '../../../sandbox/harness';
 import { resetHttpFixtures, startSession } from '../../testing/http-fixtures';
 import type { UserServices } from '../../services/user-services';
-import { AppClient } from '../root/apis/app-client';
+import { AppClient } from '../root/api/app-client';
 import { FundClient } from '../fund';
 import { NoticeClient } from './api/notice-client';
 import { HomeLogic } from './home-logic';

@@ -7,7 +7,7 @@ import { FundH5Logic } from '../fund';
 import { HomeLogic } from '../home';
 import { SpotBinding } from '../spot';
 import { TeamLogic } from '../team';
-import { appClient } from './apis/app-client';
+import { appClient } from './api/app-client';
 import { RootLogic } from './root-logic';
 
 /**

@@ -1,6 +1,6 @@
 // The wallet data several features share: the currency catalogue's client and records, the
 // withdrawal address book and the store of bound addresses.
-export { CurrencyClient, currencyClient } from './apis/currency-client';
+export { CurrencyClient, currencyClient } from './api/currency-client';
 export {
   CurrencyChainAddressModel,
   CurrencyChainModel,
@@ -12,6 +12,6 @@ export {
   SwapPreviewModel,
   SwapTargetCurrencyModel,
 } from './models/currency-model';
-export { AddressBookClient } from './apis/address-book-client';
-export { BoundAddressStore, type BoundAddressStoreDeps } from './apis/bound-address-store';
+export { AddressBookClient } from './api/address-book-client';
+export { BoundAddressStore, type BoundAddressStoreDeps } from './api/bound-address-store';
 export { AddressBookModel } from './models/address-book-model';

@@ -2,7 +2,7 @@ import { EnvelopeStore } from '../../../common/base/envelope-store';
 import type { AccountSession } from '../../../common/base/account-scope';
 import type { BaseEntityPage } from '../../../common/bean/base-entity-page';
 import { FundClient, type FundProductModel } from '../../fund';
-import { AssetClient } from '../apis/asset-client';
+import { AssetClient } from '../api/asset-client';
 import type { AssetInvestmentModel } from '../models/asset-investment-model';
 
 /** The signed-in user's fund-investment summary of the asset tab. */

@@ -3,7 +3,7 @@ import { Registry } from '../../../common/base/registry';
 import type { SessionState } from '../../../common/base/session-state';
 import { CurrencyServices } from '../../../services/currency-services';
 import { FundClient } from '../../fund';
-import { AssetClient } from '../apis/asset-client';
+import { AssetClient } from '../api/asset-client';
 import { AssetInvestmentStore, QuickPledgeProductsStore } from './asset-stores';
 import { UnsettledMoneyRequests } from './unsettled-money-requests';
 

@@ -9,7 +9,7 @@ import type { PlatformFees } from '../../../common/services/platform-config-clie
 import { S } from '../../../generated/l10n';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';
 import { fundWire, ok, pageOf, resetFundWire, type FundWire } from '../../../testing/fund-wire';
-import { SmartWalletClient } from '../apis/smart-wallet-client';
+import { SmartWalletClient } from '../api/smart-wallet-client';
 import { WithdrawEarnViews } from '../withdraw_earn/withdraw-earn-flow';
 import { dayRateText, SmartWalletLogic } from './smart-wallet-logic';
 import { flushPromises } from '../../../testing/timers';

@@ -23,7 +23,7 @@ import {
 } from '../../../common/services/platform-config-client';
 import { S } from '../../../generated/l10n';
 import type { EarnOverviewModel } from '../../fund';
-import { SmartWalletClient } from '../apis/smart-wallet-client';
+import { SmartWalletClient } from '../api/smart-wallet-client';
 import { WithdrawEarnOptions } from '../models/withdraw-earn-options';
 import {
   askWithdrawAmount,

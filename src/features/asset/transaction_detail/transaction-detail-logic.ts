@@ -12,7 +12,7 @@ import { CurrencyUtils } from '../../../common/utils/currency-utils';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import { AssetClient } from '../apis/asset-client';
+import { AssetClient } from '../api/asset-client';
 import { TransactionStatus, type TransactionDetailModel } from '../models/transaction-model';
 
 export interface TransactionDetailLogicDeps {

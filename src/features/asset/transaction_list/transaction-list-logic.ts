@@ -10,7 +10,7 @@ import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
-import { AssetClient } from '../apis/asset-client';
+import { AssetClient } from '../api/asset-client';
 import {
   TransactionEnumExtension,
   TransactionStatus,

@@ -12,7 +12,7 @@ import { Nav } from '../../../common/navigation/nav';
 import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-utils';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { TransferClient } from '../apis/transfer-client';
+import { TransferClient } from '../api/transfer-client';
 import { AssetViews } from '../asset-view-requests';
 import { moneyFailureOf, UnsettledMoneyRequests } from '../services/unsettled-money-requests';
 import {

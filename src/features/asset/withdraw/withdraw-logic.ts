@@ -19,7 +19,7 @@ import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { CurrencyServices } from '../../../services/currency-services';
 import { BoundAddressStore, CurrencyClient } from '../../wallet_data';
-import { AssetClient } from '../apis/asset-client';
+import { AssetClient } from '../api/asset-client';
 import { CoinChainLogic } from '../coin-chain-logic';
 import { moneyFailureOf, UnsettledMoneyRequests } from '../services/unsettled-money-requests';
 import type { AssetWalletItemModel } from '../models/asset-wallet-model';

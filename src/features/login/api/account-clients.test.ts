@@ -4,7 +4,7 @@ import { DioClient } from '../../../common/network/dio-client';
 import { AESUtils } from '../../../common/utils/aes-utils';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
-import { AppClient } from '../../root/apis/app-client';
+import { AppClient } from '../../root/api/app-client';
 import { startSession } from '../../../testing/http-fixtures';
 import { FaResultModel } from '../models/fa-result-model';
 import {

@@ -6,7 +6,7 @@ import { AESUtils } from '../../../common/utils/aes-utils';
 import { S } from '../../../generated/l10n';
 import type { CaptchaFailure, CaptchaSuccess } from '../../../services/gt4-verify-services';
 import { captureOutput, startSession } from '../../../testing/http-fixtures';
-import { AppClient } from '../../root/apis/app-client';
+import { AppClient } from '../../root/api/app-client';
 import { SecurityVerificationCodeLogic } from '../../shared_pages/security_verification_code/security-verification-code-logic';
 import { AuthClient } from '../api/auth-client';
 import { isValidEmail } from '../email-rule';

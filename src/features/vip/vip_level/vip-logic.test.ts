@@ -6,7 +6,7 @@ import type { ScriptedAnswer } from '../../../testing/network/http-test-adapters
 import { S } from '../../../generated/l10n';
 import { resetHttpFixtures } from '../../../testing/http-fixtures';
 import { fundWire, resetFundWire, type FundWire } from '../../../testing/fund-wire';
-import { VipClient } from '../apis/vip-client';
+import { VipClient } from '../api/vip-client';
 import { UserVipLevelModel } from '../models/user-vip-level-model';
 import { UserVipLevelStartConfigModel } from '../models/user-vip-level-start-config-model';
 import { deriveVipSteps, vipRightsItems, vipUpgradeOf } from '../vip-level-steps';

@@ -7,7 +7,7 @@ import { withLoading } from '../../../common/constant/constant';
 import type { UserInfoModel } from '../../../common/models/user-info-model';
 import { UserServices } from '../../../services/user-services';
 import { S } from '../../../generated/l10n';
-import { VipClient } from '../apis/vip-client';
+import { VipClient } from '../api/vip-client';
 import type { UserVipLevelModel } from '../models/user-vip-level-model';
 import type { UserVipLevelStartConfigModel } from '../models/user-vip-level-start-config-model';
 import { deriveVipSteps, vipUpgradeOf, type VipUpgrade } from '../vip-level-steps';

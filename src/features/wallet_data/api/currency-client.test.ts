@@ -9,7 +9,7 @@ import { startSession } from '../../../testing/http-fixtures';
 import { CurrencyServices } from '../../../services/currency-services';
 import type { UserServices } from '../../../services/user-services';
 import { lightKitColors } from '../../../ui_kit/theme/kit-colors';
-import { AssetClient } from '../../asset/apis/asset-client';
+import { AssetClient } from '../../asset/api/asset-client';
 import {
   CurrencyChainAddressModel,
   CurrencyModel,
