@@ -8,8 +8,9 @@ import { EventServices } from './event-services';
 import { setSessionNavigator, type SessionNavigator } from '../common/navigation/session-navigator';
 import { SessionStore } from './session-store';
 import { setUserInfoSource, UserServices } from './user-services';
+import { flushPromises } from '../testing/timers';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => flushPromises();
 
 let platform: FakeStoragePlatform;
 let logs: { level: LogLevel; text: string }[];

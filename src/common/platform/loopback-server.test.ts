@@ -2,6 +2,7 @@ import { LocalWebServer, STOP_DELAY_MS } from '../services/local-web-server';
 import { MAX_HEAD_BYTES } from './loopback-http';
 import { loopbackServerHost } from './loopback-server';
 import { tcpSocketsNative as native } from '../../testing/platform/tcp-sockets-native-fake';
+import { advanceTimers, useTestTimers } from '../../testing/timers';
 
 const ROOT = 'assets/htmls/dist_test/';
 const FILES: Record<string, string> = {
@@ -16,8 +17,8 @@ const readAsset = async (path: string) => {
   return new TextEncoder().encode(text);
 };
 
-/** Lets the fake native side and the library's callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets the fake native side (which answers on timers) and the library's callbacks run. */
+const settle = () => advanceTimers(5);
 
 interface Answer {
   status: number;
@@ -57,9 +58,12 @@ describe('loopback HTTP server over TCP sockets', () => {
   let port: number;
 
   beforeEach(async () => {
+    useTestTimers();
     reads.length = 0;
     server = new LocalWebServer(loopbackServerHost, readAsset, () => ROOT);
-    const url = await server.startServer();
+    const starting = server.startServer();
+    await advanceTimers();
+    const url = await starting;
     port = server.port!;
     expect(url).toBe(`http://localhost:${port}`);
     expect(native.servers.get(Number([...native.servers.keys()].at(-1)))).toEqual({
@@ -70,6 +74,7 @@ describe('loopback HTTP server over TCP sockets', () => {
 
   afterEach(async () => {
     await server.stopServer();
+    jest.useRealTimers();
   });
 
   it('answers the stored app index with its type, length and the CORS headers', async () => {

@@ -13,6 +13,7 @@ import { UserInfoModel } from '../../common/models/user-info-model';
 import { UserServices } from '../../services/user-services';
 import { SessionStore } from '../../services/session-store';
 import { FundH5Logic } from './fund-h5-logic';
+import { advanceTimers, useTestTimers } from '../../testing/timers';
 
 const host = F.config.webHost;
 
@@ -47,6 +48,8 @@ beforeEach(async () => {
   effects = new RecordingUiEffects();
   hidden = [];
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('FundH5Logic loading', () => {
   it('loads the fund page with r=app at set-up, and again under each new language', async () => {
@@ -127,7 +130,8 @@ describe('FundH5Logic and the account', () => {
       const next = change.newValue;
       shown.push(next?.kind === 'url' ? next.url : null);
     });
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    useTestTimers();
+    const settle = () => advanceTimers(5);
     users.addSubUser(new UserInfoModel({ id: 10003n, token: 'token-alice-sub1' }));
     users.switchUser(10003n);
     // The former site goes inside the change; the next one loads right after it.

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import { BridgeWebView } from '../../shared_ui/platform/bridge-web-view';
 import { fileInputScript } from '../../common/platform/file-input-script';
 import { WebViewController } from '../../common/platform/web-view-controller';
+import { flushPromises } from '../../testing/timers';
 
 // The device's files as expo-file-system reads them.
 jest.mock('expo-file-system', () => {
@@ -31,7 +32,7 @@ jest.mock('expo-file-system', () => {
 const HOST = 'https://www.quorv.example';
 const origins = { webHost: () => HOST, appOrigin: () => null, loopbackUrl: () => null };
 const injected = (WebView as unknown as { injected: string[] }).injected;
-const flush = () => new Promise((done) => setTimeout(done, 0));
+const flush = () => flushPromises();
 
 function mounted(answers: string[] | null) {
   const controller = new WebViewController(origins);

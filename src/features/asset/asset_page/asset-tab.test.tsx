@@ -215,6 +215,8 @@ describe('funding tab', () => {
 });
 
 describe('spot tab', () => {
+  beforeEach(useTestTimers);
+  afterEach(() => jest.useRealTimers());
   const spotAnswer = (valuation: string | null, rows: object[]) =>
     new BaseEntityFull(
       0,
@@ -257,9 +259,7 @@ describe('spot tab', () => {
     const funds = funding({});
     render(<SpotAssetPage logic={funds.logic} spot={env.logic} />);
     env.logic.handlePageVisibility();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await advanceTimersInAct();
     expect(screen.getByTestId('asset-spot-total')).toHaveTextContent('$1,234.5000');
     expect(env.logic.assets.map((a) => [a.coin, a.balance])).toEqual([['BTC', 0.5]]);
     await act(() => env.logic.loadSpotAssets());
@@ -280,35 +280,31 @@ describe('spot tab', () => {
     expect(env.logic.usdtUsableValuation).toBeNull();
     render(<SpotAssetPage logic={funding({}).logic} spot={env.logic} />);
     // The list's own first refresh settles.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await advanceTimersInAct();
     expect(screen.getByTestId('asset-spot-total')).toHaveTextContent('$0.0000');
   });
 
   it('loads nothing while only built; each report of being shown reloads', async () => {
     const env = spot([]);
     render(<SpotAssetPage logic={funding({}).logic} spot={env.logic} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await advanceTimersInAct();
     expect(env.requests()).toBe(0);
     env.logic.handlePageVisibility();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await advanceTimersInAct();
     expect(env.requests()).toBe(1);
     expect(env.logic.hasShown).toBe(true);
     env.logic.handlePageVisibility();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await advanceTimersInAct();
     expect(env.requests()).toBe(2);
   });
 });
 
 describe('visits of the asset tab', () => {
-  afterEach(() => Registry.reset());
+  beforeEach(useTestTimers);
+  afterEach(() => {
+    Registry.reset();
+    jest.useRealTimers();
+  });
 
   it('starts each visit on Funding with the investment and quick pledge empty until they load', async () => {
     const investments = [2.5, 7].map((personalFundInvestment) => {
@@ -341,11 +337,11 @@ describe('visits of the asset tab', () => {
     );
     const view = render(tab(true));
     // The tab view builds its other page in the next turn.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await advanceTimersInAct();
     // A visit loads the figures when the funding list is shown.
     act(() => void env.logic.onRefresh());
     await investments[0].answer();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await advanceTimersInAct();
     expect(screen.getByTestId('asset-total-investment')).toHaveTextContent('2.5000 USDT');
     expect(screen.getByTestId('asset-quick-pledge')).toBeTruthy();
     fireEvent.press(screen.getByTestId('asset-tab-spot'));
@@ -361,7 +357,7 @@ describe('visits of the asset tab', () => {
     expect(screen.getByTestId('asset-funding-total')).toHaveTextContent('$98,765.43');
     act(() => void env.logic.onRefresh());
     await investments[1].answer();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await advanceTimersInAct();
     expect(screen.getByTestId('asset-total-investment')).toHaveTextContent('7.0000 USDT');
   });
 });

@@ -9,14 +9,16 @@ import { S } from '../../../generated/l10n';
 import { TransactionModel, TransactionStatus, TransactionType } from '../models/transaction-model';
 import { TransactionListLogic } from './transaction-list-logic';
 import { TransactionListPage } from './transaction-list-page';
+import { advanceTimersInAct, useTestTimers } from '../../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en', 'US')));
+beforeEach(useTestTimers);
 afterEach(() => {
   Registry.reset();
   jest.useRealTimers();
 });
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const wait = advanceTimersInAct;
 
 type PageAnswer = BaseEntityFull<BaseEntityPage<TransactionModel>>;
 

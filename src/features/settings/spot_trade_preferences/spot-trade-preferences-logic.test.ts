@@ -15,6 +15,7 @@ import {
   type SecondaryConfirmationArguments,
   type TradeUnitArguments,
 } from './spot-trade-preferences-logic';
+import { flushPromises } from '../../../testing/timers';
 
 function manager(unit = TradeUnitType.volume, status = Status.allOpen) {
   const writes: string[] = [];
@@ -103,7 +104,7 @@ describe('order book unit', () => {
     page.onInit();
     page.selectType(TradeUnitType.volume);
     page.selectType(TradeUnitType.amount);
-    await new Promise((done) => setTimeout(done, 0));
+    await flushPromises();
     expect(writes).toEqual(['unit amount']);
     expect(depth.updateTradeUnitType).toHaveBeenCalledTimes(1);
     expect(logic.tradeUnitType).toBe(TradeUnitType.amount);

@@ -25,6 +25,7 @@ import { F, Flavor } from '../../../flavors';
 import { logger, type LogSink } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
 import { appLocale } from '../../../common/intl/app-locale';
+import { flushPromises } from '../../../testing/timers';
 
 type Manager = Pick<
   BalanceDataManager,
@@ -566,7 +567,7 @@ describe('balances', () => {
     manager.subscribeBalanceUpdates.mockReturnValue(stream);
     const logic = new TestForm();
     logic.initTradeMixin();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(logic.quoteAssetBalance.available).toBe('5');
     stream.add(new BalanceUpdateEvent('USDT', new AssetBalance('USDT', '7', '0', '7')));
     stream.add(new BalanceUpdateEvent('BTC', new AssetBalance('BTC', '9', '0', '9')));

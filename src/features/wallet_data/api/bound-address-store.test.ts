@@ -1,6 +1,7 @@
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { AddressBookModel } from '../models/address-book-model';
 import { BoundAddressStore } from './bound-address-store';
+import { flushPromises } from '../../../testing/timers';
 
 const ok = <T>(data: T) => new BaseEntityFull<T>(200, 'ok', null, data);
 const address = (protocol: string, addr: string) => AddressBookModel.fromJson({ protocol, addr });
@@ -47,7 +48,7 @@ function makeStore(answers: Record<string, () => Promise<BaseEntityFull<AddressB
   return { store, user, calls };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => flushPromises();
 
 describe('BoundAddressStore', () => {
   it('asks once for every chain, and a successful bind alone loads the addresses again', async () => {
