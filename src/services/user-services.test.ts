@@ -8,9 +8,8 @@ import { EventServices } from './event-services';
 import { setSessionNavigator, type SessionNavigator } from '../common/navigation/session-navigator';
 import { SessionStore } from './session-store';
 import { setUserInfoSource, UserServices } from './user-services';
-import { flushPromises } from '../testing/timers';
 
-const settle = () => flushPromises();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let platform: FakeStoragePlatform;
 let logs: { level: LogLevel; text: string }[];
