@@ -1,9 +1,10 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { KitText } from '../../ui_kit/widget/kit-text';
 import { OffscreenCaptureHost } from './offscreen-capture-host';
-import { captureSettled, WidgetUtils } from './widget-utils';
+import { advanceTimersInAct, useTestTimers } from '../../testing/timers';
+import { captureSettled, SETTLE_MS, WidgetUtils } from './widget-utils';
 
 describe('captureSettled', () => {
   function session(rebuildsAfterWait: number[]) {
@@ -47,11 +48,14 @@ describe('captureSettled', () => {
 });
 
 describe('WidgetUtils.screenshot', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('fails without a capture host', async () => {
     await expect(WidgetUtils.screenshot(<View />)).rejects.toThrow('capture host');
   });
 
   it('draws the view off-screen on white, captures it and takes it away again', async () => {
+    useTestTimers();
     const screen = render(<OffscreenCaptureHost />);
     const seen: unknown[] = [];
     let bytes!: Promise<Uint8Array>;
@@ -63,13 +67,19 @@ describe('WidgetUtils.screenshot', () => {
         },
       });
     });
-    await waitFor(() => expect(seen).toHaveLength(1));
+    await advanceTimersInAct();
+    expect(seen).toHaveLength(1);
     expect(screen.getByTestId('poster')).toBeTruthy();
+    // Nothing was rebuilt in the settling time: that first image is the answer.
+    await advanceTimersInAct(SETTLE_MS - 1);
+    expect(screen.getByTestId('poster')).toBeTruthy();
+    await advanceTimersInAct(1);
     let png!: Uint8Array;
     await act(async () => {
       png = await bytes;
     });
+    expect(seen).toHaveLength(1);
     expect([...png]).toEqual([137, 80, 78, 71]);
-    await waitFor(() => expect(screen.queryByTestId('poster')).toBeNull());
+    expect(screen.queryByTestId('poster')).toBeNull();
   });
 });
