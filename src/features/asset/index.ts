@@ -52,7 +52,7 @@ export {
   AssetEntryEnum,
   AssetEntryEnumExt,
 } from './models/asset-enums';
-export { registerAssetStores } from './services/register-asset-stores';
-export { AssetInvestmentStore, QuickPledgeProductsStore } from './services/asset-stores';
+export { registerAssetStores } from './stores/register-asset-stores';
+export { AssetInvestmentStore, QuickPledgeProductsStore } from './stores/asset-stores';
 export { AssetItemWidget } from './widgets/asset-item-widget';
 export { assetWithdrawRoutes } from './asset-withdraw-routes';

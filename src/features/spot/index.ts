@@ -41,14 +41,14 @@ export {
   BalanceDataManager,
   SpotAccountAsset,
   spotSectionValuation,
-} from './services/balance-data-manager';
+} from './stores/balance-data-manager';
 export { NetworkStatusService } from './services/network-status-service';
 export {
   EntrustmentItem,
   SpotOpenOrdersStore,
   type CancelResult,
-} from './services/spot-open-orders-store';
-export { registerSpotStores } from './services/spot-stores';
+} from './stores/spot-open-orders-store';
+export { registerSpotStores } from './stores/spot-stores';
 export {
   registerSpotTradePreferencesManager,
   SecondaryConfirmationStatus,

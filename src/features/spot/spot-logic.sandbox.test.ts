@@ -16,8 +16,8 @@ import { GetPublicSpotDataRequestModel } from './models/get-public-spot-data-req
 import { SymbolsBeanModel } from './models/symbols-bean-model';
 import { SpotLogic } from './spot-logic';
 import { attachTradeForm, type ExtendedTradeMixin } from './mixins/extended-trade-mixin';
-import { BalanceDataManager } from './services/balance-data-manager';
-import { SpotOpenOrdersStore } from './services/spot-open-orders-store';
+import { BalanceDataManager } from './stores/balance-data-manager';
+import { SpotOpenOrdersStore } from './stores/spot-open-orders-store';
 import { PlaceOrderConfirmService } from './services/place-order-confirm-service';
 import {
   registerSpotTradePreferencesManager,

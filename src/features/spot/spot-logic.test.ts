@@ -19,8 +19,8 @@ import {
   type SpotTradeForm,
 } from './spot-logic';
 import { SpotPriceColors } from './spot-ui-mixin';
-import { BalanceDataManager } from './services/balance-data-manager';
-import { SpotOpenOrdersStore } from './services/spot-open-orders-store';
+import { BalanceDataManager } from './stores/balance-data-manager';
+import { SpotOpenOrdersStore } from './stores/spot-open-orders-store';
 import { logger, type LogSink } from '../../common/utils/logger-util';
 
 let previousSink: LogSink;

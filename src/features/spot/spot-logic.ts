@@ -18,9 +18,9 @@ import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders
 import { SingleTickerModel } from './models/single-ticker-model';
 import { SymbolsBeanModel } from './models/symbols-bean-model';
 import { OrderType, parseDoubleOrZero, TradeConfig, type TradeData } from './models/trade-models';
-import { BalanceDataManager } from './services/balance-data-manager';
+import { BalanceDataManager } from './stores/balance-data-manager';
 import { NetworkStatus, NetworkStatusService } from './services/network-status-service';
-import { SpotOpenOrdersStore } from './services/spot-open-orders-store';
+import { SpotOpenOrdersStore } from './stores/spot-open-orders-store';
 import {
   changeColor,
   changePercent,

@@ -15,7 +15,7 @@ export {
   TeamAreaStatModel,
   type TeamAreaStatUIData,
 } from './models/team-area-model';
-export { registerTeamStores, TeamInvestmentStatStore } from './services/team-stores';
+export { registerTeamStores, TeamInvestmentStatStore } from './stores/team-stores';
 export { TeamLogic } from './team-logic';
 export { TeamPage } from './team-view';
 export { teamRoutes } from './team-routes';

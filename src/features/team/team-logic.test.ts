@@ -9,7 +9,7 @@ import { startSession } from '../../testing/http-fixtures';
 import { withSandboxHttp } from '../../testing/sandbox-http';
 import { TeamClient } from './api/team-client';
 import { TeamLogic } from './team-logic';
-import { TeamInvestmentStatStore } from './services/team-stores';
+import { TeamInvestmentStatStore } from './stores/team-stores';
 import { waitUntil } from '../../testing/timers';
 
 const env = withSandboxHttp();

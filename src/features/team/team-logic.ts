@@ -19,7 +19,7 @@ import { TeamClient } from './api/team-client';
 import { TeamInvestmentTypeExtension, type TeamInvestmentType } from './models/team-enums';
 import type { TeamInvestmentStatModel } from './models/team-investment-stat-model';
 import type { TeamMemberModel } from './models/team-member-model';
-import { TeamInvestmentStatStore } from './services/team-stores';
+import { TeamInvestmentStatStore } from './stores/team-stores';
 import type { RouteName } from '../../common/navigation/route-names';
 
 /** Members per page. */

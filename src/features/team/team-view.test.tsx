@@ -14,7 +14,7 @@ import { UserServices } from '../../services/user-services';
 import { KitThemeWidget } from '../../ui_kit/theme/kit-theme-widget';
 import { TeamInvestmentStatModel } from './models/team-investment-stat-model';
 import { TeamMemberModel } from './models/team-member-model';
-import { TeamInvestmentStatStore } from './services/team-stores';
+import { TeamInvestmentStatStore } from './stores/team-stores';
 import { TeamLogic } from './team-logic';
 import { TeamPage } from './team-view';
 import { advanceTimersInAct } from '../../testing/timers';

@@ -13,5 +13,5 @@ export {
   SwapTargetCurrencyModel,
 } from './models/currency-model';
 export { AddressBookClient } from './api/address-book-client';
-export { BoundAddressStore, type BoundAddressStoreDeps } from './api/bound-address-store';
+export { BoundAddressStore, type BoundAddressStoreDeps } from './stores/bound-address-store';
 export { AddressBookModel } from './models/address-book-model';

@@ -6,7 +6,7 @@ import type { SocketMessage } from '../../features/spot/api/websocket/core/socke
 import {
   privatePushFeed,
   type SpotPrivateChannel,
-} from '../../features/spot/services/spot-push-feeds';
+} from '../../features/spot/stores/spot-push-feeds';
 import type { SpotPrivateSubscriber } from '../../features/spot/controllers/private-push-channel';
 import {
   spotTabShows,

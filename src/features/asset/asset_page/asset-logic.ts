@@ -20,7 +20,7 @@ import {
   AssetInvestmentStore,
   pickQuickPledgeProduct,
   QuickPledgeProductsStore,
-} from '../services/asset-stores';
+} from '../stores/asset-stores';
 import { isRouteName, RouteName } from '../../../common/navigation/route-names';
 
 export interface AssetLogicDeps {

@@ -14,7 +14,7 @@ import { FundProductModel } from '../../fund';
 import { BalanceDataManager } from '../../spot';
 import { AccountAssetResponseModel } from '../../spot/models/account-asset-response-model';
 import { AssetInvestmentModel } from '../models/asset-investment-model';
-import { AssetInvestmentStore, QuickPledgeProductsStore } from '../services/asset-stores';
+import { AssetInvestmentStore, QuickPledgeProductsStore } from '../stores/asset-stores';
 import { AssetLogic } from './asset-logic';
 import { AssetPage, FundingPage, SpotAssetPage } from './asset-page';
 import { SpotAssetLogic } from './spot-asset-logic';

@@ -5,7 +5,7 @@ import { serverLocalizedText } from '../../../common/intl/server-localized-text'
 import { consolePrint } from '../../../common/utils/console-print';
 import { NoticeClient } from '../api/notice-client';
 import type { ActivityModel } from '../models/activity-model';
-import { ACTIVITY_PAGE_SIZE, activityPageSettings } from '../models/activity-page-list';
+import { ACTIVITY_PAGE_SIZE, activityPageSettings } from '../stores/activity-page-list';
 import { openHomeLink } from '../widgets/home-links';
 
 export interface ActivityCenterLogicDeps {

@@ -6,7 +6,7 @@ import { withLoading } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
 import { NoticeClient } from '../api/notice-client';
 import type { ActivityModel } from '../models/activity-model';
-import { ACTIVITY_PAGE_SIZE, activityPageSettings } from '../models/activity-page-list';
+import { ACTIVITY_PAGE_SIZE, activityPageSettings } from '../stores/activity-page-list';
 
 export const NOTICE_DETAIL_ROUTE = '/messageCenter/detail';
 

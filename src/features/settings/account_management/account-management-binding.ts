@@ -3,7 +3,7 @@ import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { AccountManagementLogic } from './account-management-logic';
-import { BindListStore } from './bind-list-store';
+import { BindListStore } from '../stores/bind-list-store';
 
 export const AccountManagementBinding: Bindings = {
   dependencies() {

@@ -10,7 +10,7 @@ import { SessionStore } from '../../../services/session-store';
 import { UserServices } from '../../../services/user-services';
 import { UserBindModel, type AuthClient } from '../../login';
 import { AccountManagementLogic } from './account-management-logic';
-import { BindListStore } from './bind-list-store';
+import { BindListStore } from '../stores/bind-list-store';
 import { SUB_LOGIN_ROUTE, SUB_REGISTER_ROUTE } from './sub-account-success';
 import { investmentText } from './widgets/user-list-item-widget';
 

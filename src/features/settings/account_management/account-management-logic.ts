@@ -8,7 +8,7 @@ import { S } from '../../../generated/l10n';
 import { EventServices, type EventBus } from '../../../services/event-services';
 import { UserServices } from '../../../services/user-services';
 import type { UserBindModel } from '../../login';
-import { BindListStore } from './bind-list-store';
+import { BindListStore } from '../stores/bind-list-store';
 import { SUB_LOGIN_ROUTE, SUB_REGISTER_ROUTE } from './sub-account-success';
 import type { RouteName } from '../../../common/navigation/route-names';
 

@@ -8,7 +8,7 @@ export {
   lifecyclePrivateSubscriber,
   type SpotPrivateChannel,
   type SpotPrivateSubscriber,
-} from '../services/spot-push-feeds';
+} from '../stores/spot-push-feeds';
 
 export interface PrivatePushChannelOptions {
   /** The page id the controller reports to the socket lifecycle. */

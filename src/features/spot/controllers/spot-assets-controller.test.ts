@@ -10,7 +10,7 @@ import { UserServices } from '../../../services/user-services';
 import { UserInfoModel } from '../../../common/models/user-info-model';
 import { AccountAssetResponseModel } from '../models/account-asset-response-model';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
-import { BalanceDataManager } from '../services/balance-data-manager';
+import { BalanceDataManager } from '../stores/balance-data-manager';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { SpotAssetsController } from './spot-assets-controller';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';

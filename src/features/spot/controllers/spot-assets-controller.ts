@@ -11,7 +11,7 @@ import {
   BalanceDataManager,
   type SpotAccountAsset,
   type SpotAccountAssets,
-} from '../services/balance-data-manager';
+} from '../stores/balance-data-manager';
 import {
   accountListDeps,
   SpotAccountListController,

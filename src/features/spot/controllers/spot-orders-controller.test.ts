@@ -14,7 +14,7 @@ import { RootLogic } from '../../root/root-logic';
 import { OrderType, TradeDirection } from '../models/trade-models';
 import { TradeOrderActiveV2ResponseModel } from '../models/trade-order-active-v2-response-model';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
-import { SpotOpenOrdersStore } from '../services/spot-open-orders-store';
+import { SpotOpenOrdersStore } from '../stores/spot-open-orders-store';
 import { EntrustmentItem, SpotOrdersController } from './spot-orders-controller';
 import { FakePrivatePush } from '../../../testing/spot/private-push-fake';
 import { RecordingUiEffects } from '../../../testing/ui-effects-fake';

@@ -6,14 +6,14 @@ import type { ResourceError } from '../../../common/base/resource-store';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { EntrustmentItem, SpotOpenOrdersStore } from '../services/spot-open-orders-store';
+import { EntrustmentItem, SpotOpenOrdersStore } from '../stores/spot-open-orders-store';
 import {
   accountListDeps,
   SpotAccountListController,
   type SpotAccountListDeps,
 } from './spot-account-list-controller';
 
-export { EntrustmentItem, parseOrderFromJson } from '../services/spot-open-orders-store';
+export { EntrustmentItem, parseOrderFromJson } from '../stores/spot-open-orders-store';
 
 export const SPOT_ORDERS_TAG = 'spot_orders';
 export const ORDERS_PAGE_ID = 'spot_orders';

@@ -14,7 +14,7 @@ import {
   AssetBalance,
   type BalanceDataManager,
   BalanceUpdateEvent,
-} from '../services/balance-data-manager';
+} from '../stores/balance-data-manager';
 import { SymbolsBeanModel } from '../models/symbols-bean-model';
 import { builtInSymbol, SpotLogic } from '../spot-logic';
 import { attachTradeForm, ExtendedTradeMixin } from './extended-trade-mixin';

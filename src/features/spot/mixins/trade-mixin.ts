@@ -21,7 +21,7 @@ import {
 } from '../models/trade-models';
 import { DEPTH_MAP_TAG, SpotDepthController } from '../controllers/spot-depth-controller';
 import type { SymbolsBeanModel } from '../models/symbols-bean-model';
-import { AssetBalance, BalanceDataManager } from '../services/balance-data-manager';
+import { AssetBalance, BalanceDataManager } from '../stores/balance-data-manager';
 import { PlaceOrderConfirmService } from '../services/place-order-confirm-service';
 import {
   DecimalPrecisionFormatter,

@@ -20,7 +20,7 @@ import {
   PriceLevel,
   TradeDirection,
 } from '../models/trade-models';
-import { AssetBalance } from '../services/balance-data-manager';
+import { AssetBalance } from '../stores/balance-data-manager';
 import { builtInSymbol, SpotLogic } from '../spot-logic';
 import { SpotScreenContext } from '../spot-screen-context';
 import { TradeBalanceInfo } from './trade-balance-info';

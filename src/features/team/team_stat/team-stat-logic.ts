@@ -10,7 +10,7 @@ import { TeamClient } from '../api/team-client';
 import type { TeamAreaStatUIData } from '../models/team-area-model';
 import { TeamStatTypeExtension, type TeamStatType } from '../models/team-enums';
 import type { TeamInvestmentStatModel } from '../models/team-investment-stat-model';
-import { TeamInvestmentStatStore } from '../services/team-stores';
+import { TeamInvestmentStatStore } from '../stores/team-stores';
 
 export interface TeamStatLogicDeps {
   teamClient: () => Pick<TeamClient, 'getTeamAreas' | 'getTeamAreaStat'>;

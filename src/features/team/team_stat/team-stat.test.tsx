@@ -14,7 +14,7 @@ import { UserServices } from '../../../services/user-services';
 import { KitThemeWidget } from '../../../ui_kit/theme/kit-theme-widget';
 import { TeamAreaModel, TeamAreaStatModel } from '../models/team-area-model';
 import { TeamInvestmentStatModel } from '../models/team-investment-stat-model';
-import { TeamInvestmentStatStore } from '../services/team-stores';
+import { TeamInvestmentStatStore } from '../stores/team-stores';
 import { TeamStatLogic } from './team-stat-logic';
 import { TeamStatPage } from './team-stat-view';
 

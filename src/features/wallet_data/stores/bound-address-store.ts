@@ -6,7 +6,7 @@ import {
   sessionAccount,
 } from '../../../common/base/resource-store';
 import type { AddressBookModel } from '../models/address-book-model';
-import type { AddressBookClient } from './address-book-client';
+import type { AddressBookClient } from '../api/address-book-client';
 
 export interface BoundAddressStoreDeps {
   client: () => Pick<AddressBookClient, 'getAddressList' | 'addAddress'>;

@@ -5,7 +5,7 @@ import { CurrencyServices } from '../../../services/currency-services';
 import { FundClient } from '../../fund';
 import { AssetClient } from '../api/asset-client';
 import { AssetInvestmentStore, QuickPledgeProductsStore } from './asset-stores';
-import { UnsettledMoneyRequests } from './unsettled-money-requests';
+import { UnsettledMoneyRequests } from '../services/unsettled-money-requests';
 
 /** The ledger's newest entries, loaded again after a money request got no answer. */
 const LEDGER_PAGE = 10;

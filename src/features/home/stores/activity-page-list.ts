@@ -1,7 +1,7 @@
 import type { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import type { BaseEntityPage } from '../../../common/bean/base-entity-page';
 import { pagesFromOne, type PagedListSettings } from '../../../common/base/paged-list-controller';
-import type { ActivityModel } from './activity-model';
+import type { ActivityModel } from '../models/activity-model';
 
 /** Items per page of the notice and activity lists. */
 export const ACTIVITY_PAGE_SIZE = 10;
