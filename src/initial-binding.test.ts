@@ -57,7 +57,7 @@ function binding() {
   startedLater.length = 0;
   return new InitialBinding({
     afterFirstFrame: (start) => void afterFirstFrame.push(start),
-    userServices: () => new UserServices(new SessionStore(storage)),
+    userServices: (userInfo) => new UserServices(new SessionStore(storage), userInfo),
     currencyServices: () => ({}) as CurrencyServices,
     gt4VerifyServices: (later) => {
       later(() => startedLater.push('captcha set-up'));

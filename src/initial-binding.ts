@@ -43,7 +43,7 @@ import { CurrencyServices } from './services/currency-services';
 import { EventServices } from './services/event-services';
 import { Gt4VerifyServices } from './services/gt4-verify-services';
 import { URLRouterService } from './services/url-router-services';
-import { setUserInfoSource, UserServices } from './services/user-services';
+import { type UserInfoSource, UserServices } from './services/user-services';
 import { kitUiEffects } from './ui_kit/functional_widget/kit-ui-effects';
 
 /** How each start-up service is made; tests replace some of them. */
@@ -53,7 +53,8 @@ export interface InitialBindingFactories {
   spotClient(): SpotClient;
   assetClient(http: HttpClient): AssetClient;
   rootLogic(): RootLogic;
-  userServices(): UserServices;
+  /** `userInfo` is the user-record request behind the session's refresh. */
+  userServices(userInfo: UserInfoSource): UserServices;
   currencyServices(users: UserServices): CurrencyServices;
   /** `later` runs the captcha set-up request once the first screen has been drawn. */
   gt4VerifyServices(later: (start: () => void) => void): Gt4VerifyServices;
@@ -77,7 +78,7 @@ const defaultFactories: InitialBindingFactories = {
   spotClient: () => new SpotClientImpl(DioSpotClient.dio),
   assetClient: (http) => new AssetClient(http),
   rootLogic: () => new RootLogic(),
-  userServices: () => new UserServices(),
+  userServices: (userInfo) => new UserServices(undefined, userInfo),
   currencyServices: (users) =>
     new CurrencyServices({
       users: () => users,
@@ -159,8 +160,10 @@ export class InitialBinding {
     );
     Registry.lazyPut(RootLogic, () => f.rootLogic());
     // 6. The session: loads the stored user and accounts.
-    setUserInfoSource(() => Registry.find(UserClient).userInfo());
-    const users = Registry.put(UserServices, f.userServices());
+    const users = Registry.put(
+      UserServices,
+      f.userServices(() => Registry.find(UserClient).userInfo()),
+    );
     // 7.-10. The captcha set-up request goes out after the first frame.
     Registry.put(CurrencyServices, f.currencyServices(users));
     Registry.put(

@@ -7,7 +7,7 @@ import { UserInfoModel } from '../common/models/user-info-model';
 import { EventServices } from './event-services';
 import { setSessionNavigator, type SessionNavigator } from '../common/navigation/session-navigator';
 import { SessionStore } from './session-store';
-import { setUserInfoSource, UserServices } from './user-services';
+import { type UserInfoSource, UserServices } from './user-services';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -30,9 +30,15 @@ afterEach(() => {
 async function start(): Promise<UserServices> {
   const storage = new KeyValueStorage(platform);
   await storage.initialize();
-  const services = new UserServices(new SessionStore(storage));
+  const services = new UserServices(new SessionStore(storage), () => userInfo());
   services.onInit();
   return services;
+}
+
+/** What the user-record request answers; each test sets its own. */
+let userInfo: UserInfoSource = () => Promise.reject(new Error('not answered'));
+function answerUserInfo(source: UserInfoSource): void {
+  userInfo = source;
 }
 
 const user = (id: number, token: string | null, fields: Partial<UserInfoModel> = {}) =>
@@ -84,7 +90,7 @@ describe('UserServices sign-in and restart', () => {
   it('keeps the token when the same account comes back without one', async () => {
     const services = await start();
     const refreshed = user(1, null, { nick: 'renamed' });
-    setUserInfoSource(async () => ({ code: 200, data: refreshed }));
+    answerUserInfo(async () => ({ code: 200, data: refreshed }));
     services.updateUserInfo(user(1, 'tok'));
     await services.refreshUserInfo();
     expect(services.user?.nick).toBe('renamed');
@@ -105,11 +111,11 @@ describe('UserServices sign-in and restart', () => {
   it('ignores a refresh for another account or one that fails', async () => {
     const services = await start();
     services.updateUserInfo(user(1, 'tok'));
-    setUserInfoSource(async () => ({ code: 200, data: user(9, null) }));
+    answerUserInfo(async () => ({ code: 200, data: user(9, null) }));
     await services.refreshUserInfo();
-    setUserInfoSource(async () => ({ code: '500', data: user(1, null, { nick: 'x' }) }));
+    answerUserInfo(async () => ({ code: '500', data: user(1, null, { nick: 'x' }) }));
     await services.refreshUserInfo();
-    setUserInfoSource(() => Promise.reject(new Error('offline')));
+    answerUserInfo(() => Promise.reject(new Error('offline')));
     await services.refreshUserInfo();
     expect(services.user?.id).toBe(1n);
     expect(services.user?.nick).toBe('user1');

@@ -16,13 +16,8 @@ export interface UserInfoAnswer {
 /** Loads the current user's record from the server. */
 export type UserInfoSource = () => Promise<UserInfoAnswer>;
 
-let userInfoSource: UserInfoSource = () =>
+const noUserInfoSource: UserInfoSource = () =>
   Promise.reject(new Error('the user-record request is not available'));
-
-/** Installs the request behind `refreshUserInfo`. */
-export function setUserInfoSource(source: UserInfoSource): void {
-  userInfoSource = source;
-}
 
 /** A box that tells its watchers about every assignment, also of the same value. */
 function alwaysNotifying<T>(value: T): IObservableValue<T> {
@@ -45,7 +40,11 @@ export class UserServices implements RegistryLifecycle, SessionState {
 
   private started = false;
 
-  constructor(private readonly store: SessionStore = new SessionStore()) {}
+  /** `userInfo` is the request behind `refreshUserInfo`, handed in by the start-up binding. */
+  constructor(
+    private readonly store: SessionStore = new SessionStore(),
+    private readonly userInfo: UserInfoSource = noUserInfoSource,
+  ) {}
 
   get user(): UserInfoModel | null {
     return this.userBox.get();
@@ -164,7 +163,7 @@ export class UserServices implements RegistryLifecycle, SessionState {
   /** Reloads the current user from the server; failures leave the session as it is. */
   async refreshUserInfo(): Promise<void> {
     try {
-      const answer = await userInfoSource();
+      const answer = await this.userInfo();
       const record = answer.data ?? null;
       if (String(answer.code) === '200' && record !== null && record.id === this.user?.id) {
         this.updateUserInfo(record);
