@@ -67,3 +67,12 @@ export const TextStyleExt = {
  */
 export const breakAnywhere: TextStyle =
   Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : {};
+
+/**
+ * A fixed line height for a text of `size` (unscaled sp): rows of a fixed height set it on
+ * their one-line texts, so that their height is known before they are drawn, whatever the
+ * font's own metrics.
+ */
+export function kitLineHeight(size: number): number {
+  return Math.ceil(sp(size) * 1.3);
+}

@@ -11,10 +11,10 @@ import { CurrencyUtils, RoundingMode } from '../../../common/utils/currency-util
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 import { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
-import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
+import { KitRefreshFixedRowList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import type { KitColors } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { kitLineHeight, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
@@ -38,6 +38,14 @@ function CoinLogo({ logo }: { logo: string }) {
   );
 }
 
+/** The fixed heights of the two kinds of rows: a ledger entry and a transfer. */
+const entryRowHeight = () => w(24) + Math.max(w(32), kitLineHeight(14) + h(4) + kitLineHeight(12));
+const transferRowHeight = () =>
+  w(24) + Math.max(w(32), kitLineHeight(14) + 3 * (h(4) + kitLineHeight(12)));
+
+const line12 = () => ({ lineHeight: kitLineHeight(12) });
+const line14 = () => ({ lineHeight: kitLineHeight(14) });
+
 const statusColor = (record: TransactionModel, colors: KitColors) =>
   record.status === null ? undefined : TransactionStatusExtension.color(record.status, colors);
 
@@ -59,6 +67,7 @@ export const TransactionItemWidget = observer(function TransactionItemWidget({
         style={{
           flexDirection: 'row',
           alignItems: 'center',
+          height: entryRowHeight(),
           padding: w(12),
           borderRadius: w(8),
           backgroundColor: colors.boxBg,
@@ -69,14 +78,18 @@ export const TransactionItemWidget = observer(function TransactionItemWidget({
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <KitText
               testID={`transaction-row-${index}-amount`}
-              style={[TextStyleExt.MS14(colors.textPrimary), { flex: 1 }]}
+              numberOfLines={1}
+              style={[TextStyleExt.MS14(colors.textPrimary), line14(), { flex: 1 }]}
             >
               {`${TransactionExtension.amountFormat(record)} ${record.symbol ?? ''}`}
             </KitText>
             <KitText
               testID={`transaction-row-${index}-status`}
               numberOfLines={1}
-              style={TextStyleExt.RS12(statusColor(record, colors) ?? colors.textSecondary)}
+              style={[
+                TextStyleExt.RS12(statusColor(record, colors) ?? colors.textSecondary),
+                line12(),
+              ]}
             >
               {logic.rowStatusText(record)}
             </KitText>
@@ -85,10 +98,13 @@ export const TransactionItemWidget = observer(function TransactionItemWidget({
             ) : null}
           </View>
           <View style={{ flexDirection: 'row', marginTop: h(4) }}>
-            <KitText style={[TextStyleExt.RS12(colors.textLightGrey), { flex: 1 }]}>
+            <KitText
+              numberOfLines={1}
+              style={[TextStyleExt.RS12(colors.textLightGrey), line12(), { flex: 1 }]}
+            >
               {record.createTime ?? ''}
             </KitText>
-            <KitText numberOfLines={1} style={TextStyleExt.RS12(colors.textLightGrey)}>
+            <KitText numberOfLines={1} style={[TextStyleExt.RS12(colors.textLightGrey), line12()]}>
               {TransactionEnumExtension.labelOf(record.type)}
             </KitText>
           </View>
@@ -118,8 +134,17 @@ export const TransferItemWidget = observer(function TransferItemWidget({
   });
   const line = (label: string, value: string, testID: string) => (
     <View style={{ flexDirection: 'row', marginTop: h(4) }}>
-      <KitText style={[TextStyleExt.RS12(colors.textLightGrey), { flex: 1 }]}>{label}</KitText>
-      <KitText testID={testID} style={TextStyleExt.RS12(colors.textLightGrey)}>
+      <KitText
+        numberOfLines={1}
+        style={[TextStyleExt.RS12(colors.textLightGrey), line12(), { flex: 1 }]}
+      >
+        {label}
+      </KitText>
+      <KitText
+        testID={testID}
+        numberOfLines={1}
+        style={[TextStyleExt.RS12(colors.textLightGrey), line12()]}
+      >
         {value}
       </KitText>
     </View>
@@ -133,6 +158,7 @@ export const TransferItemWidget = observer(function TransferItemWidget({
       <View
         style={{
           flexDirection: 'row',
+          height: transferRowHeight(),
           padding: w(12),
           borderRadius: w(8),
           backgroundColor: colors.boxBg,
@@ -141,11 +167,15 @@ export const TransferItemWidget = observer(function TransferItemWidget({
         <CoinLogo logo={logic.logoOf(record)} />
         <View style={{ flex: 1, marginLeft: w(10) }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <KitText style={TextStyleExt.MS14(colors.textPrimary)}>{record.symbol ?? ''}</KitText>
+            <KitText numberOfLines={1} style={[TextStyleExt.MS14(colors.textPrimary), line14()]}>
+              {record.symbol ?? ''}
+            </KitText>
             <KitText
               testID={`transaction-row-${index}-status`}
+              numberOfLines={1}
               style={[
                 TextStyleExt.RS12(statusColor(record, colors) ?? colors.textSecondary),
+                line12(),
                 { marginLeft: w(6), flex: 1 },
               ]}
             >
@@ -154,7 +184,7 @@ export const TransferItemWidget = observer(function TransferItemWidget({
             <KitText
               testID={`transaction-row-${index}-amount`}
               numberOfLines={1}
-              style={TextStyleExt.MS14(colors.textPrimary)}
+              style={[TextStyleExt.MS14(colors.textPrimary), line14()]}
             >
               {amount}
             </KitText>
@@ -169,8 +199,6 @@ export const TransferItemWidget = observer(function TransferItemWidget({
   );
 });
 
-type Row = TransactionModel | 'empty';
-
 /** No entries: why, with a retry after a failure (read here, as the list keeps its rows). */
 const TransactionEmptyRow = observer(function TransactionEmptyRow({
   logic,
@@ -180,17 +208,13 @@ const TransactionEmptyRow = observer(function TransactionEmptyRow({
   return <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />;
 });
 
-const rowKey = (row: Row, index: number) =>
-  row === 'empty' ? 'empty' : `${String(row.id)}-${index}`;
+const rowKey = (row: TransactionModel, index: number) => `${String(row.id)}-${index}`;
 
-/** Transfers and the other entries draw different rows: each kind recycles its own. */
-const rowType = (row: Row) =>
-  row === 'empty' ? 'empty' : row.type === TransactionType.TRANSFER ? 'transfer' : 'entry';
-
-/** The room between two rows. */
-function RowGap() {
-  return <View style={{ height: h(12) }} />;
-}
+/** Transfers and the other entries draw different rows, of two heights. */
+const rowKind = (row: TransactionModel) =>
+  row.type === TransactionType.TRANSFER ? 'transfer' : 'entry';
+const rowHeight = (row: TransactionModel) =>
+  rowKind(row) === 'transfer' ? transferRowHeight() : entryRowHeight();
 
 const TransactionList = observer(function TransactionList({
   logic,
@@ -199,40 +223,37 @@ const TransactionList = observer(function TransactionList({
   logic: TransactionListLogic;
   refresh: KitRefreshController;
 }) {
-  const records = logic.records;
-  const data: Row[] = records.length === 0 ? ['empty'] : [...records];
   // The same row function on every render, so that a page added at the end draws only its own
   // rows and the rows on screen stay as they are.
-  const renderItem = useCallback(
-    ({ item, index }: { item: Row; index: number }) => {
-      if (item === 'empty') {
-        return <TransactionEmptyRow logic={logic} />;
-      }
-      return item.type === TransactionType.TRANSFER ? (
+  const renderRow = useCallback(
+    (item: TransactionModel, index: number) =>
+      item.type === TransactionType.TRANSFER ? (
         <TransferItemWidget record={item} logic={logic} index={index} />
       ) : (
         <TransactionItemWidget record={item} logic={logic} index={index} />
-      );
-    },
+      ),
     [logic],
   );
   const [contentStyle] = useState(() => ({
     paddingHorizontal: pageMargin(),
     paddingVertical: h(12),
   }));
+  const [empty] = useState(() => <TransactionEmptyRow logic={logic} />);
   return (
-    <KitRefreshFlashList<Row>
+    <KitRefreshFixedRowList<TransactionModel>
       controller={refresh}
       testID="transaction-list"
       onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
       onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
       listProps={{
-        data,
-        keyExtractor: rowKey,
+        data: logic.records,
+        rowHeight,
+        keyOf: rowKey,
+        rowKind,
+        rowGap: h(12),
         contentContainerStyle: contentStyle,
-        ItemSeparatorComponent: RowGap,
-        getItemType: rowType,
-        renderItem,
+        empty,
+        renderRow,
       }}
     />
   );

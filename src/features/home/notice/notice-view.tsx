@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../../shared_ui/base/base-page';
@@ -11,7 +11,7 @@ import { ListEmptyState } from '../../../shared_ui/widgets/list-empty-state';
 import { BridgeWebView } from '../../../shared_ui/platform/bridge-web-view';
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
-import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
+import { KitRefreshFixedRowList } from '../../../ui_kit/component/paging/kit-refresh-list';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
@@ -20,10 +20,8 @@ import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { HomeAssets } from '../home-assets';
 import type { ActivityModel } from '../models/activity-model';
 import { NoticeDetailLogic } from './notice-detail-logic';
-import { NoticeListItemWidget } from './notice-list-item-widget';
+import { NoticeListItemWidget, noticeRowHeight } from './notice-list-item-widget';
 import { NoticeLogic } from './notice-logic';
-
-type Row = ActivityModel | 'empty';
 
 function Divider() {
   const colors = useThemeColor();
@@ -55,36 +53,35 @@ const NoticeEmptyRow = observer(function NoticeEmptyRow({ logic }: { logic: Noti
   return <ListEmptyState failure={logic.loadFailure} onRetry={() => logic.onRefresh()} />;
 });
 
-const noticeKey = (row: Row, index: number) =>
-  row === 'empty' ? 'empty' : `${row.id ?? 'n'}-${index}`;
+const noticeKey = (row: ActivityModel, index: number) => `${row.id ?? 'n'}-${index}`;
 
 const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeLogic }) {
-  const rows = logic.announcementList;
-  const data: Row[] = rows.length === 0 ? ['empty'] : [...rows];
   // One row function for the page's life: a new page draws only its own rows.
-  const renderItem = useCallback(
-    ({ item, index }: { item: Row; index: number }) =>
-      item === 'empty' ? (
-        <NoticeEmptyRow logic={logic} />
-      ) : (
-        <NoticeListItemWidget
-          model={item}
-          onTap={() => logic.openDetail(item)}
-          testID={`notice-item-${index}`}
-        />
-      ),
+  const renderRow = useCallback(
+    (item: ActivityModel, index: number) => (
+      <NoticeListItemWidget
+        model={item}
+        onTap={() => logic.openDetail(item)}
+        testID={`notice-item-${index}`}
+      />
+    ),
     [logic],
   );
+  const [empty] = useState(() => <NoticeEmptyRow logic={logic} />);
+  const [separator] = useState(() => <Divider />);
   return (
-    <KitRefreshFlashList<Row>
+    <KitRefreshFixedRowList<ActivityModel>
       testID="notice-list"
       onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
       onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
       listProps={{
-        data,
-        keyExtractor: noticeKey,
-        ItemSeparatorComponent: Divider,
-        renderItem,
+        data: logic.announcementList,
+        rowHeight: noticeRowHeight,
+        keyOf: noticeKey,
+        rowGap: StyleSheet.hairlineWidth,
+        separator,
+        empty,
+        renderRow,
       }}
     />
   );

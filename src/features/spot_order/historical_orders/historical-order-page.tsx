@@ -6,7 +6,7 @@ import { h, w } from '../../../common/utils/screen-util';
 import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { kitLineHeight, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import type { OrderItemModel } from '../../spot';
@@ -23,19 +23,40 @@ import {
   FilterRow,
   OrderTabList,
   OrderTags,
+  tagRowHeight,
   ValueReplaceFilter,
   withCurrency,
 } from '../widgets/order-list-parts';
 import type { SpotHistoricalOrdersController } from './spot-historical-orders-controller';
+
+const line = (size: number) => ({ lineHeight: kitLineHeight(size) });
+
+/** A finished order's fixed height: its padding, title, tags, two lines and its border. */
+const historyRowHeight = () =>
+  2 * h(12) +
+  Math.max(kitLineHeight(16), w(10)) +
+  h(8) +
+  Math.max(tagRowHeight(), kitLineHeight(12)) +
+  2 * (h(8) + kitLineHeight(14)) +
+  0.5;
 
 /** A line of a label and "value/second" on the right. */
 function SlashLine({ label, value, second }: { label: string; value: string; second: string }) {
   const colors = useThemeColor();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
-      <KitText style={[TextStyleExt.RS14(colors.textDarkGrey), { flex: 1 }]}>{label}</KitText>
-      <KitText style={TextStyleExt.MS14(colors.textInk)}>{value}</KitText>
-      <KitText style={TextStyleExt.RS14(colors.textDarkGrey)}>{`/${second}`}</KitText>
+      <KitText
+        numberOfLines={1}
+        style={[TextStyleExt.RS14(colors.textDarkGrey), line(14), { flex: 1 }]}
+      >
+        {label}
+      </KitText>
+      <KitText numberOfLines={1} style={[TextStyleExt.MS14(colors.textInk), line(14)]}>
+        {value}
+      </KitText>
+      <KitText numberOfLines={1} style={[TextStyleExt.RS14(colors.textDarkGrey), line(14)]}>
+        {`/${second}`}
+      </KitText>
     </View>
   );
 }
@@ -56,6 +77,7 @@ export const HistoricalOrderItem = observer(function HistoricalOrderItem({
     <CustomInkWell testID={`history-order-${id}`} onTap={onTap}>
       <View
         style={{
+          height: historyRowHeight(),
           paddingHorizontal: w(16),
           paddingVertical: h(12),
           borderBottomWidth: 0.5,
@@ -63,10 +85,16 @@ export const HistoricalOrderItem = observer(function HistoricalOrderItem({
         }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <KitText style={[TextStyleExt.BS16(colors.textInk), { flex: 1 }]}>{order.symbol}</KitText>
+          <KitText
+            numberOfLines={1}
+            style={[TextStyleExt.BS16(colors.textInk), line(16), { flex: 1 }]}
+          >
+            {order.symbol}
+          </KitText>
           <KitText
             testID={`history-order-${id}-state`}
-            style={[TextStyleExt.RS12(colors.textDarkGrey), { marginRight: w(4) }]}
+            numberOfLines={1}
+            style={[TextStyleExt.RS12(colors.textDarkGrey), line(12), { marginRight: w(4) }]}
           >
             {order.ordState === 'FILLED'
               ? s.spot_order_complete_the_transac
@@ -76,7 +104,7 @@ export const HistoricalOrderItem = observer(function HistoricalOrderItem({
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
           <OrderTags market={market} side={order.side} />
-          <KitText style={TextStyleExt.RS12(colors.textLightGrey)}>
+          <KitText numberOfLines={1} style={[TextStyleExt.RS12(colors.textLightGrey), line(12)]}>
             {getFormatTime(String(order.timestamp))}
           </KitText>
         </View>
@@ -161,6 +189,7 @@ export const HistoricalOrderPage = observer(function HistoricalOrderPage({
       rows={controller.orderList}
       keyOf={orderKey}
       renderRow={renderRow}
+      rowHeight={historyRowHeight}
       onRefresh={() => controller.onRefresh()}
       onLoadMore={controller.canLoadMore ? () => controller.onLoading() : null}
     />

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { h, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { kitLineHeight, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import type { SymbolsBeanModel, TradeItemModel } from '../../spot';
 import { isPairSentinel, pairSentinel } from '../filters/order-filters';
@@ -13,12 +13,23 @@ import { getFormatTime } from '../spot-order-time';
 import {
   FilterRow,
   InfoLine,
+  infoLineHeight,
   OrderTabList,
   OrderTags,
+  tagRowHeight,
   ValueReplaceFilter,
   withCurrency,
 } from '../widgets/order-list-parts';
 import type { SpotTransactionController } from './spot-transaction-controller';
+
+/** A fill's fixed height: its padding, title, tags, five lines and its border. */
+const tradeRowHeight = () =>
+  2 * h(12) +
+  Math.max(kitLineHeight(16), kitLineHeight(12)) +
+  h(8) +
+  tagRowHeight() +
+  5 * infoLineHeight() +
+  1;
 
 /** One fill; the labels name the pair's currencies ("--" when the pair is not configured). */
 export const TradeHistoryItem = observer(function TradeHistoryItem({
@@ -37,6 +48,7 @@ export const TradeHistoryItem = observer(function TradeHistoryItem({
     <View
       testID={`trade-${id}`}
       style={{
+        height: tradeRowHeight(),
         paddingHorizontal: w(16),
         paddingVertical: h(12),
         borderBottomWidth: 1,
@@ -44,8 +56,17 @@ export const TradeHistoryItem = observer(function TradeHistoryItem({
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <KitText style={[TextStyleExt.BS16(colors.textInk), { flex: 1 }]}>{trade.symbol}</KitText>
-        <KitText testID={`trade-${id}-time`} style={TextStyleExt.RS12(colors.textDarkGrey)}>
+        <KitText
+          numberOfLines={1}
+          style={[TextStyleExt.BS16(colors.textInk), { lineHeight: kitLineHeight(16), flex: 1 }]}
+        >
+          {trade.symbol}
+        </KitText>
+        <KitText
+          testID={`trade-${id}-time`}
+          numberOfLines={1}
+          style={[TextStyleExt.RS12(colors.textDarkGrey), { lineHeight: kitLineHeight(12) }]}
+        >
           {getFormatTime(String(trade.timeMS))}
         </KitText>
       </View>
@@ -57,17 +78,23 @@ export const TradeHistoryItem = observer(function TradeHistoryItem({
         />
       </View>
       <InfoLine
+        oneLine
         testID={`trade-${id}-price`}
         label={withCurrency(s.price, quote)}
         value={trade.price}
       />
       <InfoLine
+        oneLine
         label={withCurrency(s.spot_order_transaction_quantity, base)}
         value={trade.volume}
       />
-      <InfoLine label={withCurrency(s.spot_transaction_fees, quote)} value={trade.fee} />
-      <InfoLine label={withCurrency(s.spot_order_transactiontax, base)} value={trade.tax} />
-      <InfoLine label={withCurrency(s.spot_transaction_amount, quote)} value={trade.execAmt} />
+      <InfoLine oneLine label={withCurrency(s.spot_transaction_fees, quote)} value={trade.fee} />
+      <InfoLine oneLine label={withCurrency(s.spot_order_transactiontax, base)} value={trade.tax} />
+      <InfoLine
+        oneLine
+        label={withCurrency(s.spot_transaction_amount, quote)}
+        value={trade.execAmt}
+      />
     </View>
   );
 });
@@ -130,6 +157,7 @@ export const TransactionPage = observer(function TransactionPage({
       rows={controller.tradeList}
       keyOf={tradeKey}
       renderRow={renderRow}
+      rowHeight={tradeRowHeight}
       onRefresh={() => controller.onRefresh()}
       onLoadMore={controller.canLoadMore ? () => controller.onLoading() : null}
     />

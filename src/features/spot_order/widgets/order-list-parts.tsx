@@ -8,10 +8,13 @@ import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget'
 import { S } from '../../../generated/l10n';
 import { indicatorOfOutcome } from '../../../ui_kit/component/paging/indicator/load-outcome';
 import type { KitRefreshController } from '../../../ui_kit/component/paging/kit-refresh-controller';
-import { KitRefreshFlashList } from '../../../ui_kit/component/paging/kit-refresh-list';
+import {
+  KitRefreshFixedRowList,
+  KitRefreshFlashList,
+} from '../../../ui_kit/component/paging/kit-refresh-list';
 import { argb, KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
-import { kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { kitLineHeight, kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SpotOrderAssets } from '../spot-order-assets';
@@ -39,6 +42,8 @@ export const NoOrdersYet = observer(function NoOrdersYet() {
   );
 });
 
+const noOrders = <NoOrdersYet />;
+
 /**
  * An order tab: its filters over its refreshable rows, "no orders yet" in their place while
  * there are none. Pulling up loads more while `onLoadMore` is given; `pagedList` false: the tab
@@ -55,6 +60,7 @@ export function OrderTabList<T>({
   onLoadMore,
   pagedList = true,
   refreshController,
+  rowHeight,
 }: {
   testID: string;
   listTestID: string;
@@ -69,6 +75,8 @@ export function OrderTabList<T>({
   pagedList?: boolean;
   /** The list's refresh state, when the tab drives it from outside the list too. */
   refreshController?: KitRefreshController;
+  /** The rows' fixed height, when they have one: only the rows in view are drawn. */
+  rowHeight?: () => number;
 }) {
   const colors = useThemeColor();
   const data: (T | 'empty')[] = rows.length === 0 ? ['empty'] : [...rows];
@@ -86,18 +94,29 @@ export function OrderTabList<T>({
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: colors.pageBg }}>
       {filters}
-      <KitRefreshFlashList<T | 'empty'>
-        controller={refreshController}
-        testID={listTestID}
-        footer={pagedList ? undefined : null}
-        onRefresh={async () => indicatorOfOutcome(await onRefresh())}
-        onLoad={onLoadMore ? async () => indicatorOfOutcome(await onLoadMore()) : null}
-        listProps={{
-          data,
-          keyExtractor,
-          renderItem,
-        }}
-      />
+      {rowHeight ? (
+        <KitRefreshFixedRowList<T>
+          controller={refreshController}
+          testID={listTestID}
+          footer={pagedList ? undefined : null}
+          onRefresh={async () => indicatorOfOutcome(await onRefresh())}
+          onLoad={onLoadMore ? async () => indicatorOfOutcome(await onLoadMore()) : null}
+          listProps={{ data: rows, rowHeight, keyOf, renderRow, empty: noOrders }}
+        />
+      ) : (
+        <KitRefreshFlashList<T | 'empty'>
+          controller={refreshController}
+          testID={listTestID}
+          footer={pagedList ? undefined : null}
+          onRefresh={async () => indicatorOfOutcome(await onRefresh())}
+          onLoad={onLoadMore ? async () => indicatorOfOutcome(await onLoadMore()) : null}
+          listProps={{
+            data,
+            keyExtractor,
+            renderItem,
+          }}
+        />
+      )}
     </View>
   );
 }
@@ -169,10 +188,18 @@ function Tag({ text, colour, testID }: { text: string; colour: number; testID?: 
         backgroundColor: withOpacity(colour, 0.1),
       }}
     >
-      <KitText style={kitTextStyles.regular(argb(colour), sp(12))}>{text}</KitText>
+      <KitText
+        numberOfLines={1}
+        style={[kitTextStyles.regular(argb(colour), sp(12)), { lineHeight: kitLineHeight(12) }]}
+      >
+        {text}
+      </KitText>
     </View>
   );
 }
+
+/** The height of the tags' row. */
+export const tagRowHeight = () => 2 * h(2) + kitLineHeight(12);
 
 /** The order-type and side tags, in the side's colour. */
 export const OrderTags = observer(function OrderTags({
@@ -207,28 +234,39 @@ export function withCurrency(label: string, currency: string): string {
   return `${label} (${currency})`;
 }
 
+/** The height of a one-line `InfoLine`, its gap above included. */
+export const infoLineHeight = () => h(8) + kitLineHeight(14);
+
 /** A line of a label on the left and a value on the right. */
 export function InfoLine({
   label,
   value,
   testID,
+  oneLine = false,
 }: {
   label: string;
   value: ReactNode;
   testID?: string;
+  /** One line of a fixed height (`infoLineHeight`), for rows of a fixed height. */
+  oneLine?: boolean;
 }) {
   const colors = useThemeColor();
+  const line = oneLine ? { lineHeight: kitLineHeight(14) } : null;
+  const lines = oneLine ? 1 : undefined;
   return (
     <View
       style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: h(8) }}
       testID={testID}
     >
-      <KitText style={TextStyleExt.RS14(colors.textDarkGrey)}>{label}</KitText>
+      <KitText numberOfLines={lines} style={[TextStyleExt.RS14(colors.textDarkGrey), line]}>
+        {label}
+      </KitText>
       <View style={{ flex: 1, alignItems: 'flex-end', marginLeft: w(12) }}>
         {typeof value === 'string' ? (
           <KitText
             testID={testID ? `${testID}-value` : undefined}
-            style={[TextStyleExt.MS14(colors.textInk), { textAlign: 'right' }]}
+            numberOfLines={lines}
+            style={[TextStyleExt.MS14(colors.textInk), { textAlign: 'right' }, line]}
           >
             {value}
           </KitText>

@@ -18,6 +18,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { r } from '../../../common/utils/screen-util';
 import { KitIcons } from '../../assets/kit-svg-icons';
 import { KitImage } from '../../widget/image/kit-image';
+import { KitFixedRowList, type KitFixedRowListProps } from './kit-fixed-row-list';
 import { KitRefreshController, type RefreshTask } from './kit-refresh-controller';
 import { type KitRefreshSpring, useKitRefreshConfig } from './kit-refresh-defaults';
 import { IndicatorMode } from './indicator/indicator-state';
@@ -321,6 +322,41 @@ export function KitRefreshFlashList<T>({
           onLayout={scroll.onLayout}
           onEndReached={scroll.onEndReached}
           ListFooterComponent={<>{scroll.footer}</>}
+        />
+      )}
+    </KitRefreshList>
+  );
+}
+
+/**
+ * A refreshable list of fixed-height rows (see `KitFixedRowList`): the list's own props, with
+ * the refresh footer after the last row.
+ */
+export function KitRefreshFixedRowList<T>({
+  listProps,
+  ...options
+}: KitRefreshOptions & {
+  listProps: Omit<
+    KitFixedRowListProps<T>,
+    | 'footer'
+    | 'onScroll'
+    | 'scrollEventThrottle'
+    | 'onEndReached'
+    | 'onContentSizeChange'
+    | 'onLayout'
+  >;
+}) {
+  return (
+    <KitRefreshList {...options}>
+      {(scroll) => (
+        <KitFixedRowList<T>
+          {...listProps}
+          onScroll={scroll.onScroll}
+          scrollEventThrottle={scroll.scrollEventThrottle}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onLayout={scroll.onLayout}
+          onEndReached={scroll.onEndReached}
+          footer={scroll.footer}
         />
       )}
     </KitRefreshList>

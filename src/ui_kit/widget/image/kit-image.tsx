@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../utils/logger-util';
@@ -32,8 +32,12 @@ export interface KitImageProps {
   testID?: string;
 }
 
-/** The kit's one image view: picks the loader for the source and draws it at its size. */
-export function KitImage(props: KitImageProps) {
+/**
+ * The kit's one image view: picks the loader for the source and draws it at its size. It is
+ * drawn again only when its props change (a row that is drawn again with the same picture
+ * leaves its image as it is).
+ */
+export const KitImage = memo(function KitImage(props: KitImageProps) {
   const { source, width, height, fit = 'contain', allowLocalFile = false } = props;
   const { kind } = classifyImageSource(source);
   let content: ReactNode;
@@ -60,4 +64,4 @@ export function KitImage(props: KitImageProps) {
       {content}
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { BasePage } from '../../../../shared_ui/base/base-page';
@@ -9,14 +9,15 @@ import {
 } from '../../../../common/models/fund-enums';
 import { h } from '../../../../common/utils/screen-util';
 import { ListEmptyState } from '../../../../shared_ui/widgets/list-empty-state';
-import { KitRefreshFlashList } from '../../../../ui_kit/component/paging/kit-refresh-list';
+import { KitRefreshFixedRowList } from '../../../../ui_kit/component/paging/kit-refresh-list';
 import { KeepAliveWrapper } from '../../../../ui_kit/functional_widget/keep-alive-wrapper';
 import type { FundInvestModel } from '../../models/fund-invest-model';
-import { FundRecordListItemWidget } from '../widgets/fund-record-list-item-widget';
-import { FundRecordListLogic } from './fund-record-list-logic';
+import {
+  FundRecordListItemWidget,
+  fundRecordRowHeight,
+} from '../widgets/fund-record-list-item-widget';
+import { FundRecordListLogic, hasReinvestSwitch } from './fund-record-list-logic';
 import { indicatorOfOutcome } from '../../../../ui_kit/component/paging/indicator/load-outcome';
-
-type Row = FundInvestModel | 'empty';
 
 /** No records: why, with a retry after a failure (read here, as the list keeps its rows). */
 const FundRecordEmptyRow = observer(function FundRecordEmptyRow({
@@ -27,10 +28,12 @@ const FundRecordEmptyRow = observer(function FundRecordEmptyRow({
   return <ListEmptyState failure={logic.list.failure} onRetry={() => logic.onRefresh()} />;
 });
 
-const rowKey = (row: Row, index: number) =>
-  row === 'empty' ? 'empty' : String(row.id ?? `i${index}`);
+const rowKey = (row: FundInvestModel, index: number) => String(row.id ?? `i${index}`);
 
-/** The room above the first record and between two records. */
+/** Records with and without the reinvest switch draw different rows. */
+const rowKind = (row: FundInvestModel) => (hasReinvestSwitch(row) ? 'switch' : 'plain');
+
+/** The room above the first record. */
 function RecordGap() {
   return <View style={{ height: h(16) }} />;
 }
@@ -44,29 +47,26 @@ const FundRecordList = observer(function FundRecordList({
   logic: FundRecordListLogic;
   testID: string;
 }) {
-  const records = logic.recordList;
-  const data: Row[] = records.length === 0 ? ['empty'] : [...records];
   // One row function for the page's life: a new page draws only its own rows.
-  const renderItem = useCallback(
-    ({ item }: { item: Row }) =>
-      item === 'empty' ? (
-        <FundRecordEmptyRow logic={logic} />
-      ) : (
-        <FundRecordListItemWidget record={item} logic={logic} />
-      ),
+  const renderRow = useCallback(
+    (item: FundInvestModel) => <FundRecordListItemWidget record={item} logic={logic} />,
     [logic],
   );
+  const [empty] = useState(() => <FundRecordEmptyRow logic={logic} />);
   return (
-    <KitRefreshFlashList<Row>
+    <KitRefreshFixedRowList<FundInvestModel>
       testID={`${testID}-list`}
       onRefresh={async () => indicatorOfOutcome(await logic.onRefresh())}
       onLoad={logic.hasMore ? async () => indicatorOfOutcome(await logic.onLoadMore()) : null}
       listProps={{
-        data,
-        keyExtractor: rowKey,
-        ListHeaderComponent: listHeader,
-        ItemSeparatorComponent: RecordGap,
-        renderItem,
+        data: logic.recordList,
+        rowHeight: fundRecordRowHeight,
+        rowKind,
+        keyOf: rowKey,
+        rowGap: h(16),
+        header: listHeader,
+        empty,
+        renderRow,
       }}
     />
   );

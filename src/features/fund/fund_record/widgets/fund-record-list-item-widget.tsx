@@ -12,10 +12,10 @@ import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widg
 import { StackImagesWidget } from '../../../../shared_ui/widgets/stack-images-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
-import { TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
+import { kitLineHeight, TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
-import { KitSwitch } from '../../../../ui_kit/widget/switch/kit-switch';
+import { DefaultKitSwitchConfig, KitSwitch } from '../../../../ui_kit/widget/switch/kit-switch';
 import { FundAssets } from '../../fund-assets';
 import { pledgeLineText, pledgePairs } from '../../models/fund-buy-confirm-pay-data';
 import type { FundInvestModel } from '../../models/fund-invest-model';
@@ -25,24 +25,57 @@ import {
   type FundRecordListLogic,
 } from '../fund_record_list/fund-record-list-logic';
 
+const line12 = () => ({ lineHeight: kitLineHeight(12) });
+const line14 = () => ({ lineHeight: kitLineHeight(14) });
+
+/**
+ * A record's fixed height in the list: its padding, the type line, the pledge, the bar and
+ * the times, with the gaps between them, and the reinvest line when it has one.
+ */
+export function fundRecordRowHeight(record: FundInvestModel): number {
+  const parts = [
+    Math.max(kitLineHeight(16), w(16)),
+    Math.max(kitLineHeight(12) + h(4) + kitLineHeight(14), w(24)),
+    h(4),
+    kitLineHeight(12) + h(4) + kitLineHeight(12),
+  ];
+  if (hasReinvestSwitch(record))
+    parts.push(Math.max(kitLineHeight(14), DefaultKitSwitchConfig.size.height));
+  return 2 * w(16) + parts.reduce((sum, part) => sum + part, 0) + (parts.length - 1) * h(12);
+}
+
 /** The two pledged coins: the pledge line on the left, their logos overlapping on the right. */
 export const PledgeRow = observer(function PledgeRow({
   testID,
   line,
   logos,
+  oneLine = false,
 }: {
   testID: string;
   line: string;
   logos: readonly string[];
+  /** Each text on one line of a fixed height (in a row of a fixed height). */
+  oneLine?: boolean;
 }) {
   const colors = useThemeColor();
+  const lines = oneLine ? 1 : undefined;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1 }}>
-        <KitText style={TextStyleExt.RS12(colors.textSecondary)}>{S.current.pledge_coin}</KitText>
+        <KitText
+          numberOfLines={lines}
+          style={[TextStyleExt.RS12(colors.textSecondary), oneLine ? line12() : null]}
+        >
+          {S.current.pledge_coin}
+        </KitText>
         <KitText
           testID={testID}
-          style={[TextStyleExt.MS14(colors.textPrimary), { marginTop: h(4) }]}
+          numberOfLines={lines}
+          style={[
+            TextStyleExt.MS14(colors.textPrimary),
+            { marginTop: h(4) },
+            oneLine ? line14() : null,
+          ]}
         >
           {line}
         </KitText>
@@ -103,8 +136,13 @@ function TimeColumn({ title, time, right }: { title: string; time: string; right
   const align = right ? { textAlign: 'right' as const } : null;
   return (
     <View style={{ flex: 1 }}>
-      <KitText style={[TextStyleExt.RS12(colors.textSecondary), align]}>{title}</KitText>
-      <KitText style={[TextStyleExt.RS12(colors.textPrimary), { marginTop: h(4) }, align]}>
+      <KitText numberOfLines={1} style={[TextStyleExt.RS12(colors.textSecondary), line12(), align]}>
+        {title}
+      </KitText>
+      <KitText
+        numberOfLines={1}
+        style={[TextStyleExt.RS12(colors.textPrimary), line12(), { marginTop: h(4) }, align]}
+      >
         {time}
       </KitText>
     </View>
@@ -130,6 +168,7 @@ export const FundRecordListItemWidget = observer(function FundRecordListItemWidg
     <View
       testID={testID}
       style={{
+        height: fundRecordRowHeight(record),
         marginHorizontal: w(16),
         padding: w(16),
         borderRadius: r(12),
@@ -146,7 +185,12 @@ export const FundRecordListItemWidget = observer(function FundRecordListItemWidg
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <KitText
             testID={`${testID}-type`}
-            style={[TextStyleExt.BS16(colors.textPrimary), { flex: 1 }]}
+            numberOfLines={1}
+            style={[
+              TextStyleExt.BS16(colors.textPrimary),
+              { lineHeight: kitLineHeight(16) },
+              { flex: 1 },
+            ]}
           >
             {FundProductTypeExtension.displayName(record.fundType ?? FundProductType.strategic)}
           </KitText>
@@ -154,13 +198,14 @@ export const FundRecordListItemWidget = observer(function FundRecordListItemWidg
             testID={`${testID}-status`}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[TextStyleExt.RS12(statusColor), { flexShrink: 1, marginLeft: w(8) }]}
+            style={[TextStyleExt.RS12(statusColor), line12(), { flexShrink: 1, marginLeft: w(8) }]}
           >
             {FundInvestStatusExtension.displayName(status)}
           </KitText>
           <KitImage source={FundAssets.arrowRight} width={w(16)} height={w(16)} />
         </View>
         <PledgeRow
+          oneLine
           testID={`${testID}-pledge`}
           line={pledgeLineText(pairs)}
           logos={pairs.map((pair) => logic.logoOf(pair.coin))}
@@ -173,7 +218,10 @@ export const FundRecordListItemWidget = observer(function FundRecordListItemWidg
       </CustomInkWell>
       {hasReinvestSwitch(record) ? (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <KitText style={[TextStyleExt.RS14(colors.textPrimary), { flex: 1 }]}>
+          <KitText
+            numberOfLines={1}
+            style={[TextStyleExt.RS14(colors.textPrimary), line14(), { flex: 1 }]}
+          >
             {s.auto_reinvest}
           </KitText>
           <ReinvestSwitch

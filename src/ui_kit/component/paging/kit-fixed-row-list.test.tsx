@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
+
+import { KitText } from '../../widget/kit-text';
+import { KitFixedRowList, rowTops, RowSlots, rowWindow } from './kit-fixed-row-list';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const frame = () => act(() => jest.advanceTimersByTime(20));
+
+describe('rowTops and rowWindow', () => {
+  it('places rows of a few heights with their gaps, the last without one', () => {
+    const tops = rowTops(['a', 'bb', 'c'], (item) => item.length * 10, 5);
+    expect([...tops]).toEqual([0, 15, 40, 50]);
+    expect([...rowTops([], 10, 5)]).toEqual([0]);
+  });
+
+  const tops = rowTops(
+    Array.from({ length: 100 }, (_, i) => i),
+    10,
+    0,
+  );
+  it.each([
+    // offset, view, drawn before, rows drawn
+    ['the first view, nothing drawn yet', 0, 50, [0, 0], [0, 6]],
+    ['then a few rows more a frame', 0, 50, [0, 6], [0, 10]],
+    ['until a view more on each side', 0, 50, [0, 11], [0, 11]],
+    ['a jump draws only the rows in view', 500, 50, [0, 11], [50, 56]],
+    ['rows far behind are dropped at once, rows ahead come', 300, 50, [20, 40], [25, 41]],
+    ['past the end', 980, 50, [90, 100], [93, 100]],
+  ] as const)('%s', (_name, offset, view, drawn, expected) => {
+    expect(rowWindow(tops, 100, offset, view, drawn)).toEqual(expected);
+  });
+});
+
+describe('RowSlots', () => {
+  const keyOf = (item: string) => item;
+  const kindOf = (item: string) => item[0];
+
+  it('keeps the slot of a row that stays and hands a left slot to a row of its kind', () => {
+    const slots = new RowSlots();
+    const rows = ['a1', 'b1', 'a2', 'b2', 'a3', 'a4'];
+    const first = slots.assign(rows, 0, 3, keyOf, kindOf);
+    expect(new Set(first).size).toBe(3);
+    // a1 and b1 leave; b2 takes b1's slot, a3 takes a1's; a2 keeps its own.
+    const next = slots.assign(rows, 2, 5, keyOf, kindOf);
+    expect(next).toEqual([first[2], first[1], first[0]]);
+    // A row of a kind with no free slot gets a new one.
+    const later = slots.assign(['c1', ...rows], 0, 1, keyOf, kindOf);
+    expect(first.concat(next)).not.toContain(later[0]);
+  });
+
+  it('gives rows with the same key slots of their own', () => {
+    const slots = new RowSlots();
+    expect(new Set(slots.assign(['x', 'x', 'x'], 0, 3, keyOf, undefined)).size).toBe(3);
+    expect(new Set(slots.assign(['x', 'x', 'x'], 0, 3, keyOf, undefined)).size).toBe(3);
+  });
+});
+
+describe('KitFixedRowList', () => {
+  const items = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, text: `row ${from + i}` }));
+  type Item = ReturnType<typeof items>[number];
+  const drawnRows = new Map<number, number>();
+  const Row = memo(function Row({ item }: { item: Item }) {
+    drawnRows.set(item.id, (drawnRows.get(item.id) ?? 0) + 1);
+    return <KitText testID={`row-${item.id}`}>{item.text}</KitText>;
+  });
+  const renderRow = (item: Item) => <Row item={item} />;
+  const keyOf = (item: Item) => String(item.id);
+
+  function show(data: Item[]) {
+    const onEndReached = jest.fn();
+    const view = (rows: Item[]) => (
+      <KitFixedRowList
+        testID="list"
+        data={rows}
+        rowHeight={50}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        onEndReached={onEndReached}
+        empty={<KitText>none</KitText>}
+      />
+    );
+    const result = render(view(data));
+    const list = screen.getByTestId('list');
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { height: 500 } } });
+      fireEvent(list, 'contentSizeChange', 390, data.length * 50);
+    });
+    return { list, onEndReached, rerender: (rows: Item[]) => result.rerender(view(rows)) };
+  }
+
+  const scrollTo = (list: ReturnType<typeof screen.getByTestId>, y: number) =>
+    act(() => fireEvent.scroll(list, { nativeEvent: { contentOffset: { y } } }));
+
+  beforeEach(() => drawnRows.clear());
+
+  it('draws the rows in view and a view more on each side, never all of them', async () => {
+    const { list } = show(items(1000));
+    for (let i = 0; i < 5; i++) await frame();
+    expect(screen.getByTestId('row-0')).toBeTruthy();
+    expect(screen.queryByTestId('row-20')).not.toBeNull();
+    expect(screen.queryByTestId('row-30')).toBeNull();
+    scrollTo(list, 25_000);
+    await frame();
+    expect(screen.getByTestId('row-500')).toBeTruthy();
+    expect(screen.queryByTestId('row-0')).toBeNull();
+    expect(screen.queryAllByText(/^row /).length).toBeLessThan(40);
+  });
+
+  it('a page added at the end draws only its own rows', async () => {
+    const first = items(10);
+    const { rerender } = show(first);
+    for (let i = 0; i < 5; i++) await frame();
+    const before = new Map(drawnRows);
+    rerender([...first, ...items(10, 10)]);
+    for (let i = 0; i < 5; i++) await frame();
+    for (const [id, count] of before) expect(drawnRows.get(id)).toBe(count);
+    expect(screen.getByTestId('row-12')).toBeTruthy();
+  });
+
+  it('reaches its end once per scroll there, and again after a page came; not by itself', async () => {
+    const data = items(20);
+    const { list, onEndReached, rerender } = show(data);
+    await frame();
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(list, 100);
+    await frame();
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(list, 300);
+    await frame();
+    scrollTo(list, 320);
+    await frame();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender([...data, ...items(20, 20)]);
+    act(() => fireEvent(list, 'contentSizeChange', 390, 2000));
+    scrollTo(list, 330);
+    await frame();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo(list, 1300);
+    await frame();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its empty view without rows', () => {
+    show([]);
+    expect(screen.getByText('none')).toBeTruthy();
+  });
+});

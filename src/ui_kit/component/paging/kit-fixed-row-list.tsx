@@ -1,0 +1,434 @@
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+/** A row's height: one for every row, or one per row (rows of a few fixed kinds). */
+export type KitRowHeight<T> = number | ((item: T, index: number) => number);
+
+export interface KitFixedRowListProps<T> {
+  data: readonly T[];
+  /** The height of each row, gaps not counted: the rows are never measured. */
+  rowHeight: KitRowHeight<T>;
+  /** A stable key per row (the record's id), so that rows keep their views as pages come. */
+  keyOf: (item: T, index: number) => string;
+  /**
+   * Rows of different kinds draw different views: a row that leaves the window hands its views
+   * on only to a row of its own kind. One kind when absent.
+   */
+  rowKind?: (item: T, index: number) => string;
+  /**
+   * Best held for the list's life: a row is drawn again only when its item, its index or this
+   * function changes.
+   */
+  renderRow: (item: T, index: number) => ReactElement;
+  /** Room between two rows; `separator` (when given) is drawn in it. */
+  rowGap?: number;
+  separator?: ReactElement;
+  /** Drawn above the rows, in the scrolling content. */
+  header?: ReactNode;
+  /** Drawn after the last row, in the scrolling content. */
+  footer?: ReactNode;
+  /** Drawn in place of the rows while there are none. */
+  empty?: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  /**
+   * Called once each time a scroll brings the end within `onEndReachedThreshold` views of the
+   * bottom (a list shorter than its view does not call it by itself).
+   */
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  onContentSizeChange?: (width: number, height: number) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** Where each row starts: `tops[i]` from the rows' top, `tops[n]` the rows' whole height. */
+export function rowTops<T>(
+  data: readonly T[],
+  rowHeight: KitRowHeight<T>,
+  rowGap: number,
+): Float64Array {
+  const tops = new Float64Array(data.length + 1);
+  let top = 0;
+  for (let i = 0; i < data.length; i++) {
+    tops[i] = top;
+    top += (typeof rowHeight === 'number' ? rowHeight : rowHeight(data[i], i)) + rowGap;
+  }
+  tops[data.length] = data.length === 0 ? 0 : top - rowGap;
+  return tops;
+}
+
+/** The first row whose bottom lies below `y` (binary search over the row tops). */
+function rowAt(tops: Float64Array, count: number, y: number): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (tops[mid + 1] <= y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** Rows drawn beyond those in view, on each side: this many view heights. */
+const BUFFER_VIEWS = 1;
+/** At most this many more rows on each side are drawn in one frame (the rows in view always). */
+const ROWS_PER_FRAME = 4;
+
+/**
+ * The rows to draw, as [first, end), for a view of `viewHeight` scrolled to `offset` (in the
+ * rows' own coordinates), after `drawn` was drawn: the rows in view and a view's height more on
+ * each side. The rows in view come at once; the rows around them a few a frame, so that a
+ * jump (to the end, to the top) draws only what shows.
+ */
+export function rowWindow(
+  tops: Float64Array,
+  count: number,
+  offset: number,
+  viewHeight: number,
+  drawn: readonly [number, number],
+): [number, number] {
+  if (count === 0) return [0, 0];
+  const seenFirst = rowAt(tops, count, Math.max(0, offset));
+  const seenEnd = Math.min(count, rowAt(tops, count, offset + viewHeight) + 1);
+  const wantFirst = rowAt(tops, count, Math.max(0, offset - viewHeight * BUFFER_VIEWS));
+  const wantEnd = Math.min(count, rowAt(tops, count, offset + viewHeight * (1 + BUFFER_VIEWS)) + 1);
+  const [drawnFirst, drawnEnd] = drawn;
+  if (seenFirst < drawnFirst || seenEnd > drawnEnd || drawnEnd > count) {
+    return [seenFirst, Math.max(seenFirst, seenEnd)];
+  }
+  const first =
+    drawnFirst < wantFirst ? wantFirst : Math.max(wantFirst, drawnFirst - ROWS_PER_FRAME);
+  const end = drawnEnd > wantEnd ? wantEnd : Math.min(wantEnd, drawnEnd + ROWS_PER_FRAME);
+  return [first, end];
+}
+
+/** Whether `window` is all the rows that are wanted (nothing more to add in a later frame). */
+function settled(
+  tops: Float64Array,
+  count: number,
+  offset: number,
+  viewHeight: number,
+  window: readonly [number, number],
+): boolean {
+  const next = rowWindow(tops, count, offset, viewHeight, window);
+  return next[0] === window[0] && next[1] === window[1];
+}
+
+/**
+ * Which view slot each row in the window draws into. A row that stays in the window keeps its
+ * slot (so it is not drawn again); a row that comes in takes a slot of its own kind that a row
+ * leaving the window gave up, so that its views are updated rather than made anew.
+ */
+export class RowSlots {
+  private held = new Map<string, string>();
+  private made = 0;
+
+  assign<T>(
+    data: readonly T[],
+    first: number,
+    end: number,
+    keyOf: (item: T, index: number) => string,
+    kindOf: ((item: T, index: number) => string) | undefined,
+  ): string[] {
+    const keys: string[] = [];
+    const next = new Map<string, string>();
+    const slots: (string | undefined)[] = [];
+    for (let i = first; i < end; i++) {
+      const key = keyOf(data[i], i);
+      keys.push(key);
+      const slot = this.held.get(key);
+      const kept = slot !== undefined && !next.has(key);
+      if (kept) next.set(key, slot);
+      slots.push(kept ? slot : undefined);
+    }
+    const taken = new Set(next.values());
+    const free = new Map<string, string[]>();
+    for (const slot of this.held.values()) {
+      if (taken.has(slot)) continue;
+      const kind = slot.slice(0, slot.lastIndexOf(':'));
+      const list = free.get(kind);
+      if (list) list.push(slot);
+      else free.set(kind, [slot]);
+    }
+    for (let j = 0; j < slots.length; j++) {
+      if (slots[j] !== undefined) continue;
+      const i = first + j;
+      const kind = kindOf ? kindOf(data[i], i) : '';
+      const slot = free.get(kind)?.pop() ?? `${kind}:${this.made++}`;
+      slots[j] = slot;
+      next.set(keys[j], slot);
+    }
+    this.held = next;
+    return slots as string[];
+  }
+}
+
+/** A slot's place in the order the slots were made. */
+const slotOrder = (slot: string) => Number(slot.slice(slot.lastIndexOf(':') + 1));
+
+interface SlotProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  gap: number;
+  separator: ReactElement | undefined;
+  renderRow: (item: T, index: number) => ReactElement;
+}
+
+/** One row at its place; drawn again only when one of its props changes. */
+const RowSlot = memo(function RowSlot<T>({
+  item,
+  index,
+  top,
+  height,
+  gap,
+  separator,
+  renderRow,
+}: SlotProps<T>) {
+  return (
+    <View
+      style={{ position: 'absolute', left: 0, right: 0, top, height: height + gap }}
+      collapsable={false}
+    >
+      <View style={{ height, overflow: 'hidden' }}>{renderRow(item, index)}</View>
+      {gap > 0 && separator ? <View style={{ height: gap }}>{separator}</View> : null}
+    </View>
+  );
+}) as <T>(props: SlotProps<T>) => ReactElement;
+
+/**
+ * Where a list stands (its offset, its view's and content's heights, the rows drawn), kept
+ * outside the render: the window is worked out from it once a frame.
+ */
+class ListPlace {
+  private offset = 0;
+  private viewMeasured = false;
+  private rowsTop = 0;
+  private content = 0;
+  readonly slots = new RowSlots();
+  private nearEnd = false;
+  /** Scrolled since the end was last looked for (only a scroll reaches the end). */
+  private moved = false;
+  private frame: number | null = null;
+  private drawn: [number, number] = [0, 0];
+  private latest: {
+    tops: Float64Array;
+    count: number;
+    onEndReached: (() => void) | undefined;
+    onEndReachedThreshold: number;
+    redraw: () => void;
+  } | null = null;
+
+  constructor(private view: number) {}
+
+  take(latest: NonNullable<ListPlace['latest']>): void {
+    this.latest = latest;
+  }
+
+  scrolled(offset: number): void {
+    this.offset = offset;
+    this.moved = true;
+    this.schedule();
+  }
+
+  laidOut(view: number): void {
+    this.view = view;
+    this.viewMeasured = true;
+    this.schedule();
+  }
+
+  contentSized(content: number): void {
+    this.content = content;
+    this.schedule();
+  }
+
+  /** Where the rows start in the content (below the header). */
+  rowsAt(top: number): void {
+    this.rowsTop = top;
+    this.schedule();
+  }
+
+  /** The rows to draw now (called by the render). */
+  draw(): [number, number] {
+    const { tops, count } = this.latest!;
+    this.drawn = rowWindow(tops, count, this.offset - this.rowsTop, this.view, this.drawn);
+    return this.drawn;
+  }
+
+  /** Works the window out again in the next frame. */
+  schedule(): void {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.update();
+    });
+  }
+
+  /** After a render: more rows to come around the view in the next frame. */
+  settle(): void {
+    if (!this.isSettled()) this.schedule();
+  }
+
+  rowsChanged(): void {
+    this.nearEnd = false;
+  }
+
+  close(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private isSettled(): boolean {
+    const { tops, count } = this.latest!;
+    return settled(tops, count, this.offset - this.rowsTop, this.view, this.drawn);
+  }
+
+  private update(): void {
+    if (!this.latest) return;
+    if (!this.isSettled()) this.latest.redraw();
+    if (this.moved) this.checkEnd();
+    this.moved = false;
+  }
+
+  /** Calls `onEndReached` once each time the end comes within its threshold. */
+  private checkEnd(): void {
+    const { onEndReached, onEndReachedThreshold } = this.latest!;
+    if (!onEndReached || !this.viewMeasured || this.content <= 0) return;
+    const near =
+      Math.ceil(this.offset + this.view) >= this.content - onEndReachedThreshold * this.view;
+    if (near && !this.nearEnd) {
+      this.nearEnd = true;
+      onEndReached();
+    }
+    this.nearEnd = near;
+  }
+}
+
+const initialViewHeight = () => Dimensions.get('window').height;
+
+/**
+ * A scrolling list of rows whose heights are known ahead: the content has the rows' full
+ * height, and only the rows in view, with a view's height more on each side, are drawn, each
+ * placed by its index. Nothing is measured per row; scrolling moves the window once a frame.
+ */
+export function KitFixedRowList<T>({
+  data,
+  rowHeight,
+  keyOf,
+  rowKind,
+  renderRow,
+  rowGap = 0,
+  separator,
+  header,
+  footer,
+  empty,
+  contentContainerStyle,
+  style,
+  testID,
+  onScroll,
+  scrollEventThrottle = 16,
+  onEndReached,
+  onEndReachedThreshold = 0.5,
+  onContentSizeChange,
+  onLayout,
+}: KitFixedRowListProps<T>) {
+  // The length too: a list that grows in place (an observable array) is laid out again.
+  const length = data.length;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tops = useMemo(() => rowTops(data, rowHeight, rowGap), [data, length, rowHeight, rowGap]);
+  const count = data.length;
+  const [place] = useState(() => new ListPlace(initialViewHeight()));
+  // Drawn again when scrolling moves the window; the window itself is worked out in render.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  place.take({ tops, count, onEndReached, onEndReachedThreshold, redraw });
+
+  useEffect(() => () => place.close(), [place]);
+
+  // New rows (a page added, a refresh): the end may be reached once more.
+  useEffect(() => place.rowsChanged(), [place, tops]);
+
+  // The rows around the view come a few a frame, after the rows in view.
+  useEffect(() => place.settle());
+
+  const [first, end] = place.draw();
+  const slotOf = place.slots.assign(data, first, end, keyOf, rowKind);
+  const rows: ReactElement[] = [];
+  const order: number[] = [];
+  for (let i = first; i < end; i++) {
+    const item = data[i];
+    const last = i === count - 1;
+    rows.push(
+      <RowSlot<T>
+        key={slotOf[i - first]}
+        item={item}
+        index={i}
+        top={tops[i]}
+        height={tops[i + 1] - tops[i] - (last ? 0 : rowGap)}
+        gap={last ? 0 : rowGap}
+        separator={separator}
+        renderRow={renderRow}
+      />,
+    );
+    order.push(slotOrder(slotOf[i - first]));
+  }
+  // The views keep their place among their siblings whichever rows they draw (the rows are
+  // placed by their tops): a reused slot is updated where it is, never moved.
+  const placed = rows.map((row, j) => [order[j], row] as const).sort((a, b) => a[0] - b[0]);
+
+  return (
+    <ScrollView
+      testID={testID}
+      style={[{ flex: 1 }, style]}
+      contentContainerStyle={contentContainerStyle}
+      scrollEventThrottle={scrollEventThrottle}
+      onScroll={(event) => {
+        place.scrolled(event.nativeEvent.contentOffset.y);
+        onScroll?.(event);
+      }}
+      onLayout={(event) => {
+        place.laidOut(event.nativeEvent.layout.height);
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        place.contentSized(height);
+        onContentSizeChange?.(width, height);
+      }}
+    >
+      {header}
+      {count === 0 ? (
+        empty
+      ) : (
+        <View
+          style={{ height: tops[count] }}
+          onLayout={(event) => {
+            place.rowsAt(event.nativeEvent.layout.y);
+          }}
+        >
+          {placed.map(([, row]) => row)}
+        </View>
+      )}
+      {footer}
+    </ScrollView>
+  );
+}
