@@ -121,7 +121,7 @@ describe('KitFixedRowList', () => {
     expect(screen.getByTestId('row-12')).toBeTruthy();
   });
 
-  it('reaches its end once per scroll there, and again after a page came; not by itself', async () => {
+  it('reaches its end once per scroll there, and again after a page came', async () => {
     const data = items(20);
     const { list, onEndReached, rerender } = show(data);
     await frame();

@@ -52,8 +52,8 @@ export interface KitFixedRowListProps<T> {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
   /**
-   * Called once each time a scroll brings the end within `onEndReachedThreshold` views of the
-   * bottom (a list shorter than its view does not call it by itself).
+   * Called once each time the end comes within `onEndReachedThreshold` views of the bottom, by
+   * a scroll or by rows that end within the view.
    */
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
@@ -228,7 +228,7 @@ class ListPlace {
   private content = 0;
   readonly slots = new RowSlots();
   private nearEnd = false;
-  /** Scrolled since the end was last looked for (only a scroll reaches the end). */
+  /** Scrolled since the end was last looked for. */
   private moved = false;
   private frame: number | null = null;
   private drawn: [number, number] = [0, 0];
@@ -307,14 +307,17 @@ class ListPlace {
   private update(): void {
     if (!this.latest) return;
     if (!this.isSettled()) this.latest.redraw();
-    if (this.moved) this.checkEnd();
+    // Rows laid out or scrolled: their end may show (an empty list's view is not its end).
+    if (this.moved || this.latest.count > 0) this.checkEnd();
     this.moved = false;
   }
 
   /** Calls `onEndReached` once each time the end comes within its threshold. */
   private checkEnd(): void {
-    const { onEndReached, onEndReachedThreshold } = this.latest!;
+    const { onEndReached, onEndReachedThreshold, tops, count } = this.latest!;
     if (!onEndReached || !this.viewMeasured || this.content <= 0) return;
+    // The content measured before the rows now drawn (their sizes come after them) says nothing.
+    if (this.content < this.rowsTop + tops[count]) return;
     const near =
       Math.ceil(this.offset + this.view) >= this.content - onEndReachedThreshold * this.view;
     if (near && !this.nearEnd) {
