@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { KitThemeWidget } from '../../theme/kit-theme-widget';
 import { logger } from '../../utils/logger-util';
+import { flushInAct } from '../../../testing/timers';
 import { KitImage } from './kit-image';
 import { classifyImageSource, clearSvgCache, tintSvg } from './kit-image-loader';
 
@@ -92,7 +93,8 @@ describe('KitImage', () => {
   it('shows the error box when a vector image cannot be fetched', async () => {
     global.fetch = jest.fn(async () => ({ ok: false, status: 404, text: async () => '' })) as never;
     render(<KitImage source="https://x/b.svg" width={20} height={20} />);
-    await waitFor(() => expect(screen.getByTestId('kit-image-error')).toBeTruthy());
+    await flushInAct();
+    expect(screen.getByTestId('kit-image-error')).toBeTruthy();
   });
 
   it('shows the caller error view for an unknown asset', () => {
