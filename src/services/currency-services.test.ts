@@ -68,10 +68,8 @@ describe('CurrencyServices against the sandbox', () => {
     expect(currencies.getWalletByCoin('')).toBeNull();
     expect(currencies.getCurrencyByCode('')).toBeNull();
     expect(currencies.getCurrencyChainByType('')).toBeNull();
-    // A busy machine may take longer than one pause to send the reload; then no second one.
-    for (let i = 0; i < 100 && (await requestCount('/app/wallet/list')) === before; i += 1) {
-      await settle();
-    }
+    // Once the reload went out, a second one has a pause's time to show up.
+    await until(async () => (await requestCount('/app/wallet/list')) > before, 'the reload');
     await settle();
     expect((await requestCount('/app/wallet/list')) - before).toBe(1);
   });

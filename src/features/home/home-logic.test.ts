@@ -15,6 +15,7 @@ import { FundClient } from '../fund';
 import { NoticeClient } from './api/notice-client';
 import { HomeLogic } from './home-logic';
 import { HomeViews } from './home-view-requests';
+import { waitUntil } from '../../testing/timers';
 
 let sandbox: TestSandbox;
 let effects: RecordingUiEffects;
@@ -68,21 +69,16 @@ async function homeRequests() {
 
 const shown = () =>
   effects.records.filter((r) => r.effect === 'show').map((r) => (r as { kind: string }).kind);
+/** A real pause: what must not happen has time to arrive from the sandbox. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-/** Waits, a few turns at a time, until `ready` holds (or two seconds passed). */
-async function until(ready: () => boolean) {
-  for (let i = 0; i < 100 && !ready(); i++) await settle();
-}
+const until = (ready: () => boolean) => waitUntil(ready, 'the home views');
 
 /** Waits until the sandbox has seen `count` of the home tab's requests. */
 async function requestsSeen(count: number) {
-  for (let i = 0; i < 100; i++) {
-    const seen = await homeRequests();
-    if (seen.length >= count) return seen;
-    await settle();
-  }
-  return homeRequests();
+  let seen: string[] = [];
+  await waitUntil(async () => (seen = await homeRequests()).length >= count, `${count} requests`);
+  return seen;
 }
 
 describe('HomeLogic refresh', () => {
