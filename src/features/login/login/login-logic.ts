@@ -1,8 +1,8 @@
 import { BaseController } from '../../../common/base/base-controller';
 import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
-import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
-import { FieldRules, FormModel } from '../../../common/forms/form-model';
+import { FormValue } from '../../../common/forms/form-field';
+import { FormModel } from '../../../common/forms/form-model';
 import { FaBizType } from '../../../common/models/app-gt4-model';
 import { Nav } from '../../../common/navigation/nav';
 import { externalBrowser } from '../../../common/platform/external-browser';
@@ -15,6 +15,7 @@ import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
 import { UserServices } from '../../../services/user-services';
 import { AuthClient } from '../api/auth-client';
 import { emailRule } from '../email-rule';
+import { signInFields } from '../sign-in-fields';
 import { EMAIL_ACCOUNT_TYPE, SecondFactorFlow, type CaptchaVerifier } from '../second-factor-flow';
 import type { RouteName } from '../../../common/navigation/route-names';
 
@@ -50,17 +51,9 @@ export class LoginLogic extends BaseController {
    * "Log In" is enabled while both trimmed texts are non-empty; the e-mail's format is
    * checked, and the fields marked, when it is tapped.
    */
-  readonly form = new FormModel({
-    account: new FormField({
-      kind: FieldKind.text,
-      rules: [FieldRules.required(() => S.current.input_email_validate_hint)],
-      submitRules: [emailRule(() => S.current.input_email_validate_hint)],
-    }),
-    password: new FormField({
-      kind: FieldKind.password,
-      rules: [FieldRules.required(() => S.current.input_password_validate_hint)],
-    }),
-  });
+  readonly form = new FormModel(
+    signInFields([emailRule(() => S.current.input_email_validate_hint)]),
+  );
   readonly isPasswordHidden = new FormValue(true);
   readonly accountFocused = new FormValue(false);
   readonly passwordFocused = new FormValue(false);

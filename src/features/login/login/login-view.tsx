@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { BasePage } from '../../../shared_ui/base/base-page';
 import { Nav } from '../../../common/navigation/nav';
 import { h } from '../../../common/utils/screen-util';
-import { AppTextField } from '../../../shared_ui/widgets/app-text-field';
 import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
@@ -16,6 +15,7 @@ import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
 import { AccountField } from '../widgets/account-field';
 import { AccountFormScroll } from '../widgets/account-form-scroll';
 import { FooterLink } from '../widgets/footer-link';
+import { SignInPasswordField } from '../widgets/sign-in-password-field';
 import { LoginLogic } from './login-logic';
 
 /** Marks where a message places its argument. */
@@ -47,20 +47,14 @@ const LoginBody = observer(function LoginBody({ logic }: { logic: LoginLogic }) 
             {after}
           </KitText>
         </CustomInkWell>
-        {AppTextField.password(
-          false,
-          logic.fields.password,
-          s.placeholder_input_password,
-          logic.isPasswordHidden.value,
-          () => logic.fields.password.clear(),
-          () => logic.togglePasswordHidden(),
-          {
-            testID: 'login-password',
-            title: s.password,
-            errorText: logic.passwordError,
-            onFocusChange: (focused) => logic.passwordFocused.set(focused),
-          },
-        )}
+        <SignInPasswordField
+          field={logic.fields.password}
+          hidden={logic.isPasswordHidden.value}
+          onToggleHidden={() => logic.togglePasswordHidden()}
+          testID="login-password"
+          errorText={logic.passwordError}
+          onFocusChange={(focused) => logic.passwordFocused.set(focused)}
+        />
         <View style={{ alignItems: 'flex-end', marginTop: h(12), marginBottom: h(32) }}>
           <CustomInkWell testID="login-forgot-password" onTap={() => logic.toResetPassword()}>
             <KitText style={TextStyleExt.RS14(colors.textSecondary)}>{s.forgot_password}</KitText>

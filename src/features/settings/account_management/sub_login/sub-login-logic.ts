@@ -1,10 +1,10 @@
 import { BaseController } from '../../../../common/base/base-controller';
 import { withLoading } from '../../../../common/constant/constant';
-import { FieldKind, FormField, FormValue } from '../../../../common/forms/form-field';
-import { FieldRules, FormModel } from '../../../../common/forms/form-model';
+import { FormValue } from '../../../../common/forms/form-field';
+import { FormModel } from '../../../../common/forms/form-model';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { S } from '../../../../generated/l10n';
-import { RESET_PASSWORD_ROUTE, SubUserLoginStatus } from '../../../login';
+import { RESET_PASSWORD_ROUTE, signInFields, SubUserLoginStatus } from '../../../login';
 import {
   parentIdOrSignIn,
   settleSubAccountAnswer,
@@ -25,15 +25,7 @@ const defaultDeps: Omit<SubLoginDeps, 'uiEffects' | 'users'> = {
 /** Binds an existing account, by its name and password, as a sub-account of the signed-in one. */
 export class SubLoginLogic extends BaseController {
   /** Both texts must hold more than blanks; a field is marked when "Bind" finds it blank. */
-  readonly form = new FormModel({
-    account: new FormField({
-      rules: [FieldRules.required(() => S.current.input_email_validate_hint)],
-    }),
-    password: new FormField({
-      kind: FieldKind.password,
-      rules: [FieldRules.required(() => S.current.input_password_validate_hint)],
-    }),
-  });
+  readonly form = new FormModel(signInFields());
   readonly isPasswordHidden = new FormValue(true);
   private readonly deps: SubLoginDeps;
 

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { BasePage } from '../../../../shared_ui/base/base-page';
 import { Nav } from '../../../../common/navigation/nav';
 import { h } from '../../../../common/utils/screen-util';
-import { AppTextField } from '../../../../shared_ui/widgets/app-text-field';
 import { CustomInkWell } from '../../../../shared_ui/widgets/custom-inkwell-widget';
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
@@ -13,7 +12,7 @@ import { KitButton } from '../../../../ui_kit/widget/button/kit-button';
 import { KitButtonSize } from '../../../../ui_kit/widget/button/kit-button-enum';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../../ui_kit/widget/navigation/kit-app-bar';
-import { AccountField, AccountFormScroll } from '../../../login';
+import { AccountField, AccountFormScroll, SignInPasswordField } from '../../../login';
 import { SubLoginLogic } from './sub-login-logic';
 
 const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLoginLogic }) {
@@ -28,15 +27,13 @@ const SubLoginBody = observer(function SubLoginBody({ logic }: { logic: SubLogin
         title={s.account}
         errorText={logic.accountError}
       />
-      {AppTextField.password(
-        false,
-        password,
-        s.placeholder_input_password,
-        logic.isPasswordHidden.value,
-        () => password.clear(),
-        () => logic.togglePasswordHidden(),
-        { testID: 'sub-login-password', title: s.password, errorText: logic.passwordError },
-      )}
+      <SignInPasswordField
+        field={password}
+        hidden={logic.isPasswordHidden.value}
+        onToggleHidden={() => logic.togglePasswordHidden()}
+        testID="sub-login-password"
+        errorText={logic.passwordError}
+      />
       <View style={{ alignItems: 'flex-end' }}>
         <CustomInkWell testID="sub-login-forgot-password" onTap={() => logic.toResetPassword()}>
           <KitText style={TextStyleExt.RS14(colors.textPrimary)}>{s.forgot_password}</KitText>
