@@ -3,11 +3,12 @@
  * fake timers stand still, a factory that counts and keeps the sockets it made, and a network
  * status that a test sets by hand.
  */
-import type { TestSandbox } from '../../../sandbox/harness';
+import { startSandbox, type TestSandbox } from '../../../sandbox/harness';
 import type { RecordedFrame } from '../../../sandbox/recorder';
 import { nodeWebSocketFactory } from '../../common/platform/web-socket-node';
 import type { PlatformWebSocket, WebSocketFactory } from '../../common/platform/web-socket-types';
 import { BroadcastStream } from '../../common/utils/broadcast-stream';
+import { logger, type LogSink } from '../../common/utils/logger-util';
 import { NetworkStatus } from '../../features/spot/services/network-status-service';
 import type { SocketNetworkStatus } from '../../features/spot/api/websocket/core/socket-io';
 
@@ -77,4 +78,47 @@ export class ManualNetwork implements SocketNetworkStatus {
 export async function inFrames(sandbox: TestSandbox, part?: string): Promise<RecordedFrame[]> {
   const frames = await sandbox.control.frames({ direction: 'in' });
   return part === undefined ? frames : frames.filter((frame) => frame.text.includes(part));
+}
+
+export interface SocketSandboxOptions {
+  /** Forget their sockets before each test. */
+  factories?: readonly CountingFactory[];
+  /** Where the log goes during a test; nowhere by default. */
+  sink?: () => LogSink;
+  /** Runs first after each test, while the fake timers still stand (closing the sockets). */
+  teardown?: () => void;
+}
+
+/**
+ * One sandbox for a test file: started once, reset before each test, with the log silenced and
+ * jest's fake timers that leave real I/O alone; after each test the real timers and the log
+ * come back. The answer stands for the running sandbox.
+ */
+export function socketSandbox(options: SocketSandboxOptions = {}): TestSandbox {
+  let running: TestSandbox | null = null;
+  let previousSink: LogSink | null = null;
+  beforeAll(async () => {
+    running = await startSandbox();
+  });
+  afterAll(async () => {
+    await running?.stop();
+  });
+  beforeEach(async () => {
+    await current().control.reset();
+    for (const factory of options.factories ?? []) factory.reset();
+    previousSink = logger.setSink(options.sink?.() ?? (() => undefined));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    options.teardown?.();
+    jest.useRealTimers();
+    if (previousSink !== null) logger.setSink(previousSink);
+  });
+  const current = (): TestSandbox => {
+    if (running === null) throw new Error('The sandbox is not running');
+    return running;
+  };
+  return new Proxy({} as TestSandbox, {
+    get: (_target, key) => Reflect.get(current(), key),
+  });
 }

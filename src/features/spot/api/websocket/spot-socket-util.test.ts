@@ -1,48 +1,35 @@
-import { startSandbox, type TestSandbox } from '../../../../../sandbox/harness';
 import type { RecordedFrame } from '../../../../../sandbox/recorder';
 import { Registry } from '../../../../common/base/registry';
 import { FakeStoragePlatform } from '../../../../testing/platform/storage-platform-fake';
 import { nodeWebSocketFactory } from '../../../../common/platform/web-socket-node';
 import type { WebSocketFactory } from '../../../../common/platform/web-socket-types';
 import { KeyValueStorage } from '../../../../common/utils/key-value-storage';
-import { logger } from '../../../../common/utils/logger-util';
 import { WSInspector, type WSInspectorRecord } from '../../../../debug/ws-inspector';
 import { SessionStore } from '../../../../services/session-store';
 import { UserServices } from '../../../../services/user-services';
 import { UserInfoModel } from '../../../../common/models/user-info-model';
-import { advance, io, until } from '../../../../testing/spot/socket-test-kit';
+import { advance, io, until, socketSandbox } from '../../../../testing/spot/socket-test-kit';
 import { sessionTokenSource } from './session-token-source';
 import { SpotSocketUtil } from './spot-socket-util';
 import { HANDSHAKE_TIMEOUT_MS } from './websocket-util';
 
-let sandbox: TestSandbox;
 let socket: SpotSocketUtil | null = null;
 /** The signed-in session of a test, once it made one. */
 let session: UserServices | undefined;
 let records: WSInspectorRecord[];
-let previousSink: ReturnType<typeof logger.setSink>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
+const sandbox = socketSandbox({
+  teardown: () => {
+    socket?.dispose();
+    socket = null;
+    session = undefined;
+    WSInspector.setSink(null);
+    Registry.reset();
+  },
 });
 beforeEach(async () => {
-  await sandbox.control.reset();
   records = [];
   WSInspector.setSink((record) => records.push(record));
-  previousSink = logger.setSink(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  socket?.dispose();
-  socket = null;
-  session = undefined;
-  jest.useRealTimers();
-  WSInspector.setSink(null);
-  logger.setSink(previousSink);
-  Registry.reset();
 });
 
 const created: number[] = [];

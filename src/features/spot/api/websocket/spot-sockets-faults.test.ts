@@ -5,11 +5,10 @@
  * Each fault is repeated 200 times; every new connection must carry exactly the live
  * subscriptions and logins, once each, for the current user.
  */
-import { httpRequest, startSandbox, type TestSandbox } from '../../../../../sandbox/harness';
+import { httpRequest } from '../../../../../sandbox/harness';
 import { Registry } from '../../../../common/base/registry';
 import { FakeStoragePlatform } from '../../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../../common/utils/key-value-storage';
-import { logger } from '../../../../common/utils/logger-util';
 import { SessionStore } from '../../../../services/session-store';
 import { UserServices } from '../../../../services/user-services';
 import { UserInfoModel } from '../../../../common/models/user-info-model';
@@ -20,6 +19,7 @@ import {
   CountingFactory,
   ManualNetwork,
   until,
+  socketSandbox,
 } from '../../../../testing/spot/socket-test-kit';
 import { SpotAuthSocketManager } from './core/spot-auth-socket-manager';
 import {
@@ -39,8 +39,6 @@ const DEPTH = '1590@snapshot_depth@20@0.01';
 const LEGACY_CHANNELS = ['!@ticker', DEPTH];
 const AUTH_CHANNELS = ['1590@ticker'];
 
-let sandbox: TestSandbox;
-let previousSink: ReturnType<typeof logger.setSink>;
 let users: UserServices;
 let network: ManualNetwork;
 const legacyFactory = new CountingFactory();
@@ -50,18 +48,16 @@ let market: SocketManager;
 let auth: SpotAuthSocketManager;
 let manager: SpotWebSocketLifecycleManager;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
+const sandbox = socketSandbox({
+  factories: [legacyFactory, socketIOFactory],
+  teardown: () => {
+    legacy.dispose();
+    market.close();
+    auth.disconnect();
+    Registry.reset();
+  },
 });
 beforeEach(async () => {
-  await sandbox.control.reset();
-  legacyFactory.reset();
-  socketIOFactory.reset();
-  previousSink = logger.setSink(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
@@ -81,14 +77,6 @@ beforeEach(async () => {
     factory: legacyFactory.factory,
     network: () => network,
   });
-});
-afterEach(() => {
-  legacy.dispose();
-  market.close();
-  auth.disconnect();
-  jest.useRealTimers();
-  logger.setSink(previousSink);
-  Registry.reset();
 });
 
 /** The spot tab as the app holds it. */

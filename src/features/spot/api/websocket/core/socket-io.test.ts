@@ -1,8 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
 import type { JsonObject } from '../../../../../common/utils/key-value-storage';
-import { logger } from '../../../../../common/utils/logger-util';
 import { NetworkStatus } from '../../../services/network-status-service';
 import { SocketIO, reconnectDelayMs } from './socket-io';
 import {
@@ -12,32 +10,22 @@ import {
   io,
   ManualNetwork,
   until,
+  socketSandbox,
 } from '../../../../../testing/spot/socket-test-kit';
 
-let sandbox: TestSandbox;
 let transport: SocketIO | null = null;
-let previousSink: ReturnType<typeof logger.setSink>;
 const counting = new CountingFactory();
 let network: ManualNetwork;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
+const sandbox = socketSandbox({
+  factories: [counting],
+  teardown: () => {
+    transport?.close();
+    transport = null;
+  },
 });
 beforeEach(async () => {
-  await sandbox.control.reset();
-  counting.reset();
   network = new ManualNetwork();
-  previousSink = logger.setSink(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  transport?.close();
-  transport = null;
-  jest.useRealTimers();
-  logger.setSink(previousSink);
 });
 
 function start(messages: JsonObject[] = []): SocketIO {

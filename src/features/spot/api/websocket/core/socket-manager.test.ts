@@ -1,5 +1,3 @@
-import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
-import { logger } from '../../../../../common/utils/logger-util';
 import { SocketManager } from './socket-manager';
 import {
   advance,
@@ -8,29 +6,17 @@ import {
   io,
   ManualNetwork,
   until,
+  socketSandbox,
 } from '../../../../../testing/spot/socket-test-kit';
 
-let sandbox: TestSandbox;
-let previousSink: ReturnType<typeof logger.setSink>;
 const counting = new CountingFactory();
 const owned: SocketManager[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.control.reset();
-  counting.reset();
-  previousSink = logger.setSink(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  for (const socket of owned.splice(0)) socket.close();
-  jest.useRealTimers();
-  logger.setSink(previousSink);
+const sandbox = socketSandbox({
+  factories: [counting],
+  teardown: () => {
+    for (const socket of owned.splice(0)) socket.close();
+  },
 });
 
 const openSockets = async () => (await sandbox.control.sockets()).length;

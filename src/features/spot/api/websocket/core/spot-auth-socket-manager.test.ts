@@ -1,5 +1,3 @@
-import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
-import { logger } from '../../../../../common/utils/logger-util';
 import type { SessionTokenSource } from '../session-token-source';
 import {
   advance,
@@ -8,11 +6,10 @@ import {
   io,
   ManualNetwork,
   until,
+  socketSandbox,
 } from '../../../../../testing/spot/socket-test-kit';
 import { SpotAuthSocketManager } from './spot-auth-socket-manager';
 
-let sandbox: TestSandbox;
-let previousSink: ReturnType<typeof logger.setSink>;
 let logs: string[];
 const counting = new CountingFactory();
 const owned: { close(): void }[] = [];
@@ -29,24 +26,16 @@ class TestSession implements SessionTokenSource {
 }
 let session: TestSession;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
+const sandbox = socketSandbox({
+  factories: [counting],
+  sink: () => (entry) => logs.push(JSON.stringify(entry)),
+  teardown: () => {
+    for (const socket of owned.splice(0)) socket.close();
+  },
 });
 beforeEach(async () => {
-  await sandbox.control.reset();
-  counting.reset();
   session = new TestSession();
   logs = [];
-  previousSink = logger.setSink((entry) => logs.push(JSON.stringify(entry)));
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  for (const socket of owned.splice(0)) socket.close();
-  jest.useRealTimers();
-  logger.setSink(previousSink);
 });
 
 function auth(): SpotAuthSocketManager {

@@ -1,9 +1,7 @@
-import { startSandbox, type TestSandbox } from '../../../../../../sandbox/harness';
 import { BaseController } from '../../../../../common/base/base-controller';
 import { Registry } from '../../../../../common/base/registry';
 import { FakeStoragePlatform } from '../../../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../../../common/utils/key-value-storage';
-import { logger } from '../../../../../common/utils/logger-util';
 import { SessionStore } from '../../../../../services/session-store';
 import { UserServices } from '../../../../../services/user-services';
 import { UserInfoModel } from '../../../../../common/models/user-info-model';
@@ -19,6 +17,7 @@ import {
   io,
   ManualNetwork,
   until,
+  socketSandbox,
 } from '../../../../../testing/spot/socket-test-kit';
 import { SpotAuthSocketManager } from '../core/spot-auth-socket-manager';
 import { sessionTokenSource } from '../session-token-source';
@@ -28,8 +27,6 @@ import {
   SpotWebSocketLifecycleManager,
 } from './spot-websocket-lifecycle-manager';
 
-let sandbox: TestSandbox;
-let previousSink: ReturnType<typeof logger.setSink>;
 const counting = new CountingFactory();
 let manager: SpotWebSocketLifecycleManager;
 let market: SocketManager;
@@ -41,17 +38,15 @@ const BOB = 10002;
 const user = (id: number, token: string) =>
   new UserInfoModel({ id: BigInt(id), token, nick: `user${id}` });
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
+const sandbox = socketSandbox({
+  factories: [counting],
+  teardown: () => {
+    market.close();
+    auth.disconnect();
+    Registry.reset();
+  },
 });
 beforeEach(async () => {
-  await sandbox.control.reset();
-  counting.reset();
-  previousSink = logger.setSink(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   const storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();
   users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
@@ -66,13 +61,6 @@ beforeEach(async () => {
     authSocketManager: () => auth,
     url: () => sandbox.wsUrl,
   });
-});
-afterEach(() => {
-  market.close();
-  auth.disconnect();
-  jest.useRealTimers();
-  logger.setSink(previousSink);
-  Registry.reset();
 });
 
 const sockets = () => sandbox.control.sockets();
