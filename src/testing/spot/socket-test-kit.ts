@@ -9,8 +9,24 @@ import { nodeWebSocketFactory } from '../../common/platform/web-socket-node';
 import type { PlatformWebSocket, WebSocketFactory } from '../../common/platform/web-socket-types';
 import { BroadcastStream } from '../../common/utils/broadcast-stream';
 import { logger, type LogSink } from '../../common/utils/logger-util';
+import { Registry } from '../../common/base/registry';
+import { KeyValueStorage } from '../../common/utils/key-value-storage';
+import type { UserInfoModel } from '../../common/models/user-info-model';
+import { SessionStore } from '../../services/session-store';
+import { UserServices } from '../../services/user-services';
+import { SocketManager } from '../../features/spot/api/websocket/core/socket-manager';
+import { SpotAuthSocketManager } from '../../features/spot/api/websocket/core/spot-auth-socket-manager';
+import {
+  lifecycleSession,
+  SpotWebSocketLifecycleManager,
+} from '../../features/spot/api/websocket/lifecycle/spot-websocket-lifecycle-manager';
+import { sessionTokenSource } from '../../features/spot/api/websocket/session-token-source';
+import { FakeStoragePlatform } from '../platform/storage-platform-fake';
 import { NetworkStatus } from '../../features/spot/services/network-status-service';
-import type { SocketNetworkStatus } from '../../features/spot/api/websocket/core/socket-io';
+import type {
+  SocketIOOptions,
+  SocketNetworkStatus,
+} from '../../features/spot/api/websocket/core/socket-io';
 
 /** Lets real socket and HTTP work happen while the timers stand still. */
 export const io = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -121,4 +137,30 @@ export function socketSandbox(options: SocketSandboxOptions = {}): TestSandbox {
   return new Proxy({} as TestSandbox, {
     get: (_target, key) => Reflect.get(current(), key),
   });
+}
+
+/** The user service of a test, registered, with `user` signed in. */
+export async function signedInUsers(user: UserInfoModel): Promise<UserServices> {
+  const storage = new KeyValueStorage(new FakeStoragePlatform());
+  await storage.initialize();
+  const users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
+  users.updateUserInfo(user);
+  return users;
+}
+
+/** The public and authenticated sockets with the lifecycle manager that holds them for the spot tab. */
+export function spotTabSockets(
+  options: SocketIOOptions,
+  users: () => UserServices,
+  url: () => string,
+): { market: SocketManager; auth: SpotAuthSocketManager; manager: SpotWebSocketLifecycleManager } {
+  const market = new SocketManager({ ...options, url });
+  const auth = new SpotAuthSocketManager({ ...options, tokenSource: sessionTokenSource(users) });
+  const manager = new SpotWebSocketLifecycleManager({
+    session: lifecycleSession(users),
+    socketManager: () => market,
+    authSocketManager: () => auth,
+    url,
+  });
+  return { market, auth, manager };
 }

@@ -7,9 +7,6 @@
  */
 import { httpRequest } from '../../../../../sandbox/harness';
 import { Registry } from '../../../../common/base/registry';
-import { FakeStoragePlatform } from '../../../../testing/platform/storage-platform-fake';
-import { KeyValueStorage } from '../../../../common/utils/key-value-storage';
-import { SessionStore } from '../../../../services/session-store';
 import { UserServices } from '../../../../services/user-services';
 import { UserInfoModel } from '../../../../common/models/user-info-model';
 import { NetworkStatus } from '../../services/network-status-service';
@@ -19,13 +16,12 @@ import {
   CountingFactory,
   ManualNetwork,
   until,
+  signedInUsers,
   socketSandbox,
+  spotTabSockets,
 } from '../../../../testing/spot/socket-test-kit';
 import { SpotAuthSocketManager } from './core/spot-auth-socket-manager';
-import {
-  lifecycleSession,
-  SpotWebSocketLifecycleManager,
-} from './lifecycle/spot-websocket-lifecycle-manager';
+import { SpotWebSocketLifecycleManager } from './lifecycle/spot-websocket-lifecycle-manager';
 import { sessionTokenSource } from './session-token-source';
 import { SpotSocketUtil } from './spot-socket-util';
 
@@ -58,20 +54,14 @@ const sandbox = socketSandbox({
   },
 });
 beforeEach(async () => {
-  const storage = new KeyValueStorage(new FakeStoragePlatform());
-  await storage.initialize();
-  users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
-  users.updateUserInfo(user(ALICE));
+  users = await signedInUsers(user(ALICE));
   network = new ManualNetwork();
   const options = { factory: socketIOFactory.factory, network: () => network };
-  market = new SocketManager({ ...options, url: () => sandbox.wsUrl });
-  auth = new SpotAuthSocketManager({ ...options, tokenSource: sessionTokenSource(() => users) });
-  manager = new SpotWebSocketLifecycleManager({
-    session: lifecycleSession(() => users),
-    socketManager: () => market,
-    authSocketManager: () => auth,
-    url: () => sandbox.wsUrl,
-  });
+  ({ market, auth, manager } = spotTabSockets(
+    options,
+    () => users,
+    () => sandbox.wsUrl,
+  ));
   legacy = new SpotSocketUtil(sandbox.wsUrl, {
     tokenSource: sessionTokenSource(() => users),
     factory: legacyFactory.factory,

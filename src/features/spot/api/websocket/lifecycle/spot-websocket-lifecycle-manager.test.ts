@@ -1,8 +1,5 @@
 import { BaseController } from '../../../../../common/base/base-controller';
 import { Registry } from '../../../../../common/base/registry';
-import { FakeStoragePlatform } from '../../../../../testing/platform/storage-platform-fake';
-import { KeyValueStorage } from '../../../../../common/utils/key-value-storage';
-import { SessionStore } from '../../../../../services/session-store';
 import { UserServices } from '../../../../../services/user-services';
 import { UserInfoModel } from '../../../../../common/models/user-info-model';
 import { RootTabEnum } from '../../../../root/models/root-tab-enum';
@@ -17,12 +14,12 @@ import {
   io,
   ManualNetwork,
   until,
+  signedInUsers,
   socketSandbox,
+  spotTabSockets,
 } from '../../../../../testing/spot/socket-test-kit';
 import { SpotAuthSocketManager } from '../core/spot-auth-socket-manager';
-import { sessionTokenSource } from '../session-token-source';
 import {
-  lifecycleSession,
   registerSpotWebSocketLifecycleManager,
   SpotWebSocketLifecycleManager,
 } from './spot-websocket-lifecycle-manager';
@@ -47,20 +44,14 @@ const sandbox = socketSandbox({
   },
 });
 beforeEach(async () => {
-  const storage = new KeyValueStorage(new FakeStoragePlatform());
-  await storage.initialize();
-  users = Registry.put(UserServices, new UserServices(new SessionStore(storage)));
-  users.updateUserInfo(user(ALICE, 'token-alice'));
+  users = await signedInUsers(user(ALICE, 'token-alice'));
   const network = new ManualNetwork();
   const options = { factory: counting.factory, network: () => network };
-  market = new SocketManager({ ...options, url: () => sandbox.wsUrl });
-  auth = new SpotAuthSocketManager({ ...options, tokenSource: sessionTokenSource(() => users) });
-  manager = new SpotWebSocketLifecycleManager({
-    session: lifecycleSession(() => users),
-    socketManager: () => market,
-    authSocketManager: () => auth,
-    url: () => sandbox.wsUrl,
-  });
+  ({ market, auth, manager } = spotTabSockets(
+    options,
+    () => users,
+    () => sandbox.wsUrl,
+  ));
 });
 
 const sockets = () => sandbox.control.sockets();
