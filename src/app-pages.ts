@@ -1,13 +1,10 @@
-import { createElement } from 'react';
-
 import type { RoutePages } from './common/constant/routers';
-import { assetEarnRoutes, assetRoutes, assetWithdrawRoutes } from './features/asset';
+import { assetRoutes } from './features/asset';
 import { sharedPagesRoutes } from './features/shared_pages';
 import { fundRoutes } from './features/fund';
 import { homeRoutes } from './features/home';
 import { loginRoutes } from './features/login';
-import { RootBinding } from './features/root/root-binding';
-import { RootPage } from './features/root/root-view';
+import { rootRoutes } from './features/root/root-routes';
 import { settingsRoutes } from './features/settings';
 import { spotOrderRoutes } from './features/spot_order';
 import { teamRoutes } from './features/team';
@@ -33,18 +30,13 @@ function developerPages(): RoutePages | undefined {
 }
 
 /**
- * Every page besides the guide page: the root shell and each feature's own rows. The route
+ * Every page besides the guide page: the root shell's and each feature's own map. The route
  * assembly loads this module once the first screen is up, so the first screen does not wait
  * for their code.
  */
 export function appPages(): RoutePages {
   return {
-    '/': {
-      guards: 'overlay',
-      linkable: true,
-      page: () => createElement(RootPage),
-      binding: RootBinding,
-    },
+    ...rootRoutes,
     ...sharedPagesRoutes,
     ...loginRoutes,
     ...settingsRoutes,
@@ -52,9 +44,7 @@ export function appPages(): RoutePages {
     ...fundRoutes,
     ...homeRoutes,
     ...teamRoutes,
-    ...assetEarnRoutes,
     ...assetRoutes,
-    ...assetWithdrawRoutes,
     ...vipRoutes,
     ...developerPages(),
   };

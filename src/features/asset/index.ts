@@ -22,7 +22,6 @@ export {
   SmartWalletYieldRecordType,
 } from './models/smart-wallet-yield-record-model';
 export { WithdrawEarnOptions, WithdrawEarnOptionsExtension } from './models/withdraw-earn-options';
-export { assetEarnRoutes } from './asset-earn-routes';
 export { withdrawEarnOverlayViews } from './withdraw_earn/withdraw-earn-overlay-views';
 export {
   askEarningsWithdrawal,
@@ -55,4 +54,3 @@ export {
 export { registerAssetStores } from './stores/register-asset-stores';
 export { AssetInvestmentStore, QuickPledgeProductsStore } from './stores/asset-stores';
 export { AssetItemWidget } from './widgets/asset-item-widget';
-export { assetWithdrawRoutes } from './asset-withdraw-routes';
