@@ -8,8 +8,13 @@ import { EventServices } from './event-services';
 import { setSessionNavigator, type SessionNavigator } from '../common/navigation/session-navigator';
 import { SessionStore } from './session-store';
 import { type UserInfoSource, UserServices } from './user-services';
+import { advanceTimers, useTestTimers } from '../testing/timers';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Runs what is due now: the event bus delivers on a timer, after the current task. */
+const settle = () => advanceTimers();
+
+beforeEach(useTestTimers);
+afterEach(() => jest.useRealTimers());
 
 let platform: FakeStoragePlatform;
 let logs: { level: LogLevel; text: string }[];

@@ -13,10 +13,15 @@ import { AccountManagementLogic } from './account-management-logic';
 import { BindListStore } from '../stores/bind-list-store';
 import { SUB_LOGIN_ROUTE, SUB_REGISTER_ROUTE } from './sub-account-success';
 import { investmentText } from './widgets/user-list-item-widget';
+import { advanceTimers, useTestTimers } from '../../../testing/timers';
 
 beforeAll(() => S.load(appLocale('en')));
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
+/** Runs what is due now: the event bus delivers on a timer, after the current task. */
+const flush = () => advanceTimers();
+
+beforeEach(useTestTimers);
+afterEach(() => jest.useRealTimers());
 
 const ROWS = [
   { id: 21, tel: 'a@mail.example', nickname: 'A', accountType: 1, totalInvestment: 1234.5 },
