@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../utils/key-value-storage';
+import { isJsonObject, type JsonObject } from '../utils/storage-schema';
 import {
   fail,
   readBigInt,

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { action, observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
@@ -437,28 +437,32 @@ export class SpotDepthController extends BaseController {
   updateDepthFromWebSocket(model: Pick<SnapshotDepthModel, 'b' | 'a'>): void {
     try {
       const { bids, asks } = this.bookReader.read(model);
-      const depth = new MarketDepth(this.symbolDisplayName, bids, asks);
-      runInAction(() => {
-        this.bookLostBox.set(false);
-        this.currentDepthBox.set(depth);
-        this.isLoadingBox.set(false);
-        this.errorMessageBox.set(null);
-      });
+      this.applyDepth(new MarketDepth(this.symbolDisplayName, bids, asks));
       this.processDepthData();
     } catch (error) {
       runInAction(() => this.errorMessageBox.set(FixedTexts.depthUpdateFailed(errorText(error))));
     }
   }
 
+  /** The held levels of a snapshot, in one action made once (it runs fifty times a second). */
+  private readonly applyDepth = action((depth: MarketDepth) => {
+    this.bookLostBox.set(false);
+    this.currentDepthBox.set(depth);
+    this.isLoadingBox.set(false);
+    this.errorMessageBox.set(null);
+  });
+
   /** The shown rows are written on the next frame, from the snapshot held then. */
   private processDepthData(): void {
     if (this.paintRequested) return;
     this.paintRequested = true;
-    this.deps.nextFrame(() => {
-      this.paintRequested = false;
-      if (!this.isClosed) this.paintRows();
-    });
+    this.deps.nextFrame(this.paintDue);
   }
+
+  private readonly paintDue = (): void => {
+    this.paintRequested = false;
+    if (!this.isClosed) this.paintRows();
+  };
 
   private paintRows(): void {
     void this.chartController;

@@ -5,7 +5,7 @@
 import { strFromU8, Unzlib, unzlibSync } from 'fflate';
 
 import { parseJson } from '../../../../../common/network/json-codec';
-import { isJsonObject, type JsonObject } from '../../../../../common/utils/key-value-storage';
+import { isJsonObject, type JsonObject } from '../../../../../common/utils/storage-schema';
 import { logger } from '../../../../../common/utils/logger-util';
 import { socketMessage, type SocketMessage } from './socket-message';
 
