@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answers } from '../../../../sandbox/harness';
 import { Registry } from '../../../common/base/registry';
@@ -6,6 +6,7 @@ import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { S } from '../../../generated/l10n';
 import { withSandboxHttp } from '../../../testing/sandbox-http';
+import { waitUntil } from '../../../testing/timers';
 import { argb, KitPalette } from '../../../ui_kit/theme/kit-colors';
 import { CurrencyClient } from '../../wallet_data';
 import { HomeMarketDetailLogic } from './home-market-detail-logic';
@@ -21,6 +22,14 @@ const situation = (points: [string, number][], priceChange24h: number) =>
     priceChange24h,
   });
 
+/** Waits until a loading overlay shown after the first `from` effects has gone. */
+const loaded = (from: number) =>
+  waitUntil(
+    () => effects.records.slice(from).some((r) => r.effect === 'loading' && !r.visible),
+    'the end of the loading',
+    { within: act },
+  );
+
 async function show(...scripted: Parameters<typeof env.sandbox.control.script>[1][]) {
   if (scripted.length > 0) await env.sandbox.control.script(PATH, ...scripted);
   effects = new RecordingUiEffects();
@@ -29,9 +38,7 @@ async function show(...scripted: Parameters<typeof env.sandbox.control.script>[1
     new HomeMarketDetailLogic({ client: () => new CurrencyClient(), uiEffects: () => effects }),
   );
   render(<HomeMarketDetailPage />);
-  await waitFor(() =>
-    expect(effects.records).toContainEqual({ effect: 'loading', visible: false }),
-  );
+  await loaded(0);
   return logic;
 }
 
@@ -54,9 +61,7 @@ describe('market detail', () => {
     for (const index of [1, 2, 3, 4]) {
       const before = effects.records.length;
       fireEvent.press(screen.getByTestId(`market-detail-periods-tab-${index}`));
-      await waitFor(() =>
-        expect(effects.records.slice(before)).toContainEqual({ effect: 'loading', visible: false }),
-      );
+      await loaded(before);
     }
     // The tab already shown loads nothing.
     fireEvent.press(screen.getByTestId('market-detail-periods-tab-4'));
