@@ -1,6 +1,7 @@
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { AccountScope } from '../../common/base/account-scope';
 import { Registry } from '../../common/base/registry';
+import type { Bindings } from '../../common/navigation/route-entry';
 import { registeredSession } from '../../common/base/session-state';
 import { AssetLogic } from '../asset';
 import { FundH5Logic } from '../fund';
@@ -14,8 +15,8 @@ import { RootLogic } from './root-logic';
  * Binding of the root route. The start-up registration of `RootLogic` is already in place, so
  * the registration here leaves it; the app has one `RootLogic`, made on its first lookup.
  */
-export const RootBinding = {
-  dependencies(): void {
+export const RootBinding: Bindings = {
+  dependencies() {
     Registry.lazyPut(RootLogic, () => new RootLogic());
     // The tab controllers, made at once for the whole run, in this order: HomeLogic,
     // FundH5Logic, TeamLogic, AssetLogic (each comes with its tab's page).
@@ -51,6 +52,6 @@ export const RootBinding = {
     if (!Registry.isRegistered(AssetLogic))
       Registry.put(AssetLogic, new AssetLogic({ uiEffects: registeredUiEffects }));
     // The spot tab's controllers:
-    SpotBinding.dependencies(session);
+    SpotBinding.dependencies();
   },
 };

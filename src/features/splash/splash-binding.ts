@@ -1,9 +1,10 @@
 import { Registry } from '../../common/base/registry';
+import type { Bindings } from '../../common/navigation/route-entry';
 import { SplashLogic } from './splash-logic';
 
 /** Binding of the guide page's route. */
-export const SplashBinding = {
-  dependencies(): void {
+export const SplashBinding: Bindings = {
+  dependencies() {
     Registry.lazyPut(SplashLogic, () => new SplashLogic());
   },
 };

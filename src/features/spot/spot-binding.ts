@@ -1,6 +1,7 @@
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
-import type { SessionState } from '../../common/base/session-state';
+import { registeredSession, type SessionState } from '../../common/base/session-state';
+import type { Bindings } from '../../common/navigation/route-entry';
 import { SPOT_ASSETS_TAG, SpotAssetsController } from './controllers/spot-assets-controller';
 import { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
 import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders-controller';
@@ -22,15 +23,17 @@ export function createSpotLogic(session: SessionState | undefined): SpotLogic {
 /**
  * The controllers of the spot tab, registered lazily: each is made when its part of the spot
  * page first looks it up and takes its collaborators from the registry through its `deps`.
- * The spot tab lives inside the root page, so the root route's binding runs this one.
+ * The spot tab lives inside the root page, so the root route's binding runs this one; orders
+ * go out for the session the start-up binding registered, if any.
  *
  * - `SpotLogic`, the page's controller, ends with the root page.
  * - The order book's controller is registered permanently under "depth_map": one for the run.
  * - The open-orders ("spot_orders") and spot-assets ("spot_assets") controllers end with the
  *   lists view; the next one makes them again.
  */
-export const SpotBinding = {
-  dependencies(session: SessionState | undefined): void {
+export const SpotBinding: Bindings = {
+  dependencies() {
+    const session = registeredSession();
     Registry.lazyPut(SpotLogic, () => createSpotLogic(session));
     Registry.lazyPut(SpotDepthController, () => new SpotDepthController(), {
       tag: DEPTH_MAP_TAG,
