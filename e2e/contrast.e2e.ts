@@ -331,11 +331,11 @@ async function check(
   const known = low.filter((m) => DESIGN_LIGHT_PAIRS.has(pairOf(m)));
   if (known.length > 0) {
     const lines = [...new Set(known.map((m) => `${pairOf(m)} ${m.ratio}:1 ("${m.text}")`))];
+    // Recorded on the test for the report; a passing run prints nothing of them.
     testInfo.annotations.push({
       type: 'design colours below 4.5:1',
-      description: lines.join('; '),
+      description: `${screen}: ${lines.join('; ')}`,
     });
-    console.log(`${screen} (light): design colours below 4.5:1\n  ${lines.join('\n  ')}`);
   }
   expect
     .soft(
