@@ -48,7 +48,11 @@ describe('frame decoding', () => {
   it('inflates frames of every size whole, each into its own bytes', () => {
     const sample = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 7) % 251);
     for (const size of [1, 4096, 256 * 1024 - 1, 256 * 1024, 256 * 1024 + 1, 1024 * 1024]) {
-      expect(inflateZlib(zlibSync(sample(size)))).toEqual(sample(size));
+      const inflated = inflateZlib(zlibSync(sample(size)));
+      // Compared as bytes: a deep equality of a megabyte array takes half a minute.
+      expect(inflated).toBeInstanceOf(Uint8Array);
+      expect(inflated.length).toBe(size);
+      expect(Buffer.compare(Buffer.from(inflated), Buffer.from(sample(size)))).toBe(0);
     }
     const first = inflateZlib(zlibSync(strToU8('first')));
     inflateZlib(zlibSync(strToU8('second')));
