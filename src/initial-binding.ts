@@ -7,6 +7,7 @@ import { UiEffects, registeredUiEffects } from './common/base/ui-effects';
 import { DioClient } from './common/network/dio-client';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { HttpClient } from './common/network/http-client';
+import { appShellNavigation } from './common/navigation/shell-navigation';
 import { logger } from './common/utils/logger-util';
 import {
   AssetClient,
@@ -77,7 +78,7 @@ const defaultFactories: InitialBindingFactories = {
   httpClient: () => DioClient.dio,
   spotClient: () => new SpotClientImpl(DioSpotClient.dio),
   assetClient: (http) => new AssetClient(http),
-  rootLogic: () => new RootLogic(),
+  rootLogic: () => new RootLogic({ navigation: appShellNavigation }),
   userServices: (userInfo) => new UserServices(undefined, userInfo),
   currencyServices: (users) =>
     new CurrencyServices({

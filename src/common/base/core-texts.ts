@@ -32,14 +32,7 @@ const english: Record<CoreTextKey, string> = {
 
 type MessageSource = (key: CoreTextKey) => string | undefined;
 
-const accessor: MessageSource = (key) => S.current[key];
-
-let source: MessageSource = accessor;
-
-/** Replaces the lookup of the current locale's messages; null restores the accessor. */
-export function setCoreTextSource(lookup: MessageSource | null): void {
-  source = lookup ?? accessor;
-}
+const source: MessageSource = (key) => S.current[key];
 
 /** The current locale's text of the key, or its English text. */
 export function coreText(key: CoreTextKey): string {

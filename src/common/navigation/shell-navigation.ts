@@ -16,20 +16,9 @@ function opened(name: string, navigation: Promise<unknown>): void {
   navigation.catch((error: unknown) => logger.e(`Opening "${name}" failed`, error));
 }
 
-/** The app's navigation facade. */
-const appNavigation: ShellNavigation = {
+/** The app's navigation facade, as the shell's controllers are given it. */
+export const appShellNavigation: ShellNavigation = {
   currentRoute: () => Nav.currentRoute,
   toNamed: (name) => opened(name, Nav.toNamed(name)),
   offNamed: (name) => opened(name, Nav.offNamed(name)),
 };
-
-let current: ShellNavigation = appNavigation;
-
-/** Replaces the navigation the shell uses (tests); null puts the app's one back. */
-export function setShellNavigation(navigation: ShellNavigation | null): void {
-  current = navigation ?? appNavigation;
-}
-
-export function shellNavigation(): ShellNavigation {
-  return current;
-}

@@ -8,7 +8,6 @@ import { appLocale } from '../../common/intl/app-locale';
 import { LocaleManager } from '../../common/intl/locale-manager';
 import { LinkHandlerKey } from '../../common/navigation/link-handler';
 import { Nav } from '../../common/navigation/nav';
-import { setShellNavigation } from '../../common/navigation/shell-navigation';
 import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../common/utils/key-value-storage';
 import { ScreenUtil } from '../../common/utils/screen-util';
@@ -77,10 +76,13 @@ beforeEach(async () => {
   });
   const users = Registry.put(UserServices, new UserServices());
   shellToNamed.mockClear();
-  setShellNavigation({ currentRoute: () => '/', toNamed: shellToNamed, offNamed: jest.fn() });
   Registry.put(
     RootLogic,
-    new RootLogic({ users: () => users, spotPageLifecycle: () => undefined }),
+    new RootLogic({
+      users: () => users,
+      spotPageLifecycle: () => undefined,
+      navigation: { currentRoute: () => '/', toNamed: shellToNamed, offNamed: jest.fn() },
+    }),
   );
   logic = new HomeLogic({
     uiEffects: () => new RecordingUiEffects(),
@@ -104,7 +106,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   Registry.reset();
-  setShellNavigation(null);
   jest.useRealTimers();
 });
 

@@ -16,13 +16,14 @@ import { RootBinding } from './root-binding';
 import { RootLogic } from './root-logic';
 import { RootTabPages } from './root-tab-pages';
 import { RootPage } from './root-view';
-import { setShellNavigation } from '../../common/navigation/shell-navigation';
+import type { ShellNavigation } from '../../common/navigation/shell-navigation';
 import { SpotPageLifecycleKey } from '../spot/api/websocket/lifecycle/spot-page-lifecycle';
 import { registerSpotStores } from '../spot';
 import { registerAssetTab } from '../../testing/asset-tab-setup';
 import { advanceTimersInAct, useTestTimers } from '../../testing/timers';
 
 const toNamed = jest.fn();
+const navigation: ShellNavigation = { currentRoute: () => '/', toNamed, offNamed: jest.fn() };
 let events: string[];
 let user: UserServices;
 
@@ -34,7 +35,6 @@ beforeEach(async () => {
   LocaleManager.configure({ deviceLocale: () => appLocale('en', 'US'), rebuilt: async () => {} });
   LocaleManager.ensureMessagesLoaded();
   toNamed.mockClear();
-  setShellNavigation({ currentRoute: () => '/', toNamed, offNamed: jest.fn() });
   user = Registry.put(UserServices, new UserServices());
   registerSpotStores(user);
   registerAssetTab();
@@ -43,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   Registry.reset();
-  setShellNavigation(null);
 });
 
 function signIn() {
@@ -61,7 +60,7 @@ function withLifecycle(logic: RootLogic) {
 
 describe('RootLogic.switchTab', () => {
   it('signed out, a guarded tab opens sign-in and the home tab stays', () => {
-    const logic = new RootLogic();
+    const logic = new RootLogic({ navigation });
     withLifecycle(logic);
     for (const tab of [RootTabEnum.func, RootTabEnum.spot, RootTabEnum.team, RootTabEnum.asset]) {
       logic.switchTab(tab);
@@ -73,7 +72,7 @@ describe('RootLogic.switchTab', () => {
 
   it.each([[5], [-1], [0], [1.5], [NaN]])('ignores the index %p', (index) => {
     signIn();
-    const logic = new RootLogic();
+    const logic = new RootLogic({ navigation });
     withLifecycle(logic);
     logic.switchTab(index);
     expect(logic.currentIndex).toBe(0);
@@ -83,7 +82,7 @@ describe('RootLogic.switchTab', () => {
 
   it('reports leaving the spot tab before the index changes and entering it after', () => {
     signIn();
-    const logic = new RootLogic();
+    const logic = new RootLogic({ navigation });
     withLifecycle(logic);
     const active: boolean[] = [];
     logic.observeSpotTabActive((value) => active.push(value));
@@ -98,7 +97,7 @@ describe('RootLogic.switchTab', () => {
 
   it('without a socket lifecycle registered the tabs still switch', () => {
     signIn();
-    const logic = new RootLogic();
+    const logic = new RootLogic({ navigation });
     logic.switchTab(RootTabEnum.spot);
     expect(logic.isSpotTabActive).toBe(true);
     logic.switchTab(RootTabEnum.home);
@@ -137,6 +136,7 @@ describe('RootPage', () => {
   };
 
   function renderRoot() {
+    Registry.put(RootLogic, new RootLogic({ navigation }));
     RootBinding.dependencies();
     return render(
       <KitThemeWidget brightness="light">
@@ -194,7 +194,7 @@ describe('RootPage', () => {
   });
 
   it('the root binding keeps a RootLogic that was made before the route opened', async () => {
-    Registry.lazyPut(RootLogic, () => new RootLogic());
+    Registry.lazyPut(RootLogic, () => new RootLogic({ navigation }));
     const early = RootLogic.find();
     renderRoot();
     expect(RootLogic.find()).toBe(early);

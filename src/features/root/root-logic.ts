@@ -7,7 +7,7 @@ import { setHomeTabSwitcher } from '../../common/navigation/nav-session';
 import { logger } from '../../common/utils/logger-util';
 import { UserServices } from '../../services/user-services';
 import { RootTabEnum } from './models/root-tab-enum';
-import { shellNavigation } from '../../common/navigation/shell-navigation';
+import { appShellNavigation, type ShellNavigation } from '../../common/navigation/shell-navigation';
 import { SPOT_TAB_PAGE_ID, type SpotPageLifecycle, SpotPageLifecycleKey } from '../spot';
 
 export const LOGIN_ROUTE = '/login';
@@ -47,11 +47,14 @@ export interface RootLogicDeps {
   users: () => Pick<UserServices, 'isLogin'>;
   /** Hears the spot tab's "spot_tab" reports; until one is registered nobody is told. */
   spotPageLifecycle: () => SpotPageLifecycle | undefined;
+  /** Opens the sign-in page for a guarded tab. */
+  navigation: ShellNavigation;
 }
 
 const defaultDeps: RootLogicDeps = {
   users: () => Registry.find(UserServices),
   spotPageLifecycle: () => Registry.maybeFind(SpotPageLifecycleKey),
+  navigation: appShellNavigation,
 };
 
 /** Controller of the root shell: the current tab, the spot tab's presence, the bottom bar. */
@@ -109,7 +112,7 @@ export class RootLogic extends BaseController implements RootShell {
     const previous = this.currentIndex;
     if (index === previous) return;
     if (index !== RootTabEnum.home && !this.isSignedIn()) {
-      shellNavigation().toNamed(LOGIN_ROUTE);
+      this.deps.navigation.toNamed(LOGIN_ROUTE);
       return;
     }
     if (previous === RootTabEnum.spot) {

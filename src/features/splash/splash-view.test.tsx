@@ -13,7 +13,8 @@ import { LocaleManager } from '../../common/intl/locale-manager';
 import { KitOverlayHost } from '../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../ui_kit/functional_widget/kit-overlay-store';
 import { KitThemeWidget } from '../../ui_kit/theme/kit-theme-widget';
-import { setShellNavigation, type ShellNavigation } from '../../common/navigation/shell-navigation';
+import type { ShellNavigation } from '../../common/navigation/shell-navigation';
+import { SplashLogic } from './splash-logic';
 import { splitHighlighted, SplashPage, withLineBreaks } from './splash-view';
 
 const mockSplash = new FakeNativeSplash();
@@ -40,7 +41,6 @@ beforeEach(async () => {
   LocaleManager.ensureMessagesLoaded();
   route = '/splash';
   navigation = { currentRoute: () => route, toNamed: jest.fn(), offNamed: jest.fn() };
-  setShellNavigation(navigation);
   mockSplash.releases = 0;
 });
 
@@ -48,11 +48,11 @@ afterEach(() => {
   act(() => KitOverlay.reset());
   act(() => jest.runOnlyPendingTimers());
   Registry.reset();
-  setShellNavigation(null);
   jest.useRealTimers();
 });
 
 function renderPage() {
+  Registry.put(SplashLogic, new SplashLogic(undefined, navigation));
   return render(
     <KitThemeWidget brightness="light">
       <KitOverlayHost>
