@@ -1,6 +1,7 @@
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { AccountScope } from '../../common/base/account-scope';
 import { Registry } from '../../common/base/registry';
+import { appShellNavigation } from '../../common/navigation/shell-navigation';
 import type { Bindings } from '../../common/navigation/route-entry';
 import { registeredSession } from '../../common/base/session-state';
 import { AssetLogic } from '../asset';
@@ -17,7 +18,7 @@ import { RootLogic } from './root-logic';
  */
 export const RootBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(RootLogic, () => new RootLogic());
+    Registry.lazyPut(RootLogic, () => new RootLogic({ navigation: appShellNavigation }));
     // The tab controllers, made at once for the whole run, in this order: HomeLogic,
     // FundH5Logic, TeamLogic, AssetLogic (each comes with its tab's page).
     if (!Registry.isRegistered(HomeLogic)) {
