@@ -2,20 +2,19 @@ import { Decimal } from 'decimal.js';
 import { computed, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { decimalOrNull } from '../../../common/extensions/double';
 import { FieldKind, FormField, FormValue } from '../../../common/forms/form-field';
 import { FieldRules, FormModel } from '../../../common/forms/form-model';
 import { AppInfoType, AppInfoTypeExtension } from '../../../common/models/app-info-model';
-import { AppTextsKey, type AppTexts } from '../../../common/models/app-texts';
+import type { AppTexts } from '../../../common/models/app-texts';
 import { Nav } from '../../../common/navigation/nav';
 import { CurrencyUtils } from '../../../common/utils/currency-utils';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { CurrencyServices } from '../../../services/currency-services';
-import { FundClient } from '../api/fund-client';
+import type { CurrencyServices } from '../../../services/currency-services';
+import type { FundClient } from '../api/fund-client';
 import type {
   FundBuyPreviewModel,
   FundProductDetailModel,
@@ -115,10 +114,10 @@ export interface FundBuyLogicDeps {
   close: () => void;
 }
 
-const defaultDeps: Omit<FundBuyLogicDeps, 'uiEffects'> = {
-  fundClient: () => Registry.find(FundClient),
-  appTexts: () => Registry.find(AppTextsKey),
-  currencies: () => CurrencyServices.find(),
+/** The collaborators the binding hands in; the rest have defaults. */
+type FundBuyLogicCollaborators = 'uiEffects' | 'fundClient' | 'appTexts' | 'currencies';
+
+const defaultDeps: Omit<FundBuyLogicDeps, FundBuyLogicCollaborators> = {
   routeId: () => null,
   routeArguments: () => undefined,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
@@ -181,7 +180,7 @@ export class FundBuyLogic extends BaseController {
   private readonly navId: string | null;
   private readonly amounts = computed(() => pledgePayAmounts(this.productDetail, this.inputAmount));
 
-  constructor(deps: Partial<FundBuyLogicDeps> & Pick<FundBuyLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<FundBuyLogicDeps> & Pick<FundBuyLogicDeps, FundBuyLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.navId = this.deps.routeId();

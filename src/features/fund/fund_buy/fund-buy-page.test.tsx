@@ -24,6 +24,7 @@ import { FundBuyPage } from './fund-buy-page';
 import type { FundBuyConfirmData } from './fund-buy-view-requests';
 import { FundBuyConfirmWidget } from './widgets/fund-buy-confirm-widget';
 import { advanceTimersInAct } from '../../../testing/timers';
+import { noCurrencies, unusedDep } from '../../../testing/controller-deps';
 
 let wire: FundWire;
 let effects: RecordingUiEffects;
@@ -47,11 +48,8 @@ async function showPage(argument: unknown, { holdDetail = false } = {}) {
         investFund: (...args) => wire.client.investFund(...args),
       }),
       uiEffects: () => effects,
-      currencies: () => ({
-        refreshWallets: () => Promise.resolve(),
-        getWalletByCoin: () => null,
-        getCurrencyByCode: () => null,
-      }),
+      appTexts: unusedDep('appTexts'),
+      currencies: noCurrencies,
       routeId: () => 'nav-1',
       routeArguments: () => argument,
       open: () => Promise.resolve(undefined),

@@ -2,6 +2,8 @@ import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import { FundInvestOutputTokenExtension } from '../../../common/models/fund-enums';
 import type { Bindings } from '../../../common/navigation/route-entry';
+import { CurrencyServices } from '../../../services/currency-services';
+import { FundClient } from '../api/fund-client';
 import { FundRecordDetailLogic } from './fund_record_detail/fund-record-detail-logic';
 import { FundRecordListLogic } from './fund_record_list/fund-record-list-logic';
 import { FundRecordLogic } from './fund-record-logic';
@@ -17,7 +19,12 @@ export const FundRecordBinding: Bindings = {
     for (const token of FundInvestOutputTokenExtension.values) {
       Registry.lazyPut(
         FundRecordListLogic,
-        () => new FundRecordListLogic(token, { uiEffects: registeredUiEffects }),
+        () =>
+          new FundRecordListLogic(token, {
+            uiEffects: registeredUiEffects,
+            fundClient: () => Registry.find(FundClient),
+            currencies: () => CurrencyServices.find(),
+          }),
         {
           tag: FundInvestOutputTokenExtension.code(token),
         },
@@ -33,6 +40,8 @@ export const FundRecordDetailBinding: Bindings = {
       (route) =>
         new FundRecordDetailLogic({
           uiEffects: registeredUiEffects,
+          fundClient: () => Registry.find(FundClient),
+          currencies: () => CurrencyServices.find(),
           routeId: () => route.navId,
           routeParameters: () => route.parameters,
         }),

@@ -1,15 +1,14 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { doubleText } from '../../../../common/intl/text-form';
 import { Nav } from '../../../../common/navigation/nav';
 import type { RouteParameters } from '../../../../common/navigation/route-entry';
 import { logger } from '../../../../common/utils/logger-util';
-import { CurrencyServices } from '../../../../services/currency-services';
-import { FundClient } from '../../api/fund-client';
+import type { CurrencyServices } from '../../../../services/currency-services';
+import type { FundClient } from '../../api/fund-client';
 import type { FundInvestDetailModel } from '../../models/fund-invest-model';
 
 export interface FundRecordDetailDeps {
@@ -25,9 +24,9 @@ export interface FundRecordDetailDeps {
   close: (value?: boolean) => void;
 }
 
-const defaultDeps: Omit<FundRecordDetailDeps, 'uiEffects'> = {
-  fundClient: () => Registry.find(FundClient),
-  currencies: () => CurrencyServices.find(),
+type FundRecordDetailCollaborators = 'uiEffects' | 'fundClient' | 'currencies';
+
+const defaultDeps: Omit<FundRecordDetailDeps, FundRecordDetailCollaborators> = {
   routeId: () => null,
   routeParameters: () => undefined,
   setPendingResult: (navId, value) => Nav.setPendingResult(navId, value),
@@ -59,7 +58,9 @@ export class FundRecordDetailLogic extends BaseController {
   private readonly navId: string | null;
   private readonly deps: FundRecordDetailDeps;
 
-  constructor(deps: Partial<FundRecordDetailDeps> & Pick<FundRecordDetailDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<FundRecordDetailDeps> & Pick<FundRecordDetailDeps, FundRecordDetailCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.navId = this.deps.routeId();

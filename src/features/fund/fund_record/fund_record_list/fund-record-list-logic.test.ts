@@ -16,6 +16,7 @@ import {
 import { FundInvestModel } from '../../models/fund-invest-model';
 import type { FundClient } from '../../api/fund-client';
 import { FundRecordListLogic, profitProgress } from './fund-record-list-logic';
+import { noCurrencies } from '../../../../testing/controller-deps';
 
 let wire: FundWire;
 let effects: RecordingUiEffects;
@@ -126,6 +127,7 @@ describe('records list paging', () => {
     const logic = new FundRecordListLogic(FundInvestOutputToken.all, {
       fundClient: () => client,
       uiEffects: () => new RecordingUiEffects(),
+      currencies: noCurrencies,
     });
     const page = (from: number, count: number) =>
       new BaseEntityFull(200, null, null, {

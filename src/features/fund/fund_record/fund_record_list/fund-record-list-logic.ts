@@ -1,6 +1,5 @@
 import { PagedListController, pagesFromOne } from '../../../../common/base/paged-list-controller';
 import { pageRows } from '../../../../common/base/paged-list-store';
-import { Registry } from '../../../../common/base/registry';
 import { UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import {
@@ -10,8 +9,8 @@ import {
 } from '../../../../common/models/fund-enums';
 import { Nav } from '../../../../common/navigation/nav';
 import { logger } from '../../../../common/utils/logger-util';
-import { CurrencyServices } from '../../../../services/currency-services';
-import { FundClient } from '../../api/fund-client';
+import type { CurrencyServices } from '../../../../services/currency-services';
+import type { FundClient } from '../../api/fund-client';
 import { FundInvestModel } from '../../models/fund-invest-model';
 
 export const FUND_RECORD_DETAIL_ROUTE = '/fund/record/detail';
@@ -26,9 +25,9 @@ export interface FundRecordListDeps {
   openDetail: (parameters: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<FundRecordListDeps, 'uiEffects'> = {
-  fundClient: () => Registry.find(FundClient),
-  currencies: () => CurrencyServices.find(),
+type FundRecordListCollaborators = 'uiEffects' | 'fundClient' | 'currencies';
+
+const defaultDeps: Omit<FundRecordListDeps, FundRecordListCollaborators> = {
   openDetail: (parameters) => Nav.toNamed(FUND_RECORD_DETAIL_ROUTE, { parameters }),
 };
 
@@ -68,7 +67,7 @@ export class FundRecordListLogic extends PagedListController<FundInvestModel> {
 
   constructor(
     readonly outputToken: FundInvestOutputToken,
-    deps: Partial<FundRecordListDeps> & Pick<FundRecordListDeps, 'uiEffects'>,
+    deps: Partial<FundRecordListDeps> & Pick<FundRecordListDeps, FundRecordListCollaborators>,
   ) {
     super(
       {

@@ -9,10 +9,12 @@ import { lightKitColors } from '../../../../ui_kit/theme/kit-colors';
 import { FundInvestModel } from '../../models/fund-invest-model';
 import { FundRecordListLogic } from '../fund_record_list/fund-record-list-logic';
 import { FundRecordListItemWidget } from './fund-record-list-item-widget';
+import { noCurrencies, unusedDep } from '../../../../testing/controller-deps';
 
 const logic = new FundRecordListLogic(FundInvestOutputToken.all, {
   uiEffects: () => new RecordingUiEffects(),
-  currencies: () => ({ getCurrencyByCode: () => null }),
+  fundClient: unusedDep('fundClient'),
+  currencies: noCurrencies,
 });
 
 function row(fields: Record<string, unknown>) {
