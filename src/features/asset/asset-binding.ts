@@ -1,3 +1,7 @@
+import { UnsettledMoneyRequests } from './services/unsettled-money-requests';
+import { AssetClient } from './api/asset-client';
+import { CurrencyServices } from '../../services/currency-services';
+import { CurrencyClient } from '../wallet_data';
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import type { Bindings } from '../../common/navigation/route-entry';
@@ -18,6 +22,8 @@ export const RechargeBinding: Bindings = {
       (route) =>
         new RechargeLogic({
           uiEffects: registeredUiEffects,
+          currencies: () => CurrencyServices.find(),
+          client: () => Registry.find(CurrencyClient),
           captureQr: captureQrCode,
           routeParameters: () => route.parameters,
         }),
@@ -27,7 +33,15 @@ export const RechargeBinding: Bindings = {
 
 export const SwapBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(SwapLogic, () => new SwapLogic({ uiEffects: registeredUiEffects }));
+    Registry.lazyPut(
+      SwapLogic,
+      () =>
+        new SwapLogic({
+          uiEffects: registeredUiEffects,
+          client: () => Registry.find(CurrencyClient),
+          currencies: () => CurrencyServices.find(),
+        }),
+    );
   },
 };
 
@@ -37,7 +51,15 @@ export const TransferBinding: Bindings = {
     if (!Registry.isRegistered(TransferClient)) {
       Registry.lazyPut(TransferClient, () => new TransferClient(), { permanent: true });
     }
-    Registry.lazyPut(TransferLogic, () => new TransferLogic({ uiEffects: registeredUiEffects }));
+    Registry.lazyPut(
+      TransferLogic,
+      () =>
+        new TransferLogic({
+          uiEffects: registeredUiEffects,
+          client: () => Registry.find(TransferClient),
+          unsettled: () => Registry.find(UnsettledMoneyRequests),
+        }),
+    );
   },
 };
 
@@ -57,6 +79,8 @@ export const TransactionListBinding: Bindings = {
       (route) =>
         new TransactionListLogic({
           uiEffects: registeredUiEffects,
+          client: () => Registry.find(AssetClient),
+          currencies: () => CurrencyServices.find(),
           routeParameters: () => route.parameters,
         }),
     );
@@ -70,6 +94,8 @@ export const TransactionDetailBinding: Bindings = {
       (route) =>
         new TransactionDetailLogic({
           uiEffects: registeredUiEffects,
+          client: () => Registry.find(AssetClient),
+          currencies: () => CurrencyServices.find(),
           routeParameters: () => route.parameters,
         }),
     );

@@ -1,3 +1,6 @@
+import { SmartWalletClient } from './api/smart-wallet-client';
+import { FundClient } from '../fund';
+import { PlatformConfigStore } from '../../common/services/platform-config-client';
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import {
@@ -18,7 +21,12 @@ export const EarnBinding: Bindings = {
     for (const token of [FundInvestOutputToken.qrdx, FundInvestOutputToken.kqt]) {
       Registry.lazyPut(
         EarnListLogic,
-        () => new EarnListLogic(token, { uiEffects: registeredUiEffects }),
+        () =>
+          new EarnListLogic(token, {
+            uiEffects: registeredUiEffects,
+            fundClient: () => Registry.find(FundClient),
+            platformConfig: () => Registry.find(PlatformConfigStore),
+          }),
         {
           tag: FundInvestOutputTokenExtension.code(token),
         },
@@ -31,7 +39,12 @@ export const SmartWalletBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       SmartWalletLogic,
-      () => new SmartWalletLogic({ uiEffects: registeredUiEffects }),
+      () =>
+        new SmartWalletLogic({
+          uiEffects: registeredUiEffects,
+          client: () => Registry.find(SmartWalletClient),
+          platformConfig: () => Registry.find(PlatformConfigStore),
+        }),
     );
   },
 };

@@ -4,7 +4,8 @@ import { Registry } from '../../common/base/registry';
 import { appShellNavigation } from '../../common/navigation/shell-navigation';
 import type { Bindings } from '../../common/navigation/route-entry';
 import { registeredSession } from '../../common/base/session-state';
-import { AssetLogic } from '../asset';
+import { CurrencyServices } from '../../services/currency-services';
+import { AssetInvestmentStore, AssetLogic, QuickPledgeProductsStore } from '../asset';
 import { FundH5Logic } from '../fund';
 import { HomeLogic } from '../home';
 import { SpotBinding } from '../spot';
@@ -51,7 +52,15 @@ export const RootBinding: Bindings = {
       });
     }
     if (!Registry.isRegistered(AssetLogic))
-      Registry.put(AssetLogic, new AssetLogic({ uiEffects: registeredUiEffects }));
+      Registry.put(
+        AssetLogic,
+        new AssetLogic({
+          uiEffects: registeredUiEffects,
+          investment: () => Registry.find(AssetInvestmentStore),
+          quickPledge: () => Registry.find(QuickPledgeProductsStore),
+          currencies: () => CurrencyServices.find(),
+        }),
+      );
     // The spot tab's controllers:
     SpotBinding.dependencies();
   },

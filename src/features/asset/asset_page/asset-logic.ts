@@ -2,7 +2,6 @@ import { computed, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { loadFailureText } from '../../../common/base/envelope-store';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { H5Path } from '../../../common/constant/h5-path';
 import { Nav } from '../../../common/navigation/nav';
@@ -36,10 +35,10 @@ export interface AssetLogicDeps {
   openLink: (link: string) => unknown;
 }
 
-const defaultDeps: Omit<AssetLogicDeps, 'uiEffects'> = {
-  investment: () => Registry.find(AssetInvestmentStore),
-  quickPledge: () => Registry.find(QuickPledgeProductsStore),
-  currencies: () => CurrencyServices.find(),
+/** What the binding hands in; the rest have defaults. */
+type AssetLogicCollaborators = 'uiEffects' | 'investment' | 'quickPledge' | 'currencies';
+
+const defaultDeps: Omit<AssetLogicDeps, AssetLogicCollaborators> = {
   openLink: (link) => URLRouterService.find().handle(link),
   openRoute: (name, parameters) => Nav.toNamed(name, { parameters }),
 };
@@ -54,7 +53,7 @@ export class AssetLogic extends BaseController {
   readonly tabIndexBox = observable.box(0);
   private readonly deps: AssetLogicDeps;
 
-  constructor(deps: Partial<AssetLogicDeps> & Pick<AssetLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<AssetLogicDeps> & Pick<AssetLogicDeps, AssetLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

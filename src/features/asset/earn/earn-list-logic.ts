@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 
 import { FormModel } from '../../../common/forms/form-model';
 import { type ListLoadOutcome, pageRows } from '../../../common/base/paged-list-store';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import type { EarnRecordModel } from '../../../common/models/earn-record-model';
@@ -34,9 +33,10 @@ export interface EarnListDeps {
   openResult: (parameters: Record<string, string>) => void;
 }
 
-const defaultDeps: Omit<EarnListDeps, 'uiEffects'> = {
-  fundClient: () => Registry.find(FundClient),
-  platformConfig: () => Registry.find(PlatformConfigStore),
+/** What the binding hands in; the rest have defaults. */
+type EarnListCollaborators = 'uiEffects' | 'fundClient' | 'platformConfig';
+
+const defaultDeps: Omit<EarnListDeps, EarnListCollaborators> = {
   openResult: openWithdrawEarnResult,
 };
 
@@ -66,7 +66,7 @@ export class EarnListLogic extends TokenRecordsController<EarnRecordModel> {
 
   constructor(
     outputToken: FundInvestOutputToken,
-    deps: Partial<EarnListDeps> & Pick<EarnListDeps, 'uiEffects'>,
+    deps: Partial<EarnListDeps> & Pick<EarnListDeps, EarnListCollaborators>,
   ) {
     super(outputToken, 'EarnList', EARN_PAGE_SIZE, deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-import { Registry } from '../../../common/base/registry';
 import { withLoading } from '../../../common/constant/constant';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
@@ -28,9 +27,10 @@ export interface RechargeLogicDeps {
   routeParameters: () => Readonly<Record<string, string>>;
 }
 
-const defaultDeps: Omit<RechargeLogicDeps, 'captureQr' | 'uiEffects'> = {
-  currencies: () => CurrencyServices.find(),
-  client: () => Registry.find(CurrencyClient),
+/** What the binding hands in; the rest have defaults. */
+type RechargeLogicCollaborators = 'captureQr' | 'uiEffects' | 'currencies' | 'client';
+
+const defaultDeps: Omit<RechargeLogicDeps, RechargeLogicCollaborators> = {
   clipboard: () => clipboard,
   gallery: () => gallerySaver,
   routeParameters: () => ({}),
@@ -50,7 +50,7 @@ export class RechargeLogic extends CoinChainLogic {
   private readonly deps: RechargeLogicDeps;
 
   constructor(
-    deps: Partial<RechargeLogicDeps> & Pick<RechargeLogicDeps, 'captureQr' | 'uiEffects'>,
+    deps: Partial<RechargeLogicDeps> & Pick<RechargeLogicDeps, RechargeLogicCollaborators>,
   ) {
     const all = { ...defaultDeps, ...deps };
     super(

@@ -3,7 +3,6 @@ import { observable, runInAction } from 'mobx';
 import { FormModel } from '../../../common/forms/form-model';
 import { PagedListController, pagesFromOne } from '../../../common/base/paged-list-controller';
 import { type ListLoadOutcome, pageRows } from '../../../common/base/paged-list-store';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { DoubleExtension } from '../../../common/extensions/double';
@@ -44,9 +43,10 @@ export interface SmartWalletDeps {
   openResult: (parameters: Record<string, string>) => void;
 }
 
-const defaultDeps: Omit<SmartWalletDeps, 'uiEffects'> = {
-  client: () => Registry.find(SmartWalletClient),
-  platformConfig: () => Registry.find(PlatformConfigStore),
+/** What the binding hands in; the rest have defaults. */
+type SmartWalletCollaborators = 'uiEffects' | 'client' | 'platformConfig';
+
+const defaultDeps: Omit<SmartWalletDeps, SmartWalletCollaborators> = {
   openResult: openWithdrawEarnResult,
 };
 
@@ -79,7 +79,7 @@ export class SmartWalletLogic extends PagedListController<SmartWalletYieldRecord
   private refreshRun = 0;
   private showLoading = false;
 
-  constructor(deps: Partial<SmartWalletDeps> & Pick<SmartWalletDeps, 'uiEffects'>) {
+  constructor(deps: Partial<SmartWalletDeps> & Pick<SmartWalletDeps, SmartWalletCollaborators>) {
     super(
       {
         name: 'SmartWalletRecords',

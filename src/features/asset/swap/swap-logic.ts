@@ -2,7 +2,6 @@ import { Decimal } from 'decimal.js';
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { withLoading } from '../../../common/constant/constant';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { decimalOrNull } from '../../../common/extensions/double';
@@ -29,10 +28,10 @@ export interface SwapLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: Omit<SwapLogicDeps, 'uiEffects'> = {
-  client: () => Registry.find(CurrencyClient),
-  currencies: () => CurrencyServices.find(),
-};
+/** What the binding hands in; the rest have defaults. */
+type SwapLogicCollaborators = 'uiEffects' | 'client' | 'currencies';
+
+const defaultDeps: Omit<SwapLogicDeps, SwapLogicCollaborators> = {};
 
 const isIndex = (list: readonly unknown[], index: number | null): index is number =>
   index !== null && Number.isInteger(index) && index >= 0 && index < list.length;
@@ -80,7 +79,7 @@ export class SwapLogic extends BaseController {
   private targetRequest = 0;
   private readonly deps: SwapLogicDeps;
 
-  constructor(deps: Partial<SwapLogicDeps> & Pick<SwapLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<SwapLogicDeps> & Pick<SwapLogicDeps, SwapLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { StringExt } from '../../../common/extensions/string-extension';
@@ -25,9 +24,10 @@ export interface TransactionDetailLogicDeps {
   close: () => void;
 }
 
-const defaultDeps: Omit<TransactionDetailLogicDeps, 'uiEffects'> = {
-  client: () => Registry.find(AssetClient),
-  currencies: () => CurrencyServices.find(),
+/** What the binding hands in; the rest have defaults. */
+type TransactionDetailLogicCollaborators = 'uiEffects' | 'client' | 'currencies';
+
+const defaultDeps: Omit<TransactionDetailLogicDeps, TransactionDetailLogicCollaborators> = {
   clipboard: () => clipboard,
   routeParameters: () => ({}),
   close: () => Nav.back(),
@@ -40,7 +40,8 @@ export class TransactionDetailLogic extends BaseController {
   private readonly deps: TransactionDetailLogicDeps;
 
   constructor(
-    deps: Partial<TransactionDetailLogicDeps> & Pick<TransactionDetailLogicDeps, 'uiEffects'>,
+    deps: Partial<TransactionDetailLogicDeps> &
+      Pick<TransactionDetailLogicDeps, TransactionDetailLogicCollaborators>,
   ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { PagedListController, pagesFromOne } from '../../../common/base/paged-list-controller';
-import { Registry } from '../../../common/base/registry';
 import { ResourceRefusal } from '../../../common/base/resource-store';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
@@ -63,9 +62,10 @@ export interface TransactionListLogicDeps {
   ) => unknown;
 }
 
-const defaultDeps: Omit<TransactionListLogicDeps, 'uiEffects'> = {
-  client: () => Registry.find(AssetClient),
-  currencies: () => CurrencyServices.find(),
+/** What the binding hands in; the rest have defaults. */
+type TransactionListLogicCollaborators = 'uiEffects' | 'client' | 'currencies';
+
+const defaultDeps: Omit<TransactionListLogicDeps, TransactionListLogicCollaborators> = {
   routeParameters: () => ({}),
   openRoute: (name, options) => Nav.toNamed(name, options),
 };
@@ -83,7 +83,8 @@ export class TransactionListLogic extends PagedListController<TransactionModel> 
   private readonly deps: TransactionListLogicDeps;
 
   constructor(
-    deps: Partial<TransactionListLogicDeps> & Pick<TransactionListLogicDeps, 'uiEffects'>,
+    deps: Partial<TransactionListLogicDeps> &
+      Pick<TransactionListLogicDeps, TransactionListLogicCollaborators>,
   ) {
     super(
       {

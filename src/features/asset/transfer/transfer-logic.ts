@@ -2,7 +2,6 @@ import { Decimal } from 'decimal.js';
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { decimalOrNull } from '../../../common/extensions/double';
@@ -41,9 +40,10 @@ export interface TransferLogicDeps {
   openRoute: (name: RouteName, parameters: Record<string, string>) => unknown;
 }
 
-const defaultDeps: Omit<TransferLogicDeps, 'uiEffects'> = {
-  client: () => Registry.find(TransferClient),
-  unsettled: () => Registry.find(UnsettledMoneyRequests),
+/** What the binding hands in; the rest have defaults. */
+type TransferLogicCollaborators = 'uiEffects' | 'client' | 'unsettled';
+
+const defaultDeps: Omit<TransferLogicDeps, TransferLogicCollaborators> = {
   close: (result) => Nav.back(result),
   openRoute: (name, parameters) => Nav.toNamed(name, { parameters }),
 };
@@ -87,7 +87,9 @@ export class TransferLogic extends BaseController {
   private listRequest = 0;
   private readonly deps: TransferLogicDeps;
 
-  constructor(deps: Partial<TransferLogicDeps> & Pick<TransferLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<TransferLogicDeps> & Pick<TransferLogicDeps, TransferLogicCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -12,6 +12,7 @@ import {
 import { TransferLogic } from './transfer-logic';
 import { TransferPage } from './transfer-page';
 import { advanceTimersInAct, useTestTimers } from '../../../testing/timers';
+import { unusedDep } from '../../../testing/controller-deps';
 
 beforeAll(() => S.load(appLocale('en', 'US')));
 
@@ -46,6 +47,7 @@ it('shows a failed coin list with a retry, then the list it retried', async () =
         createTransfer: () => Promise.resolve(new BaseEntityFull<unknown>(200)),
       }),
       uiEffects: () => new RecordingUiEffects(),
+      unsettled: unusedDep('unsettled'),
       close: () => {},
       openRoute: (name, parameters) => opened.push([name, parameters]),
     }),

@@ -1,7 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { computed, observable, runInAction } from 'mobx';
 
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
@@ -50,13 +49,17 @@ export interface WithdrawLogicDeps {
   open: (name: RouteName, options?: NavOptions) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<WithdrawLogicDeps, 'uiEffects'> = {
-  currencies: () => CurrencyServices.find(),
-  platformConfig: () => Registry.find(PlatformConfigStore),
-  currencyClient: () => Registry.find(CurrencyClient),
-  addresses: () => Registry.find(BoundAddressStore),
-  assetClient: () => Registry.find(AssetClient),
-  unsettled: () => Registry.find(UnsettledMoneyRequests),
+/** What the binding hands in; the rest have defaults. */
+type WithdrawLogicCollaborators =
+  | 'uiEffects'
+  | 'currencies'
+  | 'platformConfig'
+  | 'currencyClient'
+  | 'addresses'
+  | 'assetClient'
+  | 'unsettled';
+
+const defaultDeps: Omit<WithdrawLogicDeps, WithdrawLogicCollaborators> = {
   open: (name, options) => Nav.toNamed(name, options),
 };
 
@@ -114,7 +117,9 @@ export class WithdrawLogic extends CoinChainLogic {
     return currency === null ? null : this.deps.currencies().getWalletByCoin(currency.currencyCode);
   });
 
-  constructor(deps: Partial<WithdrawLogicDeps> & Pick<WithdrawLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<WithdrawLogicDeps> & Pick<WithdrawLogicDeps, WithdrawLogicCollaborators>,
+  ) {
     const all = { ...defaultDeps, ...deps };
     super(
       all.currencies().currencyList.filter((currency) => !NOT_WITHDRAWN.has(currency.currencyCode)),
