@@ -4,7 +4,8 @@
  * every other route (the root shell and the features), the public configuration's stored form
  * and its sync, the kit's picture views, the UI effects' views and the navigator.
  */
-import { installPublicSpotDataCodec } from './common/models/public-spot-data-codec';
+import { publicSpotDataCodec } from './common/models/public-spot-data-codec';
+import { publicSpotDataStore } from './common/utils/preference-util';
 import * as appNavigator from './shared_ui/navigation/app-navigator';
 import { provideNavigatorCode } from './shared_ui/navigation/navigator-code';
 import * as kitEffectViews from './ui_kit/functional_widget/kit-effect-views';
@@ -24,7 +25,7 @@ export { startPublicSpotDataPolling } from './public-spot-data-sync';
  * draw what was asked for before, and the navigator's code, which then takes over the screen.
  */
 export function installLaterCode(): void {
-  installPublicSpotDataCodec();
+  publicSpotDataStore.useCodec(publicSpotDataCodec);
   provideImageViews(kitImageViews);
   provideEffectViews(kitEffectViews);
   provideNavigatorCode(appNavigator);

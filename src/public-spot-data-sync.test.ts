@@ -1,11 +1,11 @@
-import { installPublicSpotDataCodec } from './common/models/public-spot-data-codec';
+import { publicSpotDataCodec } from './common/models/public-spot-data-codec';
 import { Registry } from './common/base/registry';
 import { answers } from '../sandbox/harness';
 import { DioSpotClient } from './common/network/dio-client-spot';
 import { startSession } from './testing/http-fixtures';
 import { FakeStoragePlatform } from './testing/platform/storage-platform-fake';
 import { KeyValueStorage } from './common/utils/key-value-storage';
-import { Global, PreferenceUtil } from './common/utils/preference-util';
+import { Global, PreferenceUtil, publicSpotDataStore } from './common/utils/preference-util';
 import { StorageSchema } from './common/utils/storage-schema';
 import { SpotClientImpl } from './features/spot/api/spot-client';
 import {
@@ -26,7 +26,7 @@ let language: string;
 const PATH = '/api/configs/public';
 
 beforeEach(async () => {
-  installPublicSpotDataCodec();
+  publicSpotDataStore.useCodec(publicSpotDataCodec);
   await startSession(null);
   storage = new KeyValueStorage(new FakeStoragePlatform());
   await storage.initialize();

@@ -3,8 +3,8 @@ import { FakeStoragePlatform } from '../../testing/platform/storage-platform-fak
 import { KeyValueStorage } from './key-value-storage';
 import { logger, type LogLevel } from './logger-util';
 import { GetPublicSpotDataResponseModel } from '../../features/spot/models/get-public-spot-data-response-model';
-import { installPublicSpotDataCodec } from '../models/public-spot-data-codec';
-import { Global, PreferenceUtil, setPublicSpotDataCodec } from './preference-util';
+import { publicSpotDataCodec } from '../models/public-spot-data-codec';
+import { Global, PreferenceUtil, publicSpotDataStore } from './preference-util';
 import { StorageSchema, type StoredRow } from './storage-schema';
 import { flushPromises } from '../../testing/timers';
 
@@ -36,7 +36,7 @@ const settle = flushPromises;
 let logs: { level: LogLevel; text: string }[];
 let previousSink: ReturnType<typeof logger.setSink>;
 beforeEach(() => {
-  installPublicSpotDataCodec();
+  publicSpotDataStore.useCodec(publicSpotDataCodec);
   logs = [];
   previousSink = logger.setSink((level, text) => logs.push({ level, text }));
 });
@@ -162,11 +162,11 @@ describe('KeyValueStorage reads', () => {
   it('before the codec is set, reads no configuration and holds none, and refuses to write it', async () => {
     await openStorage();
     await PreferenceUtil.setPublicSpotData(config({ version: 3 }));
-    setPublicSpotDataCodec(null);
+    publicSpotDataStore.useCodec(null);
     expect(PreferenceUtil.getPublicSpotData()).toBeNull();
     expect(Global.publicSpotData).toBeNull();
     await expect(PreferenceUtil.setPublicSpotData(config({ version: 4 }))).rejects.toThrow();
-    installPublicSpotDataCodec();
+    publicSpotDataStore.useCodec(publicSpotDataCodec);
     expect(Global.publicSpotData?.version).toBe(3);
   });
 

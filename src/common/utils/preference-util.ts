@@ -8,7 +8,7 @@ import { StorageSchema, type JsonObject } from './storage-schema';
 /**
  * The merged public spot configuration as the app keeps it; its codec turns it from and to its
  * stored JSON object (the configuration's own strict reader and writer). The codec comes with
- * the rest of the app (`installPublicSpotDataCodec`), so that the first screen, which shows no
+ * the rest of the app, which hands it to the configuration store (`useCodec`), so that the first screen, which shows no
  * configuration, loads neither its records nor their number type.
  */
 export type PublicSpotData = GetPublicSpotDataResponseModel;
@@ -16,16 +16,6 @@ export type PublicSpotData = GetPublicSpotDataResponseModel;
 export interface PublicSpotDataCodec {
   fromJson(json: JsonObject): PublicSpotData;
   toJson(model: PublicSpotData): JsonObject;
-}
-
-let publicSpotDataCodec: PublicSpotDataCodec | null = null;
-
-/**
- * Sets how the public spot configuration is read from and written to storage; until it is set,
- * the stored configuration reads as none and is not held, and a write fails.
- */
-export function setPublicSpotDataCodec(codec: PublicSpotDataCodec | null): void {
-  publicSpotDataCodec = codec;
 }
 
 function storage(): KeyValueStorage {
@@ -43,20 +33,13 @@ export class PreferenceUtil {
     return storage().write(StorageSchema.theme, theme);
   }
 
+  /** The stored configuration, read with the configuration store's codec. */
   static getPublicSpotData(): PublicSpotData | null {
-    const codec = publicSpotDataCodec;
-    if (codec === null) return null;
-    return storage().readWith(StorageSchema.publicSpotData, codec.fromJson);
+    return publicSpotDataStore.readStored();
   }
 
   static setPublicSpotData(model: PublicSpotData): Promise<void> {
-    const codec = publicSpotDataCodec;
-    if (codec === null) {
-      return Promise.reject(
-        new Error('the configuration cannot be stored before its codec is set'),
-      );
-    }
-    return storage().write(StorageSchema.publicSpotData, codec.toJson(model));
+    return publicSpotDataStore.writeStored(model);
   }
 
   static getPublicSpotDataVersion(): number {
@@ -91,10 +74,38 @@ export class PreferenceUtil {
  */
 export class PublicSpotDataStore extends ResourceStore<PublicSpotData | null> {
   private source: (() => Promise<PublicSpotData | null>) | null = null;
+  private codec: PublicSpotDataCodec | null = null;
   private restored = false;
 
   constructor() {
     super({ name: 'PublicSpotData', empty: () => null });
+  }
+
+  /**
+   * How the configuration is read from and written to storage; it comes with the rest of the
+   * app. Until it is given, the stored configuration reads as none and is not held, and a write
+   * fails.
+   */
+  useCodec(codec: PublicSpotDataCodec | null): void {
+    this.codec = codec;
+  }
+
+  /** The stored configuration, or null when there is none or no codec yet. */
+  readStored(): PublicSpotData | null {
+    const codec = this.codec;
+    if (codec === null) return null;
+    return storage().readWith(StorageSchema.publicSpotData, codec.fromJson);
+  }
+
+  /** Stores `model` as the configuration; fails before the codec is given. */
+  writeStored(model: PublicSpotData): Promise<void> {
+    const codec = this.codec;
+    if (codec === null) {
+      return Promise.reject(
+        new Error('the configuration cannot be stored before its codec is set'),
+      );
+    }
+    return storage().write(StorageSchema.publicSpotData, codec.toJson(model));
   }
 
   /** Where the configuration comes from: the merged and stored answer of one sync. */
@@ -106,9 +117,9 @@ export class PublicSpotDataStore extends ResourceStore<PublicSpotData | null> {
   override get data(): PublicSpotData | null {
     // Before the codec is set (the rest of the app not loaded yet) nothing is taken, so that a
     // later read still finds the stored configuration.
-    if (!this.restored && publicSpotDataCodec !== null) {
+    if (!this.restored && this.codec !== null) {
       this.restored = true;
-      const stored = PreferenceUtil.getPublicSpotData();
+      const stored = this.readStored();
       runInAction(() => this.dataBox.set(stored));
     }
     return this.dataBox.get();

@@ -1,9 +1,9 @@
-import { installPublicSpotDataCodec } from '../../../common/models/public-spot-data-codec';
+import { publicSpotDataCodec } from '../../../common/models/public-spot-data-codec';
 import { Registry } from '../../../common/base/registry';
 import { parseJson } from '../../../common/network/json-codec';
 import { FakeStoragePlatform } from '../../../testing/platform/storage-platform-fake';
 import { KeyValueStorage } from '../../../common/utils/key-value-storage';
-import { Global, PreferenceUtil } from '../../../common/utils/preference-util';
+import { Global, PreferenceUtil, publicSpotDataStore } from '../../../common/utils/preference-util';
 import { GetPublicSpotDataRequestModel } from './get-public-spot-data-request-model';
 import { GetPublicSpotDataResponseModel } from './get-public-spot-data-response-model';
 import { SymbolsBeanModel } from './symbols-bean-model';
@@ -11,7 +11,7 @@ import { SymbolsBeanModel } from './symbols-bean-model';
 const read = (text: string) => GetPublicSpotDataResponseModel.fromJson(parseJson(text));
 const withPair = (pair: string) => read(`{"spotSymbols":{"list":[${pair}]}}`);
 
-beforeAll(() => installPublicSpotDataCodec());
+beforeAll(() => publicSpotDataStore.useCodec(publicSpotDataCodec));
 
 describe('GetPublicSpotDataResponseModel reading', () => {
   it('gives a pair without precisions, minimums and flags the defaults', () => {
