@@ -1,3 +1,4 @@
+import { SpotClient, SpotOpenOrdersStore } from '../spot';
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import type { Bindings } from '../../common/navigation/route-entry';
@@ -17,15 +18,27 @@ export const SpotOrderBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       SpotCurrentOrderController,
-      () => new SpotCurrentOrderController({ uiEffects: registeredUiEffects }),
+      () =>
+        new SpotCurrentOrderController({
+          uiEffects: registeredUiEffects,
+          store: () => Registry.find(SpotOpenOrdersStore),
+        }),
     );
     Registry.lazyPut(
       SpotTransactionController,
-      () => new SpotTransactionController({ uiEffects: registeredUiEffects }),
+      () =>
+        new SpotTransactionController({
+          uiEffects: registeredUiEffects,
+          spotClient: () => Registry.find(SpotClient),
+        }),
     );
     Registry.lazyPut(
       SpotHistoricalOrdersController,
-      () => new SpotHistoricalOrdersController({ uiEffects: registeredUiEffects }),
+      () =>
+        new SpotHistoricalOrdersController({
+          uiEffects: registeredUiEffects,
+          spotClient: () => Registry.find(SpotClient),
+        }),
     );
     Registry.lazyPut(SpotOrderLogic, () => {
       const current = Registry.find(SpotCurrentOrderController);
@@ -43,6 +56,7 @@ export const HistoricalOrderDetailsBinding: Bindings = {
       (route) =>
         new HistoricalOrderDetailsLogic({
           uiEffects: registeredUiEffects,
+          spotClient: () => Registry.find(SpotClient),
           routeArguments: () => route.arguments,
         }),
     );

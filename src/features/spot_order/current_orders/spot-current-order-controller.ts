@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
-import { Registry } from '../../../common/base/registry';
 import type { LoadResult } from '../../../common/base/resource-store';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { logger } from '../../../common/utils/logger-util';
@@ -46,9 +45,10 @@ export interface SpotCurrentOrderDeps {
   sheets?: Partial<OrderFilterSheetsDeps>;
 }
 
-const defaultDeps: Omit<SpotCurrentOrderDeps, 'uiEffects'> = {
-  store: () => Registry.find(SpotOpenOrdersStore),
-};
+/** What the binding hands in; the rest have defaults. */
+type SpotCurrentOrderCollaborators = 'uiEffects' | 'store';
+
+const defaultDeps: Omit<SpotCurrentOrderDeps, SpotCurrentOrderCollaborators> = {};
 
 /** The server's message of a refusal, or the generic failure text. */
 export function refusalText(message: string | null | undefined): string {
@@ -69,7 +69,9 @@ export class SpotCurrentOrderController extends BaseController {
   private readonly deps: SpotCurrentOrderDeps;
   readonly sheets: OrderFilterSheets;
 
-  constructor(deps: Partial<SpotCurrentOrderDeps> & Pick<SpotCurrentOrderDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<SpotCurrentOrderDeps> & Pick<SpotCurrentOrderDeps, SpotCurrentOrderCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.sheets = new OrderFilterSheets({

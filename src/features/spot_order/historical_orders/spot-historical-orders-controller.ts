@@ -1,7 +1,6 @@
 import { pagesFromOne } from '../../../common/base/paged-list-controller';
 import { observable, runInAction } from 'mobx';
 
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
@@ -40,8 +39,10 @@ export interface SpotHistoricalOrdersDeps {
   sheets?: Partial<OrderFilterSheetsDeps>;
 }
 
-const defaultDeps: Omit<SpotHistoricalOrdersDeps, 'uiEffects'> = {
-  spotClient: () => Registry.find(SpotClient),
+/** What the binding hands in; the rest have defaults. */
+type SpotHistoricalOrdersCollaborators = 'uiEffects' | 'spotClient';
+
+const defaultDeps: Omit<SpotHistoricalOrdersDeps, SpotHistoricalOrdersCollaborators> = {
   openDetail: (args) => Nav.toNamed(HISTORICAL_ORDER_DETAILS_ROUTE, { arguments: args }),
   closePage: (result) => Nav.back(result),
 };
@@ -69,7 +70,8 @@ export class SpotHistoricalOrdersController extends SpotPagedOrderTab<OrderItemM
   }
 
   constructor(
-    deps: Partial<SpotHistoricalOrdersDeps> & Pick<SpotHistoricalOrdersDeps, 'uiEffects'>,
+    deps: Partial<SpotHistoricalOrdersDeps> &
+      Pick<SpotHistoricalOrdersDeps, SpotHistoricalOrdersCollaborators>,
   ) {
     super(
       {

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { SnackbarTone, UiEffects } from '../../../common/base/ui-effects';
 import { Nav } from '../../../common/navigation/nav';
 import { clipboard } from '../../../common/platform/clipboard';
@@ -28,8 +27,10 @@ export interface HistoricalOrderDetailsDeps {
   close: (result?: string) => void;
 }
 
-const defaultDeps: Omit<HistoricalOrderDetailsDeps, 'uiEffects'> = {
-  spotClient: () => Registry.find(SpotClient),
+/** What the binding hands in; the rest have defaults. */
+type HistoricalOrderDetailsCollaborators = 'uiEffects' | 'spotClient';
+
+const defaultDeps: Omit<HistoricalOrderDetailsDeps, HistoricalOrderDetailsCollaborators> = {
   clipboard: () => clipboard,
   routeArguments: () => undefined,
   close: (result) => Nav.back(result),
@@ -61,7 +62,8 @@ export class HistoricalOrderDetailsLogic extends BaseController {
   private readonly deps: HistoricalOrderDetailsDeps;
 
   constructor(
-    deps: Partial<HistoricalOrderDetailsDeps> & Pick<HistoricalOrderDetailsDeps, 'uiEffects'>,
+    deps: Partial<HistoricalOrderDetailsDeps> &
+      Pick<HistoricalOrderDetailsDeps, HistoricalOrderDetailsCollaborators>,
   ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };

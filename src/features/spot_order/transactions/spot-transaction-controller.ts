@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { Global, type PublicSpotData } from '../../../common/utils/preference-util';
 import { logger } from '../../../common/utils/logger-util';
@@ -27,8 +26,10 @@ export interface SpotTransactionDeps {
   sheets?: Partial<OrderFilterSheetsDeps>;
 }
 
-const defaultDeps: Omit<SpotTransactionDeps, 'uiEffects'> = {
-  spotClient: () => Registry.find(SpotClient),
+/** What the binding hands in; the rest have defaults. */
+type SpotTransactionCollaborators = 'uiEffects' | 'spotClient';
+
+const defaultDeps: Omit<SpotTransactionDeps, SpotTransactionCollaborators> = {
   publicSpotData: () => Global.publicSpotData,
 };
 
@@ -50,7 +51,9 @@ export class SpotTransactionController extends SpotPagedOrderTab<TradeItemModel,
     return this.deps.uiEffects();
   }
 
-  constructor(deps: Partial<SpotTransactionDeps> & Pick<SpotTransactionDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<SpotTransactionDeps> & Pick<SpotTransactionDeps, SpotTransactionCollaborators>,
+  ) {
     super(
       {
         name: 'SpotTransactions',
