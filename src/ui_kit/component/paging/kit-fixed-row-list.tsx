@@ -330,6 +330,77 @@ class ListPlace {
 
 const initialViewHeight = () => Dimensions.get('window').height;
 
+interface RowsLayerProps<T> {
+  place: ListPlace;
+  data: readonly T[];
+  tops: Float64Array;
+  keyOf: (item: T, index: number) => string;
+  rowKind: ((item: T, index: number) => string) | undefined;
+  renderRow: (item: T, index: number) => ReactElement;
+  rowGap: number;
+  separator: ReactElement | undefined;
+  onEndReached: (() => void) | undefined;
+  onEndReachedThreshold: number;
+}
+
+/**
+ * The rows' box, of the rows' full height, with the rows of the window in it. Scrolling draws
+ * only this again (not the scroll view around it).
+ */
+function RowsLayer<T>({
+  place,
+  data,
+  tops,
+  keyOf,
+  rowKind,
+  renderRow,
+  rowGap,
+  separator,
+  onEndReached,
+  onEndReachedThreshold,
+}: RowsLayerProps<T>) {
+  const count = data.length;
+  // Drawn again when scrolling moves the window; the window itself is worked out in render.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  place.take({ tops, count, onEndReached, onEndReachedThreshold, redraw });
+
+  // The rows around the view come a few a frame, after the rows in view.
+  useEffect(() => place.settle());
+
+  const [first, end] = place.draw();
+  const slotOf = place.slots.assign(data, first, end, keyOf, rowKind);
+  const rows: ReactElement[] = [];
+  const order: number[] = [];
+  for (let i = first; i < end; i++) {
+    const item = data[i];
+    const last = i === count - 1;
+    rows.push(
+      <RowSlot<T>
+        key={slotOf[i - first]}
+        item={item}
+        index={i}
+        top={tops[i]}
+        height={tops[i + 1] - tops[i] - (last ? 0 : rowGap)}
+        gap={last ? 0 : rowGap}
+        separator={separator}
+        renderRow={renderRow}
+      />,
+    );
+    order.push(slotOrder(slotOf[i - first]));
+  }
+  // The views keep their place among their siblings whichever rows they draw (the rows are
+  // placed by their tops): a reused slot is updated where it is, never moved.
+  const placed = rows.map((row, j) => [order[j], row] as const).sort((a, b) => a[0] - b[0]);
+  return (
+    <View
+      style={{ height: tops[count] }}
+      onLayout={(event) => place.rowsAt(event.nativeEvent.layout.y)}
+    >
+      {placed.map(([, row]) => row)}
+    </View>
+  );
+}
+
 /**
  * A scrolling list of rows whose heights are known ahead: the content has the rows' full
  * height, and only the rows in view, with a view's height more on each side, are drawn, each
@@ -362,42 +433,11 @@ export function KitFixedRowList<T>({
   const tops = useMemo(() => rowTops(data, rowHeight, rowGap), [data, length, rowHeight, rowGap]);
   const count = data.length;
   const [place] = useState(() => new ListPlace(initialViewHeight()));
-  // Drawn again when scrolling moves the window; the window itself is worked out in render.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  place.take({ tops, count, onEndReached, onEndReachedThreshold, redraw });
 
   useEffect(() => () => place.close(), [place]);
 
   // New rows (a page added, a refresh): the end may be reached once more.
   useEffect(() => place.rowsChanged(), [place, tops]);
-
-  // The rows around the view come a few a frame, after the rows in view.
-  useEffect(() => place.settle());
-
-  const [first, end] = place.draw();
-  const slotOf = place.slots.assign(data, first, end, keyOf, rowKind);
-  const rows: ReactElement[] = [];
-  const order: number[] = [];
-  for (let i = first; i < end; i++) {
-    const item = data[i];
-    const last = i === count - 1;
-    rows.push(
-      <RowSlot<T>
-        key={slotOf[i - first]}
-        item={item}
-        index={i}
-        top={tops[i]}
-        height={tops[i + 1] - tops[i] - (last ? 0 : rowGap)}
-        gap={last ? 0 : rowGap}
-        separator={separator}
-        renderRow={renderRow}
-      />,
-    );
-    order.push(slotOrder(slotOf[i - first]));
-  }
-  // The views keep their place among their siblings whichever rows they draw (the rows are
-  // placed by their tops): a reused slot is updated where it is, never moved.
-  const placed = rows.map((row, j) => [order[j], row] as const).sort((a, b) => a[0] - b[0]);
 
   return (
     <ScrollView
@@ -422,14 +462,18 @@ export function KitFixedRowList<T>({
       {count === 0 ? (
         empty
       ) : (
-        <View
-          style={{ height: tops[count] }}
-          onLayout={(event) => {
-            place.rowsAt(event.nativeEvent.layout.y);
-          }}
-        >
-          {placed.map(([, row]) => row)}
-        </View>
+        <RowsLayer<T>
+          place={place}
+          data={data}
+          tops={tops}
+          keyOf={keyOf}
+          rowKind={rowKind}
+          renderRow={renderRow}
+          rowGap={rowGap}
+          separator={separator}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={onEndReachedThreshold}
+        />
       )}
       {footer}
     </ScrollView>
