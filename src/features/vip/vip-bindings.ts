@@ -1,3 +1,6 @@
+import { PlatformConfigStore } from '../../common/services/platform-config-client';
+import { FundClient } from '../fund';
+import { VipClient } from './api/vip-client';
 import { UserServices } from '../../services/user-services';
 import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
@@ -14,7 +17,12 @@ export const VipBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       VipLogic,
-      () => new VipLogic({ session: () => UserServices.find(), uiEffects: registeredUiEffects }),
+      () =>
+        new VipLogic({
+          session: () => UserServices.find(),
+          uiEffects: registeredUiEffects,
+          vipClient: () => Registry.find(VipClient),
+        }),
     );
   },
 };
@@ -30,6 +38,8 @@ export const VipPlanBinding: Bindings = {
           new VipPlanTypeLogic(token, {
             session: () => UserServices.find(),
             uiEffects: registeredUiEffects,
+            fundClient: () => Registry.find(FundClient),
+            platformConfig: () => Registry.find(PlatformConfigStore),
           }),
         {
           tag: FundInvestOutputTokenExtension.code(token),

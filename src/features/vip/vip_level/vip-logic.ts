@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import type { UserInfoModel } from '../../../common/models/user-info-model';
@@ -18,9 +17,10 @@ export interface VipLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: Omit<VipLogicDeps, 'uiEffects' | 'session'> = {
-  vipClient: () => Registry.find(VipClient),
-};
+/** What the binding hands in; the rest have defaults. */
+type VipLogicCollaborators = 'uiEffects' | 'session' | 'vipClient';
+
+const defaultDeps: Omit<VipLogicDeps, VipLogicCollaborators> = {};
 
 const box = <T>(value: T) => observable.box<T>(value, { deep: false });
 
@@ -41,7 +41,7 @@ export class VipLogic extends BaseController {
   readonly loadFailureBox = observable.box<string | null>(null);
   private readonly deps: VipLogicDeps;
 
-  constructor(deps: Partial<VipLogicDeps> & Pick<VipLogicDeps, 'uiEffects' | 'session'>) {
+  constructor(deps: Partial<VipLogicDeps> & Pick<VipLogicDeps, VipLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

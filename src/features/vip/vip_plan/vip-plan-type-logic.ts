@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 
 import { FormModel } from '../../../common/forms/form-model';
 import { type ListLoadOutcome, pageRows } from '../../../common/base/paged-list-store';
-import { Registry } from '../../../common/base/registry';
 import { loadFailureText } from '../../../common/base/envelope-store';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import type { BaseEntityFull } from '../../../common/bean/base-entity-full';
@@ -34,9 +33,10 @@ export interface VipPlanTypeDeps {
   session: () => Pick<UserServices, 'user'>;
 }
 
-const defaultDeps: Omit<VipPlanTypeDeps, 'uiEffects' | 'session'> = {
-  fundClient: () => Registry.find(FundClient),
-  platformConfig: () => Registry.find(PlatformConfigStore),
+/** What the binding hands in; the rest have defaults. */
+type VipPlanTypeCollaborators = 'uiEffects' | 'session' | 'fundClient' | 'platformConfig';
+
+const defaultDeps: Omit<VipPlanTypeDeps, VipPlanTypeCollaborators> = {
   openResult: openWithdrawEarnResult,
 };
 
@@ -65,7 +65,7 @@ export class VipPlanTypeLogic extends TokenRecordsController<FundRewardTransacti
 
   constructor(
     outputToken: FundInvestOutputToken,
-    deps: Partial<VipPlanTypeDeps> & Pick<VipPlanTypeDeps, 'uiEffects' | 'session'>,
+    deps: Partial<VipPlanTypeDeps> & Pick<VipPlanTypeDeps, VipPlanTypeCollaborators>,
   ) {
     super(outputToken, 'VipPlanList', VIP_PLAN_PAGE_SIZE, deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
