@@ -1,7 +1,6 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../common/base/base-controller';
-import { Registry } from '../../common/base/registry';
 import { UiEffects } from '../../common/base/ui-effects';
 import type { BaseEntityFull } from '../../common/bean/base-entity-full';
 import { withLoading } from '../../common/constant/constant';
@@ -37,10 +36,11 @@ export interface HomeLogicDeps {
   buildNumber(): number;
 }
 
-const defaultDeps: Omit<HomeLogicDeps, 'checkAppVersion' | 'uiEffects'> = {
-  noticeClient: () => Registry.find(NoticeClient),
-  fundClient: () => Registry.find(FundClient),
-  users: () => Registry.find(UserServices),
+/** What the binding hands in; the rest have defaults. */
+type HomeLogicCollaborators =
+  'checkAppVersion' | 'uiEffects' | 'noticeClient' | 'fundClient' | 'users';
+
+const defaultDeps: Omit<HomeLogicDeps, HomeLogicCollaborators> = {
   localeStream: () => LocaleManager.localeStream,
   buildNumber: () => AppUtil.instance.buildNumber,
 };
@@ -87,7 +87,7 @@ export class HomeLogic extends BaseController {
     return this.refreshRequestStream.listen(listener);
   }
 
-  constructor(deps: Partial<HomeLogicDeps> & Pick<HomeLogicDeps, 'checkAppVersion' | 'uiEffects'>) {
+  constructor(deps: Partial<HomeLogicDeps> & Pick<HomeLogicDeps, HomeLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -5,11 +5,12 @@ import { appShellNavigation } from '../../common/navigation/shell-navigation';
 import type { Bindings } from '../../common/navigation/route-entry';
 import { registeredSession } from '../../common/base/session-state';
 import { CurrencyServices } from '../../services/currency-services';
+import { UserServices } from '../../services/user-services';
 import { AssetInvestmentStore, AssetLogic, QuickPledgeProductsStore } from '../asset';
-import { FundH5Logic } from '../fund';
-import { HomeLogic } from '../home';
+import { FundClient, FundH5Logic } from '../fund';
+import { HomeLogic, NoticeClient } from '../home';
 import { SpotBinding } from '../spot';
-import { TeamLogic } from '../team';
+import { TeamClient, TeamInvestmentStatStore, TeamLogic } from '../team';
 import { appClient } from './api/app-client';
 import { RootLogic } from './root-logic';
 
@@ -27,6 +28,9 @@ export const RootBinding: Bindings = {
         HomeLogic,
         new HomeLogic({
           uiEffects: registeredUiEffects,
+          noticeClient: () => Registry.find(NoticeClient),
+          fundClient: () => Registry.find(FundClient),
+          users: () => Registry.find(UserServices),
           checkAppVersion: (build, channel, platform) =>
             appClient().checkAppVersion(build, channel, platform),
         }),
@@ -47,9 +51,18 @@ export const RootBinding: Bindings = {
     }
     // Permanent: the route "/team" shows a second page over it, whose closing must leave it.
     if (!Registry.isRegistered(TeamLogic)) {
-      Registry.put(TeamLogic, new TeamLogic({ uiEffects: registeredUiEffects }), {
-        permanent: true,
-      });
+      Registry.put(
+        TeamLogic,
+        new TeamLogic({
+          uiEffects: registeredUiEffects,
+          teamClient: () => Registry.find(TeamClient),
+          stats: () => Registry.find(TeamInvestmentStatStore),
+          users: () => Registry.find(UserServices),
+        }),
+        {
+          permanent: true,
+        },
+      );
     }
     if (!Registry.isRegistered(AssetLogic))
       Registry.put(

@@ -3,7 +3,6 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { BaseController } from '../../common/base/base-controller';
 import { PagedList } from '../../common/base/paged-list';
 import type { ListLoadOutcome } from '../../common/base/paged-list-store';
-import { Registry } from '../../common/base/registry';
 import { ResourceRefusal } from '../../common/base/resource-store';
 import { UiEffects } from '../../common/base/ui-effects';
 import { H5Path } from '../../common/constant/h5-path';
@@ -38,10 +37,10 @@ export interface TeamLogicDeps {
   openRoute: (name: RouteName) => unknown;
 }
 
-const defaultDeps: Omit<TeamLogicDeps, 'uiEffects'> = {
-  teamClient: () => Registry.find(TeamClient),
-  stats: () => Registry.find(TeamInvestmentStatStore),
-  users: () => Registry.find(UserServices),
+/** What the binding hands in; the rest have defaults. */
+type TeamLogicCollaborators = 'uiEffects' | 'teamClient' | 'stats' | 'users';
+
+const defaultDeps: Omit<TeamLogicDeps, TeamLogicCollaborators> = {
   openLink: (link) => URLRouterService.find().handle(link),
   openRoute: (name) => Nav.toNamed(name),
 };
@@ -89,7 +88,7 @@ export class TeamLogic extends BaseController {
   private overlays = 0;
   private cancelSearch: (() => void) | null = null;
 
-  constructor(deps: Partial<TeamLogicDeps> & Pick<TeamLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<TeamLogicDeps> & Pick<TeamLogicDeps, TeamLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.members = new PagedList<TeamMemberModel, MemberPage>({

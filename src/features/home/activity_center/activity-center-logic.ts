@@ -1,9 +1,8 @@
 import { PagedListController } from '../../../common/base/paged-list-controller';
 import { pageRows } from '../../../common/base/paged-list-store';
-import { Registry } from '../../../common/base/registry';
 import { serverLocalizedText } from '../../../common/intl/server-localized-text';
 import { consolePrint } from '../../../common/utils/console-print';
-import { NoticeClient } from '../api/notice-client';
+import type { NoticeClient } from '../api/notice-client';
 import type { ActivityModel } from '../models/activity-model';
 import { ACTIVITY_PAGE_SIZE, activityPageSettings } from '../stores/activity-page-list';
 import { openHomeLink } from '../widgets/home-links';
@@ -14,8 +13,7 @@ export interface ActivityCenterLogicDeps {
   openLink: (link: string | null) => Promise<unknown>;
 }
 
-const defaultDeps: ActivityCenterLogicDeps = {
-  client: () => Registry.find(NoticeClient),
+const defaultDeps: Omit<ActivityCenterLogicDeps, 'client'> = {
   openLink: openHomeLink,
 };
 
@@ -45,7 +43,7 @@ export function activityStartDate(model: Pick<ActivityModel, 'startDate'>): stri
 export class ActivityCenterLogic extends PagedListController<ActivityModel> {
   private readonly deps: ActivityCenterLogicDeps;
 
-  constructor(deps: Partial<ActivityCenterLogicDeps> = {}) {
+  constructor(deps: Partial<ActivityCenterLogicDeps> & Pick<ActivityCenterLogicDeps, 'client'>) {
     super(activityPageSettings('ActivityCenterList'));
     this.deps = { ...defaultDeps, ...deps };
   }

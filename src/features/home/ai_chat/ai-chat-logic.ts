@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { FormField } from '../../../common/forms/form-field';
@@ -34,9 +33,10 @@ export interface AIChatLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: Omit<AIChatLogicDeps, 'uiEffects'> = {
-  client: () => Registry.find(AIClient),
-};
+/** What the binding hands in; the rest have defaults. */
+type AIChatLogicCollaborators = 'uiEffects' | 'client';
+
+const defaultDeps: Omit<AIChatLogicDeps, AIChatLogicCollaborators> = {};
 
 /**
  * "AI Helper": each question is sent alone and its answer fills the row made for it, whatever
@@ -59,7 +59,7 @@ export class AIChatLogic extends BaseController {
   readonly scrollRequestBox = observable.box(0);
   private readonly deps: AIChatLogicDeps;
 
-  constructor(deps: Partial<AIChatLogicDeps> & Pick<AIChatLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<AIChatLogicDeps> & Pick<AIChatLogicDeps, AIChatLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,11 +1,10 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { AppInfoType, AppInfoTypeExtension } from '../../../common/models/app-info-model';
-import { AppTextsKey, type AppTextRecord, type AppTexts } from '../../../common/models/app-texts';
+import type { AppTextRecord, AppTexts } from '../../../common/models/app-texts';
 import { Nav } from '../../../common/navigation/nav';
 import { externalBrowser } from '../../../common/platform/external-browser';
 import type { ExternalBrowser } from '../../../common/platform/external-browser-types';
@@ -46,8 +45,10 @@ export interface DatabaseLogicDeps {
   open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<DatabaseLogicDeps, 'uiEffects'> = {
-  appTexts: () => Registry.find(AppTextsKey),
+/** What the binding hands in; the rest have defaults. */
+type DatabaseLogicCollaborators = 'uiEffects' | 'appTexts';
+
+const defaultDeps: Omit<DatabaseLogicDeps, DatabaseLogicCollaborators> = {
   browser: () => externalBrowser,
   webSite: () => F.build.platformWebSite,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
@@ -63,7 +64,9 @@ export class DatabaseLogic extends BaseController {
   readonly faqList = observable.array<DatabaseFAQData>([], { deep: false });
   private readonly deps: DatabaseLogicDeps;
 
-  constructor(deps: Partial<DatabaseLogicDeps> & Pick<DatabaseLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<DatabaseLogicDeps> & Pick<DatabaseLogicDeps, DatabaseLogicCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,3 +1,4 @@
+import { NoticeClient } from '../api/notice-client';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
 import type { Bindings } from '../../../common/navigation/route-entry';
@@ -7,7 +8,14 @@ import { lazyPutForRoute } from '../../../common/navigation/current-route';
 
 export const NoticeBinding: Bindings = {
   dependencies() {
-    Registry.lazyPut(NoticeLogic, () => new NoticeLogic({ uiEffects: registeredUiEffects }));
+    Registry.lazyPut(
+      NoticeLogic,
+      () =>
+        new NoticeLogic({
+          uiEffects: registeredUiEffects,
+          client: () => Registry.find(NoticeClient),
+        }),
+    );
   },
 };
 

@@ -1,6 +1,5 @@
 import { PagedListController } from '../../../common/base/paged-list-controller';
 import { pageRows } from '../../../common/base/paged-list-store';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
@@ -17,8 +16,10 @@ export interface NoticeLogicDeps {
   openDetail: (model: ActivityModel) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<NoticeLogicDeps, 'uiEffects'> = {
-  client: () => Registry.find(NoticeClient),
+/** What the binding hands in; the rest have defaults. */
+type NoticeLogicCollaborators = 'uiEffects' | 'client';
+
+const defaultDeps: Omit<NoticeLogicDeps, NoticeLogicCollaborators> = {
   openDetail: (model) => Nav.toNamed(NOTICE_DETAIL_ROUTE, { arguments: model }),
 };
 
@@ -29,7 +30,7 @@ const defaultDeps: Omit<NoticeLogicDeps, 'uiEffects'> = {
 export class NoticeLogic extends PagedListController<ActivityModel> {
   private readonly deps: NoticeLogicDeps;
 
-  constructor(deps: Partial<NoticeLogicDeps> & Pick<NoticeLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<NoticeLogicDeps> & Pick<NoticeLogicDeps, NoticeLogicCollaborators>) {
     super(activityPageSettings('NoticeList'), deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -2,7 +2,6 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
 import { loadFailureText } from '../../../common/base/envelope-store';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { logger } from '../../../common/utils/logger-util';
@@ -18,10 +17,10 @@ export interface TeamStatLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: Omit<TeamStatLogicDeps, 'uiEffects'> = {
-  teamClient: () => Registry.find(TeamClient),
-  stats: () => Registry.find(TeamInvestmentStatStore),
-};
+/** What the binding hands in; the rest have defaults. */
+type TeamStatLogicCollaborators = 'uiEffects' | 'teamClient' | 'stats';
+
+const defaultDeps: Omit<TeamStatLogicDeps, TeamStatLogicCollaborators> = {};
 
 /** The whole team first, then the areas by name in code-unit order (capitals first). */
 export function compareAreaStat(a: TeamAreaStatUIData, b: TeamAreaStatUIData): number {
@@ -43,7 +42,9 @@ export class TeamStatLogic extends BaseController {
   >([], { deep: false });
   private readonly deps: TeamStatLogicDeps;
 
-  constructor(deps: Partial<TeamStatLogicDeps> & Pick<TeamStatLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<TeamStatLogicDeps> & Pick<TeamStatLogicDeps, TeamStatLogicCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,11 +1,10 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { ownAppOrigin } from '../../../../common/jsbridge/bridge-origin';
-import { AppLibraryKey, type AppLibrary } from '../../../../common/models/app-library';
+import type { AppLibrary } from '../../../../common/models/app-library';
 import type { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
 import { Nav } from '../../../../common/navigation/nav';
 import { fetchBytes } from '../../../../common/network/plain-bytes';
@@ -32,8 +31,10 @@ export interface DatabaseDocumentationLogicDeps {
   open: (route: RouteName, argument: unknown) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<DatabaseDocumentationLogicDeps, 'uiEffects'> = {
-  library: () => Registry.find(AppLibraryKey),
+/** What the binding hands in; the rest have defaults. */
+type DatabaseDocumentationLogicCollaborators = 'uiEffects' | 'library';
+
+const defaultDeps: Omit<DatabaseDocumentationLogicDeps, DatabaseDocumentationLogicCollaborators> = {
   downloads: () => downloadStore,
   fetchBytes: (url) => fetchBytes(url),
   isDownloadAddress: (url) => isDownloadAddress(url, ownAppOrigin()),
@@ -49,7 +50,7 @@ export class DatabaseDocumentationLogic extends BaseController {
 
   constructor(
     deps: Partial<DatabaseDocumentationLogicDeps> &
-      Pick<DatabaseDocumentationLogicDeps, 'uiEffects'>,
+      Pick<DatabaseDocumentationLogicDeps, DatabaseDocumentationLogicCollaborators>,
   ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };

@@ -14,6 +14,7 @@ import { S } from '../../../../generated/l10n';
 import { placeDetector } from '../../../../testing/visibility-placement';
 import { DatabaseDocumentationLogic } from './database-documentation-logic';
 import { DatabaseDocumentationPage } from './database-documentation-page';
+import { unusedDep } from '../../../../testing/controller-deps';
 
 const doc = (fields: Record<string, unknown>) =>
   FileUploadResultModel.fromJson({
@@ -164,6 +165,7 @@ describe('documents from the sandbox', () => {
   it("saves the sandbox's document; the web build takes its own origin also over http", async () => {
     const logic = new DatabaseDocumentationLogic({
       uiEffects: () => (effects = new RecordingUiEffects()),
+      library: unusedDep('library'),
       downloads: () => (downloads = new FakeDownloadStore()),
       isDownloadAddress: (url) => isDownloadAddress(url, sandbox.url),
       fetchBytes: nodeBytes,

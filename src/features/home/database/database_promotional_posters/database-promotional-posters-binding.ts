@@ -1,3 +1,4 @@
+import { AppLibraryKey } from '../../../../common/models/app-library';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
@@ -7,7 +8,11 @@ export const DatabasePromotionalPostersBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       DatabasePromotionalPostersLogic,
-      () => new DatabasePromotionalPostersLogic({ uiEffects: registeredUiEffects }),
+      () =>
+        new DatabasePromotionalPostersLogic({
+          uiEffects: registeredUiEffects,
+          library: () => Registry.find(AppLibraryKey),
+        }),
     );
   },
 };

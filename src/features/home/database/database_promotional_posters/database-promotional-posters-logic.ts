@@ -1,10 +1,9 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
-import { AppLibraryKey, type AppLibrary } from '../../../../common/models/app-library';
+import type { AppLibrary } from '../../../../common/models/app-library';
 import type { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
 import { Nav } from '../../../../common/navigation/nav';
 import { fetchBytes } from '../../../../common/network/plain-bytes';
@@ -31,8 +30,13 @@ export interface DatabasePromotionalPostersLogicDeps {
   open: (route: RouteName, argument: unknown) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<DatabasePromotionalPostersLogicDeps, 'uiEffects'> = {
-  library: () => Registry.find(AppLibraryKey),
+/** What the binding hands in; the rest have defaults. */
+type DatabasePromotionalPostersLogicCollaborators = 'uiEffects' | 'library';
+
+const defaultDeps: Omit<
+  DatabasePromotionalPostersLogicDeps,
+  DatabasePromotionalPostersLogicCollaborators
+> = {
   gallery: () => gallerySaver,
   fetchBytes: (url) => fetchBytes(url),
   now: () => Date.now(),
@@ -48,7 +52,7 @@ export class DatabasePromotionalPostersLogic extends BaseController {
 
   constructor(
     deps: Partial<DatabasePromotionalPostersLogicDeps> &
-      Pick<DatabasePromotionalPostersLogicDeps, 'uiEffects'>,
+      Pick<DatabasePromotionalPostersLogicDeps, DatabasePromotionalPostersLogicCollaborators>,
   ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };

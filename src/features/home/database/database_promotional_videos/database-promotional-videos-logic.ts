@@ -1,11 +1,10 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { serverLocalizedText } from '../../../../common/intl/server-localized-text';
-import { AppLibraryKey, type AppLibrary } from '../../../../common/models/app-library';
+import type { AppLibrary } from '../../../../common/models/app-library';
 import type { FileUploadResultModel } from '../../../../common/models/file-upload-result-model';
 import type {
   VideoPlayerHandle,
@@ -41,8 +40,13 @@ export interface DatabasePromotionalVideosLogicDeps {
   players: () => VideoPlayers;
 }
 
-const defaultDeps: Omit<DatabasePromotionalVideosLogicDeps, 'uiEffects'> = {
-  library: () => Registry.find(AppLibraryKey),
+/** What the binding hands in; the rest have defaults. */
+type DatabasePromotionalVideosLogicCollaborators = 'uiEffects' | 'library';
+
+const defaultDeps: Omit<
+  DatabasePromotionalVideosLogicDeps,
+  DatabasePromotionalVideosLogicCollaborators
+> = {
   players: () => videoPlayers,
 };
 
@@ -69,7 +73,7 @@ export class DatabasePromotionalVideosLogic extends BaseController {
 
   constructor(
     deps: Partial<DatabasePromotionalVideosLogicDeps> &
-      Pick<DatabasePromotionalVideosLogicDeps, 'uiEffects'>,
+      Pick<DatabasePromotionalVideosLogicDeps, DatabasePromotionalVideosLogicCollaborators>,
   ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
