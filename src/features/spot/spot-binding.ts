@@ -35,10 +35,14 @@ export const SpotBinding: Bindings = {
   dependencies() {
     const session = registeredSession();
     Registry.lazyPut(SpotLogic, () => createSpotLogic(session));
-    Registry.lazyPut(SpotDepthController, () => new SpotDepthController(), {
-      tag: DEPTH_MAP_TAG,
-      permanent: true,
-    });
+    Registry.lazyPut(
+      SpotDepthController,
+      () => new SpotDepthController({ uiEffects: registeredUiEffects }),
+      {
+        tag: DEPTH_MAP_TAG,
+        permanent: true,
+      },
+    );
     Registry.lazyPut(
       SpotOrdersController,
       () => new SpotOrdersController({ uiEffects: registeredUiEffects }),

@@ -3,10 +3,12 @@ import {
   type KitOverlayViewEntry,
 } from '../../ui_kit/functional_widget/kit-ui-effects';
 import { lightKitColors } from '../../ui_kit/theme/kit-colors';
+import { kitGeneralSheetView } from '../../ui_kit/widget/bottomsheet/kit-general-bottom-sheet';
 import { PlaceOrderViews, SpotViews } from './spot-view-requests';
 import { AbnormalPriceAlertDialog } from './widgets/abnormal-price-alert-dialog';
 import { LimitOrderSecondaryConfirmationDialog } from './widgets/limit-order-secondary-confirmation-dialog';
 import { OrderSpinner } from './widgets/order-confirm-parts';
+import { DepthDisplayTypeSheet, DepthStepSheet } from './widgets/spot-depth-map-widget';
 import { PlaceOrderConfirmDialog } from './widgets/place-order-confirm-dialog';
 import { spotListView } from './widgets/spot-list-sheet';
 import { SpotFeesDialog, SpotMoreSheet } from './widgets/spot-more-sheet';
@@ -82,4 +84,20 @@ export const spotOverlayViews: readonly KitOverlayViewEntry[] = [
     testID: 'spot-fees-overlay',
     build: (rates, close) => <SpotFeesDialog rates={rates} close={() => close()} />,
   }),
+  overlayView(
+    SpotViews.depthStep,
+    kitGeneralSheetView({
+      testID: 'spot-step-picker',
+      build: (data, close) => <DepthStepSheet {...data} onPick={(step) => close(step)} />,
+    }),
+  ),
+  overlayView(
+    SpotViews.depthDisplayType,
+    kitGeneralSheetView({
+      testID: 'spot-mode-picker',
+      build: (current, close) => (
+        <DepthDisplayTypeSheet current={current} onPick={(type) => close(type)} />
+      ),
+    }),
+  ),
 ];

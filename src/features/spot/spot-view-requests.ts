@@ -1,4 +1,5 @@
 import { viewRequest } from '../../common/base/ui-effects';
+import type { DepthDisplayType } from './models/depth-chart-models';
 import type { SymbolsBeanModel } from './models/symbols-bean-model';
 import type { TradeDirection } from './models/trade-models';
 import type { SpotListTickerSocket } from './widgets/spot-list-sheet-state';
@@ -75,6 +76,12 @@ export interface SpotPairListData {
   socket: SpotListTickerSocket | null;
 }
 
+/** The order book's step picker: the pair's steps, the current one marked. */
+export interface DepthStepPickerData {
+  steps: string[];
+  current: string;
+}
+
 /** The spot screen's sheets and dialogs. */
 export const SpotViews = {
   /** The pair picker over the given pairs; answers the tapped pair itself. */
@@ -84,4 +91,8 @@ export const SpotViews = {
   /** The common functions sheet; answers the chosen entry. */
   more: viewRequest<void, SpotMoreChoice>('spot.more'),
   transactionFees: viewRequest<SpotFeeRates, void>('spot.transaction-fees'),
+  /** The order book's step picker; answers the tapped step. */
+  depthStep: viewRequest<DepthStepPickerData, string>('spot.depth-step'),
+  /** The order book's display mode picker over the current mode; answers the tapped mode. */
+  depthDisplayType: viewRequest<DepthDisplayType, DepthDisplayType>('spot.depth-display-type'),
 };

@@ -1,6 +1,7 @@
 import { action, observable, runInAction, type IObservableValue } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
+import { registeredUiEffects, type UiEffects } from '../../../common/base/ui-effects';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { fixedText } from '../../../common/extensions/double';
 import { haptics as platformHaptics } from '../../../common/platform/haptics';
@@ -23,6 +24,7 @@ import {
   TradeUnitType,
 } from '../services/spot-trade-preferences-manager';
 import type { SpotScreenState } from '../spot-screen-state';
+import { SpotViews } from '../spot-view-requests';
 import { SpotUserPreferences } from '../utils/spot-user-preferences';
 import {
   DepthBookReader,
@@ -67,6 +69,8 @@ export interface SpotDepthControllerDeps {
   spotTab: () => SpotTabFlag | null;
   /** Runs `paint` before the next screen frame (the shown rows are written once a frame). */
   nextFrame: (paint: () => void) => void;
+  /** Shows the step and display mode pickers. */
+  uiEffects: () => UiEffects;
 }
 
 /** The platform's frame callback, or a 16 ms timer where there is none. */
@@ -83,6 +87,7 @@ function defaultDeps(): SpotDepthControllerDeps {
     spot: findSpotScreenState,
     spotTab: rootSpotTab,
     nextFrame: platformNextFrame,
+    uiEffects: registeredUiEffects,
   };
 }
 
@@ -500,6 +505,33 @@ export class SpotDepthController extends BaseController {
     if (precision !== this.pricePrecision) {
       runInAction(() => this.pricePrecisionBox.set(precision));
     }
+  }
+
+  /** The step picker over the pair's steps; the tapped step becomes the book's step. */
+  async pickDepthStep(): Promise<void> {
+    let step: string | undefined;
+    try {
+      step = await this.deps
+        .uiEffects()
+        .show(SpotViews.depthStep, { steps: this.availableSteps, current: this.depthStep }).result;
+    } catch (error) {
+      logger.e('The step picker did not open', error);
+      return;
+    }
+    if (step !== undefined) this.updateDepthStepFromString(step);
+  }
+
+  /** The display mode picker; the tapped mode becomes the book's mode. */
+  async pickDisplayType(): Promise<void> {
+    let type: DepthDisplayType | undefined;
+    try {
+      type = await this.deps.uiEffects().show(SpotViews.depthDisplayType, this.config.displayType)
+        .result;
+    } catch (error) {
+      logger.e('The display mode picker did not open', error);
+      return;
+    }
+    if (type !== undefined) this.updateDisplayType(type);
   }
 
   updateDisplayType(type: DepthDisplayType): void {

@@ -9,12 +9,14 @@ import { ScreenUtil } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { KitOverlayHost } from '../../../ui_kit/functional_widget/kit-overlay-host';
 import { KitOverlay } from '../../../ui_kit/functional_widget/kit-overlay-store';
+import { KitUiEffects } from '../../../ui_kit/functional_widget/kit-ui-effects';
 import { socketMessageOfText } from '../api/websocket/core/socket-message';
 import { SpotDepthController } from '../controllers/spot-depth-controller';
 import type { SpotLegacySocket } from '../controllers/spot-trading-context';
 import { TradeData } from '../models/trade-models';
 import { TradeUnitType } from '../services/spot-trade-preferences-manager';
 import { SpotScreenContext } from '../spot-screen-context';
+import { spotOverlayViews } from '../spot-overlay-views';
 import { SpotScreenStateKey, SpotScreenStore } from '../spot-screen-state';
 import { SpotDepthMapWidget } from './spot-depth-map-widget';
 
@@ -43,6 +45,8 @@ const socket: SpotLegacySocket = {
 };
 
 let controller: SpotDepthController;
+const effects = new KitUiEffects();
+effects.registerAll(spotOverlayViews);
 let previousSink: ReturnType<typeof logger.setSink>;
 
 beforeAll(() => S.load(appLocale('en', 'US')));
@@ -58,6 +62,7 @@ beforeEach(async () => {
       haptics: () => ({ lightImpact() {}, selectionClick() {} }),
       tradeUnitType: () => unit,
       spotTab: () => null,
+      uiEffects: () => effects,
     }),
     { tag: 'depth_map', permanent: true },
   );
@@ -211,11 +216,12 @@ describe('order book view', () => {
     expect(screen.getByTestId('spot-depth-row-sell-2')).toHaveTextContent('2.001.20M');
   });
 
-  it('changes mode and step through their pickers', () => {
+  it('changes mode and step through their pickers', async () => {
     show();
     feed(levels(100, 3, -1), levels(101, 3, 1));
     fireEvent.press(screen.getByTestId('spot-depth-mode'));
-    fireEvent.press(screen.getByTestId('spot-mode-sheet-row-sell'));
+    await act(async () => fireEvent.press(screen.getByTestId('spot-mode-sheet-row-sell')));
+    expect(screen.queryByTestId('spot-mode-sheet')).toBeNull();
     expect(rowIds()).toEqual(['sell-101', 'sell-102', 'sell-103']);
     fireEvent.press(screen.getByTestId('spot-depth-step'));
     const sheet = screen.getByTestId('spot-step-sheet');
@@ -223,15 +229,23 @@ describe('order book view', () => {
       selected: true,
     });
     expect(within(sheet).getByTestId('spot-step-sheet-row-2')).toHaveTextContent('1');
+    // The picker is the kit's general sheet.
+    expect(
+      within(screen.getByTestId('spot-step-picker')).getByTestId('kit-general-sheet-body'),
+    ).toBeTruthy();
+    const picked = jest.spyOn(controller, 'updateDepthStepFromString');
+    await act(async () => fireEvent.press(within(sheet).getByTestId('spot-step-sheet-row-2')));
+    expect(screen.queryByTestId('spot-step-sheet')).toBeNull();
+    expect(picked).toHaveBeenCalledWith('1');
   });
 
-  it('shows "0.00" with one side empty and "No Data" for an empty side alone', () => {
+  it('shows "0.00" with one side empty and "No Data" for an empty side alone', async () => {
     show();
     feed([], levels(101, 3, 1));
     expect(screen.getByTestId('spot-depth-mid-price')).toHaveTextContent('0.00');
     expect(rowIds()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('spot-depth-mode'));
-    fireEvent.press(screen.getByTestId('spot-mode-sheet-row-buy'));
+    await act(async () => fireEvent.press(screen.getByTestId('spot-mode-sheet-row-buy')));
     expect(screen.getByText('No Data')).toBeTruthy();
   });
 });

@@ -7,8 +7,6 @@ import { ControllerScope } from '../../../shared_ui/base/controller-scope';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { h, sp, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
-import { useOverlayEntry } from '../../../ui_kit/functional_widget/kit-overlay-host';
-import { showKitGeneralBottomSheet } from '../../../ui_kit/widget/bottomsheet/kit-general-bottom-sheet';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
@@ -18,6 +16,7 @@ import { DepthDisplayType, DepthDisplayTypeExtension } from '../models/depth-cha
 import { TradeUnitType } from '../services/spot-trade-preferences-manager';
 import { SpotImages } from '../spot-images';
 import type { SpotScreenState } from '../spot-screen-state';
+import type { DepthStepPickerData } from '../spot-view-requests';
 import { useSpotScreen } from '../spot-screen-context';
 import { DepthRow, ROW_HEIGHT } from './spot-depth-row';
 import { DepthBookCanvas, MidPriceText } from './spot-depth-book-canvas';
@@ -308,7 +307,7 @@ const StepSelector = observer(function StepSelector({
   return (
     <Pressable
       testID="spot-depth-step"
-      onPress={() => void openStepPicker(controller)}
+      onPress={() => void controller.pickDepthStep()}
       style={{
         flex: 1,
         height: h(24),
@@ -350,7 +349,7 @@ const ModeButton = observer(function ModeButton({
     <Pressable
       testID="spot-depth-mode"
       accessibilityValue={{ text: DepthDisplayType[mode] }}
-      onPress={() => void openModePicker(controller)}
+      onPress={() => void controller.pickDisplayType()}
       style={{
         width: w(24),
         height: w(24),
@@ -372,25 +371,26 @@ const ModeButton = observer(function ModeButton({
   );
 });
 
-interface PickerRow {
+interface PickerRow<T> {
   key: string;
   title: string;
   icon?: string;
   current: boolean;
-  onPick: () => void;
+  value: T;
 }
 
-function PickerSheet({
+function PickerSheet<T>({
   title,
   rows,
   testID,
+  onPick,
 }: {
   title: string;
-  rows: PickerRow[];
+  rows: PickerRow<T>[];
   testID: string;
+  onPick: (value: T) => void;
 }) {
   const colors = useThemeColor();
-  const entry = useOverlayEntry();
   return (
     <View testID={testID} style={{ alignSelf: 'stretch', paddingBottom: h(16) }}>
       <View style={{ height: h(54), alignItems: 'center', justifyContent: 'center' }}>
@@ -403,10 +403,7 @@ function PickerSheet({
           key={row.key}
           testID={`${testID}-row-${row.key}`}
           accessibilityState={{ selected: row.current }}
-          onPress={() => {
-            row.onPick();
-            entry?.close(row.key);
-          }}
+          onPress={() => onPick(row.value)}
           style={{
             height: h(48),
             paddingHorizontal: w(20),
@@ -448,36 +445,50 @@ function PickerSheet({
   );
 }
 
-function openStepPicker(controller: SpotDepthController): Promise<unknown> {
-  const current = controller.depthStep;
-  const rows = controller.availableSteps.map((step, index) => ({
+/** The step picker's sheet: the pair's steps, the current one marked; `onPick` gets the tapped one. */
+export const DepthStepSheet = observer(function DepthStepSheet({
+  steps,
+  current,
+  onPick,
+}: DepthStepPickerData & { onPick: (step: string) => void }) {
+  const rows = steps.map((step, index) => ({
     key: `${index}`,
     title: step,
     current: step === current,
-    onPick: () => controller.updateDepthStepFromString(step),
+    value: step,
   }));
-  return showKitGeneralBottomSheet(
-    () => (
-      <PickerSheet title={S.current.spot_sel_depth_step} rows={rows} testID="spot-step-sheet" />
-    ),
-    { testID: 'spot-step-picker' },
+  return (
+    <PickerSheet
+      title={S.current.spot_sel_depth_step}
+      rows={rows}
+      testID="spot-step-sheet"
+      onPick={onPick}
+    />
   );
-}
+});
 
-function openModePicker(controller: SpotDepthController): Promise<unknown> {
-  const current = controller.config.displayType;
+/** The display mode picker's sheet; `onPick` gets the tapped mode. */
+export const DepthDisplayTypeSheet = observer(function DepthDisplayTypeSheet({
+  current,
+  onPick,
+}: {
+  current: DepthDisplayType;
+  onPick: (type: DepthDisplayType) => void;
+}) {
   const modes = [DepthDisplayType.both, DepthDisplayType.buy, DepthDisplayType.sell];
   const rows = modes.map((mode) => ({
     key: DepthDisplayType[mode],
     title: DepthDisplayTypeExtension.displayName(mode),
     icon: MODE_ICONS[mode],
     current: mode === current,
-    onPick: () => controller.updateDisplayType(mode),
+    value: mode,
   }));
-  return showKitGeneralBottomSheet(
-    () => (
-      <PickerSheet title={S.current.spot_depth_show_type} rows={rows} testID="spot-mode-sheet" />
-    ),
-    { testID: 'spot-mode-picker' },
+  return (
+    <PickerSheet
+      title={S.current.spot_depth_show_type}
+      rows={rows}
+      testID="spot-mode-sheet"
+      onPick={onPick}
+    />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -73,4 +73,23 @@ export function kitGeneralBottomSheetOverlay(
   options: { testID?: string } = {},
 ): KitOverlayOptions {
   return appBottomSheetOverlay(() => <GeneralSheetBody builder={builder} />, generalSheet(options));
+}
+
+/**
+ * The general sheet as the view of a UI-effects request (`overlayView`): the same frame as
+ * `showKitGeneralBottomSheet` (page background, rounded top corners, height limit, kept above
+ * the keyboard) around the view that `build` makes from the request's data.
+ */
+export function kitGeneralSheetView<Data, Result>(view: {
+  testID?: string;
+  build(data: Data, close: (value?: Result) => void): ReactNode;
+}): Omit<KitOverlayOptions, 'builder'> & {
+  build(data: Data, close: (value?: Result) => void): ReactNode;
+} {
+  const frame = (data: Data, close: (value?: Result) => void) =>
+    kitGeneralBottomSheetOverlay(() => view.build(data, close), { testID: view.testID });
+  const { builder: _unused, ...options } = kitGeneralBottomSheetOverlay(() => null, {
+    testID: view.testID,
+  });
+  return { ...options, build: (data, close) => frame(data, close).builder() };
 }
