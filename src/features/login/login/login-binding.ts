@@ -1,3 +1,5 @@
+import { AuthClient } from '../api/auth-client';
+import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
 import { UserServices } from '../../../services/user-services';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
@@ -8,7 +10,13 @@ export const LoginBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       LoginLogic,
-      () => new LoginLogic({ users: () => UserServices.find(), uiEffects: registeredUiEffects }),
+      () =>
+        new LoginLogic({
+          users: () => UserServices.find(),
+          uiEffects: registeredUiEffects,
+          authClient: () => Registry.find(AuthClient),
+          captcha: () => Gt4VerifyServices.find(),
+        }),
     );
   },
 };

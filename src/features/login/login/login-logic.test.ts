@@ -1,3 +1,4 @@
+import { unusedDep } from '../../../testing/controller-deps';
 import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
 import { GT4ValidateModel, GT4ValidateResultModel } from '../../../common/models/app-gt4-model';
@@ -75,6 +76,8 @@ function makeLogic(deps: Partial<LoginLogicDeps>) {
   const closed: string[] = [];
   const logic = new LoginLogic({
     uiEffects: () => effects,
+    authClient: unusedDep('authClient'),
+    captcha: unusedDep('captcha'),
     users: () => ({ updateUserInfo: (user) => void updated.push(user) }),
     close: () => void closed.push('closed'),
     encrypt: (text) => `enc(${text})`,

@@ -1,5 +1,4 @@
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { FormValue } from '../../../common/forms/form-field';
 import { FormModel } from '../../../common/forms/form-model';
@@ -11,7 +10,6 @@ import { AESUtils } from '../../../common/utils/aes-utils';
 import { logger } from '../../../common/utils/logger-util';
 import { F } from '../../../flavors';
 import { S } from '../../../generated/l10n';
-import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
 import { UserServices } from '../../../services/user-services';
 import { AuthClient } from '../api/auth-client';
 import { emailRule } from '../email-rule';
@@ -36,9 +34,10 @@ export interface LoginLogicDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<LoginLogicDeps, 'uiEffects' | 'users'> = {
-  authClient: () => Registry.find(AuthClient),
-  captcha: () => Gt4VerifyServices.find(),
+/** What the binding hands in; the rest have defaults. */
+type LoginLogicCollaborators = 'uiEffects' | 'users' | 'authClient' | 'captcha';
+
+const defaultDeps: Omit<LoginLogicDeps, LoginLogicCollaborators> = {
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   close: () => Nav.back(),
   browser: () => externalBrowser,
@@ -63,7 +62,7 @@ export class LoginLogic extends BaseController {
   private readonly deps: LoginLogicDeps;
   private readonly flow: SecondFactorFlow;
 
-  constructor(deps: Partial<LoginLogicDeps> & Pick<LoginLogicDeps, 'uiEffects' | 'users'>) {
+  constructor(deps: Partial<LoginLogicDeps> & Pick<LoginLogicDeps, LoginLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.flow = new SecondFactorFlow({

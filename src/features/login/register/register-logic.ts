@@ -1,13 +1,11 @@
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { FormValue } from '../../../common/forms/form-field';
 import { FieldRules } from '../../../common/forms/form-model';
 import { FaBizType } from '../../../common/models/app-gt4-model';
-import { AppTextsKey, type AppTexts } from '../../../common/models/app-texts';
+import type { AppTexts } from '../../../common/models/app-texts';
 import { Nav } from '../../../common/navigation/nav';
 import { AESUtils } from '../../../common/utils/aes-utils';
 import { S } from '../../../generated/l10n';
-import { Gt4VerifyServices } from '../../../services/gt4-verify-services';
 import { UserServices } from '../../../services/user-services';
 import { AuthClient } from '../api/auth-client';
 import { emailRule } from '../email-rule';
@@ -29,10 +27,10 @@ export interface RegisterLogicDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<RegisterLogicDeps, 'uiEffects' | 'users'> = {
-  authClient: () => Registry.find(AuthClient),
-  appTexts: () => Registry.find(AppTextsKey),
-  captcha: () => Gt4VerifyServices.find(),
+/** What the binding hands in; the rest have defaults. */
+type RegisterLogicCollaborators = 'uiEffects' | 'users' | 'authClient' | 'appTexts' | 'captcha';
+
+const defaultDeps: Omit<RegisterLogicDeps, RegisterLogicCollaborators> = {
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   backToRoot: () => Nav.until((route) => route.name === ROOT_ROUTE),
   encrypt: (text) => AESUtils.encrypt(text),
@@ -48,7 +46,9 @@ export class RegisterLogic extends SignUpLogic<RegisterLogicDeps> {
   encryptedPassword = '';
 
   private readonly flow: SecondFactorFlow;
-  constructor(deps: Partial<RegisterLogicDeps> & Pick<RegisterLogicDeps, 'uiEffects' | 'users'>) {
+  constructor(
+    deps: Partial<RegisterLogicDeps> & Pick<RegisterLogicDeps, RegisterLogicCollaborators>,
+  ) {
     super(
       [
         FieldRules.required(() => S.current.input_email_validate_hint),

@@ -1,3 +1,5 @@
+import { Registry } from '../../../common/base/registry';
+import { UserClient } from '../api/user-client';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { ResetNewPasswordLogic, ResetPasswordLogic } from './reset-password-logic';
@@ -10,6 +12,7 @@ export const ResetPasswordBinding: Bindings = {
       (route) =>
         new ResetPasswordLogic({
           uiEffects: registeredUiEffects,
+          userClient: () => Registry.find(UserClient),
           parameters: () => route.parameters,
         }),
     );
@@ -23,6 +26,7 @@ export const ResetNewPasswordBinding: Bindings = {
       (route) =>
         new ResetNewPasswordLogic({
           uiEffects: registeredUiEffects,
+          userClient: () => Registry.find(UserClient),
           parameters: () => route.parameters,
         }),
     );

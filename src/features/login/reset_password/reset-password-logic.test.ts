@@ -1,3 +1,4 @@
+import { unusedDep } from '../../../testing/controller-deps';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
@@ -44,10 +45,11 @@ function closeOn(stack: string[]) {
 
 function deps(
   overrides: Partial<ResetPasswordDeps>,
-): Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'> {
+): Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects' | 'userClient'> {
   const effects = new RecordingUiEffects();
   return {
     uiEffects: () => effects,
+    userClient: unusedDep('userClient'),
     parameters: () => ({}),
     open: async () => undefined,
     closeUntil: () => {},

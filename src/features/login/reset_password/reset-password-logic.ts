@@ -1,5 +1,4 @@
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { FormField } from '../../../common/forms/form-field';
@@ -26,8 +25,10 @@ export interface ResetPasswordDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<ResetPasswordDeps, 'uiEffects'> = {
-  userClient: () => Registry.find(UserClient),
+/** What the binding hands in; the rest have defaults. */
+type ResetPasswordCollaborators = 'uiEffects' | 'userClient';
+
+const defaultDeps: Omit<ResetPasswordDeps, ResetPasswordCollaborators> = {
   parameters: () => ({}),
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
   closeUntil: (isTarget) => Nav.until(isTarget),
@@ -39,7 +40,9 @@ abstract class ResetStepLogic<F extends Record<string, FormField>> extends BaseC
   abstract readonly form: FormModel<F>;
   protected readonly deps: ResetPasswordDeps;
 
-  constructor(deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<ResetPasswordDeps> & Pick<ResetPasswordDeps, ResetPasswordCollaborators>,
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }
