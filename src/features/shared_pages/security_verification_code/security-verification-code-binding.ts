@@ -1,3 +1,5 @@
+import { Registry } from '../../../common/base/registry';
+import { AuthClient } from '../../login';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { SecurityVerificationCodeLogic } from './security-verification-code-logic';
@@ -10,6 +12,7 @@ export const SecurityVerificationCodeBinding: Bindings = {
       (route) =>
         new SecurityVerificationCodeLogic({
           uiEffects: registeredUiEffects,
+          authClient: () => Registry.find(AuthClient),
           parameters: () => route.parameters,
         }),
     );

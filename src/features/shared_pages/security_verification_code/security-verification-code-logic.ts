@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { CodeSender } from '../../../common/forms/code-sender';
@@ -26,8 +25,13 @@ export interface SecurityVerificationCodeLogicDeps {
   close: (result?: string) => void;
 }
 
-const defaultDeps: Omit<SecurityVerificationCodeLogicDeps, 'uiEffects'> = {
-  authClient: () => Registry.find(AuthClient),
+/** What the binding hands in; the rest have defaults. */
+type SecurityVerificationCodeLogicCollaborators = 'uiEffects' | 'authClient';
+
+const defaultDeps: Omit<
+  SecurityVerificationCodeLogicDeps,
+  SecurityVerificationCodeLogicCollaborators
+> = {
   clipboard: () => clipboard,
   parameters: () => ({}),
   close: (result) => Nav.back(result),
@@ -68,7 +72,7 @@ export class SecurityVerificationCodeLogic extends BaseController {
 
   constructor(
     deps: Partial<SecurityVerificationCodeLogicDeps> &
-      Pick<SecurityVerificationCodeLogicDeps, 'uiEffects'>,
+      Pick<SecurityVerificationCodeLogicDeps, SecurityVerificationCodeLogicCollaborators>,
   ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
