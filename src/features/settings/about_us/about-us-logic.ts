@@ -1,18 +1,15 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import type { AppInfoType } from '../../../common/models/app-info-model';
-import {
-  AppRequestsKey,
-  AppVersionPromptKey,
-  type AppRequests,
-  type AppVersionPrompt,
-  type AppVersionRecord,
+import type {
+  AppRequests,
+  AppVersionPrompt,
+  AppVersionRecord,
 } from '../../../common/models/app-requests';
-import { AppTextsKey, type AppTexts } from '../../../common/models/app-texts';
+import type { AppTexts } from '../../../common/models/app-texts';
 import { Nav } from '../../../common/navigation/nav';
 import { AppUtil } from '../../../common/utils/app-util';
 import { logger } from '../../../common/utils/logger-util';
@@ -34,10 +31,10 @@ export interface AboutUsLogicDeps {
   open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<AboutUsLogicDeps, 'uiEffects'> = {
-  requests: () => Registry.find(AppRequestsKey),
-  appTexts: () => Registry.find(AppTextsKey),
-  prompt: () => Registry.find(AppVersionPromptKey),
+/** What the binding hands in; the rest have defaults. */
+type AboutUsLogicCollaborators = 'uiEffects' | 'requests' | 'appTexts' | 'prompt';
+
+const defaultDeps: Omit<AboutUsLogicDeps, AboutUsLogicCollaborators> = {
   app: () => AppUtil.instance,
   channel: () => F.config.channel,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
@@ -49,7 +46,7 @@ export class AboutUsLogic extends BaseController {
   readonly versionInfoBox = observable.box<AppVersionRecord | null>(null, { deep: false });
   private readonly deps: AboutUsLogicDeps;
 
-  constructor(deps: Partial<AboutUsLogicDeps> & Pick<AboutUsLogicDeps, 'uiEffects'>) {
+  constructor(deps: Partial<AboutUsLogicDeps> & Pick<AboutUsLogicDeps, AboutUsLogicCollaborators>) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,12 +1,11 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { AppInfoType, AppInfoTypeExtension } from '../../../common/models/app-info-model';
 import { WebViewController } from '../../../common/platform/web-view-controller';
-import { AppTextsKey, type AppTextRecord, type AppTexts } from '../../../common/models/app-texts';
+import type { AppTextRecord, AppTexts } from '../../../common/models/app-texts';
 
 /** The text's document: no margin or padding of its own, the page gives the margins. */
 export function introDocument(content: string): string {
@@ -22,9 +21,10 @@ export interface PlatformIntroLogicDeps {
   uiEffects: () => UiEffects;
 }
 
-const defaultDeps: Omit<PlatformIntroLogicDeps, 'uiEffects'> = {
-  appTexts: () => Registry.find(AppTextsKey),
-};
+/** What the binding hands in; the rest have defaults. */
+type PlatformIntroLogicCollaborators = 'uiEffects' | 'appTexts';
+
+const defaultDeps: Omit<PlatformIntroLogicDeps, PlatformIntroLogicCollaborators> = {};
 
 /** The platform introduction: one HTML text of the platform, loaded when the page opens. */
 export class PlatformIntroLogic extends BaseController {
@@ -33,7 +33,10 @@ export class PlatformIntroLogic extends BaseController {
   readonly webController = new WebViewController();
   private readonly deps: PlatformIntroLogicDeps;
 
-  constructor(deps: Partial<PlatformIntroLogicDeps> & Pick<PlatformIntroLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<PlatformIntroLogicDeps> &
+      Pick<PlatformIntroLogicDeps, PlatformIntroLogicCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,5 +1,4 @@
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../common/base/ui-effects';
 import { AccountType, type UserInfoModel } from '../../../common/models/user-info-model';
 import { Nav } from '../../../common/navigation/nav';
@@ -20,8 +19,10 @@ export interface AccountManagementDeps {
   open: (route: RouteName, parameters?: Record<string, string>) => Promise<unknown>;
 }
 
-const defaultDeps: Omit<AccountManagementDeps, 'uiEffects' | 'users'> = {
-  store: () => Registry.find(BindListStore),
+/** What the binding hands in; the rest have defaults. */
+type AccountManagementCollaborators = 'uiEffects' | 'users' | 'store';
+
+const defaultDeps: Omit<AccountManagementDeps, AccountManagementCollaborators> = {
   events: () => EventServices.find().eventBus,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
 };
@@ -36,7 +37,8 @@ export class AccountManagementLogic extends BaseController {
   private readonly store: BindListStore;
 
   constructor(
-    deps: Partial<AccountManagementDeps> & Pick<AccountManagementDeps, 'uiEffects' | 'users'>,
+    deps: Partial<AccountManagementDeps> &
+      Pick<AccountManagementDeps, AccountManagementCollaborators>,
   ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };

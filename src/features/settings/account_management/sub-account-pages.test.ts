@@ -1,3 +1,4 @@
+import { unusedDep } from '../../../testing/controller-deps';
 import { BaseEntityFull } from '../../../common/bean/base-entity-full';
 import { RecordingUiEffects } from '../../../testing/ui-effects-fake';
 import { appLocale } from '../../../common/intl/app-locale';
@@ -46,8 +47,9 @@ function setUp({
   const left = [...stack];
   const opened: unknown[][] = [];
   const shared: Partial<SubLoginDeps & SubRegisterDeps> &
-    Pick<SubLoginDeps & SubRegisterDeps, 'uiEffects' | 'users'> = {
+    Pick<SubLoginDeps & SubRegisterDeps, 'uiEffects' | 'users' | 'authClient' | 'appTexts'> = {
     authClient: () => auth,
+    appTexts: unusedDep('appTexts'),
     uiEffects: () => effects,
     users: () => ({
       user: parent === null ? null : UserInfoModel.fromJson(parent),

@@ -1,3 +1,6 @@
+import { Registry } from '../../../common/base/registry';
+import { AddressBookClient, BoundAddressStore } from '../../wallet_data';
+import { CurrencyServices } from '../../../services/currency-services';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import type { Bindings } from '../../../common/navigation/route-entry';
 import { AddAddressLogic } from './add_address/add-address-logic';
@@ -11,6 +14,8 @@ export const AddressBookBinding: Bindings = {
       (route) =>
         new AddressBookLogic({
           uiEffects: registeredUiEffects,
+          addresses: () => Registry.find(BoundAddressStore),
+          currencies: () => CurrencyServices.find(),
           argument: () => route.arguments,
           parameters: () => route.parameters,
         }),
@@ -23,7 +28,13 @@ export const AddAddressBinding: Bindings = {
     lazyPutForRoute(
       AddAddressLogic,
       (route) =>
-        new AddAddressLogic({ uiEffects: registeredUiEffects, parameters: () => route.parameters }),
+        new AddAddressLogic({
+          uiEffects: registeredUiEffects,
+          client: () => Registry.find(AddressBookClient),
+          addresses: () => Registry.find(BoundAddressStore),
+          currencies: () => CurrencyServices.find(),
+          parameters: () => route.parameters,
+        }),
     );
   },
 };

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import { withLoading } from '../../../common/constant/constant';
 import { Nav } from '../../../common/navigation/nav';
@@ -21,9 +20,10 @@ export interface AddressBookLogicDeps {
   close: (result: string | null) => void;
 }
 
-const defaultDeps: Omit<AddressBookLogicDeps, 'uiEffects'> = {
-  addresses: () => Registry.find(BoundAddressStore),
-  currencies: () => CurrencyServices.find(),
+/** What the binding hands in; the rest have defaults. */
+type AddressBookLogicCollaborators = 'uiEffects' | 'addresses' | 'currencies';
+
+const defaultDeps: Omit<AddressBookLogicDeps, AddressBookLogicCollaborators> = {
   argument: () => undefined,
   parameters: () => ({}),
   close: (result) => Nav.back(result),
@@ -45,7 +45,9 @@ export class AddressBookLogic extends BaseController {
   readonly protocol: string | null;
   private readonly deps: AddressBookLogicDeps;
 
-  constructor(deps: Partial<AddressBookLogicDeps> & Pick<AddressBookLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<AddressBookLogicDeps> & Pick<AddressBookLogicDeps, AddressBookLogicCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
     this.isSelect = this.deps.argument() === true;

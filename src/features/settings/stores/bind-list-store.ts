@@ -1,4 +1,3 @@
-import { Registry } from '../../../common/base/registry';
 import {
   ResourceRefusal,
   ResourceStore,
@@ -12,9 +11,10 @@ export interface BindListStoreDeps {
   users: () => Pick<UserServices, 'user' | 'isLogin' | 'token' | 'observeUser'>;
 }
 
-const defaultDeps: Omit<BindListStoreDeps, 'users'> = {
-  authClient: () => Registry.find(AuthClient),
-};
+/** What the binding hands in; the rest have defaults. */
+type BindListStoreCollaborators = 'users' | 'authClient';
+
+const defaultDeps: Omit<BindListStoreDeps, BindListStoreCollaborators> = {};
 
 /**
  * The accounts bound to the signed-in account (its main account and the sub-accounts), as the
@@ -24,7 +24,9 @@ const defaultDeps: Omit<BindListStoreDeps, 'users'> = {
 export class BindListStore extends ResourceStore<readonly UserBindModel[]> {
   private readonly deps: BindListStoreDeps;
 
-  constructor(deps: Partial<BindListStoreDeps> & Pick<BindListStoreDeps, 'users'>) {
+  constructor(
+    deps: Partial<BindListStoreDeps> & Pick<BindListStoreDeps, BindListStoreCollaborators>,
+  ) {
     const merged = { ...defaultDeps, ...deps };
     super({ name: 'BindList', empty: () => [], account: () => sessionAccount(merged.users) });
     this.deps = merged;

@@ -1,3 +1,4 @@
+import { AppTextsKey } from '../../../../common/models/app-texts';
 import { UserServices } from '../../../../services/user-services';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
@@ -9,7 +10,11 @@ export const SubRegisterBinding: Bindings = {
     Registry.lazyPut(
       SubRegisterLogic,
       () =>
-        new SubRegisterLogic({ users: () => UserServices.find(), uiEffects: registeredUiEffects }),
+        new SubRegisterLogic({
+          users: () => UserServices.find(),
+          uiEffects: registeredUiEffects,
+          appTexts: () => Registry.find(AppTextsKey),
+        }),
     );
   },
 };

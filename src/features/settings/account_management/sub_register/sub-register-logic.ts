@@ -1,7 +1,6 @@
-import { Registry } from '../../../../common/base/registry';
 import { withLoading } from '../../../../common/constant/constant';
 import { FieldRules } from '../../../../common/forms/form-model';
-import { AppTextsKey, type AppTexts } from '../../../../common/models/app-texts';
+import type { AppTexts } from '../../../../common/models/app-texts';
 import { S } from '../../../../generated/l10n';
 import { SignUpLogic } from '../../../login';
 import {
@@ -16,14 +15,16 @@ export interface SubRegisterDeps extends SubAccountFormDeps {
   appTexts: () => AppTexts;
 }
 
-const defaultDeps: Omit<SubRegisterDeps, 'uiEffects' | 'users'> = {
+/** What the binding hands in; the rest have defaults. */
+type SubRegisterCollaborators = 'uiEffects' | 'users' | 'appTexts';
+
+const defaultDeps: Omit<SubRegisterDeps, SubRegisterCollaborators> = {
   ...subAccountFormDefaults,
-  appTexts: () => Registry.find(AppTextsKey),
 };
 
 /** A new account made a sub-account of the signed-in one, then signed in on this device. */
 export class SubRegisterLogic extends SignUpLogic<SubRegisterDeps> {
-  constructor(deps: Partial<SubRegisterDeps> & Pick<SubRegisterDeps, 'uiEffects' | 'users'>) {
+  constructor(deps: Partial<SubRegisterDeps> & Pick<SubRegisterDeps, SubRegisterCollaborators>) {
     super([FieldRules.required(() => S.current.input_email_validate_hint)], {
       ...defaultDeps,
       ...deps,

@@ -50,10 +50,10 @@ export interface AddAddressLogicDeps {
   parameters: () => RouteParameters;
 }
 
-const defaultDeps: Omit<AddAddressLogicDeps, 'uiEffects'> = {
-  client: () => Registry.find(AddressBookClient),
-  addresses: () => Registry.find(BoundAddressStore),
-  currencies: () => CurrencyServices.find(),
+/** What the binding hands in; the rest have defaults. */
+type AddAddressLogicCollaborators = 'uiEffects' | 'client' | 'addresses' | 'currencies';
+
+const defaultDeps: Omit<AddAddressLogicDeps, AddAddressLogicCollaborators> = {
   parameters: () => ({}),
 };
 
@@ -83,7 +83,9 @@ export class AddAddressLogic extends BaseController {
     return this.refreshRequestStream.listen(listener);
   }
 
-  constructor(deps: Partial<AddAddressLogicDeps> & Pick<AddAddressLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<AddAddressLogicDeps> & Pick<AddAddressLogicDeps, AddAddressLogicCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,3 +1,4 @@
+import { UserClient } from '../../../login';
 import { UserServices } from '../../../../services/user-services';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
@@ -12,6 +13,7 @@ export const SafeGoogleAuthBinding: Bindings = {
         new SafeGoogleAuthLogic({
           users: () => UserServices.find(),
           uiEffects: registeredUiEffects,
+          userClient: () => Registry.find(UserClient),
         }),
     );
   },

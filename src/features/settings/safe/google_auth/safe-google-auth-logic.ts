@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FormField } from '../../../../common/forms/form-field';
@@ -19,8 +18,10 @@ export interface SafeGoogleAuthLogicDeps {
   clipboard: () => Clipboard;
 }
 
-const defaultDeps: Omit<SafeGoogleAuthLogicDeps, 'uiEffects' | 'users'> = {
-  userClient: () => Registry.find(UserClient),
+/** What the binding hands in; the rest have defaults. */
+type SafeGoogleAuthLogicCollaborators = 'uiEffects' | 'users' | 'userClient';
+
+const defaultDeps: Omit<SafeGoogleAuthLogicDeps, SafeGoogleAuthLogicCollaborators> = {
   clipboard: () => clipboard,
 };
 
@@ -51,7 +52,8 @@ export class SafeGoogleAuthLogic extends BaseController {
   private readonly deps: SafeGoogleAuthLogicDeps;
 
   constructor(
-    deps: Partial<SafeGoogleAuthLogicDeps> & Pick<SafeGoogleAuthLogicDeps, 'uiEffects' | 'users'>,
+    deps: Partial<SafeGoogleAuthLogicDeps> &
+      Pick<SafeGoogleAuthLogicDeps, SafeGoogleAuthLogicCollaborators>,
   ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };

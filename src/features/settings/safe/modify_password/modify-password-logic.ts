@@ -1,5 +1,4 @@
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { FormField } from '../../../../common/forms/form-field';
 import { FieldRules, FormModel } from '../../../../common/forms/form-model';
@@ -18,8 +17,10 @@ export interface ModifyPasswordDeps {
   encrypt: (text: string) => string;
 }
 
-const defaultDeps: Omit<ModifyPasswordDeps, 'uiEffects' | 'users'> = {
-  userClient: () => Registry.find(UserClient),
+/** What the binding hands in; the rest have defaults. */
+type ModifyPasswordCollaborators = 'uiEffects' | 'users' | 'userClient';
+
+const defaultDeps: Omit<ModifyPasswordDeps, ModifyPasswordCollaborators> = {
   clipboard: () => clipboard,
   encrypt: (text) => AESUtils.encrypt(text),
 };
@@ -41,7 +42,9 @@ export class ModifyPasswordLogic extends BaseController {
     }),
   });
   private readonly deps: ModifyPasswordDeps;
-  constructor(deps: Partial<ModifyPasswordDeps> & Pick<ModifyPasswordDeps, 'uiEffects' | 'users'>) {
+  constructor(
+    deps: Partial<ModifyPasswordDeps> & Pick<ModifyPasswordDeps, ModifyPasswordCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -1,3 +1,4 @@
+import { UserClient } from '../../../login';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
 import type { Bindings } from '../../../../common/navigation/route-entry';
@@ -7,7 +8,11 @@ export const SafeVerifyBinding: Bindings = {
   dependencies() {
     Registry.lazyPut(
       SafeVerifyLogic,
-      () => new SafeVerifyLogic({ uiEffects: registeredUiEffects }),
+      () =>
+        new SafeVerifyLogic({
+          uiEffects: registeredUiEffects,
+          userClient: () => Registry.find(UserClient),
+        }),
     );
   },
 };

@@ -1,5 +1,4 @@
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { FormField } from '../../../../common/forms/form-field';
@@ -18,8 +17,10 @@ export interface SafeVerifyLogicDeps {
   close: (result: string) => void;
 }
 
-const defaultDeps: Omit<SafeVerifyLogicDeps, 'uiEffects'> = {
-  userClient: () => Registry.find(UserClient),
+/** What the binding hands in; the rest have defaults. */
+type SafeVerifyLogicCollaborators = 'uiEffects' | 'userClient';
+
+const defaultDeps: Omit<SafeVerifyLogicDeps, SafeVerifyLogicCollaborators> = {
   clipboard: () => clipboard,
   close: (result) => Nav.back(result),
 };
@@ -37,7 +38,9 @@ export class SafeVerifyLogic extends BaseController {
   readonly form = new FormModel({ code: this.codeController });
   private readonly deps: SafeVerifyLogicDeps;
 
-  constructor(deps: Partial<SafeVerifyLogicDeps> & Pick<SafeVerifyLogicDeps, 'uiEffects'>) {
+  constructor(
+    deps: Partial<SafeVerifyLogicDeps> & Pick<SafeVerifyLogicDeps, SafeVerifyLogicCollaborators>,
+  ) {
     super(deps.uiEffects);
     this.deps = { ...defaultDeps, ...deps };
   }
