@@ -21,7 +21,10 @@ export class BindEmailLogic extends EmailFormLogic<
 > {
   readonly emailCodeSender: CodeSender;
 
-  constructor(deps: Partial<BindEmailLogicDeps> & Pick<BindEmailLogicDeps, 'uiEffects' | 'users'>) {
+  constructor(
+    deps: Partial<BindEmailLogicDeps> &
+      Pick<BindEmailLogicDeps, 'uiEffects' | 'users' | 'userClient'>,
+  ) {
     super(bindEmailFields(), deps);
     this.emailCodeSender = this.newSender();
   }

@@ -1,6 +1,5 @@
 import type { BaseEntityFull } from '../../../../common/bean/base-entity-full';
 import { BaseController } from '../../../../common/base/base-controller';
-import { Registry } from '../../../../common/base/registry';
 import { ToastKinds, UiEffects } from '../../../../common/base/ui-effects';
 import { withLoading } from '../../../../common/constant/constant';
 import { CodeSender } from '../../../../common/forms/code-sender';
@@ -23,8 +22,7 @@ export interface EmailFormDeps<Client extends Pick<UserClient, 'sendEmailCode'>>
   close: (result: boolean) => void;
 }
 
-const defaultDeps: Omit<EmailFormDeps<UserClient>, 'uiEffects' | 'users'> = {
-  userClient: () => Registry.find(UserClient),
+const defaultDeps: Omit<EmailFormDeps<UserClient>, 'uiEffects' | 'users' | 'userClient'> = {
   clipboard: () => clipboard,
   close: (result) => Nav.back(result),
 };
@@ -44,7 +42,8 @@ export abstract class EmailFormLogic<
 
   protected constructor(
     fields: Fields,
-    deps: Partial<EmailFormDeps<Client>> & Pick<EmailFormDeps<Client>, 'uiEffects' | 'users'>,
+    deps: Partial<EmailFormDeps<Client>> &
+      Pick<EmailFormDeps<Client>, 'uiEffects' | 'users' | 'userClient'>,
   ) {
     super(deps.uiEffects);
     // Every text must be filled; the server judges the addresses and the codes.

@@ -1,3 +1,4 @@
+import { UserClient } from '../../../login';
 import { UserServices } from '../../../../services/user-services';
 import { registeredUiEffects } from '../../../../common/base/ui-effects';
 import { Registry } from '../../../../common/base/registry';
@@ -9,7 +10,11 @@ export const ModifyEmailBinding: Bindings = {
     Registry.lazyPut(
       ModifyEmailLogic,
       () =>
-        new ModifyEmailLogic({ users: () => UserServices.find(), uiEffects: registeredUiEffects }),
+        new ModifyEmailLogic({
+          users: () => UserServices.find(),
+          uiEffects: registeredUiEffects,
+          userClient: () => Registry.find(UserClient),
+        }),
     );
   },
 };

@@ -29,7 +29,8 @@ export class ModifyEmailLogic extends EmailFormLogic<
   readonly oldEmailCodeSender: CodeSender;
 
   constructor(
-    deps: Partial<ModifyEmailLogicDeps> & Pick<ModifyEmailLogicDeps, 'uiEffects' | 'users'>,
+    deps: Partial<ModifyEmailLogicDeps> &
+      Pick<ModifyEmailLogicDeps, 'uiEffects' | 'users' | 'userClient'>,
   ) {
     super(modifyEmailFields(), deps);
     this.newEmailCodeSender = this.newSender();
