@@ -41,6 +41,7 @@ beforeEach(async () => {
     SpotOpenOrdersStore,
     new SpotOpenOrdersStore({
       userServices: () => wire.session,
+      spotClient: () => wire.client,
       pushes: () => undefined as never,
       link: () => undefined,
     }),

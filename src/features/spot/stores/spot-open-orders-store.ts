@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-import { Registry } from '../../../common/base/registry';
 import {
   ResourceRefusal,
   ResourceStore,
@@ -220,8 +219,7 @@ export interface SpotOpenOrdersStoreDeps {
   link: () => PushLink | undefined;
 }
 
-const defaultDeps: Omit<SpotOpenOrdersStoreDeps, 'userServices'> = {
-  spotClient: () => Registry.find(SpotClient),
+const defaultDeps: Omit<SpotOpenOrdersStoreDeps, 'userServices' | 'spotClient'> = {
   pushes: () => privatePushFeed(ORDER_CHANNEL),
   acceptsPushes: spotTabShowing,
   link: authSocketLink,
@@ -239,7 +237,8 @@ export class SpotOpenOrdersStore extends ResourceStore<readonly EntrustmentItem[
   private readonly cancellingAllBox = observable.box(false);
 
   constructor(
-    deps: Partial<SpotOpenOrdersStoreDeps> & Pick<SpotOpenOrdersStoreDeps, 'userServices'>,
+    deps: Partial<SpotOpenOrdersStoreDeps> &
+      Pick<SpotOpenOrdersStoreDeps, 'userServices' | 'spotClient'>,
   ) {
     const all = { ...defaultDeps, ...deps };
     super({

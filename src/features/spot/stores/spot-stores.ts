@@ -1,5 +1,6 @@
 import { Registry } from '../../../common/base/registry';
 import type { SessionState } from '../../../common/base/session-state';
+import { SpotClient } from '../api/spot-client';
 import { BalanceDataManager } from './balance-data-manager';
 import { SpotOpenOrdersStore } from './spot-open-orders-store';
 
@@ -15,7 +16,11 @@ export function registerSpotStores(session: SessionState): void {
   );
   Registry.lazyPut(
     SpotOpenOrdersStore,
-    () => new SpotOpenOrdersStore({ userServices: () => session }),
+    () =>
+      new SpotOpenOrdersStore({
+        userServices: () => session,
+        spotClient: () => Registry.find(SpotClient),
+      }),
     { permanent: true },
   );
 }
