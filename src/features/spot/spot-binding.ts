@@ -2,12 +2,15 @@ import { registeredUiEffects } from '../../common/base/ui-effects';
 import { Registry } from '../../common/base/registry';
 import { registeredSession, type SessionState } from '../../common/base/session-state';
 import type { Bindings } from '../../common/navigation/route-entry';
+import { UserServices } from '../../services/user-services';
 import { SPOT_ASSETS_TAG, SpotAssetsController } from './controllers/spot-assets-controller';
 import { DEPTH_MAP_TAG, SpotDepthController } from './controllers/spot-depth-controller';
 import { SPOT_ORDERS_TAG, SpotOrdersController } from './controllers/spot-orders-controller';
 import { attachTradeForm } from './mixins/extended-trade-mixin';
 import { PlaceOrderConfirmService } from './services/place-order-confirm-service';
 import { SpotLogic } from './spot-logic';
+import { BalanceDataManager } from './stores/balance-data-manager';
+import { SpotOpenOrdersStore } from './stores/spot-open-orders-store';
 
 /** Makes the spot controller with its order form attached; orders need `session` signed in. */
 export function createSpotLogic(session: SessionState | undefined): SpotLogic {
@@ -45,13 +48,26 @@ export const SpotBinding: Bindings = {
     );
     Registry.lazyPut(
       SpotOrdersController,
-      () => new SpotOrdersController({ uiEffects: registeredUiEffects }),
+      () =>
+        new SpotOrdersController({
+          uiEffects: registeredUiEffects,
+          userServices: () => Registry.find(UserServices),
+          store: () => Registry.find(SpotOpenOrdersStore),
+        }),
       {
         tag: SPOT_ORDERS_TAG,
       },
     );
-    Registry.lazyPut(SpotAssetsController, () => new SpotAssetsController(), {
-      tag: SPOT_ASSETS_TAG,
-    });
+    Registry.lazyPut(
+      SpotAssetsController,
+      () =>
+        new SpotAssetsController({
+          userServices: () => Registry.find(UserServices),
+          store: () => Registry.find(BalanceDataManager),
+        }),
+      {
+        tag: SPOT_ASSETS_TAG,
+      },
+    );
   },
 };

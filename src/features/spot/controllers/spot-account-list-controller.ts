@@ -2,7 +2,6 @@ import type { UiEffects } from '../../../common/base/ui-effects';
 import { observable, observe, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base/base-controller';
-import { Registry } from '../../../common/base/registry';
 import type { ResourceError, ResourceStore } from '../../../common/base/resource-store';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { UserServices } from '../../../services/user-services';
@@ -20,10 +19,9 @@ export interface SpotAccountListDeps {
   spotTab: () => SpotTabFlag | null;
 }
 
-/** The registered collaborators. */
-export function accountListDeps(): SpotAccountListDeps {
+/** The spot screen and spot-tab defaults; the user services come from the binding. */
+export function accountListDeps(): Omit<SpotAccountListDeps, 'userServices'> {
   return {
-    userServices: () => Registry.find(UserServices),
     spot: findSpotScreenState,
     spotTab: rootSpotTab,
   };

@@ -58,7 +58,11 @@ async function started(rows: object[], spot?: SpotScreenStore) {
   });
   const controller = Registry.put(
     SpotAssetsController,
-    new SpotAssetsController({ ...pushes.deps(), store: () => store }),
+    new SpotAssetsController({
+      ...pushes.deps(),
+      userServices: () => Registry.find(UserServices),
+      store: () => store,
+    }),
     { tag: 'spot_assets' },
   );
   await jest.advanceTimersByTimeAsync(300);

@@ -1,6 +1,5 @@
 import { computed, observable, runInAction, type IComputedValue } from 'mobx';
 
-import { Registry } from '../../../common/base/registry';
 import type { ResourceError } from '../../../common/base/resource-store';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
 import { S } from '../../../generated/l10n';
@@ -56,8 +55,11 @@ export interface SpotAssetsControllerDeps extends SpotAccountListDeps {
   store: () => BalanceDataManager;
 }
 
-function defaultDeps(): SpotAssetsControllerDeps {
-  return { ...accountListDeps(), store: () => Registry.find(BalanceDataManager) };
+/** What the binding hands in; the rest have defaults. */
+type SpotAssetsCollaborators = 'userServices' | 'store';
+
+function defaultDeps(): Omit<SpotAssetsControllerDeps, SpotAssetsCollaborators> {
+  return accountListDeps();
 }
 
 /**
@@ -77,7 +79,10 @@ export class SpotAssetsController extends SpotAccountListController<
   private readonly baseCurrencyBox = observable.box<string | null>(null);
   private readonly quoteCurrencyBox = observable.box<string | null>(null);
 
-  constructor(deps: Partial<SpotAssetsControllerDeps> = {}) {
+  constructor(
+    deps: Partial<SpotAssetsControllerDeps> &
+      Pick<SpotAssetsControllerDeps, SpotAssetsCollaborators>,
+  ) {
     const all = { ...defaultDeps(), ...deps };
     super(all, all.store, ASSETS_PAGE_ID);
   }

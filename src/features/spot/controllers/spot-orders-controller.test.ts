@@ -109,7 +109,12 @@ async function started(lists: number[][] = [[]]) {
   });
   const controller = Registry.put(
     SpotOrdersController,
-    new SpotOrdersController({ ...pushes.deps(), store: () => store, uiEffects: () => effects }),
+    new SpotOrdersController({
+      ...pushes.deps(),
+      userServices: () => Registry.find(UserServices),
+      store: () => store,
+      uiEffects: () => effects,
+    }),
     { tag: 'spot_orders' },
   );
   await jest.advanceTimersByTimeAsync(200);

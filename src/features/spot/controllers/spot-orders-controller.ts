@@ -1,6 +1,5 @@
 import { computed, observable, runInAction, type IComputedValue } from 'mobx';
 
-import { Registry } from '../../../common/base/registry';
 import { UiEffects } from '../../../common/base/ui-effects';
 import type { ResourceError } from '../../../common/base/resource-store';
 import { FixedTexts } from '../../../common/constant/fixed-texts';
@@ -26,11 +25,11 @@ export interface SpotOrdersControllerDeps extends SpotAccountListDeps {
   uiEffects: () => UiEffects;
 }
 
-function defaultDeps(): Omit<SpotOrdersControllerDeps, 'uiEffects'> {
-  return {
-    ...accountListDeps(),
-    store: () => Registry.find(SpotOpenOrdersStore),
-  };
+/** What the binding hands in; the rest have defaults. */
+type SpotOrdersCollaborators = 'uiEffects' | 'userServices' | 'store';
+
+function defaultDeps(): Omit<SpotOrdersControllerDeps, SpotOrdersCollaborators> {
+  return accountListDeps();
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -55,7 +54,8 @@ export class SpotOrdersController extends SpotAccountListController<
   private cancellingAll: Promise<boolean> | null = null;
 
   constructor(
-    deps: Partial<SpotOrdersControllerDeps> & Pick<SpotOrdersControllerDeps, 'uiEffects'>,
+    deps: Partial<SpotOrdersControllerDeps> &
+      Pick<SpotOrdersControllerDeps, SpotOrdersCollaborators>,
   ) {
     const all = { ...defaultDeps(), ...deps };
     super(all, all.store, ORDERS_PAGE_ID, all.uiEffects);

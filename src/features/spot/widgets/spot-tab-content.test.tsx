@@ -119,12 +119,17 @@ async function show(orders: TradeOrderActiveV2ResponseModel[]) {
   });
   Registry.put(
     SpotOrdersController,
-    new SpotOrdersController({ ...quiet, store: () => orderStore, uiEffects: () => effects }),
+    new SpotOrdersController({
+      ...quiet,
+      userServices: users,
+      store: () => orderStore,
+      uiEffects: () => effects,
+    }),
     { tag: 'spot_orders' },
   );
   Registry.put(
     SpotAssetsController,
-    new SpotAssetsController({ ...quiet, store: () => assetStore }),
+    new SpotAssetsController({ ...quiet, userServices: users, store: () => assetStore }),
     { tag: 'spot_assets' },
   );
   render(
