@@ -1,3 +1,4 @@
+import { EventServices } from '../../../services/event-services';
 import { UserServices } from '../../../services/user-services';
 import { registeredUiEffects } from '../../../common/base/ui-effects';
 import { Registry } from '../../../common/base/registry';
@@ -17,6 +18,7 @@ export const AccountManagementBinding: Bindings = {
       return new AccountManagementLogic({
         users: () => UserServices.find(),
         uiEffects: registeredUiEffects,
+        events: () => EventServices.find().eventBus,
         store: () => store,
       });
     });

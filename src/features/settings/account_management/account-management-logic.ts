@@ -4,7 +4,7 @@ import { AccountType, type UserInfoModel } from '../../../common/models/user-inf
 import { Nav } from '../../../common/navigation/nav';
 import { logger } from '../../../common/utils/logger-util';
 import { S } from '../../../generated/l10n';
-import { EventServices, type EventBus } from '../../../services/event-services';
+import type { EventBus } from '../../../services/event-services';
 import { UserServices } from '../../../services/user-services';
 import type { UserBindModel } from '../../login';
 import { BindListStore } from '../stores/bind-list-store';
@@ -20,10 +20,9 @@ export interface AccountManagementDeps {
 }
 
 /** What the binding hands in; the rest have defaults. */
-type AccountManagementCollaborators = 'uiEffects' | 'users' | 'store';
+type AccountManagementCollaborators = 'uiEffects' | 'users' | 'store' | 'events';
 
 const defaultDeps: Omit<AccountManagementDeps, AccountManagementCollaborators> = {
-  events: () => EventServices.find().eventBus,
   open: (route, parameters) => Nav.toNamed(route, { parameters }),
 };
 
