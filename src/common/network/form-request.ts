@@ -61,8 +61,10 @@ export type FormSender = <T>(
   fields?: FormFields,
 ) => Promise<BaseEntityFull<T>>;
 
-export function formSender(dio: HttpClient): FormSender {
-  return (method, path, decode, fields) => sendForm(dio, { method, path, fields }, decode);
+/** `base` goes before every path (an API's common prefix). */
+export function formSender(dio: HttpClient, base = ''): FormSender {
+  return (method, path, decode, fields) =>
+    sendForm(dio, { method, path: `${base}${path}`, fields }, decode);
 }
 
 /** Text of an optional boolean field: "true", "false", or none. */

@@ -1,14 +1,9 @@
-import {
-  BaseEntityFull,
-  objectPayload,
-  rawPayload,
-  type PayloadDecoder,
-} from '../../../common/bean/base-entity-full';
+import { BaseEntityFull, objectPayload, rawPayload } from '../../../common/bean/base-entity-full';
 import { pagePayload, type BaseEntityPage } from '../../../common/bean/base-entity-page';
 import { Registry } from '../../../common/base/registry';
 import { intText } from '../../../common/intl/text-form';
 import { DioClient } from '../../../common/network/dio-client';
-import { sendForm, type FormFields } from '../../../common/network/form-request';
+import { formSender, type FormSender } from '../../../common/network/form-request';
 import type { HttpClient } from '../../../common/network/http-client';
 import { AssetInvestmentModel } from '../models/asset-investment-model';
 import { AssetWalletModel } from '../models/asset-wallet-model';
@@ -16,15 +11,10 @@ import { TransactionDetailModel, TransactionModel } from '../models/transaction-
 
 /** The user's funding account: wallet, investment summary, ledger and withdrawals. */
 export class AssetClient {
-  constructor(private readonly dio: HttpClient = DioClient.dio) {}
+  private readonly send: FormSender;
 
-  private send<T>(
-    method: 'GET' | 'POST',
-    path: string,
-    decode: PayloadDecoder<T>,
-    fields?: FormFields,
-  ): Promise<BaseEntityFull<T>> {
-    return sendForm(this.dio, { method, path, fields }, decode);
+  constructor(dio: HttpClient = DioClient.dio) {
+    this.send = formSender(dio);
   }
 
   /** The funding wallet: totals and one row per coin. */

@@ -1,9 +1,4 @@
-import {
-  BaseEntityFull,
-  objectPayload,
-  rawPayload,
-  type PayloadDecoder,
-} from '../../../common/bean/base-entity-full';
+import { BaseEntityFull, objectPayload, rawPayload } from '../../../common/bean/base-entity-full';
 import { BaseEntityPage, pagePayload } from '../../../common/bean/base-entity-page';
 import { Registry } from '../../../common/base/registry';
 import type { Decimal } from 'decimal.js';
@@ -11,7 +6,7 @@ import type { Decimal } from 'decimal.js';
 import { plainDecimalText } from '../../../common/extensions/double';
 import { intText } from '../../../common/intl/text-form';
 import { DioClient } from '../../../common/network/dio-client';
-import { flagText, sendForm, type FormFields } from '../../../common/network/form-request';
+import { flagText, formSender, type FormSender } from '../../../common/network/form-request';
 import type { HttpClient } from '../../../common/network/http-client';
 import { EarnRecordModel } from '../../../common/models/earn-record-model';
 import {
@@ -30,15 +25,10 @@ const BASE = '/app/fund-product-config';
 
 /** Fund products, purchases, investment records, claimed earnings and VIP rewards. */
 export class FundClient {
-  constructor(private readonly dio: HttpClient = DioClient.dio) {}
+  private readonly send: FormSender;
 
-  private send<T>(
-    method: 'GET' | 'POST',
-    path: string,
-    decode: PayloadDecoder<T>,
-    fields?: FormFields,
-  ): Promise<BaseEntityFull<T>> {
-    return sendForm(this.dio, { method, path: `${BASE}${path}`, fields }, decode);
+  constructor(dio: HttpClient = DioClient.dio) {
+    this.send = formSender(dio, BASE);
   }
 
   getFundProductList(

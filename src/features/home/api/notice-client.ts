@@ -7,7 +7,7 @@ import { BaseEntityPage, pagePayload } from '../../../common/bean/base-entity-pa
 import { Registry } from '../../../common/base/registry';
 import { intText } from '../../../common/intl/text-form';
 import { DioClient } from '../../../common/network/dio-client';
-import { sendForm, type FormFields } from '../../../common/network/form-request';
+import { formSender, type FormSender } from '../../../common/network/form-request';
 import type { HttpClient } from '../../../common/network/http-client';
 import { ActivityModel } from '../models/activity-model';
 
@@ -18,15 +18,10 @@ const activityList: PayloadDecoder<ActivityModel[]> = listOrEmptyPayload(activit
 
 /** The platform's editorial content: banners, popups, announcements and activities. */
 export class NoticeClient {
-  constructor(private readonly dio: HttpClient = DioClient.dio) {}
+  private readonly send: FormSender;
 
-  private send<T>(
-    method: 'GET' | 'POST',
-    path: string,
-    decode: PayloadDecoder<T>,
-    fields?: FormFields,
-  ): Promise<BaseEntityFull<T>> {
-    return sendForm(this.dio, { method, path, fields }, decode);
+  constructor(dio: HttpClient = DioClient.dio) {
+    this.send = formSender(dio);
   }
 
   /** The home banners; sent with the platform in the query and no body. */
