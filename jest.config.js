@@ -50,4 +50,8 @@ module.exports = {
   testEnvironmentOptions: {},
   // A loaded machine can take several seconds to render a screen's first test.
   testTimeout: 20000,
+  // A worker that has grown past this after a file is replaced by a fresh one. Workers of
+  // several hundred megabytes take longer than Jest's half second to be torn down at the end of
+  // the run, which Jest then reports as a worker that failed to exit; small workers end in time.
+  workerIdleMemoryLimit: '400MB',
 };
