@@ -28,7 +28,13 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 
-import { type Browser, chromium, type CDPSession, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { seedStorage, signedInUser } from '../e2e/storage-seed';
@@ -277,6 +283,28 @@ async function measureAt(
   };
 }
 
+/** A phone-sized page in English, signed in as the benchmark's user, not yet opened. */
+async function signedInPhone(
+  browser: Browser,
+  sandbox: TestSandbox,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: sandbox.url,
+    viewport: { width: 390, height: 852 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+  });
+  await seedStorage(page, [signedInUser({ id: 10001, token: TOKEN, nick: 'Alice' })], {
+    firstLoadOnly: true,
+  });
+  return { context, page };
+}
+
 async function measureList(
   browser: Browser,
   sandbox: TestSandbox,
@@ -285,21 +313,8 @@ async function measureList(
   seconds: number,
   speed: number,
 ): Promise<Measured[]> {
-  const context = await browser.newContext({
-    baseURL: sandbox.url,
-    viewport: { width: 390, height: 852 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page } = await signedInPhone(browser, sandbox);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
-      Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
-    });
-    await seedStorage(page, [signedInUser({ id: 10001, token: TOKEN, nick: 'Alice' })], {
-      firstLoadOnly: true,
-    });
     await sandbox.control.clearRequests();
     await list.open(page);
     await page.waitForFunction(`(${FIND_SCROLLER})(${JSON.stringify(list.container)})`, undefined, {
@@ -405,21 +420,8 @@ async function tabOnce(
   tab: TabCase,
   rate: number,
 ): Promise<number> {
-  const context = await browser.newContext({
-    baseURL: sandbox.url,
-    viewport: { width: 390, height: 852 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page } = await signedInPhone(browser, sandbox);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
-      Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
-    });
-    await seedStorage(page, [signedInUser({ id: 10001, token: TOKEN, nick: 'Alice' })], {
-      firstLoadOnly: true,
-    });
     await page.goto('/');
     await page.getByTestId('splash-start-button').tap();
     await closeStartPrompts(page);
