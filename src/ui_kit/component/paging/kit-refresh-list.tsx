@@ -54,6 +54,12 @@ export interface KitRefreshScrollProps {
   onLayout: (event: LayoutChangeEvent) => void;
 }
 
+/** The scroll handlers a virtualised list takes as they are (all but the footer). */
+function listScrollHandlers(scroll: KitRefreshScrollProps): Omit<KitRefreshScrollProps, 'footer'> {
+  const { footer: _footer, ...handlers } = scroll;
+  return handlers;
+}
+
 /** Within this of its end a list counts as scrolled to its end (logical pixels). */
 const END_SLACK = 1;
 
@@ -316,11 +322,7 @@ export function KitRefreshFlashList<T>({
       {(scroll) => (
         <FlashList
           {...listProps}
-          onScroll={scroll.onScroll}
-          scrollEventThrottle={scroll.scrollEventThrottle}
-          onContentSizeChange={scroll.onContentSizeChange}
-          onLayout={scroll.onLayout}
-          onEndReached={scroll.onEndReached}
+          {...listScrollHandlers(scroll)}
           ListFooterComponent={<>{scroll.footer}</>}
         />
       )}
@@ -349,15 +351,7 @@ export function KitRefreshFixedRowList<T>({
   return (
     <KitRefreshList {...options}>
       {(scroll) => (
-        <KitFixedRowList<T>
-          {...listProps}
-          onScroll={scroll.onScroll}
-          scrollEventThrottle={scroll.scrollEventThrottle}
-          onContentSizeChange={scroll.onContentSizeChange}
-          onLayout={scroll.onLayout}
-          onEndReached={scroll.onEndReached}
-          footer={scroll.footer}
-        />
+        <KitFixedRowList<T> {...listProps} {...listScrollHandlers(scroll)} footer={scroll.footer} />
       )}
     </KitRefreshList>
   );
