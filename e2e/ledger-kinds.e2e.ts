@@ -38,3 +38,37 @@ test('the ledger reads an integer kind by its position and an unknown kind as Ac
   await expect(page.getByTestId('transaction-detail-page')).toBeVisible();
   await expect(page.getByTestId('transaction-detail-status')).toContainText('Withdrawing');
 });
+
+test('a field selects its text, and a tap on text leaves no caret in the page', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('splash-start-button').click();
+  await closeStartPrompts(page);
+  await page.getByTestId('main-tab-2').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const field = page.getByTestId('login-password-input');
+  await field.click();
+  await page.keyboard.type('Pa55word');
+  await page.keyboard.press('ControlOrMeta+a');
+  expect(
+    await field.evaluate((input: HTMLInputElement) => input.selectionEnd! - input.selectionStart!),
+  ).toBe('Pa55word'.length);
+  await page.getByTestId('login-page').getByTestId('kit-app-bar-back').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+  // Signing in types into fields, which then go.
+  await openTabSignedIn(page, sandbox, 'main-tab-4');
+  // The coin's name: a tap right on its text.
+  await page
+    .getByTestId('asset-funding-list')
+    .getByTestId('asset-item-BTC')
+    .getByText('BTC')
+    .first()
+    .click();
+  await expect(page.getByTestId('transaction-list-page')).toBeVisible();
+  await page.getByTestId('transaction-row-0-amount').click();
+  await expect(page.getByTestId('transaction-list-page')).toBeVisible();
+  expect(await page.evaluate(() => document.getSelection()?.type)).not.toMatch(/Caret|Range/);
+});

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from './shared_ui/platform/gesture-root-view';
 
 import { afterFirstScreen, firstScreenCommitted, startUpPending } from './common/base/first-screen';
@@ -212,5 +212,8 @@ export const ZarvoApp = observer(function ZarvoApp() {
 });
 
 const styles = StyleSheet.create({
-  scaffold: { flex: 1 },
+  // As on the phone, only text marked selectable and the fields can be selected: in the web
+  // build a tap would otherwise leave a caret in the page, which the browser places again on
+  // every frame of a scroll or an animation.
+  scaffold: { flex: 1, ...Platform.select({ web: { userSelect: 'none' as const }, default: {} }) },
 });
