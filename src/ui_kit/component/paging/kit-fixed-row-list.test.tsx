@@ -24,11 +24,13 @@ describe('rowTops and rowWindow', () => {
   it.each([
     // offset, view, drawn before, rows drawn
     ['the first view, nothing drawn yet', 0, 50, [0, 0], [0, 6]],
-    ['then a few rows more a frame', 0, 50, [0, 6], [0, 10]],
+    ['then a few rows more a frame', 0, 50, [0, 6], [0, 8]],
     ['until a view more on each side', 0, 50, [0, 11], [0, 11]],
+    ['scrolled back a little, the rows drawn stay', 0, 50, [0, 14], [0, 14]],
     ['a jump draws only the rows in view', 500, 50, [0, 11], [50, 56]],
-    ['rows far behind are dropped at once, rows ahead come', 300, 50, [20, 40], [25, 41]],
-    ['past the end', 980, 50, [90, 100], [93, 100]],
+    ['rows within two views stay, rows ahead come', 300, 50, [20, 40], [20, 41]],
+    ['rows beyond two views go at once', 300, 50, [10, 40], [20, 41]],
+    ['past the end', 980, 50, [90, 100], [90, 100]],
   ] as const)('%s', (_name, offset, view, drawn, expected) => {
     expect(rowWindow(tops, 100, offset, view, drawn)).toEqual(expected);
   });
@@ -49,6 +51,21 @@ describe('RowSlots', () => {
     // A row of a kind with no free slot gets a new one.
     const later = slots.assign(['c1', ...rows], 0, 1, keyOf, kindOf);
     expect(first.concat(next)).not.toContain(later[0]);
+  });
+
+  it('gives a row that comes back the slot that still holds it, and keeps left slots', () => {
+    const slots = new RowSlots();
+    const rows = ['a1', 'a2', 'a3'];
+    const [s1, s2, s3] = slots.assign(rows, 0, 3, keyOf, kindOf);
+    expect(slots.assign(rows, 2, 3, keyOf, kindOf)).toEqual([s3]);
+    expect(slots.spare()).toEqual([
+      { slot: s1, key: 'a1', item: 'a1', index: 0 },
+      { slot: s2, key: 'a2', item: 'a2', index: 1 },
+    ]);
+    // a2 takes back its own slot, not the one left longest.
+    expect(slots.assign(rows, 1, 3, keyOf, kindOf)).toEqual([s2, s3]);
+    slots.drop(s1);
+    expect(slots.spare()).toEqual([]);
   });
 
   it('gives rows with the same key slots of their own', () => {
@@ -99,7 +116,7 @@ describe('KitFixedRowList', () => {
 
   it('draws the rows in view and a view more on each side, never all of them', async () => {
     const { list } = show(items(1000));
-    for (let i = 0; i < 5; i++) await frame();
+    for (let i = 0; i < 10; i++) await frame();
     expect(screen.getByTestId('row-0')).toBeTruthy();
     expect(screen.queryByTestId('row-20')).not.toBeNull();
     expect(screen.queryByTestId('row-30')).toBeNull();
@@ -108,6 +125,31 @@ describe('KitFixedRowList', () => {
     expect(screen.getByTestId('row-500')).toBeTruthy();
     expect(screen.queryByTestId('row-0')).toBeNull();
     expect(screen.queryAllByText(/^row /).length).toBeLessThan(40);
+  });
+
+  it('scrolling back and forth draws no row again', async () => {
+    const { list } = show(items(1000));
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await frame();
+    };
+    await settle();
+    scrollTo(list, 400);
+    await settle();
+    const once = new Map(drawnRows);
+    scrollTo(list, 0);
+    await settle();
+    scrollTo(list, 400);
+    await settle();
+    expect(drawnRows).toEqual(once);
+    // Far away, the views of the rows left behind draw the rows there; back, row 0 shows again.
+    scrollTo(list, 5000);
+    await settle();
+    expect(screen.queryByTestId('row-0')).toBeNull();
+    expect(screen.getByTestId('row-100')).toBeTruthy();
+    scrollTo(list, 0);
+    await settle();
+    expect(screen.getByTestId('row-0')).toBeTruthy();
+    expect(screen.queryByTestId('row-100')).toBeNull();
   });
 
   it('a page added at the end draws only its own rows', async () => {

@@ -91,14 +91,20 @@ function rowAt(tops: Float64Array, count: number, y: number): number {
 
 /** Rows drawn beyond those in view, on each side: this many view heights. */
 const BUFFER_VIEWS = 1;
+/**
+ * Rows already drawn stay until they are this many view heights away, so that scrolling back
+ * and forth a little draws nothing again.
+ */
+const KEEP_VIEWS = 2;
 /** At most this many more rows on each side are drawn in one frame (the rows in view always). */
-const ROWS_PER_FRAME = 4;
+const ROWS_PER_FRAME = 2;
 
 /**
  * The rows to draw, as [first, end), for a view of `viewHeight` scrolled to `offset` (in the
  * rows' own coordinates), after `drawn` was drawn: the rows in view and a view's height more on
  * each side. The rows in view come at once; the rows around them a few a frame, so that a
- * jump (to the end, to the top) draws only what shows.
+ * jump (to the end, to the top) draws only what shows. Rows drawn stay until they are two
+ * views away.
  */
 export function rowWindow(
   tops: Float64Array,
@@ -108,17 +114,23 @@ export function rowWindow(
   drawn: readonly [number, number],
 ): [number, number] {
   if (count === 0) return [0, 0];
-  const seenFirst = rowAt(tops, count, Math.max(0, offset));
-  const seenEnd = Math.min(count, rowAt(tops, count, offset + viewHeight) + 1);
-  const wantFirst = rowAt(tops, count, Math.max(0, offset - viewHeight * BUFFER_VIEWS));
-  const wantEnd = Math.min(count, rowAt(tops, count, offset + viewHeight * (1 + BUFFER_VIEWS)) + 1);
+  const at = (y: number) => rowAt(tops, count, Math.max(0, y));
+  const seenFirst = at(offset);
+  const seenEnd = Math.max(seenFirst, Math.min(count, at(offset + viewHeight) + 1));
   const [drawnFirst, drawnEnd] = drawn;
   if (seenFirst < drawnFirst || seenEnd > drawnEnd || drawnEnd > count) {
-    return [seenFirst, Math.max(seenFirst, seenEnd)];
+    return [seenFirst, seenEnd];
   }
-  const first =
-    drawnFirst < wantFirst ? wantFirst : Math.max(wantFirst, drawnFirst - ROWS_PER_FRAME);
-  const end = drawnEnd > wantEnd ? wantEnd : Math.min(wantEnd, drawnEnd + ROWS_PER_FRAME);
+  const wantFirst = at(offset - viewHeight * BUFFER_VIEWS);
+  const wantEnd = Math.min(count, at(offset + viewHeight * (1 + BUFFER_VIEWS)) + 1);
+  const keepFirst = at(offset - viewHeight * KEEP_VIEWS);
+  const keepEnd = Math.min(count, at(offset + viewHeight * (1 + KEEP_VIEWS)) + 1);
+  let first = drawnFirst;
+  if (first < keepFirst) first = keepFirst;
+  else if (first > wantFirst) first = Math.max(wantFirst, first - ROWS_PER_FRAME);
+  let end = drawnEnd;
+  if (end > keepEnd) end = keepEnd;
+  else if (end < wantEnd) end = Math.min(wantEnd, end + ROWS_PER_FRAME);
   return [first, end];
 }
 
@@ -134,13 +146,27 @@ function settled(
   return next[0] === window[0] && next[1] === window[1];
 }
 
+/** A slot no row of the window draws into: hidden, still holding the row it drew last. */
+export interface SpareSlot {
+  slot: string;
+  key: string;
+  item: unknown;
+  index: number;
+}
+
 /**
  * Which view slot each row in the window draws into. A row that stays in the window keeps its
- * slot (so it is not drawn again); a row that comes in takes a slot of its own kind that a row
- * leaving the window gave up, so that its views are updated rather than made anew.
+ * slot (so it is not drawn again); a row that comes in takes back the slot that still holds it,
+ * or a slot of its own kind that a row leaving the window gave up, so that its views are
+ * updated rather than made anew. Slots left over are kept, hidden, for the rows to come: a
+ * list's views are made once and only ever updated.
  */
 export class RowSlots {
   private held = new Map<string, string>();
+  /** The row each slot drew last. */
+  private drew = new Map<string, { item: unknown; index: number }>();
+  /** Slots out of the window by kind, the longest unused first. */
+  private spares = new Map<string, SpareSlot[]>();
   private made = 0;
 
   assign<T>(
@@ -161,25 +187,63 @@ export class RowSlots {
       if (kept) next.set(key, slot);
       slots.push(kept ? slot : undefined);
     }
+    // Slots whose rows left the window: spares now, the rows they drew remembered.
     const taken = new Set(next.values());
-    const free = new Map<string, string[]>();
-    for (const slot of this.held.values()) {
-      if (taken.has(slot)) continue;
-      const kind = slot.slice(0, slot.lastIndexOf(':'));
-      const list = free.get(kind);
-      if (list) list.push(slot);
-      else free.set(kind, [slot]);
+    const left: SpareSlot[] = [];
+    for (const [key, slot] of this.held) {
+      if (!taken.has(slot)) left.push({ slot, key, ...this.drew.get(slot)! });
     }
+    const kindOfSlot = (slot: string) => slot.slice(0, slot.lastIndexOf(':'));
+    for (const spare of left) this.spareList(kindOfSlot(spare.slot)).push(spare);
     for (let j = 0; j < slots.length; j++) {
-      if (slots[j] !== undefined) continue;
+      if (slots[j] !== undefined || next.has(keys[j])) continue;
       const i = first + j;
       const kind = kindOf ? kindOf(data[i], i) : '';
-      const slot = free.get(kind)?.pop() ?? `${kind}:${this.made++}`;
+      const spares = this.spareList(kind);
+      const own = spares.findIndex((spare) => spare.key === keys[j]);
+      const reused = own >= 0 ? spares.splice(own, 1)[0] : spares.shift();
+      const slot = reused?.slot ?? `${kind}:${this.made++}`;
       slots[j] = slot;
       next.set(keys[j], slot);
     }
+    for (let j = 0; j < slots.length; j++) {
+      // A key met twice in the window: the second row gets a slot of its own.
+      if (slots[j] === undefined)
+        slots[j] = this.fresh(kindOf ? kindOf(data[first + j], first + j) : '');
+    }
+    for (let j = 0; j < slots.length; j++) {
+      this.drew.set(slots[j]!, { item: data[first + j], index: first + j });
+    }
     this.held = next;
     return slots as string[];
+  }
+
+  /** The slots out of the window, with the rows they drew last. */
+  spare(): SpareSlot[] {
+    return [...this.spares.values()].flat();
+  }
+
+  /** Forgets a spare slot (its row no longer stands where it was). */
+  drop(slot: string): void {
+    for (const list of this.spares.values()) {
+      const at = list.findIndex((spare) => spare.slot === slot);
+      if (at >= 0) list.splice(at, 1);
+    }
+    this.drew.delete(slot);
+  }
+
+  private fresh(kind: string): string {
+    const spares = this.spareList(kind);
+    return spares.shift()?.slot ?? `${kind}:${this.made++}`;
+  }
+
+  private spareList(kind: string): SpareSlot[] {
+    let list = this.spares.get(kind);
+    if (!list) {
+      list = [];
+      this.spares.set(kind, list);
+    }
+    return list;
   }
 }
 
@@ -194,6 +258,8 @@ interface SlotProps<T> {
   gap: number;
   separator: ReactElement | undefined;
   renderRow: (item: T, index: number) => ReactElement;
+  /** Out of the window: kept, hidden, with the row it drew last. */
+  hidden: boolean;
 }
 
 /** One row at its place; drawn again only when one of its props changes. */
@@ -205,13 +271,23 @@ const RowSlot = memo(function RowSlot<T>({
   gap,
   separator,
   renderRow,
+  hidden,
 }: SlotProps<T>) {
+  // Hiding or showing the slot again does not draw its row again.
+  const row = useMemo(() => renderRow(item, index), [renderRow, item, index]);
   return (
     <View
-      style={{ position: 'absolute', left: 0, right: 0, top, height: height + gap }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top,
+        height: height + gap,
+        display: hidden ? 'none' : 'flex',
+      }}
       collapsable={false}
     >
-      <View style={{ height, overflow: 'hidden' }}>{renderRow(item, index)}</View>
+      <View style={{ height, overflow: 'hidden' }}>{row}</View>
       {gap > 0 && separator ? <View style={{ height: gap }}>{separator}</View> : null}
     </View>
   );
@@ -368,29 +444,42 @@ function RowsLayer<T>({
   useEffect(() => place.settle());
 
   const [first, end] = place.draw();
-  const slotOf = place.slots.assign(data, first, end, keyOf, rowKind);
-  const rows: ReactElement[] = [];
-  const order: number[] = [];
-  for (let i = first; i < end; i++) {
-    const item = data[i];
+  const slots = place.slots;
+  const slotOf = slots.assign(data, first, end, keyOf, rowKind);
+  const placed: [number, ReactElement][] = [];
+  const slotProps = (item: T, i: number, hidden: boolean) => {
     const last = i === count - 1;
-    rows.push(
-      <RowSlot<T>
-        key={slotOf[i - first]}
-        item={item}
-        index={i}
-        top={tops[i]}
-        height={tops[i + 1] - tops[i] - (last ? 0 : rowGap)}
-        gap={last ? 0 : rowGap}
-        separator={separator}
-        renderRow={renderRow}
-      />,
-    );
-    order.push(slotOrder(slotOf[i - first]));
+    return {
+      item,
+      index: i,
+      top: tops[i],
+      height: tops[i + 1] - tops[i] - (last ? 0 : rowGap),
+      gap: last ? 0 : rowGap,
+      separator,
+      renderRow,
+      hidden,
+    };
+  };
+  for (let i = first; i < end; i++) {
+    const slot = slotOf[i - first];
+    placed.push([slotOrder(slot), <RowSlot<T> key={slot} {...slotProps(data[i], i, false)} />]);
+  }
+  // The spare slots keep the rows they drew, hidden, while those rows still stand where they
+  // were; a slot whose row moved or went is let go.
+  for (const spare of slots.spare()) {
+    const { slot, key, index } = spare;
+    if (index >= count || keyOf(data[index], index) !== key) {
+      slots.drop(slot);
+      continue;
+    }
+    placed.push([
+      slotOrder(slot),
+      <RowSlot<T> key={slot} {...slotProps(spare.item as T, index, true)} />,
+    ]);
   }
   // The views keep their place among their siblings whichever rows they draw (the rows are
   // placed by their tops): a reused slot is updated where it is, never moved.
-  const placed = rows.map((row, j) => [order[j], row] as const).sort((a, b) => a[0] - b[0]);
+  placed.sort((a, b) => a[0] - b[0]);
   return (
     <View
       style={{ height: tops[count] }}
