@@ -17,7 +17,8 @@
  * `npm run bench:lists` (after `npm run build:web`). Options: `--rows 1000` rows loaded before
  * measuring, `--seconds 6` scrolling per measurement, `--speed 2400` finger speed in px/s,
  * `--lists ledger,notices` measures some of the lists only, `--dist <dir>` takes another web build,
- * `--profile` writes a CPU profile of each list's scrolling at 4× to dist-bench/.
+ * `--profile` writes a CPU profile of each list's scrolling at 4× to dist-bench/, `--timeline`
+ * prints where the main thread's time went while it scrolled at 4× (script, style, layout, paint).
  *
  * First, the time from a tap on the spot tab to its first content drawn (its book's first level),
  * beside the asset tab's (its USDT row), each in a new signed-in profile after the start
@@ -54,7 +55,12 @@ const MIN_FPS = 50;
 const TOKEN = 'token-alice';
 const PROFILE = process.argv.includes('--profile');
 const OUT_DIR = 'dist-bench';
+const TIMELINE = process.argv.includes('--timeline');
 const TRACE_CATEGORIES = '-*,toplevel,disabled-by-default-v8.gc';
+/** With `--timeline`: the browser's own steps too (style, layout, paint), to tell where frames go. */
+const TIMELINE_CATEGORIES = `${TRACE_CATEGORIES},devtools.timeline,blink`;
+/** The list stands at its top this long before the finger moves. */
+const SETTLE_MS = 1000;
 
 interface ListCase {
   name: string;
@@ -171,7 +177,8 @@ const SCROLL = `([ms, speed]) => new Promise((resolve) => {
     if (now - start < ms) return requestAnimationFrame(step);
     resolve({ seconds: (now - start) / 1000, frames, worstGapMs, distance: box.scrollTop });
   };
-  requestAnimationFrame(step);
+  // The list stands at its top (its rows there drawn) before the finger moves.
+  setTimeout(() => requestAnimationFrame(step), ${SETTLE_MS});
 })`;
 
 /** Rows the page asked for so far: the page sizes of its requests for the list. */
@@ -215,6 +222,29 @@ interface Measured {
   load: number[];
 }
 
+/**
+ * With `--timeline`: the main thread's time while scrolling by step, the longest 16 (nested
+ * steps counted in their own line and in the steps around them).
+ */
+function printTimeline(events: TraceEvent[]): void {
+  const onPage = mainThread(events);
+  const spent = new Map<string, { ms: number; count: number }>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.dur === undefined || !onPage(e)) continue;
+    const row = spent.get(e.name) ?? { ms: 0, count: 0 };
+    row.ms += e.dur / 1000;
+    row.count++;
+    spent.set(e.name, row);
+  }
+  console.log('  main thread while scrolling at the slowed speed, by step:');
+  const rows = [...spent].sort((a, b) => b[1].ms - a[1].ms).slice(0, 16);
+  for (const [name, { ms, count }] of rows) {
+    console.log(
+      `    ${name.padEnd(48)} ${ms.toFixed(0).padStart(7)} ms ${String(count).padStart(6)}×`,
+    );
+  }
+}
+
 /** Every top-level task of the page's main thread from the trace, in ms. */
 function longestTask(events: TraceEvent[]): number {
   const onPage = mainThread(events);
@@ -238,9 +268,10 @@ async function measureAt(
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const timeline = TIMELINE && rate === CPU_RATES[CPU_RATES.length - 1];
   const scroll = await traced(
     cdp,
-    TRACE_CATEGORIES,
+    timeline ? TIMELINE_CATEGORIES : TRACE_CATEGORIES,
     async () => (await page.evaluate(`(${SCROLL})([${seconds * 1000}, ${speed}])`)) as Scrolled,
   );
   if (profile) {
@@ -250,6 +281,7 @@ async function measureAt(
     writeFileSync(file, JSON.stringify(cpu));
     console.log(`  CPU profile of the scrolling written to ${file}`);
   }
+  if (timeline) printTimeline(scroll.events);
   const asked = await rowsAsked(sandbox, list);
   const loading = await traced(cdp, TRACE_CATEGORIES, async () => {
     await page.evaluate(`(${TO_END})()`);
