@@ -195,21 +195,15 @@ export class RowSlots {
     }
     const kindOfSlot = (slot: string) => slot.slice(0, slot.lastIndexOf(':'));
     for (const spare of left) this.spareList(kindOfSlot(spare.slot)).push(spare);
+    const kindAt = (j: number) => (kindOf ? kindOf(data[first + j], first + j) : '');
     for (let j = 0; j < slots.length; j++) {
       if (slots[j] !== undefined || next.has(keys[j])) continue;
-      const i = first + j;
-      const kind = kindOf ? kindOf(data[i], i) : '';
-      const spares = this.spareList(kind);
-      const own = spares.findIndex((spare) => spare.key === keys[j]);
-      const reused = own >= 0 ? spares.splice(own, 1)[0] : spares.shift();
-      const slot = reused?.slot ?? `${kind}:${this.made++}`;
-      slots[j] = slot;
-      next.set(keys[j], slot);
+      slots[j] = this.take(kindAt(j), keys[j]);
+      next.set(keys[j], slots[j]!);
     }
     for (let j = 0; j < slots.length; j++) {
       // A key met twice in the window: the second row gets a slot of its own.
-      if (slots[j] === undefined)
-        slots[j] = this.fresh(kindOf ? kindOf(data[first + j], first + j) : '');
+      if (slots[j] === undefined) slots[j] = this.take(kindAt(j));
     }
     for (let j = 0; j < slots.length; j++) {
       this.drew.set(slots[j]!, { item: data[first + j], index: first + j });
@@ -232,9 +226,15 @@ export class RowSlots {
     this.drew.delete(slot);
   }
 
-  private fresh(kind: string): string {
+  /**
+   * A slot for a row of `kind`: the spare that still holds its key, else the spare left
+   * longest, else a new one.
+   */
+  private take(kind: string, key?: string): string {
     const spares = this.spareList(kind);
-    return spares.shift()?.slot ?? `${kind}:${this.made++}`;
+    const own = key === undefined ? -1 : spares.findIndex((spare) => spare.key === key);
+    const reused = own >= 0 ? spares.splice(own, 1)[0] : spares.shift();
+    return reused?.slot ?? `${kind}:${this.made++}`;
   }
 
   private spareList(kind: string): SpareSlot[] {
