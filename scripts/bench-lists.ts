@@ -219,6 +219,8 @@ interface Measured {
   longestScrollMs: number;
   longestPageMs: number;
   pageLoaded: boolean;
+  /** Whether the list moved as far as the finger (a box that does not scroll reads as smooth). */
+  scrolled: boolean;
   load: number[];
 }
 
@@ -311,6 +313,7 @@ async function measureAt(
     longestScrollMs: longestTask(scroll.events),
     longestPageMs: longestTask(loading.events),
     pageLoaded: loading.result,
+    scrolled: scroll.result.distance >= (speed * seconds) / 2,
     load: loadavg(),
   };
 }
@@ -392,7 +395,7 @@ function report(m: Measured): void {
   console.log(
     `  ${m.rate}× (load averages ${m.load.map((value) => value.toFixed(2)).join(' ')})\n` +
       `    scrolling    ${m.fps.toFixed(1)} frames/s (at least ${MIN_FPS}),` +
-      ` longest frame gap ${m.worstGapMs.toFixed(0)} ms\n` +
+      ` longest frame gap ${m.worstGapMs.toFixed(0)} ms${m.scrolled ? '' : ', the list did not scroll'}\n` +
       `                 longest task ${m.longestScrollMs.toFixed(0)} ms` +
       ` (no script task over ${MAX_LONG_TASK_MS}); long: ${tasksText(m.scrollTasks)}\n` +
       `    a page loads ${m.pageLoaded ? '' : '(no page asked) '}longest task` +
@@ -549,6 +552,7 @@ async function main(): Promise<void> {
     for (const m of all.filter((x) => x.rate === 4)) {
       const bad =
         m.fps < MIN_FPS ||
+        !m.scrolled ||
         scriptTasks(m.scrollTasks).length > 0 ||
         scriptTasks(m.pageTasks).length > 0;
       failed ||= bad;

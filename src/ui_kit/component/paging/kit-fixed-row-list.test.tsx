@@ -24,12 +24,14 @@ describe('rowTops and rowWindow', () => {
   it.each([
     // offset, view, drawn before, rows drawn
     ['the first view, nothing drawn yet', 0, 50, [0, 0], [0, 6]],
-    ['then a few rows more a frame', 0, 50, [0, 6], [0, 8]],
-    ['until a view more on each side', 0, 50, [0, 11], [0, 11]],
+    ['then a few rows more a frame', 0, 50, [0, 6], [0, 9]],
+    ['until half a view more is drawn', 0, 50, [0, 9], [0, 9]],
     ['scrolled back a little, the rows drawn stay', 0, 50, [0, 14], [0, 14]],
     ['a jump draws only the rows in view', 500, 50, [0, 11], [50, 56]],
-    ['rows within two views stay, rows ahead come', 300, 50, [20, 40], [20, 41]],
-    ['rows beyond two views go at once', 300, 50, [10, 40], [20, 41]],
+    ['half a view ahead still drawn: nothing comes', 300, 50, [20, 38], [20, 38]],
+    ['less than half a view ahead: a few rows, up to a view', 300, 50, [20, 37], [20, 40]],
+    ['the same behind, scrolling up', 300, 50, [28, 38], [25, 38]],
+    ['rows beyond two views go at once', 300, 50, [10, 40], [20, 40]],
     ['past the end', 980, 50, [90, 100], [90, 100]],
   ] as const)('%s', (_name, offset, view, drawn, expected) => {
     expect(rowWindow(tops, 100, offset, view, drawn)).toEqual(expected);
@@ -114,7 +116,7 @@ describe('KitFixedRowList', () => {
 
   beforeEach(() => drawnRows.clear());
 
-  it('draws the rows in view and a view more on each side, never all of them', async () => {
+  it('draws the rows in view and some more on each side, never all of them', async () => {
     const { list } = show(items(1000));
     for (let i = 0; i < 10; i++) await frame();
     expect(screen.getByTestId('row-0')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
 import {
   Dimensions,
   type LayoutChangeEvent,
+  Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -89,22 +90,28 @@ function rowAt(tops: Float64Array, count: number, y: number): number {
   return low;
 }
 
-/** Rows drawn beyond those in view, on each side: this many view heights. */
+/** Rows drawn beyond those in view, on each side: at most this many view heights. */
 const BUFFER_VIEWS = 1;
+/**
+ * More rows around the view are drawn once fewer than this many view heights of them are left
+ * on a side: the rows come a few at a time, every few frames, rather than one in every frame
+ * (each frame that changes the rows costs the browser a layout and a paint of its own).
+ */
+const LOW_VIEWS = 0.5;
 /**
  * Rows already drawn stay until they are this many view heights away, so that scrolling back
  * and forth a little draws nothing again.
  */
 const KEEP_VIEWS = 2;
 /** At most this many more rows on each side are drawn in one frame (the rows in view always). */
-const ROWS_PER_FRAME = 2;
+const ROWS_PER_FRAME = 3;
 
 /**
  * The rows to draw, as [first, end), for a view of `viewHeight` scrolled to `offset` (in the
- * rows' own coordinates), after `drawn` was drawn: the rows in view and a view's height more on
- * each side. The rows in view come at once; the rows around them a few a frame, so that a
- * jump (to the end, to the top) draws only what shows. Rows drawn stay until they are two
- * views away.
+ * rows' own coordinates), after `drawn` was drawn: the rows in view and, on each side, at least
+ * half a view's height more where there are rows. The rows in view come at once; the rows
+ * around them a few a frame, once fewer than half a view of them are left, so that a jump (to
+ * the end, to the top) draws only what shows. Rows drawn stay until they are two views away.
  */
 export function rowWindow(
   tops: Float64Array,
@@ -125,12 +132,14 @@ export function rowWindow(
   const wantEnd = Math.min(count, at(offset + viewHeight * (1 + BUFFER_VIEWS)) + 1);
   const keepFirst = at(offset - viewHeight * KEEP_VIEWS);
   const keepEnd = Math.min(count, at(offset + viewHeight * (1 + KEEP_VIEWS)) + 1);
+  const lowFirst = at(offset - viewHeight * LOW_VIEWS);
+  const lowEnd = Math.min(count, at(offset + viewHeight * (1 + LOW_VIEWS)) + 1);
   let first = drawnFirst;
   if (first < keepFirst) first = keepFirst;
-  else if (first > wantFirst) first = Math.max(wantFirst, first - ROWS_PER_FRAME);
+  else if (first > lowFirst) first = Math.max(wantFirst, first - ROWS_PER_FRAME);
   let end = drawnEnd;
   if (end > keepEnd) end = keepEnd;
-  else if (end < wantEnd) end = Math.min(wantEnd, end + ROWS_PER_FRAME);
+  else if (end < lowEnd) end = Math.min(wantEnd, end + ROWS_PER_FRAME);
   return [first, end];
 }
 
@@ -146,7 +155,7 @@ function settled(
   return next[0] === window[0] && next[1] === window[1];
 }
 
-/** A slot no row of the window draws into: hidden, still holding the row it drew last. */
+/** A slot no row of the window draws into: still showing the row it drew last, where it stood. */
 export interface SpareSlot {
   slot: string;
   key: string;
@@ -158,7 +167,7 @@ export interface SpareSlot {
  * Which view slot each row in the window draws into. A row that stays in the window keeps its
  * slot (so it is not drawn again); a row that comes in takes back the slot that still holds it,
  * or a slot of its own kind that a row leaving the window gave up, so that its views are
- * updated rather than made anew. Slots left over are kept, hidden, for the rows to come: a
+ * updated rather than made anew. Slots left over are kept as they are for the rows to come: a
  * list's views are made once and only ever updated.
  */
 export class RowSlots {
@@ -258,9 +267,14 @@ interface SlotProps<T> {
   gap: number;
   separator: ReactElement | undefined;
   renderRow: (item: T, index: number) => ReactElement;
-  /** Out of the window: kept, hidden, with the row it drew last. */
-  hidden: boolean;
 }
+
+/**
+ * In a browser each slot is a box of its own for layout and paint: a row drawn into it is laid
+ * out and painted without the rows around it (its size is fixed, and nothing of it shows
+ * outside).
+ */
+const slotBox: ViewStyle = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : {};
 
 /** One row at its place; drawn again only when one of its props changes. */
 const RowSlot = memo(function RowSlot<T>({
@@ -271,20 +285,11 @@ const RowSlot = memo(function RowSlot<T>({
   gap,
   separator,
   renderRow,
-  hidden,
 }: SlotProps<T>) {
-  // Hiding or showing the slot again does not draw its row again.
   const row = useMemo(() => renderRow(item, index), [renderRow, item, index]);
   return (
     <View
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top,
-        height: height + gap,
-        display: hidden ? 'none' : 'flex',
-      }}
+      style={[slotBox, { position: 'absolute', left: 0, right: 0, top, height: height + gap }]}
       collapsable={false}
     >
       <View style={{ height, overflow: 'hidden' }}>{row}</View>
@@ -447,7 +452,7 @@ function RowsLayer<T>({
   const slots = place.slots;
   const slotOf = slots.assign(data, first, end, keyOf, rowKind);
   const placed: [number, ReactElement][] = [];
-  const slotProps = (item: T, i: number, hidden: boolean) => {
+  const slotProps = (item: T, i: number) => {
     const last = i === count - 1;
     return {
       item,
@@ -457,15 +462,15 @@ function RowsLayer<T>({
       gap: last ? 0 : rowGap,
       separator,
       renderRow,
-      hidden,
     };
   };
   for (let i = first; i < end; i++) {
     const slot = slotOf[i - first];
-    placed.push([slotOrder(slot), <RowSlot<T> key={slot} {...slotProps(data[i], i, false)} />]);
+    placed.push([slotOrder(slot), <RowSlot<T> key={slot} {...slotProps(data[i], i)} />]);
   }
-  // The spare slots keep the rows they drew, hidden, while those rows still stand where they
-  // were; a slot whose row moved or went is let go.
+  // The spare slots keep showing the rows they drew while those rows still stand where they
+  // were (out of view, so that leaving the window changes nothing on the screen); a slot whose
+  // row moved or went is let go.
   for (const spare of slots.spare()) {
     const { slot, key, index } = spare;
     if (index >= count || keyOf(data[index], index) !== key) {
@@ -474,7 +479,7 @@ function RowsLayer<T>({
     }
     placed.push([
       slotOrder(slot),
-      <RowSlot<T> key={slot} {...slotProps(spare.item as T, index, true)} />,
+      <RowSlot<T> key={slot} {...slotProps(spare.item as T, index)} />,
     ]);
   }
   // The views keep their place among their siblings whichever rows they draw (the rows are
@@ -492,8 +497,9 @@ function RowsLayer<T>({
 
 /**
  * A scrolling list of rows whose heights are known ahead: the content has the rows' full
- * height, and only the rows in view, with a view's height more on each side, are drawn, each
- * placed by its index. Nothing is measured per row; scrolling moves the window once a frame.
+ * height, and only the rows in view, with half a view to a view more on each side, are drawn,
+ * each placed by its index. Nothing is measured per row; scrolling moves the window once a
+ * frame, and the views of rows that left it stay as they are until rows coming in take them.
  */
 export function KitFixedRowList<T>({
   data,
