@@ -6,6 +6,7 @@ import { FundInvestOutputToken } from '../../../../common/models/fund-enums';
 import { S } from '../../../../generated/l10n';
 import { investJson } from '../../../../testing/fund-wire';
 import { lightKitColors } from '../../../../ui_kit/theme/kit-colors';
+import { kitSwitchThumbLeft } from '../../../../ui_kit/widget/switch/kit-switch';
 import { FundInvestModel } from '../../models/fund-invest-model';
 import { FundRecordListLogic } from '../fund_record_list/fund-record-list-logic';
 import { FundRecordListItemWidget } from './fund-record-list-item-widget';
@@ -25,6 +26,19 @@ function row(fields: Record<string, unknown>) {
 beforeAll(() => S.load(appLocale('en', 'US')));
 
 describe('record row', () => {
+  it("drawn again for another record, shows that record's switch at once", () => {
+    const first = FundInvestModel.fromJson(investJson(1, { isReinvestment: false }));
+    const { rerender } = render(<FundRecordListItemWidget record={first} logic={logic} />);
+    expect(screen.getByTestId('fund-record-1-reinvest-thumb')).toHaveStyle({
+      left: kitSwitchThumbLeft(0),
+    });
+    const second = FundInvestModel.fromJson(investJson(2, { isReinvestment: true }));
+    rerender(<FundRecordListItemWidget record={second} logic={logic} />);
+    expect(screen.getByTestId('fund-record-2-reinvest-thumb')).toHaveStyle({
+      left: kitSwitchThumbLeft(1),
+    });
+  });
+
   it.each([
     [1, 'Investing', lightKitColors.greenAccent],
     [2, 'Redeemed', lightKitColors.redAccent],

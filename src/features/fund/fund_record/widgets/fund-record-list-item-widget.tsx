@@ -225,6 +225,9 @@ export const FundRecordListItemWidget = observer(function FundRecordListItemWidg
             {s.auto_reinvest}
           </KitText>
           <ReinvestSwitch
+            // A switch per record: a row drawn again for another record shows that record's
+            // setting at once, not the last record's thumb sliding over to it.
+            key={id}
             testID={`${testID}-reinvest`}
             value={record.isReinvestment ?? false}
             enabled={record.isPayRefund === true}
