@@ -165,6 +165,24 @@ describe('KitFixedRowList', () => {
     expect(screen.getByTestId('row-12')).toBeTruthy();
   });
 
+  it('a refresh with other rows shows those rows only, in the views the old rows had', async () => {
+    const { rerender } = show(items(10));
+    for (let i = 0; i < 5; i++) await frame();
+    rerender(items(5, 100));
+    await frame();
+    expect(screen.queryAllByText(/^row /).map((row) => row.props.children)).toEqual([
+      'row 100',
+      'row 101',
+      'row 102',
+      'row 103',
+      'row 104',
+    ]);
+    rerender(items(3, 200));
+    await frame();
+    expect(screen.queryAllByText(/^row /)).toHaveLength(3);
+    expect(screen.getByTestId('row-202')).toBeTruthy();
+  });
+
   it('reaches its end once per scroll there, and again after a page came', async () => {
     const data = items(20);
     const { list, onEndReached, rerender } = show(data);

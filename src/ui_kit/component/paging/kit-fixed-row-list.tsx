@@ -3,9 +3,10 @@ import {
   type ReactElement,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
-  useReducer,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import {
   Dimensions,
@@ -256,15 +257,107 @@ export class RowSlots {
   }
 }
 
-/** A slot's place in the order the slots were made. */
-const slotOrder = (slot: string) => Number(slot.slice(slot.lastIndexOf(':') + 1));
-
-interface SlotProps<T> {
-  item: T;
+/** What a slot draws: a row at its place. */
+interface SlotRow {
+  item: unknown;
   index: number;
   top: number;
   height: number;
   gap: number;
+}
+
+/**
+ * What each slot draws, kept outside the render: when the window moves, only the slots whose
+ * rows changed are told (and drawn again), not the whole list of slots.
+ */
+class SlotBoard {
+  private rows = new Map<string, SlotRow>();
+  private watchers = new Map<string, () => void>();
+  private changed = new Set<string>();
+  private watches = new Map<string, (onChange: () => void) => () => void>();
+  private reads = new Map<string, () => SlotRow | undefined>();
+  private orderWatcher: (() => void) | null = null;
+  private orderChanged = false;
+  /** The slots, in the order they were made (their views' order among their siblings). */
+  order: readonly string[] = [];
+
+  /** Sets what `slot` draws; a slot told nothing new stays as it is. */
+  set(slot: string, row: SlotRow): void {
+    const was = this.rows.get(slot);
+    if (
+      was &&
+      was.item === row.item &&
+      was.index === row.index &&
+      was.top === row.top &&
+      was.height === row.height &&
+      was.gap === row.gap
+    ) {
+      return;
+    }
+    if (!was) {
+      // Slots are made in their order: a new one goes last.
+      this.order = [...this.order, slot];
+      this.orderChanged = true;
+    }
+    this.rows.set(slot, row);
+    this.changed.add(slot);
+  }
+
+  /** Lets `slot` go: its view is removed. */
+  remove(slot: string): void {
+    if (!this.rows.delete(slot)) return;
+    this.order = this.order.filter((s) => s !== slot);
+    this.orderChanged = true;
+    this.changed.delete(slot);
+  }
+
+  /** Tells the slots that changed since the last time, and the list when slots came or went. */
+  flush(): void {
+    const changed = [...this.changed];
+    this.changed.clear();
+    for (const slot of changed) this.watchers.get(slot)?.();
+    if (this.orderChanged) {
+      this.orderChanged = false;
+      this.orderWatcher?.();
+    }
+  }
+
+  watch(slot: string): (onChange: () => void) => () => void {
+    let watch = this.watches.get(slot);
+    if (!watch) {
+      watch = (onChange) => {
+        this.watchers.set(slot, onChange);
+        return () => {
+          if (this.watchers.get(slot) === onChange) this.watchers.delete(slot);
+        };
+      };
+      this.watches.set(slot, watch);
+    }
+    return watch;
+  }
+
+  read(slot: string): () => SlotRow | undefined {
+    let read = this.reads.get(slot);
+    if (!read) {
+      read = () => this.rows.get(slot);
+      this.reads.set(slot, read);
+    }
+    return read;
+  }
+
+  readonly watchOrder = (onChange: () => void) => {
+    this.orderWatcher = onChange;
+    return () => {
+      if (this.orderWatcher === onChange) this.orderWatcher = null;
+    };
+  };
+
+  readonly readOrder = () => this.order;
+}
+
+interface SlotViewProps<T> {
+  slot: string;
+  board: SlotBoard;
   separator: ReactElement | undefined;
   renderRow: (item: T, index: number) => ReactElement;
 }
@@ -276,31 +369,47 @@ interface SlotProps<T> {
  */
 const slotBox: ViewStyle = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : {};
 
-/** One row at its place; drawn again only when one of its props changes. */
-const RowSlot = memo(function RowSlot<T>({
-  item,
-  index,
-  top,
-  height,
-  gap,
+/** One slot's views at the place of the row it draws; drawn again only when that row changes. */
+const SlotView = memo(function SlotView<T>({
+  slot,
+  board,
   separator,
   renderRow,
-}: SlotProps<T>) {
-  const row = useMemo(() => renderRow(item, index), [renderRow, item, index]);
+}: SlotViewProps<T>) {
+  const row = useSyncExternalStore(board.watch(slot), board.read(slot));
+  const item = row?.item as T;
+  const index = row?.index ?? -1;
+  const drawn = useMemo(
+    () => (index < 0 ? null : renderRow(item, index)),
+    [renderRow, item, index],
+  );
+  if (!row) return null;
+  const { top, height, gap } = row;
   return (
     <View
       style={[slotBox, { position: 'absolute', left: 0, right: 0, top, height: height + gap }]}
       collapsable={false}
     >
-      <View style={{ height, overflow: 'hidden' }}>{row}</View>
+      <View style={{ height, overflow: 'hidden' }}>{drawn}</View>
       {gap > 0 && separator ? <View style={{ height: gap }}>{separator}</View> : null}
     </View>
   );
-}) as <T>(props: SlotProps<T>) => ReactElement;
+}) as <T>(props: SlotViewProps<T>) => ReactElement;
+
+interface ListRows<T> {
+  data: readonly T[];
+  tops: Float64Array;
+  keyOf: (item: T, index: number) => string;
+  rowKind: ((item: T, index: number) => string) | undefined;
+  rowGap: number;
+  onEndReached: (() => void) | undefined;
+  onEndReachedThreshold: number;
+}
 
 /**
  * Where a list stands (its offset, its view's and content's heights, the rows drawn), kept
- * outside the render: the window is worked out from it once a frame.
+ * outside the render: the window is worked out from it once a frame, and only the slots whose
+ * rows changed are drawn again.
  */
 class ListPlace {
   private offset = 0;
@@ -308,23 +417,33 @@ class ListPlace {
   private rowsTop = 0;
   private content = 0;
   readonly slots = new RowSlots();
+  readonly board = new SlotBoard();
   private nearEnd = false;
   /** Scrolled since the end was last looked for. */
   private moved = false;
   private frame: number | null = null;
   private drawn: [number, number] = [0, 0];
-  private latest: {
-    tops: Float64Array;
-    count: number;
-    onEndReached: (() => void) | undefined;
-    onEndReachedThreshold: number;
-    redraw: () => void;
-  } | null = null;
+  private latest: ListRows<any> | null = null;
+  /** The rows changed since the slots were last given theirs. */
+  private stale = true;
 
   constructor(private view: number) {}
 
-  take(latest: NonNullable<ListPlace['latest']>): void {
-    this.latest = latest;
+  /** The list's rows as the render has them; returns whether they changed. */
+  take<T>(rows: ListRows<T>): boolean {
+    const was = this.latest;
+    this.latest = rows;
+    if (
+      !was ||
+      was.data !== rows.data ||
+      was.tops !== rows.tops ||
+      was.keyOf !== rows.keyOf ||
+      was.rowKind !== rows.rowKind ||
+      was.rowGap !== rows.rowGap
+    ) {
+      this.stale = true;
+    }
+    return this.stale;
   }
 
   scrolled(offset: number): void {
@@ -350,11 +469,38 @@ class ListPlace {
     this.schedule();
   }
 
-  /** The rows to draw now (called by the render). */
-  draw(): [number, number] {
-    const { tops, count } = this.latest!;
+  /**
+   * Works the window out and gives each slot its row: the rows of the window, and the rows the
+   * spare slots still show while those rows stand where they were (out of view, so that leaving
+   * the window changes nothing on the screen). A spare whose row moved or went is let go. The
+   * slots are told in `board.flush()`.
+   */
+  place(): void {
+    const { data, tops, keyOf, rowKind, rowGap } = this.latest!;
+    const count = data.length;
+    this.stale = false;
     this.drawn = rowWindow(tops, count, this.offset - this.rowsTop, this.view, this.drawn);
-    return this.drawn;
+    const [first, end] = this.drawn;
+    const slotOf = this.slots.assign(data, first, end, keyOf, rowKind);
+    const rowOf = (item: unknown, i: number): SlotRow => {
+      const last = i === count - 1;
+      return {
+        item,
+        index: i,
+        top: tops[i],
+        height: tops[i + 1] - tops[i] - (last ? 0 : rowGap),
+        gap: last ? 0 : rowGap,
+      };
+    };
+    for (let i = first; i < end; i++) this.board.set(slotOf[i - first], rowOf(data[i], i));
+    for (const { slot, key, index, item } of this.slots.spare()) {
+      if (index >= count || keyOf(data[index], index) !== key) {
+        this.slots.drop(slot);
+        this.board.remove(slot);
+      } else {
+        this.board.set(slot, rowOf(item, index));
+      }
+    }
   }
 
   /** Works the window out again in the next frame. */
@@ -368,7 +514,7 @@ class ListPlace {
 
   /** After a render: more rows to come around the view in the next frame. */
   settle(): void {
-    if (!this.isSettled()) this.schedule();
+    if (this.latest && !this.isSettled()) this.schedule();
   }
 
   rowsChanged(): void {
@@ -381,24 +527,28 @@ class ListPlace {
   }
 
   private isSettled(): boolean {
-    const { tops, count } = this.latest!;
-    return settled(tops, count, this.offset - this.rowsTop, this.view, this.drawn);
+    const { tops, data } = this.latest!;
+    return settled(tops, data.length, this.offset - this.rowsTop, this.view, this.drawn);
   }
 
   private update(): void {
     if (!this.latest) return;
-    if (!this.isSettled()) this.latest.redraw();
+    if (this.latest.data.length > 0 && !this.isSettled()) {
+      this.place();
+      this.board.flush();
+      this.settle();
+    }
     // Rows laid out or scrolled: their end may show (an empty list's view is not its end).
-    if (this.moved || this.latest.count > 0) this.checkEnd();
+    if (this.moved || this.latest.data.length > 0) this.checkEnd();
     this.moved = false;
   }
 
   /** Calls `onEndReached` once each time the end comes within its threshold. */
   private checkEnd(): void {
-    const { onEndReached, onEndReachedThreshold, tops, count } = this.latest!;
+    const { onEndReached, onEndReachedThreshold, tops, data } = this.latest!;
     if (!onEndReached || !this.viewMeasured || this.content <= 0) return;
     // The content measured before the rows now drawn (their sizes come after them) says nothing.
-    if (this.content < this.rowsTop + tops[count]) return;
+    if (this.content < this.rowsTop + tops[data.length]) return;
     const near =
       Math.ceil(this.offset + this.view) >= this.content - onEndReachedThreshold * this.view;
     if (near && !this.nearEnd) {
@@ -411,86 +561,40 @@ class ListPlace {
 
 const initialViewHeight = () => Dimensions.get('window').height;
 
-interface RowsLayerProps<T> {
+interface RowsLayerProps<T> extends ListRows<T> {
   place: ListPlace;
-  data: readonly T[];
-  tops: Float64Array;
-  keyOf: (item: T, index: number) => string;
-  rowKind: ((item: T, index: number) => string) | undefined;
   renderRow: (item: T, index: number) => ReactElement;
-  rowGap: number;
   separator: ReactElement | undefined;
-  onEndReached: (() => void) | undefined;
-  onEndReachedThreshold: number;
 }
 
 /**
- * The rows' box, of the rows' full height, with the rows of the window in it. Scrolling draws
- * only this again (not the scroll view around it).
+ * The rows' box, of the rows' full height, with the list's slots in it. Scrolling draws only
+ * the slots whose rows change again, and this box only when slots are made.
  */
-function RowsLayer<T>({
-  place,
-  data,
-  tops,
-  keyOf,
-  rowKind,
-  renderRow,
-  rowGap,
-  separator,
-  onEndReached,
-  onEndReachedThreshold,
-}: RowsLayerProps<T>) {
-  const count = data.length;
-  // Drawn again when scrolling moves the window; the window itself is worked out in render.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  place.take({ tops, count, onEndReached, onEndReachedThreshold, redraw });
-
+function RowsLayer<T>({ place, renderRow, separator, ...rows }: RowsLayerProps<T>) {
+  const { board } = place;
+  // New rows: the slots are given theirs in this render, and told once it is on the screen.
+  if (place.take(rows)) place.place();
+  const order = useSyncExternalStore(board.watchOrder, board.readOrder);
+  useLayoutEffect(() => board.flush());
   // The rows around the view come a few a frame, after the rows in view.
   useEffect(() => place.settle());
-
-  const [first, end] = place.draw();
-  const slots = place.slots;
-  const slotOf = slots.assign(data, first, end, keyOf, rowKind);
-  const placed: [number, ReactElement][] = [];
-  const slotProps = (item: T, i: number) => {
-    const last = i === count - 1;
-    return {
-      item,
-      index: i,
-      top: tops[i],
-      height: tops[i + 1] - tops[i] - (last ? 0 : rowGap),
-      gap: last ? 0 : rowGap,
-      separator,
-      renderRow,
-    };
-  };
-  for (let i = first; i < end; i++) {
-    const slot = slotOf[i - first];
-    placed.push([slotOrder(slot), <RowSlot<T> key={slot} {...slotProps(data[i], i)} />]);
-  }
-  // The spare slots keep showing the rows they drew while those rows still stand where they
-  // were (out of view, so that leaving the window changes nothing on the screen); a slot whose
-  // row moved or went is let go.
-  for (const spare of slots.spare()) {
-    const { slot, key, index } = spare;
-    if (index >= count || keyOf(data[index], index) !== key) {
-      slots.drop(slot);
-      continue;
-    }
-    placed.push([
-      slotOrder(slot),
-      <RowSlot<T> key={slot} {...slotProps(spare.item as T, index)} />,
-    ]);
-  }
   // The views keep their place among their siblings whichever rows they draw (the rows are
   // placed by their tops): a reused slot is updated where it is, never moved.
-  placed.sort((a, b) => a[0] - b[0]);
   return (
     <View
-      style={{ height: tops[count] }}
+      style={{ height: rows.tops[rows.data.length] }}
       onLayout={(event) => place.rowsAt(event.nativeEvent.layout.y)}
     >
-      {placed.map(([, row]) => row)}
+      {order.map((slot) => (
+        <SlotView<T>
+          key={slot}
+          slot={slot}
+          board={board}
+          separator={separator}
+          renderRow={renderRow}
+        />
+      ))}
     </View>
   );
 }
