@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import {
   Dimensions,
@@ -274,8 +273,6 @@ class SlotBoard {
   private rows = new Map<string, SlotRow>();
   private watchers = new Map<string, () => void>();
   private changed = new Set<string>();
-  private watches = new Map<string, (onChange: () => void) => () => void>();
-  private reads = new Map<string, () => SlotRow | undefined>();
   private orderWatcher: (() => void) | null = null;
   private orderChanged = false;
   /** The slots, in the order they were made (their views' order among their siblings). */
@@ -322,37 +319,43 @@ class SlotBoard {
     }
   }
 
-  watch(slot: string): (onChange: () => void) => () => void {
-    let watch = this.watches.get(slot);
-    if (!watch) {
-      watch = (onChange) => {
-        this.watchers.set(slot, onChange);
-        return () => {
-          if (this.watchers.get(slot) === onChange) this.watchers.delete(slot);
-        };
-      };
-      this.watches.set(slot, watch);
-    }
-    return watch;
+  /** What `slot` draws now. */
+  get(slot: string): SlotRow | undefined {
+    return this.rows.get(slot);
   }
 
-  read(slot: string): () => SlotRow | undefined {
-    let read = this.reads.get(slot);
-    if (!read) {
-      read = () => this.rows.get(slot);
-      this.reads.set(slot, read);
-    }
-    return read;
+  /** Tells `onChange` when `slot` draws another row. */
+  watch(slot: string, onChange: () => void): () => void {
+    this.watchers.set(slot, onChange);
+    return () => {
+      if (this.watchers.get(slot) === onChange) this.watchers.delete(slot);
+    };
   }
 
-  readonly watchOrder = (onChange: () => void) => {
+  /** Tells `onChange` when slots come or go. */
+  watchOrder(onChange: () => void): () => void {
     this.orderWatcher = onChange;
     return () => {
       if (this.orderWatcher === onChange) this.orderWatcher = null;
     };
-  };
+  }
+}
 
-  readonly readOrder = () => this.order;
+/**
+ * What the board holds for `read`, drawn again when `watch` tells of a change. The update is
+ * an ordinary one (not forced through at once), so that a frame that moves the window ends
+ * before the rows are drawn, as the browser's scrolling does not wait for them.
+ */
+function useBoard<V>(read: () => V, watch: (onChange: () => void) => () => void): V {
+  const [value, setValue] = useState(read);
+  useLayoutEffect(() => {
+    const onChange = () => setValue(read);
+    // Changed between the render and now.
+    onChange();
+    return watch(onChange);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return value;
 }
 
 interface SlotViewProps<T> {
@@ -376,7 +379,10 @@ const SlotView = memo(function SlotView<T>({
   separator,
   renderRow,
 }: SlotViewProps<T>) {
-  const row = useSyncExternalStore(board.watch(slot), board.read(slot));
+  const row = useBoard(
+    () => board.get(slot),
+    (onChange) => board.watch(slot, onChange),
+  );
   const item = row?.item as T;
   const index = row?.index ?? -1;
   const drawn = useMemo(
@@ -575,7 +581,10 @@ function RowsLayer<T>({ place, renderRow, separator, ...rows }: RowsLayerProps<T
   const { board } = place;
   // New rows: the slots are given theirs in this render, and told once it is on the screen.
   if (place.take(rows)) place.place();
-  const order = useSyncExternalStore(board.watchOrder, board.readOrder);
+  const order = useBoard(
+    () => board.order,
+    (onChange) => board.watchOrder(onChange),
+  );
   useLayoutEffect(() => board.flush());
   // The rows around the view come a few a frame, after the rows in view.
   useEffect(() => place.settle());
