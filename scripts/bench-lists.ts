@@ -151,31 +151,62 @@ interface Scrolled {
   frames: number;
   worstGapMs: number;
   distance: number;
+  /** Frames in which a part of the view between the rows' ends showed no row. */
+  blankFrames: number;
 }
 
 /**
  * Runs in the page: scrolls the list from its top at `speed` px/s for `ms` (each frame moves it
- * by the time since the last, as a finger does), counting the frames drawn.
+ * by the time since the last, as a finger does), counting the frames drawn, and the frames that
+ * showed no row at the top, the middle or the bottom of the view where the rows' box stands
+ * (the point hits the box itself, not a row in it).
  */
 const SCROLL = `([ms, speed]) => new Promise((resolve) => {
   const box = window.__benchScroller;
   box.scrollTop = 0;
   let frames = 0;
   let worstGapMs = 0;
+  let blankFrames = 0;
+  // The rows' box: the parent of the rows' own boxes, each placed absolutely.
+  let rowsBox = null;
+  const findRows = () => {
+    const row = [...box.querySelectorAll('div')].find(
+      (e) => getComputedStyle(e).position === 'absolute',
+    );
+    rowsBox = row ? row.parentElement : null;
+  };
+  const blank = () => {
+    if (!rowsBox) return false;
+    const view = box.getBoundingClientRect();
+    const rows = rowsBox.getBoundingClientRect();
+    const x = view.left + view.width / 2;
+    return [0.1, 0.5, 0.9].some((at) => {
+      const y = view.top + view.height * at;
+      return y > rows.top && y < rows.bottom && document.elementFromPoint(x, y) === rowsBox;
+    });
+  };
   let start;
   let last;
   const step = (now) => {
     if (start === undefined) {
       start = now;
       last = now;
+      findRows();
       return requestAnimationFrame(step);
     }
     frames++;
+    if (blank()) blankFrames++;
     worstGapMs = Math.max(worstGapMs, now - last);
     box.scrollTop = Math.min(box.scrollTop + (speed * (now - last)) / 1000, box.scrollHeight);
     last = now;
     if (now - start < ms) return requestAnimationFrame(step);
-    resolve({ seconds: (now - start) / 1000, frames, worstGapMs, distance: box.scrollTop });
+    resolve({
+      seconds: (now - start) / 1000,
+      frames,
+      worstGapMs,
+      distance: box.scrollTop,
+      blankFrames,
+    });
   };
   // The list stands at its top (its rows there drawn) before the finger moves.
   setTimeout(() => requestAnimationFrame(step), ${SETTLE_MS});
@@ -213,6 +244,9 @@ interface Measured {
   rate: number;
   fps: number;
   worstGapMs: number;
+  /** Frames that showed no row in a part of the view, of `frames`. */
+  blankFrames: number;
+  frames: number;
   scrollTasks: LongTask[];
   pageTasks: LongTask[];
   /** The longest top-level task of the main thread while scrolling and while the page loaded. */
@@ -308,6 +342,8 @@ async function measureAt(
     rate,
     fps: scroll.result.frames / scroll.result.seconds,
     worstGapMs: scroll.result.worstGapMs,
+    blankFrames: scroll.result.blankFrames,
+    frames: scroll.result.frames,
     scrollTasks: longTasksOf(scroll.events, scrollMain),
     pageTasks: longTasksOf(loading.events, pageMain),
     longestScrollMs: longestTask(scroll.events),
@@ -396,6 +432,7 @@ function report(m: Measured): void {
     `  ${m.rate}× (load averages ${m.load.map((value) => value.toFixed(2)).join(' ')})\n` +
       `    scrolling    ${m.fps.toFixed(1)} frames/s (at least ${MIN_FPS}),` +
       ` longest frame gap ${m.worstGapMs.toFixed(0)} ms${m.scrolled ? '' : ', the list did not scroll'}\n` +
+      `                 ${m.blankFrames} of ${m.frames} frames showed no row in a part of the view\n` +
       `                 longest task ${m.longestScrollMs.toFixed(0)} ms` +
       ` (no script task over ${MAX_LONG_TASK_MS}); long: ${tasksText(m.scrollTasks)}\n` +
       `    a page loads ${m.pageLoaded ? '' : '(no page asked) '}longest task` +
@@ -547,7 +584,9 @@ async function main(): Promise<void> {
     for (const list of lists)
       all.push(...(await measureList(browser, sandbox, list, rows, seconds, speed)));
 
-    console.log('\nat 4×               frames/s  longest task scrolling  longest task page load');
+    console.log(
+      '\nat 4×               frames/s  longest task scrolling  longest task page load  frames without a row in view',
+    );
     let failed = false;
     for (const m of all.filter((x) => x.rate === 4)) {
       const bad =
@@ -558,7 +597,8 @@ async function main(): Promise<void> {
       failed ||= bad;
       console.log(
         `  ${m.list.padEnd(17)} ${m.fps.toFixed(1).padStart(8)}  ${`${m.longestScrollMs.toFixed(0)} ms`.padStart(22)}` +
-          `  ${`${m.longestPageMs.toFixed(0)} ms`.padStart(22)}${bad ? '  below goal' : ''}`,
+          `  ${`${m.longestPageMs.toFixed(0)} ms`.padStart(22)}` +
+          `  ${`${m.blankFrames} of ${m.frames}`.padStart(29)}${bad ? '  below goal' : ''}`,
       );
     }
     console.log(

@@ -2,6 +2,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -275,6 +276,9 @@ class SlotBoard {
   private changed = new Set<string>();
   private orderWatcher: (() => void) | null = null;
   private orderChanged = false;
+  private drawnWatcher: (() => void) | null = null;
+  /** Slots were told of new rows that are not on the screen yet. */
+  drawing = false;
   /** The slots, in the order they were made (their views' order among their siblings). */
   order: readonly string[] = [];
 
@@ -308,15 +312,43 @@ class SlotBoard {
     this.changed.delete(slot);
   }
 
-  /** Tells the slots that changed since the last time, and the list when slots came or went. */
+  /**
+   * Tells the slots that changed since the last time, and the list when slots came or went.
+   * They draw in a render that gives way to the browser's frames (so that no task of drawing
+   * rows runs long), and `drawing` holds until that render is on the screen.
+   */
   flush(): void {
+    if (this.changed.size === 0 && !this.orderChanged) return;
     const changed = [...this.changed];
     this.changed.clear();
-    for (const slot of changed) this.watchers.get(slot)?.();
-    if (this.orderChanged) {
-      this.orderChanged = false;
-      this.orderWatcher?.();
+    const orderChanged = this.orderChanged;
+    this.orderChanged = false;
+    this.drawing = this.drawnWatcher !== null;
+    const tell = changed.map((slot) => this.watchers.get(slot));
+    if (orderChanged) tell.push(this.orderWatcher ?? undefined);
+    tell.push(this.drawnWatcher ?? undefined);
+    // Told in the same task, they all draw in one render. React warns of more than ten updates
+    // in one transition (the mark of a store read outside its hooks); these slots keep their
+    // rows in their own state, so they are told ten at a time.
+    for (let i = 0; i < tell.length; i += 10) {
+      startTransition(() => tell.slice(i, i + 10).forEach((onChange) => onChange?.()));
     }
+  }
+
+  /** Tells `onChange` when slots are told of new rows (its render comes with theirs). */
+  watchDrawn(onChange: () => void): () => void {
+    this.drawnWatcher = onChange;
+    return () => {
+      if (this.drawnWatcher === onChange) {
+        this.drawnWatcher = null;
+        this.drawing = false;
+      }
+    };
+  }
+
+  /** The slots' new rows are on the screen. */
+  drawn(): void {
+    this.drawing = false;
   }
 
   /** What `slot` draws now. */
@@ -341,11 +373,7 @@ class SlotBoard {
   }
 }
 
-/**
- * What the board holds for `read`, drawn again when `watch` tells of a change. The update is
- * an ordinary one (not forced through at once), so that a frame that moves the window ends
- * before the rows are drawn, as the browser's scrolling does not wait for them.
- */
+/** What the board holds for `read`, drawn again when `watch` tells of a change. */
 function useBoard<V>(read: () => V, watch: (onChange: () => void) => () => void): V {
   const [value, setValue] = useState(read);
   useLayoutEffect(() => {
@@ -356,6 +384,14 @@ function useBoard<V>(read: () => V, watch: (onChange: () => void) => () => void)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return value;
+}
+
+/** Rendered with the slots told of new rows: once it is on the screen, so are they. */
+function DrawnMark({ board }: { board: SlotBoard }) {
+  const [, tick] = useState(0);
+  useLayoutEffect(() => board.watchDrawn(() => tick((n) => n + 1)), [board]);
+  useLayoutEffect(() => board.drawn());
+  return null;
 }
 
 interface SlotViewProps<T> {
@@ -539,7 +575,10 @@ class ListPlace {
 
   private update(): void {
     if (!this.latest) return;
-    if (this.latest.data.length > 0 && !this.isSettled()) {
+    if (this.board.drawing) {
+      // The last rows given are still being drawn: the window moves once they are on the screen.
+      this.schedule();
+    } else if (this.latest.data.length > 0 && !this.isSettled()) {
       this.place();
       this.board.flush();
       this.settle();
@@ -604,6 +643,7 @@ function RowsLayer<T>({ place, renderRow, separator, ...rows }: RowsLayerProps<T
           renderRow={renderRow}
         />
       ))}
+      <DrawnMark board={board} />
     </View>
   );
 }
