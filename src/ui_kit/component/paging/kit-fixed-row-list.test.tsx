@@ -24,17 +24,28 @@ describe('rowTops and rowWindow', () => {
   it.each([
     // offset, view, drawn before, rows drawn
     ['the first view, nothing drawn yet', 0, 50, [0, 0], [0, 6]],
-    ['then a few rows more a frame', 0, 50, [0, 6], [0, 9]],
-    ['until half a view more is drawn', 0, 50, [0, 9], [0, 9]],
+    ['then rows of a third of a view at most, at least one', 0, 50, [0, 6], [0, 7]],
+    ['until half a view more is drawn', 0, 50, [0, 8], [0, 8]],
     ['scrolled back a little, the rows drawn stay', 0, 50, [0, 14], [0, 14]],
     ['a jump draws only the rows in view', 500, 50, [0, 11], [50, 56]],
     ['half a view ahead still drawn: nothing comes', 300, 50, [20, 38], [20, 38]],
-    ['less than half a view ahead: a few rows, up to a view', 300, 50, [20, 37], [20, 40]],
-    ['the same behind, scrolling up', 300, 50, [28, 38], [25, 38]],
+    ['less than half a view ahead: more rows', 300, 50, [20, 37], [20, 38]],
+    ['the same behind, scrolling up', 300, 50, [28, 38], [27, 38]],
     ['rows beyond two views go at once', 300, 50, [10, 40], [20, 40]],
     ['past the end', 980, 50, [90, 100], [90, 100]],
   ] as const)('%s', (_name, offset, view, drawn, expected) => {
     expect(rowWindow(tops, 100, offset, view, drawn)).toEqual(expected);
+  });
+
+  it('brings short rows several at a time', () => {
+    const short = rowTops(
+      Array.from({ length: 100 }, (_, i) => i),
+      4,
+      0,
+    );
+    expect(rowWindow(short, 100, 0, 50, [0, 13])).toEqual([0, 16]);
+    expect(rowWindow(short, 100, 0, 50, [0, 18])).toEqual([0, 21]);
+    expect(rowWindow(short, 100, 0, 50, [0, 19])).toEqual([0, 19]);
   });
 });
 

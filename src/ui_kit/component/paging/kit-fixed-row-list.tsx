@@ -104,8 +104,12 @@ const LOW_VIEWS = 0.5;
  * and forth a little draws nothing again.
  */
 const KEEP_VIEWS = 2;
-/** At most this many more rows on each side are drawn in one frame (the rows in view always). */
-const ROWS_PER_FRAME = 3;
+/**
+ * At most this many view heights of rows more on each side are drawn at a time, and at least
+ * one row (the rows in view always): the work of a batch follows the rows' size, so that tall
+ * rows come fewer at a time.
+ */
+const BATCH_VIEWS = 0.3;
 
 /**
  * The rows to draw, as [first, end), for a view of `viewHeight` scrolled to `offset` (in the
@@ -135,12 +139,21 @@ export function rowWindow(
   const keepEnd = Math.min(count, at(offset + viewHeight * (1 + KEEP_VIEWS)) + 1);
   const lowFirst = at(offset - viewHeight * LOW_VIEWS);
   const lowEnd = Math.min(count, at(offset + viewHeight * (1 + LOW_VIEWS)) + 1);
+  const batch = viewHeight * BATCH_VIEWS;
   let first = drawnFirst;
   if (first < keepFirst) first = keepFirst;
-  else if (first > lowFirst) first = Math.max(wantFirst, first - ROWS_PER_FRAME);
+  else if (first > lowFirst) {
+    first--;
+    while (first > wantFirst && tops[drawnFirst] - tops[first - 1] <= batch) first--;
+    first = Math.max(wantFirst, first);
+  }
   let end = drawnEnd;
   if (end > keepEnd) end = keepEnd;
-  else if (end < lowEnd) end = Math.min(wantEnd, end + ROWS_PER_FRAME);
+  else if (end < lowEnd) {
+    end++;
+    while (end < wantEnd && tops[end + 1] - tops[drawnEnd] <= batch) end++;
+    end = Math.min(wantEnd, end);
+  }
   return [first, end];
 }
 
