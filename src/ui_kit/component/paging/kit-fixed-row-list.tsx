@@ -111,6 +111,18 @@ const KEEP_VIEWS = 2;
  */
 const BATCH_VIEWS = 0.3;
 
+/** The rows in view, as [first, end). */
+function rowsSeen(
+  tops: Float64Array,
+  count: number,
+  offset: number,
+  viewHeight: number,
+): [number, number] {
+  const at = (y: number) => rowAt(tops, count, Math.max(0, y));
+  const first = at(offset);
+  return [first, Math.max(first, Math.min(count, at(offset + viewHeight) + 1))];
+}
+
 /**
  * The rows to draw, as [first, end), for a view of `viewHeight` scrolled to `offset` (in the
  * rows' own coordinates), after `drawn` was drawn: the rows in view and, on each side, at least
@@ -127,8 +139,7 @@ export function rowWindow(
 ): [number, number] {
   if (count === 0) return [0, 0];
   const at = (y: number) => rowAt(tops, count, Math.max(0, y));
-  const seenFirst = at(offset);
-  const seenEnd = Math.max(seenFirst, Math.min(count, at(offset + viewHeight) + 1));
+  const [seenFirst, seenEnd] = rowsSeen(tops, count, offset, viewHeight);
   const [drawnFirst, drawnEnd] = drawn;
   if (seenFirst < drawnFirst || seenEnd > drawnEnd || drawnEnd > count) {
     return [seenFirst, seenEnd];
@@ -328,9 +339,10 @@ class SlotBoard {
   /**
    * Tells the slots that changed since the last time, and the list when slots came or went.
    * They draw in a render that gives way to the browser's frames (so that no task of drawing
-   * rows runs long), and `drawing` holds until that render is on the screen.
+   * rows runs long), or when `urgent` in the next render, and `drawing` holds until that render
+   * is on the screen.
    */
-  flush(): void {
+  flush(urgent = false): void {
     if (this.changed.size === 0 && !this.orderChanged) return;
     const changed = [...this.changed];
     this.changed.clear();
@@ -343,8 +355,11 @@ class SlotBoard {
     // Told in the same task, they all draw in one render. React warns of more than ten updates
     // in one transition (the mark of a store read outside its hooks); these slots keep their
     // rows in their own state, so they are told ten at a time.
+    const told = (from: number) => () =>
+      tell.slice(from, from + 10).forEach((onChange) => onChange?.());
     for (let i = 0; i < tell.length; i += 10) {
-      startTransition(() => tell.slice(i, i + 10).forEach((onChange) => onChange?.()));
+      if (urgent) told(i)();
+      else startTransition(told(i));
     }
   }
 
@@ -588,12 +603,17 @@ class ListPlace {
 
   private update(): void {
     if (!this.latest) return;
-    if (this.board.drawing) {
+    const { tops, data } = this.latest;
+    const [seenFirst, seenEnd] = rowsSeen(tops, data.length, this.offset - this.rowsTop, this.view);
+    const seenGiven = seenFirst >= this.drawn[0] && seenEnd <= this.drawn[1];
+    if (this.board.drawing && seenGiven) {
       // The last rows given are still being drawn: the window moves once they are on the screen.
       this.schedule();
-    } else if (this.latest.data.length > 0 && !this.isSettled()) {
+    } else if (data.length > 0 && !this.isSettled()) {
+      // Scrolled past the rows still being drawn: the rows in view are drawn first, at once.
+      const urgent = this.board.drawing;
       this.place();
-      this.board.flush();
+      this.board.flush(urgent);
       this.settle();
     }
     // Rows laid out or scrolled: their end may show (an empty list's view is not its end).
