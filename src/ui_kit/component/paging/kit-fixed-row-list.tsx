@@ -2,7 +2,6 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -111,18 +110,6 @@ const KEEP_VIEWS = 2;
  */
 const BATCH_VIEWS = 0.3;
 
-/** The rows in view, as [first, end). */
-function rowsSeen(
-  tops: Float64Array,
-  count: number,
-  offset: number,
-  viewHeight: number,
-): [number, number] {
-  const at = (y: number) => rowAt(tops, count, Math.max(0, y));
-  const first = at(offset);
-  return [first, Math.max(first, Math.min(count, at(offset + viewHeight) + 1))];
-}
-
 /**
  * The rows to draw, as [first, end), for a view of `viewHeight` scrolled to `offset` (in the
  * rows' own coordinates), after `drawn` was drawn: the rows in view and, on each side, at least
@@ -139,7 +126,8 @@ export function rowWindow(
 ): [number, number] {
   if (count === 0) return [0, 0];
   const at = (y: number) => rowAt(tops, count, Math.max(0, y));
-  const [seenFirst, seenEnd] = rowsSeen(tops, count, offset, viewHeight);
+  const seenFirst = at(offset);
+  const seenEnd = Math.max(seenFirst, Math.min(count, at(offset + viewHeight) + 1));
   const [drawnFirst, drawnEnd] = drawn;
   if (seenFirst < drawnFirst || seenEnd > drawnEnd || drawnEnd > count) {
     return [seenFirst, seenEnd];
@@ -300,9 +288,6 @@ class SlotBoard {
   private changed = new Set<string>();
   private orderWatcher: (() => void) | null = null;
   private orderChanged = false;
-  private drawnWatcher: (() => void) | null = null;
-  /** Slots were told of new rows that are not on the screen yet. */
-  drawing = false;
   /** The slots, in the order they were made (their views' order among their siblings). */
   order: readonly string[] = [];
 
@@ -336,47 +321,15 @@ class SlotBoard {
     this.changed.delete(slot);
   }
 
-  /**
-   * Tells the slots that changed since the last time, and the list when slots came or went.
-   * They draw in a render that gives way to the browser's frames (so that no task of drawing
-   * rows runs long), or when `urgent` in the next render, and `drawing` holds until that render
-   * is on the screen.
-   */
-  flush(urgent = false): void {
-    if (this.changed.size === 0 && !this.orderChanged) return;
+  /** Tells the slots that changed since the last time, and the list when slots came or went. */
+  flush(): void {
     const changed = [...this.changed];
     this.changed.clear();
-    const orderChanged = this.orderChanged;
-    this.orderChanged = false;
-    this.drawing = this.drawnWatcher !== null;
-    const tell = changed.map((slot) => this.watchers.get(slot));
-    if (orderChanged) tell.push(this.orderWatcher ?? undefined);
-    tell.push(this.drawnWatcher ?? undefined);
-    // Told in the same task, they all draw in one render. React warns of more than ten updates
-    // in one transition (the mark of a store read outside its hooks); these slots keep their
-    // rows in their own state, so they are told ten at a time.
-    const told = (from: number) => () =>
-      tell.slice(from, from + 10).forEach((onChange) => onChange?.());
-    for (let i = 0; i < tell.length; i += 10) {
-      if (urgent) told(i)();
-      else startTransition(told(i));
+    for (const slot of changed) this.watchers.get(slot)?.();
+    if (this.orderChanged) {
+      this.orderChanged = false;
+      this.orderWatcher?.();
     }
-  }
-
-  /** Tells `onChange` when slots are told of new rows (its render comes with theirs). */
-  watchDrawn(onChange: () => void): () => void {
-    this.drawnWatcher = onChange;
-    return () => {
-      if (this.drawnWatcher === onChange) {
-        this.drawnWatcher = null;
-        this.drawing = false;
-      }
-    };
-  }
-
-  /** The slots' new rows are on the screen. */
-  drawn(): void {
-    this.drawing = false;
   }
 
   /** What `slot` draws now. */
@@ -401,7 +354,11 @@ class SlotBoard {
   }
 }
 
-/** What the board holds for `read`, drawn again when `watch` tells of a change. */
+/**
+ * What the board holds for `read`, drawn again when `watch` tells of a change. The update is
+ * an ordinary one (not forced through at once), so that a frame that moves the window ends
+ * before the rows are drawn, as the browser's scrolling does not wait for them.
+ */
 function useBoard<V>(read: () => V, watch: (onChange: () => void) => () => void): V {
   const [value, setValue] = useState(read);
   useLayoutEffect(() => {
@@ -412,14 +369,6 @@ function useBoard<V>(read: () => V, watch: (onChange: () => void) => () => void)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return value;
-}
-
-/** Rendered with the slots told of new rows: once it is on the screen, so are they. */
-function DrawnMark({ board }: { board: SlotBoard }) {
-  const [, tick] = useState(0);
-  useLayoutEffect(() => board.watchDrawn(() => tick((n) => n + 1)), [board]);
-  useLayoutEffect(() => board.drawn());
-  return null;
 }
 
 interface SlotViewProps<T> {
@@ -603,17 +552,9 @@ class ListPlace {
 
   private update(): void {
     if (!this.latest) return;
-    const { tops, data } = this.latest;
-    const [seenFirst, seenEnd] = rowsSeen(tops, data.length, this.offset - this.rowsTop, this.view);
-    const seenGiven = seenFirst >= this.drawn[0] && seenEnd <= this.drawn[1];
-    if (this.board.drawing && seenGiven) {
-      // The last rows given are still being drawn: the window moves once they are on the screen.
-      this.schedule();
-    } else if (data.length > 0 && !this.isSettled()) {
-      // Scrolled past the rows still being drawn: the rows in view are drawn first, at once.
-      const urgent = this.board.drawing;
+    if (this.latest.data.length > 0 && !this.isSettled()) {
       this.place();
-      this.board.flush(urgent);
+      this.board.flush();
       this.settle();
     }
     // Rows laid out or scrolled: their end may show (an empty list's view is not its end).
@@ -676,7 +617,6 @@ function RowsLayer<T>({ place, renderRow, separator, ...rows }: RowsLayerProps<T
           renderRow={renderRow}
         />
       ))}
-      <DrawnMark board={board} />
     </View>
   );
 }
