@@ -159,7 +159,7 @@ interface Scrolled {
  * Runs in the page: scrolls the list from its top at `speed` px/s for `ms` (each frame moves it
  * by the time since the last, as a finger does), counting the frames drawn, and the frames that
  * showed no row at the top, the middle or the bottom of the view where the rows' box stands
- * (the point hits the box itself, not a row in it).
+ * (no row of the box covers the point).
  */
 const SCROLL = `([ms, speed]) => new Promise((resolve) => {
   const box = window.__benchScroller;
@@ -169,20 +169,47 @@ const SCROLL = `([ms, speed]) => new Promise((resolve) => {
   let blankFrames = 0;
   // The rows' box: the parent of the rows' own boxes, each placed absolutely.
   let rowsBox = null;
+  // Each row box's place in the rows' box, [top, bottom], kept up to date as the list moves its
+  // rows: a frame reads no layout and hit-tests nothing to find a part without rows (either
+  // would cost the main thread as much as drawing a row, and slow the list it measures).
+  const places = new Map();
+  const place = (slot) => {
+    let top = parseFloat(slot.style.top);
+    let height = parseFloat(slot.style.height);
+    if (Number.isNaN(top) || Number.isNaN(height)) {
+      top = slot.offsetTop;
+      height = slot.offsetHeight;
+    }
+    places.set(slot, [top, top + height]);
+  };
+  const moves = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'childList' && record.target === rowsBox) {
+        record.removedNodes.forEach((node) => places.delete(node));
+        record.addedNodes.forEach((node) => node.nodeType === 1 && place(node));
+      } else if (record.type === 'attributes' && record.target.parentElement === rowsBox) {
+        place(record.target);
+      }
+    }
+  });
   const findRows = () => {
     const row = [...box.querySelectorAll('div')].find(
       (e) => getComputedStyle(e).position === 'absolute',
     );
     rowsBox = row ? row.parentElement : null;
+    if (!rowsBox) return;
+    [...rowsBox.children].forEach(place);
+    moves.observe(rowsBox, { childList: true, subtree: true, attributeFilter: ['style'] });
   };
   const blank = () => {
     if (!rowsBox) return false;
     const view = box.getBoundingClientRect();
     const rows = rowsBox.getBoundingClientRect();
-    const x = view.left + view.width / 2;
     return [0.1, 0.5, 0.9].some((at) => {
-      const y = view.top + view.height * at;
-      return y > rows.top && y < rows.bottom && document.elementFromPoint(x, y) === rowsBox;
+      const y = view.top + view.height * at - rows.top;
+      if (y <= 0 || y >= rows.height) return false;
+      for (const [top, bottom] of places.values()) if (y >= top && y < bottom) return false;
+      return true;
     });
   };
   let start;
@@ -200,6 +227,7 @@ const SCROLL = `([ms, speed]) => new Promise((resolve) => {
     box.scrollTop = Math.min(box.scrollTop + (speed * (now - last)) / 1000, box.scrollHeight);
     last = now;
     if (now - start < ms) return requestAnimationFrame(step);
+    moves.disconnect();
     resolve({
       seconds: (now - start) / 1000,
       frames,
