@@ -15,6 +15,7 @@ import { KitRefreshFixedRowList } from '../../../ui_kit/component/paging/kit-ref
 import type { KitColors } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitLineHeight, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { kitThemedStyles } from '../../../ui_kit/theme/kit-themed-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { KitAppBar } from '../../../ui_kit/widget/navigation/kit-app-bar';
@@ -30,24 +31,63 @@ import {
 } from '../models/transaction-model';
 import { TransactionListLogic, transferAccounts } from './transaction-list-logic';
 
-function CoinLogo({ logo }: { logo: string }) {
-  return (
-    <View style={{ width: w(32), height: w(32), borderRadius: w(16), overflow: 'hidden' }}>
-      <KitImage source={logo} width={w(32)} height={w(32)} />
-    </View>
-  );
-}
-
 /** The fixed heights of the two kinds of rows: a ledger entry and a transfer. */
 const entryRowHeight = () => w(24) + Math.max(w(32), kitLineHeight(14) + h(4) + kitLineHeight(12));
 const transferRowHeight = () =>
   w(24) + Math.max(w(32), kitLineHeight(14) + 3 * (h(4) + kitLineHeight(12)));
 
-const line12 = () => ({ lineHeight: kitLineHeight(12) });
-const line14 = () => ({ lineHeight: kitLineHeight(14) });
+/** The rows' styles, made once for each theme. */
+const rowStyles = kitThemedStyles((colors) => ({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: entryRowHeight(),
+    padding: w(12),
+    borderRadius: w(8),
+    backgroundColor: colors.boxBg,
+  },
+  transfer: {
+    flexDirection: 'row',
+    height: transferRowHeight(),
+    padding: w(12),
+    borderRadius: w(8),
+    backgroundColor: colors.boxBg,
+  },
+  logo: { width: w(32), height: w(32), borderRadius: w(16), overflow: 'hidden' },
+  body: { flex: 1, marginLeft: w(10) },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  subLine: { flexDirection: 'row', marginTop: h(4) },
+  title: { ...TextStyleExt.MS14(colors.textPrimary), lineHeight: kitLineHeight(14) },
+  titleFill: {
+    ...TextStyleExt.MS14(colors.textPrimary),
+    lineHeight: kitLineHeight(14),
+    flex: 1,
+  },
+  status: { ...TextStyleExt.RS12(colors.textSecondary), lineHeight: kitLineHeight(12) },
+  transferStatus: {
+    ...TextStyleExt.RS12(colors.textSecondary),
+    lineHeight: kitLineHeight(12),
+    marginLeft: w(6),
+    flex: 1,
+  },
+  note: { ...TextStyleExt.RS12(colors.textLightGrey), lineHeight: kitLineHeight(12) },
+  noteFill: { ...TextStyleExt.RS12(colors.textLightGrey), lineHeight: kitLineHeight(12), flex: 1 },
+}));
 
-const statusColor = (record: TransactionModel, colors: KitColors) =>
-  record.status === null ? undefined : TransactionStatusExtension.color(record.status, colors);
+function CoinLogo({ logo, colors }: { logo: string; colors: KitColors }) {
+  return (
+    <View style={rowStyles(colors).logo}>
+      <KitImage source={logo} width={w(32)} height={w(32)} />
+    </View>
+  );
+}
+
+/** The status's own colour, when it has one, over the row's status style. */
+const statusColor = (record: TransactionModel, colors: KitColors) => {
+  const color =
+    record.status === null ? undefined : TransactionStatusExtension.color(record.status, colors);
+  return color === undefined ? null : { color };
+};
 
 /** One ledger entry; a withdrawal opens its detail. */
 export const TransactionItemWidget = observer(function TransactionItemWidget({
@@ -60,36 +100,25 @@ export const TransactionItemWidget = observer(function TransactionItemWidget({
   index: number;
 }) {
   const colors = useThemeColor();
+  const st = rowStyles(colors);
   const withdraw = record.type === TransactionType.WITHDRAW;
   return (
     <CustomInkWell testID={`transaction-row-${index}`} onTap={() => logic.openRecord(record)}>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          height: entryRowHeight(),
-          padding: w(12),
-          borderRadius: w(8),
-          backgroundColor: colors.boxBg,
-        }}
-      >
-        <CoinLogo logo={logic.logoOf(record)} />
-        <View style={{ flex: 1, marginLeft: w(10) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={st.entry}>
+        <CoinLogo logo={logic.logoOf(record)} colors={colors} />
+        <View style={st.body}>
+          <View style={st.line}>
             <KitText
               testID={`transaction-row-${index}-amount`}
               numberOfLines={1}
-              style={[TextStyleExt.MS14(colors.textPrimary), line14(), { flex: 1 }]}
+              style={st.titleFill}
             >
               {`${TransactionExtension.amountFormat(record)} ${record.symbol ?? ''}`}
             </KitText>
             <KitText
               testID={`transaction-row-${index}-status`}
               numberOfLines={1}
-              style={[
-                TextStyleExt.RS12(statusColor(record, colors) ?? colors.textSecondary),
-                line12(),
-              ]}
+              style={[st.status, statusColor(record, colors)]}
             >
               {logic.rowStatusText(record)}
             </KitText>
@@ -97,14 +126,11 @@ export const TransactionItemWidget = observer(function TransactionItemWidget({
               <KitImage source={AssetAssets.arrowRightFill} width={w(12)} height={w(12)} />
             ) : null}
           </View>
-          <View style={{ flexDirection: 'row', marginTop: h(4) }}>
-            <KitText
-              numberOfLines={1}
-              style={[TextStyleExt.RS12(colors.textLightGrey), line12(), { flex: 1 }]}
-            >
+          <View style={st.subLine}>
+            <KitText numberOfLines={1} style={st.noteFill}>
               {record.createTime ?? ''}
             </KitText>
-            <KitText numberOfLines={1} style={[TextStyleExt.RS12(colors.textLightGrey), line12()]}>
+            <KitText numberOfLines={1} style={st.note}>
               {TransactionEnumExtension.labelOf(record.type)}
             </KitText>
           </View>
@@ -125,6 +151,7 @@ export const TransferItemWidget = observer(function TransferItemWidget({
   index: number;
 }) {
   const colors = useThemeColor();
+  const st = rowStyles(colors);
   const s = S.current;
   const { from, to } = transferAccounts(record);
   const digits = CurrencyUtils.getCurrencyPrecision(record.symbol).displayPrecision;
@@ -133,18 +160,11 @@ export const TransferItemWidget = observer(function TransferItemWidget({
     roundingMode: RoundingMode.floor,
   });
   const line = (label: string, value: string, testID: string) => (
-    <View style={{ flexDirection: 'row', marginTop: h(4) }}>
-      <KitText
-        numberOfLines={1}
-        style={[TextStyleExt.RS12(colors.textLightGrey), line12(), { flex: 1 }]}
-      >
+    <View style={st.subLine}>
+      <KitText numberOfLines={1} style={st.noteFill}>
         {label}
       </KitText>
-      <KitText
-        testID={testID}
-        numberOfLines={1}
-        style={[TextStyleExt.RS12(colors.textLightGrey), line12()]}
-      >
+      <KitText testID={testID} numberOfLines={1} style={st.note}>
         {value}
       </KitText>
     </View>
@@ -155,37 +175,21 @@ export const TransferItemWidget = observer(function TransferItemWidget({
       accessibilityRole="button"
       onPress={() => logic.openTransfer(record)}
     >
-      <View
-        style={{
-          flexDirection: 'row',
-          height: transferRowHeight(),
-          padding: w(12),
-          borderRadius: w(8),
-          backgroundColor: colors.boxBg,
-        }}
-      >
-        <CoinLogo logo={logic.logoOf(record)} />
-        <View style={{ flex: 1, marginLeft: w(10) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <KitText numberOfLines={1} style={[TextStyleExt.MS14(colors.textPrimary), line14()]}>
+      <View style={st.transfer}>
+        <CoinLogo logo={logic.logoOf(record)} colors={colors} />
+        <View style={st.body}>
+          <View style={st.line}>
+            <KitText numberOfLines={1} style={st.title}>
               {record.symbol ?? ''}
             </KitText>
             <KitText
               testID={`transaction-row-${index}-status`}
               numberOfLines={1}
-              style={[
-                TextStyleExt.RS12(statusColor(record, colors) ?? colors.textSecondary),
-                line12(),
-                { marginLeft: w(6), flex: 1 },
-              ]}
+              style={[st.transferStatus, statusColor(record, colors)]}
             >
               {logic.rowStatusText(record)}
             </KitText>
-            <KitText
-              testID={`transaction-row-${index}-amount`}
-              numberOfLines={1}
-              style={[TextStyleExt.MS14(colors.textPrimary), line14()]}
-            >
+            <KitText testID={`transaction-row-${index}-amount`} numberOfLines={1} style={st.title}>
               {amount}
             </KitText>
             <KitImage source={AssetAssets.transferNext} width={w(12)} height={w(12)} />

@@ -15,6 +15,7 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   type StyleProp,
+  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -383,7 +384,15 @@ interface SlotViewProps<T> {
  * out and painted without the rows around it (its size is fixed, and nothing of it shows
  * outside).
  */
-const slotBox: ViewStyle = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : {};
+const slotStyles = StyleSheet.create({
+  slot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    ...(Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : {}),
+  },
+  row: { overflow: 'hidden' },
+});
 
 /** One slot's views at the place of the row it draws; drawn again only when that row changes. */
 const SlotView = memo(function SlotView<T>({
@@ -405,11 +414,8 @@ const SlotView = memo(function SlotView<T>({
   if (!row) return null;
   const { top, height, gap } = row;
   return (
-    <View
-      style={[slotBox, { position: 'absolute', left: 0, right: 0, top, height: height + gap }]}
-      collapsable={false}
-    >
-      <View style={{ height, overflow: 'hidden' }}>{drawn}</View>
+    <View style={[slotStyles.slot, { top, height: height + gap }]} collapsable={false}>
+      <View style={[slotStyles.row, { height }]}>{drawn}</View>
       {gap > 0 && separator ? <View style={{ height: gap }}>{separator}</View> : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logger } from '../../utils/logger-util';
 import {
@@ -32,6 +32,21 @@ export interface KitImageProps {
   testID?: string;
 }
 
+const boxStyles = new Map<string, ViewStyle>();
+
+/** The image's box, its style made once for each size (lists draw many images of one size). */
+function boxStyle(width: number | undefined, height: number | undefined): ViewStyle {
+  const key = `${width}x${height}`;
+  let style = boxStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      box: { width, height, alignItems: 'center', justifyContent: 'center' },
+    }).box;
+    boxStyles.set(key, style);
+  }
+  return style;
+}
+
 /**
  * The kit's one image view: picks the loader for the source and draws it at its size. It is
  * drawn again only when its props change (a row that is drawn again with the same picture
@@ -57,10 +72,7 @@ export const KitImage = memo(function KitImage(props: KitImageProps) {
     });
   }
   return (
-    <View
-      testID={props.testID}
-      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
-    >
+    <View testID={props.testID} style={boxStyle(width, height)}>
       {content}
     </View>
   );

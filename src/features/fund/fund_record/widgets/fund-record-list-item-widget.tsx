@@ -13,6 +13,7 @@ import { StackImagesWidget } from '../../../../shared_ui/widgets/stack-images-wi
 import { S } from '../../../../generated/l10n';
 import { useThemeColor } from '../../../../ui_kit/theme/kit-theme-extension';
 import { kitLineHeight, TextStyleExt } from '../../../../ui_kit/theme/kit-text-styles';
+import { kitThemedStyles } from '../../../../ui_kit/theme/kit-themed-styles';
 import { KitImage } from '../../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../../ui_kit/widget/kit-text';
 import { DefaultKitSwitchConfig, KitSwitch } from '../../../../ui_kit/widget/switch/kit-switch';
@@ -26,7 +27,46 @@ import {
 } from '../fund_record_list/fund-record-list-logic';
 
 const line12 = () => ({ lineHeight: kitLineHeight(12) });
-const line14 = () => ({ lineHeight: kitLineHeight(14) });
+
+/** The list rows' styles, made once for each theme. */
+const rowStyles = kitThemedStyles((colors) => ({
+  card: {
+    marginHorizontal: w(16),
+    padding: w(16),
+    borderRadius: r(12),
+    backgroundColor: colors.boxBg,
+    gap: h(12),
+  },
+  open: { gap: h(12) },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  type: { ...TextStyleExt.BS16(colors.textPrimary), lineHeight: kitLineHeight(16), flex: 1 },
+  status: {
+    ...TextStyleExt.RS12(colors.greenAccent),
+    ...line12(),
+    flexShrink: 1,
+    marginLeft: w(8),
+  },
+  redeemed: { color: colors.redAccent },
+  reinvest: { ...TextStyleExt.RS14(colors.textPrimary), lineHeight: kitLineHeight(14), flex: 1 },
+  pledgeTitle: { ...TextStyleExt.RS12(colors.textSecondary), ...line12() },
+  pledgeLine: {
+    ...TextStyleExt.MS14(colors.textPrimary),
+    marginTop: h(4),
+    lineHeight: kitLineHeight(14),
+  },
+  timeTitle: { ...TextStyleExt.RS12(colors.textSecondary), ...line12() },
+  time: { ...TextStyleExt.RS12(colors.textPrimary), ...line12(), marginTop: h(4) },
+  right: { textAlign: 'right' },
+  track: {
+    height: h(4),
+    borderRadius: r(2),
+    backgroundColor: colors.sliderTrack,
+    overflow: 'hidden',
+  },
+  trackFill: { height: '100%', backgroundColor: colors.brand },
+}));
 
 /**
  * A record's fixed height in the list: its padding, the type line, the pledge, the bar and
@@ -58,24 +98,23 @@ export const PledgeRow = observer(function PledgeRow({
   oneLine?: boolean;
 }) {
   const colors = useThemeColor();
+  const st = rowStyles(colors);
   const lines = oneLine ? 1 : undefined;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ flex: 1 }}>
+    <View style={st.line}>
+      <View style={st.fill}>
         <KitText
           numberOfLines={lines}
-          style={[TextStyleExt.RS12(colors.textSecondary), oneLine ? line12() : null]}
+          style={oneLine ? st.pledgeTitle : TextStyleExt.RS12(colors.textSecondary)}
         >
           {S.current.pledge_coin}
         </KitText>
         <KitText
           testID={testID}
           numberOfLines={lines}
-          style={[
-            TextStyleExt.MS14(colors.textPrimary),
-            { marginTop: h(4) },
-            oneLine ? line14() : null,
-          ]}
+          style={
+            oneLine ? st.pledgeLine : [TextStyleExt.MS14(colors.textPrimary), { marginTop: h(4) }]
+          }
         >
           {line}
         </KitText>
@@ -87,23 +126,15 @@ export const PledgeRow = observer(function PledgeRow({
 
 /** A bar 4 high, brand purple over light grey, filled to `progress` (0 to 1). */
 export function ProfitProgressBar({ progress, testID }: { progress: number; testID: string }) {
-  const colors = useThemeColor();
+  const st = rowStyles(useThemeColor());
   return (
     <View
       testID={testID}
       role="progressbar"
       aria-valuenow={Math.round(progress * 100)}
-      style={{
-        height: h(4),
-        borderRadius: r(2),
-        backgroundColor: colors.sliderTrack,
-        overflow: 'hidden',
-      }}
+      style={st.track}
     >
-      <View
-        testID={`${testID}-fill`}
-        style={{ width: `${progress * 100}%`, height: '100%', backgroundColor: colors.brand }}
-      />
+      <View testID={`${testID}-fill`} style={[st.trackFill, { width: `${progress * 100}%` }]} />
     </View>
   );
 }
@@ -132,17 +163,14 @@ export function ReinvestSwitch({
 }
 
 function TimeColumn({ title, time, right }: { title: string; time: string; right?: boolean }) {
-  const colors = useThemeColor();
-  const align = right ? { textAlign: 'right' as const } : null;
+  const st = rowStyles(useThemeColor());
+  const align = right ? st.right : null;
   return (
-    <View style={{ flex: 1 }}>
-      <KitText numberOfLines={1} style={[TextStyleExt.RS12(colors.textSecondary), line12(), align]}>
+    <View style={st.fill}>
+      <KitText numberOfLines={1} style={[st.timeTitle, align]}>
         {title}
       </KitText>
-      <KitText
-        numberOfLines={1}
-        style={[TextStyleExt.RS12(colors.textPrimary), line12(), { marginTop: h(4) }, align]}
-      >
+      <KitText numberOfLines={1} style={[st.time, align]}>
         {time}
       </KitText>
     </View>
@@ -157,48 +185,29 @@ export const FundRecordListItemWidget = observer(function FundRecordListItemWidg
   record: FundInvestModel;
   logic: FundRecordListLogic;
 }) {
-  const colors = useThemeColor();
+  const st = rowStyles(useThemeColor());
   const s = S.current;
   const id = String(record.id ?? '');
   const testID = `fund-record-${id}`;
   const pairs = pledgePairs(record);
   const status = record.status ?? FundInvestStatus.ongoing;
-  const statusColor = status === FundInvestStatus.redeemed ? colors.redAccent : colors.greenAccent;
   return (
-    <View
-      testID={testID}
-      style={{
-        height: fundRecordRowHeight(record),
-        marginHorizontal: w(16),
-        padding: w(16),
-        borderRadius: r(12),
-        backgroundColor: colors.boxBg,
-        gap: h(12),
-      }}
-    >
+    <View testID={testID} style={[st.card, { height: fundRecordRowHeight(record) }]}>
       {/* The switch sits outside the tappable part, so changing it never opens the detail. */}
       <CustomInkWell
         testID={`${testID}-open`}
         onTap={() => void logic.openDetail(record)}
-        style={{ gap: h(12) }}
+        style={st.open}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <KitText
-            testID={`${testID}-type`}
-            numberOfLines={1}
-            style={[
-              TextStyleExt.BS16(colors.textPrimary),
-              { lineHeight: kitLineHeight(16) },
-              { flex: 1 },
-            ]}
-          >
+        <View style={st.line}>
+          <KitText testID={`${testID}-type`} numberOfLines={1} style={st.type}>
             {FundProductTypeExtension.displayName(record.fundType ?? FundProductType.strategic)}
           </KitText>
           <KitText
             testID={`${testID}-status`}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[TextStyleExt.RS12(statusColor), line12(), { flexShrink: 1, marginLeft: w(8) }]}
+            style={[st.status, status === FundInvestStatus.redeemed ? st.redeemed : null]}
           >
             {FundInvestStatusExtension.displayName(status)}
           </KitText>
@@ -211,17 +220,14 @@ export const FundRecordListItemWidget = observer(function FundRecordListItemWidg
           logos={pairs.map((pair) => logic.logoOf(pair.coin))}
         />
         <ProfitProgressBar testID={`${testID}-progress`} progress={profitProgress(record)} />
-        <View style={{ flexDirection: 'row' }}>
+        <View style={st.row}>
           <TimeColumn title={s.buy_time} time={record.purchaseTime ?? ''} />
           <TimeColumn title={s.expire_time} time={record.maturityTime ?? ''} right />
         </View>
       </CustomInkWell>
       {hasReinvestSwitch(record) ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <KitText
-            numberOfLines={1}
-            style={[TextStyleExt.RS14(colors.textPrimary), line14(), { flex: 1 }]}
-          >
+        <View style={st.line}>
+          <KitText numberOfLines={1} style={st.reinvest}>
             {s.auto_reinvest}
           </KitText>
           <ReinvestSwitch
