@@ -7,6 +7,7 @@ import { CustomInkWell } from '../../../shared_ui/widgets/custom-inkwell-widget'
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitLineHeight, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { kitThemedStyles } from '../../../ui_kit/theme/kit-themed-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import type { OrderItemModel } from '../../spot';
@@ -29,8 +30,6 @@ import {
 } from '../widgets/order-list-parts';
 import type { SpotHistoricalOrdersController } from './spot-historical-orders-controller';
 
-const line = (size: number) => ({ lineHeight: kitLineHeight(size) });
-
 /** A finished order's fixed height: its padding, title, tags, two lines and its border. */
 const historyRowHeight = () =>
   2 * h(12) +
@@ -40,21 +39,41 @@ const historyRowHeight = () =>
   2 * (h(8) + kitLineHeight(14)) +
   0.5;
 
+/** The rows' styles, made once for each theme. */
+const rowStyles = kitThemedStyles((colors) => ({
+  row: {
+    height: historyRowHeight(),
+    paddingHorizontal: w(16),
+    paddingVertical: h(12),
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.divider,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  nextLine: { flexDirection: 'row', alignItems: 'center', marginTop: h(8) },
+  symbol: { ...TextStyleExt.BS16(colors.textInk), lineHeight: kitLineHeight(16), flex: 1 },
+  state: {
+    ...TextStyleExt.RS12(colors.textDarkGrey),
+    lineHeight: kitLineHeight(12),
+    marginRight: w(4),
+  },
+  time: { ...TextStyleExt.RS12(colors.textLightGrey), lineHeight: kitLineHeight(12) },
+  label: { ...TextStyleExt.RS14(colors.textDarkGrey), lineHeight: kitLineHeight(14), flex: 1 },
+  value: { ...TextStyleExt.MS14(colors.textInk), lineHeight: kitLineHeight(14) },
+  second: { ...TextStyleExt.RS14(colors.textDarkGrey), lineHeight: kitLineHeight(14) },
+}));
+
 /** A line of a label and "value/second" on the right. */
 function SlashLine({ label, value, second }: { label: string; value: string; second: string }) {
-  const colors = useThemeColor();
+  const st = rowStyles(useThemeColor());
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
-      <KitText
-        numberOfLines={1}
-        style={[TextStyleExt.RS14(colors.textDarkGrey), line(14), { flex: 1 }]}
-      >
+    <View style={st.nextLine}>
+      <KitText numberOfLines={1} style={st.label}>
         {label}
       </KitText>
-      <KitText numberOfLines={1} style={[TextStyleExt.MS14(colors.textInk), line(14)]}>
+      <KitText numberOfLines={1} style={st.value}>
         {value}
       </KitText>
-      <KitText numberOfLines={1} style={[TextStyleExt.RS14(colors.textDarkGrey), line(14)]}>
+      <KitText numberOfLines={1} style={st.second}>
         {`/${second}`}
       </KitText>
     </View>
@@ -69,42 +88,27 @@ export const HistoricalOrderItem = observer(function HistoricalOrderItem({
   order: OrderItemModel;
   onTap: () => void;
 }) {
-  const colors = useThemeColor();
+  const st = rowStyles(useThemeColor());
   const s = S.current;
   const market = order.ordType === 'MARKET';
   const id = String(order.ordId);
   return (
     <CustomInkWell testID={`history-order-${id}`} onTap={onTap}>
-      <View
-        style={{
-          height: historyRowHeight(),
-          paddingHorizontal: w(16),
-          paddingVertical: h(12),
-          borderBottomWidth: 0.5,
-          borderBottomColor: colors.divider,
-        }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <KitText
-            numberOfLines={1}
-            style={[TextStyleExt.BS16(colors.textInk), line(16), { flex: 1 }]}
-          >
+      <View style={st.row}>
+        <View style={st.line}>
+          <KitText numberOfLines={1} style={st.symbol}>
             {order.symbol}
           </KitText>
-          <KitText
-            testID={`history-order-${id}-state`}
-            numberOfLines={1}
-            style={[TextStyleExt.RS12(colors.textDarkGrey), line(12), { marginRight: w(4) }]}
-          >
+          <KitText testID={`history-order-${id}-state`} numberOfLines={1} style={st.state}>
             {order.ordState === 'FILLED'
               ? s.spot_order_complete_the_transac
               : s.spot_order_cancelled}
           </KitText>
           <KitImage source={SpotOrderAssets.joinNext} width={w(6)} height={w(10)} />
         </View>
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
+        <View style={st.nextLine}>
           <OrderTags market={market} side={order.side} />
-          <KitText numberOfLines={1} style={[TextStyleExt.RS12(colors.textLightGrey), line(12)]}>
+          <KitText numberOfLines={1} style={st.time}>
             {getFormatTime(String(order.timestamp))}
           </KitText>
         </View>

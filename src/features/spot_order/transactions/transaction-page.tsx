@@ -6,6 +6,7 @@ import { h, w } from '../../../common/utils/screen-util';
 import { S } from '../../../generated/l10n';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitLineHeight, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { kitThemedStyles } from '../../../ui_kit/theme/kit-themed-styles';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import type { SymbolsBeanModel, TradeItemModel } from '../../spot';
 import { isPairSentinel, pairSentinel } from '../filters/order-filters';
@@ -31,6 +32,21 @@ const tradeRowHeight = () =>
   5 * infoLineHeight() +
   1;
 
+/** The rows' styles, made once for each theme. */
+const rowStyles = kitThemedStyles((colors) => ({
+  row: {
+    height: tradeRowHeight(),
+    paddingHorizontal: w(16),
+    paddingVertical: h(12),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  tags: { flexDirection: 'row', marginTop: h(8) },
+  symbol: { ...TextStyleExt.BS16(colors.textInk), lineHeight: kitLineHeight(16), flex: 1 },
+  time: { ...TextStyleExt.RS12(colors.textDarkGrey), lineHeight: kitLineHeight(12) },
+}));
+
 /** One fill; the labels name the pair's currencies ("--" when the pair is not configured). */
 export const TradeHistoryItem = observer(function TradeHistoryItem({
   trade,
@@ -39,38 +55,22 @@ export const TradeHistoryItem = observer(function TradeHistoryItem({
   trade: TradeItemModel;
   pair: SymbolsBeanModel | undefined;
 }) {
-  const colors = useThemeColor();
+  const st = rowStyles(useThemeColor());
   const s = S.current;
   const base = pair?.baseCurrency || '--';
   const quote = pair?.quoteCurrency || '--';
   const id = String(trade.id);
   return (
-    <View
-      testID={`trade-${id}`}
-      style={{
-        height: tradeRowHeight(),
-        paddingHorizontal: w(16),
-        paddingVertical: h(12),
-        borderBottomWidth: 1,
-        borderBottomColor: colors.divider,
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <KitText
-          numberOfLines={1}
-          style={[TextStyleExt.BS16(colors.textInk), { lineHeight: kitLineHeight(16), flex: 1 }]}
-        >
+    <View testID={`trade-${id}`} style={st.row}>
+      <View style={st.line}>
+        <KitText numberOfLines={1} style={st.symbol}>
           {trade.symbol}
         </KitText>
-        <KitText
-          testID={`trade-${id}-time`}
-          numberOfLines={1}
-          style={[TextStyleExt.RS12(colors.textDarkGrey), { lineHeight: kitLineHeight(12) }]}
-        >
+        <KitText testID={`trade-${id}-time`} numberOfLines={1} style={st.time}>
           {getFormatTime(String(trade.timeMS))}
         </KitText>
       </View>
-      <View style={{ flexDirection: 'row', marginTop: h(8) }}>
+      <View style={st.tags}>
         <OrderTags
           testID={`trade-${id}-tag`}
           market={trade.orderType === 0}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
 import { h, sp, w } from '../../../common/utils/screen-util';
@@ -15,6 +15,7 @@ import {
 import { argb, KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitLineHeight, kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
+import { kitThemedStyles } from '../../../ui_kit/theme/kit-themed-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SpotOrderAssets } from '../spot-order-assets';
@@ -176,22 +177,45 @@ export function sideColour(side: string): number {
   return side === 'BUY' ? KitPalette.rise : KitPalette.fall;
 }
 
+/** The rows' styles, made once for each theme. */
+const partStyles = kitThemedStyles((colors) => ({
+  tag: { paddingHorizontal: w(6), paddingVertical: h(2), marginRight: w(6), borderRadius: w(2) },
+  // The colour comes from the tag's own colour.
+  tagText: {
+    ...kitTextStyles.regular(argb(KitPalette.rise), sp(12)),
+    lineHeight: kitLineHeight(12),
+  },
+  info: { flexDirection: 'row', alignItems: 'flex-start', marginTop: h(8) },
+  infoLabel: { ...TextStyleExt.RS14(colors.textDarkGrey), lineHeight: kitLineHeight(14) },
+  infoValueBox: { flex: 1, alignItems: 'flex-end', marginLeft: w(12) },
+  infoValue: {
+    ...TextStyleExt.MS14(colors.textInk),
+    textAlign: 'right',
+    lineHeight: kitLineHeight(14),
+  },
+}));
+
+/** A tag's colours, made once for each colour (the sides' two). */
+const tagColours = new Map<number, { box: ViewStyle; text: TextStyle }>();
+
+function tagColour(colour: number) {
+  let styles = tagColours.get(colour);
+  if (!styles) {
+    styles = StyleSheet.create({
+      box: { backgroundColor: withOpacity(colour, 0.1) },
+      text: { color: argb(colour) },
+    });
+    tagColours.set(colour, styles);
+  }
+  return styles;
+}
+
 function Tag({ text, colour, testID }: { text: string; colour: number; testID?: string }) {
+  const st = partStyles(useThemeColor());
+  const tint = tagColour(colour);
   return (
-    <View
-      testID={testID}
-      style={{
-        paddingHorizontal: w(6),
-        paddingVertical: h(2),
-        marginRight: w(6),
-        borderRadius: w(2),
-        backgroundColor: withOpacity(colour, 0.1),
-      }}
-    >
-      <KitText
-        numberOfLines={1}
-        style={[kitTextStyles.regular(argb(colour), sp(12)), { lineHeight: kitLineHeight(12) }]}
-      >
+    <View testID={testID} style={[st.tag, tint.box]}>
+      <KitText numberOfLines={1} style={[st.tagText, tint.text]}>
         {text}
       </KitText>
     </View>
@@ -251,22 +275,24 @@ export function InfoLine({
   oneLine?: boolean;
 }) {
   const colors = useThemeColor();
-  const line = oneLine ? { lineHeight: kitLineHeight(14) } : null;
+  const st = partStyles(colors);
   const lines = oneLine ? 1 : undefined;
   return (
-    <View
-      style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: h(8) }}
-      testID={testID}
-    >
-      <KitText numberOfLines={lines} style={[TextStyleExt.RS14(colors.textDarkGrey), line]}>
+    <View style={st.info} testID={testID}>
+      <KitText
+        numberOfLines={lines}
+        style={oneLine ? st.infoLabel : TextStyleExt.RS14(colors.textDarkGrey)}
+      >
         {label}
       </KitText>
-      <View style={{ flex: 1, alignItems: 'flex-end', marginLeft: w(12) }}>
+      <View style={st.infoValueBox}>
         {typeof value === 'string' ? (
           <KitText
             testID={testID ? `${testID}-value` : undefined}
             numberOfLines={lines}
-            style={[TextStyleExt.MS14(colors.textInk), { textAlign: 'right' }, line]}
+            style={
+              oneLine ? st.infoValue : [TextStyleExt.MS14(colors.textInk), { textAlign: 'right' }]
+            }
           >
             {value}
           </KitText>
