@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, I18nManager, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -43,6 +43,12 @@ export interface KitSwitchProps {
   disabledThumbColor?: KitColor;
   disabledTrackColor: KitColor;
   config?: KitSwitchConfig;
+  /**
+   * What the switch is the setting of (a record's id). When it changes, as when a list row is
+   * drawn again for another record, the thumb stands at once at the new value instead of
+   * sliding over from the last record's.
+   */
+  subject?: string;
   testID?: string;
 }
 
@@ -75,6 +81,7 @@ class KitSwitchMotion {
   constructor(
     private value: boolean,
     private readonly config: KitSwitchConfig,
+    private subject: string | undefined,
   ) {
     this.at = value ? 1 : 0;
     this.position = new Animated.Value(this.at);
@@ -89,10 +96,26 @@ class KitSwitchMotion {
     this.press.stopAnimation();
   };
 
-  /** Takes the caller's latest value; a new one moves the thumb. */
-  update(value: boolean, onChanged: ((value: boolean) => void) | null, rtl: boolean): void {
+  /** Takes the caller's latest value; a new one moves the thumb (at once for a new subject). */
+  update(
+    value: boolean,
+    onChanged: ((value: boolean) => void) | null,
+    rtl: boolean,
+    subject: string | undefined,
+  ): void {
     this.onChanged = onChanged;
     this.rtl = rtl;
+    if (subject !== this.subject) {
+      this.subject = subject;
+      this.value = value;
+      this.afterDrag = false;
+      this.position.stopAnimation();
+      this.press.stopAnimation();
+      this.press.setValue(0);
+      this.at = value ? 1 : 0;
+      this.position.setValue(this.at);
+      return;
+    }
     if (value === this.value) return;
     this.value = value;
     // From rest with a slight overshoot; linear right after a drag.
@@ -164,46 +187,98 @@ export function KitSwitch({
   disabledThumbColor = lightKitColors.switchThumbDisabled,
   disabledTrackColor,
   config = DefaultKitSwitchConfig,
+  subject,
   testID = 'kit-switch',
 }: KitSwitchProps) {
   const enabled = onChanged != null;
   const rtl = I18nManager.isRTL;
-  const [motion] = useState(() => new KitSwitchMotion(value, config));
-  useEffect(() => motion.update(value, onChanged ?? null, rtl), [motion, value, onChanged, rtl]);
+  const [motion] = useState(() => new KitSwitchMotion(value, config, subject));
+  // Before the frame is drawn: a row drawn for another record never shows the last one's thumb.
+  useLayoutEffect(
+    () => motion.update(value, onChanged ?? null, rtl, subject),
+    [motion, value, onChanged, rtl, subject],
+  );
   useEffect(() => motion.dispose, [motion]);
   const { position, press } = motion;
 
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .enabled(enabled)
-    .withTestId(`${testID}-tap`)
-    .onBegin(motion.pressDown)
-    .onFinalize(motion.pressUp)
-    .onEnd(motion.tapEnd);
-
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(enabled)
-    .withTestId(`${testID}-pan`)
-    .activeOffsetX([-4, 4])
-    .onStart(motion.dragStart)
-    .onUpdate(motion.dragUpdate)
-    .onEnd(motion.dragEnd)
-    .onFinalize(motion.pressUp);
-
-  const gesture = Gesture.Exclusive(pan, tap);
+  // The same gestures while the switch stays as it is: the detector has nothing to update.
+  const gesture = useMemo(() => {
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .enabled(enabled)
+      .withTestId(`${testID}-tap`)
+      .onBegin(motion.pressDown)
+      .onFinalize(motion.pressUp)
+      .onEnd(motion.tapEnd);
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(enabled)
+      .withTestId(`${testID}-pan`)
+      .activeOffsetX([-4, 4])
+      .onStart(motion.dragStart)
+      .onUpdate(motion.dragUpdate)
+      .onEnd(motion.dragEnd)
+      .onFinalize(motion.pressUp);
+    return Gesture.Exclusive(pan, tap);
+  }, [motion, enabled, testID]);
 
   const offTrack = enabled ? inactiveTrackColor : disabledTrackColor;
   const onTrack = enabled ? activeTrackColor : disabledTrackColor;
   const offThumb = enabled ? inactiveThumbColor : disabledThumbColor;
   const onThumb = enabled ? activeThumbColor : disabledThumbColor;
-  const t = rtl ? Animated.subtract(1, position) : position;
-  const diameter = config.thumbRadius * 2;
-  const thumbLeft = t.interpolate({
-    inputRange: [0, 1],
-    outputRange: [kitSwitchThumbLeft(0, config), kitSwitchThumbLeft(1, config)],
-  });
-  const haloSize = config.pressedHaloRadius * 2;
+  // The same animated styles while the switch stays as it is: its views keep their bindings.
+  const styles = useMemo(() => {
+    const t = rtl ? Animated.subtract(1, position) : position;
+    const diameter = config.thumbRadius * 2;
+    const thumbLeft = t.interpolate({
+      inputRange: [0, 1],
+      outputRange: [kitSwitchThumbLeft(0, config), kitSwitchThumbLeft(1, config)],
+    });
+    const haloSize = config.pressedHaloRadius * 2;
+    return {
+      box: {
+        width: config.size.width,
+        height: config.size.height,
+        opacity: enabled ? 1 : config.disabledOpacity,
+      },
+      track: {
+        position: 'absolute' as const,
+        left: (config.size.width - config.trackWidth) / 2,
+        top: (config.size.height - config.trackHeight) / 2,
+        width: config.trackWidth,
+        height: config.trackHeight,
+        borderRadius: config.trackRadius,
+        backgroundColor: position.interpolate({
+          inputRange: [0, 1],
+          outputRange: [offTrack, onTrack],
+        }),
+      },
+      halo: {
+        position: 'absolute' as const,
+        width: haloSize,
+        height: haloSize,
+        borderRadius: config.pressedHaloRadius,
+        top: config.size.height / 2 - config.pressedHaloRadius,
+        left: Animated.add(thumbLeft, config.thumbRadius - config.pressedHaloRadius),
+        backgroundColor: value ? onThumb : offThumb,
+        opacity: Animated.multiply(press, 0x1f / 255),
+        transform: [{ scale: press }],
+      },
+      thumb: {
+        position: 'absolute' as const,
+        top: config.size.height / 2 - config.thumbRadius,
+        left: thumbLeft,
+        width: diameter,
+        height: diameter,
+        borderRadius: config.thumbRadius,
+        boxShadow: config.thumbShadow,
+        backgroundColor: position.interpolate({
+          inputRange: [0, 1],
+          outputRange: [offThumb, onThumb],
+        }),
+      },
+    };
+  }, [position, press, rtl, config, enabled, value, offTrack, onTrack, offThumb, onThumb]);
 
   return (
     <GestureDetector gesture={gesture}>
@@ -212,57 +287,11 @@ export function KitSwitch({
         role="switch"
         aria-checked={value}
         aria-disabled={!enabled}
-        style={{
-          width: config.size.width,
-          height: config.size.height,
-          opacity: enabled ? 1 : config.disabledOpacity,
-        }}
+        style={styles.box}
       >
-        <Animated.View
-          testID={`${testID}-track`}
-          style={{
-            position: 'absolute',
-            left: (config.size.width - config.trackWidth) / 2,
-            top: (config.size.height - config.trackHeight) / 2,
-            width: config.trackWidth,
-            height: config.trackHeight,
-            borderRadius: config.trackRadius,
-            backgroundColor: position.interpolate({
-              inputRange: [0, 1],
-              outputRange: [offTrack, onTrack],
-            }),
-          }}
-        />
-        <Animated.View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            width: haloSize,
-            height: haloSize,
-            borderRadius: config.pressedHaloRadius,
-            top: config.size.height / 2 - config.pressedHaloRadius,
-            left: Animated.add(thumbLeft, config.thumbRadius - config.pressedHaloRadius),
-            backgroundColor: value ? onThumb : offThumb,
-            opacity: Animated.multiply(press, 0x1f / 255),
-            transform: [{ scale: press }],
-          }}
-        />
-        <Animated.View
-          testID={`${testID}-thumb`}
-          style={{
-            position: 'absolute',
-            top: config.size.height / 2 - config.thumbRadius,
-            left: thumbLeft,
-            width: diameter,
-            height: diameter,
-            borderRadius: config.thumbRadius,
-            boxShadow: config.thumbShadow,
-            backgroundColor: position.interpolate({
-              inputRange: [0, 1],
-              outputRange: [offThumb, onThumb],
-            }),
-          }}
-        />
+        <Animated.View testID={`${testID}-track`} style={styles.track} />
+        <Animated.View pointerEvents="none" style={styles.halo} />
+        <Animated.View testID={`${testID}-thumb`} style={styles.thumb} />
       </View>
     </GestureDetector>
   );

@@ -144,11 +144,14 @@ export function ReinvestSwitch({
   value,
   enabled,
   onChanged,
+  subject,
   testID,
 }: {
   value: boolean;
   enabled: boolean;
   onChanged: (value: boolean) => void;
+  /** The record it sets, when the row is drawn again for other records. */
+  subject?: string;
   testID: string;
 }) {
   const colors = useThemeColor();
@@ -158,6 +161,7 @@ export function ReinvestSwitch({
       value={value}
       onChanged={enabled ? onChanged : null}
       disabledTrackColor={value ? colors.brandFaint : colors.switchThumbDisabled}
+      subject={subject}
     />
   );
 }
@@ -231,9 +235,9 @@ export const FundRecordListItemWidget = observer(function FundRecordListItemWidg
             {s.auto_reinvest}
           </KitText>
           <ReinvestSwitch
-            // A switch per record: a row drawn again for another record shows that record's
-            // setting at once, not the last record's thumb sliding over to it.
-            key={id}
+            // A row drawn again for another record shows that record's setting at once, not
+            // the last record's thumb sliding over to it.
+            subject={id}
             testID={`${testID}-reinvest`}
             value={record.isReinvestment ?? false}
             enabled={record.isPayRefund === true}
