@@ -103,37 +103,39 @@ export const TransactionItemWidget = observer(function TransactionItemWidget({
   const st = rowStyles(colors);
   const withdraw = record.type === TransactionType.WITHDRAW;
   return (
-    <CustomInkWell testID={`transaction-row-${index}`} onTap={() => logic.openRecord(record)}>
-      <View style={st.entry}>
-        <CoinLogo logo={logic.logoOf(record)} colors={colors} />
-        <View style={st.body}>
-          <View style={st.line}>
-            <KitText
-              testID={`transaction-row-${index}-amount`}
-              numberOfLines={1}
-              style={st.titleFill}
-            >
-              {`${TransactionExtension.amountFormat(record)} ${record.symbol ?? ''}`}
-            </KitText>
-            <KitText
-              testID={`transaction-row-${index}-status`}
-              numberOfLines={1}
-              style={[st.status, statusColor(record, colors)]}
-            >
-              {logic.rowStatusText(record)}
-            </KitText>
-            {withdraw ? (
-              <KitImage source={AssetAssets.arrowRightFill} width={w(12)} height={w(12)} />
-            ) : null}
-          </View>
-          <View style={st.subLine}>
-            <KitText numberOfLines={1} style={st.noteFill}>
-              {record.createTime ?? ''}
-            </KitText>
-            <KitText numberOfLines={1} style={st.note}>
-              {TransactionEnumExtension.labelOf(record.type)}
-            </KitText>
-          </View>
+    <CustomInkWell
+      testID={`transaction-row-${index}`}
+      onTap={() => logic.openRecord(record)}
+      style={st.entry}
+    >
+      <CoinLogo logo={logic.logoOf(record)} colors={colors} />
+      <View style={st.body}>
+        <View style={st.line}>
+          <KitText
+            testID={`transaction-row-${index}-amount`}
+            numberOfLines={1}
+            style={st.titleFill}
+          >
+            {`${TransactionExtension.amountFormat(record)} ${record.symbol ?? ''}`}
+          </KitText>
+          <KitText
+            testID={`transaction-row-${index}-status`}
+            numberOfLines={1}
+            style={[st.status, statusColor(record, colors)]}
+          >
+            {logic.rowStatusText(record)}
+          </KitText>
+          {withdraw ? (
+            <KitImage source={AssetAssets.arrowRightFill} width={w(12)} height={w(12)} />
+          ) : null}
+        </View>
+        <View style={st.subLine}>
+          <KitText numberOfLines={1} style={st.noteFill}>
+            {record.createTime ?? ''}
+          </KitText>
+          <KitText numberOfLines={1} style={st.note}>
+            {TransactionEnumExtension.labelOf(record.type)}
+          </KitText>
         </View>
       </View>
     </CustomInkWell>
@@ -174,30 +176,29 @@ export const TransferItemWidget = observer(function TransferItemWidget({
       testID={`transaction-row-${index}`}
       accessibilityRole="button"
       onPress={() => logic.openTransfer(record)}
+      style={st.transfer}
     >
-      <View style={st.transfer}>
-        <CoinLogo logo={logic.logoOf(record)} colors={colors} />
-        <View style={st.body}>
-          <View style={st.line}>
-            <KitText numberOfLines={1} style={st.title}>
-              {record.symbol ?? ''}
-            </KitText>
-            <KitText
-              testID={`transaction-row-${index}-status`}
-              numberOfLines={1}
-              style={[st.transferStatus, statusColor(record, colors)]}
-            >
-              {logic.rowStatusText(record)}
-            </KitText>
-            <KitText testID={`transaction-row-${index}-amount`} numberOfLines={1} style={st.title}>
-              {amount}
-            </KitText>
-            <KitImage source={AssetAssets.transferNext} width={w(12)} height={w(12)} />
-          </View>
-          {line(s.spot_form, from, `transaction-row-${index}-from`)}
-          {line(s.spot_to, to, `transaction-row-${index}-to`)}
-          {line(s.date, record.createTime ?? '', `transaction-row-${index}-date`)}
+      <CoinLogo logo={logic.logoOf(record)} colors={colors} />
+      <View style={st.body}>
+        <View style={st.line}>
+          <KitText numberOfLines={1} style={st.title}>
+            {record.symbol ?? ''}
+          </KitText>
+          <KitText
+            testID={`transaction-row-${index}-status`}
+            numberOfLines={1}
+            style={[st.transferStatus, statusColor(record, colors)]}
+          >
+            {logic.rowStatusText(record)}
+          </KitText>
+          <KitText testID={`transaction-row-${index}-amount`} numberOfLines={1} style={st.title}>
+            {amount}
+          </KitText>
+          <KitImage source={AssetAssets.transferNext} width={w(12)} height={w(12)} />
         </View>
+        {line(s.spot_form, from, `transaction-row-${index}-from`)}
+        {line(s.spot_to, to, `transaction-row-${index}-to`)}
+        {line(s.date, record.createTime ?? '', `transaction-row-${index}-date`)}
       </View>
     </Pressable>
   );
