@@ -176,6 +176,24 @@ describe('KitFixedRowList', () => {
     expect(screen.getByTestId('row-12')).toBeTruthy();
   });
 
+  it('draws a refresh in its own render, and a page added below the view in the next frame', async () => {
+    const first = items(10);
+    const { rerender } = show(first);
+    for (let i = 0; i < 5; i++) await frame();
+    rerender(items(10, 100));
+    // No frame shows the rows the list no longer has.
+    expect(screen.getByTestId('row-100')).toBeTruthy();
+    expect(screen.queryByTestId('row-0')).toBeNull();
+    const refreshed = items(10, 100);
+    rerender(refreshed);
+    for (let i = 0; i < 5; i++) await frame();
+    rerender([...refreshed, ...items(10, 110)]);
+    expect(screen.queryByTestId('row-110')).toBeNull();
+    expect(screen.getByTestId('row-100')).toBeTruthy();
+    await frame();
+    expect(screen.getByTestId('row-110')).toBeTruthy();
+  });
+
   it('a refresh with other rows shows those rows only, in the views the old rows had', async () => {
     const { rerender } = show(items(10));
     for (let i = 0; i < 5; i++) await frame();

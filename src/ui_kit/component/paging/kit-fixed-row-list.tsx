@@ -462,21 +462,44 @@ class ListPlace {
 
   constructor(private view: number) {}
 
-  /** The list's rows as the render has them; returns whether they changed. */
+  /**
+   * The list's rows as the render has them; returns whether the slots must be given their rows
+   * in this render. Rows only added around the view (a page at the end) come in the next frame
+   * instead, apart from the work of taking the page in; any other change (a refresh) is drawn
+   * at once, so that no frame shows rows the list no longer has.
+   */
   take<T>(rows: ListRows<T>): boolean {
     const was = this.latest;
     this.latest = rows;
     if (
       !was ||
-      was.data !== rows.data ||
-      was.tops !== rows.tops ||
       was.keyOf !== rows.keyOf ||
       was.rowKind !== rows.rowKind ||
       was.rowGap !== rows.rowGap
     ) {
       this.stale = true;
+    } else if (was.data !== rows.data || was.tops !== rows.tops) {
+      this.stale = true;
+      if (this.shownStand(rows)) {
+        this.schedule();
+        return false;
+      }
     }
     return this.stale;
+  }
+
+  /** Whether every row of the window is still the list's row at its index, where it stood. */
+  private shownStand<T>({ data, tops }: ListRows<T>): boolean {
+    const [first, end] = this.drawn;
+    if (end > data.length) return false;
+    let shown = 0;
+    for (const slot of this.board.order) {
+      const row = this.board.get(slot);
+      if (!row || row.index < first || row.index >= end) continue;
+      if (data[row.index] !== row.item || tops[row.index] !== row.top) return false;
+      shown++;
+    }
+    return shown === end - first;
   }
 
   scrolled(offset: number): void {
@@ -566,7 +589,7 @@ class ListPlace {
 
   private update(): void {
     if (!this.latest) return;
-    if (this.latest.data.length > 0 && !this.isSettled()) {
+    if (this.latest.data.length > 0 && (this.stale || !this.isSettled())) {
       this.place();
       this.board.flush();
       this.settle();
