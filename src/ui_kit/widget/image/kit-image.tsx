@@ -33,15 +33,17 @@ export interface KitImageProps {
 }
 
 const boxStyles = new Map<string, ViewStyle>();
+/** Sizes beyond this many (sizes worked out from a layout) draw with a style of their own. */
+const MAX_BOX_STYLES = 256;
 
 /** The image's box, its style made once for each size (lists draw many images of one size). */
 function boxStyle(width: number | undefined, height: number | undefined): ViewStyle {
   const key = `${width}x${height}`;
   let style = boxStyles.get(key);
   if (!style) {
-    style = StyleSheet.create({
-      box: { width, height, alignItems: 'center', justifyContent: 'center' },
-    }).box;
+    const box: ViewStyle = { width, height, alignItems: 'center', justifyContent: 'center' };
+    if (boxStyles.size >= MAX_BOX_STYLES) return box;
+    style = StyleSheet.create({ box }).box;
     boxStyles.set(key, style);
   }
   return style;
