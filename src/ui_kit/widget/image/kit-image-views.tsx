@@ -12,8 +12,23 @@ export interface KitImageViewOptions {
 }
 
 /**
- * A bitmap through the platform image cache (memory and disk): `placeholder` while it loads,
- * `error` once it has failed.
+ * The pictures shown lately, the oldest first: a view drawn again with one of them (a list row
+ * drawn for another record with the same coin) shows it at once, without its placeholder.
+ */
+const shownBitmaps = new Set<string>();
+const MAX_SHOWN_BITMAPS = 500;
+
+function rememberShown(key: string): void {
+  shownBitmaps.delete(key);
+  shownBitmaps.add(key);
+  if (shownBitmaps.size > MAX_SHOWN_BITMAPS) {
+    shownBitmaps.delete(shownBitmaps.values().next().value as string);
+  }
+}
+
+/**
+ * A bitmap through the platform image cache (memory and disk): `placeholder` while it loads
+ * (unless it was shown lately), `error` once it has failed.
  */
 export function KitBitmapView({
   options,
@@ -31,11 +46,15 @@ export function KitBitmapView({
   error: ReactNode;
 }) {
   const key = uri ?? String(module);
-  const [status, setStatus] = useState<{ key: string; value: 'loading' | 'loaded' | 'failed' }>({
-    key,
-    value: 'loading',
-  });
-  const value = status.key === key ? status.value : 'loading';
+  const [status, setStatus] = useState<{ key: string; value: 'loading' | 'loaded' | 'failed' }>(
+    () => ({ key, value: shownBitmaps.has(key) ? 'loaded' : 'loading' }),
+  );
+  const value = status.key === key ? status.value : shownBitmaps.has(key) ? 'loaded' : 'loading';
+  const settle = (next: 'loaded' | 'failed') => {
+    if (next === 'loaded') rememberShown(key);
+    else shownBitmaps.delete(key);
+    setStatus((was) => (was.key === key && was.value === next ? was : { key, value: next }));
+  };
   if (value === 'failed') return error;
   return (
     <View style={{ width: options.width, height: options.height }}>
@@ -46,8 +65,8 @@ export function KitBitmapView({
         contentFit={options.fit}
         contentPosition="center"
         cachePolicy="memory-disk"
-        onLoad={() => setStatus({ key, value: 'loaded' })}
-        onError={() => setStatus({ key, value: 'failed' })}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
       />
       {value === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -47,6 +47,30 @@ describe('KitImage', () => {
     expect(screen.getByTestId('kit-image-placeholder')).toBeTruthy();
   });
 
+  it('shows a picture shown before at once, and one that failed with its placeholder again', () => {
+    const { unmount } = render(<KitImage source="https://x/seen.png" width={40} height={20} />);
+    act(() =>
+      fireEvent(screen.getByTestId('kit-image-network-bitmap'), 'load', { nativeEvent: {} }),
+    );
+    expect(screen.queryByTestId('kit-image-placeholder')).toBeNull();
+    unmount();
+    const again = render(<KitImage source="https://x/seen.png" width={40} height={20} />);
+    expect(screen.queryByTestId('kit-image-placeholder')).toBeNull();
+    act(() =>
+      fireEvent(screen.getByTestId('kit-image-network-bitmap'), 'error', {
+        nativeEvent: { error: 'gone' },
+      }),
+    );
+    again.unmount();
+    render(
+      <>
+        <KitImage source="https://x/seen.png" width={40} height={20} />
+        <KitImage source="https://x/other.png" width={40} height={20} />
+      </>,
+    );
+    expect(screen.getAllByTestId('kit-image-placeholder')).toHaveLength(2);
+  });
+
   it('draws an .svg address as a vector image and a query after .svg as a bitmap', async () => {
     const fetchMock = jest.fn(async () => ({ ok: true, status: 200, text: async () => SVG }));
     global.fetch = fetchMock as unknown as typeof fetch;
