@@ -28,3 +28,25 @@ export function kitThemedStyles<T extends StyleSheet.NamedStyles<T>>(
     return styles;
   };
 }
+
+/**
+ * Styles made once for each set of values (an image size, a colour) and registered as a style
+ * sheet, for styles that depend on values rather than on the theme. Past `limit` sets (values
+ * worked out from a layout), further ones get styles made on each call.
+ */
+export function kitKeyedStyles<A extends unknown[], T extends StyleSheet.NamedStyles<T>>(
+  make: (...values: A) => T,
+  limit = 256,
+): (...values: A) => T {
+  const made = new Map<string, T>();
+  return (...values) => {
+    const key = values.map(String).join(' ');
+    let styles = made.get(key);
+    if (!styles) {
+      if (made.size >= limit) return make(...values);
+      styles = StyleSheet.create(make(...values));
+      made.set(key, styles);
+    }
+    return styles;
+  };
+}

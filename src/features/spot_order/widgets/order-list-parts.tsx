@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback } from 'react';
-import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import type { ListLoadOutcome } from '../../../common/base/paged-list-store';
 import { h, sp, w } from '../../../common/utils/screen-util';
@@ -15,7 +15,7 @@ import {
 import { argb, KitPalette, withOpacity } from '../../../ui_kit/theme/kit-colors';
 import { useThemeColor } from '../../../ui_kit/theme/kit-theme-extension';
 import { kitLineHeight, kitTextStyles, TextStyleExt } from '../../../ui_kit/theme/kit-text-styles';
-import { kitThemedStyles } from '../../../ui_kit/theme/kit-themed-styles';
+import { kitKeyedStyles, kitThemedStyles } from '../../../ui_kit/theme/kit-themed-styles';
 import { KitImage } from '../../../ui_kit/widget/image/kit-image';
 import { KitText } from '../../../ui_kit/widget/kit-text';
 import { SpotOrderAssets } from '../spot-order-assets';
@@ -196,19 +196,10 @@ const partStyles = kitThemedStyles((colors) => ({
 }));
 
 /** A tag's colours, made once for each colour (the sides' two). */
-const tagColours = new Map<number, { box: ViewStyle; text: TextStyle }>();
-
-function tagColour(colour: number) {
-  let styles = tagColours.get(colour);
-  if (!styles) {
-    styles = StyleSheet.create({
-      box: { backgroundColor: withOpacity(colour, 0.1) },
-      text: { color: argb(colour) },
-    });
-    tagColours.set(colour, styles);
-  }
-  return styles;
-}
+const tagColour = kitKeyedStyles((colour: number) => ({
+  box: { backgroundColor: withOpacity(colour, 0.1) },
+  text: { color: argb(colour) },
+}));
 
 function Tag({ text, colour, testID }: { text: string; colour: number; testID?: string }) {
   const st = partStyles(useThemeColor());

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
+import { kitKeyedStyles } from '../../theme/kit-themed-styles';
 import { logger } from '../../utils/logger-util';
 import {
   classifyImageSource,
@@ -32,22 +33,10 @@ export interface KitImageProps {
   testID?: string;
 }
 
-const boxStyles = new Map<string, ViewStyle>();
-/** Sizes beyond this many (sizes worked out from a layout) draw with a style of their own. */
-const MAX_BOX_STYLES = 256;
-
 /** The image's box, its style made once for each size (lists draw many images of one size). */
-function boxStyle(width: number | undefined, height: number | undefined): ViewStyle {
-  const key = `${width}x${height}`;
-  let style = boxStyles.get(key);
-  if (!style) {
-    const box: ViewStyle = { width, height, alignItems: 'center', justifyContent: 'center' };
-    if (boxStyles.size >= MAX_BOX_STYLES) return box;
-    style = StyleSheet.create({ box }).box;
-    boxStyles.set(key, style);
-  }
-  return style;
-}
+const boxStyles = kitKeyedStyles((width: number | undefined, height: number | undefined) => ({
+  box: { width, height, alignItems: 'center', justifyContent: 'center' },
+}));
 
 /**
  * The kit's one image view: picks the loader for the source and draws it at its size. It is
@@ -74,7 +63,7 @@ export const KitImage = memo(function KitImage(props: KitImageProps) {
     });
   }
   return (
-    <View testID={props.testID} style={boxStyle(width, height)}>
+    <View testID={props.testID} style={boxStyles(width, height).box}>
       {content}
     </View>
   );
