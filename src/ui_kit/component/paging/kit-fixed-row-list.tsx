@@ -413,18 +413,11 @@ const SlotView = memo(function SlotView<T>({
   );
   if (!row) return null;
   const { top, height, gap } = row;
-  if (!separator) {
-    // The row and the room below it in one view: a row keeps to its own height.
-    return (
-      <View style={[slotStyles.slot, { top, height: height + gap }]} collapsable={false}>
-        {drawn}
-      </View>
-    );
-  }
+  // Without a separator the row stands in the slot itself (a row keeps to its own height).
   return (
     <View style={[slotStyles.slot, { top, height: height + gap }]} collapsable={false}>
-      <View style={[slotStyles.row, { height }]}>{drawn}</View>
-      {gap > 0 ? <View style={{ height: gap }}>{separator}</View> : null}
+      {separator ? <View style={[slotStyles.row, { height }]}>{drawn}</View> : drawn}
+      {separator && gap > 0 ? <View style={{ height: gap }}>{separator}</View> : null}
     </View>
   );
 }) as <T>(props: SlotViewProps<T>) => ReactElement;

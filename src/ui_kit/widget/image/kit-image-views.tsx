@@ -18,6 +18,10 @@ export interface KitImageViewOptions {
 const shownBitmaps = new Set<string>();
 const MAX_SHOWN_BITMAPS = 500;
 
+/** A picture's first state: shown at once when it was shown lately. */
+const firstStatus = (key: string) =>
+  ({ key, value: shownBitmaps.has(key) ? 'loaded' : 'loading' }) as const;
+
 function rememberShown(key: string): void {
   shownBitmaps.delete(key);
   shownBitmaps.add(key);
@@ -47,9 +51,9 @@ export function KitBitmapView({
 }) {
   const key = uri ?? String(module);
   const [status, setStatus] = useState<{ key: string; value: 'loading' | 'loaded' | 'failed' }>(
-    () => ({ key, value: shownBitmaps.has(key) ? 'loaded' : 'loading' }),
+    () => firstStatus(key),
   );
-  const value = status.key === key ? status.value : shownBitmaps.has(key) ? 'loaded' : 'loading';
+  const value = (status.key === key ? status : firstStatus(key)).value;
   const settle = (next: 'loaded' | 'failed') => {
     if (next === 'loaded') rememberShown(key);
     else shownBitmaps.delete(key);

@@ -26,8 +26,6 @@ import {
   type FundRecordListLogic,
 } from '../fund_record_list/fund-record-list-logic';
 
-const line12 = () => ({ lineHeight: kitLineHeight(12) });
-
 /** The list rows' styles, made once for each theme. */
 const rowStyles = kitThemedStyles((colors) => ({
   card: {
@@ -44,20 +42,23 @@ const rowStyles = kitThemedStyles((colors) => ({
   type: { ...TextStyleExt.BS16(colors.textPrimary), lineHeight: kitLineHeight(16), flex: 1 },
   status: {
     ...TextStyleExt.RS12(colors.greenAccent),
-    ...line12(),
+    lineHeight: kitLineHeight(12),
     flexShrink: 1,
     marginLeft: w(8),
   },
   redeemed: { color: colors.redAccent },
   reinvest: { ...TextStyleExt.RS14(colors.textPrimary), lineHeight: kitLineHeight(14), flex: 1 },
-  pledgeTitle: { ...TextStyleExt.RS12(colors.textSecondary), ...line12() },
+  caption: { ...TextStyleExt.RS12(colors.textSecondary), lineHeight: kitLineHeight(12) },
   pledgeLine: {
     ...TextStyleExt.MS14(colors.textPrimary),
     marginTop: h(4),
     lineHeight: kitLineHeight(14),
   },
-  timeTitle: { ...TextStyleExt.RS12(colors.textSecondary), ...line12() },
-  time: { ...TextStyleExt.RS12(colors.textPrimary), ...line12(), marginTop: h(4) },
+  time: {
+    ...TextStyleExt.RS12(colors.textPrimary),
+    lineHeight: kitLineHeight(12),
+    marginTop: h(4),
+  },
   right: { textAlign: 'right' },
   track: {
     height: h(4),
@@ -105,7 +106,7 @@ export const PledgeRow = observer(function PledgeRow({
       <View style={st.fill}>
         <KitText
           numberOfLines={lines}
-          style={oneLine ? st.pledgeTitle : TextStyleExt.RS12(colors.textSecondary)}
+          style={oneLine ? st.caption : TextStyleExt.RS12(colors.textSecondary)}
         >
           {S.current.pledge_coin}
         </KitText>
@@ -171,7 +172,7 @@ function TimeColumn({ title, time, right }: { title: string; time: string; right
   const align = right ? st.right : null;
   return (
     <View style={st.fill}>
-      <KitText numberOfLines={1} style={[st.timeTitle, align]}>
+      <KitText numberOfLines={1} style={[st.caption, align]}>
         {title}
       </KitText>
       <KitText numberOfLines={1} style={[st.time, align]}>
