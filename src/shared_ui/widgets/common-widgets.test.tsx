@@ -53,6 +53,20 @@ describe('common views', () => {
     expect(style('stack-images').width).toBe(width);
   });
 
+  it('StackImagesWidget drawn again with other images keeps its views and shows the new ones', () => {
+    const size = { width: 24, height: 24 };
+    const logos = (coins: string[]) => coins.map((coin) => `https://img.test/${coin}.png`);
+    const view = render(<StackImagesWidget images={logos(['btc', 'eth'])} size={size} />);
+    const boxes = [...screen.getByTestId('stack-images').children];
+    view.rerender(<StackImagesWidget images={logos(['usdt', 'bnb'])} size={size} />);
+    const now = screen.getByTestId('stack-images').children;
+    expect(now).toHaveLength(2);
+    boxes.forEach((box, index) => expect(now[index]).toBe(box));
+    expect(
+      screen.getAllByTestId('kit-image-network-bitmap').map((image) => image.props.source),
+    ).toEqual(logos(['usdt', 'bnb']).map((uri) => [{ uri }]));
+  });
+
   it('CustomInkWell runs once, 350 ms after the second of two taps 200 ms apart', () => {
     const onTap = jest.fn();
     render(

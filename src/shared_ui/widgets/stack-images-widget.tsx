@@ -16,8 +16,10 @@ export function StackImagesWidget({ images, size }: StackImagesWidgetProps) {
   return (
     <View testID="stack-images" style={{ width, height: size.height }}>
       {images.map((image, index) => (
+        // By place: drawn again with other images (a list row drawn for another record), the
+        // views stay and show the new pictures.
         <View
-          key={`${index}-${image}`}
+          key={index}
           style={{
             position: 'absolute',
             left: step * index,
