@@ -4,7 +4,9 @@
  * more than a thousand rows loaded. The sandbox seeds the rows (its list-seeding control); the
  * page loads them as a user's scrolling does, page by page, at full speed. Then, at each CPU
  * speed (1× and 4×, slowed through `Emulation.setCPUThrottlingRate`), the list is scrolled from
- * its top at a steady finger speed, and afterwards to its end, where the next page loads.
+ * its top at a steady finger speed; afterwards from three views above its end on to the end at
+ * the same speed, where the next page loads; last, straight to its top, a jump no finger makes
+ * that draws a whole view of rows at once (its longest task is printed, without a goal).
  *
  * For each list and speed it prints the frames drawn per second while scrolling and the longest
  * task of the page's main thread while scrolling and while the page loads, from a trace, each
@@ -146,6 +148,41 @@ const TO_END = `() => {
   box.dispatchEvent(new Event('scroll'));
 }`;
 
+/**
+ * Runs in the page: to three views above the end of the list, out of reach of its next page
+ * (asked once the end comes within half a view).
+ */
+const NEAR_END = `() => {
+  const box = window.__benchScroller;
+  box.scrollTop = Math.max(0, box.scrollHeight - 3 * box.clientHeight);
+  box.dispatchEvent(new Event('scroll'));
+}`;
+
+/**
+ * Runs in the page: scrolls on to the end at `speed` px/s, as a finger does, where the next page
+ * is asked; resolves once the view stands at the end the list had (the finger stops there, and
+ * does not go on into the page that came).
+ */
+const FINGER_TO_END = `(speed) => new Promise((resolve) => {
+  const box = window.__benchScroller;
+  const end = box.scrollHeight - box.clientHeight;
+  let last;
+  const step = (now) => {
+    if (last !== undefined) box.scrollTop = Math.min(box.scrollTop + (speed * (now - last)) / 1000, end);
+    last = now;
+    if (box.scrollTop >= end - 1) return resolve();
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** Runs in the page: straight to the top, which draws a whole view of rows at once. */
+const TO_TOP = `() => {
+  const box = window.__benchScroller;
+  box.scrollTop = 0;
+  box.dispatchEvent(new Event('scroll'));
+}`;
+
 interface Scrolled {
   seconds: number;
   frames: number;
@@ -280,6 +317,9 @@ interface Measured {
   /** The longest top-level task of the main thread while scrolling and while the page loaded. */
   longestScrollMs: number;
   longestPageMs: number;
+  /** A jump to the top (no finger scrolls so), which draws a whole view of rows at once. */
+  jumpTasks: LongTask[];
+  longestJumpMs: number;
   pageLoaded: boolean;
   /** Whether the list moved as far as the finger (a box that does not scroll reads as smooth). */
   scrolled: boolean;
@@ -346,9 +386,12 @@ async function measureAt(
     console.log(`  CPU profile of the scrolling written to ${file}`);
   }
   if (timeline) printTimeline(scroll.events);
+  // Near the end (its rows drawn), then on to it at the finger's speed, where the page loads.
+  await page.evaluate(`(${NEAR_END})()`);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   const asked = await rowsAsked(sandbox, list);
   const loading = await traced(cdp, TRACE_CATEGORIES, async () => {
-    await page.evaluate(`(${TO_END})()`);
+    await page.evaluate(`(${FINGER_TO_END})(${speed})`);
     const until = Date.now() + 15_000;
     let loaded = false;
     while (Date.now() < until) {
@@ -361,6 +404,11 @@ async function measureAt(
     // The answer's rows drawn, at the slowed speed.
     await page.waitForTimeout(1500);
     return loaded;
+  });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  const jump = await traced(cdp, TRACE_CATEGORIES, async () => {
+    await page.evaluate(`(${TO_TOP})()`);
+    await page.waitForTimeout(1000);
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const scrollMain = mainThread(scroll.events);
@@ -376,6 +424,8 @@ async function measureAt(
     pageTasks: longTasksOf(loading.events, pageMain),
     longestScrollMs: longestTask(scroll.events),
     longestPageMs: longestTask(loading.events),
+    jumpTasks: longTasksOf(jump.events, mainThread(jump.events)),
+    longestJumpMs: longestTask(jump.events),
     pageLoaded: loading.result,
     scrolled: scroll.result.distance >= (speed * seconds) / 2,
     load: loadavg(),
@@ -465,7 +515,9 @@ function report(m: Measured): void {
       ` (no script task over ${MAX_LONG_TASK_MS}); long: ${tasksText(m.scrollTasks)}\n` +
       `    a page loads ${m.pageLoaded ? '' : '(no page asked) '}longest task` +
       ` ${m.longestPageMs.toFixed(0)} ms (no script task over ${MAX_LONG_TASK_MS});` +
-      ` long: ${tasksText(m.pageTasks)}`,
+      ` long: ${tasksText(m.pageTasks)}\n` +
+      `    a jump to the top (a view of rows at once, no goal) longest task` +
+      ` ${m.longestJumpMs.toFixed(0)} ms; long: ${tasksText(m.jumpTasks)}`,
   );
 }
 
