@@ -13,8 +13,8 @@
  * long one told as the collector's or script's (the browser's collector pauses are not the app's:
  * the phone runs another engine), beside the goals, with the machine's load averages.
  *
- * Passes (exit 0) when at 4× every list scrolls at 50 frames a second or more and no script task
- * over 50 ms runs while it scrolls or loads a page.
+ * Passes (exit 0) when at 4× every list scrolls at 50 frames a second or more, loads its next
+ * page at the end, and no script task over 50 ms runs while it scrolls or loads that page.
  *
  * `npm run bench:lists` (after `npm run build:web`). Options: `--rows 1000` rows loaded before
  * measuring, `--seconds 6` scrolling per measurement, `--speed 2400` finger speed in px/s,
@@ -672,6 +672,7 @@ async function main(): Promise<void> {
       const bad =
         m.fps < MIN_FPS ||
         !m.scrolled ||
+        !m.pageLoaded ||
         scriptTasks(m.scrollTasks).length > 0 ||
         scriptTasks(m.pageTasks).length > 0;
       failed ||= bad;
