@@ -141,20 +141,15 @@ const FIND_SCROLLER = `(container) => {
   return true;
 }`;
 
-/** Runs in the page: to the end of the list, where it loads its next page. */
-const TO_END = `() => {
-  const box = window.__benchScroller;
-  box.scrollTop = box.scrollHeight;
-  box.dispatchEvent(new Event('scroll'));
-}`;
-
 /**
- * Runs in the page: to three views above the end of the list, out of reach of its next page
- * (asked once the end comes within half a view).
+ * Runs in the page: straight to a place of the list, as no finger scrolls: 'end', where it loads
+ * its next page; 'near end', three views above it, out of reach of that page (asked once the end
+ * comes within half a view); 'top', which draws a whole view of rows at once.
  */
-const NEAR_END = `() => {
+const JUMP_TO = `(place) => {
   const box = window.__benchScroller;
-  box.scrollTop = Math.max(0, box.scrollHeight - 3 * box.clientHeight);
+  const to = { end: box.scrollHeight, 'near end': box.scrollHeight - 3 * box.clientHeight, top: 0 };
+  box.scrollTop = Math.max(0, to[place]);
   box.dispatchEvent(new Event('scroll'));
 }`;
 
@@ -175,13 +170,6 @@ const FINGER_TO_END = `(speed) => new Promise((resolve) => {
   };
   requestAnimationFrame(step);
 })`;
-
-/** Runs in the page: straight to the top, which draws a whole view of rows at once. */
-const TO_TOP = `() => {
-  const box = window.__benchScroller;
-  box.scrollTop = 0;
-  box.dispatchEvent(new Event('scroll'));
-}`;
 
 interface Scrolled {
   seconds: number;
@@ -387,7 +375,7 @@ async function measureAt(
   }
   if (timeline) printTimeline(scroll.events);
   // Near the end (its rows drawn), then on to it at the finger's speed, where the page loads.
-  await page.evaluate(`(${NEAR_END})()`);
+  await page.evaluate(`(${JUMP_TO})('near end')`);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   const asked = await rowsAsked(sandbox, list);
   const loading = await traced(cdp, TRACE_CATEGORIES, async () => {
@@ -407,7 +395,7 @@ async function measureAt(
   });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const jump = await traced(cdp, TRACE_CATEGORIES, async () => {
-    await page.evaluate(`(${TO_TOP})()`);
+    await page.evaluate(`(${JUMP_TO})('top')`);
     await page.waitForTimeout(1000);
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -474,7 +462,7 @@ async function measureList(
     const until = Date.now() + 180_000;
     let asked = await rowsAsked(sandbox, list);
     while (asked < rows && Date.now() < until) {
-      await page.evaluate(`(${TO_END})()`);
+      await page.evaluate(`(${JUMP_TO})('end')`);
       await page.waitForTimeout(120);
       asked = await rowsAsked(sandbox, list);
     }
